@@ -1,0 +1,16 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { findChromium, CHROMIUM_HELP } from '../../scripts/findChromium.mjs';
+import { DIST_DIR, ROOT } from './paths';
+
+// Builds the app once for every browser test, for the local server type the sandbox serves.
+export default function setup(): void {
+  if (!findChromium()) throw new Error(CHROMIUM_HELP);
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', '--outDir', DIST_DIR, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVER_TYPE: 'local' },
+  });
+  if (result.status !== 0) throw new Error('Building the app for the browser tests failed');
+}

@@ -1,0 +1,64 @@
+// `npm test`: type check, lint, unit and component tests, then browser tests against the sandbox.
+// Ends with one line counting every test: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from './ensureDeps.mjs';
+import { findChromium, CHROMIUM_HELP } from './findChromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+ensureDeps();
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_HELP);
+  process.exit(1);
+}
+process.env.CHROMIUM_PATH = chromium;
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const tmp = join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  return result.status === 0;
+}
+
+function counts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0, ran: false };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0, ran: true };
+}
+
+const only = process.argv.slice(2);
+const want = (step) => only.length === 0 || only.includes(step);
+let ok = true;
+const totals = { passed: 0, failed: 0 };
+
+if (want('typecheck')) ok = run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']) && ok;
+if (want('lint')) ok = run('lint', bin('eslint'), ['.', '--max-warnings=0']) && ok;
+
+for (const [step, label, config] of [
+  ['unit', 'unit and component tests', 'vitest.config.ts'],
+  ['e2e', 'browser tests', 'vitest.e2e.config.ts'],
+]) {
+  if (!want(step)) continue;
+  const out = join(tmp, `${step}-report.json`);
+  rmSync(out, { force: true });
+  const passed = run(label, bin('vitest'), [
+    'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`,
+  ]);
+  const c = counts(out);
+  totals.passed += c.passed;
+  totals.failed += c.failed;
+  if (!passed) {
+    ok = false;
+    if (c.failed === 0) totals.failed += 1; // the runner itself failed: count it so the total cannot read green
+  }
+}
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(ok && totals.failed === 0 ? 0 : 1);

@@ -1,0 +1,84 @@
+// Date text on the wire and in files: "yyyy-MM-dd'T'HH:mm:ss.SSS" in the device's local time,
+// followed by the UTC offset as a sign and four digits (+0800).
+
+export class DateFormatError extends Error {
+  constructor(text: string) {
+    super(`Invalid date format ${text}`);
+    this.name = 'FormatException';
+  }
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The UTC offset of a local date-time as a sign and four digits: +0800, -0500, +0530. */
+export function timezoneOffsetText(date: Date): string {
+  const offsetSeconds = -date.getTimezoneOffset() * 60;
+  const abs = Math.abs(offsetSeconds);
+  const hms = `${pad(Math.floor(abs / 3600))}:${pad(Math.floor((abs % 3600) / 60))}:${pad(abs % 60)}`;
+  const text = hms.replace(':00', '').replaceAll(':', '');
+  return (offsetSeconds < 0 ? '-' : '+') + text;
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function parse(text: string): Date {
+  const match = ISO.exec(text.trim());
+  if (!match) throw new DateFormatError(text);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = fraction ? Math.floor(Number(`0.${fraction}`) * 1000 + 1e-9) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    throw new DateFormatError(text);
+  }
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year >= 0 && year < 100) date.setFullYear(year);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  }
+  if (Number.isNaN(date.getTime())) throw new DateFormatError(text);
+  return date;
+}
+
+function toJson(date: Date): string;
+function toJson(date: Date | undefined): string | undefined;
+function toJson(date: Date | undefined): string | undefined {
+  if (date === undefined) return undefined;
+  const text =
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return text + timezoneOffsetText(date);
+}
+
+function fromJson(text: string): Date;
+function fromJson(text: string | undefined): Date | undefined;
+function fromJson(text: string | undefined): Date | undefined {
+  return text === undefined ? undefined : parse(text);
+}
+
+function toSQL(date: Date): string;
+function toSQL(date: Date | undefined): string | undefined;
+function toSQL(date: Date | undefined): string | undefined {
+  const text = toJson(date);
+  if (text === undefined) return undefined;
+  const plus = text.indexOf('+');
+  return (plus >= 0 ? text.slice(0, plus) : text).replaceAll('T', ' ');
+}
+
+export const DateTimeJsonConverter = { toJson, fromJson, toSQL };

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { DateTimeJsonConverter } from './DateTimeJsonConverter';
+import { Uint8ListJsonConverter } from './Uint8ListJsonConverter';
+import { encodeJson, real } from './JsonValue';
+import { JsonReader, JsonTypeError } from './JsonReader';
+
+describe('date text', () => {
+  it('writes local time with a four-digit offset and reads it back', () => {
+    const date = new Date(2024, 4, 1, 13, 45, 0, 0);
+    expect(DateTimeJsonConverter.toJson(date)).toBe('2024-05-01T13:45:00.000+0800');
+    expect(DateTimeJsonConverter.toSQL(date)).toBe('2024-05-01 13:45:00.000');
+    expect(DateTimeJsonConverter.fromJson('2024-05-01T13:45:00.000+0800').getTime()).toBe(date.getTime());
+  });
+
+  it.each([
+    ['2024-05-01T05:45:00.000Z', new Date(2024, 4, 1, 13, 45)],
+    ['2024-05-01 13:45:00', new Date(2024, 4, 1, 13, 45)],
+    ['2024-05-01T13:45', new Date(2024, 4, 1, 13, 45)],
+    ['2024-05-01T00:45:00-05:00', new Date(2024, 4, 1, 13, 45)],
+    ['2024-05-01T10:15:00.123456+0530', new Date(2024, 4, 1, 12, 45, 0, 123)],
+    ['2024-05-01', new Date(2024, 4, 1)],
+  ])('reads %s', (text, expected) => {
+    expect(DateTimeJsonConverter.fromJson(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'yesterday', '2024-13-01', '2024/05/01', '2024-05-01T25:00'])('refuses %j with a format error', (text) => {
+    expect(() => DateTimeJsonConverter.fromJson(text)).toThrow(/Invalid date format/);
+  });
+});
+
+describe('JSON text', () => {
+  it('keeps the fraction of reals and leaves absent members out', () => {
+    expect(encodeJson({ a: real(10), b: 3, c: real(2.5), d: undefined, e: 'ü"\n', f: [real(1e21), null] })).toBe(
+      '{"a":10.0,"b":3,"c":2.5,"e":"ü\\"\\n","f":[1e+21,null]}',
+    );
+  });
+
+  it('refuses a real that is not a number', () => {
+    expect(() => encodeJson({ a: real(Number.NaN) })).toThrow();
+  });
+
+  it('reads reals from whole numbers and names the field that fails', () => {
+    const r = JsonReader.of({ rate: 2, id: 'x', count: 1.5 }, 'ParkingRate');
+    expect(r.real('rate')).toBe(2);
+    expect(() => r.int('count')).toThrow(JsonTypeError);
+    expect(() => r.string('zoneid')).toThrow('ParkingRate.zoneid: expected text, found nothing (missing)');
+    expect(r.optString('zoneid')).toBeUndefined();
+    expect(() => r.optString('rate')).toThrow(/ParkingRate\.rate/);
+  });
+});
+
+describe('Base64 bytes', () => {
+  it('round-trips and refuses bad text', () => {
+    const bytes = new Uint8Array([0, 1, 254, 255, 62, 63]);
+    const text = Uint8ListJsonConverter.toJson(bytes);
+    expect(text).toBe('AAH+/z4/');
+    expect([...Uint8ListJsonConverter.fromJson(text)]).toEqual([...bytes]);
+    expect(Uint8ListJsonConverter.toJson(new Uint8Array())).toBe('');
+    expect(Uint8ListJsonConverter.fromJson('').length).toBe(0);
+    expect(() => Uint8ListJsonConverter.fromJson('ab$d')).toThrow(/Base64/);
+  });
+});

@@ -1,0 +1,2 @@
+// Node-side test set-up: nothing global beyond the pinned time zone of the config.
+export {};

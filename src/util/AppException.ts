@@ -1,0 +1,30 @@
+// Failures shown to the user by their text form: "Exception: " or "HttpException: " and the message.
+
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export class HttpException extends Error {
+  constructor(message: string, readonly uri?: string) {
+    super(message);
+    this.name = 'HttpException';
+  }
+
+  toString(): string {
+    return `HttpException: ${this.message}`;
+  }
+}
+
+/** The text a failure is shown with. Anything else than our two kinds shows its own message. */
+export function failureText(error: unknown): string {
+  if (error instanceof AppException || error instanceof HttpException) return error.toString();
+  if (error instanceof Error) return error.message ? `${error.name === 'Error' ? 'Exception' : error.name}: ${error.message}` : error.name;
+  return String(error);
+}

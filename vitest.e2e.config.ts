@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+
+process.env.TZ = 'Asia/Kuala_Lumpur';
+
+// Browser tests: each file starts its own sandbox on a free loopback port and drives
+// Chromium through playwright-core. The app is built once by the global set-up.
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    environment: 'node',
+    include: ['e2e/**/*.test.ts'],
+    globalSetup: ['./e2e/support/globalSetup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+});
