@@ -1,5 +1,5 @@
 import { createSandbox, type Sandbox } from '../../sandbox/server';
-import { DIST_DIR } from './paths';
+import { distDir } from './paths';
 
 export interface RunningSandbox {
   url: string;
@@ -11,7 +11,7 @@ export interface RunningSandbox {
 
 /** Starts a sandbox on a free loopback port serving the browser tests' build of the app. */
 export async function startSandbox(options: { testMode?: boolean } = {}): Promise<RunningSandbox> {
-  const sandbox = createSandbox({ distDir: DIST_DIR, testMode: options.testMode ?? true });
+  const sandbox = createSandbox({ distDir: distDir(), testMode: options.testMode ?? true });
   const url = await sandbox.listen(0);
   return {
     url,
