@@ -1,0 +1,48 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
+import type { AppConfiguration } from './conf/AppConfiguration';
+
+/** The four settings the root makes its data provider with. */
+export interface DataProviderConfiguration {
+  readonly STORAGE_ENABLED: boolean;
+  readonly HEADER_PROCESSOR: unknown;
+  readonly SERVER_URL: string;
+  readonly APP_ID: string;
+}
+
+/**
+ * The slot of the data provider every screen uses. It holds the provider's settings until the
+ * caching data provider takes its place.
+ */
+export class AppDataProvider {
+  constructor(readonly configuration: DataProviderConfiguration) {}
+}
+
+/** What the root hands to every screen: made once, kept across theme changes. */
+export interface AppScope {
+  readonly configurationModel: AppConfigurationDataModel;
+  readonly dataProvider: AppDataProvider;
+}
+
+const AppScopeContext = createContext<AppScope | undefined>(undefined);
+
+export function AppScopeProvider({ scope, children }: { scope: AppScope; children: ReactNode }) {
+  return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope() is used outside the app root');
+  return scope;
+}
+
+export function useDataProvider(): AppDataProvider {
+  return useAppScope().dataProvider;
+}
+
+/** The edition's configuration, read without listening. */
+export function useAppConfiguration(): AppConfiguration {
+  const configuration = useAppScope().configurationModel.value;
+  if (!configuration) throw new Error('No configuration is held by the configuration model');
+  return configuration;
+}

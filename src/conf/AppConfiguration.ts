@@ -1,0 +1,189 @@
+import type { AppContext } from '../navigation/AppContext';
+import { NavigationKeyService } from '../NavigationKeyService';
+import { PaymentType } from '../components/payment/PaymentType';
+import { ThemeName } from '../components/theme/ThemeName';
+import { AppFlavor } from './flavor/AppFlavor';
+import { Font } from './Font';
+import { URLSpecification } from './URLSpecification';
+
+/** The edition's default council. Stand-in for the council model: only the id and the name are read here. */
+export interface Council {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The edition's support channels; every channel but the e-mail address is optional. */
+export interface Contact {
+  readonly whatsApp?: string;
+  readonly sms?: string;
+  readonly email: string;
+  readonly website?: string;
+  readonly name?: string;
+  readonly hotline?: string;
+  readonly tutorial?: string;
+  readonly sispaa?: string;
+  readonly areaMap?: string;
+  readonly telegram?: string;
+}
+
+export interface PassConfiguration {
+  readonly daySelectorMode: boolean;
+}
+
+/** A sign-in provider's button is offered when its entry is present; the entries carry no data. */
+export type AppleAuthConfiguration = Readonly<Record<string, never>>;
+export type GoogleAuthConfiguration = Readonly<Record<string, never>>;
+export type FacebookAuthConfiguration = Readonly<Record<string, never>>;
+
+export interface SmsAuthConfiguration {
+  readonly signIn: boolean;
+  readonly passwordReset: boolean;
+}
+
+export interface AuthConfiguration {
+  readonly apple?: AppleAuthConfiguration;
+  readonly google?: GoogleAuthConfiguration;
+  readonly facebook?: FacebookAuthConfiguration;
+  readonly sms?: SmsAuthConfiguration;
+  readonly mobileRequired: boolean;
+}
+
+export interface AgentConfiguration {
+  readonly enabled: boolean;
+  readonly fullApplication: boolean;
+}
+
+export interface PaymentTypeConfiguration {
+  readonly compound: PaymentType;
+  readonly seasonPark: PaymentType;
+}
+
+export interface PaymentConfiguration {
+  readonly type: PaymentTypeConfiguration;
+}
+
+export interface ProfileConfiguration {
+  readonly manageVehicles: boolean;
+  readonly transferCredit: boolean;
+}
+
+export interface TransferConfiguration {
+  readonly phoneInput: boolean;
+  readonly showBalance: boolean;
+}
+
+export interface AppStoreConfiguration {
+  readonly id: string;
+}
+
+/** A document the user accepts: `name` is the localization key of its name. */
+export interface Link {
+  readonly name: string;
+  readonly url: string;
+}
+
+export interface AcceptTermsConfiguration {
+  readonly links: readonly Link[];
+}
+
+/** A season-parking record as the configuration's rules see it (the rules of this build ignore it). */
+export type SeasonParkRecord = object;
+
+export interface SeasonParkConfiguration {
+  readonly showDates: (seasonPark: SeasonParkRecord) => boolean;
+  readonly lotRequired: (seasonPark: SeasonParkRecord) => boolean;
+}
+
+export interface BiometricVerificationConfiguration {
+  readonly compoundPayment: boolean;
+}
+
+/** Makes the PDF receipts of the edition. Stand-in until the receipt generators exist. */
+export interface ReceiptGenerator {
+  readonly edition: AppFlavor;
+}
+
+export interface AppConfigurationFields {
+  readonly appId: string;
+  readonly creditAsCurrency: boolean;
+  readonly council: Council;
+  readonly contact: Contact;
+  readonly flavor: AppFlavor;
+  readonly font: Font;
+  readonly title: string;
+  readonly theme: ThemeName;
+  readonly urlSpecification: URLSpecification;
+  readonly pass: PassConfiguration;
+  readonly auth: AuthConfiguration;
+  readonly agent: AgentConfiguration;
+  readonly payment: PaymentConfiguration;
+  readonly profile: ProfileConfiguration;
+  readonly showParkingRemainingTime: boolean;
+  readonly transfer: TransferConfiguration;
+  readonly appStore: AppStoreConfiguration;
+  readonly acceptTerms: AcceptTermsConfiguration;
+  readonly receiptGenerator: ReceiptGenerator;
+  readonly seasonPark: SeasonParkConfiguration;
+  readonly biometric: BiometricVerificationConfiguration;
+}
+
+let instance: AppConfiguration | undefined;
+
+/** The edition's configuration record: made once per run, never changed. */
+export class AppConfiguration implements AppConfigurationFields {
+  readonly appId!: string;
+  readonly creditAsCurrency!: boolean;
+  readonly council!: Council;
+  readonly contact!: Contact;
+  readonly flavor!: AppFlavor;
+  readonly font!: Font;
+  readonly title!: string;
+  readonly theme!: ThemeName;
+  readonly urlSpecification!: URLSpecification;
+  readonly pass!: PassConfiguration;
+  readonly auth!: AuthConfiguration;
+  readonly agent!: AgentConfiguration;
+  readonly payment!: PaymentConfiguration;
+  readonly profile!: ProfileConfiguration;
+  readonly showParkingRemainingTime!: boolean;
+  readonly transfer!: TransferConfiguration;
+  readonly appStore!: AppStoreConfiguration;
+  readonly acceptTerms!: AcceptTermsConfiguration;
+  readonly receiptGenerator!: ReceiptGenerator;
+  readonly seasonPark!: SeasonParkConfiguration;
+  readonly biometric!: BiometricVerificationConfiguration;
+
+  constructor(fields: AppConfigurationFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get paymentTypeCompound(): PaymentType {
+    return this.payment.type.compound;
+  }
+
+  get paymentTypeSeasonPark(): PaymentType {
+    return this.payment.type.seasonPark;
+  }
+
+  /** The configuration held by the app's configuration model. */
+  static of(context: AppContext): AppConfiguration {
+    const configuration = context.scope.configurationModel.value;
+    if (!configuration) throw new Error('No configuration is held by the configuration model');
+    return configuration;
+  }
+
+  /** The configuration, read from the mounted screen tree on first use and kept for the run. */
+  static get instance(): AppConfiguration {
+    instance ??= AppConfiguration.of(NavigationKeyService.globalContext);
+    return instance;
+  }
+
+  static get paymentTypeCompound(): PaymentType {
+    return AppConfiguration.instance.paymentTypeCompound;
+  }
+
+  static get paymentTypeSeasonPark(): PaymentType {
+    return AppConfiguration.instance.paymentTypeSeasonPark;
+  }
+}

@@ -1,0 +1,49 @@
+import { PaymentType } from '../components/payment/PaymentType';
+import { ThemeName } from '../components/theme/ThemeName';
+import { AppConfiguration } from './AppConfiguration';
+import { AppFlavor } from './flavor/AppFlavor';
+import { Font } from './Font';
+import { URLSpecification } from './URLSpecification';
+
+/** The Tavrin edition's configuration. Addresses and numbers are placeholders of our own. */
+export function confTavrin(): AppConfiguration {
+  return new AppConfiguration({
+    appId: 'Tavrin',
+    creditAsCurrency: false,
+    council: { id: 'CORVANE', name: 'Corvane' },
+    contact: {
+      name: 'Corvane Support',
+      hotline: '+60300000000',
+      email: 'support@corvane.example',
+      website: 'https://www.corvane.example',
+    },
+    flavor: AppFlavor.tavrin,
+    font: Font.Montserrat,
+    title: 'Tavrin @VELOR',
+    theme: ThemeName.tavrin,
+    urlSpecification: new URLSpecification(
+      '/QuorvelMelaka',
+      // The development server is reached over TLS like production: sign-in and the session
+      // cookie never travel in the clear.
+      'https://dev.corvane.example:84/quorvelv2',
+      'https://services.corvane.example/corvanews',
+    ),
+    pass: { daySelectorMode: false },
+    auth: { apple: {}, google: {}, facebook: {}, mobileRequired: false },
+    agent: { enabled: true, fullApplication: true },
+    payment: { type: { compound: PaymentType.UNCONDITIONAL, seasonPark: PaymentType.CREDIT_OR_RELOAD } },
+    profile: { manageVehicles: false, transferCredit: true },
+    showParkingRemainingTime: false,
+    transfer: { phoneInput: false, showBalance: false },
+    appStore: { id: 'example.corvane.tavrin' },
+    acceptTerms: {
+      links: [
+        { name: 'termsAndConditions', url: 'https://www.corvane.example/terms-and-conditions' },
+        { name: 'privacyPolicy', url: 'https://www.corvane.example/privacy-policy' },
+      ],
+    },
+    receiptGenerator: { edition: AppFlavor.tavrin },
+    seasonPark: { showDates: () => true, lotRequired: () => false },
+    biometric: { compoundPayment: false },
+  });
+}
