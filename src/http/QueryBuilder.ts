@@ -1,0 +1,62 @@
+import { DateTimeJsonConverter } from '../model/converters/DateTimeJsonConverter';
+import { encodeJson, JsonReal, realText } from '../model/converters/JsonValue';
+import type { JsonStringSerializable } from '../model/converters/JsonStringSerializable';
+
+/** A value of a call parameter; `undefined` and `null` leave the parameter out. */
+export type QueryValue =
+  | string
+  | number
+  | boolean
+  | JsonReal
+  | Date
+  | JsonStringSerializable
+  | readonly JsonStringSerializable[]
+  | null
+  | undefined;
+
+/** Parameters in sending order: a Map, or a plain object (keys in insertion order). */
+export type QueryParams = ReadonlyMap<string, QueryValue> | Readonly<Record<string, QueryValue>>;
+
+function isSerializable(value: unknown): value is JsonStringSerializable {
+  return typeof value === 'object' && value !== null && typeof (value as JsonStringSerializable).toJsonString === 'function';
+}
+
+export function entriesOf(params: QueryParams | undefined): Array<[string, QueryValue]> {
+  if (params === undefined) return [];
+  return params instanceof Map ? [...params.entries()] : Object.entries(params);
+}
+
+/** The text form of one parameter value. */
+export function valueText(value: Exclude<QueryValue, null | undefined>): string {
+  if (Array.isArray(value)) return encodeJson((value as readonly JsonStringSerializable[]).map((item) => item.toJson()));
+  if (value instanceof Date) return `"${DateTimeJsonConverter.toJson(value)}"`;
+  if (value instanceof JsonReal) return realText(value.value);
+  if (isSerializable(value)) return value.toJsonString();
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  return String(value);
+}
+
+const UNRESERVED = /[A-Za-z0-9\-_.~]/;
+
+/** A query component: unreserved characters kept, a blank as "+", the rest as %XX of UTF-8. */
+export function encodeComponent(text: string): string {
+  let out = '';
+  for (const char of text) {
+    if (char === ' ') out += '+';
+    else if (UNRESERVED.test(char)) out += char;
+    else for (const byte of new TextEncoder().encode(char)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+export const QueryBuilder = {
+  /** The form text of the parameters, in their order: key=value joined by "&"; absent values left out. */
+  serialize(params: QueryParams | undefined): string {
+    const parts: string[] = [];
+    for (const [key, value] of entriesOf(params)) {
+      if (value === undefined || value === null) continue;
+      parts.push(`${key}=${encodeComponent(valueText(value))}`);
+    }
+    return parts.join('&');
+  },
+};

@@ -1,0 +1,48 @@
+import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import { BRIDGE_PATH, decodeBridgeBody, encodeBridgeBody, type BridgeAnswer, type BridgeRequest } from './BridgeMessage';
+
+/**
+ * The transport in a browser: posts the request to the header bridge on the page's own origin
+ * (never with the browser's own cookies), which replays it with the real "cookie" and
+ * "user-agent" headers and sends back the status, reason, headers and every "set-cookie".
+ */
+export class BridgeHttpTransport implements HttpTransport {
+  constructor(private readonly bridgePath: string = BRIDGE_PATH) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const message: BridgeRequest = {
+      method: request.method,
+      url: request.url,
+      headers: request.headers.map(([name, value]) => [name, value]),
+      body: encodeBridgeBody(request.body),
+    };
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(this.bridgePath, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(message),
+        credentials: 'omit',
+        cache: 'no-store',
+        signal: request.signal,
+      });
+      text = await response.text();
+    } catch (error) {
+      throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
+    }
+    if (!response.ok) {
+      // The bridge itself refused (a foreign target, a body too large): its own status.
+      return { status: response.status, reason: response.statusText, headers: {}, setCookies: [], body: new TextEncoder().encode(text) };
+    }
+    const answer = JSON.parse(text) as BridgeAnswer;
+    if ('error' in answer) throw new NetworkError(answer.message);
+    return {
+      status: answer.status,
+      reason: answer.reason,
+      headers: answer.headers,
+      setCookies: answer.setCookies,
+      body: decodeBridgeBody(answer.body),
+    };
+  }
+}
