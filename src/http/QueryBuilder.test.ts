@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { QueryBuilder, type QueryParams } from './QueryBuilder';
+import { JsonStringEntity } from '../model/converters/JsonStringSerializable';
+import { real, type JsonObjectValue } from '../model/converters/JsonValue';
+
+class Plate extends JsonStringEntity {
+  constructor(readonly vehicleid: string, readonly amt?: number) {
+    super();
+  }
+  toJson(): JsonObjectValue {
+    return { vehicleid: this.vehicleid, amt: real(this.amt) };
+  }
+}
+
+describe('QueryBuilder.serialize', () => {
+  it.each<[string, QueryParams, string]>([
+    ['an empty map', {}, ''],
+    ['absent values left out entirely', { a: undefined, b: '1', c: null }, 'b=1'],
+    ['blanks, reserved and non-ASCII characters', { q: 'a b&c=d+é中' }, 'q=a+b%26c%3Dd%2B%C3%A9%E4%B8%AD'],
+    ['characters encodeURIComponent would leave', { q: "!'()*" }, 'q=%21%27%28%29%2A'],
+    ['unreserved characters kept', { q: 'A-z_0.9~' }, 'q=A-z_0.9~'],
+    ['an integer, a marked real and a fraction', { i: 2, r: real(10), f: 12.5 }, 'i=2&r=10.0&f=12.5'],
+    ['booleans', { t: true, f: false }, 't=true&f=false'],
+    ['a date-time in double quotes', { at: new Date(2024, 4, 1, 13, 45) }, 'at=%222024-05-01T13%3A45%3A00.000%2B0800%22'],
+    ['an entity as its JSON text', { vehicle: new Plate('WXY 1', 5) }, 'vehicle=%7B%22vehicleid%22%3A%22WXY+1%22%2C%22amt%22%3A5.0%7D'],
+    ['a list of entities as a JSON array', { img: [new Plate('A'), new Plate('B')] }, 'img=%5B%7B%22vehicleid%22%3A%22A%22%7D%2C%7B%22vehicleid%22%3A%22B%22%7D%5D'],
+    ['keys unchanged and in order', new Map([['z', '1'], ['_sort', 'starttime:DESC']]), 'z=1&_sort=starttime%3ADESC'],
+  ])('%s', (_, params, expected) => {
+    expect(QueryBuilder.serialize(params)).toBe(expected);
+  });
+});
