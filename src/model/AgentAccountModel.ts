@@ -1,0 +1,3 @@
+import { AccountModel } from './AccountModel';
+
+export class AgentAccountModel extends AccountModel {}

@@ -1,0 +1,4 @@
+import { MutableDataModel } from './core/MutableDataModel';
+
+// Filled in as its records land.
+export class AgentInfoDataModel extends MutableDataModel<unknown> {}
