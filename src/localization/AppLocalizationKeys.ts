@@ -1,6 +1,6 @@
 // Every key the app looks up: the getters and operations of `AppLocalizations`, `document`
 // (read directly by the document-upload field) and the words that reach `value` as data: duration
-// units, the company-number search type and the names of the terms links.
+// units, the company-number search type, the names of the terms links and of the discounts.
 export const appLocalizationKeys: readonly string[] = [
   'account',
   'accountBalance',
@@ -338,6 +338,9 @@ export const appLocalizationKeys: readonly string[] = [
   'second',
   'seconds',
   'companyNumber',
+  'required',
+  'seniorCitizenMonthlyPass',
+  'studentMonthlyPass',
   'termsAndConditions',
   'privacyPolicy',
 ];

@@ -820,6 +820,9 @@ export class AppLocalizations {
   get rentAParkingLotHereAndPayForIt(): string {
     return this.value('rentAParkingLotHereAndPayForIt');
   }
+  get required(): string {
+    return this.value('required');
+  }
   get replaceVehicle(): string {
     return this.value('replaceVehicle');
   }
@@ -873,6 +876,9 @@ export class AppLocalizations {
   }
   get sendEmailAgain(): string {
     return this.value('sendEmailAgain');
+  }
+  get seniorCitizenMonthlyPass(): string {
+    return this.value('seniorCitizenMonthlyPass');
   }
   get services(): string {
     return this.value('services');
@@ -939,6 +945,9 @@ export class AppLocalizations {
   }
   get studentCard(): string {
     return this.value('studentCard');
+  }
+  get studentMonthlyPass(): string {
+    return this.value('studentMonthlyPass');
   }
   get submit(): string {
     return this.value('submit');

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryAssetBundle } from '../platform/assets/MemoryAssetBundle';
+import { AppLocalizationsDelegate, chooseLanguage } from './AppLocalizationsDelegate';
+import { localizationAsset } from './CsvLanguageLoader';
+
+describe('chooseLanguage', () => {
+  it.each([
+    [['ms-MY'], 'ms'],
+    [['zh-Hant-TW'], 'zh'],
+    [['zh_CN'], 'zh'],
+    [['fr'], 'en'],
+    [['fr-FR', 'ms'], 'ms'],
+    [['EN-gb', 'zh'], 'en'],
+    [[], 'en'],
+  ])('%j gives %s', (preferred, language) => {
+    expect(chooseLanguage(preferred)).toBe(language);
+  });
+});
+
+describe('AppLocalizationsDelegate', () => {
+  it.each([
+    ['en-US', true],
+    ['ms', true],
+    ['zh-Hant-TW', true],
+    ['fr', false],
+  ])('supports %s: %s', (locale, supported) => {
+    expect(new AppLocalizationsDelegate().isSupported(locale)).toBe(supported);
+  });
+
+  it('reads the table again on every load and never asks to reload', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const assets = new MemoryAssetBundle({ [localizationAsset]: 'k,en,ms\r\nyes,Yes,Ya\r\n' });
+    const delegate = new AppLocalizationsDelegate(assets);
+    expect((await delegate.load('ms-MY')).yes).toBe('Ya');
+    assets.set(localizationAsset, 'k,en,ms\r\nyes,Yes,Betul\r\n');
+    expect((await delegate.load('ms')).yes).toBe('Betul');
+    expect(delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
+  });
+});
