@@ -1,0 +1,71 @@
+import { JsonReader } from './converters/JsonReader';
+import { DateTimeJsonConverter } from './converters/DateTimeJsonConverter';
+import type { JsonObjectValue } from './converters/JsonValue';
+import { base64Encode } from './converters/Uint8ListJsonConverter';
+import { LatLng } from './entity/local/LatLng';
+import { Zone } from './Zone';
+
+/** The given day (local calendar) at the given time of day, milliseconds zero. */
+function atTimeOfDay(day: Date, hours: number, minutes: number, seconds: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds, 0);
+}
+
+/** One council with its zones, its boundary and, for the configured council, its paid hours. */
+export class Council {
+  constructor(
+    readonly id: string,
+    readonly name?: string,
+    readonly status?: string,
+    readonly logo?: Uint8Array,
+    readonly zoneList?: Zone[],
+    readonly workStart?: Date,
+    readonly workEnd?: Date,
+    readonly points?: LatLng[],
+    readonly boundingBox?: LatLng[],
+  ) {}
+
+  static fromJson(json: unknown): Council {
+    const r = JsonReader.of(json, 'Council');
+    return new Council(
+      r.string('id'),
+      r.optString('name'),
+      r.optString('status'),
+      r.optBytes('logo'),
+      r.optList('zoneList', Zone.fromJson),
+      r.optDate('workStart'),
+      r.optDate('workEnd'),
+      r.optList('points', LatLng.fromJson),
+      r.optList('boundingBox', LatLng.fromJson),
+    );
+  }
+
+  /** Maps a date-time to the start of paid parking on that day (midnight when the council has no hours). */
+  get toWorkStart(): (date: Date) => Date {
+    const start = this.workStart;
+    return start
+      ? (date) => atTimeOfDay(date, start.getHours(), start.getMinutes(), start.getSeconds())
+      : (date) => atTimeOfDay(date, 0, 0, 0);
+  }
+
+  /** Maps a date-time to the end of paid parking on that day (23:59:59 when the council has no hours). */
+  get toWorkEnd(): (date: Date) => Date {
+    const end = this.workEnd;
+    return end
+      ? (date) => atTimeOfDay(date, end.getHours(), end.getMinutes(), end.getSeconds())
+      : (date) => atTimeOfDay(date, 23, 59, 59);
+  }
+
+  toJson(): JsonObjectValue {
+    return {
+      id: this.id,
+      status: this.status,
+      name: this.name,
+      logo: this.logo === undefined ? undefined : base64Encode(this.logo),
+      zoneList: this.zoneList?.map((zone) => zone.toJson()),
+      workStart: DateTimeJsonConverter.toJson(this.workStart),
+      workEnd: DateTimeJsonConverter.toJson(this.workEnd),
+      points: this.points?.map((point) => point.toJson()),
+      boundingBox: this.boundingBox?.map((point) => point.toJson()),
+    };
+  }
+}
