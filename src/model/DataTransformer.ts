@@ -27,7 +27,8 @@ type Shape =
 
 /** The result a call asks for; the type parameter is the converted result's type. */
 export class ResultType<T> {
-  declare readonly resultOf?: (value: T) => void;
+  /** Carries the result type only; never set. */
+  declare readonly resultOf?: T;
 
   private constructor(
     readonly shape: Shape,
