@@ -1,0 +1,106 @@
+import { SecureStorageError, type SecureStorage } from './SecureStorage';
+
+const DATABASE = 'secure-storage';
+const KEYS = 'keys';
+const VALUES = 'values';
+const SEALING_KEY = 'sealing';
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+/**
+ * Secure storage of the browser. Each value is sealed with AES-GCM under a key that the browser
+ * made non-extractable: the key lives in IndexedDB as a key object whose bytes no script can read,
+ * and the sealed values sit beside it. The entry's name is bound into each seal, so a value cannot
+ * be moved to another name.
+ */
+export class BrowserSecureStorage implements SecureStorage {
+  private database: Promise<IDBDatabase> | undefined;
+  private sealingKey: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly databaseName: string = DATABASE) {}
+
+  async read(name: string): Promise<string | undefined> {
+    const sealed = await this.request<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(name));
+    if (sealed === undefined) return undefined;
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: nameBytes(name) }, await this.key(), sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      throw new SecureStorageError(`The secure-storage entry "${name}" could not be unsealed`);
+    }
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: nameBytes(name) }, await this.key(), new TextEncoder().encode(value));
+    await this.request(VALUES, 'readwrite', (store) => store.put({ iv, data } satisfies SealedValue, name));
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.request(VALUES, 'readwrite', (store) => store.delete(name));
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.sealingKey ??= this.loadOrMakeKey().catch((error: unknown) => {
+      this.sealingKey = undefined;
+      throw error;
+    });
+    return this.sealingKey;
+  }
+
+  private async loadOrMakeKey(): Promise<CryptoKey> {
+    const stored = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) => store.get(SEALING_KEY));
+    if (stored) return stored;
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may have stored a key meanwhile: keep whichever was stored first.
+    const db = await this.open();
+    return new Promise<CryptoKey>((resolve, reject) => {
+      const transaction = db.transaction(KEYS, 'readwrite');
+      const store = transaction.objectStore(KEYS);
+      let chosen = fresh;
+      const lookup = store.get(SEALING_KEY);
+      lookup.onsuccess = () => {
+        if (lookup.result) chosen = lookup.result as CryptoKey;
+        else store.add(fresh, SEALING_KEY);
+      };
+      transaction.oncomplete = () => resolve(chosen);
+      transaction.onerror = () => reject(transaction.error ?? new SecureStorageError('Storing the sealing key failed'));
+      transaction.onabort = () => reject(transaction.error ?? new SecureStorageError('Storing the sealing key was aborted'));
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.databaseName, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(KEYS);
+        request.result.createObjectStore(VALUES);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new SecureStorageError('Opening secure storage failed'));
+      request.onblocked = () => reject(new SecureStorageError('Opening secure storage is blocked by another tab'));
+    }).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+
+  private async request<T>(storeName: string, mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const transaction = db.transaction(storeName, mode);
+      const request = make(transaction.objectStore(storeName));
+      transaction.oncomplete = () => resolve(request.result as T);
+      transaction.onerror = () => reject(transaction.error ?? new SecureStorageError('A secure-storage request failed'));
+      transaction.onabort = () => reject(transaction.error ?? new SecureStorageError('A secure-storage request was aborted'));
+    });
+  }
+}
+
+function nameBytes(name: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(name);
+}
