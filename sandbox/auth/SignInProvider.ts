@@ -1,0 +1,145 @@
+// The server side of the stand-in sign-in provider: identities made by signing in with a
+// provider name and profile, and the ID tokens that the remote calls "continueWithFirebase",
+// "getFirebaseUser" and "resetNewPassword" check. Answers only on loopback.
+//
+//   POST /__auth/signIn   {provider: "google.com"|"facebook.com"|"apple.com", email, name?}
+//   POST /__auth/sendCode {phone}                        -> {verificationId} (the code goes to the outbox)
+//   POST /__auth/signIn   {provider: "phone", verificationId, code}
+//   POST /__auth/token    {idToken}                      -> a fresh token for the same user
+//   POST /__auth/update   {idToken, name?, email?}       -> the updated user with a fresh token
+//   POST /__auth/verifyEmail {code}                      -> follows the link of a verification mail in the outbox
+// Each sign-in answers {uid, email?, name?, phone?, emailVerified, provider, idToken}.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { randomBytes, randomInt } from 'node:crypto';
+import { defineRoute } from '../protocol/routes';
+import { defineSeed, group } from '../state/seeds';
+import { fromLoopback } from '../control/loopback';
+import { answer as send, readText } from '../state/routeIo';
+import { httpError, json } from '../protocol/answers';
+import type { SandboxContext } from '../protocol/registry';
+import { issueToken, verifyToken } from './TokenIssuer';
+import { records } from '../state/records';
+
+export interface Identity {
+  uid: string;
+  provider: string;
+  email?: string;
+  name?: string;
+  phone?: string;
+  emailVerified: boolean;
+}
+
+interface AuthState {
+  identities: Identity[];
+  pendingCodes: Array<{ verificationId: string; phone: string; code: string }>;
+}
+
+const AUTH = 'authIdentities';
+const PROVIDERS = new Set(['google.com', 'facebook.com', 'apple.com']);
+
+defineSeed(AUTH, (): AuthState => ({ identities: [], pendingCodes: [] }));
+
+function auth(context: SandboxContext): AuthState {
+  return group<AuthState>(context.state, AUTH);
+}
+
+function userAnswer(identity: Identity, context: SandboxContext) {
+  const idToken = issueToken(
+    {
+      sub: identity.uid,
+      email: identity.email,
+      email_verified: identity.emailVerified,
+      name: identity.name,
+      phone_number: identity.phone,
+      provider: identity.provider,
+    },
+    context.now().getTime(),
+  );
+  return json({ ...identity, idToken });
+}
+
+const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
+
+async function handle(request: IncomingMessage, response: ServerResponse, url: URL, context: SandboxContext): Promise<boolean> {
+  if (!url.pathname.startsWith('/__auth/')) return false;
+  if (!fromLoopback(request)) {
+    send(response, httpError(403, 'Forbidden'));
+    return true;
+  }
+  if (request.method !== 'POST') {
+    send(response, httpError(405, 'Method Not Allowed'));
+    return true;
+  }
+  let input: Record<string, unknown>;
+  try {
+    const body = await readText(request, 64 * 1024);
+    if (body === undefined) throw new Error('too large');
+    const parsed = JSON.parse(body || '{}') as unknown;
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+    input = parsed as Record<string, unknown>;
+  } catch {
+    send(response, httpError(400, 'Body is not a JSON object'));
+    return true;
+  }
+  const state = auth(context);
+  const reply = (answer: Parameters<typeof send>[1]) => {
+    send(response, answer);
+    return true;
+  };
+  switch (url.pathname) {
+    case '/__auth/signIn': {
+      const provider = text(input.provider);
+      if (provider === 'phone') {
+        const pending = state.pendingCodes.find((p) => p.verificationId === input.verificationId);
+        if (!pending || pending.code !== input.code) return reply(httpError(400, 'Invalid verification code'));
+        state.pendingCodes = state.pendingCodes.filter((p) => p !== pending);
+        let identity = state.identities.find((i) => i.provider === 'phone' && i.phone === pending.phone);
+        if (!identity) {
+          identity = { uid: randomBytes(14).toString('hex'), provider: 'phone', phone: pending.phone, emailVerified: false };
+          state.identities.push(identity);
+        }
+        return reply(userAnswer(identity, context));
+      }
+      const email = text(input.email)?.toLowerCase();
+      if (!provider || !PROVIDERS.has(provider) || !email) return reply(httpError(400, 'provider and email are required'));
+      let identity = state.identities.find((i) => i.provider === provider && i.email === email);
+      if (!identity) {
+        identity = { uid: randomBytes(14).toString('hex'), provider, email, name: text(input.name), emailVerified: true };
+        state.identities.push(identity);
+      }
+      return reply(userAnswer(identity, context));
+    }
+    case '/__auth/sendCode': {
+      const phone = text(input.phone);
+      if (!phone) return reply(httpError(400, 'phone is required'));
+      const verificationId = randomBytes(12).toString('hex');
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      state.pendingCodes.push({ verificationId, phone, code });
+      records(context).outbox.push({ to: phone, kind: 'sms-code', at: context.now().getTime(), code });
+      return reply(json({ verificationId }));
+    }
+    case '/__auth/token':
+    case '/__auth/update': {
+      const claims = verifyToken(text(input.idToken), context.now().getTime());
+      const identity = claims && state.identities.find((i) => i.uid === claims.sub);
+      if (!identity) return reply(httpError(401, 'Invalid ID token'));
+      if (url.pathname === '/__auth/update') {
+        if (text(input.name)) identity.name = text(input.name);
+        if (text(input.email)) identity.email = text(input.email)?.toLowerCase();
+      }
+      return reply(userAnswer(identity, context));
+    }
+    case '/__auth/verifyEmail': {
+      const data = records(context);
+      const sent = data.outbox.find((m) => m.kind === 'verify-email' && m.code !== undefined && m.code === input.code);
+      const customer = sent && data.customers.find((c) => c.email === sent.to);
+      if (!customer) return reply(httpError(404, 'Unknown verification code'));
+      customer.emailVerified = 'T';
+      return reply(json({ email: customer.email, emailVerified: true }));
+    }
+    default:
+      return reply(httpError(404, 'Unknown sign-in provider call'));
+  }
+}
+
+defineRoute(handle);
