@@ -13,6 +13,7 @@ import { fromLoopback } from './control/loopback';
 import { seedState } from './state/seeds';
 import type { SandboxState, Session } from './state/SandboxState';
 import './modules/index';
+import './bridge/bridgeRoutes';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; nothing is served when absent. */

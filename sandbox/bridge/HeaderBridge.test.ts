@@ -1,0 +1,136 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createSandbox, type Sandbox } from '../server';
+import { LOCAL_BASE_PATH } from '../config';
+import { defineCall } from '../protocol/registry';
+import { json, text } from '../protocol/answers';
+import { createHeaderBridge, type HeaderBridgeOptions } from './HeaderBridge';
+import { BaseHttpUtil } from '../../src/http/BaseHttpUtil';
+import { BridgeHttpTransport } from '../../src/platform/http/BridgeHttpTransport';
+import { NodeHttpTransport } from '../../src/platform/http/NodeHttpTransport';
+import type { HttpTransport } from '../../src/platform/http/HttpTransport';
+import { failureText } from '../../src/util/AppException';
+
+// Calls of this test only: one that opens a session, one that needs it, one that echoes headers.
+defineCall('BridgeCheck', 'open', (_, context) => ({ ...text('0'), setCookies: [context.startSession('cust-1'), 'extra=a=b; Path=/'] }), {
+  needsSession: false,
+});
+defineCall('BridgeCheck', 'whoami', (request) => text(request.session?.custid ?? ''));
+defineCall('BridgeCheck', 'headers', (request) => json(request.headers), { needsSession: false });
+defineCall('BridgeCheck', 'big', () => text('x'.repeat(5000)), { needsSession: false });
+
+async function serve(options: HeaderBridgeOptions): Promise<{ server: Server; url: string }> {
+  const bridge = createHeaderBridge(options);
+  const server = createServer((request, response) => {
+    void bridge(request, response, new URL(request.url ?? '/', 'http://bridge.invalid')).then((handled) => {
+      if (!handled) response.writeHead(404).end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+describe('remote calls against the sandbox', () => {
+  let sandbox: Sandbox;
+  let url: string;
+  const extra: Server[] = [];
+
+  beforeAll(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    sandbox = createSandbox();
+    url = await sandbox.listen(0);
+  });
+  afterAll(async () => {
+    extra.forEach((server) => server.close());
+    await sandbox.close();
+  });
+
+  const transports: Array<[string, () => { base: string; transport: HttpTransport }]> = [
+    ['directly', () => ({ base: url + LOCAL_BASE_PATH, transport: new NodeHttpTransport() })],
+    ['through the bridge with a bare path', () => ({ base: LOCAL_BASE_PATH, transport: new BridgeHttpTransport(`${url}/__bridge`) })],
+    ['through the bridge with its own origin', () => ({ base: url + LOCAL_BASE_PATH, transport: new BridgeHttpTransport(`${url}/__bridge`) })],
+  ];
+
+  it.each(transports)('learns the session cookie and sends it back (%s)', async (_, make) => {
+    const { base, transport } = make();
+    const http = new BaseHttpUtil(base, undefined, { transport });
+    await expect(http.postModule('whoami', 'BridgeCheck')).rejects.toThrow('Unauthorized');
+    expect(http.noCookie()).toBe(true);
+    await expect(http.postModule('open', 'BridgeCheck')).resolves.toBe('0');
+    expect(http.cookie.headerText()).toMatch(/^JSESSIONID=[0-9a-f]+; extra=a=b$/);
+    await expect(http.postModule('whoami', 'BridgeCheck')).resolves.toBe('cust-1');
+  });
+
+  it('replays the real cookie and user-agent, and passes no hop-by-hop headers', async () => {
+    const transport = new BridgeHttpTransport(`${url}/__bridge`);
+    const answer = await transport.send({
+      method: 'POST',
+      url: `${LOCAL_BASE_PATH}/module-servlet`,
+      headers: [
+        ['User-Agent', 'App/1.0 (Android 14, Maker Model)'],
+        ['cookie', 'JSESSIONID=abc'],
+        ['Proxy-Authorization', 'Basic eDp5'],
+        ['Connection', 'x-keep'],
+        ['x-keep', '1'],
+        ['content-type', 'text/plain; charset=utf-8'],
+      ],
+      body: new TextEncoder().encode('_module=BridgeCheck&_method=headers'),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.date).toBeTruthy();
+    const seen = JSON.parse(new TextDecoder().decode(answer.body)) as Record<string, string>;
+    expect(seen).toMatchObject({ 'user-agent': 'App/1.0 (Android 14, Maker Model)', cookie: 'JSESSIONID=abc', 'x-keep': '1' });
+    expect(seen).not.toHaveProperty('proxy-authorization');
+    expect(seen.connection).not.toBe('x-keep');
+  });
+
+  it.each([
+    ['a foreign host', 'http://server.example', '403: Forbidden'],
+    ['another port of this machine', 'http://127.0.0.1:9', '403: Forbidden'],
+    ['a protocol-relative address', '//server.example', '400: Bad Request'],
+  ])('refuses %s', async (_, base, reason) => {
+    const http = new BaseHttpUtil(base, undefined, { transport: new BridgeHttpTransport(`${url}/__bridge`) });
+    const failure = await http.postModule('open', 'BridgeCheck').catch((error: unknown) => error);
+    expect(failureText(failure)).toBe(`HttpException: ${reason}`);
+  });
+
+  it('forwards only to a configured origin, and reads a lost server as the connection failure', async () => {
+    const pinned = await serve({ targetOrigin: url });
+    const down = await serve({ targetOrigin: 'http://127.0.0.1:9' });
+    extra.push(pinned.server, down.server);
+    const viaPinned = new BaseHttpUtil(LOCAL_BASE_PATH, undefined, { transport: new BridgeHttpTransport(`${pinned.url}/__bridge`) });
+    await expect(viaPinned.postModule('open', 'BridgeCheck')).resolves.toBe('0');
+    const selfAddressed = new BaseHttpUtil(pinned.url + LOCAL_BASE_PATH, undefined, { transport: new BridgeHttpTransport(`${pinned.url}/__bridge`) });
+    await expect(selfAddressed.postModule('open', 'BridgeCheck')).rejects.toThrow('403: Forbidden');
+    const viaDown = new BaseHttpUtil(LOCAL_BASE_PATH, undefined, { transport: new BridgeHttpTransport(`${down.url}/__bridge`) });
+    expect(failureText(await viaDown.postModule('open', 'BridgeCheck').catch((error: unknown) => error))).toBe(
+      'Exception: Please check your internet connection',
+    );
+  });
+
+  it('caps the request and the answer sizes', async () => {
+    const small = await serve({ targetOrigin: url, maxRequestBytes: 2000, maxAnswerBytes: 1000 });
+    extra.push(small.server);
+    const http = new BaseHttpUtil(LOCAL_BASE_PATH, undefined, { transport: new BridgeHttpTransport(`${small.url}/__bridge`) });
+    await expect(http.postModule('headers', 'BridgeCheck', { pad: 'y'.repeat(3000) })).rejects.toThrow('413: Payload Too Large');
+    expect(failureText(await http.postModule('big', 'BridgeCheck').catch((error: unknown) => error))).toBe(
+      'Exception: Please check your internet connection',
+    );
+  });
+
+  it.each([
+    ['its own http origin: no certificate', (base: string) => base, 200, { certificate: null }],
+    ['a foreign origin', () => 'https://server.example/', 403, { error: 'Forbidden' }],
+  ])('answers the certificate of %s', async (_, address, status, body) => {
+    const response = await fetch(`${url}/__bridge/certificate?url=${encodeURIComponent(address(url))}`);
+    expect([response.status, await response.json()]).toEqual([status, body]);
+  });
+
+  it('answers the geocoding stand-in for a position only', async () => {
+    const good = await fetch(`${url}/__geocode?lat=2.19&lon=102.25`);
+    expect(good.status).toBe(200);
+    expect(await good.json()).toEqual([expect.objectContaining({ administrativeArea: 'Melaka', country: 'Malaysia' })]);
+    expect((await fetch(`${url}/__geocode?lat=200&lon=0`)).status).toBe(400);
+  });
+});
