@@ -1,0 +1,90 @@
+import { format as formatDate } from 'date-fns';
+import type { AppLocalizations } from '../localization/AppLocalizations';
+import { DurationExtension, DurationFormatType, type PrettyUnit } from '../extensions/DurationExtension';
+
+// How the app writes money, credit, dates, times, durations and UTC offsets. The patterns are
+// the same in every display language: English month names and AM/PM markers throughout.
+
+const minute = 60_000;
+const day = 24 * 60 * minute;
+
+let moneyFormat: Intl.NumberFormat | undefined;
+
+/** Two decimals, grouping by thousands; a half cent rounds away from zero (1.005 gives 1.01). */
+function money(prefix: string, value: number): string {
+  moneyFormat ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+    roundingMode: 'halfExpand',
+  });
+  // Formatting the shortest decimal text of the number rounds what the user sees ("2.675"),
+  // not the binary value just below it.
+  const text = moneyFormat.format(String(Math.abs(value)) as `${number}`);
+  // An amount that rounds to zero is written without a sign.
+  const negative = value < 0 && /[1-9]/.test(text);
+  return `${prefix}${negative ? '-' : ''}${text}`;
+}
+
+const datePattern = 'dd MMM yyyy';
+const timePattern = 'hh:mm:ss a';
+
+function date(pattern: string, value: Date | undefined): string {
+  return value === undefined ? '' : formatDate(value, pattern);
+}
+
+const dayUnits: ReadonlySet<PrettyUnit> = new Set<PrettyUnit>(['month', 'day', 'hour', 'minute', 'second']);
+
+export const Format = {
+  /** "RM 1,234.50", "RM -3.00"; nothing gives the empty text. */
+  currency(value: number | undefined): string {
+    return value === undefined ? '' : money('RM ', value);
+  },
+
+  /** "CR 12.00". */
+  credit(value: number): string {
+    return money('CR ', value);
+  },
+
+  /** "0.50"; nothing gives the empty text. */
+  amount(value: number | undefined): string {
+    return value === undefined ? '' : money('', value);
+  },
+
+  /** "05 Mar 2024 02:07:09 PM" in local time. */
+  longDateTime(value: Date | undefined): string {
+    return date(`${datePattern} ${timePattern}`, value);
+  },
+
+  /** "05 Mar 2024" in local time. */
+  longDate(value: Date | undefined): string {
+    return date(datePattern, value);
+  },
+
+  /** The date, a line break, then the time. */
+  longDateNLTime(value: Date | undefined): string {
+    // date-fns drops line breaks from a pattern, so the two halves are joined here.
+    return value === undefined ? '' : `${date(datePattern, value)}\n${date(timePattern, value)}`;
+  },
+
+  /** "02:07:09 PM" in local time. */
+  longTime(value: Date | undefined): string {
+    return date(timePattern, value);
+  },
+
+  /** A span of whole minutes as hours, minutes and seconds: 90 gives "1h 30m". */
+  minutes(minutes: number, type: DurationFormatType = DurationFormatType.SHORT): string {
+    return DurationExtension.toHMSString(minutes * minute, type);
+  },
+
+  /** A span of whole days in months and days, unit words in the display language: "1 month, 15 days". */
+  days(localizations: AppLocalizations, days: number): string {
+    return DurationExtension.toPrettyString(days * day, { translation: localizations.translate, units: dayUnits });
+  },
+
+  /** A UTC offset (milliseconds) as a sign and four digits: +0800, -0400, +0530. */
+  timezone(offset: number): string {
+    const digits = DurationExtension.toHMSString(Math.abs(offset), DurationFormatType.DIGITAL).replace(':00', '').replaceAll(':', '');
+    return (offset < 0 ? '-' : '+') + digits;
+  },
+};
