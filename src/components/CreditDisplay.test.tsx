@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AgentAccountModel } from '../model/AgentAccountModel';
+import { ChangeNotifier } from '../model/core/ChangeNotifier';
+import { CustomerAccountModel } from '../model/CustomerAccountModel';
+import type { AppContext } from '../navigation/AppContext';
+import { NavigationKeyService } from '../NavigationKeyService';
+import { balanceText, CreditDisplay, retryAccountLoad, type CreditAccount } from './CreditDisplay';
+import { renderInApp } from './icon/renderInApp';
+
+class Account extends ChangeNotifier implements CreditAccount {
+  constructor(
+    readonly balance = 0,
+    readonly busy = false,
+    readonly error?: string,
+  ) {
+    super();
+  }
+}
+
+describe('CreditDisplay', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { account: new Account(), text: 'CR 0.00', badge: false, retry: false },
+    { account: new Account(1234.5, true), text: 'CR 1,234.50', badge: true, retry: false },
+    { account: new Account(12, true, 'offline'), text: 'CR 12.00', badge: true, retry: true },
+    { account: new Account(12, false, 'offline'), text: 'CR 12.00', badge: true, retry: true },
+  ])('$text busy=$account.busy error=$account.error', ({ account, text, badge, retry }) => {
+    renderInApp(<CreditDisplay accountModel={account} />);
+    expect(screen.getByTestId('credit-text').textContent).toBe(text);
+    expect(screen.queryByTestId('error-progress-display') !== null).toBe(badge);
+    expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(retry);
+    expect(screen.queryByRole('progressbar') !== null).toBe(badge && !retry);
+  });
+
+  it.each([
+    [0, false, 'CR 0.00'],
+    [-3, false, 'CR -3.00'],
+    [1000000, false, 'CR 1,000,000.00'],
+    [1234.5, true, 'RM 1,234.50'],
+    [0.005, false, 'CR 0.01'],
+  ])('writes %s (as money: %s) as %s', (balance, asCurrency, text) => {
+    expect(balanceText(balance, asCurrency)).toBe(text);
+  });
+
+  it.each([
+    [new CustomerAccountModel(), false],
+    [new AgentAccountModel(), true],
+  ])('retries the load of the same kind of account, swallowing its failure', async (model, agent) => {
+    const getCustomerAccount = vi.fn().mockRejectedValue(new Error('HttpException: 500: down'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    retryAccountLoad(model instanceof AgentAccountModel, { getCustomerAccount });
+    expect(getCustomerAccount).toHaveBeenCalledWith(agent);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it("the retry button starts a load through the mounted app's data provider", () => {
+    const getCustomerAccount = vi.fn().mockResolvedValue(undefined);
+    NavigationKeyService.navigatorKey.attach({ scope: { dataProvider: { getCustomerAccount } } } as unknown as AppContext);
+    try {
+      renderInApp(<CreditDisplay accountModel={new Account(0, false, 'x')} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      expect(getCustomerAccount).toHaveBeenCalledWith(false);
+    } finally {
+      NavigationKeyService.navigatorKey.attach(undefined);
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface FloatingButtonTavrinProps {
+  readonly onClick: () => void;
+  readonly label: string;
+  readonly icon?: ReactNode;
+}
+
+/** The edition's pill-shaped floating button with its purple gradient. */
+export function FloatingButtonTavrin({ onClick, label, icon }: FloatingButtonTavrinProps) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        borderRadius: '46px',
+        overflow: 'hidden',
+        p: '10px',
+        background: 'linear-gradient(to left, #4327B1, #7A00D3)',
+        transition: 'border-radius 200ms',
+      }}
+    >
+      <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
+        {icon}
+        {icon !== undefined && label !== '' && <Box data-testid="floating-button-gap" sx={{ width: 5 }} />}
+        <Box component="span" sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontWeight: 600, fontFamily: 'Montserrat' }}>
+          {label}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

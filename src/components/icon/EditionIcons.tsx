@@ -1,0 +1,51 @@
+import { useAppScope } from '../../AppScope';
+import { useListenable } from '../../model/core/useListenable';
+import { BaseIcon } from './BaseIcon';
+
+export interface NamedIconProps {
+  readonly name: string;
+  readonly size?: number;
+}
+
+/** The Tavrin edition's icons: SVG or PNG as the caller says; an SVG without colour is white. */
+export function TavrinIcon({ name, size, color, svg = false }: NamedIconProps & { color?: string; svg?: boolean }) {
+  return <BaseIcon folder="tavrin/icons" name={name} size={size} svg={svg} color={color} />;
+}
+
+export function SelvidIcon({ name, size }: NamedIconProps) {
+  return <BaseIcon folder="selvid/icons" name={name} size={size} svg color="#FFFFFF" />;
+}
+
+export function BrimorIcon({ name, size, bordered = false }: NamedIconProps & { bordered?: boolean }) {
+  return <BaseIcon folder="brimor/icons" name={name} size={size} bordered={bordered} />;
+}
+
+/** The Tessel edition's icons. */
+export function NelkIcon({ name, size }: NamedIconProps) {
+  return <BaseIcon folder="nelktessel/icons" name={name} size={size} svg color="#FFFFFF" />;
+}
+
+/** The theme control the Lumeno icons follow: the current theme's name, absent when none is set. */
+export interface ThemeNameSource {
+  readonly themeName?: string;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The Lumeno edition's icons, drawn from the folder of the current theme and redrawn when it changes. */
+export function LumenoThemeIcon({ name, size, theme }: NamedIconProps & { theme?: ThemeNameSource }) {
+  useListenable(theme);
+  return <BaseIcon folder={`lumeno/theme/${theme?.themeName ?? ''}`} name={name} size={size} svg color="#FFFFFF" />;
+}
+
+/** The icons every edition shares; always 20 in size. */
+export function RootIcon({ name }: { name: string }) {
+  return <BaseIcon folder="icons" name={name} size={20} svg color="#FFFFFF" />;
+}
+
+/** The running edition, followed while the configuration model notifies. */
+export function useAppFlavor() {
+  const model = useAppScope().configurationModel;
+  useListenable(model);
+  return model.flavor;
+}

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
+import { MaterialIcon } from '../../pages/home/MaterialIcon';
+import { BrimorIcon, LumenoThemeIcon, NelkIcon, SelvidIcon, TavrinIcon, useAppFlavor } from './EditionIcons';
+
+export interface UniversalIconProps {
+  readonly name: string;
+  readonly color?: string;
+  readonly size?: number;
+  /** Only the Tavrin edition reads it: an SVG file instead of a PNG one. */
+  readonly svg?: boolean;
+}
+
+/** The edition's own icon component for a name. */
+export function editionIcon(flavor: AppFlavor, { name, color, size, svg }: UniversalIconProps): ReactElement {
+  switch (flavor) {
+    case AppFlavor.lumeno:
+      return <LumenoThemeIcon name={name} size={size} />;
+    case AppFlavor.selvid:
+      return <SelvidIcon name={name} size={size} />;
+    case AppFlavor.brimorSuper:
+      return <BrimorIcon name={name} size={size} bordered />;
+    case AppFlavor.tessel:
+      return <NelkIcon name={name} size={size} />;
+    case AppFlavor.fenlow:
+      return <MaterialIcon name={name} size={size ?? 50} color={color} />;
+    case AppFlavor.tavrin:
+      return <TavrinIcon name={name} size={size} color={color} svg={svg} />;
+  }
+}
+
+/** An icon by name, drawn the running edition's way. */
+export function UniversalIcon(props: UniversalIconProps) {
+  return editionIcon(useAppFlavor(), props);
+}
