@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import type { AppConfiguration } from './conf/AppConfiguration';
+import type { SharedModels } from './model/SharedModels';
 
 /** The four settings the root makes its data provider with. */
 export interface DataProviderConfiguration {
@@ -21,6 +22,8 @@ export class AppDataProvider {
 /** What the root hands to every screen: made once, kept across theme changes. */
 export interface AppScope {
   readonly configurationModel: AppConfigurationDataModel;
+  /** The nine shared models, in the order the root provides them. */
+  readonly models: SharedModels;
   readonly dataProvider: AppDataProvider;
 }
 
@@ -38,6 +41,10 @@ export function useAppScope(): AppScope {
 
 export function useDataProvider(): AppDataProvider {
   return useAppScope().dataProvider;
+}
+
+export function useSharedModels(): SharedModels {
+  return useAppScope().models;
 }
 
 /** The edition's configuration, read without listening. */

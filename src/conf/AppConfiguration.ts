@@ -1,16 +1,11 @@
 import type { AppContext } from '../navigation/AppContext';
 import { NavigationKeyService } from '../NavigationKeyService';
 import { PaymentType } from '../components/payment/PaymentType';
+import type { Council } from '../model/Council';
 import { ThemeName } from '../components/theme/ThemeName';
 import { AppFlavor } from './flavor/AppFlavor';
 import { Font } from './Font';
 import { URLSpecification } from './URLSpecification';
-
-/** The edition's default council. Stand-in for the council model: only the id and the name are read here. */
-export interface Council {
-  readonly id: string;
-  readonly name: string;
-}
 
 /** The edition's support channels; every channel but the e-mail address is optional. */
 export interface Contact {

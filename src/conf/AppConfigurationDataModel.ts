@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../model/core/ChangeNotifier';
+import { MutableDataModel } from '../model/core/MutableDataModel';
 import type { AppConfiguration, ReceiptGenerator } from './AppConfiguration';
 import { AppFlavor } from './flavor/AppFlavor';
 import { confTavrin } from './TavrinConfiguration';
@@ -12,25 +12,19 @@ function configurationOf(_flavor: AppFlavor): AppConfiguration {
 }
 
 /** Holds the edition's configuration for the screen tree; made once at start-up. */
-export class AppConfigurationDataModel extends ChangeNotifier {
-  private current?: AppConfiguration;
-
+export class AppConfigurationDataModel extends MutableDataModel<AppConfiguration> {
   constructor() {
     super();
     this.flavor = AppFlavor.tavrin;
-  }
-
-  get value(): AppConfiguration | undefined {
-    return this.current;
   }
 
   get flavor(): AppFlavor {
     return this.configuration.flavor;
   }
 
+  /** Selects the edition: stores its configuration and tells the listeners. */
   set flavor(flavor: AppFlavor) {
-    this.current = configurationOf(flavor);
-    this.notifyListeners();
+    this.value = configurationOf(flavor);
   }
 
   get showParkingRemainingTime(): boolean {
@@ -42,7 +36,8 @@ export class AppConfigurationDataModel extends ChangeNotifier {
   }
 
   private get configuration(): AppConfiguration {
-    if (!this.current) throw new Error('The configuration model holds no configuration');
-    return this.current;
+    const configuration = this.value;
+    if (!configuration) throw new Error('The configuration model holds no configuration');
+    return configuration;
   }
 }

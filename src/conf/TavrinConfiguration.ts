@@ -1,5 +1,6 @@
 import { PaymentType } from '../components/payment/PaymentType';
 import { ThemeName } from '../components/theme/ThemeName';
+import { Council } from '../model/Council';
 import { AppConfiguration } from './AppConfiguration';
 import { AppFlavor } from './flavor/AppFlavor';
 import { Font } from './Font';
@@ -10,7 +11,7 @@ export function confTavrin(): AppConfiguration {
   return new AppConfiguration({
     appId: 'Tavrin',
     creditAsCurrency: false,
-    council: { id: 'CORVANE', name: 'Corvane' },
+    council: new Council('CORVANE', 'Corvane'),
     contact: {
       name: 'Corvane Support',
       hotline: '+60300000000',

@@ -1,14 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { AppScope } from '../AppScope';
+import type { AppLocalizations } from '../localization/AppLocalizations';
 import type { ToastPlatform } from '../platform/toast/ToastPlatform';
 import type { DialogHost } from './DialogHost';
 import type { Navigator } from './Navigator';
-
-/** Looks texts up by key, filling the numbered placeholders {0}, {1}, ... with the arguments. */
-export interface TextLookup {
-  value(key: string, args?: readonly unknown[]): string;
-}
 
 /**
  * What helpers outside the view tree act through: the page navigator, the dialog host, the toasts
@@ -21,7 +17,7 @@ export interface AppContext {
   readonly toasts: ToastPlatform;
   readonly scope: AppScope;
   readonly theme: Theme;
-  readonly texts: TextLookup;
+  readonly texts: AppLocalizations;
 }
 
 export const AppContextContext = createContext<AppContext | undefined>(undefined);

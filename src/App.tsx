@@ -1,0 +1,125 @@
+import { useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
+import { AppDataProvider, AppScopeProvider, type AppScope } from './AppScope';
+import { NavArguments } from './components/NavArguments';
+import { ThemeProvider } from './components/theme/ThemeProvider';
+import type { ThemeName } from './components/theme/ThemeName';
+import { TransparentStatusBar } from './components/TransparentStatusBar';
+import type { AppConfiguration } from './conf/AppConfiguration';
+import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
+import type { AppLocalizationsDelegate } from './localization/AppLocalizationsDelegate';
+import { AppLocalizationsProvider } from './localization/AppLocalizationsProvider';
+import { useAppLocalizations } from './localization/useAppLocalizations';
+import { createSharedModels } from './model/SharedModels';
+import { useListenable } from './model/core/useListenable';
+import { AppFrame } from './navigation/AppFrame';
+import type { BackStack } from './navigation/BackStack';
+import { BrowserBackStack } from './navigation/BrowserBackStack';
+import type { PageRoute, RouteSettings } from './navigation/Navigator';
+import { UnknownRoutePage } from './navigation/UnknownRoutePage';
+import { HomePage } from './pages/home/HomePage';
+import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
+import type { ToastPlatform } from './platform/toast/ToastPlatform';
+import { ToastUtil } from './util/ToastUtil';
+
+/** What the root is run with besides the configuration; tests give their own. */
+export interface AppServices {
+  readonly toasts?: ToastPlatform;
+  readonly makeBackStack?: () => BackStack;
+  /** Preferred display languages, most wanted first; the device's when not given. */
+  readonly languages?: readonly string[];
+  readonly localizationDelegate?: AppLocalizationsDelegate;
+  /** The theme to start with instead of the configuration's, and where a chosen theme is kept. */
+  readonly initialThemeName?: ThemeName;
+  readonly storeThemeName?: (name: ThemeName) => void;
+}
+
+export interface AppProps {
+  configurationModel: AppConfigurationDataModel;
+  services?: AppServices;
+}
+
+/** The scope every screen reaches: the shared models and the data provider, made once for the run. */
+function createAppScope(configurationModel: AppConfigurationDataModel): AppScope {
+  const configuration = configurationModel.value;
+  if (!configuration) throw new Error('No configuration is held by the configuration model');
+  return {
+    configurationModel,
+    models: createSharedModels(),
+    dataProvider: new AppDataProvider({
+      STORAGE_ENABLED: true,
+      HEADER_PROCESSOR: undefined,
+      SERVER_URL: configuration.urlSpecification.current,
+      APP_ID: configuration.appId,
+    }),
+  };
+}
+
+function LocalizedFrame({ scope, theme, configuration, services }: { scope: AppScope; theme: Theme; configuration: AppConfiguration; services: AppServices }) {
+  const texts = useAppLocalizations();
+  return (
+    <AppFrame
+      scope={scope}
+      theme={theme}
+      texts={texts}
+      toasts={services.toasts ?? ToastUtil.platform}
+      makeBackStack={services.makeBackStack ?? (() => new BrowserBackStack())}
+      onGenerateRoute={App.onGenerateRoute}
+      initialRoute="/"
+      title={configuration.title}
+    />
+  );
+}
+
+/** The root view: rebuilt whenever the configuration model tells of a change. */
+export function App({ configurationModel, services = {} }: AppProps) {
+  useListenable(configurationModel);
+  const [scope] = useState(() => createAppScope(configurationModel));
+  const configuration = configurationModel.value;
+  if (!configuration) throw new Error('No configuration is held by the configuration model');
+  return App.buildWithConfiguration(scope, configuration, services);
+}
+
+/**
+ * The root for one configuration: the theme, the scope with the shared models and data provider
+ * (the same instances after every theme change), the texts of the display language and the frame.
+ */
+App.buildWithConfiguration = function buildWithConfiguration(scope: AppScope, configuration: AppConfiguration, services: AppServices): ReactNode {
+  return (
+    <TransparentStatusBar>
+      <ThemeProvider
+        configurationModel={scope.configurationModel}
+        initialName={services.initialThemeName}
+        storeName={services.storeThemeName}
+        builder={(theme) => (
+          <AppScopeProvider scope={scope}>
+            <MuiThemeProvider theme={theme}>
+              <CssBaseline />
+              <AppLocalizationsProvider languages={services.languages} delegate={services.localizationDelegate}>
+                <LocalizedFrame scope={scope} theme={theme} configuration={configuration} services={services} />
+              </AppLocalizationsProvider>
+            </MuiThemeProvider>
+          </AppScopeProvider>
+        )}
+      />
+    </TransparentStatusBar>
+  );
+};
+
+/** The page of a named route: "/" is the home, an address beginning with "http" an in-app web page. */
+App.onGenerateRoute = function onGenerateRoute(settings: RouteSettings): PageRoute {
+  const name = settings.name ?? '';
+  if (name === '/') return { settings, build: () => <HomePage /> };
+  if (name.startsWith('http')) {
+    const page = App.handleWebRoute(name, settings.arguments);
+    return { settings, build: () => page };
+  }
+  return { settings, build: () => <UnknownRoutePage name={name} /> };
+};
+
+/** The in-app web page for an address, titled with the route's `NavArguments`. */
+App.handleWebRoute = function handleWebRoute(name: string, args: unknown): ReactNode {
+  if (!(args instanceof NavArguments)) throw new Error(`The route "${name}" needs NavArguments`);
+  return <WebViewPage title={args.title} configuration={WebViewConfiguration.fromURL(name)} />;
+};

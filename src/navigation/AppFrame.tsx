@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
+import type { AppScope } from '../AppScope';
+import type { AppLocalizations } from '../localization/AppLocalizations';
+import { NavigationKeyService } from '../NavigationKeyService';
+import type { ToastPlatform } from '../platform/toast/ToastPlatform';
+import { AppContextContext, type AppContext } from './AppContext';
+import type { BackStack } from './BackStack';
+import { DialogHost } from './DialogHost';
+import { DialogHostView } from './DialogHostView';
+import { Navigator, type RouteFactory } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+
+export interface AppFrameProps {
+  scope: AppScope;
+  theme: Theme;
+  texts: AppLocalizations;
+  toasts: ToastPlatform;
+  /** The system back action; the browser's history unless a test gives its own. */
+  makeBackStack: () => BackStack;
+  onGenerateRoute: RouteFactory;
+  initialRoute: string;
+  title: string;
+}
+
+interface FrameServices {
+  navigator: Navigator;
+  dialogs: DialogHost;
+  backStack: BackStack;
+}
+
+/**
+ * The app frame: the page navigator with its dialog host, and the app context that helpers act
+ * through. The navigator and the dialogs are made once and survive theme and language changes.
+ */
+export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerateRoute, initialRoute, title }: AppFrameProps) {
+  const [services] = useState<FrameServices>(() => {
+    const backStack = makeBackStack();
+    const navigator = new Navigator(onGenerateRoute, backStack);
+    navigator.start(initialRoute);
+    return { navigator, dialogs: new DialogHost(backStack), backStack };
+  });
+
+  const context = useMemo<AppContext>(
+    () => ({ navigator: services.navigator, dialogs: services.dialogs, toasts, scope, theme, texts }),
+    [services, toasts, scope, theme, texts],
+  );
+
+  useEffect(() => {
+    NavigationKeyService.navigatorKey.attach(context);
+    return () => {
+      if (NavigationKeyService.context === context) NavigationKeyService.navigatorKey.attach(undefined);
+    };
+  }, [context]);
+
+  useEffect(
+    () =>
+      services.backStack.listen(() => {
+        if (!services.dialogs.handleBack()) services.navigator.handleBack();
+      }),
+    [services],
+  );
+
+  return (
+    <AppContextContext.Provider value={context}>
+      <title>{title}</title>
+      <NavigatorView navigator={services.navigator} />
+      <DialogHostView host={services.dialogs} />
+    </AppContextContext.Provider>
+  );
+}

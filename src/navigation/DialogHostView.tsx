@@ -1,0 +1,26 @@
+import Dialog from '@mui/material/Dialog';
+import { useListenable } from '../model/core/useListenable';
+import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
+import type { DialogHost } from './DialogHost';
+
+/** Draws the open dialogs. The Escape key stands for the back button; a tap outside dismisses when allowed. */
+export function DialogHostView({ host }: { host: DialogHost }) {
+  useListenable(host);
+  return (
+    <>
+      {host.dialogs.map((dialog) => (
+        <Dialog
+          key={dialog.id}
+          open
+          {...dialog.options.dialogProps}
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick') host.dismiss(dialog.id);
+            else dialog.close(undefined);
+          }}
+        >
+          <CrashErrorBoundary>{dialog.build(dialog.close)}</CrashErrorBoundary>
+        </Dialog>
+      ))}
+    </>
+  );
+}

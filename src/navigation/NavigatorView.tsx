@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import { useListenable } from '../model/core/useListenable';
+import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
+import type { Navigator } from './Navigator';
+import { RouteContext } from './RouteContext';
+
+/**
+ * Draws the page stack: the top page is shown, the pages below stay mounted (keeping their state)
+ * but hidden. A page whose view fails shows the error in its place; the others go on.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useListenable(navigator);
+  const entries = navigator.entries;
+  return (
+    <Box sx={{ position: 'fixed', inset: 0 }}>
+      {entries.map((entry, index) => {
+        const top = index === entries.length - 1;
+        return (
+          <Box
+            key={entry.id}
+            aria-hidden={top ? undefined : true}
+            inert={top ? undefined : true}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'auto',
+              bgcolor: 'background.default',
+              visibility: top ? 'visible' : 'hidden',
+            }}
+          >
+            <RouteContext.Provider value={entry.route.settings ?? {}}>
+              <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
+            </RouteContext.Provider>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { NavArguments } from '../components/NavArguments';
+import { serverType, ServerType } from '../conf/ServerType';
+import { NavigationKeyService } from '../NavigationKeyService';
+
+/** What browser tests reach on a build for the local server: opening a named route. */
+export interface BrowserTestHook {
+  pushNamed(name: string, title?: string): void;
+  currentRoute(): string | undefined;
+}
+
+declare global {
+  interface Window {
+    appTestHook?: BrowserTestHook;
+  }
+}
+
+/** Offers the hook on builds for the local stand-in server only; production builds never have it. */
+export function installBrowserTestHook(win: Window): void {
+  if (serverType() !== ServerType.local) return;
+  win.appTestHook = {
+    pushNamed(name, title) {
+      void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
+    },
+    currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+  };
+}
