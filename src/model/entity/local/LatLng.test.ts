@@ -31,6 +31,36 @@ describe('LatLng', () => {
     expect(result.failures.get(1)?.message).toBe("Problematic lat,lng string 'x'");
   });
 
+  it.each([
+    '0.1,0.2',
+    '2.30,102.15',
+    '-0.0,+0',
+    '.5,5.',
+    '123456789012345,1.23456789012345',
+    '1234567890123456,0.1234567890123456789',
+    '1e-3,2E2',
+    '\u00a02.2,\t102.25 ',
+    '2.2\u00a0,\u00a0102.25',
+  ])('reads %j in a list exactly as a single point', (text) => {
+    const [lat, lng] = text.split(/\s*,\s*/).map(Number);
+    const listed = LatLng.latLngListFromString(`${text}|${text}`);
+    expect(listed.failures.size).toBe(0);
+    for (const point of [...listed.points, LatLng.fromString(text)]) {
+      expect(Object.is(point.latitude, lat) && Object.is(point.longitude, lng)).toBe(true);
+    }
+  });
+
+  it('reads many plain decimals exactly as Number does', () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 16807) % 2147483647);
+    for (let i = 0; i < 2000; i += 1) {
+      const lat = ((next() % 18_000_000) / 100_000 - 90).toFixed(next() % 8);
+      const lng = ((next() % 36_000_000_000) / 100_000_000 - 180).toFixed(next() % 12);
+      const [point] = LatLng.latLngListFromString(`${lat},${lng}`).points;
+      expect([point.latitude, point.longitude]).toEqual([Number(lat), Number(lng)]);
+    }
+  });
+
   it('reads an empty point list as one failed segment', () => {
     const result = LatLng.latLngListFromString('');
     expect(result.points).toEqual([]);

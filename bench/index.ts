@@ -1,0 +1,5 @@
+// Runs every benchmark module; a new module is one import line here.
+import './baseData.bench';
+import { runBenches } from './Bench';
+
+if (!runBenches()) process.exitCode = 1;
