@@ -1,0 +1,41 @@
+import { JsonReader } from '../../converters/JsonReader';
+import type { JsonObjectValue } from '../../converters/JsonValue';
+import { SecretJsonEntity } from '../SecretJsonEntity';
+import { readTextFields, writeFields } from '../FieldRecord';
+
+const TEXT_KEYS = ['enabledMsg', 'merchantCode', 'merchantKey', 'currency', 'lang', 'country', 'backendUrl', 'orderId'] as const;
+const KEYS = ['enabled', ...TEXT_KEYS] as const;
+
+export type IPay88ConfigFields = Partial<Record<(typeof TEXT_KEYS)[number], string>> & { enabled?: boolean };
+
+/**
+ * The server's answer to a gateway payment request. The app itself uses only "orderId"; the
+ * other fields are carried as the server gives them.
+ */
+export class IPay88Config extends SecretJsonEntity implements IPay88ConfigFields {
+  enabled?: boolean;
+  enabledMsg?: string;
+  merchantCode?: string;
+  merchantKey?: string;
+  currency?: string;
+  lang?: string;
+  country?: string;
+  backendUrl?: string;
+  orderId?: string;
+
+  protected readonly secretKeys = ['merchantKey'];
+
+  constructor(fields: IPay88ConfigFields = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): IPay88Config {
+    const r = JsonReader.of(json, 'IPay88Config');
+    return new IPay88Config({ enabled: r.optBool('enabled'), ...readTextFields(r, TEXT_KEYS) });
+  }
+
+  toJson(): JsonObjectValue {
+    return writeFields<(typeof KEYS)[number]>(this, KEYS);
+  }
+}

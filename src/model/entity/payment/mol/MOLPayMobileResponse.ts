@@ -1,0 +1,122 @@
+import { JsonStringEntity } from '../../../converters/JsonStringSerializable';
+import { JsonReader } from '../../../converters/JsonReader';
+import type { JsonObjectValue } from '../../../converters/JsonValue';
+import { readTextFields, writeFields } from '../../FieldRecord';
+
+const TEXT_KEYS = [
+  'councilId',
+  'ori_response',
+  'devicetype',
+  'txn_ID',
+  'order_id',
+  'amount',
+  'status_code',
+  'channel',
+  'err_desc',
+  'app_code',
+  'chksum',
+  'msgType',
+  'pcode',
+  'pcode_lbl',
+  'payable_amt',
+  'expired_at',
+  'cur',
+  'mp_request_type',
+  'fromType',
+  'pgStatus',
+  'version',
+  'error_code',
+  'error_message',
+] as const;
+
+const KEYS = [
+  'councilId',
+  'ori_response',
+  'devicetype',
+  'txn_ID',
+  'paydate',
+  'order_id',
+  'amount',
+  'status_code',
+  'channel',
+  'err_desc',
+  'app_code',
+  'chksum',
+  'pInstruction',
+  'msgType',
+  'pcode',
+  'pcode_lbl',
+  'payable_amt',
+  'expired_at',
+  'cur',
+  'mp_request_type',
+  'fromType',
+  'pgStatus',
+  'version',
+  'error_code',
+  'error_message',
+  'mp_secured_verified',
+] as const;
+
+export type MOLPayMobileResponseFields = Partial<Record<(typeof TEXT_KEYS)[number], string>> & {
+  paydate?: number;
+  pInstruction?: number;
+  mp_secured_verified?: boolean;
+};
+
+/**
+ * The result the MOLPay SDK returns: "status_code" "00" for a payment made, else "err_desc".
+ * "ori_response" receives the SDK's whole answer text after it has been read.
+ */
+export class MOLPayMobileResponse extends JsonStringEntity implements MOLPayMobileResponseFields {
+  councilId?: string;
+  ori_response?: string;
+  devicetype?: string;
+  txn_ID?: string;
+  paydate?: number;
+  order_id?: string;
+  amount?: string;
+  status_code?: string;
+  channel?: string;
+  err_desc?: string;
+  app_code?: string;
+  chksum?: string;
+  pInstruction?: number;
+  msgType?: string;
+  pcode?: string;
+  pcode_lbl?: string;
+  payable_amt?: string;
+  expired_at?: string;
+  cur?: string;
+  mp_request_type?: string;
+  fromType?: string;
+  pgStatus?: string;
+  version?: string;
+  error_code?: string;
+  error_message?: string;
+  mp_secured_verified?: boolean;
+
+  constructor(fields: MOLPayMobileResponseFields = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): MOLPayMobileResponse {
+    const r = JsonReader.of(json, 'MOLPayMobileResponse');
+    return new MOLPayMobileResponse({
+      ...readTextFields(r, TEXT_KEYS),
+      paydate: r.optInt('paydate'),
+      pInstruction: r.optInt('pInstruction'),
+      mp_secured_verified: r.optBool('mp_secured_verified'),
+    });
+  }
+
+  /** Reads the SDK's answer text, which must hold a JSON object. */
+  static fromJsonString(text: string): MOLPayMobileResponse {
+    return MOLPayMobileResponse.fromJson(JSON.parse(text));
+  }
+
+  toJson(): JsonObjectValue {
+    return writeFields<(typeof KEYS)[number]>(this, KEYS);
+  }
+}
