@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { ThemeName } from '../../components/theme/ThemeName';
+import { NotificationIdMapping } from '../../components/notification/NotificationIdMapping';
+import { Credentials } from '../../model/entity/local/Credentials';
+import { CredentialType } from '../../model/entity/local/CredentialType';
+import { MemoryFileSystem } from '../../platform/files/MemoryFileSystem';
+import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureStorage';
+import type { BoxValue } from './box/BoxTypes';
+import { encodeFrame } from './box/BoxFrame';
+import { BoxWriter } from './box/BoxWriter';
+import { HiveManager } from './HiveManager';
+import { KeyChain } from './keychain/KeyChain';
+import { CREDENTIAL_TYPE_ID } from './type/adapter/CredentialAdapter';
+import { UserPreferenceManager } from './UserPreferenceManager';
+import { UserPreference } from './type/UserPreference';
+
+const FILES = {
+  credentials: 'documents/hive/credentials.hive',
+  preference: 'documents/hive/userpreference.hive',
+  mapping: 'documents/hive/notificationidmapping.hive',
+};
+
+/** One run of the app: a fresh manager over the device's files and secure storage. */
+async function start(fs: MemoryFileSystem, secure: MemorySecureStorage, log: string[] = []) {
+  const manager = new UserPreferenceManager();
+  await HiveManager.init(fs, new KeyChain(secure, (message) => log.push(message)), manager);
+  return manager;
+}
+
+async function restart(manager: UserPreferenceManager, fs: MemoryFileSystem, secure: MemorySecureStorage, log: string[] = []) {
+  await manager.close();
+  return start(fs, secure, log);
+}
+
+const signedIn = () => new Credentials({ type: CredentialType.EMAIL, email: 'siti@mail.example', password: 'rahsia-123', council: 'CORVANE' });
+
+describe('the record boxes', () => {
+  it('makes and keeps the box key on the first start and opens the same credentials on the next', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const first = await start(fs, secure);
+    const key = secure.values.get('Credentials');
+    expect(key).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    await first.setCredentials(signedIn());
+    expect(Buffer.from(fs.peek(FILES.credentials)!).toString('latin1')).not.toContain('rahsia');
+
+    const second = await restart(first, fs, secure);
+    expect(secure.values.get('Credentials')).toBe(key);
+    expect(second.credentials?.toJson()).toEqual(signedIn().toJson());
+    await second.close();
+  });
+
+  it('pins the credentials record type id', () => {
+    expect(CREDENTIAL_TYPE_ID).toBe(1);
+  });
+
+  it('answers the default preference on a fresh install without writing it', async () => {
+    const fs = new MemoryFileSystem();
+    const manager = await start(fs, new MemorySecureStorage());
+    expect(manager.preference).toEqual(new UserPreference(ThemeName.purple, 600_000));
+    expect(manager.alertBefore).toBe(600_000);
+    expect(manager.notificationIdMapping.map.size).toBe(0);
+    expect(fs.peek(FILES.preference)?.length).toBe(0);
+    await manager.close();
+  });
+
+  it('stores the theme by index and the lead time in milliseconds, byte for byte', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const manager = await start(fs, secure);
+    await manager.setTheme(ThemeName.green);
+    await manager.setAlertBefore(15 * 60_000);
+    expect(manager.preference).toEqual(new UserPreference(ThemeName.green, 900_000));
+    await manager.setPreference(new UserPreference(ThemeName.tavrin, 600_000));
+    const file = fs.peek(FILES.preference)!;
+    expect(Buffer.from(file.slice(-69)).toString('hex').endsWith('00000000804f2241eb8ecd03')).toBe(true);
+    const reopened = await restart(manager, fs, secure);
+    expect(reopened.preference).toEqual(new UserPreference(ThemeName.tavrin, 600_000));
+    await reopened.close();
+  });
+
+  it('reads a stored theme index that names no theme as the default theme', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    await fs.mkdir('documents/hive');
+    const writer = new BoxWriter();
+    writer.writeByte(32 + 2);
+    writer.writeMapBody(new Map<BoxValue, BoxValue>([['theme', 42], ['alertBefore', 300_000]]));
+    fs.put(FILES.preference, encodeFrame('preference', writer.toBytes(), 0));
+    const manager = await start(fs, secure);
+    expect(manager.preference).toEqual(new UserPreference(ThemeName.purple, 300_000));
+    await manager.close();
+  });
+
+  it('writes one deletion for two clears, and no credentials for a password change without any', async () => {
+    const fs = new MemoryFileSystem();
+    const manager = await start(fs, new MemorySecureStorage());
+    await manager.setPassword('new');
+    expect(fs.peek(FILES.credentials)?.length).toBe(0);
+    await manager.setCredentials(signedIn());
+    await manager.setPassword('baru-456');
+    expect(manager.credentials?.password).toBe('baru-456');
+    const size = fs.peek(FILES.credentials)!.length;
+    await manager.clearCredentials();
+    await manager.clearCredentials();
+    expect(fs.peek(FILES.credentials)!.length).toBe(size + 4 + 2 + 'credential'.length + 4);
+    expect(manager.credentials).toBeUndefined();
+    await manager.close();
+  });
+
+  it('reports a sign-out whose deletion could not be written, and keeps the credentials it could not clear', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const manager = await start(fs, secure);
+    await manager.setCredentials(signedIn());
+    fs.failWrite({ path: 'credentials.hive', afterBytes: 5 });
+    await expect(manager.clearCredentials()).rejects.toThrow();
+    expect(manager.credentials?.email).toBe('siti@mail.example');
+    const next = await restart(manager, fs, secure);
+    expect(next.credentials?.email).toBe('siti@mail.example');
+    await next.close();
+  });
+
+  it('compacts the preference box after 21 replacements to its one live frame', async () => {
+    const fs = new MemoryFileSystem();
+    const manager = await start(fs, new MemorySecureStorage());
+    for (let i = 0; i < 22; i++) await manager.setAlertBefore(60_000 * (i + 1));
+    expect(fs.peek(FILES.preference)!.length).toBe(69);
+    await manager.close();
+  });
+
+  it('keeps the notification id table', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const manager = await start(fs, secure);
+    await manager.setNotificationIdMapping(new NotificationIdMapping(new Map([['PUSH', 0], ['PARKING:EXPIRY:ABC1', 1]])));
+    const next = await restart(manager, fs, secure);
+    expect([...next.notificationIdMapping.map]).toEqual([['PUSH', 0], ['PARKING:EXPIRY:ABC1', 1]]);
+    await next.close();
+  });
+
+  it.each([
+    ['a key entry that is not Base64', 'not base64!', true],
+    ['a key of 16 bytes', Buffer.alloc(16, 1).toString('base64'), true],
+    ['a different valid key', Buffer.alloc(32, 9).toString('base64'), false],
+  ])('starts with an empty credentials box and a saved key after %s', async (_, entry, replaced) => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const first = await start(fs, secure);
+    await first.setCredentials(signedIn());
+    await first.setTheme(ThemeName.pink);
+    await first.close();
+    secure.values.set('Credentials', entry);
+    const log: string[] = [];
+    const next = await restart(first, fs, secure, log);
+    expect(next.credentials).toBeUndefined();
+    expect(next.preference.theme).toBe(ThemeName.pink);
+    expect(log.some((line) => line.includes('a new key replaces it'))).toBe(replaced);
+    expect(Buffer.from(secure.values.get('Credentials')!, 'base64')).toHaveLength(32);
+    await next.setCredentials(signedIn());
+    const third = await restart(next, fs, secure);
+    expect(third.credentials?.email).toBe('siti@mail.example');
+    await third.close();
+  });
+});

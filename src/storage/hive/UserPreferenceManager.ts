@@ -1,0 +1,120 @@
+import { NotificationIdMapping } from '../../components/notification/NotificationIdMapping';
+import type { ThemeName } from '../../components/theme/ThemeName';
+import { Credentials } from '../../model/entity/local/Credentials';
+import type { Box, CompactionStrategy } from './box/Box';
+import { BoxCipher } from './box/BoxCipher';
+import type { BoxStore } from './box/BoxStore';
+import { KeyChain } from './keychain/KeyChain';
+import { UserPreference } from './type/UserPreference';
+
+const CREDENTIAL = 'credential';
+const PREFERENCE = 'preference';
+const NOTIFICATION_ID_MAPPING = 'notification-id-mapping';
+
+/** Compacts a box once more than 20 frames of its file are dead. */
+export const compactionStrategy: CompactionStrategy = (_liveEntries, deletedEntries) => deletedEntries > 20;
+
+interface Boxes {
+  credentials: Box;
+  preference: Box;
+  notificationIdMapping: Box;
+}
+
+/**
+ * The one entry point to the three record boxes. Reads come from memory. Every change shows in
+ * reads at once and returns the promise of its write to the box file, which rejects when the
+ * write failed (the change is then undone); callers that must know, such as signing out, wait for it.
+ */
+export class UserPreferenceManager {
+  private static shared: UserPreferenceManager | undefined;
+  private boxes: Boxes | undefined;
+
+  static get instance(): UserPreferenceManager {
+    UserPreferenceManager.shared ??= new UserPreferenceManager();
+    return UserPreferenceManager.shared;
+  }
+
+  /** Opens the three boxes of a store (the credentials box encrypted with the key chain's key). */
+  async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance): Promise<void> {
+    const cipher = await BoxCipher.create(await keyChain.getKey('Credentials'));
+    const [credentials, preference, notificationIdMapping] = await Promise.all([
+      store.openBox('Credentials', { cipher, compactionStrategy }),
+      store.openBox('UserPreference', { compactionStrategy }),
+      store.openBox('NotificationIdMapping', { compactionStrategy }),
+    ]);
+    this.boxes = { credentials, preference, notificationIdMapping };
+  }
+
+  /** Closes the boxes (tests and tools; the app keeps them open). */
+  async close(): Promise<void> {
+    const boxes = this.boxes;
+    this.boxes = undefined;
+    if (boxes) await Promise.all(Object.values(boxes).map((box: Box) => box.close()));
+  }
+
+  private get opened(): Boxes {
+    if (!this.boxes) throw new Error('The record boxes are not open yet');
+    return this.boxes;
+  }
+
+  get credentials(): Credentials | undefined {
+    const value = this.opened.credentials.get(CREDENTIAL);
+    return value instanceof Credentials ? value : undefined;
+  }
+
+  /** Stores the credentials; absent ones delete the entry. */
+  setCredentials(credentials: Credentials | undefined): Promise<void> {
+    const box = this.opened.credentials;
+    return credentials === undefined ? box.delete(CREDENTIAL) : box.put(CREDENTIAL, credentials);
+  }
+
+  clearCredentials(): Promise<void> {
+    return this.setCredentials(undefined);
+  }
+
+  /** Replaces the password of the stored credentials; with none stored nothing is stored. */
+  setPassword(password: string): Promise<void> {
+    const current = this.credentials;
+    if (!current) return Promise.resolve();
+    const changed = Credentials.fromJson(current.toJson());
+    changed.password = password;
+    return this.setCredentials(changed);
+  }
+
+  /** The stored preference, or a new default one (not stored). */
+  get preference(): UserPreference {
+    const value = this.opened.preference.get(PREFERENCE);
+    return value instanceof UserPreference ? new UserPreference(value.theme, value.alertBefore) : new UserPreference();
+  }
+
+  setPreference(preference: UserPreference): Promise<void> {
+    return this.opened.preference.put(PREFERENCE, new UserPreference(preference.theme, preference.alertBefore));
+  }
+
+  /** How long before a parking's end its reminder fires, in milliseconds. */
+  get alertBefore(): number {
+    return this.preference.alertBefore;
+  }
+
+  setAlertBefore(milliseconds: number): Promise<void> {
+    const preference = this.preference;
+    preference.alertBefore = milliseconds;
+    return this.setPreference(preference);
+  }
+
+  setTheme(theme: ThemeName): Promise<void> {
+    const preference = this.preference;
+    preference.theme = theme;
+    return this.setPreference(preference);
+  }
+
+  /** The stored table, or a new empty one (not stored). */
+  get notificationIdMapping(): NotificationIdMapping {
+    const value = this.opened.notificationIdMapping.get(NOTIFICATION_ID_MAPPING);
+    return new NotificationIdMapping(new Map(value instanceof NotificationIdMapping ? value.map : []));
+  }
+
+  setNotificationIdMapping(mapping: NotificationIdMapping): Promise<void> {
+    return this.opened.notificationIdMapping.put(NOTIFICATION_ID_MAPPING, new NotificationIdMapping(new Map(mapping.map)));
+  }
+}

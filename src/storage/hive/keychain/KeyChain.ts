@@ -1,0 +1,64 @@
+import { base64Decode, base64Encode } from '../../../model/converters/Uint8ListJsonConverter';
+import type { SecureStorage } from '../../../platform/secureStorage/SecureStorage';
+import { SecureStorages } from '../../../platform/secureStorage/SecureStorages';
+
+const KEY_LENGTH = 32;
+
+/**
+ * The encryption keys of the encrypted boxes, kept in secure storage under the record type's name
+ * as the Base64 text of 32 random bytes.
+ */
+export class KeyChain {
+  private static shared: KeyChain | undefined;
+
+  static get instance(): KeyChain {
+    KeyChain.shared ??= new KeyChain(SecureStorages.instance);
+    return KeyChain.shared;
+  }
+
+  /** Lets start-up (and tests) use another secure storage. */
+  static use(keyChain: KeyChain): void {
+    KeyChain.shared = keyChain;
+  }
+
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly log: (message: string) => void = (message) => console.warn(message),
+  ) {}
+
+  /**
+   * The key of a record type's box. A missing key is made and saved before it is handed out, so
+   * that no box is ever encrypted under a key that was not kept. A stored entry that cannot be
+   * read or is not 32 Base64-coded bytes is replaced by a new key: the box it guarded then opens
+   * empty (the user signs in again) instead of the app failing to start.
+   */
+  async getKey(typeName: string): Promise<Uint8Array> {
+    let text: string | undefined;
+    try {
+      text = await this.storage.read(typeName);
+    } catch (error) {
+      this.log(`The key "${typeName}" could not be read from secure storage (${String(error)}); a new key replaces it`);
+    }
+    if (text !== undefined) {
+      const key = decodeKey(text);
+      if (key) return key;
+      this.log(`The key "${typeName}" in secure storage is not ${KEY_LENGTH} Base64 bytes; a new key replaces it`);
+    }
+    const key = crypto.getRandomValues(new Uint8Array(KEY_LENGTH));
+    try {
+      await this.storage.write(typeName, base64Encode(key));
+    } catch (error) {
+      this.log(`The new key "${typeName}" could not be saved (${String(error)}); what is stored with it lasts for this run only`);
+    }
+    return key;
+  }
+}
+
+function decodeKey(text: string): Uint8Array | undefined {
+  try {
+    const bytes = base64Decode(text);
+    return bytes.length === KEY_LENGTH ? bytes : undefined;
+  } catch {
+    return undefined;
+  }
+}
