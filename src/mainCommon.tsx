@@ -17,6 +17,7 @@ import { setCrashReporter, type CrashReporter } from './platform/crash/CrashRepo
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
 import { installBrowserTestHook } from './navigation/browserTestHook';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
+import { HiveManager } from './storage/hive/HiveManager';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
 
 /** The services the start-up uses; tests give their own. */
@@ -46,8 +47,7 @@ export function browserStartupServices(): StartupServices {
     crash: new ConsoleCrashReporter(),
     window,
     assets: new BrowserAssetBundle(),
-    // The record boxes are opened here once the storage layer provides them.
-    openRecordBoxes: async () => {},
+    openRecordBoxes: () => HiveManager.init(),
     // Local notifications are started here once they exist.
     initNotifications: async () => {},
     runApp: runInRootElement,
