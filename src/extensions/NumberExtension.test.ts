@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DoubleExtension, IntExtension, NumberFormatError, StringExtension } from './NumberExtension';
+import { DoubleExtension, IntExtension, NumberFormatError } from './NumberExtension';
+import { StringExtension } from './StringExtension';
 
 describe('DoubleExtension.isBetween', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { parseDecimalText } from '../model/converters/JsonReader';
+import { StringExtension } from './StringExtension';
 
 /** Thrown when a JSON value that should hold a decimal number does not. */
 export class NumberFormatError extends Error {
@@ -13,19 +14,6 @@ export const IntExtension = {
   /** The decimal text of the integer, left-padded with "0" to at least two characters. */
   zeroPad(value: number): string {
     return StringExtension.zeroPad(String(value));
-  },
-};
-
-/** Helpers on texts. */
-export const StringExtension = {
-  /** The text left-padded with "0" to at least two characters. */
-  zeroPad(text: string): string {
-    return text.padStart(2, '0');
-  },
-
-  /** The text without one leading and one trailing double quote, where present; inner quotes stay. */
-  unDoubleQuoted(text: string): string {
-    return text.replace(/^"|"$/g, '');
   },
 };
 
