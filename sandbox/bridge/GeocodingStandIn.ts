@@ -2,8 +2,7 @@
 // has no geocoding service. The app's browser geocoder asks it on the app's own origin.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
-export const GEOCODE_PATH = '/__geocode';
+import { GEOCODE_PATH } from '../../src/platform/geocoding/BrowserGeocoder';
 
 export function geocodingStandIn(request: IncomingMessage, response: ServerResponse, url: URL): boolean {
   if (url.pathname !== GEOCODE_PATH) return false;

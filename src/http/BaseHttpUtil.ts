@@ -8,6 +8,7 @@ import { Cookie } from './Cookie';
 import { entriesOf, QueryBuilder, valueText, type QueryParams } from './QueryBuilder';
 import { ServiceAuthException } from './ServiceAuthException';
 import { LogUtil } from './LogUtil';
+import { DeviceUtil } from '../util/DeviceUtil';
 
 /** Takes the headers of every answer, whatever its status (the server clock, base-data refresh). */
 export interface ResponseHeaderProcessor {
@@ -18,7 +19,7 @@ export interface BaseHttpUtilOptions {
   transport?: HttpTransport;
   /** Overall limit of one request; a request that takes longer fails as a lost connection. */
   timeoutMs?: number;
-  /** The User-Agent text once known; "" is sent until then. */
+  /** The User-Agent text once known ("" is sent until then); the device's by default. */
   userAgent?: Promise<string>;
 }
 
@@ -85,8 +86,8 @@ export class BaseHttpUtil {
   ) {
     this.transport = options.transport ?? defaultHttpTransport();
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    options.userAgent
-      ?.then((text) => {
+    (options.userAgent ?? DeviceUtil.getUserAgentString())
+      .then((text) => {
         this.userAgent = text;
       })
       .catch((error: unknown) => LogUtil.debug('User-Agent not available:', error));

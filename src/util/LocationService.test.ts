@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocationService } from './LocationService';
+import { LocationRequester } from './LocationRequester';
+import { FakeLocationPlatform } from '../platform/location/FakeLocationPlatform';
+import { MemoryGeocoder } from '../platform/geocoding/MemoryGeocoder';
+import type { Position } from '../platform/location/LocationPlatform';
+
+const at = (latitude: number): Position => ({ latitude, longitude: 102.25, timestamp: 0 });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let location: FakeLocationPlatform;
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  location = new FakeLocationPlatform();
+  LocationService.platform = location;
+});
+
+describe('LocationService.postPermission', () => {
+  it.each<[string, Partial<FakeLocationPlatform>, string, string[]]>([
+    ['denied for ever, without asking', { permission: 'deniedForever' }, 'Location permission denied forever.', ['checkPermission']],
+    ['denied, then refused', { permission: 'denied', permissionAfterRequest: 'denied' }, 'Location permission denied.', ['checkPermission', 'requestPermission']],
+    [
+      'denied, then refused for ever',
+      { permission: 'denied', permissionAfterRequest: 'deniedForever' },
+      'Location permission denied.',
+      ['checkPermission', 'requestPermission'],
+    ],
+  ])('fails when %s', async (_, script, message, calls) => {
+    Object.assign(location, script);
+    await expect(LocationService.postPermission(async () => 'ran')).rejects.toThrow(message);
+    expect(location.calls).toEqual(calls);
+  });
+
+  it('opens the settings once and gives nothing while the service stays off', async () => {
+    location.serviceEnabled = false;
+    await expect(LocationService.getPosition()).resolves.toBeUndefined();
+    expect(location.calls.filter((call) => call === 'openLocationSettings')).toHaveLength(1);
+    expect(location.calls).not.toContain('getLastKnownPosition');
+  });
+
+  it('runs the action when asking granted the permission and the settings turned the service on', async () => {
+    Object.assign(location, { permission: 'denied', permissionAfterRequest: 'granted', serviceEnabled: false, settingsTurnServiceOn: true });
+    await expect(LocationService.postPermission(async () => 'ran')).resolves.toBe('ran');
+  });
+});
+
+describe('LocationService.getPosition', () => {
+  it('answers the last known position at hand before the fixes', async () => {
+    location.lastKnown.resolve(at(1));
+    await expect(LocationService.getPosition()).resolves.toEqual(at(1));
+  });
+
+  it('does not let an empty last known position or a failed fix hide a fix on its way', async () => {
+    const answer = LocationService.getPosition();
+    await tick();
+    location.lastKnown.resolve(undefined);
+    location.high.reject(new Error('no fix'));
+    await tick();
+    location.medium.resolve(at(2));
+    await expect(answer).resolves.toEqual(at(2));
+  });
+
+  it('gives nothing when none brings a position, and the failure when all fail', async () => {
+    const none = LocationService.getPosition();
+    await tick();
+    location.lastKnown.resolve(undefined);
+    location.high.reject(new Error('no fix'));
+    location.medium.reject(new Error('no fix'));
+    await expect(none).resolves.toBeUndefined();
+  });
+
+  it('geocodes the device position when none is given', async () => {
+    const geocoder = new MemoryGeocoder([{ locality: 'Bandar' }]);
+    LocationService.geocoder = geocoder;
+    location.lastKnown.resolve(at(3));
+    await expect(LocationService.getPlacemarks()).resolves.toEqual([{ locality: 'Bandar' }]);
+    expect(geocoder.asked).toEqual([[3, 102.25]]);
+  });
+});
+
+describe('LocationRequester.position', () => {
+  it('answers from one request: the last known first, then the high fix once it has arrived', async () => {
+    const requester = new LocationRequester();
+    location.lastKnown.resolve(at(1));
+    await expect(requester.position()).resolves.toEqual(at(1));
+    location.medium.resolve(at(2));
+    await tick();
+    await expect(requester.position()).resolves.toEqual(at(2));
+    location.high.resolve(at(3));
+    await tick();
+    await expect(requester.position()).resolves.toEqual(at(3));
+    expect(location.calls.filter((call) => call.startsWith('getCurrentPosition'))).toEqual(['getCurrentPosition:high', 'getCurrentPosition:medium']);
+  });
+});
