@@ -23,7 +23,7 @@ describe('Uint8ListExtension.fromDynamic', () => {
 
 describe('PositionExtension', () => {
   const now = new Date(2024, 2, 5, 12, 0, 0);
-  const takenAgo = (ms: number) => ({ latitude: 2.19, longitude: 102.25, timestamp: new Date(now.getTime() - ms) });
+  const takenAgo = (ms: number) => ({ latitude: 2.19, longitude: 102.25, timestamp: now.getTime() - ms });
 
   it.each([
     [20_900, false],

@@ -4,7 +4,8 @@ import { LatLng } from '../model/entity/local/LatLng';
 export interface StampedPosition {
   readonly latitude: number;
   readonly longitude: number;
-  readonly timestamp: Date;
+  /** When the fix was taken, in milliseconds since the epoch. */
+  readonly timestamp: number;
 }
 
 /** A position older than this many whole seconds is too old to use. */
@@ -17,7 +18,7 @@ export const PositionExtension = {
 
   /** Milliseconds from the position's time stamp to now, on the device clock. */
   age(position: StampedPosition, now: Date = new Date()): number {
-    return now.getTime() - position.timestamp.getTime();
+    return now.getTime() - position.timestamp;
   },
 
   /** True from 21 whole seconds of age on (20.9 seconds is still fresh). */
