@@ -82,7 +82,10 @@ describe('base data from the server answers', () => {
     expect(baseData.mapManufacturer((id, name) => `${id}=${name}`)[0]).toBe('PRT=Protar');
     expect(baseData.selectedCouncil).toBeUndefined();
     const customer = { custid: 'C1', email: 'dev@mail.example' };
-    expect(build({ ...fixture, initData: { ...fixture.initData, customer } }).baseData.customer).toMatchObject(customer);
+    const withCustomer = build({ ...fixture, initData: { ...fixture.initData, customer } }).baseData;
+    expect(withCustomer.customer).toMatchObject(customer);
+    expect(BaseData.fromJson(JSON.parse(withCustomer.toJsonString())).customer?.custid).toBe('C1');
+    expect(withCustomer.toJsonString()).toMatch(/"customer":\{"custid":"C1","email":"dev@mail.example"\}\}$/);
   });
 
   it('puts fixture positions in the areas drawn around them', () => {

@@ -1,11 +1,12 @@
 import { JsonStringEntity } from './converters/JsonStringSerializable';
-import { JsonReader, type JsonObject } from './converters/JsonReader';
+import { JsonReader } from './converters/JsonReader';
 import type { JsonObjectValue } from './converters/JsonValue';
 import { bounds } from '../components/map/MapUtilExt';
 import { LatLng, failuresText } from './entity/local/LatLng';
 import type { AdditionalCouncilInfo } from './entity/service/AdditionalCouncilInfo';
 import type { Area as ServerArea } from './entity/service/Area';
 import type { AreaEffect } from './entity/service/AreaEffect';
+import { Customer } from './entity/service/Customer';
 import type { InitData } from './entity/service/InitData';
 import { AppControl } from './AppControl';
 import { Area } from './Area';
@@ -15,8 +16,6 @@ import { ParkingRate } from './ParkingRate';
 import { Zone } from './Zone';
 import { required } from './MissingValueError';
 
-// Pending: the customer is held as read until its entity class lands.
-type Customer = JsonObject;
 
 /** The list under `key`, created empty on first use. Maps keep first-seen order; absent is a key of its own. */
 function listAt<K, V>(map: Map<K, V[]>, key: K): V[] {
@@ -54,7 +53,7 @@ export class BaseData extends JsonStringEntity {
     readonly colorMap?: ReadonlyMap<string, string>,
     readonly carManufacturerMap?: ReadonlyMap<string, string>,
     readonly appControl?: AppControl,
-    readonly customer?: Customer,
+    public customer?: Customer,
   ) {
     super();
   }
@@ -170,7 +169,7 @@ export class BaseData extends JsonStringEntity {
       readTextMap(r, 'colorMap'),
       readTextMap(r, 'carManufacturerMap'),
       r.optObject('appControl', AppControl.fromJson),
-      r.optObject('customer', (j) => j),
+      r.optObject('customer', Customer.fromJson),
     );
   }
 
@@ -205,7 +204,7 @@ export class BaseData extends JsonStringEntity {
       carManufacturerMap: writeTextMap(this.carManufacturerMap),
       councilList: this.councilList.map((council) => council.toJson()),
       appControl: this.appControl?.toJson(),
-      customer: this.customer as JsonObjectValue | undefined,
+      customer: this.customer?.toJson(),
     };
   }
 }

@@ -1,55 +1,38 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
-import { JsonReader, type JsonObject } from '../../converters/JsonReader';
+import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
 import { Appcontrol } from './Appcontrol';
+import { Customer } from './Customer';
 import { ParkingRateList } from './ParkingRateList';
 import { RawCouncil } from './RawCouncil';
+import { VehicleList } from './VehicleList';
 import { ZoneList } from './ZoneList';
 
-// Pending: the customer and vehicle records are held as read until their entity classes land.
-type Customer = JsonObject;
-type VehicleList = JsonObject;
+export interface InitDataFields {
+  color?: string;
+  vehicleMaker?: string;
+  parkingrate?: ParkingRateList;
+  vehicles?: VehicleList;
+  councils?: RawCouncil[];
+  zones?: ZoneList;
+  customer?: Customer;
+  appControl?: Appcontrol;
+}
 
 /** The initial data: colour and maker lists, hourly rates, councils, the signed-in user and the version notice. */
-export class InitData extends JsonStringEntity {
-  constructor(
-    readonly fields: {
-      color?: string;
-      vehicleMaker?: string;
-      parkingrate?: ParkingRateList;
-      vehicles?: VehicleList;
-      councils?: RawCouncil[];
-      zones?: ZoneList;
-      customer?: Customer;
-      appControl?: Appcontrol;
-    },
-  ) {
-    super();
-  }
+export class InitData extends JsonStringEntity implements InitDataFields {
+  readonly color?: string;
+  readonly vehicleMaker?: string;
+  readonly parkingrate?: ParkingRateList;
+  readonly vehicles?: VehicleList;
+  readonly councils?: RawCouncil[];
+  readonly zones?: ZoneList;
+  readonly customer?: Customer;
+  readonly appControl?: Appcontrol;
 
-  get color() {
-    return this.fields.color;
-  }
-  get vehicleMaker() {
-    return this.fields.vehicleMaker;
-  }
-  get parkingrate() {
-    return this.fields.parkingrate;
-  }
-  get vehicles() {
-    return this.fields.vehicles;
-  }
-  get councils() {
-    return this.fields.councils;
-  }
-  get zones() {
-    return this.fields.zones;
-  }
-  get customer() {
-    return this.fields.customer;
-  }
-  get appControl() {
-    return this.fields.appControl;
+  constructor(fields: InitDataFields = {}) {
+    super();
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): InitData {
@@ -58,25 +41,24 @@ export class InitData extends JsonStringEntity {
       color: r.optString('color'),
       vehicleMaker: r.optString('vehicleMaker'),
       parkingrate: r.optObject('parkingrate', ParkingRateList.fromJson),
-      vehicles: r.optObject('vehicles', (j) => j),
+      vehicles: r.optObject('vehicles', VehicleList.fromJson),
       councils: r.optList('councils', RawCouncil.fromJson),
       zones: r.optObject('zones', ZoneList.fromJson),
-      customer: r.optObject('customer', (j) => j),
+      customer: r.optObject('customer', Customer.fromJson),
       appControl: r.optObject('appControl', Appcontrol.fromJson),
     });
   }
 
   toJson(): JsonObjectValue {
-    const f = this.fields;
     return {
-      color: f.color,
-      vehicleMaker: f.vehicleMaker,
-      parkingrate: f.parkingrate?.toJson(),
-      vehicles: f.vehicles as JsonObjectValue | undefined,
-      councils: f.councils?.map((council) => council.toJson()),
-      zones: f.zones?.toJson(),
-      customer: f.customer as JsonObjectValue | undefined,
-      appControl: f.appControl?.toJson(),
+      color: this.color,
+      vehicleMaker: this.vehicleMaker,
+      parkingrate: this.parkingrate?.toJson(),
+      vehicles: this.vehicles?.toJson(),
+      councils: this.councils?.map((council) => council.toJson()),
+      zones: this.zones?.toJson(),
+      customer: this.customer?.toJson(),
+      appControl: this.appControl?.toJson(),
     };
   }
 }

@@ -1,20 +1,9 @@
-import { JsonReader } from '../../converters/JsonReader';
-import type { JsonObjectValue } from '../../converters/JsonValue';
+import { EntityList, readEntityList } from './EntityList';
 import { RawZone } from './RawZone';
 
 /** The zones of the initial data, in server order. */
-export class ZoneList {
-  constructor(
-    readonly list?: RawZone[],
-    readonly count?: number,
-  ) {}
-
+export class ZoneList extends EntityList<RawZone> {
   static fromJson(json: unknown): ZoneList {
-    const r = JsonReader.of(json, 'ZoneList');
-    return new ZoneList(r.optList('list', RawZone.fromJson), r.optInt('count'));
-  }
-
-  toJson(): JsonObjectValue {
-    return { list: this.list?.map((zone) => zone.toJson()), count: this.count };
+    return new ZoneList(...readEntityList(json, 'ZoneList', RawZone.fromJson));
   }
 }

@@ -99,6 +99,16 @@ describe('initial data', () => {
     expect(initData.toJsonString()).toContain('"rate":1.0,');
   });
 
+  it('carries the signed-in user and the vehicles in their own record forms', () => {
+    const text =
+      '{"vehicles":{"list":[{"id":{"vehicleid":"JQA1234"}}],"count":1},' +
+      '"customer":{"custid":"C1","email":"dev@mail.example","councilid":"CORVANE","custname":"Dev User"}}';
+    const initData = InitData.fromJson(JSON.parse(text));
+    expect(initData.customer?.custname).toBe('Dev User');
+    expect(initData.vehicles?.list?.[0].id.vehicleid).toBe('JQA1234');
+    expect(initData.toJsonString()).toBe(text);
+  });
+
   it('writes no key it did not read', () => {
     expect(InitData.fromJson({ color: 'c' }).toJsonString()).toBe('{"color":"c"}');
     expect(InitData.fromJson({ parkingrate: { count: 0 } }).toJsonString()).toBe('{"parkingrate":{"count":0}}');
