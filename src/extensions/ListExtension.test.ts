@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { IterableExtension, ListExtension } from './ListExtension';
-import { MapExtension } from './MapExtension';
 
 interface Plate {
   plate: string;
@@ -75,14 +74,5 @@ describe('IterableExtension', () => {
 
   it('mapIndexed passes positions from 0', () => {
     expect([...IterableExtension.mapIndexed(['a', 'b'], (t, i) => `${i}${t}`)]).toEqual(['0a', '1b']);
-  });
-});
-
-describe('MapExtension.plus', () => {
-  it('lets the right value win while the key keeps its left position', () => {
-    const left = new Map([['a', 1], ['b', 2]]);
-    const right = new Map([['c', 3], ['a', 9]]);
-    expect([...MapExtension.plus(left, right)]).toEqual([['a', 9], ['b', 2], ['c', 3]]);
-    expect([...left]).toEqual([['a', 1], ['b', 2]]);
   });
 });

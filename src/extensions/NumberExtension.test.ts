@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleExtension, IntExtension, NumberFormatError } from './NumberExtension';
-import { StringExtension } from './StringExtension';
 
 describe('DoubleExtension.isBetween', () => {
   it.each([
@@ -36,19 +35,12 @@ describe('DoubleExtension.getDouble', () => {
   });
 });
 
-describe('zero padding and quotes', () => {
+describe('IntExtension.zeroPad', () => {
   it.each([
-    [IntExtension.zeroPad(5), '05'],
-    [IntExtension.zeroPad(0), '00'],
-    [IntExtension.zeroPad(123), '123'],
-    [StringExtension.zeroPad('7'), '07'],
-    [StringExtension.zeroPad(''), '00'],
-    [StringExtension.unDoubleQuoted('"abc"'), 'abc'],
-    [StringExtension.unDoubleQuoted('"a"b"'), 'a"b'],
-    [StringExtension.unDoubleQuoted('abc"'), 'abc'],
-    [StringExtension.unDoubleQuoted('""'), ''],
-    [StringExtension.unDoubleQuoted('plain'), 'plain'],
-  ])('%j', (actual, expected) => {
-    expect(actual).toBe(expected);
+    [5, '05'],
+    [0, '00'],
+    [123, '123'],
+  ])('%d gives %j', (value, text) => {
+    expect(IntExtension.zeroPad(value)).toBe(text);
   });
 });

@@ -2,43 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Council } from '../model/Council';
 import { LatLng } from '../model/entity/local/LatLng';
 import { CouncilExtension } from './CouncilExtension';
-import { PositionExtension } from './PositionExtension';
-import { Uint8ListExtension } from './Uint8ListExtension';
-
-describe('Uint8ListExtension.fromDynamic', () => {
-  it.each([
-    [[1, 2, 255], [1, 2, 255]],
-    ['AQL/', [1, 2, 255]],
-    [[256, -1, 513], [0, 255, 1]],
-    [[], []],
-    ['', []],
-  ])('%j gives %j', (value, bytes) => {
-    expect([...Uint8ListExtension.fromDynamic(value)]).toEqual(bytes);
-  });
-
-  it('rejects text that is not Base64', () => {
-    expect(() => Uint8ListExtension.fromDynamic('not base64!')).toThrow();
-  });
-});
-
-describe('PositionExtension', () => {
-  const now = new Date(2024, 2, 5, 12, 0, 0);
-  const takenAgo = (ms: number) => ({ latitude: 2.19, longitude: 102.25, timestamp: now.getTime() - ms });
-
-  it.each([
-    [20_900, false],
-    [21_000, true],
-    [0, false],
-  ])('a position taken %d ms ago is expired: %s', (ago, expired) => {
-    expect(PositionExtension.expired(takenAgo(ago), now)).toBe(expired);
-    expect(PositionExtension.age(takenAgo(ago), now)).toBe(ago);
-  });
-
-  it('gives its latitude and longitude as a point', () => {
-    const point = PositionExtension.latLng(takenAgo(0));
-    expect([point.latitude, point.longitude]).toEqual([2.19, 102.25]);
-  });
-});
 
 describe('CouncilExtension', () => {
   // A square boundary with a notch cut out of its north-east corner.
