@@ -39,6 +39,9 @@ function readTextMap(r: JsonReader, key: string): ReadonlyMap<string, string> | 
   return new Map(Object.keys(json).map((id) => [id, entries.string(id)]));
 }
 
+// Written as a JSON object, the one form the file has. A JavaScript object puts ids that look like
+// integers ("2", "10") first and in ascending order, so such ids would lose their list order here;
+// the server's colour and maker ids are letter codes.
 function writeTextMap(map: ReadonlyMap<string, string> | undefined): JsonObjectValue | undefined {
   return map && Object.fromEntries(map);
 }

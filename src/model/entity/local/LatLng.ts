@@ -26,7 +26,7 @@ function plainPoint(text: string, start: number, end: number): LatLng | undefine
   let latitude = 0;
   for (let part = 0; part < 2; part += 1) {
     while (i < end && isBlank(text.charCodeAt(i))) i += 1;
-    const code = text.charCodeAt(i);
+    const code = i < end ? text.charCodeAt(i) : -1;
     const negative = code === 45;
     if (negative || code === 43) i += 1;
     let mantissa = 0;
