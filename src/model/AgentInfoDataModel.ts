@@ -1,4 +1,28 @@
 import { MutableDataModel } from './core/MutableDataModel';
+import { AGENT_STATUS_AGENT, AGENT_STATUS_NEW, AGENT_STATUS_NONE, AgentInfo } from './entity/local/AgentInfo';
+import type { AgentBean } from './entity/service/AgentBean';
 
-// Filled in as its records land.
-export class AgentInfoDataModel extends MutableDataModel<unknown> {}
+/** The user's agent status, and the agent application as last fetched. */
+export class AgentInfoDataModel extends MutableDataModel<AgentInfo> {
+  /** The user's agent application as last fetched; changing it notifies nobody. */
+  agentRequest?: AgentBean;
+
+  /** Absent until a status is held; "U" when the held info has none. */
+  get status(): string | undefined {
+    const info = this.value;
+    return info === undefined ? undefined : (info.status ?? AGENT_STATUS_NONE);
+  }
+
+  set status(status: string | undefined) {
+    this.value = new AgentInfo(status);
+  }
+
+  /** Records that an agent application has been submitted. */
+  setStatusNew(): void {
+    this.value = new AgentInfo(AGENT_STATUS_NEW);
+  }
+
+  get isAgent(): boolean {
+    return this.value !== undefined && this.status === AGENT_STATUS_AGENT;
+  }
+}

@@ -1,3 +1,4 @@
 import { AccountModel } from './AccountModel';
 
+/** The user's own credit account. */
 export class CustomerAccountModel extends AccountModel {}

@@ -1,4 +1,30 @@
 import { LoadStateDataModel } from './core/LoadStateDataModel';
+import { NotificationCollection } from './entity/local/NotificationCollection';
+import type { StoredNotification } from './entity/local/StoredNotification';
 
-// Filled in as its records land.
-export class NotificationCollectionDataModel extends LoadStateDataModel<unknown> {}
+/** The notifications kept on the device, newest first, as they load and as push messages arrive. */
+export class NotificationCollectionDataModel extends LoadStateDataModel<NotificationCollection> {
+  /** Puts a notification at the head of the list; without a collection, starts one holding only it. */
+  add(notification: StoredNotification): void {
+    const collection = this.data;
+    if (collection === undefined) {
+      this.dataState(new NotificationCollection({ list: [notification], syncedFromServer: false }));
+      return;
+    }
+    collection.list.unshift(notification);
+    this.notifyListeners();
+  }
+
+  /**
+   * Flags the first notification with that id as read. An id the list does not hold changes
+   * nothing: the notification may have been replaced by a fresh list in the meantime.
+   */
+  changeStatusToRead(id: number | undefined): void {
+    const list = this.data?.list;
+    if (list === undefined) return;
+    const index = list.findIndex((notification) => notification.id === id);
+    if (index < 0) return;
+    list[index] = list[index].copyWith();
+    this.notifyListeners();
+  }
+}

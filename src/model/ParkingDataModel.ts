@@ -1,4 +1,5 @@
 import { MutableDataModel } from './core/MutableDataModel';
+import type { ParkingBean } from './entity/service/ParkingBean';
 
-// Filled in as its records land.
-export class ParkingDataModel extends MutableDataModel<unknown> {}
+/** The active parkings and passes, as merged from the server's list. */
+export class ParkingDataModel extends MutableDataModel<ParkingBean[]> {}

@@ -53,3 +53,40 @@ export function createSharedModels(): SharedModels {
     },
   };
 }
+
+/** The nine model names, in the order the root provides them. */
+export const SHARED_MODEL_NAMES: readonly (keyof SharedModels)[] = [
+  'baseDataModel',
+  'agentInfoDataModel',
+  'vehicleDataModel',
+  'parkingDataModel',
+  'customerAccountModel',
+  'agentAccountModel',
+  'signInMemoryModel',
+  'discountDataModel',
+  'notificationCollectionDataModel',
+];
+
+/** The class of the model under each name. */
+const MODEL_CLASSES: Record<keyof SharedModels, abstract new () => object> = {
+  baseDataModel: BaseDataModel,
+  agentInfoDataModel: AgentInfoDataModel,
+  vehicleDataModel: VehicleDataModel,
+  parkingDataModel: ParkingDataModel,
+  customerAccountModel: CustomerAccountModel,
+  agentAccountModel: AgentAccountModel,
+  signInMemoryModel: SignInMemoryModel,
+  discountDataModel: DiscountDataModel,
+  notificationCollectionDataModel: NotificationCollectionDataModel,
+};
+
+/**
+ * The shared model of exactly the given class, for code that asks for a model by its type. Only
+ * the model found is read, so a lazily made model is not made by asking for another one.
+ */
+export function sharedModelOf<T extends object>(models: SharedModels, type: abstract new (...args: never[]) => T): T {
+  const name = SHARED_MODEL_NAMES.find((candidate) => MODEL_CLASSES[candidate] === type);
+  if (name === undefined) throw new Error(`No shared model of type ${type.name} is provided`);
+  // The class table pairs each name with the class of the model it holds.
+  return models[name] as unknown as T;
+}
