@@ -7,6 +7,7 @@ import { request as httpRequest, type IncomingMessage, type ServerResponse } fro
 import { request as httpsRequest } from 'node:https';
 import { connect as tlsConnect } from 'node:tls';
 import { BRIDGE_CERTIFICATE_PATH, BRIDGE_PATH, type BridgeAnswer, type BridgeRequest } from '../../src/platform/http/BridgeMessage';
+import type { PeerCertificate } from '../../src/platform/http/CertificateSource';
 
 export interface HeaderBridgeOptions {
   /** The server origin requests go to; by default the origin of the server the bridge is mounted in. */
@@ -183,18 +184,8 @@ function forward(target: URL, message: BridgeRequest, body: Buffer | undefined, 
   });
 }
 
-export interface PeerCertificateInfo {
-  subject: string;
-  issuer: string;
-  validFrom: string;
-  validTo: string;
-  serialNumber: string;
-  fingerprint256: string;
-  pem: string;
-}
-
 /** The TLS certificate of an https origin, checked the standard way; none for http. */
-function peerCertificate(target: URL, timeoutMs: number): Promise<PeerCertificateInfo | null> {
+function peerCertificate(target: URL, timeoutMs: number): Promise<PeerCertificate | null> {
   if (target.protocol !== 'https:') return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const host = target.hostname.replace(/^\[|\]$/g, '');
