@@ -79,6 +79,7 @@ describe('Format durations', () => {
     ['29 days', Format.days(texts, 29), '29 hari'],
     ['45 days', Format.days(texts, 45), '1 bulan, 15 hari'],
     ['60 days', Format.days(texts, 60), '2 bulan'],
+    ['days through an app context', Format.days({ texts }, 31), '1 bulan, 1 hari'],
     ['14 days stay days, never weeks', Format.days(texts, 14), '14 hari'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);

@@ -1,5 +1,5 @@
 import { format as formatDate } from 'date-fns';
-import type { AppLocalizations } from '../localization/AppLocalizations';
+import { AppLocalizations } from '../localization/AppLocalizations';
 import { DurationExtension, DurationFormatType, type PrettyUnit } from '../extensions/DurationExtension';
 
 // How the app writes money, credit, dates, times, durations and UTC offsets. The patterns are
@@ -78,8 +78,9 @@ export const Format = {
   },
 
   /** A span of whole days in months and days, unit words in the display language: "1 month, 15 days". */
-  days(localizations: AppLocalizations, days: number): string {
-    return DurationExtension.toPrettyString(days * day, { translation: localizations.translate, units: dayUnits });
+  days(source: AppLocalizations | { readonly texts: AppLocalizations }, days: number): string {
+    const texts = source instanceof AppLocalizations ? source : AppLocalizations.of(source);
+    return DurationExtension.toPrettyString(days * day, { translation: texts.translate, units: dayUnits });
   },
 
   /** A UTC offset (milliseconds) as a sign and four digits: +0800, -0400, +0530. */

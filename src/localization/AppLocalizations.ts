@@ -28,6 +28,11 @@ export class AppLocalizations {
     this.texts = texts instanceof Map ? new Map(texts) : new Map(Object.entries(texts));
   }
 
+  /** The texts of the app context a helper was handed. */
+  static of(context: { readonly texts: AppLocalizations }): AppLocalizations {
+    return context.texts;
+  }
+
   /**
    * The texts of the language currently shown, for code that is not inside a component (data
    * providers, callbacks). The localization provider sets it whenever it has loaded a language.
