@@ -98,6 +98,14 @@ describe('base data from the server answers', () => {
     expect(at(2.379, 102.419)).toEqual(['B1']);
     expect(at(2.25, 102.3)).toEqual([]);
   });
+
+  it('has two restricted areas reaching into A1, so parking there meets the hot-zone rule', () => {
+    const [z1, z2] = baseData.councilOf('CORVANE').zoneList!;
+    const a1 = z1.areaList[0];
+    const reaching = z2.areaList.filter((area) => area.points!.some((p) => a1.contains(p)));
+    expect(reaching.map((area) => area.id)).toEqual(['HZ1', 'HZ2']);
+    expect(z1.areaList.slice(1).some((area) => area.points!.some((p) => a1.contains(p)))).toBe(false);
+  });
 });
 
 describe('base data edge cases', () => {
