@@ -1,0 +1,121 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { App } from './App';
+import { NavArguments } from './components/NavArguments';
+import { ThemeName } from './components/theme/ThemeName';
+import { useThemeControl } from './components/theme/ThemeProvider';
+import { useAppScope } from './AppScope';
+import { renderTestApp } from './navigation/renderTestApp';
+import { UnknownRoutePage } from './navigation/UnknownRoutePage';
+import { HomePage } from './pages/home/HomePage';
+import { WebViewPage } from './pages/WebViewPage';
+import { MemoryCrashReporter } from './platform/crash/MemoryCrashReporter';
+import { setCrashReporter } from './platform/crash/CrashReporter';
+import type { AppScope } from './AppScope';
+import type { ThemeControl } from './components/theme/ThemeControl';
+
+afterEach(() => {
+  setCrashReporter(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('route generation', () => {
+  it('opens the home for "/" exactly', () => {
+    const element = App.onGenerateRoute({ name: '/' }).build();
+    expect(isValidElement(element) && element.type).toBe(HomePage);
+  });
+
+  it.each(['https://portal.corvane.example/info', 'http://portal.corvane.example/info'])('opens %s as an in-app web page titled by its arguments', (name) => {
+    const element = App.onGenerateRoute({ name, arguments: new NavArguments('Information') }).build();
+    expect(isValidElement(element) && element.type).toBe(WebViewPage);
+    expect((element as { props: { title: string } }).props.title).toBe('Information');
+  });
+
+  it('keeps one web page per route however often the page is drawn', () => {
+    const route = App.onGenerateRoute({ name: 'https://a.example', arguments: new NavArguments('A') });
+    expect(route.build()).toBe(route.build());
+  });
+
+  it('refuses an address route without NavArguments', () => {
+    expect(() => App.onGenerateRoute({ name: 'https://a.example', arguments: { title: 'A' } })).toThrow(/NavArguments/);
+  });
+
+  it.each(['', '/home', 'ftp://a.example'])('gives the unknown-route page for %j', (name) => {
+    const element = App.onGenerateRoute({ name }).build();
+    expect(isValidElement(element) && element.type).toBe(UnknownRoutePage);
+  });
+});
+
+describe('the app root', () => {
+  it('starts on the home page in the configured theme and tracks the pages pushed', async () => {
+    const app = await renderTestApp();
+    const { navigator } = app.context();
+    expect(navigator.current?.name).toBe('/');
+    expect(app.context().theme.palette.primary.main).toBe('#3b1da4');
+
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = navigator.pushNamed<string>('https://portal.corvane.example/info', new NavArguments('Information'));
+    });
+    expect(await screen.findByRole('heading', { name: 'Information' })).toBeVisible();
+    expect(await screen.findByTitle('Information')).toHaveAttribute('src', 'https://portal.corvane.example/info');
+    // The home stays mounted below, hidden.
+    expect(screen.getByText('Tavrin @VELOR', { selector: 'h1' })).not.toBeVisible();
+
+    act(() => app.backStack.pressBack());
+    await expect(answer).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Information' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Tavrin @VELOR' })).toBeVisible();
+  });
+
+  it('keeps the same data provider and shared models across a theme change', async () => {
+    const seen: { scope: AppScope; control: ThemeControl }[] = [];
+    function Probe() {
+      seen.push({ scope: useAppScope(), control: useThemeControl() });
+      return null;
+    }
+    const stored: ThemeName[] = [];
+    const app = await renderTestApp({ storeThemeName: (name) => stored.push(name) });
+    act(() => {
+      void app.context().navigator.push({ build: () => <Probe /> });
+    });
+    const before = seen.at(-1)!;
+    const models = { ...before.scope.models };
+    act(() => {
+      before.control.name = ThemeName.green;
+    });
+    await waitFor(() => expect(app.context().theme.palette.primary.main).toBe('#12aa73'));
+    const after = seen.at(-1)!;
+    expect(after.scope.dataProvider).toBe(before.scope.dataProvider);
+    expect(after.scope.models.baseDataModel).toBe(models.baseDataModel);
+    expect(after.scope.models.discountDataModel).toBe(before.scope.models.discountDataModel);
+    expect(stored).toEqual([ThemeName.green]);
+  });
+
+  it('gives the data provider the server address and app id of the edition', async () => {
+    const app = await renderTestApp();
+    expect(app.context().scope.dataProvider.configuration).toMatchObject({ STORAGE_ENABLED: true, SERVER_URL: expect.any(String), APP_ID: 'Tavrin' });
+  });
+
+  it('records a view error as fatal and stays up', async () => {
+    const reporter = new MemoryCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('the view broke');
+    }
+    const app = await renderTestApp();
+    act(() => {
+      void app.context().navigator.push({ build: () => <Broken /> });
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('the view broke');
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]).toMatchObject({ fatal: true, exception: 'Error: the view broke' });
+    expect(reporter.reports[0].information.join('\n')).toMatch(/Broken/);
+    expect(console.error).toHaveBeenCalled();
+
+    act(() => app.backStack.pressBack());
+    expect(await screen.findByRole('heading', { name: 'Tavrin @VELOR' })).toBeVisible();
+  });
+});

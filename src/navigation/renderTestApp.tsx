@@ -1,0 +1,49 @@
+import { render, screen, type RenderResult } from '@testing-library/react';
+import { App, type AppServices } from '../App';
+import { AppConfigurationDataModel } from '../conf/AppConfigurationDataModel';
+import { AppLocalizationsDelegate } from '../localization/AppLocalizationsDelegate';
+import { NavigationKeyService } from '../NavigationKeyService';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { AssetBundle } from '../platform/assets/AssetBundle';
+import { MemoryToastPlatform } from '../platform/toast/MemoryToastPlatform';
+import type { AppContext } from './AppContext';
+import { MemoryBackStack } from './BackStack';
+
+/** The project's own assets, read from its public folder (tests run from the project folder). */
+const projectAssets: AssetBundle = {
+  loadString: (path) => readFile(join(process.cwd(), 'public', path), 'utf8'),
+};
+
+export interface TestApp {
+  readonly result: RenderResult;
+  readonly configurationModel: AppConfigurationDataModel;
+  readonly backStack: MemoryBackStack;
+  readonly toasts: MemoryToastPlatform;
+  /** The mounted app's context. */
+  readonly context: () => AppContext;
+}
+
+/**
+ * Renders the whole app root for a component test, with texts read from the project's table, a
+ * back button the test presses and toasts kept in memory. Resolves once the home page shows.
+ */
+export async function renderTestApp(services: AppServices = {}): Promise<TestApp> {
+  const configurationModel = new AppConfigurationDataModel();
+  const backStack = new MemoryBackStack();
+  const toasts = new MemoryToastPlatform();
+  const result = render(
+    <App
+      configurationModel={configurationModel}
+      services={{
+        toasts,
+        makeBackStack: () => backStack,
+        languages: ['en'],
+        localizationDelegate: new AppLocalizationsDelegate(projectAssets),
+        ...services,
+      }}
+    />,
+  );
+  await screen.findByRole('heading', { name: 'Tavrin @VELOR' });
+  return { result, configurationModel, backStack, toasts, context: () => NavigationKeyService.globalContext };
+}
