@@ -48,6 +48,8 @@ export class MemoryFileSystem extends BaseFileSystem {
 
   /** Puts bytes in place directly, bypassing faults, for test fixtures. */
   put(path: string, bytes: Uint8Array, changed: Date = this.now()): void {
+    const segments = pathSegments(path);
+    for (let i = 1; i < segments.length; i++) this.dirs.add(segments.slice(0, i).join('/'));
     this.files.set(key(path), { bytes: bytes.slice(), changed });
   }
 

@@ -1,0 +1,203 @@
+import { DataTransformer, type Reader } from '../model/DataTransformer';
+import type { JsonStringSerializable } from '../model/converters/JsonStringSerializable';
+import { encodeJson } from '../model/converters/JsonValue';
+import { splitPath } from '../platform/files/FilePath';
+import { FileResolver } from './FileResolver';
+import { UTF8BytesCodec, type StringBytesCodec } from './StringBytesCodec';
+
+/** A kind of stored data: the type's name (which names its file) and the JSON reader of its values. */
+export interface StoredKind<T> {
+  readonly typeName: string;
+  readonly read: Reader<T>;
+}
+
+export function storedKind<T>(typeName: string, read: Reader<T>): StoredKind<T> {
+  return { typeName, read };
+}
+
+/** The kind "list of E", named List<E>. */
+export function listTypeName(element: StoredKind<unknown>): string {
+  return `List<${element.typeName}>`;
+}
+
+/**
+ * A stored type's file name: the type's name with its first "?" removed, then "." and the key
+ * when one is given, with "<" and ">" written as "[" and "]": a list of vehicles is "List[Vehicle]".
+ */
+export function storedFileName(typeName: string, key?: string): string {
+  const name = typeName.replace('?', '') + (key === undefined ? '' : `.${key}`);
+  return name.replace(/</g, '[').replace(/>/g, ']');
+}
+
+/** A file that could not be read and was moved aside so that the kind can be written afresh. */
+export const SET_ASIDE_SUFFIX = '.bad';
+
+// When each kind was last written (or first found on disk) in this process.
+const changeTimes = new Map<string, Date>();
+// Changes of one file wait for each other, so that a modification cannot be overwritten between
+// its read and its write.
+const fileQueues = new Map<string, Promise<unknown>>();
+
+/** Reads, writes and modifies one JSON file per stored kind in the documents folder. */
+export class BaseStorageUtil {
+  constructor(
+    readonly transformer: DataTransformer = new DataTransformer(),
+    readonly codec: StringBytesCodec = new UTF8BytesCodec(),
+    readonly fileResolver: FileResolver = FileResolver.deviceFileResolver,
+  ) {}
+
+  /** Forgets the write times of this process (tests). */
+  static resetChangeTimes(): void {
+    changeTimes.clear();
+  }
+
+  /** Writes the value's JSON text, or "null" when it is absent. */
+  write<T extends JsonStringSerializable>(kind: StoredKind<T>, value: T | undefined): Promise<string> {
+    return this.exclusive(kind.typeName, () => this.writeUnlocked(kind.typeName, value));
+  }
+
+  /** Writes a JSON array of the elements' JSON objects. */
+  writeList<T extends JsonStringSerializable>(element: StoredKind<T>, list: readonly T[]): Promise<string> {
+    const typeName = listTypeName(element);
+    return this.exclusive(typeName, () => this.writeListUnlocked(typeName, list));
+  }
+
+  /** Records now as the kind's change time and writes the text to the kind's file. */
+  writeType(typeName: string, text: string): Promise<string> {
+    return this.exclusive(typeName, () => this.writeTypeUnlocked(typeName, text));
+  }
+
+  /** Replaces the whole file; a write that fails leaves the former content. */
+  writeString(fileName: string, text: string): Promise<string> {
+    return this.writeBytes(fileName, this.codec.encode(text));
+  }
+
+  async writeBytes(fileName: string, bytes: Uint8Array): Promise<string> {
+    const path = this.fileResolver.main(fileName);
+    await this.writeFile(path, bytes);
+    return path;
+  }
+
+  /** The stored value; absent when the file is missing, empty or "null". Bad UTF-8, bad JSON or a rejected value fail. */
+  async read<T>(kind: StoredKind<T>, key?: string): Promise<T | undefined> {
+    return this.readFile(storedFileName(kind.typeName, key), kind.read);
+  }
+
+  async readList<E>(element: StoredKind<E>): Promise<E[] | undefined> {
+    return this.readFile(storedFileName(listTypeName(element)), this.transformer.toListTransform(element.read));
+  }
+
+  async readString(fileName: string): Promise<string | undefined> {
+    const bytes = await this.fileResolver.fileSystem.readBytes(this.fileResolver.main(fileName));
+    return bytes === undefined ? undefined : this.codec.decode(bytes);
+  }
+
+  /**
+   * Reads the value, hands it to the modifier and writes its answer ("null" for an absent one).
+   * With `setAsideUnreadable`, a file that cannot be read is moved aside (its name + ".bad") and
+   * the modifier starts from nothing, so that one damaged file does not block every later change.
+   */
+  modify<T extends JsonStringSerializable>(
+    kind: StoredKind<T>,
+    modifier: (value: T | undefined) => Promise<T | undefined> | T | undefined,
+    options: { setAsideUnreadable?: boolean } = {},
+  ): Promise<string> {
+    return this.exclusive(kind.typeName, async () => {
+      const current = await this.readForChange(kind.typeName, kind.read, options.setAsideUnreadable ?? false);
+      return this.writeUnlocked(kind.typeName, await modifier(current));
+    });
+  }
+
+  /** Like `modify` for a list; an absent answer writes back the list that was read. */
+  modifyList<T extends JsonStringSerializable>(
+    element: StoredKind<T>,
+    modifier: (list: T[] | undefined) => Promise<T[] | undefined> | T[] | undefined,
+  ): Promise<string> {
+    const typeName = listTypeName(element);
+    return this.exclusive(typeName, async () => {
+      const current = await this.readFile(storedFileName(typeName), this.transformer.toListTransform(element.read));
+      return this.writeListUnlocked(typeName, (await modifier(current)) ?? current ?? []);
+    });
+  }
+
+  /** Deletes the kind's file; true when there was one. The change time stays. */
+  delete(kind: StoredKind<unknown> | string): Promise<boolean> {
+    const typeName = typeof kind === 'string' ? kind : kind.typeName;
+    return this.exclusive(typeName, () => this.fileResolver.fileSystem.delete(this.fileResolver.main(storedFileName(typeName))));
+  }
+
+  /** When the kind was last written in this run, else the file's change time (then remembered), else absent. */
+  async changed(kind: StoredKind<unknown> | string): Promise<Date | undefined> {
+    const typeName = typeof kind === 'string' ? kind : kind.typeName;
+    const known = changeTimes.get(typeName);
+    if (known) return known;
+    const stat = await this.fileResolver.fileSystem.stat(this.fileResolver.main(storedFileName(typeName)));
+    if (!stat) return undefined;
+    changeTimes.set(typeName, stat.changed);
+    return stat.changed;
+  }
+
+  /** Writes bytes to a new file of the temporary folder named by a fresh decimal number and the extension. */
+  async writeTemp(bytes: Promise<Uint8Array> | Uint8Array, extension: string): Promise<string> {
+    const content = await bytes;
+    const fileSystem = this.fileResolver.fileSystem;
+    let path: string;
+    do {
+      const number = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
+      path = this.fileResolver.temp(`${number}.${extension}`);
+    } while (await fileSystem.exists(path));
+    await this.writeFile(path, content);
+    return path;
+  }
+
+  private async readFile<T>(fileName: string, reader: (json: unknown) => T): Promise<T | undefined> {
+    const text = await this.readString(fileName);
+    if (text === undefined || text === '' || text === 'null') return undefined;
+    return reader(JSON.parse(text));
+  }
+
+  private async readForChange<T>(typeName: string, reader: Reader<T>, setAside: boolean): Promise<T | undefined> {
+    const fileName = storedFileName(typeName);
+    try {
+      return await this.readFile(fileName, reader);
+    } catch (error) {
+      if (!setAside) throw error;
+      console.warn(`The stored ${typeName} cannot be read (${String(error)}); it is kept as "${fileName}${SET_ASIDE_SUFFIX}"`);
+      const path = this.fileResolver.main(fileName);
+      await this.fileResolver.fileSystem.rename(path, path + SET_ASIDE_SUFFIX);
+      return undefined;
+    }
+  }
+
+  private writeUnlocked(typeName: string, value: JsonStringSerializable | undefined): Promise<string> {
+    return this.writeTypeUnlocked(typeName, value === undefined ? 'null' : value.toJsonString());
+  }
+
+  private writeListUnlocked(typeName: string, list: readonly JsonStringSerializable[]): Promise<string> {
+    return this.writeTypeUnlocked(typeName, encodeJson(list.map((item) => item.toJson())));
+  }
+
+  private async writeTypeUnlocked(typeName: string, text: string): Promise<string> {
+    changeTimes.set(typeName, new Date());
+    return this.writeString(storedFileName(typeName), text);
+  }
+
+  private async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const fileSystem = this.fileResolver.fileSystem;
+    const { dir } = splitPath(path);
+    if (dir !== '') await fileSystem.mkdir(dir);
+    await fileSystem.writeBytes(path, bytes);
+  }
+
+  private exclusive<R>(typeName: string, task: () => Promise<R>): Promise<R> {
+    const fileName = storedFileName(typeName);
+    const previous = fileQueues.get(fileName) ?? Promise.resolve();
+    const run = previous.then(task, task);
+    const settled = run.catch(() => undefined);
+    fileQueues.set(fileName, settled);
+    void settled.then(() => {
+      if (fileQueues.get(fileName) === settled) fileQueues.delete(fileName);
+    });
+    return run;
+  }
+}

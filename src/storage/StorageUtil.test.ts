@@ -1,0 +1,158 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { FirebaseMessagingToken } from '../firebase/FirebaseMessagingToken';
+import { BaseData } from '../model/BaseData';
+import { NotificationCollection } from '../model/entity/local/NotificationCollection';
+import { StoredNotification } from '../model/entity/local/StoredNotification';
+import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
+import { MemoryFileSystem } from '../platform/files/MemoryFileSystem';
+import { BaseStorageUtil, storedFileName } from './BaseStorageUtil';
+import { DeviceFileResolver } from './FileResolver';
+import { StorageUtil, StoredKinds } from './StorageUtil';
+import { DataTransformer } from '../model/DataTransformer';
+import { UTF8BytesCodec } from './StringBytesCodec';
+
+const vehicle = (plate: string, model?: string) => new Vehicle(new VehicleId(plate, 'CORVANE', 'C1'), { model });
+const notification = (title: string) => new StoredNotification(undefined, title, `${title} body`, false);
+const text = (fs: MemoryFileSystem, name: string) => {
+  const bytes = fs.peek(`documents/${name}`);
+  return bytes && Buffer.from(bytes).toString('utf8');
+};
+
+function storage(fs = new MemoryFileSystem()): StorageUtil {
+  return new StorageUtil(new DataTransformer(), new UTF8BytesCodec(), new DeviceFileResolver(() => fs));
+}
+
+beforeEach(() => BaseStorageUtil.resetChangeTimes());
+
+describe('the JSON file store', () => {
+  it.each([
+    ['Vehicle', undefined, 'Vehicle'],
+    ['List<Vehicle>', undefined, 'List[Vehicle]'],
+    ['BaseData?', undefined, 'BaseData'],
+    ['Map<String, List<int>?>', 'k', 'Map[String, List[int]].k'],
+  ])('names the file of %s (key %s) %s', (typeName, key, fileName) => {
+    expect(storedFileName(typeName, key)).toBe(fileName);
+  });
+
+  it('reads a vehicle list with the first vehicle of each plate only, in order', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    await store.setVehicleList([vehicle('ABC1', 'first'), vehicle('XYZ2'), vehicle('ABC1', 'second')]);
+    expect(text(fs, 'List[Vehicle]')).toMatch(/^\[\{.*"vehicleid":"ABC1".*\}\]$/);
+    const read = await store.getVehicleList();
+    expect(read?.map((v) => [v.id.vehicleid, v.model])).toEqual([['ABC1', 'first'], ['XYZ2', undefined]]);
+    expect(await store.clearVehicleList()).toBe(true);
+    expect(await store.getVehicleList()).toBeUndefined();
+    expect(await store.clearVehicleList()).toBe(false);
+  });
+
+  it.each([
+    ['an absent value written', 'null'],
+    ['an empty file', ''],
+  ])('reads %s as absent', async (_, content) => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    if (content === 'null') await store.setBaseData(undefined);
+    else fs.put('documents/BaseData', new Uint8Array(0));
+    expect(text(fs, 'BaseData')).toBe(content);
+    expect(await store.getBaseData()).toBeUndefined();
+  });
+
+  it.each([
+    ['malformed UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), TypeError],
+    ['JSON cut short', new TextEncoder().encode('{"token":"ab'), SyntaxError],
+  ])('fails a read of %s and leaves the file alone', async (_, bytes, kind) => {
+    const fs = new MemoryFileSystem();
+    fs.put('documents/FirebaseMessagingToken', bytes);
+    await expect(storage(fs).read(StoredKinds.firebaseMessagingToken)).rejects.toBeInstanceOf(kind);
+    expect(fs.peek('documents/FirebaseMessagingToken')).toEqual(bytes);
+  });
+
+  it('writes the push token only with its token and reads it back', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    await store.write(StoredKinds.firebaseMessagingToken, new FirebaseMessagingToken());
+    expect(text(fs, 'FirebaseMessagingToken')).toBe('{}');
+    await store.write(StoredKinds.firebaseMessagingToken, new FirebaseMessagingToken('tok-1'));
+    expect((await store.read(StoredKinds.firebaseMessagingToken))?.token).toBe('tok-1');
+  });
+
+  it('adds notifications at the head, creating the collection when missing', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    await store.addStoredNotifications([notification('first'), notification('second')]);
+    expect(JSON.parse(text(fs, 'NotificationCollection')!).syncedFromServer).toBe(false);
+    await store.addStoredNotifications([notification('third')]);
+    expect((await store.getStoredNotifications())?.list.map((n) => n.title)).toEqual(['third', 'first', 'second']);
+  });
+
+  it('loses no notification when two additions overlap', async () => {
+    const store = storage();
+    await Promise.all([store.addStoredNotifications([notification('a')]), store.addStoredNotifications([notification('b')]), store.addStoredNotifications([notification('c')])]);
+    expect((await store.getStoredNotifications())?.list.map((n) => n.title).sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('sets a damaged notification file aside and keeps storing new ones', async () => {
+    const fs = new MemoryFileSystem();
+    fs.put('documents/NotificationCollection', new TextEncoder().encode('{"list":[{"tit'));
+    const store = storage(fs);
+    await store.addStoredNotifications([notification('new')]);
+    expect((await store.getStoredNotifications())?.list.map((n) => n.title)).toEqual(['new']);
+    expect(Buffer.from(fs.peek('documents/NotificationCollection.bad')!).toString()).toBe('{"list":[{"tit');
+  });
+
+  it('keeps the former file when a write fails half-way or the disk is full', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    await store.setVehicleList([vehicle('ABC1')]);
+    fs.failWrite({ afterBytes: 10 });
+    await expect(store.setVehicleList([vehicle('NEW1'), vehicle('NEW2')])).rejects.toThrow();
+    fs.capacity = 30;
+    await expect(store.modifyVehicleList((list) => [...(list ?? []), vehicle('NEW3')])).rejects.toThrow(/No space/);
+    expect((await store.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(['ABC1']);
+    expect(fs.paths()).toEqual(['documents/List[Vehicle]']);
+  });
+
+  it('writes back the list it read when the modifier answers nothing', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    await store.setVehicleList([vehicle('ABC1'), vehicle('XYZ2')]);
+    const before = text(fs, 'List[Vehicle]');
+    await store.modifyVehicleList(() => undefined);
+    expect(text(fs, 'List[Vehicle]')).toBe(before);
+  });
+
+  it('answers the base-data date from the file, then from the last write, also after clearing', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    expect(await store.baseDataDate()).toBeUndefined();
+    const onDisk = new Date(2024, 0, 2, 3, 4, 5);
+    fs.put('documents/BaseData', new TextEncoder().encode('null'), onDisk);
+    expect(await store.baseDataDate()).toEqual(onDisk);
+    await store.setBaseData(new BaseData([]));
+    const written = await store.baseDataDate();
+    expect(written!.getTime()).toBeGreaterThan(onDisk.getTime());
+    expect(await store.clearBaseData()).toBe(true);
+    expect(await store.baseDataDate()).toBe(written);
+  });
+
+  it('reads back the base data it wrote', async () => {
+    const store = storage();
+    await store.setBaseData(new BaseData([]));
+    await store.modifyBaseData((baseData) => baseData);
+    expect((await store.getBaseData())?.toJsonString()).toBe(new BaseData([]).toJsonString());
+  });
+
+  it('writes a temporary file named by a decimal number and the extension', async () => {
+    const fs = new MemoryFileSystem();
+    const path = await storage(fs).writeTemp(Promise.resolve(new Uint8Array([0xff, 0xd8])), 'jpeg');
+    expect(path).toMatch(/^tmp\/\d+\.jpeg$/);
+    expect(fs.peek(path)).toEqual(new Uint8Array([0xff, 0xd8]));
+  });
+
+  it('keeps a collection read back from storage', async () => {
+    const store = storage();
+    await store.write(StoredKinds.notificationCollection, new NotificationCollection({ list: [notification('x')], syncedFromServer: true }));
+    expect((await store.getStoredNotifications())?.syncedFromServer).toBe(true);
+  });
+});

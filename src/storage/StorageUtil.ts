@@ -1,0 +1,84 @@
+import { FirebaseMessagingToken } from '../firebase/FirebaseMessagingToken';
+import { BaseData } from '../model/BaseData';
+import { NotificationCollection } from '../model/entity/local/NotificationCollection';
+import type { StoredNotification } from '../model/entity/local/StoredNotification';
+import { Vehicle } from '../model/entity/service/Vehicle';
+import { BaseStorageUtil, listTypeName, storedKind } from './BaseStorageUtil';
+
+/** The stored kinds, named as their files are. */
+export const StoredKinds = {
+  baseData: storedKind('BaseData', BaseData.fromJson),
+  vehicle: storedKind('Vehicle', Vehicle.fromJson),
+  notificationCollection: storedKind('NotificationCollection', NotificationCollection.fromJson),
+  firebaseMessagingToken: storedKind('FirebaseMessagingToken', FirebaseMessagingToken.fromJson),
+} as const;
+
+/** The file store with one operation per stored kind. */
+export class StorageUtil extends BaseStorageUtil {
+  setBaseData(baseData: BaseData | undefined): Promise<string> {
+    return this.write(StoredKinds.baseData, baseData);
+  }
+
+  getBaseData(): Promise<BaseData | undefined> {
+    return this.read(StoredKinds.baseData);
+  }
+
+  baseDataDate(): Promise<Date | undefined> {
+    return this.changed(StoredKinds.baseData);
+  }
+
+  modifyBaseData(modifier: (baseData: BaseData | undefined) => Promise<BaseData | undefined> | BaseData | undefined): Promise<string> {
+    return this.modify(StoredKinds.baseData, modifier);
+  }
+
+  clearBaseData(): Promise<boolean> {
+    return this.delete(StoredKinds.baseData);
+  }
+
+  setVehicleList(list: readonly Vehicle[]): Promise<string> {
+    return this.writeList(StoredKinds.vehicle, list);
+  }
+
+  /** The stored vehicles, the first of each licence plate only, in their order. */
+  async getVehicleList(): Promise<Vehicle[] | undefined> {
+    const list = await this.readList(StoredKinds.vehicle);
+    if (!list) return undefined;
+    const plates = new Set<string>();
+    return list.filter((vehicle) => {
+      if (plates.has(vehicle.id.vehicleid)) return false;
+      plates.add(vehicle.id.vehicleid);
+      return true;
+    });
+  }
+
+  modifyVehicleList(modifier: (list: Vehicle[] | undefined) => Promise<Vehicle[] | undefined> | Vehicle[] | undefined): Promise<string> {
+    return this.modifyList(StoredKinds.vehicle, modifier);
+  }
+
+  clearVehicleList(): Promise<boolean> {
+    return this.delete(listTypeName(StoredKinds.vehicle));
+  }
+
+  getStoredNotifications(): Promise<NotificationCollection | undefined> {
+    return this.read(StoredKinds.notificationCollection);
+  }
+
+  /**
+   * Changes the stored notifications; the modifier always gets a collection (a new empty one when
+   * none is stored). A stored file that cannot be read is set aside rather than blocking every
+   * later notification.
+   */
+  modifyStoredNotifications(
+    modifier: (collection: NotificationCollection) => Promise<NotificationCollection | undefined> | NotificationCollection | undefined,
+  ): Promise<string> {
+    return this.modify(StoredKinds.notificationCollection, (stored) => modifier(stored ?? new NotificationCollection()), { setAsideUnreadable: true });
+  }
+
+  /** Puts the notifications, in their order, at the head of the stored list. */
+  addStoredNotifications(notifications: readonly StoredNotification[]): Promise<string> {
+    return this.modifyStoredNotifications((collection) => {
+      collection.list = [...notifications, ...collection.list];
+      return collection;
+    });
+  }
+}
