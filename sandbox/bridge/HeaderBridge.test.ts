@@ -1,4 +1,9 @@
 import { createServer, type Server } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
@@ -125,6 +130,22 @@ describe('remote calls against the sandbox', () => {
   ])('answers the certificate of %s', async (_, address, status, body) => {
     const response = await fetch(`${url}/__bridge/certificate?url=${encodeURIComponent(address(url))}`);
     expect([response.status, await response.json()]).toEqual([status, body]);
+  });
+
+  it('checks the certificate of an https server the standard way: a self-signed one is not trusted', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bridge-tls-'));
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-subj', '/CN=127.0.0.1', '-days', '1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], {
+      stdio: 'ignore',
+    });
+    const tls = createTlsServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }, (_, response) => response.end('ok'));
+    rmSync(dir, { recursive: true, force: true });
+    await new Promise<void>((resolve) => tls.listen(0, '127.0.0.1', resolve));
+    const origin = `https://127.0.0.1:${(tls.address() as AddressInfo).port}`;
+    const bridge = await serve({ targetOrigin: origin });
+    extra.push(tls, bridge.server);
+    const response = await fetch(`${bridge.url}/__bridge/certificate?url=${encodeURIComponent(origin + '/pay')}`);
+    expect(response.status).toBe(502);
+    expect(((await response.json()) as { error: string }).error).toMatch(/self.signed/i);
   });
 
   it('answers the geocoding stand-in for a position only', async () => {

@@ -8,9 +8,11 @@ export class NodeHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers();
     for (const [name, value] of request.headers) headers.append(name, value);
+    // A malformed address is no connection failure: it fails as it is.
+    const url = new URL(request.url);
     let response: Response;
     try {
-      response = await fetch(request.url, {
+      response = await fetch(url, {
         method: request.method,
         headers,
         body: request.method === 'POST' ? new Uint8Array(request.body ?? []) : undefined,
