@@ -4,6 +4,8 @@ import { ServiceAuthException } from './ServiceAuthException';
 import { FakeHttpTransport, type FakeAnswer } from '../platform/http/FakeHttpTransport';
 import { failureText } from '../util/AppException';
 import { ResultType } from '../model/DataTransformer';
+import { HeaderProcessor } from '../model/HeaderProcessor';
+import { ServerDate } from '../model/ServerDate';
 
 const SERVER = 'https://server.example/Base';
 
@@ -97,6 +99,16 @@ describe('BaseHttpUtil status handling', () => {
     await http.postModule('b', 'M').catch(() => undefined);
     await http.postModule('c', 'M');
     expect(processed).toEqual([date, date, date]);
+  });
+
+  it.each([401, 500])('moves the server clock on a %i answer', async (status) => {
+    const device = Date.UTC(2026, 11, 16, 10, 0, 0);
+    const clock = new ServerDate(() => device);
+    const processor = new HeaderProcessor({ baseDataDate: async () => undefined }, () => clock);
+    const transport = new FakeHttpTransport().reply({ status, headers: { date: new Date(device + 90_000).toUTCString() } });
+    const http = new BaseHttpUtil(SERVER, processor, { transport });
+    await http.postModule('x', 'M').catch(() => undefined);
+    expect(clock.nowOrLocal.getTime()).toBe(device + 90_000);
   });
 
   it('gives absent for the answer "null" in every form', async () => {
