@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../platform/assets/MemoryAssetBundle';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
@@ -15,6 +15,10 @@ function Greeting() {
 const table = 'key,en,ms,zh\r\nhiUser,"Hi, {0}","Hai, {0}",您好，{0}\r\n';
 
 describe('AppLocalizationsProvider', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
     [['ms-MY', 'en'], 'Hai, Aina'],
     [['zh-Hant-TW'], '您好，Aina'],
@@ -30,6 +34,40 @@ describe('AppLocalizationsProvider', () => {
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(AppLocalizations.appLocalizations.hiUser('Aina')).toBe(text);
+  });
+
+  it('loads the texts again when the preferred language changes to another supported one', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle({ [localizationAsset]: table }));
+    const load = vi.spyOn(delegate, 'load');
+    const tree = (languages: string[]) => (
+      <AppLocalizationsProvider languages={languages} delegate={delegate}>
+        <Greeting />
+      </AppLocalizationsProvider>
+    );
+    const { rerender } = render(tree(['en-US']));
+    expect(await screen.findByText('Hi, Aina')).toBeInTheDocument();
+    rerender(tree(['en-GB']));
+    rerender(tree(['ms']));
+    expect(await screen.findByText('Hai, Aina')).toBeInTheDocument();
+    expect(load.mock.calls).toEqual([['en'], ['ms']]);
+  });
+
+  it('follows the device languages when none are given', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['zh-CN']);
+    const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle({ [localizationAsset]: table }));
+    render(
+      <AppLocalizationsProvider delegate={delegate}>
+        <Greeting />
+      </AppLocalizationsProvider>,
+    );
+    expect(await screen.findByText('您好，Aina')).toBeInTheDocument();
+    languages.mockReturnValue(['ms-MY']);
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    expect(await screen.findByText('Hai, Aina')).toBeInTheDocument();
   });
 
   it('shows every text in its tilde form when the table cannot be read', async () => {
