@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ScheduledNotification } from './LocalNotificationPlatform';
+import { ManualNotificationClock, MemoryScheduleStorage } from './MemoryNotificationPlatform';
+import { NotificationScheduler, SCHEDULE_STORAGE_KEY } from './NotificationScheduler';
+
+const START = Date.UTC(2026, 2, 5, 9, 0);
+const channel = { id: 'c', name: 'n', description: 'd', icon: 'i', color: '#000', importance: 'max', priority: 'high' } as const;
+const alarm = (id: number, at: number): ScheduledNotification => ({ id, title: `t${id}`, body: 'b', channel, at: new Date(at), allowWhileIdle: true });
+
+function setUp(storage = new MemoryScheduleStorage()) {
+  const clock = new ManualNotificationClock(START);
+  const delivered: number[] = [];
+  const scheduler = new NotificationScheduler(storage, clock, (entry) => delivered.push(entry.id));
+  return { clock, delivered, scheduler, storage };
+}
+
+describe('NotificationScheduler', () => {
+  it.each([START, START - 1])('refuses an instant that is not in the future (%s)', (at) => {
+    expect(() => setUp().scheduler.schedule(alarm(1, at))).toThrow(/future/);
+  });
+
+  it('reaches an instant further ahead than one timer can wait', () => {
+    const { clock, delivered, scheduler } = setUp();
+    const at = START + 40 * 24 * 3_600_000;
+    scheduler.schedule(alarm(1, at));
+    clock.advanceTo(at - 1);
+    expect(delivered).toEqual([]);
+    clock.advanceTo(at);
+    expect(delivered).toEqual([1]);
+  });
+
+  it('keeps the schedule in storage: a cancelled or fired alarm leaves it, a new one under an id replaces the old', () => {
+    const { clock, delivered, scheduler, storage } = setUp();
+    scheduler.schedule(alarm(1, START + 60_000));
+    scheduler.schedule(alarm(2, START + 120_000));
+    scheduler.schedule(alarm(1, START + 180_000));
+    scheduler.cancel(2);
+    const stored = () => (JSON.parse(storage.getItem(SCHEDULE_STORAGE_KEY) ?? '[]') as { id: number; at: number }[]).map((entry) => [entry.id, entry.at]);
+    expect(stored()).toEqual([[1, START + 180_000]]);
+    clock.advanceTo(START + 200_000);
+    expect(delivered).toEqual([1]);
+    expect(stored()).toEqual([]);
+  });
+
+  it('starts anew from an unreadable schedule', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new MemoryScheduleStorage();
+    storage.setItem(SCHEDULE_STORAGE_KEY, '{not json');
+    const { scheduler } = setUp(storage);
+    scheduler.restore();
+    expect(scheduler.pending()).toEqual([]);
+    expect(storage.getItem(SCHEDULE_STORAGE_KEY)).toBe('[]');
+  });
+});
