@@ -10,6 +10,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 900,
+    // A second page for the browser tests of the storage layers; the app's page is index.html.
+    rollupOptions: { input: { main: 'index.html', storageHarness: 'e2e-harness.html' } },
   },
   worker: { format: 'es' },
 });

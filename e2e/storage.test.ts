@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { startSandbox, type RunningSandbox } from './support/sandbox';
+import type { StorageHarness } from './harness/storageHarness';
+
+declare global {
+  interface Window {
+    storageHarness: StorageHarness;
+  }
+}
+
+async function openHarness(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/e2e-harness.html`);
+  await page.waitForFunction(() => window.storageHarness !== undefined);
+}
+
+describe('storage in the browser', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  it('does whole-file writes, appends, cuts and renames in the origin-private file system', async () => {
+    const { context, page } = await newPhone(browser);
+    await openHarness(page, sandbox.url);
+    const result = await page.evaluate(async () => {
+      const fs = window.storageHarness.files();
+      await fs.mkdir('documents/hive');
+      await fs.writeText('documents/a', 'first');
+      await fs.writeText('documents/a', 'second ✓');
+      await fs.append('documents/hive/b', new Uint8Array([1, 2, 3, 4]));
+      await fs.append('documents/hive/b', new Uint8Array([5]));
+      await fs.truncate('documents/hive/b', 3);
+      const cut = Array.from((await fs.readBytes('documents/hive/b')) ?? []);
+      await fs.writeText('documents/c', 'replacement');
+      await fs.rename('documents/c', 'documents/a');
+      return { cut, renamed: await fs.readText('documents/a'), listed: await fs.list('documents'), deleted: await fs.delete('documents/a'), missing: await fs.readBytes('documents/a') };
+    });
+    expect(result).toEqual({ cut: [1, 2, 3], renamed: 'replacement', listed: ['a'], deleted: true, missing: undefined });
+    await context.close();
+  });
+
+  it('keeps credentials, preferences and cached files across a reload, with the key sealed', async () => {
+    const { context, page } = await newPhone(browser);
+    await openHarness(page, sandbox.url);
+    await page.evaluate(async () => {
+      const h = window.storageHarness;
+      await h.HiveManager.init();
+      const boxes = h.boxes();
+      await boxes.setCredentials(new h.Credentials({ type: h.CredentialType.EMAIL, email: 'siti@mail.example', password: 'rahsia-123', council: 'CORVANE' }));
+      await boxes.setTheme(h.ThemeName.green);
+      await boxes.setAlertBefore(15 * 60_000);
+      await h.storage().setVehicleList([new h.Vehicle(new h.VehicleId('ABC1', 'CORVANE', 'C1'), { model: 'Myvi' })]);
+    });
+
+    // While this page holds the boxes, a second page cannot open them.
+    const second = await context.newPage();
+    await openHarness(second, sandbox.url);
+    await expect(second.evaluate(() => window.storageHarness.HiveManager.init())).rejects.toThrow(/locked/);
+    await second.close();
+
+    await page.reload();
+    await page.waitForFunction(() => window.storageHarness !== undefined);
+    const after = await page.evaluate(async () => {
+      const h = window.storageHarness;
+      await h.HiveManager.init();
+      const boxes = h.boxes();
+      const raw = await h.rawSecureStorage();
+      const boxFile = (await h.files().readBytes('documents/hive/credentials.hive')) ?? new Uint8Array();
+      const vehicles = await h.storage().getVehicleList();
+      return {
+        credentials: boxes.credentials?.toJson(),
+        preference: { theme: boxes.preference.theme, alertBefore: boxes.alertBefore },
+        vehicles: vehicles?.map((vehicle) => [vehicle.id.vehicleid, vehicle.model]),
+        boxFileHoldsPassword: new TextDecoder('latin1').decode(boxFile).includes('rahsia'),
+        storedKeyIsText: typeof raw.values.Credentials === 'string',
+        sealed: Object.keys(raw.values.Credentials as object).sort(),
+        sealingKey: raw.sealingKey && { type: raw.sealingKey.type, extractable: raw.sealingKey.extractable, algorithm: raw.sealingKey.algorithm.name },
+        keyText: await h.secureStorage().read('Credentials'),
+      };
+    });
+    expect(after.credentials).toEqual({ type: 'EMAIL', email: 'siti@mail.example', password: 'rahsia-123', council: 'CORVANE' });
+    expect(after.preference).toEqual({ theme: 'green', alertBefore: 900_000 });
+    expect(after.vehicles).toEqual([['ABC1', 'Myvi']]);
+    expect(after.boxFileHoldsPassword).toBe(false);
+    expect(after.storedKeyIsText).toBe(false);
+    expect(after.sealed).toEqual(['data', 'iv']);
+    expect(after.sealingKey).toEqual({ type: 'secret', extractable: false, algorithm: 'AES-GCM' });
+    expect(after.keyText).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    await context.close();
+  });
+
+  it('opens the record boxes at start-up before the app shows', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(`${sandbox.url}/`);
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    const state = await page.evaluate(async () => {
+      const held = ((await navigator.locks.query()).held ?? []).map((lock) => lock.name).sort();
+      let dir = await navigator.storage.getDirectory();
+      for (const name of ['documents', 'hive']) dir = await dir.getDirectoryHandle(name);
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return { held, names: names.sort() };
+    });
+    expect(state.held).toEqual(['file:documents/hive/credentials.lock', 'file:documents/hive/notificationidmapping.lock', 'file:documents/hive/userpreference.lock']);
+    expect(state.names).toEqual(['credentials.hive', 'credentials.lock', 'notificationidmapping.hive', 'notificationidmapping.lock', 'userpreference.hive', 'userpreference.lock']);
+    await screenshot(page, 'storage-start');
+    await context.close();
+  });
+});
