@@ -78,6 +78,7 @@ describe('remote calls against the sandbox', () => {
         ['Proxy-Authorization', 'Basic eDp5'],
         ['Connection', 'x-keep'],
         ['x-keep', '1'],
+        ['x-pass', '2'],
         ['content-type', 'text/plain; charset=utf-8'],
       ],
       body: new TextEncoder().encode('_module=BridgeCheck&_method=headers'),
@@ -85,8 +86,9 @@ describe('remote calls against the sandbox', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.date).toBeTruthy();
     const seen = JSON.parse(new TextDecoder().decode(answer.body)) as Record<string, string>;
-    expect(seen).toMatchObject({ 'user-agent': 'App/1.0 (Android 14, Maker Model)', cookie: 'JSESSIONID=abc', 'x-keep': '1' });
+    expect(seen).toMatchObject({ 'user-agent': 'App/1.0 (Android 14, Maker Model)', cookie: 'JSESSIONID=abc', 'x-pass': '2' });
     expect(seen).not.toHaveProperty('proxy-authorization');
+    expect(seen).not.toHaveProperty('x-keep');
     expect(seen.connection).not.toBe('x-keep');
   });
 

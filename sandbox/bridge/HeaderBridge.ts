@@ -134,10 +134,16 @@ function parseBridgeRequest(raw: Buffer): BridgeRequest {
 }
 
 function forward(target: URL, message: BridgeRequest, body: Buffer | undefined, options: Required<Omit<HeaderBridgeOptions, 'targetOrigin'>>): Promise<BridgeAnswer> {
+  // Headers named by "connection" are hop-by-hop as well.
+  const named = new Set(
+    message.headers
+      .filter(([name]) => name.toLowerCase() === 'connection')
+      .flatMap(([, value]) => value.split(',').map((token) => token.trim().toLowerCase())),
+  );
   const headers: Record<string, string> = {};
   for (const [name, value] of message.headers) {
     const key = name.toLowerCase();
-    if (HOP_BY_HOP.has(key) || key.startsWith('proxy-')) continue;
+    if (HOP_BY_HOP.has(key) || named.has(key) || key.startsWith('proxy-')) continue;
     headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
   }
   if (body) headers['content-length'] = String(body.length);
