@@ -8,6 +8,7 @@ import {
   caller,
   charge,
   nextId,
+  plateOf,
   records,
   reference,
   samePlate,
@@ -87,9 +88,10 @@ export function parkingJson(context: SandboxContext, p: ParkingRecord): Json {
 function park(request: CallRequest, context: SandboxContext) {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'parking');
-  const plate = optText(input, 'vehicleid')?.trim().toUpperCase();
+  const given = optText(input, 'vehicleid');
   const subcouncilid = optText(input, 'subcouncilid');
-  if (!plate || !subcouncilid) return text('4097');
+  if (!given?.trim() || !subcouncilid) return text('4097');
+  const plate = plateOf(given);
   const asAgent = optText(input, 'flag') === 'A';
   // A customer parks his own vehicles; an agent parks for any plate.
   if (!asAgent && !vehicleOf(context, customer, plate)) return text('988');
@@ -168,7 +170,7 @@ defineCall(M, 'replaceVehicle', (request, context) => {
   const customer = caller(request, context);
   const params = request.params;
   const parkingid = required(params, 'parkingid');
-  const plate = required(params, 'vehicleid').trim().toUpperCase();
+  const plate = plateOf(required(params, 'vehicleid'));
   const passtype = params.get('passtype') ?? undefined;
   required(params, 'reason');
   const asAgent = agentFlag(params);

@@ -2,7 +2,7 @@
 import { defineCall } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
 import { CallError } from '../protocol/params';
-import { caller, records, samePlate, type VehicleRecord } from '../state/records';
+import { caller, plateOf, records, samePlate, type VehicleRecord } from '../state/records';
 import { compact, isObject, objectParam, optText, type Json } from '../state/wire';
 
 const M = 'VehicleModule';
@@ -36,7 +36,7 @@ defineCall(M, 'createVehicleV2', (request, context) => {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'vehicle');
   const id = vehicleId(input);
-  const plate = (id.vehicleid as string).trim().toUpperCase();
+  const plate = plateOf(id.vehicleid as string);
   const custid = optText(id, 'custid');
   if (custid !== undefined && custid !== customer.custid) return json({ status: '988' });
   const data = records(context);

@@ -289,7 +289,8 @@ function seedRecords(now: number): Records {
     gatewayOrders: [],
     feedback: [],
     outbox: [],
-    nextId: 1000,
+    // Ids made at run time stay clear of the fixtures' ids.
+    nextId: 100_000,
   };
 }
 
@@ -323,10 +324,13 @@ export function customerByEmail(context: SandboxContext, email: string | undefin
   return records(context).customers.find((c) => c.email.toLowerCase() === wanted);
 }
 
-/** Plates compare without case and blanks, as the operator registers them. */
+/** A plate as the operator registers it: capitals, no blanks. */
+export function plateOf(text: string): string {
+  return text.replace(/\s+/g, '').toUpperCase();
+}
+
 export function samePlate(a: string, b: string): boolean {
-  const norm = (plate: string) => plate.replace(/\s+/g, '').toUpperCase();
-  return norm(a) === norm(b);
+  return plateOf(a) === plateOf(b);
 }
 
 export function vehicleOf(context: SandboxContext, customer: CustomerRecord, plate: string): VehicleRecord | undefined {

@@ -1,0 +1,316 @@
+// The call catalogue against the running sandbox, through the Node transport.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { LOCAL_BASE_PATH } from '../../sandbox/config';
+import { NodeHttpTransport } from '../platform/http/NodeHttpTransport';
+import { HttpUtil } from './HttpUtil';
+import { ServiceAuthException } from './ServiceAuthException';
+import { Customer } from '../model/entity/service/Customer';
+import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
+import { Parking } from '../model/entity/service/Parking';
+import { SeasonPark } from '../model/entity/service/SeasonPark';
+import { SSNRate } from '../model/entity/service/SSNRate';
+import { ImageData } from '../model/entity/service/ImageData';
+import { DiscountApplication } from '../model/entity/service/DiscountApplication';
+import { AgentBean } from '../model/entity/service/AgentBean';
+import { failureText } from '../util/AppException';
+
+const PASSWORD = 'Sandbox#2026';
+const AINA = 'aina@sandbox.example';
+const BEN = 'ben@sandbox.example';
+
+let sandbox: Sandbox;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = createSandbox({ testMode: true });
+  base = await sandbox.listen(0);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => control('reset'));
+
+async function control(name: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${base}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  return response.json();
+}
+
+function newClient(): HttpUtil {
+  return new HttpUtil('Tavrin', base + LOCAL_BASE_PATH, undefined, { transport: new NodeHttpTransport(), version: () => Promise.resolve('1.0.0') });
+}
+
+async function signedIn(email = AINA): Promise<HttpUtil> {
+  const http = newClient();
+  expect(await http.signIn(new Customer(email, { pwd: PASSWORD, councilid: 'CORVANE' }))).toBe('0');
+  return http;
+}
+
+const minutes = (n: number) => new Date(Date.now() + n * 60_000);
+function hourly(plate: string, start: Date, duration: number, amt: number, zoneid = 'Z1'): Parking {
+  const end = new Date(start.getTime() + duration * 60_000);
+  const parking = new Parking(plate, { starttime: start, endtime: end, duration, zoneid, areaid: 'A1', rate: amt, amt, subcouncilid: 'CORVANE' });
+  parking.version = '1.0.0';
+  return parking;
+}
+
+async function providerToken(email: string): Promise<{ uid: string; idToken: string }> {
+  const response = await fetch(`${base}/__auth/signIn`, { method: 'POST', body: JSON.stringify({ provider: 'google.com', email, name: 'Gina Tan' }) });
+  return (await response.json()) as { uid: string; idToken: string };
+}
+
+describe('every call of the catalogue', () => {
+  it('answers each one in the form the client reads', async () => {
+    const http = await signedIn();
+    const customer = new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' });
+    const from = minutes(-60 * 24 * 60);
+    const to = minutes(60);
+
+    const baseData = await http.getBaseData('CORVANE');
+    expect(baseData.councilList.map((c) => c.id)).toContain('CORVANE');
+    expect(baseData.customer?.custid).toBe('C1001');
+    expect((await http.getAdditionalCouncilInfo())?.councilid).toBe('CORVANE');
+    expect((await http.getAreaList())?.length).toBeGreaterThan(0);
+    expect((await http.getAreaEffect()).length).toBeGreaterThan(0);
+
+    expect((await http.getCustomerAccount())?.balamt).toBe(50);
+    expect((await http.getCustomerAccount('A'))?.balamt).toBe(200);
+    expect((await http.getTopupOptionList())?.map((o) => o.topupamnt)).toContain(10);
+    expect(await http.registerFCMToken('token-2', 'token-1')).toBe('0');
+    const notifications = await http.getCustomerNotificationsList();
+    expect(notifications?.[0].title).toBe('Parking expiring');
+    await http.getCustomerNotify(1);
+    expect((await http.getCustomerNotificationsList())?.find((n) => n.id === 1)?.flag).toBe('R');
+    expect((await http.isShowFeedback())?.[0].description).toBeTruthy();
+    await http.sendFeedback('Nice "app"\nthanks');
+    expect(await http.updateCustomer(new Customer(AINA, { custid: 'C1001', custname: 'Aina R.' }))).toBe(true);
+    expect(await http.changePassword(new Customer(AINA, { pwd: PASSWORD }), PASSWORD)).toBe('0');
+
+    expect((await http.getAdvertisementList())?.length).toBeGreaterThan(0);
+    expect((await http.getPublicService())?.map((s) => s.category)).toEqual(['E', 'S', 'P', 'C']);
+
+    expect((await http.getPassRate())?.map((r) => r.type)).toEqual(['D', 'M']);
+    expect((await http.getReplaceVehicleRates())?.length).toBe(2);
+    expect(await http.createParkingV2(hourly('MCA1234', minutes(0), 60, 0.8))).toBe('0');
+    expect(await http.createParkingV3(hourly('MCA1234', minutes(60), 30, 0.4))).toBe('0');
+    const active = await http.getParkingList();
+    expect(active?.list.map((p) => p.vehicleid)).toEqual(['MCA1234', 'MCA1234', 'MBX55']);
+    expect(active?.count).toBe(3);
+    const history = await http.getParkingHistoryList(0);
+    expect(history?.list.map((p) => p.parkingid)).toEqual(['P901', 'P902']);
+    expect(await http.replaceVehicle('P900', 'MCA1234', undefined, 'wrong car')).toBe('P0001');
+
+    const vehicles = await http.getVehicleList();
+    expect(vehicles?.list.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55']);
+    const added = await http.createVehicleV2(new Vehicle(new VehicleId('WXY 1'), { makerid: 'PRT', isDefault: true }));
+    expect(added?.status).toBe('0');
+    expect((await http.getVehicleList())?.list.filter((v) => v.isDefault).map((v) => v.id.vehicleid)).toEqual(['WXY1']);
+    expect(await http.deleteVehicle(new Vehicle(new VehicleId('WXY1', 'CORVANE', 'C1001')))).toBe('D');
+
+    expect((await http.getBusinessType())?.map((b) => b.bustype)).toContain('RT');
+    expect((await http.getSSNPurposeList())?.length).toBe(3);
+    expect((await http.getSSNStreet())?.[0].streetid).toBe('ST1');
+    expect((await http.getSSNZone())?.length).toBe(2);
+    expect((await http.getSSNType())?.[0].ssntype).toBe('SMTR');
+    const rates = await http.getSSNRate();
+    expect(rates?.length).toBe(4);
+    const parks = await http.getSSNParkList();
+    expect(parks.map((p) => p.ssnParkId)).toEqual([500, 502]);
+    expect([...parks[0].renewals].map((p) => p.ssnParkId)).toEqual([501]);
+    const created = await http.createSSNPark(
+      new SeasonPark('CORVANE', { businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1', 'L2'] }),
+    );
+    expect(created?.status).toBe('0');
+    const fees = await http.getSSNOneTimePaymentAmount(new SeasonPark('CORVANE', { status: 'P' }));
+    expect(fees.get('SMTR')).toBe(20);
+    const approved = await http.getSSNAmountAndDate(SeasonPark.fromJson({ ssnParkId: 502 }));
+    expect([approved.amount, approved.signBoardAmount]).toEqual([300, 40]);
+    const renewal = await http.getSSNAmountAndDate(
+      SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M', subcouncilid: 'CORVANE' }),
+      rates?.find((r) => r.ssnrateid === 'R1') as SSNRate,
+    );
+    expect(renewal.amount).toBe(200);
+    expect(await http.getWorkingEndDate(new Date(2026, 11, 18, 9), 3)).toEqual(new Date(2026, 11, 23, 9));
+    const paid = await http.paySeasonParkV3(SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M' }));
+    expect(paid?.message).toBe('Insufficient balance');
+
+    expect((await http.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);
+    expect((await http.getDiscountApplyList())?.[0].status).toBe('A');
+    const applied = await http.createApplyDiscount(new DiscountApplication({ discount_id: 2, vehicleid: 'MBX55', name: 'Aina' }));
+    expect(applied?.status).toBe('0');
+
+    const found = (await http.searchCompound('1', 'MCA1234')) ?? [];
+    expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
+    const order = await http.createCompoundOrder(found.slice(0, 1), 30);
+    expect(order?.message).toBeUndefined();
+    expect(await http.payCompoundOrder(order?.value as string)).toBe('0');
+    expect(await http.getFailedCompoundOrders()).toEqual([]);
+    expect((await http.getTransactionCompound(from, to))?.list.map((p) => p.compoundList?.[0].compoundNo)).toEqual(['KP0001', 'KP0000']);
+
+    const open = await http.getTransactionOpenItem(from, to);
+    expect(open?.list.every((t) => t.doctype === 'P')).toBe(true);
+    expect((await http.getTransactionPaymentOrder(from, to))?.list.map((t) => t.channel)).toEqual(['BL', 'IP', 'FPX']);
+    expect((await http.getTransactionRefund(from, to))?.list.map((t) => t.orderid)).toEqual(['G901']);
+    expect((await http.getPaymentOptionList())?.map((o) => o.paymentid)).toContain('FKP');
+    expect((await http.getConfigPaymentGateway('FPX', 1234.5, '1.0.0'))?.orderId).toMatch(/^G/);
+    const mobile = await http.getMobilePaymentGateway(20, 'CORVANE', '1.0.0');
+    expect(mobile?.orderId).toMatch(/^G/);
+
+    expect(await http.fakeReload(100)).toBe('0');
+    expect(await http.transferCredit(BEN, undefined, 5)).toBe('0');
+    expect(await http.getAgentRequest()).toMatchObject({ agentname: 'Kedai Aina' });
+    expect(await http.requestAgentStatus()).toBe('A');
+    expect(await http.requestAgentV2(new AgentBean({ agentname: 'X' }))).toBe('988');
+    expect(await http.requestAgent()).toBe('988');
+    expect((await http.agentReloadList())?.map((r) => r.reloadamt)).toEqual([100, 500, 1000]);
+
+    const months = (await http.getYearStatement(customer)) ?? [];
+    expect(months[0]).toMatch(/^\d{1,2},\d+,\d{4}$/);
+    const [month, , year] = months[0].split(',').map(Number);
+    expect(await http.checkStatementExist(customer, year, month)).toBe('1');
+    expect(await http.checkStatementExist(customer, 2001, 1)).toBe('0');
+
+    const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: new Uint8Array([1, 2, 3]) });
+    expect(await http.uploadImg([document])).toBe('0');
+    const files = await http.searchImgInfoV2(new ImageData({ docType: 'PRKLT', docNum: '502' }));
+    expect(files?.map((f) => f.imgType)).toEqual(['FIC', 'LOT']);
+    expect(await http.getImage(new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' }))).toBe('AQID');
+    expect(await http.deleteImgV2([new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' })])).toBe('0');
+
+    expect(await http.getWaz2PayCouncilMap()).toEqual(new Map([['CORVANE', 'WAZ-SANDBOX-01']]));
+    expect((await http.getIPay88CouncilMap())?.get('HALVEN')).toBe('IP-SANDBOX-02');
+    expect((await http.getFPXCouncilMap())?.size).toBe(2);
+
+    expect(await http.updateCustomerEmail('aina.new@sandbox.example')).toBe(true);
+    expect(await http.deleteCustomer()).toBe('0');
+    await expect(http.getVehicleList()).rejects.toBeInstanceOf(ServiceAuthException);
+  });
+
+  it('answers the calls that need no session', async () => {
+    const http = newClient();
+    expect(await http.signUp(new Customer('gina@sandbox.example', { pwd: 'secret-1', councilid: 'CORVANE', custname: 'Gina', mobilenum: '0123' }))).toBe('0');
+    expect(await http.signIn(new Customer('gina@sandbox.example', { pwd: 'secret-1', councilid: 'CORVANE' }))).toBe('C0006');
+    expect(await http.resendEmailVerification('gina@sandbox.example')).toBe('0');
+    expect((await http.forgotPassword(new Customer(AINA, { councilid: 'CORVANE' })))?.emailSent).toBe(true);
+    expect(await http.createForgotPassword(new Customer(AINA, { councilid: 'CORVANE' }))).toBe('0');
+
+    const { uid, idToken } = await providerToken('gina.g@sandbox.example');
+    expect(await http.getFirebaseUser('CORVANE', uid, idToken)).toBeUndefined();
+    const firebaseCustomer = new Customer('gina.g@sandbox.example', { councilid: 'CORVANE', custname: 'Gina', firebaseAuthId: uid });
+    expect(await http.continueWithFirebase(firebaseCustomer, idToken)).toBe('0');
+    expect((await http.getFirebaseUser('CORVANE', uid, idToken))?.email).toBe('gina.g@sandbox.example');
+    expect((await http.getCustomerAccount())?.balamt).toBe(0);
+    expect(await http.signOut()).toBe('0');
+
+    // A password reset needs the token of a phone sign-in with the account's own number.
+    expect(await http.resetNewPassword(new Customer(AINA, { pwd: 'x' }), idToken)).toBe('C0010');
+  });
+});
+
+describe('sessions', () => {
+  it.each<[string, (http: HttpUtil) => Promise<unknown>]>([
+    ['never signed in', async () => undefined],
+    ['signed out', (http) => http.signIn(new Customer(AINA, { pwd: PASSWORD })).then(() => http.signOut())],
+    ['sessions expired', (http) => http.signIn(new Customer(AINA, { pwd: PASSWORD })).then(() => control('expire-sessions'))],
+  ])('answers 401 when %s', async (_name, before) => {
+    const http = newClient();
+    await before(http);
+    await expect(http.getVehicleList()).rejects.toBeInstanceOf(ServiceAuthException);
+    await expect(http.getInitData()).rejects.toBeInstanceOf(ServiceAuthException);
+  });
+
+  it('keeps the session in an HttpOnly cookie of a successful sign-in only', async () => {
+    const response = await fetch(`${base}${LOCAL_BASE_PATH}/module-servlet`, {
+      method: 'POST',
+      body: `customer=${encodeURIComponent(JSON.stringify({ email: AINA, pwd: 'wrong' }))}&_module=CustomerModule&_method=signIn`,
+    });
+    expect(await response.text()).toBe('C0007');
+    expect(response.headers.getSetCookie()).toEqual([]);
+    const http = await signedIn();
+    expect(http.noCookie()).toBe(false);
+  });
+
+  it.each<[string, (token: string, uid: string) => [string, string]]>([
+    ['a token for another user', (token) => [token, 'someone-else']],
+    ['a forged token', (_token, uid) => [`${_token.slice(0, -4)}AAAA`, uid]],
+  ])('refuses %s from the sign-in provider', async (_name, tamper) => {
+    const { uid, idToken } = await providerToken('gina.g@sandbox.example');
+    const [token, claimed] = tamper(idToken, uid);
+    const http = newClient();
+    expect(await http.continueWithFirebase(new Customer('gina.g@sandbox.example', { firebaseAuthId: claimed }), token)).toBe('C0010');
+    expect((await http.getFirebaseUser('CORVANE', claimed, token))?.status).toBe('C0010');
+  });
+});
+
+describe('status codes of the account calls', () => {
+  it.each<[string, (http: HttpUtil) => Promise<string | undefined>, string]>([
+    ['wrong password', (http) => http.signIn(new Customer(AINA, { pwd: 'nope' })), 'C0007'],
+    ['unknown e-mail at sign-in', (http) => http.signIn(new Customer('nobody@sandbox.example', { pwd: PASSWORD })), 'C0007'],
+    ['unverified e-mail', (http) => http.signIn(new Customer('new@sandbox.example', { pwd: PASSWORD })), 'C0006'],
+    ['duplicate sign-up', (http) => http.signUp(new Customer('AINA@sandbox.example', { pwd: 'x1', custname: 'A' })), 'C0001'],
+    ['unknown e-mail at reset', (http) => http.createForgotPassword(new Customer('nobody@sandbox.example')), 'C0004'],
+  ])('%s', async (_name, call, code) => {
+    expect(await call(newClient())).toBe(code);
+  });
+
+  it('refuses a wrong current password and a duplicate plate', async () => {
+    const http = await signedIn();
+    expect(await http.changePassword(new Customer(AINA, { pwd: 'nope' }), 'new-one')).toBe('C0009');
+    expect((await http.createVehicleV2(new Vehicle(new VehicleId('mca 1234'))))?.status).toBe('V0001');
+  });
+});
+
+describe('ownership', () => {
+  it('keeps each customer to his own records', async () => {
+    const ben = await signedIn(BEN);
+    expect(await ben.createParkingV2(hourly('MCA1234', minutes(0), 60, 0.8))).toBe('988');
+    expect(await ben.replaceVehicle('P900', 'JQT808', undefined, 'mine now')).toBe('988');
+    expect(await ben.deleteVehicle(new Vehicle(new VehicleId('MCA1234')))).toBe('988');
+    expect((await ben.getSSNParkList()).map((p) => p.ssnParkId)).toEqual([503]);
+    await expect(ben.getSSNAmountAndDate(SeasonPark.fromJson({ ssnParkId: 502 }))).rejects.toThrow('Invalid Field Value');
+    await expect(ben.getImage(new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'FIC' }))).rejects.toThrow('403');
+    const ben2 = newClient();
+    await expect(ben2.getCustomerAccount()).rejects.toBeInstanceOf(ServiceAuthException);
+    const aina = await signedIn();
+    const order = await aina.createCompoundOrder((await aina.searchCompound('1', 'KP0002')) ?? [], 50);
+    expect(await ben.payCompoundOrder(order?.value as string)).toBe('K0001');
+    const statement = ben.checkStatementExist(new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' }), 2026, 12);
+    await expect(statement).rejects.toThrow('403');
+  });
+});
+
+describe('credit', () => {
+  it('charges the operator price and refuses what the balance does not cover', async () => {
+    const ben = await signedIn(BEN);
+    // Ben holds RM 1.50 and his car is parked for the next 40 minutes.
+    expect(await ben.createParkingV2(hourly('JQT808', minutes(0), 30, 0.4))).toBe('P0001');
+    expect(await ben.createParkingV2(hourly('JQT808', minutes(45), 30, 0.1))).toBe('A0003');
+    expect(await ben.createParkingV2(hourly('JQT808', minutes(45), 30, 0.4))).toBe('0');
+    expect((await ben.getCustomerAccount())?.balamt).toBe(1.1);
+    expect(await ben.createParkingV2(hourly('JQT808', minutes(80), 120, 1.6))).toBe('A0001');
+    expect(await ben.transferCredit(AINA, undefined, 5)).toBe('A0001');
+    const order = await ben.createCompoundOrder((await ben.searchCompound('1', 'JQT808')) ?? [], 30);
+    expect(await ben.payCompoundOrder(order?.value as string)).toBe('A0001');
+    expect((await ben.getCustomerAccount())?.balamt).toBe(1.1);
+  });
+
+  it('moves a transfer from one account to the other', async () => {
+    const aina = await signedIn();
+    expect(await aina.transferCredit(undefined, '0123456702', 10)).toBe('0');
+    expect((await aina.getCustomerAccount())?.balamt).toBe(40);
+    expect((await (await signedIn(BEN)).getCustomerAccount())?.balamt).toBe(11.5);
+  });
+
+  it('offers credit without payment only in test mode', async () => {
+    const strict = createSandbox();
+    const url = await strict.listen(0);
+    try {
+      const http = new HttpUtil('Tavrin', url + LOCAL_BASE_PATH, undefined, { transport: new NodeHttpTransport(), version: () => Promise.resolve('1') });
+      await http.signIn(new Customer(AINA, { pwd: PASSWORD }));
+      expect((await http.getPaymentOptionList())?.map((o) => o.paymentid)).not.toContain('FKP');
+      const failure = await http.fakeReload(100).catch((error: unknown) => failureText(error));
+      expect(failure).toBe('HttpException: 404: Unknown call ReloadModule.fakeReload');
+      expect((await http.getCustomerAccount())?.balamt).toBe(50);
+    } finally {
+      await strict.close();
+    }
+  });
+});
