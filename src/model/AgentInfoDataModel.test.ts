@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { AgentInfoDataModel } from './AgentInfoDataModel';
+import { AgentBean } from './entity/service/AgentBean';
+
+describe('AgentInfoDataModel', () => {
+  it.each([
+    ['a fresh model', () => {}, undefined, false],
+    ['an absent status stored', (m: AgentInfoDataModel) => (m.status = undefined), 'U', false],
+    ['an application submitted', (m: AgentInfoDataModel) => m.setStatusNew(), 'N', false],
+    ['an agent', (m: AgentInfoDataModel) => (m.status = 'A'), 'A', true],
+    ['a lower-case letter', (m: AgentInfoDataModel) => (m.status = 'a'), 'a', false],
+  ])('with %s', (_name, act, status, isAgent) => {
+    const m = new AgentInfoDataModel();
+    act(m);
+    expect(m.status).toBe(status);
+    expect(m.isAgent).toBe(isAgent);
+  });
+
+  it('notifies for status changes but not for the application record', () => {
+    const m = new AgentInfoDataModel();
+    let notified = 0;
+    m.addListener(() => (notified += 1));
+    m.status = 'A';
+    m.setStatusNew();
+    m.agentRequest = new AgentBean({ agentid: '1' });
+    expect(notified).toBe(2);
+  });
+});
