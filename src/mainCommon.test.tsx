@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { isValidElement } from 'react';
+import { App } from './App';
+import { AppFlavor } from './conf/flavor/AppFlavor';
+import { LicenseRegistry, type LicenseEntry } from './conf/LicenseRegistry';
+import { serverType, ServerType, setServerType } from './conf/ServerType';
+import { mainCommon, type StartupServices } from './mainCommon';
+import { MemoryAssetBundle } from './platform/assets/MemoryAssetBundle';
+import { MemoryCrashReporter } from './platform/crash/MemoryCrashReporter';
+import { MemoryFirebasePlatform } from './platform/firebase/MemoryFirebasePlatform';
+import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function startup() {
+  const steps: string[] = [];
+  const boxes = deferred();
+  const notifications = deferred();
+  const firebase = new MemoryFirebasePlatform();
+  const crash = new MemoryCrashReporter();
+  const target = new EventTarget() as unknown as Window;
+  let app: ReactNode;
+  const services: StartupServices = {
+    firebase,
+    crash,
+    window: target,
+    assets: new MemoryAssetBundle({ 'google_fonts/Montserrat/OFL.txt': 'Montserrat licence\nline 2', 'google_fonts/Nunito/OFL.txt': 'Nunito licence' }),
+    openRecordBoxes: () => {
+      steps.push('boxes');
+      return boxes.promise;
+    },
+    initNotifications: () => {
+      steps.push('notifications');
+      return notifications.promise;
+    },
+    runApp: (element) => {
+      steps.push('run');
+      app = element;
+    },
+  };
+  return { steps, boxes, notifications, firebase, crash, target, services, app: () => app };
+}
+
+afterEach(() => {
+  LicenseRegistry.reset();
+  setServerType(ServerType.production);
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('runs the root only once the record boxes are open, without waiting for notifications', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setServerType(ServerType.local);
+    const s = startup();
+    await mainCommon(s.services);
+    expect(s.firebase.initializations).toBe(1);
+    expect(log).toHaveBeenCalledWith('Firebase Initialized...');
+    expect(serverType()).toBe(ServerType.production);
+    expect(s.steps).toEqual(['boxes']);
+
+    s.boxes.resolve();
+    await flush();
+    expect(s.steps).toEqual(['boxes', 'notifications', 'run']);
+    const app = s.app();
+    expect(isValidElement(app) && app.type).toBe(App);
+    const model = (app as { props: { configurationModel: AppConfigurationDataModel } }).props.configurationModel;
+    expect(model.flavor).toBe(AppFlavor.tavrin);
+  });
+
+  it('records uncaught errors and rejections as fatal and counts them as handled', async () => {
+    const s = startup();
+    await mainCommon(s.services);
+    const error = new Event('error', { cancelable: true });
+    Object.assign(error, { error: new Error('lost') });
+    const rejection = new Event('unhandledrejection', { cancelable: true });
+    Object.assign(rejection, { reason: 'refused' });
+    s.target.dispatchEvent(error);
+    s.target.dispatchEvent(rejection);
+    expect(error.defaultPrevented && rejection.defaultPrevented).toBe(true);
+    expect(s.crash.reports.map((r) => [r.exception, r.fatal])).toEqual([
+      ['Error: lost', true],
+      ['refused', true],
+    ]);
+    expect(s.crash.reports[1].stack).not.toBe('');
+  });
+
+  it.each([
+    ['Firebase', (s: ReturnType<typeof startup>) => (s.firebase.failure = new Error('no Firebase'))],
+    ['the record boxes', (s: ReturnType<typeof startup>) => s.boxes.reject(new Error('no boxes'))],
+  ])('records a failure of %s and still runs the root', async (_what, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = startup();
+    fail(s);
+    await mainCommon(s.services);
+    s.boxes.resolve();
+    await flush();
+    expect(s.steps).toContain('run');
+    expect(s.crash.reports).toHaveLength(1);
+    expect(s.crash.reports[0].exception).toMatch(/^Error: no/);
+  });
+
+  it('lists the font licences, Montserrat then Nunito, read only when asked', async () => {
+    const s = startup();
+    const read = vi.spyOn(s.services.assets, 'loadString');
+    await mainCommon(s.services);
+    expect(read).not.toHaveBeenCalled();
+    const entries: LicenseEntry[] = [];
+    for await (const entry of LicenseRegistry.licenses()) entries.push(entry);
+    expect(entries).toEqual([
+      { packages: ['Montserrat'], text: 'Montserrat licence\nline 2' },
+      { packages: ['Nunito'], text: 'Nunito licence' },
+    ]);
+  });
+
+  it.each(['Montserrat', 'Nunito'])('ships the %s licence text', (font) => {
+    const text = readFileSync(join(process.cwd(), 'public', 'google_fonts', font, 'OFL.txt'), 'utf8');
+    expect(text).toContain('SIL Open Font License');
+  });
+});
