@@ -1,5 +1,6 @@
 // Runs every benchmark module; a new module is one import line here.
 import './baseData.bench';
+import './box.bench';
 import { runBenches } from './Bench';
 
 if (!runBenches()) process.exitCode = 1;
