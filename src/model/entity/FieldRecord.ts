@@ -17,3 +17,11 @@ export function writeFields<K extends string>(
   for (const key of keys) out[key] = record[key];
   return out;
 }
+
+/**
+ * The data fields of a record class, each optional: what its constructor takes as named
+ * arguments. Methods are left out, and so are the keys named in `Omitted`.
+ */
+export type RecordFields<T, Omitted extends keyof T = never> = {
+  [K in Exclude<keyof T, Omitted> as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};

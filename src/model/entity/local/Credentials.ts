@@ -2,18 +2,10 @@ import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
 import { SecretJsonEntity } from '../SecretJsonEntity';
 import { credentialTypeFromJson, type CredentialType } from './CredentialType';
-
-export interface CredentialsFields {
-  type?: CredentialType;
-  token?: string;
-  email?: string;
-  password?: string;
-  council?: string;
-  firebaseAuthId?: string;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /** The sign-in credentials kept on the device between runs (in the encrypted credentials box). */
-export class Credentials extends SecretJsonEntity implements CredentialsFields {
+export class Credentials extends SecretJsonEntity {
   type?: CredentialType;
   token?: string;
   email?: string;
@@ -23,7 +15,7 @@ export class Credentials extends SecretJsonEntity implements CredentialsFields {
 
   protected readonly secretKeys = ['token', 'password'];
 
-  constructor(fields: CredentialsFields = {}) {
+  constructor(fields: RecordFields<Credentials> = {}) {
     super();
     Object.assign(this, fields);
   }

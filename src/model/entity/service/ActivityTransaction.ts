@@ -5,19 +5,7 @@ import { real, type JsonObjectValue } from '../../converters/JsonValue';
 import { AppException } from '../../../util/AppException';
 import type { CompoundPaymentBean } from './CompoundPaymentBean';
 import { ParkingBean } from './ParkingBean';
-
-export interface ActivityTransactionFields {
-  orderid?: string;
-  parkingid?: string;
-  /** "P" a parking, "K" a compound payment; the combined history sets "G", "T", "K" or "F" on payment orders. */
-  doctype?: string;
-  amount?: number;
-  date?: Date;
-  transid?: string;
-  status?: string;
-  /** The payment channel code; for a parking, "plate|start|end|duration|pass type". */
-  channel?: string;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /** A channel segment that should hold a whole number and does not. */
 export class ChannelNumberError extends Error {
@@ -41,19 +29,21 @@ function secondsToDate(segment: string): Date {
  * One entry of the transaction history. `parking` and `compoundPayment` are filled in when the
  * history is combined and are never read or written as JSON.
  */
-export class ActivityTransaction extends JsonStringEntity implements ActivityTransactionFields {
+export class ActivityTransaction extends JsonStringEntity {
   orderid?: string;
   parkingid?: string;
+  /** "P" a parking, "K" a compound payment; the combined history sets "G", "T", "K" or "F" on payment orders. */
   doctype?: string;
   amount?: number;
   date?: Date;
   transid?: string;
   status?: string;
+  /** The payment channel code; for a parking, "plate|start|end|duration|pass type". */
   channel?: string;
   parking?: ParkingBean;
   compoundPayment?: CompoundPaymentBean;
 
-  constructor(fields: ActivityTransactionFields = {}) {
+  constructor(fields: RecordFields<ActivityTransaction, 'parking' | 'compoundPayment'> = {}) {
     super();
     Object.assign(this, fields);
   }

@@ -1,23 +1,10 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
-
-export interface AgentBeanFields {
-  agentid?: string;
-  agentname?: string;
-  address1?: string;
-  address2?: string;
-  address3?: string;
-  personInCharge?: string;
-  phone?: string;
-  email?: string;
-  businessType?: string;
-  reason?: string;
-  subcouncilid?: string;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /** An agent application: sent when applying, returned when the user's application is fetched. */
-export class AgentBean extends JsonStringEntity implements AgentBeanFields {
+export class AgentBean extends JsonStringEntity {
   agentid?: string;
   agentname?: string;
   address1?: string;
@@ -30,7 +17,7 @@ export class AgentBean extends JsonStringEntity implements AgentBeanFields {
   reason?: string;
   subcouncilid?: string;
 
-  constructor(fields: AgentBeanFields = {}) {
+  constructor(fields: RecordFields<AgentBean> = {}) {
     super();
     Object.assign(this, fields);
   }

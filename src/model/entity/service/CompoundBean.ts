@@ -1,8 +1,10 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
+import type { RecordFields } from '../FieldRecord';
 
-export interface CompoundBeanFields {
+/** One compound (parking fine) as a search returns it. */
+export class CompoundBean extends JsonStringEntity {
   compoundNumber?: string;
   compDate?: string;
   compTime?: string;
@@ -19,26 +21,8 @@ export interface CompoundBeanFields {
   kodhasil?: string;
   /** "AP" while the compound is under appeal. */
   appealStatus?: string;
-}
 
-/** One compound (parking fine) as a search returns it. */
-export class CompoundBean extends JsonStringEntity implements CompoundBeanFields {
-  compoundNumber?: string;
-  compDate?: string;
-  compTime?: string;
-  noReg?: string;
-  amnPay?: string;
-  compOffence?: string;
-  offenceCode?: string;
-  location?: string;
-  amndiscount?: string;
-  overDue?: boolean;
-  icNo?: string;
-  compStatus?: string;
-  kodhasil?: string;
-  appealStatus?: string;
-
-  constructor(fields: CompoundBeanFields = {}) {
+  constructor(fields: RecordFields<CompoundBean> = {}) {
     super();
     Object.assign(this, fields);
   }

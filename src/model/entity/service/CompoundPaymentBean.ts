@@ -2,6 +2,7 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
+import type { RecordFields } from '../FieldRecord';
 
 /** One compound of a payment: its number and amount. */
 export class CompoundInfo extends JsonStringEntity {
@@ -23,18 +24,8 @@ export class CompoundInfo extends JsonStringEntity {
   }
 }
 
-export interface CompoundPaymentBeanFields {
-  name?: string;
-  email?: string;
-  receiptNo?: string;
-  vehicleId?: string;
-  paymentDate?: Date;
-  paymentAmt?: number;
-  compoundList?: CompoundInfo[];
-}
-
 /** A paid set of compounds as the history returns it. */
-export class CompoundPaymentBean extends JsonStringEntity implements CompoundPaymentBeanFields {
+export class CompoundPaymentBean extends JsonStringEntity {
   name?: string;
   email?: string;
   receiptNo?: string;
@@ -43,7 +34,7 @@ export class CompoundPaymentBean extends JsonStringEntity implements CompoundPay
   paymentAmt?: number;
   compoundList?: CompoundInfo[];
 
-  constructor(fields: CompoundPaymentBeanFields = {}) {
+  constructor(fields: RecordFields<CompoundPaymentBean> = {}) {
     super();
     Object.assign(this, fields);
   }

@@ -1,20 +1,7 @@
 import { JsonReader } from '../../converters/JsonReader';
 import { plainJson, type JsonObjectValue } from '../../converters/JsonValue';
 import { SecretJsonEntity } from '../SecretJsonEntity';
-
-export interface CustomerFields {
-  custid?: string;
-  pwd?: string;
-  councilid?: string;
-  custname?: string;
-  mobilenum?: string;
-  custstatus?: string;
-  firebaseAuthId?: string;
-  phoneVerified?: string;
-  emailVerified?: string;
-  status?: string;
-  enableDashboard?: boolean;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /** Absent counts as the empty text; case counts. */
 function same(a: string | undefined, b: string | undefined): boolean {
@@ -26,7 +13,7 @@ function same(a: string | undefined, b: string | undefined): boolean {
  * and profile changes. "status" is a result code the server may put into a customer it returns:
  * it is read but never written.
  */
-export class Customer extends SecretJsonEntity implements CustomerFields {
+export class Customer extends SecretJsonEntity {
   email?: string;
   custid?: string;
   pwd?: string;
@@ -42,7 +29,7 @@ export class Customer extends SecretJsonEntity implements CustomerFields {
 
   protected readonly secretKeys = ['pwd'];
 
-  constructor(email?: string, fields: CustomerFields = {}) {
+  constructor(email?: string, fields: RecordFields<Customer, 'email'> = {}) {
     super();
     this.email = email;
     Object.assign(this, fields);

@@ -2,8 +2,10 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import type { JsonObjectValue } from '../../converters/JsonValue';
+import type { RecordFields } from '../FieldRecord';
 
-export interface DiscountApplicationFields {
+/** The user's application for a discount for one vehicle. */
+export class DiscountApplication extends JsonStringEntity {
   appid?: number;
   councilid?: string;
   name?: string;
@@ -16,22 +18,8 @@ export interface DiscountApplicationFields {
   /** The "id" of the discount applied for. */
   discount_id?: number;
   reason?: string;
-}
 
-/** The user's application for a discount for one vehicle. */
-export class DiscountApplication extends JsonStringEntity implements DiscountApplicationFields {
-  appid?: number;
-  councilid?: string;
-  name?: string;
-  custid?: string;
-  vehicleid?: string;
-  noic?: string;
-  status?: string;
-  applyDate?: Date;
-  discount_id?: number;
-  reason?: string;
-
-  constructor(fields: DiscountApplicationFields = {}) {
+  constructor(fields: RecordFields<DiscountApplication> = {}) {
     super();
     Object.assign(this, fields);
   }

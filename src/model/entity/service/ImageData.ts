@@ -2,24 +2,17 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { Uint8ListJsonConverter } from '../../converters/Uint8ListJsonConverter';
 import { encodeJson, type JsonObjectValue } from '../../converters/JsonValue';
-
-export interface ImageDataFields {
-  docType?: string;
-  docNum?: string;
-  imgType?: string;
-  mime?: string;
-  img?: Uint8Array;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /** One document of a record: which record and which document it is, its MIME type and content. */
-export class ImageData extends JsonStringEntity implements ImageDataFields {
+export class ImageData extends JsonStringEntity {
   docType?: string;
   docNum?: string;
   imgType?: string;
   mime?: string;
   img?: Uint8Array;
 
-  constructor(fields: ImageDataFields = {}) {
+  constructor(fields: RecordFields<ImageData> = {}) {
     super();
     Object.assign(this, fields);
   }

@@ -1,29 +1,13 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
-
-export interface ParkingFields {
-  accuracy?: number;
-  address?: string;
-  amt?: number;
-  areaid?: string;
-  duration?: number;
-  endtime?: Date;
-  flag?: string;
-  latitude?: number;
-  longitude?: number;
-  rate?: number;
-  starttime?: Date;
-  subcouncilid?: string;
-  typePass?: string;
-  zoneid?: string;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /**
  * The request a parking screen fills when the user parks. "version" is stamped by the data
  * provider just before posting; "flag" is "A" when an agent parks.
  */
-export class Parking extends JsonStringEntity implements ParkingFields {
+export class Parking extends JsonStringEntity {
   vehicleid?: string;
   duration?: number;
   starttime?: Date;
@@ -41,7 +25,7 @@ export class Parking extends JsonStringEntity implements ParkingFields {
   typePass?: string;
   flag?: string;
 
-  constructor(vehicleid?: string, fields: ParkingFields = {}) {
+  constructor(vehicleid?: string, fields: RecordFields<Parking, 'vehicleid' | 'version'> = {}) {
     super();
     this.vehicleid = vehicleid;
     Object.assign(this, fields);

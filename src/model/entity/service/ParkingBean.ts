@@ -2,23 +2,13 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
-
-export interface ParkingBeanFields {
-  areaid?: string;
-  councilid?: string;
-  flag?: string;
-  latitude?: string;
-  longitude?: string;
-  subcouncilid?: string;
-  zoneid?: string;
-  zonename?: string;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /**
  * A parking or pass as the server lists it. Unlike the request, its position arrives as texts.
  * `extendable` is set by the active-parking list and is never read or written as JSON.
  */
-export class ParkingBean extends JsonStringEntity implements ParkingBeanFields {
+export class ParkingBean extends JsonStringEntity {
   areaid?: string;
   councilid?: string;
   flag?: string;
@@ -37,7 +27,7 @@ export class ParkingBean extends JsonStringEntity implements ParkingBeanFields {
     public starttime?: Date,
     public typePass?: string,
     public vehicleid?: string,
-    fields: ParkingBeanFields = {},
+    fields: RecordFields<ParkingBean, 'amt' | 'duration' | 'endtime' | 'parkingid' | 'starttime' | 'typePass' | 'vehicleid' | 'extendable'> = {},
   ) {
     super();
     Object.assign(this, fields);

@@ -1,8 +1,13 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
+import type { RecordFields } from '../FieldRecord';
 
-export interface PublicServiceFields {
+/**
+ * A public-service location; `category` is "E" EV charging station, "S" shuttle bus,
+ * "P" private parking or "C" closed parking.
+ */
+export class PublicService extends JsonStringEntity {
   type?: string;
   location?: string;
   address?: string;
@@ -10,24 +15,11 @@ export interface PublicServiceFields {
   /** Degrees as decimal text. */
   latitude?: string;
   longitude?: string;
-}
-
-/**
- * A public-service location; `category` is "E" EV charging station, "S" shuttle bus,
- * "P" private parking or "C" closed parking.
- */
-export class PublicService extends JsonStringEntity implements PublicServiceFields {
-  type?: string;
-  location?: string;
-  address?: string;
-  servicetype?: string;
-  latitude?: string;
-  longitude?: string;
 
   constructor(
     public id: number,
     public category: string,
-    fields: PublicServiceFields = {},
+    fields: RecordFields<PublicService, 'id' | 'category'> = {},
   ) {
     super();
     Object.assign(this, fields);

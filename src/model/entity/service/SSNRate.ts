@@ -1,24 +1,13 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
-
-export interface SSNRateFields {
-  ssnrateid?: string;
-  ssntype?: string;
-  ssnrate?: number;
-  duration?: number;
-  unit?: string;
-  description?: string;
-  rangeStart?: number;
-  rangeEnd?: number;
-  discountedRate?: number;
-}
+import type { RecordFields } from '../FieldRecord';
 
 /**
  * One rate of a season-parking type: the price of one period of `duration` `unit`s, for a number
  * of periods between `rangeStart` and `rangeEnd`. `discountedRate` replaces the price when present.
  */
-export class SSNRate extends JsonStringEntity implements SSNRateFields {
+export class SSNRate extends JsonStringEntity {
   ssnrateid?: string;
   ssntype?: string;
   ssnrate?: number;
@@ -29,7 +18,7 @@ export class SSNRate extends JsonStringEntity implements SSNRateFields {
   rangeEnd?: number;
   discountedRate?: number;
 
-  constructor(fields: SSNRateFields = {}) {
+  constructor(fields: RecordFields<SSNRate> = {}) {
     super();
     Object.assign(this, fields);
   }

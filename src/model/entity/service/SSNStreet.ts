@@ -1,8 +1,10 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
+import type { RecordFields } from '../FieldRecord';
 
-export interface SSNStreetFields {
+/** A street whose lots can be rented for season parking. */
+export class SSNStreet extends JsonStringEntity {
   councilid?: string;
   zoneid?: string;
   sectorid?: string;
@@ -10,18 +12,8 @@ export interface SSNStreetFields {
   streetname?: string;
   /** The number of lots in the street. */
   totalplot?: number;
-}
 
-/** A street whose lots can be rented for season parking. */
-export class SSNStreet extends JsonStringEntity implements SSNStreetFields {
-  councilid?: string;
-  zoneid?: string;
-  sectorid?: string;
-  streetid?: string;
-  streetname?: string;
-  totalplot?: number;
-
-  constructor(fields: SSNStreetFields = {}) {
+  constructor(fields: RecordFields<SSNStreet> = {}) {
     super();
     Object.assign(this, fields);
   }

@@ -2,8 +2,15 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { plainJson, real, type JsonObjectValue } from '../../converters/JsonValue';
+import type { RecordFields } from '../FieldRecord';
 
-export interface SeasonParkFields {
+const isText = (item: unknown): item is string => typeof item === 'string';
+
+/**
+ * One season-parking application or renewal. `renewals` holds, in arrival order, the records
+ * that renew this one (told apart by identity); it is never read or written as JSON.
+ */
+export class SeasonPark extends JsonStringEntity {
   ssnParkId?: number;
   name?: string;
   ic?: string;
@@ -37,50 +44,10 @@ export interface SeasonParkFields {
   signBoardAmount?: number;
   /** The "ssnParkId" of the record this one renews; absent on a first application. */
   originalRecordId?: number;
-}
-
-const isText = (item: unknown): item is string => typeof item === 'string';
-
-/**
- * One season-parking application or renewal. `renewals` holds, in arrival order, the records
- * that renew this one (told apart by identity); it is never read or written as JSON.
- */
-export class SeasonPark extends JsonStringEntity implements SeasonParkFields {
-  ssnParkId?: number;
-  name?: string;
-  ic?: string;
-  noPhone?: string;
-  noPhoneOff?: string;
-  businessType?: string;
-  ssnType?: string;
-  duration?: number;
-  unit?: string;
-  amount?: number;
-  zoneId?: string;
-  streetId?: string;
-  lot?: string[];
-  qtyLot?: number;
-  address1?: string;
-  address2?: string;
-  address3?: string;
-  note?: string;
-  date?: Date;
-  startDate?: Date;
-  endDate?: Date;
-  paymentDate?: Date;
-  ssmNo?: string;
-  licenseNo?: string;
-  licenseNoNelk?: string;
-  status?: string;
-  reason?: string;
-  email?: string;
-  personInCharge?: string;
-  signBoardAmount?: number;
-  originalRecordId?: number;
   subcouncilid?: string;
   readonly renewals = new Set<SeasonPark>();
 
-  constructor(subcouncilid?: string, fields: SeasonParkFields = {}) {
+  constructor(subcouncilid?: string, fields: RecordFields<SeasonPark, 'subcouncilid' | 'renewals' | 'topItem' | 'allItems'> = {}) {
     super();
     this.subcouncilid = subcouncilid;
     Object.assign(this, fields);

@@ -1,6 +1,7 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
+import type { RecordFields } from '../FieldRecord';
 
 /** A vehicle's key: council, customer and licence plate together. */
 export class VehicleId {
@@ -20,16 +21,8 @@ export class VehicleId {
   }
 }
 
-export interface VehicleFields {
-  makerid?: string;
-  colorid?: string;
-  isDefault?: boolean;
-  model?: string;
-  vehiclestatus?: string;
-}
-
 /** One of the user's vehicles. At most one vehicle of a list is the default one. */
-export class Vehicle extends JsonStringEntity implements VehicleFields {
+export class Vehicle extends JsonStringEntity {
   id: VehicleId;
   makerid?: string;
   colorid?: string;
@@ -37,7 +30,7 @@ export class Vehicle extends JsonStringEntity implements VehicleFields {
   model?: string;
   vehiclestatus?: string;
 
-  constructor(id: VehicleId, fields: VehicleFields = {}) {
+  constructor(id: VehicleId, fields: RecordFields<Vehicle, 'id'> = {}) {
     super();
     this.id = id;
     Object.assign(this, fields);

@@ -3,31 +3,6 @@ import { JsonReader } from '../../../converters/JsonReader';
 import type { JsonObjectValue } from '../../../converters/JsonValue';
 import { readTextFields, writeFields } from '../../FieldRecord';
 
-const TEXT_KEYS = [
-  'councilId',
-  'ori_response',
-  'devicetype',
-  'txn_ID',
-  'order_id',
-  'amount',
-  'status_code',
-  'channel',
-  'err_desc',
-  'app_code',
-  'chksum',
-  'msgType',
-  'pcode',
-  'pcode_lbl',
-  'payable_amt',
-  'expired_at',
-  'cur',
-  'mp_request_type',
-  'fromType',
-  'pgStatus',
-  'version',
-  'error_code',
-  'error_message',
-] as const;
 
 const KEYS = [
   'councilId',
@@ -58,7 +33,12 @@ const KEYS = [
   'mp_secured_verified',
 ] as const;
 
-export type MOLPayMobileResponseFields = Partial<Record<(typeof TEXT_KEYS)[number], string>> & {
+type Key = (typeof KEYS)[number];
+const NON_TEXT_KEYS = ['paydate', 'pInstruction', 'mp_secured_verified'] as const;
+type TextKey = Exclude<Key, (typeof NON_TEXT_KEYS)[number]>;
+const TEXT_KEYS = KEYS.filter((key): key is TextKey => !(NON_TEXT_KEYS as readonly string[]).includes(key));
+
+export type MOLPayMobileResponseFields = Partial<Record<TextKey, string>> & {
   paydate?: number;
   pInstruction?: number;
   mp_secured_verified?: boolean;
@@ -117,6 +97,6 @@ export class MOLPayMobileResponse extends JsonStringEntity implements MOLPayMobi
   }
 
   toJson(): JsonObjectValue {
-    return writeFields<(typeof KEYS)[number]>(this, KEYS);
+    return writeFields<Key>(this, KEYS);
   }
 }

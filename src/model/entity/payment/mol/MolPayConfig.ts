@@ -1,28 +1,10 @@
 import { JsonReader } from '../../../converters/JsonReader';
 import type { JsonObjectValue } from '../../../converters/JsonValue';
 import { SecretJsonEntity } from '../../SecretJsonEntity';
-
-export interface MolPayConfigFields {
-  merchantId?: string;
-  appName?: string;
-  verificationKey?: string;
-  username?: string;
-  password?: string;
-  orderId?: string;
-  country?: string;
-  currency?: string;
-  channel?: string;
-  editingEnabled?: boolean;
-  receiptEnabled?: boolean;
-  secureModeEnabled?: boolean;
-  isEscrow?: boolean;
-  enabled?: boolean;
-  enabledMsg?: string;
-  billDescription?: string;
-}
+import type { RecordFields } from '../../FieldRecord';
 
 /** The MOLPay configuration the server answers to an order request. */
-export class MolPayConfig extends SecretJsonEntity implements MolPayConfigFields {
+export class MolPayConfig extends SecretJsonEntity {
   merchantId?: string;
   appName?: string;
   verificationKey?: string;
@@ -42,7 +24,7 @@ export class MolPayConfig extends SecretJsonEntity implements MolPayConfigFields
 
   protected readonly secretKeys = ['MP_VERIFICATION_KEY', 'MP_PASSWORD'];
 
-  constructor(fields: MolPayConfigFields = {}) {
+  constructor(fields: RecordFields<MolPayConfig> = {}) {
     super();
     Object.assign(this, fields);
   }

@@ -1,24 +1,9 @@
 import type { JsonObjectValue } from '../../../converters/JsonValue';
 import { SecretJsonEntity } from '../../SecretJsonEntity';
-
-export interface PaymentDetailsFields {
-  username?: string;
-  password?: string;
-  merchantId?: string;
-  appName?: string;
-  verificationKey?: string;
-  orderId?: string;
-  currency?: string;
-  country?: string;
-  billDescription?: string;
-  billName?: string;
-  billEmail?: string;
-  billMobile?: string;
-  editingEnabled?: boolean;
-}
+import type { RecordFields } from '../../FieldRecord';
 
 /** The details the MOLPay payment is started with. */
-export class PaymentDetails extends SecretJsonEntity implements PaymentDetailsFields {
+export class PaymentDetails extends SecretJsonEntity {
   username?: string;
   password?: string;
   merchantId?: string;
@@ -37,7 +22,7 @@ export class PaymentDetails extends SecretJsonEntity implements PaymentDetailsFi
 
   constructor(
     public amount: number,
-    fields: PaymentDetailsFields = {},
+    fields: RecordFields<PaymentDetails, 'amount'> = {},
   ) {
     super();
     Object.assign(this, fields);
