@@ -4,7 +4,8 @@ export enum Font {
   Nunito = 'Nunito',
 }
 
-export const FONTS: readonly Font[] = [Font.Montserrat, Font.Nunito];
+/** Every value in declared order (the index order). */
+export const FONTS: readonly Font[] = Object.values(Font);
 
 export function fontText(font: Font): string {
   return `Font.${font}`;

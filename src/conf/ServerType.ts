@@ -5,7 +5,8 @@ export enum ServerType {
   production = 'production',
 }
 
-export const SERVER_TYPES: readonly ServerType[] = [ServerType.local, ServerType.development, ServerType.production];
+/** Every value in declared order (the index order). */
+export const SERVER_TYPES: readonly ServerType[] = Object.values(ServerType);
 
 export function serverTypeText(type: ServerType): string {
   return `ServerType.${type}`;

@@ -12,18 +12,8 @@ export enum ThemeName {
   tavrin = 'tavrin',
 }
 
-export const THEME_NAMES: readonly ThemeName[] = [
-  ThemeName.black,
-  ThemeName.cyan,
-  ThemeName.green,
-  ThemeName.pink,
-  ThemeName.purple,
-  ThemeName.blue,
-  ThemeName.darkBlue,
-  ThemeName.salmon,
-  ThemeName.zadur,
-  ThemeName.tavrin,
-];
+/** Every value in declared order (the index order). */
+export const THEME_NAMES: readonly ThemeName[] = Object.values(ThemeName);
 
 export function themeNameText(name: ThemeName): string {
   return `ThemeName.${name}`;

@@ -8,14 +8,8 @@ export enum AppFlavor {
   tavrin = 'tavrin',
 }
 
-export const APP_FLAVORS: readonly AppFlavor[] = [
-  AppFlavor.lumeno,
-  AppFlavor.fenlow,
-  AppFlavor.selvid,
-  AppFlavor.tessel,
-  AppFlavor.brimorSuper,
-  AppFlavor.tavrin,
-];
+/** Every value in declared order (the index order). */
+export const APP_FLAVORS: readonly AppFlavor[] = Object.values(AppFlavor);
 
 export function appFlavorText(flavor: AppFlavor): string {
   return `AppFlavor.${flavor}`;
