@@ -1,7 +1,7 @@
 import { BaseHttpUtil, type BaseHttpUtilOptions, type ResponseHeaderProcessor } from './BaseHttpUtil';
 import { ServiceAuthException } from './ServiceAuthException';
 import { LogUtil } from './LogUtil';
-import { ResultType } from '../model/DataTransformer';
+import { ResultType, type Reader } from '../model/DataTransformer';
 import type { BeanList } from '../model/BeanList';
 import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
 import { BaseData } from '../model/BaseData';
@@ -447,42 +447,32 @@ export class HttpUtil extends BaseHttpUtil {
   }
 
   getTransactionCompound(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<CompoundPaymentBean> | undefined> {
-    return this.postModule4BeanList(
-      'getTransactionCompound',
-      COMPOUND,
-      { startdate: DateTimeJsonConverter.toSQL(startdate), enddate: DateTimeJsonConverter.toSQL(enddate), flag, _offset: 0, _limit: LIST_LIMIT },
-      CompoundPaymentBean.fromJson,
-    );
+    return this.history('getTransactionCompound', COMPOUND, CompoundPaymentBean.fromJson, startdate, enddate, flag);
+  }
+
+  /**
+   * One page of a history list between two dates, sent without their offset. Each list takes
+   * "flag" after the dates, except the payment orders, which take it after the paging.
+   */
+  private history<T>(method: string, module: string, read: Reader<T>, startdate: Date, enddate: Date, flag: string | undefined, flagLast = false) {
+    const dates = { startdate: DateTimeJsonConverter.toSQL(startdate), enddate: DateTimeJsonConverter.toSQL(enddate) };
+    const paging = { _offset: 0, _limit: LIST_LIMIT };
+    const params = flagLast ? { ...dates, ...paging, flag } : { ...dates, flag, ...paging };
+    return this.postModule4BeanList(method, module, params, read);
   }
 
   // Payments
 
   getTransactionOpenItem(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<ActivityTransaction> | undefined> {
-    return this.postModule4BeanList(
-      'getTransactionOpenItem',
-      PAYMENT,
-      { startdate: DateTimeJsonConverter.toSQL(startdate), enddate: DateTimeJsonConverter.toSQL(enddate), flag, _offset: 0, _limit: LIST_LIMIT },
-      ActivityTransaction.fromJson,
-    );
+    return this.history('getTransactionOpenItem', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag);
   }
 
-  /** The payment orders; this list takes "flag" after the paging. */
   getTransactionPaymentOrder(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<ActivityTransaction> | undefined> {
-    return this.postModule4BeanList(
-      'getTransactionPaymentOrder',
-      PAYMENT,
-      { startdate: DateTimeJsonConverter.toSQL(startdate), enddate: DateTimeJsonConverter.toSQL(enddate), _offset: 0, _limit: LIST_LIMIT, flag },
-      ActivityTransaction.fromJson,
-    );
+    return this.history('getTransactionPaymentOrder', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag, true);
   }
 
   getTransactionRefund(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<ActivityTransaction> | undefined> {
-    return this.postModule4BeanList(
-      'getTransactionRefund',
-      PAYMENT,
-      { startdate: DateTimeJsonConverter.toSQL(startdate), enddate: DateTimeJsonConverter.toSQL(enddate), flag, _offset: 0, _limit: LIST_LIMIT },
-      ActivityTransaction.fromJson,
-    );
+    return this.history('getTransactionRefund', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag);
   }
 
   getPaymentOptionList(): Promise<CouncilPayment[] | undefined> {
