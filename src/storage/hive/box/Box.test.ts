@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { real } from '../../../model/converters/JsonValue';
 import { BoxCipher } from './BoxCipher';
+import { concatBytes } from './concatBytes';
 import { BoxArgumentError } from './BoxFormatError';
 import { encodeFrame, encodeValue, readRawFrames } from './BoxFrame';
 import { BoxReader } from './BoxReader';
@@ -165,7 +166,7 @@ describe('opening a box', () => {
     ['cut inside the length of the third frame', (bytes: Uint8Array, ends: number[]) => bytes.slice(0, ends[1] + 3), ['1', '2'], 1],
     ['with the last checksum byte of the second frame flipped', (bytes: Uint8Array, ends: number[]) => flip(bytes, ends[1] - 1), ['1'], 0],
     ['with a byte of the first key flipped', (bytes: Uint8Array) => flip(bytes, 6), [], -1],
-    ['with garbage after the frames', (bytes: Uint8Array) => concat(bytes, new Uint8Array([9, 0, 0, 0, 1])), ['1', '2', '3'], 2],
+    ['with garbage after the frames', (bytes: Uint8Array) => concatBytes(bytes, new Uint8Array([9, 0, 0, 0, 1])), ['1', '2', '3'], 2],
   ])('recovers a data file %s', async (_, damage, keys, lastGoodFrame) => {
     const fs = new MemoryFileSystem();
     const whole = await filled(fs, [['1', 'one'], ['2', 'two'], ['3', 'three']]);
@@ -186,7 +187,7 @@ describe('opening a box', () => {
     const fs = new MemoryFileSystem();
     const good = encodeFrame('a', encodeValue('kept'), 0);
     const foreign = encodeFrame('b', new Uint8Array([32 + 99, 0, 0, 0, 0]), 0);
-    fs.put(`${DIR}/things.hive`, concat(good, foreign));
+    fs.put(`${DIR}/things.hive`, concatBytes(good, foreign));
     const box = await store(fs).openBox('Things');
     expect(box.keys).toEqual(['a']);
     expect(fs.peek(`${DIR}/things.hive`)?.length).toBe(good.length);
@@ -256,6 +257,17 @@ describe('writing a box', () => {
     await box.put('b', 2);
     await box.close();
     expect((await store(fs).openBox('Things')).keys).toEqual(['b']);
+  });
+
+  it.each([
+    ['a text key over 255 bytes', 'é'.repeat(128), 'v'],
+    ['a value of no registered type', 'k', new (class Stray {})()],
+  ])('refuses %s and changes nothing', async (_, key, value) => {
+    const fs = new MemoryFileSystem();
+    const box = await store(fs).openBox('Things');
+    await expect(box.put(key, value)).rejects.toThrow(BoxArgumentError);
+    expect(box.keys).toEqual([]);
+    expect(fs.peek(`${DIR}/things.hive`)?.length).toBe(0);
   });
 
   it('writes one deletion frame for a live key and nothing for a missing one', async () => {
@@ -330,7 +342,7 @@ describe('an encrypted box', () => {
     const cipher = await BoxCipher.create(keyBytes);
     const iv = new Uint8Array(16).fill(3);
     const c = createCipheriv('aes-256-cbc', keyBytes, iv);
-    const stored = concat(iv, new Uint8Array(Buffer.concat([c.update(encodeValue(42)), c.final()])));
+    const stored = concatBytes(iv, new Uint8Array(Buffer.concat([c.update(encodeValue(42)), c.final()])));
     expect(new BoxReader(await cipher.decrypt(stored)).read()).toBe(42);
   });
 
@@ -358,14 +370,4 @@ function flip(bytes: Uint8Array, at: number): Uint8Array {
   const copy = bytes.slice();
   copy[at] ^= 0xff;
   return copy;
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }

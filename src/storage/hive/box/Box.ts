@@ -3,6 +3,7 @@ import type { BoxCipher } from './BoxCipher';
 import { BoxFormatError } from './BoxFormatError';
 import { encodeFrame, encodeValue } from './BoxFrame';
 import type { BoxKey, BoxValue } from './BoxTypes';
+import { checkBoxKey } from './BoxWriter';
 import type { TypeRegistry } from './TypeRegistry';
 
 /** Decides from the live and deleted entry counts whether a box should be compacted now. */
@@ -109,7 +110,7 @@ export class Box {
     try {
       this.assertOpen();
       plain = encodeValue(value, this.settings.registry);
-      encodeFrame(key, undefined, 0); // refuses a key that frames cannot hold before anything changes
+      checkBoxKey(key);
     } catch (error) {
       return Promise.reject(error);
     }

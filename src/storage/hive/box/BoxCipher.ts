@@ -1,4 +1,5 @@
 import { BoxArgumentError, BoxFormatError } from './BoxFormatError';
+import { concatBytes } from './concatBytes';
 import { crc32 } from './Crc32';
 
 const IV_LENGTH = 16;
@@ -27,10 +28,7 @@ export class BoxCipher {
   async encrypt(plain: Uint8Array): Promise<Uint8Array> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
     const cipherText = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, this.key, plain.slice()));
-    const out = new Uint8Array(IV_LENGTH + cipherText.length);
-    out.set(iv);
-    out.set(cipherText, IV_LENGTH);
-    return out;
+    return concatBytes(iv, cipherText);
   }
 
   /** The plain bytes of a stored value; bytes that are not a whole ciphertext under this key are a `BoxFormatError`. */

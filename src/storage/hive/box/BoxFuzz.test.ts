@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxCipher } from './BoxCipher';
+import { concatBytes } from './concatBytes';
 import { BoxFormatError } from './BoxFormatError';
 import { encodeFrame, encodeValue, readBoxFile } from './BoxFrame';
 import { BoxReader } from './BoxReader';
@@ -44,7 +45,7 @@ async function validFile(next: () => number, cipher?: BoxCipher): Promise<Uint8A
     const stored = deletion ? undefined : cipher ? await cipher.encrypt(plain) : plain;
     parts.push(encodeFrame(key, stored, cipher?.crcSeed ?? 0));
   }
-  return join(parts);
+  return concatBytes(...parts);
 }
 
 function randomBytes(next: () => number, length: number): Uint8Array {
@@ -76,9 +77,9 @@ function mutate(next: () => number, file: Uint8Array, seed: number): Uint8Array 
     case 2:
       return randomBytes(next, Math.floor(next() * 200));
     case 3:
-      return join([file, checksummedJunk(next, seed), file]);
+      return concatBytes(file, checksummedJunk(next, seed), file);
     default:
-      return join([file.slice(0, Math.floor(next() * file.length)), randomBytes(next, Math.floor(next() * 30))]);
+      return concatBytes(file.slice(0, Math.floor(next() * file.length)), randomBytes(next, Math.floor(next() * 30)));
   }
 }
 
@@ -119,13 +120,3 @@ describe('reading damaged box files', () => {
     }
   });
 });
-
-function join(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}

@@ -71,13 +71,12 @@ export class BoxWriter {
   /** A key as frames hold it: kind 0 and 4 bytes, or kind 1, a length byte and up to 255 bytes. */
   writeKey(key: BoxKey): void {
     if (typeof key === 'number') {
-      if (!Number.isInteger(key) || key < 0 || key > MAX_UINT32) throw new BoxArgumentError(`Integer keys are 0 to ${MAX_UINT32}: ${key}`);
+      checkBoxKey(key);
       this.writeByte(0);
       this.writeUint32(key);
       return;
     }
-    const bytes = utf8(key);
-    if (bytes.length > 255) throw new BoxArgumentError(`Text keys are at most 255 bytes long: "${key.slice(0, 40)}..." has ${bytes.length}`);
+    const bytes = checkBoxKey(key);
     this.writeByte(1);
     this.writeByte(bytes.length);
     this.writeBytes(bytes);
@@ -172,6 +171,17 @@ export class BoxWriter {
     this.writeBytes(name);
     for (const key of list.keys) this.writeKey(key);
   }
+}
+
+/** Refuses a key that frames cannot hold; answers a text key's bytes. */
+export function checkBoxKey(key: BoxKey): Uint8Array {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > MAX_UINT32) throw new BoxArgumentError(`Integer keys are 0 to ${MAX_UINT32}: ${key}`);
+    return new Uint8Array(0);
+  }
+  const bytes = utf8(key);
+  if (bytes.length > 255) throw new BoxArgumentError(`Text keys are at most 255 bytes long: "${key.slice(0, 40)}..." has ${bytes.length}`);
+  return bytes;
 }
 
 /** The tag of a list: by the kind of its elements; a list holding an absent element, or none, is mixed. */
