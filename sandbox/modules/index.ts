@@ -11,3 +11,4 @@ import './payment';
 import './agent';
 import './image';
 import '../auth/SignInProvider';
+import '../push/PushRoutes';
