@@ -19,6 +19,7 @@ import { ForgotPasswordResponse } from './service/ForgotPasswordResponse';
 import { IdResponse } from './service/IdResponse';
 import { ImageData } from './service/ImageData';
 import { ParkingBean } from './service/ParkingBean';
+import { Parking } from './service/Parking';
 import { PublicService } from './service/PublicService';
 import { SeasonPark } from './service/SeasonPark';
 import { SSNPurpose } from './service/SSNPurpose';
@@ -266,6 +267,30 @@ describe('writers that always write a key', () => {
     ['a dashboard user without a password', new DashboardUser(new DashboardUserId('u1'), undefined), '{"id":{"userid":"u1","councilid":null},"userpassword":null}'],
     ['an order request without a council', new OrderRequest(10), '{"deviceType":"A","fromType":"CS","orderAmt":10.0}'],
     ['an order request in full', new OrderRequest(12.5, 'CORVANE', '1.2.0'), '{"deviceType":"A","fromType":"CS","orderAmt":12.5,"councilId":"CORVANE","version":"1.2.0"}'],
+    ['a parking request holding only a plate', new Parking('JQA1234'), '{"vehicleid":"JQA1234"}'],
+    ['a stamped parking request', Object.assign(new Parking('JQA1234'), { version: '1.2.0', flag: 'A' }), '{"vehicleid":"JQA1234","version":"1.2.0","flag":"A"}'],
+    [
+      'a parking request in full',
+      new Parking('JQA1234', {
+        duration: 60,
+        starttime: new Date(2024, 4, 1, 13, 45),
+        endtime: new Date(2024, 4, 1, 14, 45),
+        zoneid: 'Z1',
+        areaid: 'A1',
+        rate: 1,
+        amt: 1,
+        subcouncilid: 'CORVANE',
+        longitude: 102.25,
+        latitude: 2.19,
+        accuracy: 0,
+        address: 'JALAN SATU',
+        typePass: 'H',
+      }),
+      '{"duration":60,"starttime":"2024-05-01T13:45:00.000+0800","endtime":"2024-05-01T14:45:00.000+0800","vehicleid":"JQA1234",' +
+        '"zoneid":"Z1","areaid":"A1","rate":1.0,"amt":1.0,"subcouncilid":"CORVANE","longitude":102.25,"latitude":2.19,' +
+        '"accuracy":0.0,"address":"JALAN SATU","typePass":"H"}',
+    ],
+    ['a listed parking marked extendable', Object.assign(new ParkingBean(2, 60), { extendable: true }), '{"duration":60,"amt":2.0}'],
     ['payment details holding only an amount', new PaymentDetails(5), '{"mp_amount":"5.00"}'],
     ['payment details with a half ringgit', new PaymentDetails(12.5, { billName: 'Ali', editingEnabled: false }), '{"mp_amount":"12.50","mp_bill_name":"Ali","mp_editing_enabled":false}'],
   ])('%s', (_name, record, text) => {
