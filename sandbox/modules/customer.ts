@@ -65,8 +65,13 @@ defineCall(
     const email = optText(input, 'email') ?? claims.email;
     if (claims.email && email && claims.email.toLowerCase() !== email.toLowerCase()) return text('C0010');
     const data = records(context);
-    let customer = data.customers.find((c) => c.firebaseAuthId === uid) ?? customerByEmail(context, email);
-    if (customer?.firebaseAuthId && customer.firebaseAuthId !== uid) return text('C0010');
+    let customer = data.customers.find((c) => c.firebaseAuthId === uid);
+    if (!customer) {
+      const holder = customerByEmail(context, email);
+      // An existing account joins this identity only when the provider vouches for its e-mail.
+      if (holder && (holder.firebaseAuthId || !claims.email_verified || claims.email?.toLowerCase() !== holder.email)) return text('C0001');
+      customer = holder;
+    }
     if (!customer) {
       if (!email) return text('4097');
       customer = {
@@ -83,11 +88,9 @@ defineCall(
       data.customers.push(customer);
     }
     customer.firebaseAuthId = uid;
-    // Only the provider's own word verifies the e-mail; the phone flag comes from its phone sign-in.
-    if (claims.email_verified) customer.emailVerified = 'T';
-    if (claims.provider === 'phone' || optText(input, 'phoneVerified') === 'T') {
-      if (claims.phone_number) customer.phoneVerified = 'T';
-    }
+    // Only the provider's word verifies: the e-mail by its flag, the phone by a phone sign-in.
+    if (claims.email_verified && claims.email?.toLowerCase() === customer.email) customer.emailVerified = 'T';
+    if (claims.phone_number) customer.phoneVerified = 'T';
     return { ...text('0'), setCookies: [context.startSession(customer.custid)] };
   },
   open,

@@ -240,6 +240,35 @@ describe('sessions', () => {
   });
 });
 
+async function phoneToken(phone: string): Promise<{ uid: string; idToken: string }> {
+  const post = (path: string, body: unknown) => fetch(`${base}/__auth/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  const { verificationId } = (await post('sendCode', { phone })) as { verificationId: string };
+  const state = (await control('state')) as { data: { records: { outbox: Array<{ to: string; code?: string }> } } };
+  const code = state.data.records.outbox.filter((m) => m.to === phone).at(-1)?.code;
+  return (await post('signIn', { provider: 'phone', verificationId, code })) as { uid: string; idToken: string };
+}
+
+describe('sign-in provider identities and existing accounts', () => {
+  it.each<[string, () => Promise<{ uid: string; idToken: string }>, string]>([
+    ['a provider that vouches for the e-mail joins the account', () => providerToken(AINA), '0'],
+    ['a phone identity cannot claim an e-mail it does not prove', () => phoneToken('+60199999999'), 'C0001'],
+  ])('%s', async (_name, identity, code) => {
+    const { uid, idToken } = await identity();
+    const http = newClient();
+    expect(await http.continueWithFirebase(new Customer(AINA, { councilid: 'CORVANE', firebaseAuthId: uid }), idToken)).toBe(code);
+    expect((await http.getFirebaseUser('CORVANE', uid, idToken))?.custid).toBe(code === '0' ? 'C1001' : undefined);
+  });
+
+  it('resets a password only with a phone sign-in of the account number', async () => {
+    const http = newClient();
+    const other = await phoneToken('+60199999999');
+    expect(await http.resetNewPassword(new Customer(BEN, { pwd: 'fresh-pass' }), other.idToken)).toBe('C0010');
+    const own = await phoneToken('0123456702');
+    expect(await http.resetNewPassword(new Customer(BEN, { pwd: 'fresh-pass' }), own.idToken)).toBe('0');
+    expect(await http.signIn(new Customer(BEN, { pwd: 'fresh-pass' }))).toBe('0');
+  });
+});
+
 describe('status codes of the account calls', () => {
   it.each<[string, (http: HttpUtil) => Promise<string | undefined>, string]>([
     ['wrong password', (http) => http.signIn(new Customer(AINA, { pwd: 'nope' })), 'C0007'],
