@@ -18,6 +18,7 @@ import type { BackStack } from './navigation/BackStack';
 import { BrowserBackStack } from './navigation/BrowserBackStack';
 import type { PageRoute, RouteSettings } from './navigation/Navigator';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { HomePage } from './pages/home/HomePage';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
@@ -38,6 +39,15 @@ export interface AppServices {
 export interface AppProps {
   configurationModel: AppConfigurationDataModel;
   services?: AppServices;
+}
+
+/** Keeps the user's theme choice in the preference box; a failed write only costs the choice. */
+function storeThemeInPreferences(name: ThemeName): void {
+  try {
+    UserPreferenceManager.instance.setTheme(name).catch((error: unknown) => console.error('The theme choice was not stored:', error));
+  } catch (error) {
+    console.error('The theme choice was not stored:', error);
+  }
 }
 
 /** The scope every screen reaches: the shared models and the data provider, made once for the run. */
@@ -91,7 +101,7 @@ App.buildWithConfiguration = function buildWithConfiguration(scope: AppScope, co
       <ThemeProvider
         configurationModel={scope.configurationModel}
         initialName={services.initialThemeName}
-        storeName={services.storeThemeName}
+        storeName={services.storeThemeName ?? storeThemeInPreferences}
         builder={(theme) => (
           <AppScopeProvider scope={scope}>
             <MuiThemeProvider theme={theme}>

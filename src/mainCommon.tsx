@@ -7,6 +7,7 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { App } from './App';
+import { NotificationHelper } from './components/notification/NotificationHelper';
 import { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import { fontLicenses, LicenseRegistry } from './conf/LicenseRegistry';
 import { serverTypeFromString, setServerType } from './conf/ServerType';
@@ -48,8 +49,9 @@ export function browserStartupServices(): StartupServices {
     window,
     assets: new BrowserAssetBundle(),
     openRecordBoxes: () => HiveManager.init(),
-    // Local notifications are started here once they exist.
-    initNotifications: async () => {},
+    initNotifications: async () => {
+      await NotificationHelper.instance.init();
+    },
     runApp: runInRootElement,
   };
 }
