@@ -1,6 +1,7 @@
 import { LoadStateDataModel } from './core/LoadStateDataModel';
 import type { CustomerAccountBean } from './entity/service/CustomerAccountBean';
 import type { AppContext } from '../navigation/AppContext';
+import { accountModelOf } from './core/AccountModelOf';
 
 /** A credit account as it loads: busy, then the account record or the failure's text. */
 export class AccountModel extends LoadStateDataModel<CustomerAccountBean> {
@@ -11,7 +12,6 @@ export class AccountModel extends LoadStateDataModel<CustomerAccountBean> {
 
   /** The root's agent account model, or the customer's, read without listening. */
   static of(context: AppContext, isAgent: boolean): AccountModel {
-    const models = context.scope.models;
-    return isAgent ? models.agentAccountModel : models.customerAccountModel;
+    return accountModelOf(context, isAgent);
   }
 }
