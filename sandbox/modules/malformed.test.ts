@@ -42,7 +42,7 @@ describe('malformed remote calls', () => {
   });
   afterAll(() => sandbox.close());
 
-  const post = (body: string | Uint8Array) =>
+  const post = (body: string | Uint8Array<ArrayBuffer>) =>
     fetch(url + MODULE_SERVLET, { method: 'POST', body, headers: { cookie, 'content-type': 'text/plain; charset=utf-8' } });
 
   async function signIn(): Promise<void> {
@@ -80,7 +80,7 @@ describe('malformed remote calls', () => {
     expect([...answered].sort()).toEqual(expect.arrayContaining([200, 400]));
   });
 
-  it.each<[string, string | Uint8Array]>([
+  it.each<[string, string | Uint8Array<ArrayBuffer>]>([
     ['broken percent escapes', '%E0%A4%A&_module=%&_method=%ZZ'],
     ['bytes that are not UTF-8', new Uint8Array([0xff, 0xfe, 0x3d, 0x26, 0x80])],
     ['a repeated module', '_module=CustomerModule&_module=AreaModule&_method=getAreaList'],
