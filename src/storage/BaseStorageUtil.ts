@@ -192,7 +192,10 @@ export class BaseStorageUtil {
   private exclusive<R>(typeName: string, task: () => Promise<R>): Promise<R> {
     const fileName = storedFileName(typeName);
     const previous = fileQueues.get(fileName) ?? Promise.resolve();
-    const run = previous.then(task, task);
+    // Where the platform has Web Locks, the change also waits for other pages and workers of the app.
+    const locks = globalThis.navigator?.locks;
+    const locked = locks ? (): Promise<R> => locks.request(`storage:${fileName}`, task) as Promise<R> : task;
+    const run = previous.then(locked);
     const settled = run.catch(() => undefined);
     fileQueues.set(fileName, settled);
     void settled.then(() => {

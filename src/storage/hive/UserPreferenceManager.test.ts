@@ -50,6 +50,13 @@ describe('the record boxes', () => {
     await second.close();
   });
 
+  it('before the boxes are open answers nothing stored and refuses changes', async () => {
+    const manager = new UserPreferenceManager();
+    expect([manager.isOpen, manager.credentials, manager.preference.theme]).toEqual([false, undefined, ThemeName.purple]);
+    await expect(manager.setCredentials(signedIn())).rejects.toThrow(/not open/);
+    await expect(manager.setTheme(ThemeName.green)).rejects.toThrow(/not open/);
+  });
+
   it('pins the credentials record type id', () => {
     expect(CREDENTIAL_TYPE_ID).toBe(1);
   });

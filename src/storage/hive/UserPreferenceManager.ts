@@ -52,20 +52,23 @@ export class UserPreferenceManager {
     if (boxes) await Promise.all(Object.values(boxes).map((box: Box) => box.close()));
   }
 
-  private get opened(): Boxes {
-    if (!this.boxes) throw new Error('The record boxes are not open yet');
-    return this.boxes;
+  /** Whether the boxes are open; until they are, reads answer nothing stored and changes fail. */
+  get isOpen(): boolean {
+    return this.boxes !== undefined;
+  }
+
+  private change(write: (boxes: Boxes) => Promise<void>): Promise<void> {
+    return this.boxes ? write(this.boxes) : Promise.reject(new Error('The record boxes are not open'));
   }
 
   get credentials(): Credentials | undefined {
-    const value = this.opened.credentials.get(CREDENTIAL);
+    const value = this.boxes?.credentials.get(CREDENTIAL);
     return value instanceof Credentials ? value : undefined;
   }
 
   /** Stores the credentials; absent ones delete the entry. */
   setCredentials(credentials: Credentials | undefined): Promise<void> {
-    const box = this.opened.credentials;
-    return credentials === undefined ? box.delete(CREDENTIAL) : box.put(CREDENTIAL, credentials);
+    return this.change((boxes) => (credentials === undefined ? boxes.credentials.delete(CREDENTIAL) : boxes.credentials.put(CREDENTIAL, credentials)));
   }
 
   clearCredentials(): Promise<void> {
@@ -83,12 +86,12 @@ export class UserPreferenceManager {
 
   /** The stored preference, or a new default one (not stored). */
   get preference(): UserPreference {
-    const value = this.opened.preference.get(PREFERENCE);
+    const value = this.boxes?.preference.get(PREFERENCE);
     return value instanceof UserPreference ? new UserPreference(value.theme, value.alertBefore) : new UserPreference();
   }
 
   setPreference(preference: UserPreference): Promise<void> {
-    return this.opened.preference.put(PREFERENCE, new UserPreference(preference.theme, preference.alertBefore));
+    return this.change((boxes) => boxes.preference.put(PREFERENCE, new UserPreference(preference.theme, preference.alertBefore)));
   }
 
   /** How long before a parking's end its reminder fires, in milliseconds. */
@@ -110,11 +113,11 @@ export class UserPreferenceManager {
 
   /** The stored table, or a new empty one (not stored). */
   get notificationIdMapping(): NotificationIdMapping {
-    const value = this.opened.notificationIdMapping.get(NOTIFICATION_ID_MAPPING);
+    const value = this.boxes?.notificationIdMapping.get(NOTIFICATION_ID_MAPPING);
     return new NotificationIdMapping(new Map(value instanceof NotificationIdMapping ? value.map : []));
   }
 
   setNotificationIdMapping(mapping: NotificationIdMapping): Promise<void> {
-    return this.opened.notificationIdMapping.put(NOTIFICATION_ID_MAPPING, new NotificationIdMapping(new Map(mapping.map)));
+    return this.change((boxes) => boxes.notificationIdMapping.put(NOTIFICATION_ID_MAPPING, new NotificationIdMapping(new Map(mapping.map))));
   }
 }
