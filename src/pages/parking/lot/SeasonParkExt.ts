@@ -2,6 +2,7 @@ import { AppConfiguration } from '../../../conf/AppConfiguration';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { required } from '../../../model/MissingValueError';
+import { DateTimeExtension } from '../../../extensions/DateTimeExtension';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -21,13 +22,6 @@ function unitLength(unit: string | undefined): number {
     default:
       return HOUR;
   }
-}
-
-/** The same day of month and time of day `months` later; a day the month lacks rolls into the next. */
-function addMonths(date: Date, months: number): Date {
-  const out = new Date(date.getTime());
-  out.setMonth(date.getMonth() + months);
-  return out;
 }
 
 /** The terms pages of the editions that have one per season-parking type. */
@@ -67,11 +61,11 @@ export const SeasonParkExt = {
    */
   getFixedEndDateFor(park: SeasonPark, start: Date): Date {
     if (park.unit === 'M') {
-      return new Date(addMonths(start, required(park.duration, 'The duration')).getTime() - DAY);
+      return DateTimeExtension.addDays(DateTimeExtension.addMonths(start, required(park.duration, 'The duration')), -1);
     }
     const span = SeasonParkExt.durationObj(park);
-    const end = start.getTime() + span;
-    return new Date(Math.floor(span / HOUR) >= 16 ? end - DAY : end);
+    const end = new Date(start.getTime() + span);
+    return Math.floor(span / HOUR) >= 16 ? DateTimeExtension.addDays(end, -1) : end;
   },
 
   canEdit(park: SeasonPark): boolean {
