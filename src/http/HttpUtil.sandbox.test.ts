@@ -306,6 +306,39 @@ describe('ownership', () => {
   });
 });
 
+describe('season parking', () => {
+  const renewal = () => SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M', subcouncilid: 'CORVANE' });
+
+  it('charges the price it quoted for a renewal, whatever amount the client sends back', async () => {
+    const http = await signedIn();
+    expect(await http.fakeReload(500)).toBe('0');
+    const unquoted = await http.paySeasonParkV3(renewal());
+    expect(unquoted?.message).toBe('Some data was modified. Please try again');
+    const rate = (await http.getSSNRate())?.find((r) => r.ssnrateid === 'R1') as SSNRate;
+    const quote = await http.getSSNAmountAndDate(renewal(), rate);
+    const cheap = renewal();
+    cheap.amount = 1;
+    const paid = await http.paySeasonParkV3(cheap);
+    expect(paid?.message).toBeUndefined();
+    expect(paid?.value?.amount).toBe(quote.amount);
+    expect(paid?.value?.startDate).toEqual(quote.startDate);
+    expect((await http.getCustomerAccount())?.balamt).toBe(550 - 200);
+    const [root] = await http.getSSNParkList();
+    expect([...root.renewals].map((p) => p.status)).toEqual(['A', 'A']);
+  });
+
+  it('pays an approved application at its stored price, once', async () => {
+    const http = await signedIn();
+    expect(await http.fakeReload(400)).toBe('0');
+    const approved = SeasonPark.fromJson({ ssnParkId: 502 });
+    expect((await http.paySeasonParkV3(approved))?.value?.status).toBe('A');
+    expect((await http.getCustomerAccount())?.balamt).toBe(450 - 340);
+    // Paid now, the record can only be renewed, at a quoted price.
+    expect((await http.paySeasonParkV3(approved))?.message).toBe('Some data was modified. Please try again');
+    expect((await http.getCustomerAccount())?.balamt).toBe(110);
+  });
+});
+
 describe('credit', () => {
   it('charges the operator price and refuses what the balance does not cover', async () => {
     const ben = await signedIn(BEN);
