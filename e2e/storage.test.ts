@@ -99,9 +99,11 @@ describe('storage in the browser', () => {
     await context.close();
   });
 
-  it('opens the record boxes at start-up before the app shows', async () => {
+  it('opens the record boxes at start-up before the app shows, also after a reload', async () => {
     const { context, page } = await newPhone(browser);
     await page.goto(`${sandbox.url}/`);
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    await page.reload();
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     const state = await page.evaluate(async () => {
       const held = ((await navigator.locks.query()).held ?? []).map((lock) => lock.name).sort();

@@ -57,6 +57,18 @@ describe('the record boxes', () => {
     await expect(manager.setTheme(ThemeName.green)).rejects.toThrow(/not open/);
   });
 
+  it('lets go of the boxes it opened when another cannot be opened', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    await fs.mkdir('documents/hive');
+    const held = await fs.lock('documents/hive/notificationidmapping.lock');
+    await expect(start(fs, secure)).rejects.toThrow(/locked/);
+    held.release();
+    const manager = await start(fs, secure);
+    expect(manager.isOpen).toBe(true);
+    await manager.close();
+  });
+
   it('pins the credentials record type id', () => {
     expect(CREDENTIAL_TYPE_ID).toBe(1);
   });

@@ -37,11 +37,18 @@ export class UserPreferenceManager {
   /** Opens the three boxes of a store (the credentials box encrypted with the key chain's key). */
   async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance): Promise<void> {
     const cipher = await BoxCipher.create(await keyChain.getKey('Credentials'));
-    const [credentials, preference, notificationIdMapping] = await Promise.all([
+    const opened = await Promise.allSettled([
       store.openBox('Credentials', { cipher, compactionStrategy }),
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),
     ]);
+    const failure = opened.find((result) => result.status === 'rejected');
+    if (failure) {
+      // Let go of the boxes that did open, so that a later attempt can take their locks.
+      await Promise.all(opened.map((result) => (result.status === 'fulfilled' ? result.value.close() : undefined)));
+      throw failure.reason;
+    }
+    const [credentials, preference, notificationIdMapping] = opened.map((result) => (result as PromiseFulfilledResult<Box>).value);
     this.boxes = { credentials, preference, notificationIdMapping };
   }
 
