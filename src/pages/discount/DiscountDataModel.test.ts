@@ -42,6 +42,8 @@ describe('DiscountDataModel', () => {
     m.discountList = [new Discount(1, 'C', 'M', 'month', 2)];
     m.applicationList = [application(7, 'A', 'JQA1'), application(1, 'A', 'JQA2')];
     expect(m.infoList).toEqual([new DiscountInfo('M', 2, 'JQA2')]);
+    expect(m.infoList).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('Discount with id `7` not found');
   });
 });

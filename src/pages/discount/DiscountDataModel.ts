@@ -19,6 +19,8 @@ export class DiscountDataModel extends ChangeNotifier {
   private readonly discounts: Discount[] = [];
   private readonly discountsById = new Map<number, Discount>();
   private readonly applications: DiscountApplication[] = [];
+  /** Missing discount ids already logged: pricing reads the list on every redraw. */
+  private readonly reportedMissing = new Set<number | undefined>();
 
   get discountList(): Discount[] {
     return this.discounts;
@@ -29,6 +31,7 @@ export class DiscountDataModel extends ChangeNotifier {
     this.discounts.splice(0, this.discounts.length, ...list);
     this.discountsById.clear();
     for (const discount of list) this.discountsById.set(discount.id, discount);
+    this.reportedMissing.clear();
     this.notifyListeners();
   }
 
@@ -47,14 +50,17 @@ export class DiscountDataModel extends ChangeNotifier {
 
   /**
    * The discounts the user's approved applications give, in application order. An application
-   * whose discount is no longer offered gives none (and is logged), so that pricing still works.
+   * whose discount is no longer offered gives none (and is logged once), so that pricing still works.
    */
   get infoList(): DiscountInfo[] {
     const infos: DiscountInfo[] = [];
     for (const application of this.activeApplicationList) {
       const discount = application.discount_id === undefined ? undefined : this.discountsById.get(application.discount_id);
       if (discount === undefined) {
-        console.warn(`Discount with id \`${application.discount_id}\` not found`);
+        if (!this.reportedMissing.has(application.discount_id)) {
+          this.reportedMissing.add(application.discount_id);
+          console.warn(`Discount with id \`${application.discount_id}\` not found`);
+        }
         continue;
       }
       infos.push(new DiscountInfo(discount.type, discount.rate, application.vehicleid));
