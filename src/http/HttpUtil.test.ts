@@ -109,6 +109,20 @@ describe('feedback text', () => {
     expect(JSON.parse(text)).toEqual({ datetime: '2026-06-01T09:05:07.008+0800', body });
     expect(Object.keys(JSON.parse(text) as object)).toEqual(['datetime', 'body']);
   });
+
+  it.each([
+    ['Asia/Kolkata', '2026-06-01T17:30:00.000+0530'],
+    ['America/St_Johns', '2026-06-01T09:30:00.000-0230'],
+    ['UTC', '2026-06-01T12:00:00.000+0000'],
+  ])('writes the local time with its whole offset in %s', (zone, datetime) => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(JSON.parse(feedbackText('x', new Date(Date.UTC(2026, 5, 1, 12))))).toEqual({ datetime, body: 'x' });
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
 });
 
 describe('season-parking grouping', () => {
