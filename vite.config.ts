@@ -10,8 +10,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 900,
-    // A second page for the browser tests of the storage layers; the app's page is index.html.
-    rollupOptions: { input: { main: 'index.html', storageHarness: 'e2e-harness.html' } },
+    // Pages of their own for the browser tests of the storage layers and of the notifications;
+    // the app's page is index.html.
+    rollupOptions: { input: { main: 'index.html', storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html' } },
   },
   worker: { format: 'es' },
 });
