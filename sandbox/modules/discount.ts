@@ -2,7 +2,7 @@
 import { defineCall } from '../protocol/registry';
 import { json } from '../protocol/answers';
 import { caller, nextId, records, reference, vehicleOf, type DiscountApplicationRecord } from '../state/records';
-import { objectParam, optInt, optText } from '../state/wire';
+import { compact, objectParam, optInt, optText } from '../state/wire';
 
 const M = 'PassDiscountModule';
 /** Statuses in which the applicant may still change an application. */
@@ -35,7 +35,8 @@ defineCall(M, 'createApplyDiscount', (request, context) => {
   if (appid !== undefined) {
     const application = data.discountApplications.find((a) => a.appid === appid && a.custid === customer.custid);
     if (!application || !EDITABLE.has(application.status)) return json({ status: '988' });
-    Object.assign(application, fields, { status: 'R', reason: undefined });
+    Object.assign(application, compact(fields), { status: 'R' });
+    delete application.reason;
     return json({ id: String(appid), status: '0' });
   }
   const application: DiscountApplicationRecord = {
@@ -45,6 +46,6 @@ defineCall(M, 'createApplyDiscount', (request, context) => {
     status: 'N',
     applyDate: optText(input, 'applyDate'),
   };
-  data.discountApplications.push(JSON.parse(JSON.stringify(application)) as DiscountApplicationRecord);
+  data.discountApplications.push(compact(application));
   return json({ id: String(application.appid), status: '0' });
 });
