@@ -294,6 +294,8 @@ describe('ownership', () => {
     expect(await ben.replaceVehicle('P900', 'JQT808', undefined, 'mine now')).toBe('988');
     expect(await ben.deleteVehicle(new Vehicle(new VehicleId('MCA1234')))).toBe('988');
     expect((await ben.getSSNParkList()).map((p) => p.ssnParkId)).toEqual([503]);
+    expect((await ben.createApplyDiscount(new DiscountApplication({ appid: 700, discount_id: 1, vehicleid: 'JQT808' })))?.status).toBe('988');
+    expect((await ben.getDiscountApplyList())?.length).toBe(0);
     await expect(ben.getSSNAmountAndDate(SeasonPark.fromJson({ ssnParkId: 502 }))).rejects.toThrow('Invalid Field Value');
     await expect(ben.getImage(new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'FIC' }))).rejects.toThrow('403');
     const ben2 = newClient();
