@@ -17,13 +17,19 @@ describe('the app root', () => {
     await sandbox?.close();
   });
 
-  it('opens the home on "/" under the edition title', async () => {
+  it('opens the home on "/" under the edition title, with no error on the way', async () => {
     const { context, page } = await newPhone(browser);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      // The browser's own request for a site icon is not the app's.
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(`${message.text()} ${message.location().url}`);
+    });
     await page.goto(sandbox.url + '/');
     await expect.poll(() => page.title()).toBe('Tavrin @VELOR');
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     expect(await page.getByText('Home', { exact: true }).count()).toBe(1);
     await screenshot(page, 'root-home');
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -50,6 +56,33 @@ describe('the app root', () => {
     expect(await frame.getAttribute('sandbox')).not.toBeNull();
     await screenshot(page, 'root-web-page');
 
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
+    expect(await page.evaluate(() => window.appTestHook?.currentRoute())).toBe('/');
+    await context.close();
+  });
+
+  it('closes an open dialog, not the page under it, on the back button', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(sandbox.url + '/');
+    await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
+    await page.evaluate(() => window.appTestHook?.pushNamed('https://portal.corvane.example/info', 'Information'));
+    await page.getByRole('heading', { name: 'Information' }).waitFor();
+    await page.evaluate(() => window.appTestHook?.alert('Parking ends at 5 pm'));
+    await page.getByRole('dialog').getByText('Parking ends at 5 pm').waitFor();
+    await page.waitForTimeout(400); // the dialog's fade-in
+    await screenshot(page, 'root-alert');
+
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.appTestHook?.lastAnswer)).toBe(false);
+    expect(await page.evaluate(() => window.appTestHook?.currentRoute())).toBe('https://portal.corvane.example/info');
+
+    // A dialog closed by its own button leaves the history in step: one more back leaves the page.
+    await page.evaluate(() => window.appTestHook?.alert('Again'));
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.appTestHook?.lastAnswer)).toBe(true);
     await page.goBack();
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     expect(await page.evaluate(() => window.appTestHook?.currentRoute())).toBe('/');

@@ -1,11 +1,15 @@
 import { NavArguments } from '../components/NavArguments';
 import { serverType, ServerType } from '../conf/ServerType';
 import { NavigationKeyService } from '../NavigationKeyService';
+import { DialogUtil } from '../util/DialogUtil';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
   pushNamed(name: string, title?: string): void;
   currentRoute(): string | undefined;
+  /** Opens an alert; its answer is kept in `lastAnswer` once it closes. */
+  alert(message: string): void;
+  lastAnswer?: boolean;
 }
 
 declare global {
@@ -17,10 +21,16 @@ declare global {
 /** Offers the hook on builds for the local stand-in server only; production builds never have it. */
 export function installBrowserTestHook(win: Window): void {
   if (serverType() !== ServerType.local) return;
-  win.appTestHook = {
+  const hook: BrowserTestHook = {
     pushNamed(name, title) {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+    alert(message) {
+      void DialogUtil.alertText(NavigationKeyService.globalContext, message).then((answer) => {
+        hook.lastAnswer = answer;
+      });
+    },
   };
+  win.appTestHook = hook;
 }
