@@ -1,0 +1,28 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderTestApp } from '../../navigation/renderTestApp';
+import { AccountConsumer } from './AccountConsumer';
+import { accountModelOf } from './AccountModelOf';
+
+describe('AccountConsumer and accountModelOf', () => {
+  it.each([
+    [true, 'agentAccountModel', 'customerAccountModel'],
+    [false, 'customerAccountModel', 'agentAccountModel'],
+  ] as const)('with isAgent %s follows the %s only', async (isAgent, watched, other) => {
+    const app = await renderTestApp();
+    const { models } = app.context().scope;
+    expect(accountModelOf(app.context(), isAgent)).toBe(models[watched]);
+    act(() => {
+      void app.context().navigator.push({
+        build: () => <AccountConsumer isAgent={isAgent} builder={(model) => <p>{model.busy ? 'busy' : `error: ${model.error ?? '-'}`}</p>} />,
+      });
+    });
+    expect(await screen.findByText('error: -')).toBeInTheDocument();
+    act(() => void models[other].errState('elsewhere'));
+    expect(screen.getByText('error: -')).toBeInTheDocument();
+    act(() => void models[watched].busyState());
+    expect(screen.getByText('busy')).toBeInTheDocument();
+    act(() => void models[watched].errState('Unable to load'));
+    expect(screen.getByText('error: Unable to load')).toBeInTheDocument();
+  });
+});
