@@ -30,7 +30,9 @@ import { createSharedModels } from '../../src/model/SharedModels';
 import { TavrinMessage } from '../../src/pages/parking/pass/tavrin/TavrinMessage';
 
 class ShownAccount extends CustomerAccountModel {
-  readonly balance = 1234.5;
+  override get balance(): number {
+    return 1234.5;
+  }
 }
 
 export function renderGallery(): void {

@@ -16,7 +16,7 @@ export const pushHarness = {
   /** Starts both services as the app does; the push service first loads the stored list. */
   async start(): Promise<string | undefined> {
     await HiveManager.init();
-    const notifications = NotificationHelper.use(new NotificationHelper(new BrowserNotificationPlatform()));
+    const notifications = NotificationHelper.setInstance(new NotificationHelper(new BrowserNotificationPlatform()));
     await notifications.init();
     const model = new NotificationCollectionDataModel();
     const push = new SandboxPushService();

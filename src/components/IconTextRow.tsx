@@ -1,11 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import type { CSSProperties, ReactElement } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { CSSProperties } from 'react';
 import { AppFlavor } from '../conf/flavor/AppFlavor';
 import { useAppFlavor } from './icon/EditionIcons';
 
 export interface IconTextRowProps {
-  /** A glyph component such as one of @mui/icons-material. */
-  readonly icon: (props: { sx?: object }) => ReactElement;
+  /** A Material glyph. */
+  readonly icon: SvgIconComponent;
   readonly text: string;
   readonly style?: CSSProperties;
 }

@@ -85,7 +85,7 @@ export class NotificationHelper {
   }
 
   /** Puts another helper in place (tests, other platforms). */
-  static use(helper: NotificationHelper): NotificationHelper {
+  static setInstance(helper: NotificationHelper): NotificationHelper {
     NotificationHelper.shared = helper;
     return helper;
   }
