@@ -4,15 +4,17 @@ import { devPlugins } from './sandbox/devPlugins';
 
 // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
 // talks to a running sandbox exactly as the built app does.
+const harnessPages = { storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html' };
+
 export default defineConfig({
   plugins: [react(), ...(devPlugins() as Plugin[])],
   build: {
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 900,
-    // Pages of their own for the browser tests of the storage layers and of the notifications;
-    // the app's page is index.html.
-    rollupOptions: { input: { main: 'index.html', storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html' } },
+    // The browser tests' build adds pages of their own that drive the storage layers and the
+    // notifications directly; the app's own build has only index.html.
+    rollupOptions: { input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' } },
   },
   worker: { format: 'es' },
 });
