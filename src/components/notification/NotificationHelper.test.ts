@@ -154,6 +154,25 @@ describe('parking notice and taps', () => {
     expect(platform.options?.defaultIcon).toBe('assets/tavrin/icons/bell_notification_32.svg');
   });
 
+  it('posts in call order even when the first call waits to store a new id', async () => {
+    const { helper, platform, preferences } = setUp();
+    let release!: () => void;
+    const slowWrite = new Promise<void>((resolve) => (release = resolve));
+    const write = preferences.setNotificationIdMapping.bind(preferences);
+    // Like the record box: the table changes at once, the file write finishes later.
+    preferences.setNotificationIdMapping = async (mapping) => {
+      const written = write(mapping);
+      await slowWrite;
+      await written;
+    };
+    const first = helper.show('First', 'b', 'PUSH');
+    const second = helper.show('Second', 'b', 'PUSH');
+    release();
+    await Promise.all([first, second]);
+    expect(platform.posted.map((entry) => entry.title)).toEqual(['First', 'Second']);
+    expect(platform.shown.get(0)?.title).toBe('Second');
+  });
+
   it('publishes the payload of a tapped notification and ignores one without', async () => {
     const { helper, platform } = setUp();
     await helper.init();

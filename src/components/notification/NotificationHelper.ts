@@ -71,6 +71,7 @@ export class NotificationHelper {
   readonly selectNotificationSubject = new ReplaySubject<string>();
   readonly timeZoneManager = new TimeZoneManager();
   private initializing?: Promise<LaunchDetails | undefined>;
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly platform: LocalNotificationPlatform,
@@ -110,21 +111,31 @@ export class NotificationHelper {
   }
 
   /** Posts now, or with `later` schedules an exact alarm at that instant in the operator's zone. */
-  async show(title: string, body: string, key: string, later?: Date): Promise<void> {
-    await this.init();
-    const id = await this.getNotificationId(key);
-    const notification = { id, title, body, channel: PARKING_ALERT_CHANNEL };
-    if (later === undefined) {
-      await this.platform.show(notification);
-      return;
-    }
-    await this.platform.schedule({ ...notification, at: this.timeZoneManager.convert(later), allowWhileIdle: true, payload: '' });
+  show(title: string, body: string, key: string, later?: Date): Promise<void> {
+    return this.inOrder(async () => {
+      const id = await this.getNotificationId(key);
+      const notification = { id, title, body, channel: PARKING_ALERT_CHANNEL };
+      if (later === undefined) {
+        await this.platform.show(notification);
+        return;
+      }
+      await this.platform.schedule({ ...notification, at: this.timeZoneManager.convert(later), allowWhileIdle: true, payload: '' });
+    });
   }
 
   /** Cancels the notification of the key, posted or scheduled. */
-  async cancel(key: string): Promise<void> {
-    await this.init();
-    await this.platform.cancel(await this.getNotificationId(key));
+  cancel(key: string): Promise<void> {
+    return this.inOrder(async () => this.platform.cancel(await this.getNotificationId(key)));
+  }
+
+  /**
+   * Runs posts, alarms and cancels one after another in call order, after the initialisation, so
+   * that a newer notification under an id is never overtaken by an older one.
+   */
+  private inOrder(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(() => this.init()).then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   /** Shows the parking notice when notifications are allowed; answers whether they are (else the caller shows a toast). */
