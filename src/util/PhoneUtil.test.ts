@@ -12,8 +12,8 @@ describe('PhoneUtil', () => {
   });
 
   it.each([
-    ['0123456789', 'xxx-xxx-789'],
-    ['12', 'xxx-xxx-12'],
+    ['0123456789', 'xxx-xxx-...789'],
+    ['12', 'xxx-xxx-...12'],
   ])('censor(%j) is %j', (number, shown) => {
     expect(PhoneUtil.censor(number)).toBe(shown);
   });

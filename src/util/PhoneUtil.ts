@@ -10,8 +10,8 @@ export class PhoneUtil {
     return `+6${number}`;
   }
 
-  /** "xxx-xxx-" and the last three characters; a shorter number shows whole. */
+  /** "xxx-xxx-..." and the last three characters; a shorter number shows whole after it. */
   static censor(number: string): string {
-    return `xxx-xxx-${number.slice(-3)}`;
+    return `xxx-xxx-...${number.slice(-3)}`;
   }
 }
