@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import LocalParking from '@mui/icons-material/LocalParking';
 import { Box } from '@mui/material';
-import { AppDataProvider, AppScopeProvider, type AppScope } from '../../src/AppScope';
+import { AppScopeProvider, type AppScope } from '../../src/AppScope';
 import { BusyStack } from '../../src/components/BusyStack';
 import { CountDownWidgetNew } from '../../src/components/CountDownWidgetNew';
 import { CreditDisplay } from '../../src/components/CreditDisplay';
@@ -36,11 +36,9 @@ class ShownAccount extends CustomerAccountModel {
 }
 
 export function renderGallery(): void {
-  const scope: AppScope = {
-    configurationModel: new AppConfigurationDataModel(),
-    models: createSharedModels(),
-    dataProvider: new AppDataProvider({ STORAGE_ENABLED: false, HEADER_PROCESSOR: undefined, SERVER_URL: '', APP_ID: 'Tavrin' }),
-  };
+  // The components shown here read the configuration and the shared models only; no data
+  // provider is made for them.
+  const scope = { configurationModel: new AppConfigurationDataModel(), models: createSharedModels() } as unknown as AppScope;
   const texts = new AppLocalizations({ ok: 'OK', cancel: 'Cancel', refresh: 'Refresh' });
   const busy = new ShownAccount();
   busy.busyState();

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../model/core/ChangeNotifier';
 import { CustomerAccountModel } from '../model/CustomerAccountModel';
 import type { AppContext } from '../navigation/AppContext';
 import { NavigationKeyService } from '../NavigationKeyService';
-import { balanceText, CreditDisplay, retryAccountLoad, type CreditAccount } from './CreditDisplay';
+import { CreditDisplay, retryAccountLoad, type CreditAccount } from './CreditDisplay';
 import { renderInApp } from './icon/renderInApp';
 
 class Account extends ChangeNotifier implements CreditAccount {
@@ -32,16 +32,6 @@ describe('CreditDisplay', () => {
     expect(screen.queryByTestId('error-progress-display') !== null).toBe(badge);
     expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(retry);
     expect(screen.queryByRole('progressbar') !== null).toBe(badge && !retry);
-  });
-
-  it.each([
-    [0, false, 'CR 0.00'],
-    [-3, false, 'CR -3.00'],
-    [1000000, false, 'CR 1,000,000.00'],
-    [1234.5, true, 'RM 1,234.50'],
-    [0.005, false, 'CR 0.01'],
-  ])('writes %s (as money: %s) as %s', (balance, asCurrency, text) => {
-    expect(balanceText(balance, asCurrency)).toBe(text);
   });
 
   it.each([

@@ -5,22 +5,17 @@ import type { Listenable } from '../model/core/ChangeNotifier';
 import { useListenable } from '../model/core/useListenable';
 import { NavigationKeyService } from '../NavigationKeyService';
 import { ErrorProgressDisplay } from './ErrorProgressDisplay';
+import { Format } from './Format';
 import { AgentAccountModel } from '../model/AgentAccountModel';
 
-/** What the display reads of an account model: the balance (0 without an account) and the load state. */
+/** What the display reads of an account model (`AccountModel`): the balance (0 without an account) and the load state. */
 export interface CreditAccount extends Listenable {
   readonly balance: number;
   readonly busy: boolean;
   readonly error?: string;
 }
 
-const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
-/** The balance as credit ("CR 12.00") or, where the edition shows credit as money, as ringgit ("RM 12.00"). */
-export function balanceText(balance: number, asCurrency: boolean): string {
-  const prefix = asCurrency ? 'RM' : 'CR';
-  return `${prefix} ${balance < 0 ? '-' : ''}${MONEY.format(Math.abs(balance))}`;
-}
 
 /** The provider operation the retry starts. */
 export interface CustomerAccountLoader {
@@ -48,7 +43,7 @@ export function CreditDisplay({ accountModel, style }: { accountModel: CreditAcc
   const configurationModel = useListenable(useAppScope().configurationModel);
   const asCurrency = configurationModel.value?.creditAsCurrency ?? false;
   const balance = accountModel.balance;
-  const text = balanceText(balance, asCurrency);
+  const text = asCurrency ? Format.currency(balance) : Format.credit(balance);
   const showBadge = accountModel.busy || accountModel.error !== undefined;
   return (
     <Box sx={{ position: 'relative', display: 'inline-block' }}>

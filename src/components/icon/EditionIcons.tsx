@@ -1,4 +1,5 @@
 import { useAppScope } from '../../AppScope';
+import type { Listenable } from '../../model/core/ChangeNotifier';
 import { useListenable } from '../../model/core/useListenable';
 import { BaseIcon } from './BaseIcon';
 
@@ -25,17 +26,15 @@ export function NelkIcon({ name, size }: NamedIconProps) {
   return <BaseIcon folder="nelktessel/icons" name={name} size={size} svg color="#FFFFFF" />;
 }
 
-/** The theme control the Lumeno icons follow: the current theme's name, absent when none is set. */
-export interface ThemeNameSource {
-  readonly themeName?: string;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+/** The theme control the Lumeno icons follow (`ThemeControl`): the current theme's name, absent when none is set. */
+export interface ThemeNameSource extends Listenable {
+  readonly name?: string;
 }
 
 /** The Lumeno edition's icons, drawn from the folder of the current theme and redrawn when it changes. */
 export function LumenoThemeIcon({ name, size, theme }: NamedIconProps & { theme?: ThemeNameSource }) {
   useListenable(theme);
-  return <BaseIcon folder={`lumeno/theme/${theme?.themeName ?? ''}`} name={name} size={size} svg color="#FFFFFF" />;
+  return <BaseIcon folder={`lumeno/theme/${theme?.name ?? ''}`} name={name} size={size} svg color="#FFFFFF" />;
 }
 
 /** The icons every edition shares; always 20 in size. */
