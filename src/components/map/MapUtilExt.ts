@@ -1,11 +1,7 @@
+import { DoubleExtension } from '../../extensions/NumberExtension';
 import { LatLng } from '../../model/entity/local/LatLng';
 
 // Plane geometry on latitude/longitude, enough for council and area polygons a few kilometres wide.
-
-/** True when `value` lies between `a` and `b`, both included, in either order. */
-function isBetween(value: number, a: number, b: number): boolean {
-  return a <= b ? value >= a && value <= b : value >= b && value <= a;
-}
 
 /**
  * The bounding box of a non-empty point list, as four corners: (min lat, min lng), (min lat, max lng),
@@ -29,7 +25,10 @@ export function bounds(points: readonly LatLng[]): LatLng[] {
 /** True when the point lies in the box (corners 1 and 3 give the limits), edges included. */
 export function boundContains(box: readonly LatLng[], point: LatLng): boolean {
   const [low, , high] = box;
-  return isBetween(point.latitude, low.latitude, high.latitude) && isBetween(point.longitude, low.longitude, high.longitude);
+  return (
+    DoubleExtension.isBetween(point.latitude, low.latitude, high.latitude) &&
+    DoubleExtension.isBetween(point.longitude, low.longitude, high.longitude)
+  );
 }
 
 /** Calls `action(previous, current)` for every edge of the closed polygon, starting with (last, first). */
