@@ -88,23 +88,8 @@ describe('notifications in the browser', () => {
       .toEqual(['Parking Alert: Parking for ABC123 will expire in 10 minutes', 'Vehicle Parked: ABC123 has been parked']);
     await context.close();
   });
-});
 
-describe('shared components in the browser', () => {
-  let sandbox: RunningSandbox;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
-
-  it('draws them in the edition look with the sizes of their layout rules', async () => {
+  it('draws the shared components in the edition look with the sizes of their layout rules', async () => {
     const { context, page } = await newPhone(browser);
     await page.goto(`${sandbox.url}/e2e-push-harness.html`);
     await page.waitForFunction(() => window.pushHarness !== undefined);

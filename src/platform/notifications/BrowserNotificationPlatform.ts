@@ -1,3 +1,4 @@
+import { browserNotificationPermission } from './browserNotificationPermission';
 import type {
   LaunchDetails,
   LocalNotification,
@@ -45,10 +46,8 @@ export class BrowserNotificationPlatform implements LocalNotificationPlatform {
     this.scheduler.restore();
   }
 
-  async requestNotificationPermission(): Promise<boolean> {
-    if (typeof Notification === 'undefined') return false;
-    if (Notification.permission === 'default') await Notification.requestPermission();
-    return Notification.permission === 'granted';
+  requestNotificationPermission(): Promise<boolean> {
+    return browserNotificationPermission();
   }
 
   async requestExactAlarmPermission(): Promise<boolean> {

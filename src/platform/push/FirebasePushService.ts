@@ -1,3 +1,4 @@
+import { browserNotificationPermission } from '../notifications/browserNotificationPermission';
 import { appServiceWorker } from '../notifications/appServiceWorker';
 import { drainInboxInto } from './BackgroundMessageInbox';
 import { pushMessageFrom, type PushMessageHandler, type PushService } from './PushService';
@@ -18,10 +19,8 @@ export function vapidKeyFromBuild(env: Record<string, string | undefined> = impo
 export class FirebasePushService implements PushService {
   constructor(private readonly vapidKey: string | undefined = vapidKeyFromBuild()) {}
 
-  async requestPermission(): Promise<boolean> {
-    if (typeof Notification === 'undefined') return false;
-    if (Notification.permission === 'default') await Notification.requestPermission();
-    return Notification.permission === 'granted';
+  requestPermission(): Promise<boolean> {
+    return browserNotificationPermission();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { browserNotificationPermission } from '../notifications/browserNotificationPermission';
 import { appServiceWorker } from '../notifications/appServiceWorker';
 import { BACKGROUND_PUSH_MESSAGE, drainInboxInto } from './BackgroundMessageInbox';
 import { pushMessageFrom, type PushMessage, type PushMessageHandler, type PushService } from './PushService';
@@ -21,10 +22,8 @@ export class SandboxPushService implements PushService {
     private readonly doc: Document = document,
   ) {}
 
-  async requestPermission(): Promise<boolean> {
-    if (typeof Notification === 'undefined') return false;
-    if (Notification.permission === 'default') await Notification.requestPermission();
-    return Notification.permission === 'granted';
+  requestPermission(): Promise<boolean> {
+    return browserNotificationPermission();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
