@@ -292,6 +292,9 @@ describe('writers that always write a key', () => {
     ],
     ['a listed parking marked extendable', Object.assign(new ParkingBean(2, 60), { extendable: true }), '{"duration":60,"amt":2.0}'],
     ['payment details holding only an amount', new PaymentDetails(5), '{"mp_amount":"5.00"}'],
+    ['a failed FPX result made by the app', new FPXResponse('99', 'Page failed'), '{"debitAuthCode":"99","debitAuthMessage":"Page failed"}'],
+    ['an iPay88 result made by the app', new IPay88Response('A1', 'r', { status: '0' }), '{"remark":"r","authCode":"A1","status":"0"}'],
+    ['a Waz2Pay result made by the app', new Waz2Response('E1', 'bad', { amount: '1.00' }), '{"amount":"1.00","errorMessage":"bad","errorCode":"E1"}'],
     ['payment details with a half ringgit', new PaymentDetails(12.5, { billName: 'Ali', editingEnabled: false }), '{"mp_amount":"12.50","mp_bill_name":"Ali","mp_editing_enabled":false}'],
   ])('%s', (_name, record, text) => {
     expect(record.toJsonString()).toBe(text);

@@ -25,26 +25,13 @@ const KEYS = [
 
 export type FPXResponseFields = Partial<Record<(typeof KEYS)[number], string>>;
 
-/** The result the FPX gateway page reports; "debitAuthCode" "00" means approved. */
-export class FPXResponse extends JsonStringEntity implements FPXResponseFields {
-  txnAmount?: string;
-  sellerTxnTime?: string;
-  fpxTxnTime?: string;
-  fpxTxnId?: string;
-  sellerOrderNo?: string;
-  sellerExOrderNo?: string;
-  debitAuthCode?: string;
-  debitAuthMessage?: string;
-  debitAuthNo?: string;
-  creditAuthCode?: string;
-  creditAuthNo?: string;
-  buyerId?: string;
-  buyerName?: string;
-  buyerBankId?: string;
-  buyerBankBranch?: string;
-  buyerIban?: string;
-  txnCurrency?: string;
+// The record's fields, declared once by the key list above and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the class declares none of these members itself
+export interface FPXResponse extends FPXResponseFields {}
 
+/** The result the FPX gateway page reports; "debitAuthCode" "00" means approved. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class FPXResponse extends JsonStringEntity {
   constructor(debitAuthCode?: string, debitAuthMessage?: string, fields: FPXResponseFields = {}) {
     super();
     Object.assign(this, fields);

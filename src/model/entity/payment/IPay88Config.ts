@@ -8,21 +8,16 @@ const KEYS = ['enabled', ...TEXT_KEYS] as const;
 
 export type IPay88ConfigFields = Partial<Record<(typeof TEXT_KEYS)[number], string>> & { enabled?: boolean };
 
+// The record's fields, declared once by the key list above and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the class declares none of these members itself
+export interface IPay88Config extends IPay88ConfigFields {}
+
 /**
  * The server's answer to a gateway payment request. The app itself uses only "orderId"; the
  * other fields are carried as the server gives them.
  */
-export class IPay88Config extends SecretJsonEntity implements IPay88ConfigFields {
-  enabled?: boolean;
-  enabledMsg?: string;
-  merchantCode?: string;
-  merchantKey?: string;
-  currency?: string;
-  lang?: string;
-  country?: string;
-  backendUrl?: string;
-  orderId?: string;
-
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class IPay88Config extends SecretJsonEntity {
   protected readonly secretKeys = ['merchantKey'];
 
   constructor(fields: IPay88ConfigFields = {}) {

@@ -19,20 +19,13 @@ const KEYS = [
 
 export type IPay88ResponseFields = Partial<Record<(typeof KEYS)[number], string>>;
 
-/** The result the iPay88 gateway page reports. */
-export class IPay88Response extends JsonStringEntity implements IPay88ResponseFields {
-  merchantCode?: string;
-  paymentId?: string;
-  refNo?: string;
-  amount?: string;
-  currency?: string;
-  remark?: string;
-  transId?: string;
-  authCode?: string;
-  status?: string;
-  errDesc?: string;
-  signature?: string;
+// The record's fields, declared once by the key list above and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the class declares none of these members itself
+export interface IPay88Response extends IPay88ResponseFields {}
 
+/** The result the iPay88 gateway page reports. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class IPay88Response extends JsonStringEntity {
   constructor(authCode?: string, remark?: string, fields: IPay88ResponseFields = {}) {
     super();
     Object.assign(this, fields);

@@ -20,21 +20,13 @@ const KEYS = [
 
 export type Waz2ResponseFields = Partial<Record<(typeof KEYS)[number], string>>;
 
-/** The result the Waz2Pay gateway page reports. */
-export class Waz2Response extends JsonStringEntity implements Waz2ResponseFields {
-  txnId?: string;
-  txnType?: string;
-  txnStatus?: string;
-  txnReference?: string;
-  amount?: string;
-  currency?: string;
-  merchantId?: string;
-  hashKey?: string;
-  purchaseDate?: string;
-  purchaseReference?: string;
-  errorMessage?: string;
-  errorCode?: string;
+// The record's fields, declared once by the key list above and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the class declares none of these members itself
+export interface Waz2Response extends Waz2ResponseFields {}
 
+/** The result the Waz2Pay gateway page reports. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class Waz2Response extends JsonStringEntity {
   constructor(errorCode?: string, errorMessage?: string, fields: Waz2ResponseFields = {}) {
     super();
     Object.assign(this, fields);

@@ -3,7 +3,6 @@ import { JsonReader } from '../../../converters/JsonReader';
 import type { JsonObjectValue } from '../../../converters/JsonValue';
 import { readTextFields, writeFields } from '../../FieldRecord';
 
-
 const KEYS = [
   'councilId',
   'ori_response',
@@ -44,38 +43,16 @@ export type MOLPayMobileResponseFields = Partial<Record<TextKey, string>> & {
   mp_secured_verified?: boolean;
 };
 
+// The record's fields, declared once by the key list above and merged into the class below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the class declares none of these members itself
+export interface MOLPayMobileResponse extends MOLPayMobileResponseFields {}
+
 /**
  * The result the MOLPay SDK returns: "status_code" "00" for a payment made, else "err_desc".
  * "ori_response" receives the SDK's whole answer text after it has been read.
  */
-export class MOLPayMobileResponse extends JsonStringEntity implements MOLPayMobileResponseFields {
-  councilId?: string;
-  ori_response?: string;
-  devicetype?: string;
-  txn_ID?: string;
-  paydate?: number;
-  order_id?: string;
-  amount?: string;
-  status_code?: string;
-  channel?: string;
-  err_desc?: string;
-  app_code?: string;
-  chksum?: string;
-  pInstruction?: number;
-  msgType?: string;
-  pcode?: string;
-  pcode_lbl?: string;
-  payable_amt?: string;
-  expired_at?: string;
-  cur?: string;
-  mp_request_type?: string;
-  fromType?: string;
-  pgStatus?: string;
-  version?: string;
-  error_code?: string;
-  error_message?: string;
-  mp_secured_verified?: boolean;
-
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class MOLPayMobileResponse extends JsonStringEntity {
   constructor(fields: MOLPayMobileResponseFields = {}) {
     super();
     Object.assign(this, fields);
