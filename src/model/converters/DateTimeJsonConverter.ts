@@ -1,3 +1,5 @@
+import { Format } from '../../components/Format';
+
 // Date text on the wire and in files: "yyyy-MM-dd'T'HH:mm:ss.SSS" in the device's local time,
 // followed by the UTC offset as a sign and four digits (+0800).
 
@@ -12,11 +14,7 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** The UTC offset of a local date-time as a sign and four digits: +0800, -0500, +0530. */
 export function timezoneOffsetText(date: Date): string {
-  const offsetSeconds = -date.getTimezoneOffset() * 60;
-  const abs = Math.abs(offsetSeconds);
-  const hms = `${pad(Math.floor(abs / 3600))}:${pad(Math.floor((abs % 3600) / 60))}:${pad(abs % 60)}`;
-  const text = hms.replace(':00', '').replaceAll(':', '');
-  return (offsetSeconds < 0 ? '-' : '+') + text;
+  return Format.timezone(-date.getTimezoneOffset() * 60_000);
 }
 
 const ISO =

@@ -23,6 +23,23 @@ describe('date text', () => {
     expect(DateTimeJsonConverter.fromJson(text).getTime()).toBe(expected.getTime());
   });
 
+  it.each([
+    ['UTC', '2024-05-01T13:45:00.000+0000', '2024-05-01 13:45:00.000'],
+    ['America/Bogota', '2024-05-01T13:45:00.000-0500', '2024-05-01 13:45:00.000-0500'],
+    ['Asia/Kolkata', '2024-05-01T13:45:00.000+0530', '2024-05-01 13:45:00.000'],
+  ])('writes the offset of a device in %s and reads its own text back', (zone, text, sql) => {
+    const pinned = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const date = new Date(2024, 4, 1, 13, 45);
+      expect(DateTimeJsonConverter.toJson(date)).toBe(text);
+      expect(DateTimeJsonConverter.toSQL(date)).toBe(sql);
+      expect(DateTimeJsonConverter.fromJson(text).getTime()).toBe(date.getTime());
+    } finally {
+      process.env.TZ = pinned;
+    }
+  });
+
   it.each(['', 'yesterday', '2024-13-01', '2024/05/01', '2024-05-01T25:00'])('refuses %j with a format error', (text) => {
     expect(() => DateTimeJsonConverter.fromJson(text)).toThrow(/Invalid date format/);
   });
