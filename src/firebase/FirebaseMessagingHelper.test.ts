@@ -162,6 +162,14 @@ describe('registering the push token', () => {
     ]);
   });
 
+  it('makes no call while the device has no token', async () => {
+    const { helper, push } = setUp();
+    push.token = undefined;
+    const server = registrar();
+    await helper.updateToken(server);
+    expect(server.calls).toEqual([]);
+  });
+
   it('registers the same token again for another account, but not while nobody is signed in', async () => {
     let user: string | undefined = 'first@mail.example';
     const { helper, settle } = setUp({ user: () => user });

@@ -13,7 +13,7 @@ export const GENERAL_TOPIC = 'general';
 
 /** The server call that binds the device's push token to the signed-in user; answers a message when refused. */
 export interface FcmTokenRegistrar {
-  registerFCMToken(oldToken: string | undefined, newToken: string | undefined): Promise<string | undefined>;
+  registerFCMToken(oldToken: string | undefined, newToken: string): Promise<string | undefined>;
 }
 
 /** What the helper needs of the device; every part has the app's own by default. */
@@ -95,7 +95,10 @@ export class FirebaseMessagingHelper {
     this.services.notificationModel()?.dataState(collection);
   }
 
-  /** Registers the device's push token when it, or the signed-in account, changed since the last registration. */
+  /**
+   * Registers the device's push token when it, or the signed-in account, changed since the last
+   * registration. A device without a token has nothing to register.
+   */
   async updateToken(registrar: FcmTokenRegistrar): Promise<void> {
     const { storage, push } = this.services;
     const stored = await storage.read(StoredKinds.firebaseMessagingToken);
@@ -103,7 +106,7 @@ export class FirebaseMessagingHelper {
     const newToken = await push.getToken();
     const user = this.services.currentUser();
     const sameUser = user === undefined || user === stored?.user;
-    if (newToken === oldToken && sameUser) return;
+    if (newToken === undefined || (newToken === oldToken && sameUser)) return;
     let message: string | undefined;
     try {
       message = await registrar.registerFCMToken(oldToken, newToken);
