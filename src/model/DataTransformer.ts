@@ -5,6 +5,7 @@ import { BeanList } from './BeanList';
 import { ValueAndMessage } from './entity/local/ValueAndMessage';
 import { ErrorCode } from './ErrorCode';
 import { LogUtil } from '../http/LogUtil';
+import { StringExtension } from '../extensions/StringExtension';
 
 /** An entity reader (an entity's `fromJson`); written as a method so that narrower readers fit. */
 export type Reader<T> = { read(json: unknown): T }['read'];
@@ -90,10 +91,8 @@ export class DataTransformer {
     if (text === 'null') return undefined;
     const shape = type.shape;
     switch (shape.kind) {
-      case 'dateTime': {
-        const unquoted = text.replace(/^"/, '').replace(/"$/, '');
-        return DateTimeJsonConverter.fromJson(unquoted) as T;
-      }
+      case 'dateTime':
+        return DateTimeJsonConverter.fromJson(StringExtension.unDoubleQuoted(text)) as T;
       case 'text':
         return text as T;
       case 'bool':
