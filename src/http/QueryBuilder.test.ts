@@ -17,6 +17,7 @@ describe('QueryBuilder.serialize', () => {
     ['an empty map', {}, ''],
     ['absent values left out entirely', { a: undefined, b: '1', c: null }, 'b=1'],
     ['blanks, reserved and non-ASCII characters', { q: 'a b&c=d+é中' }, 'q=a+b%26c%3Dd%2B%C3%A9%E4%B8%AD'],
+    ['a character beyond 16 bits and a lone surrogate', { q: 'b\u{1F600}\uD800' }, 'q=b%F0%9F%98%80%EF%BF%BD'],
     ['characters encodeURIComponent would leave', { q: "!'()*" }, 'q=%21%27%28%29%2A'],
     ['unreserved characters kept', { q: 'A-z_0.9~' }, 'q=A-z_0.9~'],
     ['an integer, a marked real and a fraction', { i: 2, r: real(10), f: 12.5 }, 'i=2&r=10.0&f=12.5'],

@@ -36,17 +36,20 @@ export function valueText(value: Exclude<QueryValue, null | undefined>): string 
   return String(value);
 }
 
-const UNRESERVED = /[A-Za-z0-9\-_.~]/;
+const UTF8 = new TextEncoder();
+const PERCENT = Array.from({ length: 256 }, (_, byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`);
 
-/** A query component: unreserved characters kept, a blank as "+", the rest as %XX of UTF-8. */
+/**
+ * A query component: unreserved characters kept, a blank as "+", the rest as %XX of UTF-8.
+ * Only the characters to encode are visited, so a large Base64 document stays quick.
+ */
 export function encodeComponent(text: string): string {
-  let out = '';
-  for (const char of text) {
-    if (char === ' ') out += '+';
-    else if (UNRESERVED.test(char)) out += char;
-    else for (const byte of new TextEncoder().encode(char)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
+  return text.replace(/[^A-Za-z0-9\-_.~]/gu, (char) => {
+    if (char === ' ') return '+';
+    let out = '';
+    for (const byte of UTF8.encode(char)) out += PERCENT[byte];
+    return out;
+  });
 }
 
 export const QueryBuilder = {
