@@ -13,6 +13,15 @@ describe('Uint8ListExtension.fromDynamic', () => {
   });
 
   it('rejects text that is not Base64', () => {
-    expect(() => Uint8ListExtension.fromDynamic('not base64!')).toThrow();
+    expect(() => Uint8ListExtension.fromDynamic('not base64!')).toThrow(/Base64/);
+  });
+
+  it.each([
+    ['a list holding text', [1, 'a'], 'Logo.bytes[1]: expected an integer'],
+    ['a list holding a fraction', [1.5], 'Logo.bytes[0]: expected an integer'],
+    ['a number', 12, 'Logo.bytes: expected Base64 text or a list of integers'],
+    ['an object', {}, 'Logo.bytes: expected Base64 text or a list of integers'],
+  ])('refuses %s with a type error naming the field', (_name, value, message) => {
+    expect(() => Uint8ListExtension.fromDynamic(value, 'Logo')).toThrow(message);
   });
 });

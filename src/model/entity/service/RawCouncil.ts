@@ -1,19 +1,8 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
-import { JsonReader, JsonTypeError } from '../../converters/JsonReader';
+import { JsonReader } from '../../converters/JsonReader';
 import type { JsonObjectValue } from '../../converters/JsonValue';
-import { base64Decode, base64Encode } from '../../converters/Uint8ListJsonConverter';
-
-/** Logo bytes arrive either as a list of integers (one byte each, low eight bits) or as Base64 text. */
-function logoBytes(value: unknown): Uint8Array {
-  if (Array.isArray(value)) {
-    return Uint8Array.from(value, (item, index) => {
-      if (typeof item !== 'number' || !Number.isInteger(item)) throw new JsonTypeError('RawCouncil', `imageLogo[${index}]`, 'an integer', item);
-      return item & 0xff;
-    });
-  }
-  if (typeof value !== 'string') throw new JsonTypeError('RawCouncil', 'imageLogo', 'Base64 text or a list of integers', value);
-  return base64Decode(value);
-}
+import { base64Encode } from '../../converters/Uint8ListJsonConverter';
+import { Uint8ListExtension } from '../../../extensions/Uint8ListExtension';
 
 /** A council as the server describes it in the initial data. */
 export class RawCouncil extends JsonStringEntity {
@@ -39,7 +28,8 @@ export class RawCouncil extends JsonStringEntity {
       r.optInt('mintime'),
       r.optString('LongLat'),
       r.optString('councilstatus'),
-      logo === undefined || logo === null ? undefined : logoBytes(logo),
+      // The logo arrives either as a list of integers (one byte each) or as Base64 text.
+      logo === undefined || logo === null ? undefined : Uint8ListExtension.fromDynamic(logo, 'RawCouncil', 'imageLogo'),
     );
   }
 

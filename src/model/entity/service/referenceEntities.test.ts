@@ -80,11 +80,11 @@ describe('council logo', () => {
   });
 
   it.each([
-    ['invalid Base64', 'iVBOR*=='],
-    ['a list with text', [1, 'a']],
-    ['a number', 12],
-  ])('from %s fails the council', (_name, imageLogo) => {
-    expect(() => RawCouncil.fromJson({ councilid: 'C', imageLogo })).toThrow();
+    ['invalid Base64', 'iVBOR*==', /Base64/],
+    ['a list with text', [1, 'a'], /RawCouncil\.imageLogo\[1\]/],
+    ['a number', 12, /RawCouncil\.imageLogo: expected/],
+  ])('from %s fails the council', (_name, imageLogo, message) => {
+    expect(() => RawCouncil.fromJson({ councilid: 'C', imageLogo })).toThrow(message);
   });
 });
 
