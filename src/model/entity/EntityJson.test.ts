@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson, type JsonObjectValue } from '../converters/JsonValue';
 import { JsonTypeError } from '../converters/JsonReader';
+import { NumberFormatError } from '../../extensions/NumberExtension';
 import { AgentBean } from './service/AgentBean';
 import { AgentReloadBean } from './service/AgentReloadBean';
 import { ActivityTransaction } from './service/ActivityTransaction';
@@ -234,11 +235,10 @@ describe('entity JSON', () => {
     ['ParkingBean latitude', ParkingBean.fromJson, '{"latitude":2.19}', 'ParkingBean.latitude'],
     ['ParkingBean duration', ParkingBean.fromJson, '{"duration":"60"}', 'ParkingBean.duration'],
     ['SeasonPark lot', SeasonPark.fromJson, '{"lot":["A1",2]}', 'SeasonPark.lot[1]'],
-    ['SeasonPark amount', SeasonPark.fromJson, '{"amount":"abc"}', 'SeasonPark.amount'],
     ['FailedOrder date', FailedOrder.fromJson, '{"id":"O","amount":1}', 'FailedOrder.date'],
     ['FailedOrder amount', FailedOrder.fromJson, '{"id":"O","date":"2024-05-01"}', 'FailedOrder.amount'],
+    ['SeasonPark amount', SeasonPark.fromJson, '{"amount":true}', 'SeasonPark.amount'],
     ['FailedCompound', FailedOrder.fromJson, '{"id":"O","date":"2024-05-01","amount":1,"compounds":[{"id":"K"}]}', 'FailedCompound.amount'],
-    ['CompoundPaymentBean amount', CompoundPaymentBean.fromJson, '{"paymentAmt":"fifty"}', 'CompoundPaymentBean.paymentAmt'],
     ['Discount', Discount.fromJson, '{"rate":1}', 'Discount.id'],
     ['DiscountApplication status', DiscountApplication.fromJson, '{"appid":1,"discount_id":7,"vehicleid":"A"}', 'DiscountApplication.status'],
     ['DiscountApplication discount', DiscountApplication.fromJson, '{"status":"A"}', 'DiscountApplication.discount_id'],
@@ -249,6 +249,19 @@ describe('entity JSON', () => {
     const attempt = () => read(JSON.parse(input));
     expect(attempt).toThrow(JsonTypeError);
     expect(attempt).toThrow(`${field}:`);
+  });
+
+  it.each<[string, Reader, string]>([
+    ['a season-park amount', SeasonPark.fromJson, '{"amount":"abc"}'],
+    ['a season-park signboard charge', SeasonPark.fromJson, '{"signBoardAmount":""}'],
+    ['a season-parking rate', SSNRate.fromJson, '{"ssnrate":"3,50"}'],
+    ['a compound payment amount', CompoundPaymentBean.fromJson, '{"paymentAmt":"fifty"}'],
+    ['a failed order amount', FailedOrder.fromJson, '{"id":"O","date":"2024-05-01","amount":"0x10"}'],
+    ['a discount rate', Discount.fromJson, '{"id":1,"rate":"RM2"}'],
+  ])('fails with a format error on %s given as text that holds no number', (_name, read, input) => {
+    const attempt = () => read(JSON.parse(input));
+    expect(attempt).toThrow(NumberFormatError);
+    expect(attempt).toThrow('Invalid double');
   });
 
   it('fails on a date text that names no date', () => {

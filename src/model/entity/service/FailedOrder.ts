@@ -1,5 +1,6 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
+import { numberOrText } from '../FieldRecord';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
 
@@ -14,7 +15,7 @@ export class FailedCompound extends JsonStringEntity {
 
   static fromJson(json: unknown): FailedCompound {
     const r = JsonReader.of(json, 'FailedCompound');
-    return new FailedCompound(r.string('id'), r.realOrText('amount'));
+    return new FailedCompound(r.string('id'), numberOrText(r, 'amount'));
   }
 
   toJson(): JsonObjectValue {
@@ -35,7 +36,7 @@ export class FailedOrder extends JsonStringEntity {
 
   static fromJson(json: unknown): FailedOrder {
     const r = JsonReader.of(json, 'FailedOrder');
-    return new FailedOrder(r.string('id'), r.date('date'), r.realOrText('amount'), r.optList('compounds', FailedCompound.fromJson));
+    return new FailedOrder(r.string('id'), r.date('date'), numberOrText(r, 'amount'), r.optList('compounds', FailedCompound.fromJson));
   }
 
   toJson(): JsonObjectValue {

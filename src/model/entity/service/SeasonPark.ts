@@ -2,7 +2,7 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { plainJson, real, type JsonObjectValue } from '../../converters/JsonValue';
-import type { RecordFields } from '../FieldRecord';
+import { optNumberOrText, type RecordFields } from '../FieldRecord';
 
 const isText = (item: unknown): item is string => typeof item === 'string';
 
@@ -65,7 +65,7 @@ export class SeasonPark extends JsonStringEntity {
       ssnType: r.optString('ssnType'),
       duration: r.optInt('duration'),
       unit: r.optString('unit'),
-      amount: r.optRealOrText('amount'),
+      amount: optNumberOrText(r, 'amount'),
       zoneId: r.optString('zoneId'),
       streetId: r.optString('streetId'),
       lot: r.json.lot == null ? undefined : [...r.values('lot', isText, 'text')],
@@ -85,7 +85,7 @@ export class SeasonPark extends JsonStringEntity {
       reason: r.optString('reason'),
       email: r.optString('email'),
       personInCharge: r.optString('personInCharge'),
-      signBoardAmount: r.optRealOrText('signBoardAmount'),
+      signBoardAmount: optNumberOrText(r, 'signBoardAmount'),
       originalRecordId: r.optInt('OriginalRecordId'),
     });
   }
