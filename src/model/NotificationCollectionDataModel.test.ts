@@ -45,13 +45,15 @@ describe('NotificationCollectionDataModel', () => {
     expect(count()).toBe(2);
   });
 
-  it('changes nothing for an id the list does not hold, or without a collection', () => {
+  it('changes nothing for an id the list does not hold, for no id, or without a collection', () => {
     const { m, count } = model();
     m.changeStatusToRead(1);
-    m.dataState(new NotificationCollection({ list: [note(1, 'a')] }));
+    m.dataState(new NotificationCollection({ list: [note(1, 'a'), note(undefined, 'pushed')] }));
     const list = [...m.data!.list];
     m.changeStatusToRead(9);
+    m.changeStatusToRead(undefined);
     expect(m.data?.list).toEqual(list);
+    expect(m.data?.list.map((n) => n.flag)).toEqual([undefined, undefined]);
     expect(count()).toBe(1);
   });
 });

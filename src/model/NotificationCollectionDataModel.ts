@@ -17,11 +17,12 @@ export class NotificationCollectionDataModel extends LoadStateDataModel<Notifica
 
   /**
    * Flags the first notification with that id as read. An id the list does not hold changes
-   * nothing: the notification may have been replaced by a fresh list in the meantime.
+   * nothing: the notification may have been replaced by a fresh list in the meantime. Nor does an
+   * absent id: notifications made from push messages have none, so it names no one of them.
    */
   changeStatusToRead(id: number | undefined): void {
     const list = this.data?.list;
-    if (list === undefined) return;
+    if (list === undefined || id === undefined) return;
     const index = list.findIndex((notification) => notification.id === id);
     if (index < 0) return;
     list[index] = list[index].copyWith();
