@@ -1,5 +1,5 @@
 // Record boxes on disk: writing 10,000 records, reopening the box, compacting it, and opening
-// a box file of 1 MB (plain and encrypted); a plain one must open in under 100 ms.
+// a box file of 1 MB (plain and encrypted), which must take under 100 ms either way.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,14 +65,9 @@ async function benchBoxes(print: (line: string) => void): Promise<boolean> {
       }
       await big.close();
       const openMs = await median(7, async () => (await store.openBox(name, options)).close());
-      let target = '';
-      // The target holds for plain boxes. An encrypted box pays one Web Crypto call per value;
-      // the app's only encrypted box holds a single entry.
-      if (label === 'plain') {
-        const met = openMs <= OPEN_TARGET_MS;
-        allMet &&= met;
-        target = ` (target ${OPEN_TARGET_MS} ms: ${met ? 'met' : 'MISSED'})`;
-      }
+      const met = openMs <= OPEN_TARGET_MS;
+      allMet &&= met;
+      const target = ` (target ${OPEN_TARGET_MS} ms: ${met ? 'met' : 'MISSED'})`;
       print(`box: open a 1 MB ${label} box (${count} frames): median ${openMs.toFixed(1)} ms, ${perRecord(openMs, count)}${target}`);
     }
     return allMet;

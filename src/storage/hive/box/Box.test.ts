@@ -346,6 +346,37 @@ describe('an encrypted box', () => {
     expect(new BoxReader(await cipher.decrypt(stored)).read()).toBe(42);
   });
 
+  it('decrypts many values in one go exactly as Web Crypto decrypts each alone', async () => {
+    const cipher = await BoxCipher.create(keyBytes);
+    const webKey = await crypto.subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['decrypt']);
+    // Ciphertexts whose plain blocks end in every kind of padding, good and bad, and stored values of broken lengths.
+    const endings: number[][] = [[1], [16, ...Array<number>(15).fill(16)], [3, 3, 3], [0], [17], [2, 3], [4, 4, 9, 4], [255]];
+    const values: Uint8Array[] = [];
+    for (const [i, ending] of endings.entries()) {
+      for (const blocks of [1, 3]) {
+        const plain = new Uint8Array(blocks * 16).map((_, j) => (i * 31 + j) & 0xff);
+        plain.set(ending, plain.length - ending.length);
+        const iv = new Uint8Array(16).fill(i + blocks);
+        const c = createCipheriv('aes-256-cbc', keyBytes, iv).setAutoPadding(false);
+        values.push(concatBytes(iv, new Uint8Array(Buffer.concat([c.update(plain), c.final()]))));
+      }
+    }
+    values.push(new Uint8Array(16), new Uint8Array(40), (await cipher.encrypt(encodeValue('kept'))).subarray(0, 31), await cipher.encrypt(new Uint8Array(0)));
+
+    const alone = await Promise.all(
+      values.map((stored) =>
+        crypto.subtle.decrypt({ name: 'AES-CBC', iv: stored.slice(0, 16) }, webKey, stored.slice(16)).then(
+          (plain) => hex(new Uint8Array(plain)),
+          () => 'refused',
+        ),
+      ),
+    );
+    const together = (await cipher.decryptAll(values)).map((result) => (result instanceof Uint8Array ? hex(result) : 'refused'));
+    expect(together).toEqual(alone);
+    expect(alone.filter((result) => result === 'refused').length).toBeGreaterThan(4);
+    expect(alone.filter((result) => result !== 'refused').length).toBeGreaterThan(4);
+  });
+
   it.each([31, 33, 0])('refuses a key of %i bytes', async (length) => {
     await expect(BoxCipher.create(new Uint8Array(length))).rejects.toThrow(BoxArgumentError);
   });

@@ -100,17 +100,19 @@ export function readRawFrames(bytes: Uint8Array, seed: number): { frames: RawFra
  */
 export async function readBoxFile(bytes: Uint8Array, options: { seed: number; cipher?: BoxCipher; registry?: TypeRegistry }): Promise<BoxFileContent> {
   const raw = readRawFrames(bytes, options.seed);
-  const { cipher } = options;
-  // Values are decrypted side by side; they are read in file order below.
-  const decrypted = cipher ? raw.frames.map((frame) => (frame.stored ? settle(cipher.decrypt(frame.stored)) : undefined)) : [];
+  // The values of an encrypted box are all decrypted in one call; they are read in file order below.
+  const stored = raw.frames.flatMap((frame) => (frame.stored ? [frame.stored] : []));
+  const plains = options.cipher ? await options.cipher.decryptAll(stored) : stored;
+  let next = 0;
   const frames: BoxFrame[] = [];
-  for (const [index, frame] of raw.frames.entries()) {
+  for (const frame of raw.frames) {
     if (!frame.stored) {
       frames.push({ key: frame.key, hasValue: false, value: null, offset: frame.offset, length: frame.length });
       continue;
     }
+    const plain = plains[next++];
     try {
-      const plain = cipher ? await (decrypted[index] as Promise<Settled>).then(unwrap) : frame.stored;
+      if (plain instanceof BoxFormatError) throw plain;
       const value = new BoxReader(plain, options.registry).read();
       frames.push({ key: frame.key, hasValue: true, value, offset: frame.offset, length: frame.length });
     } catch (error) {
@@ -119,19 +121,4 @@ export async function readBoxFile(bytes: Uint8Array, options: { seed: number; ci
     }
   }
   return { frames, end: raw.end, damage: raw.damage };
-}
-
-type Settled = { ok: true; value: Uint8Array } | { ok: false; error: unknown };
-
-// Holds a result or its failure without leaving a rejected promise unobserved.
-function settle(promise: Promise<Uint8Array>): Promise<Settled> {
-  return promise.then(
-    (value) => ({ ok: true as const, value }),
-    (error: unknown) => ({ ok: false as const, error }),
-  );
-}
-
-function unwrap(settled: Settled): Uint8Array {
-  if (settled.ok) return settled.value;
-  throw settled.error;
 }
