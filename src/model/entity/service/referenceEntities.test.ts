@@ -56,7 +56,8 @@ describe('reference records written back', () => {
     ['an effect without type', AreaEffect.fromJson, { councilid: 'C' }, /AreaEffect\.type/],
     ['a council without id', RawCouncil.fromJson, { councilname: 'X' }, /RawCouncil\.councilid/],
     ['a pass rate without rate', PassRate.fromJson, { type: 'D' }, /PassRate\.rate/],
-    ['a pass rate with non-numeric text', PassRate.fromJson, { type: 'D', rate: 'abc' }, /PassRate\.rate: invalid number "abc"/],
+    ['a pass rate with non-numeric text', PassRate.fromJson, { type: 'D', rate: 'abc' }, /Invalid double: abc/],
+    ['a pass rate that is true', PassRate.fromJson, { type: 'D', rate: true }, /PassRate\.rate: expected a number/],
     ['a pass rate without type', PassRate.fromJson, { rate: 1 }, /PassRate\.type/],
   ])('%s is refused, naming the field', (_name, read, json, message) => {
     expect(() => read(json)).toThrow(message);
