@@ -4,11 +4,7 @@ import type { JsonObjectValue } from './converters/JsonValue';
 import { base64Encode } from './converters/Uint8ListJsonConverter';
 import { LatLng } from './entity/local/LatLng';
 import { Zone } from './Zone';
-
-/** The given day (local calendar) at the given time of day, milliseconds zero. */
-function atTimeOfDay(day: Date, hours: number, minutes: number, seconds: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds, 0);
-}
+import { DateTimeExtension, STDateTime } from '../extensions/DateTimeExtension';
 
 /** One council with its zones, its boundary and, for the configured council, its paid hours. */
 export class Council {
@@ -42,17 +38,13 @@ export class Council {
   /** Maps a date-time to the start of paid parking on that day (midnight when the council has no hours). */
   get toWorkStart(): (date: Date) => Date {
     const start = this.workStart;
-    return start
-      ? (date) => atTimeOfDay(date, start.getHours(), start.getMinutes(), start.getSeconds())
-      : (date) => atTimeOfDay(date, 0, 0, 0);
+    return start ? (date) => DateTimeExtension.havingTime(date, start) : STDateTime.workStart;
   }
 
   /** Maps a date-time to the end of paid parking on that day (23:59:59 when the council has no hours). */
   get toWorkEnd(): (date: Date) => Date {
     const end = this.workEnd;
-    return end
-      ? (date) => atTimeOfDay(date, end.getHours(), end.getMinutes(), end.getSeconds())
-      : (date) => atTimeOfDay(date, 23, 59, 59);
+    return end ? (date) => DateTimeExtension.havingTime(date, end) : STDateTime.workEnd;
   }
 
   toJson(): JsonObjectValue {
