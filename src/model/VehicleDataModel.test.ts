@@ -61,6 +61,14 @@ describe('VehicleDataModel', () => {
     expect(count()).toBe(1);
   });
 
+  it('moves no default mark when the index is outside the list', () => {
+    const { m, count } = model([vehicle('A', true)]);
+    expect(() => m.set(1, vehicle('B', true))).toThrow(RangeError);
+    expect(() => m.set(-1, undefined)).toThrow(RangeError);
+    expect(defaults(m.value)).toEqual([true]);
+    expect(count()).toBe(0);
+  });
+
   it('clearDefault on a vehicle not in the list clears every vehicle, and does nothing for a non-default one', () => {
     const list = [vehicle('A', true), vehicle('B', true)];
     VehicleDataModel.clearDefault(list, vehicle('A'));

@@ -7,6 +7,7 @@ export class VehicleDataModel extends MutableDataModel<Vehicle[]> {
   /**
    * Replaces the vehicle at `index`, or removes it when `vehicle` is absent. A model without a
    * list first gets an empty one (and says so). A new default vehicle takes the mark from the others.
+   * The index is checked before any vehicle is touched, so a failed assignment moves no default mark.
    */
   set(index: number, vehicle: Vehicle | undefined): void {
     if (this.value === undefined) this.value = [];
