@@ -208,11 +208,13 @@ describe('opening a box', () => {
     expect(log.some((line) => line.includes('restored'))).toBe(restored === 'compacted');
   });
 
-  it('keeps a second holder out while the box is open', async () => {
+  it('keeps a second holder out while the box is open, leaving its compaction in progress alone', async () => {
     const fs = new MemoryFileSystem();
     const s = store(fs);
     const box = await s.openBox('Things');
+    fs.put(`${DIR}/things.hivec`, encodeFrame('v', encodeValue('compacting'), 0));
     await expect(s.openBox('Things')).rejects.toThrow(/locked/);
+    expect(await fs.exists(`${DIR}/things.hivec`)).toBe(true);
     await box.close();
     await expect(s.openBox('Things')).resolves.toBeDefined();
   });

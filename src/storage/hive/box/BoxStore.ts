@@ -48,21 +48,21 @@ export class BoxStore {
     const dataPath = this.dataPath(name);
     const compactionPath = dataPath + 'c';
     await fileSystem.mkdir(this.directory);
-
-    const hasData = await fileSystem.exists(dataPath);
-    if (await fileSystem.exists(compactionPath)) {
-      if (hasData) {
-        await fileSystem.delete(compactionPath);
-      } else {
-        await fileSystem.rename(compactionPath, dataPath);
-        this.log(`The box "${name}": restored the compacted file`);
-      }
-    } else if (!hasData) {
-      await fileSystem.append(dataPath, new Uint8Array(0));
-    }
-
+    // The lock comes first, so that a second holder can never undo a compaction that is running.
     const lock = await fileSystem.lock(joinPath(this.directory, n + '.lock'));
     try {
+      const hasData = await fileSystem.exists(dataPath);
+      if (await fileSystem.exists(compactionPath)) {
+        if (hasData) {
+          await fileSystem.delete(compactionPath);
+        } else {
+          await fileSystem.rename(compactionPath, dataPath);
+          this.log(`The box "${name}": restored the compacted file`);
+        }
+      } else if (!hasData) {
+        await fileSystem.append(dataPath, new Uint8Array(0));
+      }
+
       const bytes = (await fileSystem.readBytes(dataPath)) ?? new Uint8Array(0);
       const content = await readBoxFile(bytes, { seed: options.cipher?.crcSeed ?? 0, cipher: options.cipher, registry: this.registry });
       const live = new Map<string, StoredEntry>();
