@@ -1,3 +1,4 @@
+import { ListExtension } from '../../extensions/ListExtension';
 import { realText } from '../../model/converters/JsonValue';
 import type { PassRate } from '../../model/entity/service/PassRate';
 import { required } from '../../model/MissingValueError';
@@ -41,12 +42,7 @@ export class PassRateMap {
 
   static fromList(list: readonly PassRate[] | undefined): PassRateMap {
     if (list === undefined) return new PassRateMap();
-    const steps = new Map<string | undefined, HourlyRate[]>();
-    for (const rate of list) {
-      let typeSteps = steps.get(rate.type);
-      if (typeSteps === undefined) steps.set(rate.type, (typeSteps = []));
-      typeSteps.push(new HourlyRate(rate.hours, rate.rate));
-    }
+    const steps = ListExtension.toListMap(list, (rate) => rate.type, (rate) => new HourlyRate(rate.hours, rate.rate));
     return new PassRateMap(new Map([...steps].map(([type, rates]) => [type, new Pass(type, rates)])));
   }
 
