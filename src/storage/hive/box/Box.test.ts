@@ -133,6 +133,11 @@ describe('box values', () => {
     expect(new BoxReader(bytes).read()).toEqual(new Date(1_700_000_000_000));
   });
 
+  it('refuses a big integer whose digits do not fit their one-byte length', () => {
+    expect(new BoxReader(encodeValue(-(10n ** 253n))).read()).toBe(-(10n ** 253n));
+    expect(() => encodeValue(10n ** 255n)).toThrow(BoxArgumentError);
+  });
+
   it('names the type that has no adapter', () => {
     class Unregistered {}
     expect(() => encodeValue(new Unregistered())).toThrow(/Unregistered/);

@@ -113,7 +113,9 @@ export class BoxWriter {
       return this.writeMapBody(value);
     }
     if (typeof value === 'bigint') {
-      const digits = new TextEncoder().encode(value.toString());
+      const digits = utf8(value.toString());
+      // Its length is one byte: a longer text would be cut and leave a frame that cannot be read.
+      if (digits.length > 255) throw new BoxArgumentError(`Big integers are at most 255 characters long: this one has ${digits.length}`);
       this.writeByte(Tag.bigInteger);
       this.writeByte(digits.length);
       return this.writeBytes(digits);
