@@ -132,6 +132,8 @@ describe('decodeBody charsets', () => {
     ['no charset: ISO-8859-1 by hand, 0x80 stays U+0080', bytes, 'text/plain', 'cé\u0080'],
     ['no content type at all', bytes, undefined, 'cé\u0080'],
     ['an unknown charset falls back to ISO-8859-1', bytes, 'text/plain; charset=koi8-r', 'cé\u0080'],
+    ['a long ISO-8859-1 body, whole', new Uint8Array(70_000).fill(0xe9), 'text/plain', 'é'.repeat(70_000)],
+    ['an ASCII body without a charset', new TextEncoder().encode('A0001'), 'text/plain', 'A0001'],
     ['named latin1', bytes, 'text/plain; charset="ISO-8859-1"', 'cé\u0080'],
     ['UTF-8 named', new TextEncoder().encode('Selamat 中'), 'text/plain; charset=UTF-8', 'Selamat 中'],
     ['JSON without a charset is UTF-8', new TextEncoder().encode('"é中"'), 'application/json', '"é中"'],

@@ -39,13 +39,22 @@ function isJsonType(contentType: string | undefined): boolean {
   return type === 'application/json' || type.endsWith('+json');
 }
 
+const CHUNK = 0x8000;
+
+/** One character per byte (ISO-8859-1, or US-ASCII up to 0x7F); a byte beyond `limit` fails. */
 function byteText(bytes: Uint8Array, limit: number, name: string): string {
-  let out = '';
+  let plain = true;
   for (let i = 0; i < bytes.length; i += 1) {
+    if (bytes[i] < 0x80) continue;
     if (bytes[i] > limit) throw new FormatException(`Invalid ${name} byte 0x${bytes[i].toString(16)} at offset ${i}`);
-    out += String.fromCharCode(bytes[i]);
+    plain = false;
   }
-  return out;
+  // Plain ASCII reads the same in UTF-8, whose decoder is the quick one.
+  if (plain) return new TextDecoder().decode(bytes);
+  const parts: string[] = [];
+  // fromCharCode takes the byte array as its argument list; in chunks, to stay under the argument limit.
+  for (let i = 0; i < bytes.length; i += CHUNK) parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]));
+  return parts.join('');
 }
 
 /**
