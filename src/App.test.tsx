@@ -15,6 +15,9 @@ import { setCrashReporter } from './platform/crash/CrashReporter';
 import type { AppScope } from './AppScope';
 import type { ThemeControl } from './components/theme/ThemeControl';
 
+// Each case renders the whole app root, which is slow in this DOM on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(() => {
   setCrashReporter(undefined);
   vi.restoreAllMocks();

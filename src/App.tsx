@@ -18,7 +18,11 @@ import type { BackStack } from './navigation/BackStack';
 import { BrowserBackStack } from './navigation/BrowserBackStack';
 import type { PageRoute, RouteSettings } from './navigation/Navigator';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
+import { StorageUtil } from './storage/StorageUtil';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
+import type { BaseData } from './model/BaseData';
+import { HeaderProcessor } from './model/HeaderProcessor';
+import type { AppContext } from './navigation/AppContext';
 import { HomePage } from './pages/home/HomePage';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
@@ -59,7 +63,7 @@ function createAppScope(configurationModel: AppConfigurationDataModel): AppScope
     models: createSharedModels(),
     dataProvider: new AppDataProvider({
       STORAGE_ENABLED: true,
-      HEADER_PROCESSOR: undefined,
+      HEADER_PROCESSOR: App.headerProcessor(),
       SERVER_URL: configuration.urlSpecification.current,
       APP_ID: configuration.appId,
     }),
@@ -115,6 +119,17 @@ App.buildWithConfiguration = function buildWithConfiguration(scope: AppScope, co
       />
     </TransparentStatusBar>
   );
+};
+
+let sharedHeaderProcessor: HeaderProcessor<AppContext, BaseData> | undefined;
+
+/**
+ * The one reader of every answer's headers (server clock, base-data refresh), with a file store of
+ * its own; the root's data provider is registered with it.
+ */
+App.headerProcessor = function headerProcessor(): HeaderProcessor<AppContext, BaseData> {
+  sharedHeaderProcessor ??= new HeaderProcessor<AppContext, BaseData>(new StorageUtil());
+  return sharedHeaderProcessor;
 };
 
 /** The page of a named route: "/" is the home, an address beginning with "http" an in-app web page. */

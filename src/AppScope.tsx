@@ -2,11 +2,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import type { AppConfiguration } from './conf/AppConfiguration';
 import type { SharedModels } from './model/SharedModels';
+import type { BaseData } from './model/BaseData';
+import type { HeaderProcessor } from './model/HeaderProcessor';
+import type { AppContext } from './navigation/AppContext';
 
 /** The four settings the root makes its data provider with. */
 export interface DataProviderConfiguration {
   readonly STORAGE_ENABLED: boolean;
-  readonly HEADER_PROCESSOR: unknown;
+  readonly HEADER_PROCESSOR: HeaderProcessor<AppContext, BaseData>;
   readonly SERVER_URL: string;
   readonly APP_ID: string;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { AppScope } from '../AppScope';
 import type { AppLocalizations } from '../localization/AppLocalizations';
@@ -46,7 +46,8 @@ export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerat
     [services, toasts, scope, theme, texts],
   );
 
-  useEffect(() => {
+  // Attached as the frame is put in place, before any page's effects run.
+  useLayoutEffect(() => {
     NavigationKeyService.navigatorKey.attach(context);
     return () => {
       if (NavigationKeyService.context === context) NavigationKeyService.navigatorKey.attach(undefined);

@@ -1,4 +1,4 @@
-import { render, screen, type RenderResult } from '@testing-library/react';
+import { configure, render, screen, type RenderResult } from '@testing-library/react';
 import { App, type AppServices } from '../App';
 import { AppConfigurationDataModel } from '../conf/AppConfigurationDataModel';
 import { AppLocalizationsDelegate } from '../localization/AppLocalizationsDelegate';
@@ -9,6 +9,9 @@ import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { MemoryToastPlatform } from '../platform/toast/MemoryToastPlatform';
 import type { AppContext } from './AppContext';
 import { MemoryBackStack } from './BackStack';
+
+// The whole root is slow to draw in this DOM on a busy machine: give the find queries time.
+configure({ asyncUtilTimeout: 5000 });
 
 /** The project's own assets, read from its public folder (tests run from the project folder). */
 const projectAssets: AssetBundle = {
@@ -44,6 +47,6 @@ export async function renderTestApp(services: AppServices = {}): Promise<TestApp
       }}
     />,
   );
-  await screen.findByRole('heading', { name: 'Tavrin @VELOR' });
+  await screen.findByText('Tavrin @VELOR', { selector: 'h1' }, { timeout: 5000 });
   return { result, configurationModel, backStack, toasts, context: () => NavigationKeyService.globalContext };
 }

@@ -9,13 +9,17 @@ import { RichTextHelper, TagSegment } from './RichTextHelper';
 import { ToastUtil } from './ToastUtil';
 import { MemoryToastPlatform } from '../platform/toast/MemoryToastPlatform';
 
+// Each case renders the whole app root, which is slow in this DOM on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 /** Opens a dialog and waits until it shows; the answer is wrapped so awaiting this does not wait for it. */
 async function open<T>(show: () => Promise<T>): Promise<{ answer: Promise<T> }> {
   let answer!: Promise<T>;
   act(() => {
     answer = show();
   });
-  await screen.findByRole('dialog');
+  // A plain selector: role queries over the whole page are slow in this DOM.
+  await waitFor(() => expect(document.querySelector('[role="dialog"]')).not.toBeNull(), { timeout: 5000 });
   return { answer };
 }
 

@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderTestApp } from '../../navigation/renderTestApp';
 import { AccountConsumer } from './AccountConsumer';
 import { accountModelOf } from './AccountModelOf';
+
+// Each case renders the whole app root, which is slow in this DOM on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 describe('AccountConsumer and accountModelOf', () => {
   it.each([

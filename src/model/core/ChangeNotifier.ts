@@ -10,6 +10,7 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private changes = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) throw new Error(`A ${this.constructor.name} was used after being disposed.`);
@@ -27,6 +28,7 @@ export class ChangeNotifier implements Listenable {
   /** Tells every listener; one failing listener does not keep the others from hearing. */
   notifyListeners(): void {
     if (this.disposed) return;
+    this.changes += 1;
     for (const listener of [...this.listeners]) {
       try {
         listener();
@@ -34,6 +36,11 @@ export class ChangeNotifier implements Listenable {
         console.error('A listener of', this.constructor.name, 'failed:', error);
       }
     }
+  }
+
+  /** How many times the listeners were told of a change; views compare it to see a change they missed. */
+  get changeCount(): number {
+    return this.changes;
   }
 
   dispose(): void {
