@@ -125,7 +125,12 @@ async function handle(request: IncomingMessage, response: ServerResponse, url: U
       if (!identity) return reply(httpError(401, 'Invalid ID token'));
       if (url.pathname === '/__auth/update') {
         if (text(input.name)) identity.name = text(input.name);
-        if (text(input.email)) identity.email = text(input.email)?.toLowerCase();
+        const email = text(input.email)?.toLowerCase();
+        // A new address is the user's word only until it is verified, as with a real provider.
+        if (email && email !== identity.email) {
+          identity.email = email;
+          identity.emailVerified = false;
+        }
       }
       return reply(userAnswer(identity, context));
     }

@@ -248,10 +248,16 @@ async function phoneToken(phone: string): Promise<{ uid: string; idToken: string
   return (await post('signIn', { provider: 'phone', verificationId, code })) as { uid: string; idToken: string };
 }
 
+async function changedEmail(idToken: string, email: string): Promise<{ uid: string; idToken: string }> {
+  const response = await fetch(`${base}/__auth/update`, { method: 'POST', body: JSON.stringify({ idToken, email }) });
+  return (await response.json()) as { uid: string; idToken: string };
+}
+
 describe('sign-in provider identities and existing accounts', () => {
   it.each<[string, () => Promise<{ uid: string; idToken: string }>, string]>([
     ['a provider that vouches for the e-mail joins the account', () => providerToken(AINA), '0'],
     ['a phone identity cannot claim an e-mail it does not prove', () => phoneToken('+60199999999'), 'C0001'],
+    ['an address changed at the provider is not vouched for', () => providerToken('mallory@sandbox.example').then(({ idToken }) => changedEmail(idToken, AINA)), 'C0001'],
   ])('%s', async (_name, identity, code) => {
     const { uid, idToken } = await identity();
     const http = newClient();
