@@ -18,7 +18,9 @@ function ownsDocument(context: SandboxContext, customer: CustomerRecord, docType
     case 'DISCNT':
       return data.discountApplications.some((a) => a.custid === customer.custid && String(a.appid) === docNum);
     case 'AGENT':
-      return docNum === customer.custid || docNum === String(customer.agentRequest?.agentid ?? '');
+      // The agent application's documents are filed under the applicant's own customer id; the
+      // application's agent id is the applicant's to write, so it proves nothing.
+      return docNum === customer.custid;
     default:
       return false;
   }

@@ -312,6 +312,18 @@ describe('ownership', () => {
     const statement = ben.checkStatementExist(new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' }), 2026, 12);
     await expect(statement).rejects.toThrow('403');
   });
+
+  it('files agent-application documents under the applicant only, whatever agent id he writes', async () => {
+    const scan = (docNum: string) => new ImageData({ docType: 'AGENT', docNum, imgType: 'LSN', mime: 'image/png', img: new Uint8Array([7]) });
+    const aina = await signedIn();
+    expect(await aina.uploadImg([scan('C1001')])).toBe('0');
+    const ben = await signedIn(BEN);
+    expect(await ben.requestAgentV2(new AgentBean({ agentid: 'C1001', agentname: 'Not Aina' }))).toBe('0');
+    await expect(ben.searchImgInfoV2(new ImageData({ docType: 'AGENT', docNum: 'C1001' }))).rejects.toThrow('403');
+    await expect(ben.uploadImg([scan('C1001')])).rejects.toThrow('403');
+    expect(await ben.uploadImg([scan('C1002')])).toBe('0');
+    expect((await aina.searchImgInfoV2(new ImageData({ docType: 'AGENT', docNum: 'C1001' })))?.map((f) => f.imgType)).toEqual(['LSN']);
+  });
 });
 
 describe('season parking', () => {
