@@ -133,11 +133,6 @@ export class Box {
     return this.enqueue(() => this.compactNow());
   }
 
-  /** Waits for every change made so far to be written. */
-  flush(): Promise<void> {
-    return this.queue;
-  }
-
   /** Writes what is pending and lets go of the lock; the box cannot be used afterwards. */
   async close(): Promise<void> {
     if (this.closed) return;

@@ -1,8 +1,7 @@
+import { decodeUtf8 } from '../../../platform/files/FilePath';
 import { BoxFormatError } from './BoxFormatError';
 import { BoxReferenceList, Tag, type BoxKey, type BoxValue } from './BoxTypes';
 import type { TypeRegistry } from './TypeRegistry';
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Reads box frames and values, little-endian; every read past the end is a `BoxFormatError`. */
 export class BoxReader {
@@ -17,10 +16,6 @@ export class BoxReader {
   ) {
     this.offset = start;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  }
-
-  get position(): number {
-    return this.offset;
   }
 
   get remaining(): number {
@@ -58,7 +53,7 @@ export class BoxReader {
   readUtf8(count: number): string {
     const at = this.take(count);
     try {
-      return strictUtf8.decode(this.bytes.subarray(at, at + count));
+      return decodeUtf8(this.bytes.subarray(at, at + count));
     } catch {
       throw new BoxFormatError('Text is not valid UTF-8');
     }

@@ -1,4 +1,5 @@
 import { JsonReal } from '../../../model/converters/JsonValue';
+import { encodeUtf8 } from '../../../platform/files/FilePath';
 import { BoxArgumentError } from './BoxFormatError';
 import { BoxReferenceList, Tag, type BoxKey, type BoxValue } from './BoxTypes';
 import type { TypeRegistry } from './TypeRegistry';
@@ -63,7 +64,7 @@ export class BoxWriter {
 
   /** An unsigned 32-bit byte count followed by the UTF-8 bytes. */
   writeText(text: string): void {
-    const bytes = utf8(text);
+    const bytes = encodeUtf8(text);
     this.writeUint32(bytes.length);
     this.writeBytes(bytes);
   }
@@ -113,7 +114,7 @@ export class BoxWriter {
       return this.writeMapBody(value);
     }
     if (typeof value === 'bigint') {
-      const digits = utf8(value.toString());
+      const digits = encodeUtf8(value.toString());
       // Its length is one byte: a longer text would be cut and leave a frame that cannot be read.
       if (digits.length > 255) throw new BoxArgumentError(`Big integers are at most 255 characters long: this one has ${digits.length}`);
       this.writeByte(Tag.bigInteger);
@@ -165,7 +166,7 @@ export class BoxWriter {
   }
 
   private writeReferences(list: BoxReferenceList): void {
-    const name = utf8(list.boxName);
+    const name = encodeUtf8(list.boxName);
     if (name.length > 255) throw new BoxArgumentError(`Box names are at most 255 bytes long: "${list.boxName}"`);
     this.writeByte(Tag.referenceList);
     this.writeUint32(list.keys.length);
@@ -181,7 +182,7 @@ export function checkBoxKey(key: BoxKey): Uint8Array {
     if (!Number.isInteger(key) || key < 0 || key > MAX_UINT32) throw new BoxArgumentError(`Integer keys are 0 to ${MAX_UINT32}: ${key}`);
     return new Uint8Array(0);
   }
-  const bytes = utf8(key);
+  const bytes = encodeUtf8(key);
   if (bytes.length > 255) throw new BoxArgumentError(`Text keys are at most 255 bytes long: "${key.slice(0, 40)}..." has ${bytes.length}`);
   return bytes;
 }
@@ -194,10 +195,6 @@ function listTag(list: BoxValue[]): Tag {
   if (list.every((item) => typeof item === 'boolean')) return Tag.boolList;
   if (list.every((item) => typeof item === 'string')) return Tag.textList;
   return Tag.mixedList;
-}
-
-function utf8(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
 }
 
 function typeName(value: object): string {

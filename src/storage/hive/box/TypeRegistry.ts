@@ -29,10 +29,6 @@ export class TypeRegistry {
     this.inOrder.push(stored);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.byId.has(typeId);
-  }
-
   byTypeId(typeId: number): TypeAdapter<object> | undefined {
     return this.byId.get(typeId);
   }
