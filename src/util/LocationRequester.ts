@@ -9,28 +9,34 @@ export class LocationRequest {
   readonly high: Promise<Position>;
   readonly medium: Promise<Position>;
   readonly lastKnown: Promise<Position | undefined>;
+  private highFailed = false;
+  private mediumFailed = false;
 
   constructor(location: LocationPlatform) {
     LogUtil.debug('Creating Location Request...');
     this.high = location.getCurrentPosition('high');
     this.medium = location.getCurrentPosition('medium');
     this.lastKnown = location.getLastKnownPosition();
-    const ignore = () => undefined;
     this.high.then(
       () => (this.highDone = true),
-      () => (this.highDone = true),
+      () => (this.highDone = this.highFailed = true),
     );
     this.medium.then(
       () => (this.mediumDone = true),
-      () => (this.mediumDone = true),
+      () => (this.mediumDone = this.mediumFailed = true),
     );
-    this.lastKnown.catch(ignore);
+    this.lastKnown.catch(() => undefined);
   }
 
-  /** The best answer so far: the high fix when finished, else the medium one, else the last known. */
+  /**
+   * The best answer so far: the high fix when it has arrived, else the medium one, else the
+   * last known. A fix that failed gives way to the other while that one brings a position;
+   * the high request's failure is answered only when both failed.
+   */
   best(): Promise<Position | undefined> {
-    if (this.highDone) return this.high;
-    if (this.mediumDone) return this.medium;
+    if (this.highDone && !this.highFailed) return this.high;
+    if (this.mediumDone && !this.mediumFailed) return this.medium;
+    if (this.highFailed && this.mediumFailed) return this.high;
     return this.lastKnown;
   }
 }

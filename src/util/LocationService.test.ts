@@ -91,4 +91,26 @@ describe('LocationRequester.position', () => {
     await expect(requester.position()).resolves.toEqual(at(3));
     expect(location.calls.filter((call) => call.startsWith('getCurrentPosition'))).toEqual(['getCurrentPosition:high', 'getCurrentPosition:medium']);
   });
+
+  it('answers a fix that arrived rather than the failure of the other, and the failure only when both failed', async () => {
+    const requester = new LocationRequester();
+    location.lastKnown.resolve(undefined);
+    await expect(requester.position()).resolves.toBeUndefined();
+    location.high.reject(new Error('no high fix'));
+    await tick();
+    await expect(requester.position()).resolves.toBeUndefined();
+    location.medium.resolve(at(2));
+    await tick();
+    await expect(requester.position()).resolves.toEqual(at(2));
+
+    const other = new LocationRequester();
+    location = new FakeLocationPlatform();
+    LocationService.platform = location;
+    location.lastKnown.resolve(at(1));
+    location.high.reject(new Error('no high fix'));
+    location.medium.reject(new Error('no medium fix'));
+    await other.position().catch(() => undefined);
+    await tick();
+    await expect(other.position()).rejects.toThrow('no high fix');
+  });
 });
