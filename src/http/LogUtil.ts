@@ -75,7 +75,6 @@ export const LogUtil = {
     return out.length > MAX_LOGGED_TEXT ? `${out.slice(0, MAX_LOGGED_TEXT)}… (${out.length} characters)` : out;
   },
 
-  redactValue,
   REDACTED,
 
   /** A development line; nothing in a production build. */

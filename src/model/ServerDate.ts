@@ -35,11 +35,6 @@ export class ServerDate {
     return ServerDate._instance;
   }
 
-  /** Replaces the app's one clock (tests give one with a device clock of their own). */
-  static use(instance: ServerDate): void {
-    ServerDate._instance = instance;
-  }
-
   static get serverDate(): Date {
     return ServerDate.instance.nowOrLocal;
   }
