@@ -13,6 +13,12 @@ const EDITABLE = new Set(['N', 'X', 'R', 'I']);
 const RENEWABLE = new Set(['A', 'E']);
 /** Fields only the server writes. */
 const SERVER_FIELDS = ['ssnParkId', 'status', 'amount', 'signBoardAmount', 'paymentDate', 'OriginalRecordId', 'date', 'reason'];
+/** Fields a renewal keeps from the rental it renews: they fix its price. */
+const RENEWAL_FIXED = ['businessType', 'ssnType', 'lot', 'qtyLot'];
+
+function fixedFields(record: Json): Json {
+  return Object.fromEntries(RENEWAL_FIXED.filter((key) => key in record).map((key) => [key, record[key]]));
+}
 
 defineCall(M, 'getBusinessType', (request, context) => {
   integer(request.params, 'version');
@@ -91,6 +97,14 @@ function priced(context: SandboxContext, record: Json, rate: Json, multiplier: n
   };
 }
 
+/** An application priced from the operator's rate table: duration, unit and amounts; undefined when no rate fits. */
+function applicationPrice(context: SandboxContext, record: Json): Json | undefined {
+  const found = rateFor(context, record);
+  if (!found) return undefined;
+  const price = priced(context, record, found.rate, found.multiplier, true);
+  return { duration: price.duration, unit: price.unit, amount: ringgit(price.amount), signBoardAmount: ringgit(price.signBoardAmount) };
+}
+
 defineCall(M, 'createSSNPark', (request, context) => {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'seasonPark');
@@ -99,24 +113,18 @@ defineCall(M, 'createSSNPark', (request, context) => {
   if (id !== undefined) {
     const stored = own(context, customer, id);
     if (!stored || !EDITABLE.has(String(stored.record.status))) return json({ status: '988' });
-    stored.record = { ...stored.record, ...fields, status: stored.record.status === 'N' ? 'N' : 'R' };
+    // A changed application is priced again: its lots, type or duration may have changed.
+    const changed = { ...stored.record, ...fields };
+    const price = applicationPrice(context, changed);
+    if (!price) return json({ status: '988' });
+    stored.record = { ...changed, ...price, status: stored.record.status === 'N' ? 'N' : 'R' };
     return json({ id: String(id), status: '0' });
   }
   if (!optText(input, 'subcouncilid') || !optText(input, 'ssnType') || !optText(input, 'streetId')) return json({ status: '4097' });
-  const found = rateFor(context, input);
-  if (!found) return json({ status: '988' });
-  const price = priced(context, input, found.rate, found.multiplier, true);
+  const price = applicationPrice(context, input);
+  if (!price) return json({ status: '988' });
   const ssnParkId = nextId(context);
-  const record: Json = {
-    ...fields,
-    ssnParkId,
-    duration: price.duration,
-    unit: price.unit,
-    amount: ringgit(price.amount),
-    signBoardAmount: ringgit(price.signBoardAmount),
-    date: wireDate(context.now().getTime()),
-    status: 'N',
-  };
+  const record: Json = { ...fields, ssnParkId, ...price, date: wireDate(context.now().getTime()), status: 'N' };
   records(context).seasonParks.push({ custid: customer.custid, record });
   return json({ id: String(ssnParkId), status: '0' });
 });
@@ -130,7 +138,9 @@ function renewalOf(context: SandboxContext, customer: CustomerRecord, input: Jso
   const chain = records(context).seasonParks.filter((s) => s.custid === customer.custid && (s.record.ssnParkId === originalId || s.record.OriginalRecordId === originalId));
   const lastEnd = Math.max(...chain.map((s) => parseWireDate(String(s.record.endDate ?? '')) ?? 0));
   const start = Math.max(dayStart(lastEnd) + DAY, dayStart(context.now().getTime()) + DAY);
-  return { original, originalId, start };
+  // The rental the client renews (the latest of the chain, as its list shows it) fixes the lots and type.
+  const renewed = chain.find((s) => s.record.ssnParkId === optInt(input, 'ssnParkId')) ?? original;
+  return { original, originalId, start, fixed: fixedFields(renewed.record) };
 }
 
 defineCall(M, 'getAmountAndDate', (request, context) => {
@@ -145,7 +155,7 @@ defineCall(M, 'getAmountAndDate', (request, context) => {
   }
   const renewal = renewalOf(context, customer, input);
   if (!renewal) return json({ value: null, message: '988' });
-  const request_ = { ...renewal.original.record, ...input };
+  const request_ = { ...renewal.original.record, ...input, ...renewal.fixed };
   const found = rateFor(context, request_, optText(rateInput, 'ssnrateid'));
   if (!found) return json({ value: null, message: '988' });
   const price = priced(context, request_, found.rate, found.multiplier, false);
@@ -188,6 +198,7 @@ defineCall(M, 'payV3', (request, context) => {
   const record: Json = {
     ...renewal.original.record,
     ...fields,
+    ...renewal.fixed,
     ssnParkId: nextId(context),
     OriginalRecordId: renewal.originalId,
     duration: quote.duration,

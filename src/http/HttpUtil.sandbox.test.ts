@@ -359,6 +359,33 @@ describe('season parking', () => {
   });
 });
 
+describe('season-parking prices follow the stored rental', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a business type with a discounted rate', { businessType: 'NGO' }],
+    ['more lots than were rented', { lot: ['L12', 'L13', 'L14'], qtyLot: 3 }],
+    ['fewer lots than were rented', { lot: [], qtyLot: 0 }],
+  ])('a renewal sent with %s is priced and kept as the rental it renews', async (_name, changed) => {
+    const http = await signedIn();
+    expect(await http.fakeReload(500)).toBe('0');
+    const rate = (await http.getSSNRate())?.find((r) => r.ssnrateid === 'R1') as SSNRate;
+    const renewal = () => SeasonPark.fromJson({ ssnParkId: 501, OriginalRecordId: 500, duration: 2, unit: 'M', subcouncilid: 'CORVANE', ...changed });
+    expect((await http.getSSNAmountAndDate(renewal(), rate)).amount).toBe(200);
+    const paid = (await http.paySeasonParkV3(renewal()))?.value;
+    expect([paid?.amount, paid?.businessType, paid?.lot]).toEqual([200, 'RT', ['L12']]);
+  });
+
+  it('prices a changed application again', async () => {
+    const ben = await signedIn(BEN);
+    const [application] = await ben.getSSNParkList();
+    application.lot = ['L20', 'L21'];
+    application.qtyLot = 2;
+    application.amount = 100;
+    expect((await ben.createSSNPark(application))?.status).toBe('0');
+    const [stored] = await ben.getSSNParkList();
+    expect([stored.amount, stored.signBoardAmount]).toEqual([200, 40]);
+  });
+});
+
 describe('credit', () => {
   it('charges the operator price and refuses what the balance does not cover', async () => {
     const ben = await signedIn(BEN);
