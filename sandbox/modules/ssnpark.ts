@@ -4,6 +4,7 @@ import { defineCall, type SandboxContext } from '../protocol/registry';
 import { json, jsonText } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
 import { caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
+import { encodeJson, real } from '../../src/model/converters/JsonValue';
 import { addMonths, dayStart, objectParam, optInt, optText, parseWireDate, ringgit, sen, wireDate, type Json } from '../state/wire';
 
 const M = 'SSNParkModule';
@@ -215,15 +216,11 @@ defineCall(M, 'payV3', (request, context) => {
   return json({ value: record, message: '0' });
 });
 
-/** A JSON number written with its fraction, as the server writes reals ("20.0"). */
-function realText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
 defineCall(M, 'getOneTimePaymentAmount', (request, context) => {
   objectParam(request.params, 'seasonPark');
-  const fees = Object.entries(reference(context).oneTimeFees).map(([type, fee]) => `${JSON.stringify(type)}:${realText(fee)}`);
-  return jsonText(`{${fees.join(',')}}`);
+  // Fees are reals, written with their fraction ("20.0") as the server writes them.
+  const fees = Object.entries(reference(context).oneTimeFees).map(([type, fee]) => [type, real(fee)]);
+  return jsonText(encodeJson(Object.fromEntries(fees)));
 });
 
 defineCall(M, 'getWorkingEndDate', (request, context) => {

@@ -329,6 +329,17 @@ describe('ownership', () => {
 describe('season parking', () => {
   const renewal = () => SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M', subcouncilid: 'CORVANE' });
 
+  it('writes one-time fees as reals, with their fraction', async () => {
+    const http = await signedIn();
+    const cookie = http.cookie.headerText();
+    const response = await fetch(`${base}${LOCAL_BASE_PATH}/module-servlet`, {
+      method: 'POST',
+      headers: { cookie },
+      body: `seasonPark=${encodeURIComponent('{"status":"P"}')}&_module=SSNParkModule&_method=getOneTimePaymentAmount`,
+    });
+    expect(await response.text()).toBe('{"SMTR":20.0,"RSERV":50.0}');
+  });
+
   it('charges the price it quoted for a renewal, whatever amount the client sends back', async () => {
     const http = await signedIn();
     expect(await http.fakeReload(500)).toBe('0');
