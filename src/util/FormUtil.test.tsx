@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { render } from '@testing-library/react';
 import { FormUtil } from './FormUtil';
@@ -16,5 +16,13 @@ describe('FormUtil', () => {
   it('puts the spacing on the wrapper', () => {
     const { container } = render(<>{FormUtil.addBottomPadding(['x'])}</>);
     expect((container.firstChild as HTMLElement).style.paddingBottom || getComputedStyle(container.firstChild as HTMLElement).paddingBottom).toBe('8px');
+  });
+
+  it('renders a list with the first element unwrapped without a key warning', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(<div>{FormUtil.addTopPadding([<span>a</span>, <span>b</span>], 8)}</div>);
+    expect(container.textContent).toBe('ab');
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { cloneElement, createElement, isValidElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 /** Spacing around an element, in pixels. */
@@ -17,11 +17,16 @@ function padded(element: ReactNode, insets: Insets, key: number): ReactNode {
   );
 }
 
+/** An element left unwrapped still needs a key among its wrapped siblings. */
+function keyed(element: ReactNode, key: number): ReactNode {
+  return isValidElement(element) && element.key === null ? cloneElement(element, { key }) : element;
+}
+
 /** Spacing between the elements of a form; each helper gives a new list. */
 export class FormUtil {
   /** Each element wrapped in spacing of the insets, the first left as it is when `skipFirst`. */
   static addPadding(elements: readonly ReactNode[], insets: Insets, skipFirst: boolean): ReactNode[] {
-    return elements.map((element, index) => (skipFirst && index === 0 ? element : padded(element, insets, index)));
+    return elements.map((element, index) => (skipFirst && index === 0 ? keyed(element, index) : padded(element, insets, index)));
   }
 
   /** Spacing above every element but the first. */
