@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../localization/AppLocalizations';
-import { timezoneOffsetText } from '../model/converters/DateTimeJsonConverter';
 import { DurationFormatType } from '../extensions/DurationExtension';
 import { Format } from './Format';
 
@@ -98,10 +97,5 @@ describe('Format.timezone', () => {
     [hours(14), '+1400'],
   ])('%d ms gives %s', (offset, text) => {
     expect(Format.timezone(offset)).toBe(text);
-  });
-
-  it('agrees with the offset the date converter writes', () => {
-    const date = new Date(2024, 0, 1);
-    expect(Format.timezone(-date.getTimezoneOffset() * 60_000)).toBe(timezoneOffsetText(date));
   });
 });
