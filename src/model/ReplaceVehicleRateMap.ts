@@ -1,11 +1,12 @@
+import { ListExtension } from '../extensions/ListExtension';
 import type { PassRate } from './entity/service/PassRate';
 
 /** The fee for replacing the vehicle of a parking, by the parking's pass type; a later fee of a type wins. */
 export class ReplaceVehicleRateMap {
-  private readonly fees = new Map<string | undefined, number>();
+  private readonly fees: ReadonlyMap<string | undefined, number>;
 
   constructor(list: readonly PassRate[] = []) {
-    for (const rate of list) this.fees.set(rate.type, rate.rate);
+    this.fees = ListExtension.toMap<PassRate, string | undefined, number>(list, (rate) => rate.type, (rate) => rate.rate);
   }
 
   get(type: string | undefined): number | undefined {
