@@ -4,7 +4,7 @@ import { defineCall, type CallRequest, type SandboxContext } from '../protocol/r
 import { json, text } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
 import { agentFlag, caller, records, reference, type CustomerRecord } from '../state/records';
-import { objectParam, optText } from '../state/wire';
+import { malaysianClock, objectParam, optText } from '../state/wire';
 
 defineCall('AgentModule', 'getAgentRequestV2', (request, context) => json(caller(request, context).agentRequest ?? null));
 
@@ -28,15 +28,13 @@ defineCall('AgentModule', 'requestAgent', (request, context) => {
 defineCall('AgentModule', 'requestAgentStatus', (request, context) => text(caller(request, context).agentStatus));
 defineCall('AgentModule', 'agentReloadList', (_request, context) => json(reference(context).agentReloadList));
 
-const KL_OFFSET = 8 * 3600_000;
-
 /** The months (year, month) in which the caller has records of this account, newest first. */
 function statementMonths(context: SandboxContext, customer: CustomerRecord, asAgent: boolean): Array<{ year: number; month: number; count: number }> {
   const flag = asAgent ? 'A' : undefined;
   const counts = new Map<string, number>();
   for (const t of records(context).transactions) {
     if (t.custid !== customer.custid || t.flag !== flag) continue;
-    const d = new Date(t.date + KL_OFFSET);
+    const d = malaysianClock(t.date);
     const key = `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }

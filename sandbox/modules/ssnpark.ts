@@ -5,7 +5,7 @@ import { json, jsonText } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
 import { caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
 import { encodeJson, real } from '../../src/model/converters/JsonValue';
-import { addMonths, dayStart, objectParam, optInt, optText, parseWireDate, ringgit, sen, wireDate, type Json } from '../state/wire';
+import { addMonths, dayStart, malaysianClock, objectParam, optInt, optText, parseWireDate, ringgit, sen, wireDate, type Json } from '../state/wire';
 
 const M = 'SSNParkModule';
 const DAY = 86_400_000;
@@ -233,7 +233,7 @@ defineCall(M, 'getWorkingEndDate', (request, context) => {
   let at = start;
   for (let left = days; left > 0; ) {
     at += DAY;
-    if (working.has(new Date(at + 8 * 3600_000).getUTCDay())) left -= 1;
+    if (working.has(malaysianClock(at).getUTCDay())) left -= 1;
   }
   return json(wireDate(at));
 });

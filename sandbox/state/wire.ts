@@ -6,9 +6,14 @@ import { CallError } from '../protocol/params';
 const OFFSET_MS = 8 * 3600_000;
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+/** The Malaysian wall clock of an instant, read through the Date's UTC fields. */
+export function malaysianClock(ms: number): Date {
+  return new Date(ms + OFFSET_MS);
+}
+
 /** "yyyy-MM-dd'T'HH:mm:ss.SSS+0800" of an instant. */
 export function wireDate(ms: number): string {
-  const d = new Date(ms + OFFSET_MS);
+  const d = malaysianClock(ms);
   return (
     `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
     `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${pad(d.getUTCMilliseconds(), 3)}+0800`
@@ -47,7 +52,7 @@ export function dayStart(ms: number): number {
 
 /** `ms` moved by whole calendar months, the day of month rolling over as a calendar does. */
 export function addMonths(ms: number, months: number): number {
-  const d = new Date(ms + OFFSET_MS);
+  const d = malaysianClock(ms);
   d.setUTCMonth(d.getUTCMonth() + months);
   return d.getTime() - OFFSET_MS;
 }
