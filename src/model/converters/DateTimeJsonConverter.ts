@@ -75,8 +75,9 @@ function toSQL(date: Date | undefined): string | undefined;
 function toSQL(date: Date | undefined): string | undefined {
   const text = toJson(date);
   if (text === undefined) return undefined;
-  const plus = text.indexOf('+');
-  return (plus >= 0 ? text.slice(0, plus) : text).replaceAll('T', ' ');
+  // The local date and time without the offset, whichever its sign: a device west of UTC would
+  // otherwise send "... 13:45:00.000-0500", which is no SQL time stamp.
+  return text.replace(/[+-]\d{4}$/, '').replaceAll('T', ' ');
 }
 
 export const DateTimeJsonConverter = { toJson, fromJson, toSQL };

@@ -25,7 +25,7 @@ describe('date text', () => {
 
   it.each([
     ['UTC', '2024-05-01T13:45:00.000+0000', '2024-05-01 13:45:00.000'],
-    ['America/Bogota', '2024-05-01T13:45:00.000-0500', '2024-05-01 13:45:00.000-0500'],
+    ['America/Bogota', '2024-05-01T13:45:00.000-0500', '2024-05-01 13:45:00.000'],
     ['Asia/Kolkata', '2024-05-01T13:45:00.000+0530', '2024-05-01 13:45:00.000'],
   ])('writes the offset of a device in %s and reads its own text back', (zone, text, sql) => {
     const pinned = process.env.TZ;
