@@ -19,6 +19,7 @@ import { BrowserBackStack } from './navigation/BrowserBackStack';
 import type { PageRoute, RouteSettings } from './navigation/Navigator';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
 import { StorageUtil } from './storage/StorageUtil';
+import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import type { BaseData } from './model/BaseData';
 import { HeaderProcessor } from './model/HeaderProcessor';
@@ -38,6 +39,8 @@ export interface AppServices {
   /** The theme to start with instead of the configuration's, and where a chosen theme is kept. */
   readonly initialThemeName?: ThemeName;
   readonly storeThemeName?: (name: ThemeName) => void;
+  /** What the root's data provider is made with besides its settings (transport, sign-in page). */
+  readonly dataProviderServices?: HttpDataProviderServices;
 }
 
 export interface AppProps {
@@ -55,19 +58,22 @@ function storeThemeInPreferences(name: ThemeName): void {
 }
 
 /** The scope every screen reaches: the shared models and the data provider, made once for the run. */
-function createAppScope(configurationModel: AppConfigurationDataModel): AppScope {
+function createAppScope(configurationModel: AppConfigurationDataModel, services: AppServices): AppScope {
   const configuration = configurationModel.value;
   if (!configuration) throw new Error('No configuration is held by the configuration model');
-  return {
-    configurationModel,
-    models: createSharedModels(),
-    dataProvider: new AppDataProvider({
+  const headerProcessor = App.headerProcessor();
+  const dataProvider = new AppDataProvider(
+    {
       STORAGE_ENABLED: true,
-      HEADER_PROCESSOR: App.headerProcessor(),
+      HEADER_PROCESSOR: headerProcessor,
       SERVER_URL: configuration.urlSpecification.current,
       APP_ID: configuration.appId,
-    }),
-  };
+    },
+    services.dataProviderServices,
+  );
+  // Base-data downloads that answer headers start use this same provider, with the navigator's context.
+  headerProcessor.setDataProvider(undefined, dataProvider);
+  return { configurationModel, models: createSharedModels(), dataProvider };
 }
 
 function LocalizedFrame({ scope, theme, configuration, services }: { scope: AppScope; theme: Theme; configuration: AppConfiguration; services: AppServices }) {
@@ -89,7 +95,7 @@ function LocalizedFrame({ scope, theme, configuration, services }: { scope: AppS
 /** The root view: rebuilt whenever the configuration model tells of a change. */
 export function App({ configurationModel, services = {} }: AppProps) {
   useListenable(configurationModel);
-  const [scope] = useState(() => createAppScope(configurationModel));
+  const [scope] = useState(() => createAppScope(configurationModel, services));
   const configuration = configurationModel.value;
   if (!configuration) throw new Error('No configuration is held by the configuration model');
   return App.buildWithConfiguration(scope, configuration, services);
@@ -121,14 +127,14 @@ App.buildWithConfiguration = function buildWithConfiguration(scope: AppScope, co
   );
 };
 
-let sharedHeaderProcessor: HeaderProcessor<AppContext, BaseData> | undefined;
+let sharedHeaderProcessor: HeaderProcessor<AppContext | undefined, BaseData> | undefined;
 
 /**
  * The one reader of every answer's headers (server clock, base-data refresh), with a file store of
  * its own; the root's data provider is registered with it.
  */
-App.headerProcessor = function headerProcessor(): HeaderProcessor<AppContext, BaseData> {
-  sharedHeaderProcessor ??= new HeaderProcessor<AppContext, BaseData>(new StorageUtil());
+App.headerProcessor = function headerProcessor(): HeaderProcessor<AppContext | undefined, BaseData> {
+  sharedHeaderProcessor ??= new HeaderProcessor<AppContext | undefined, BaseData>(new StorageUtil());
   return sharedHeaderProcessor;
 };
 

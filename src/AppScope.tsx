@@ -2,25 +2,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import type { AppConfiguration } from './conf/AppConfiguration';
 import type { SharedModels } from './model/SharedModels';
-import type { BaseData } from './model/BaseData';
-import type { HeaderProcessor } from './model/HeaderProcessor';
-import type { AppContext } from './navigation/AppContext';
+import { CacheDataProvider } from './storage/CacheDataProvider';
 
-/** The four settings the root makes its data provider with. */
-export interface DataProviderConfiguration {
-  readonly STORAGE_ENABLED: boolean;
-  readonly HEADER_PROCESSOR: HeaderProcessor<AppContext, BaseData>;
-  readonly SERVER_URL: string;
-  readonly APP_ID: string;
-}
-
-/**
- * The slot of the data provider every screen uses. It holds the provider's settings until the
- * caching data provider takes its place.
- */
-export class AppDataProvider {
-  constructor(readonly configuration: DataProviderConfiguration) {}
-}
+/** The data provider every screen uses: the root's one caching data provider. */
+export const AppDataProvider = CacheDataProvider;
+export type AppDataProvider = CacheDataProvider;
 
 /** What the root hands to every screen: made once, kept across theme changes. */
 export interface AppScope {

@@ -43,6 +43,8 @@ export async function renderTestApp(services: AppServices = {}): Promise<TestApp
         makeBackStack: () => backStack,
         languages: ['en'],
         localizationDelegate: new AppLocalizationsDelegate(projectAssets),
+        // No server here: the sign-in the home's first loads would ask for never opens.
+        dataProviderServices: { signInPresenter: { present: () => new Promise<undefined>(() => {}) } },
         ...services,
       }}
     />,

@@ -14,6 +14,11 @@ describe('AccountConsumer and accountModelOf', () => {
   ] as const)('with isAgent %s follows the %s only', async (isAgent, watched, other) => {
     const app = await renderTestApp();
     const { models } = app.context().scope;
+    // The home's own account loads wait here for a sign-in that never comes: start from idle models.
+    act(() => {
+      models.agentAccountModel.clear();
+      models.customerAccountModel.clear();
+    });
     expect(accountModelOf(app.context(), isAgent)).toBe(models[watched]);
     act(() => {
       void app.context().navigator.push({

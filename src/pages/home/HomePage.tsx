@@ -1,12 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useAppConfiguration } from '../../AppScope';
+import { useAppConfiguration, useSharedModels } from '../../AppScope';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
+import { useAppContext } from '../../navigation/AppContext';
+import { useListenable } from '../../model/core/useListenable';
+import { DataProvider } from '../../model/DataProvider';
+import type { PassRateMap } from '../parking/Pass';
+import { BaseDataSetup } from '../../util/BaseDataSetup';
 
-/** The page of the root route: the edition's home. */
+/** The page of the root route: the edition's home, shown once the base data and pass rates are in. */
 export function HomePage() {
   const configuration = useAppConfiguration();
   const texts = useAppLocalizations();
+  const context = useAppContext();
+  const baseDataModel = useListenable(useSharedModels().baseDataModel);
+  const [passRates, setPassRates] = useState<PassRateMap>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const provider = DataProvider.of(context);
+    const log = (what: string) => (error: unknown) => console.warn(`Loading the ${what} failed:`, error);
+    void BaseDataSetup.commence(context);
+    provider.getDiscountList().catch(log('discounts'));
+    provider.getDiscountApplicationList().catch(log('discount applications'));
+    provider.getPassRateMap().then(setPassRates, log('pass rates'));
+  }, [context]);
+
+  const baseData = baseDataModel.value;
+  const ready = baseData !== undefined && passRates !== undefined;
   return (
     <Box component="main" sx={{ p: 3 }}>
       <Typography variant="h5" component="h1" color="primary">
@@ -15,6 +43,17 @@ export function HomePage() {
       <Typography variant="subtitle1" sx={{ mt: 1 }}>
         {texts.home}
       </Typography>
+      {ready ? (
+        <List aria-label="councils">
+          {baseData.councilList.map((council) => (
+            <ListItem key={council.id} aria-current={council === baseData.selectedCouncil ? 'true' : undefined}>
+              <ListItemText primary={council.name ?? council.id} secondary={council.id} />
+            </ListItem>
+          ))}
+        </List>
+      ) : (
+        <CircularProgress sx={{ mt: 3 }} aria-label="loading" />
+      )}
     </Box>
   );
 }

@@ -1,0 +1,296 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeAnswer } from '../platform/http/FakeHttpTransport';
+import { FakeHttpTransport } from '../platform/http/FakeHttpTransport';
+import type { HttpRequest } from '../platform/http/HttpTransport';
+import { BaseData } from '../model/BaseData';
+import { Council } from '../model/Council';
+import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
+import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
+import { Parking } from '../model/entity/service/Parking';
+import { Customer } from '../model/entity/service/Customer';
+import { ImageData } from '../model/entity/service/ImageData';
+import { failureText } from '../util/AppException';
+import { makeTestBed, methodOf, storedAccount, TEXTS } from '../storage/DataProviderTestBed';
+
+const SESSION = { setCookies: ['JSESSIONID=s1; Path=/; HttpOnly'], body: '0' };
+const text = (body: string): FakeAnswer => ({ body });
+const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
+const unauthorized: FakeAnswer = { status: 401, reason: 'Unauthorized', body: '' };
+
+/** A transport whose answers the test releases one by one, per remote method. */
+class DeferredTransport extends FakeHttpTransport {
+  private readonly waiting: Array<{ method: string; release: (answer: FakeAnswer) => void }> = [];
+
+  constructor() {
+    super();
+    this.fallback = (request: HttpRequest) =>
+      new Promise<FakeAnswer>((release) => this.waiting.push({ method: methodOf(new TextDecoder().decode(request.body)) ?? '', release }));
+  }
+
+  get pending(): string[] {
+    return this.waiting.map((w) => w.method);
+  }
+
+  async answer(method: string, answer: FakeAnswer): Promise<void> {
+    for (let i = 0; i < 50 && !this.waiting.some((w) => w.method === method); i += 1) await new Promise((r) => setTimeout(r, 1));
+    const at = this.waiting.findIndex((w) => w.method === method);
+    if (at < 0) throw new Error(`No ${method} call is waiting (waiting: ${this.pending.join(', ')})`);
+    this.waiting.splice(at, 1)[0].release(answer);
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+const methods = (transport: FakeHttpTransport) => transport.requests.map((r) => methodOf(r.bodyText));
+
+describe('the call queue', () => {
+  it('runs queued operations one at a time in call order, a failure not stopping the next', async () => {
+    const transport = new DeferredTransport();
+    const { provider } = await makeTestBed({ credentials: storedAccount(), transport });
+    const first = provider.getCustomerAccount(false);
+    const second = provider.requestAgentStatus();
+    const third = provider.getDiscountApplicationList();
+    await transport.answer('signIn', SESSION);
+    await transport.answer('getCustomerAccount', { status: 500, reason: 'Internal Server Error', body: '' });
+    await expect(first).rejects.toThrow('500');
+    await transport.answer('requestAgentStatus', text('U'));
+    await settle();
+    expect(transport.pending).toEqual(['getDiscountApplyList']);
+    await transport.answer('getDiscountApplyList', json([]));
+    await expect(second).resolves.toBe('U');
+    await expect(third).resolves.toEqual([]);
+    expect(methods(transport)).toEqual(['signIn', 'getCustomerAccount', 'requestAgentStatus', 'getDiscountApplyList']);
+  });
+
+  it('signs in with the stored credentials first, then sends the call with the new session cookie', async () => {
+    const { provider, transport } = await makeTestBed({ credentials: storedAccount() });
+    transport.reply(SESSION, json({ balamt: 50 }));
+    const account = await provider.getCustomerAccount(false);
+    expect(account).toBeInstanceOf(CustomerAccountBean);
+    expect(methods(transport)).toEqual(['signIn', 'getCustomerAccount']);
+    expect(transport.requests[0].header('cookie')).toBe('[Empty]');
+    expect(transport.requests[1].header('cookie')).toBe('JSESSIONID=s1');
+  });
+
+  it('without stored credentials asks the sign-in page and sends the call only once the user has signed in there', async () => {
+    const transport = new DeferredTransport();
+    const bed = await makeTestBed({ transport });
+    let signInOnPage!: () => void;
+    bed.presenter.act = (context, credentials, callbacks) =>
+      new Promise((resolve) => {
+        signInOnPage = () => {
+          Object.assign(credentials, storedAccount());
+          resolve(callbacks.signIn(context, credentials));
+        };
+      });
+    const account = bed.provider.getCustomerAccount(false);
+    const queuedBehind = bed.provider.requestAgentStatus();
+    await settle();
+    expect(bed.presenter.shown).toHaveLength(1);
+    expect(bed.presenter.shown[0]).toMatchObject({ email: '', password: '', council: 'CORVANE', type: undefined });
+    expect(transport.requests).toHaveLength(0);
+    // Calls beside the queue are not held up by the open page.
+    const signOut = bed.provider.signOut();
+    await transport.answer('signOut', text('1'));
+    await expect(signOut).resolves.toBe('Something went wrong');
+    signInOnPage();
+    await transport.answer('signIn', SESSION);
+    await transport.answer('getCustomerAccount', json({ balamt: 5 }));
+    await transport.answer('requestAgentStatus', text('A'));
+    await expect(account).resolves.toMatchObject({ balamt: 5 });
+    await expect(queuedBehind).resolves.toBe('A');
+    expect(methods(transport)).toEqual(['signOut', 'signIn', 'getCustomerAccount', 'requestAgentStatus']);
+    // The page's successful sign-in is what the next silent sign-in uses; it is stored without a token.
+    expect(bed.preferences.credentials).toMatchObject({ email: 'aina@sandbox.example', type: 'EMAIL', token: undefined });
+  });
+
+  it('after a 401 signs in again and repeats the call exactly once', async () => {
+    const { provider, transport } = await makeTestBed({ credentials: storedAccount() });
+    transport.reply(SESSION, unauthorized, SESSION, text('A'));
+    await expect(provider.requestAgentStatus()).resolves.toBe('A');
+    expect(methods(transport)).toEqual(['signIn', 'requestAgentStatus', 'signIn', 'requestAgentStatus']);
+  });
+
+  it('gives a second 401 to the caller as the failure "Unauthorized"', async () => {
+    const { provider, transport } = await makeTestBed({ credentials: storedAccount() });
+    transport.reply(SESSION, unauthorized, SESSION, unauthorized);
+    const failure = await provider.requestAgentStatus().catch((e: unknown) => e);
+    expect(failureText(failure)).toBe('HttpException: Unauthorized');
+  });
+
+  it('does not hide an expired session inside the pass rates fallback', async () => {
+    const { provider, transport } = await makeTestBed({ credentials: storedAccount() });
+    transport.reply(SESSION, unauthorized, SESSION, json([{ type: 'D', hours: 24, rate: 5 }]));
+    const passes = await provider.getPassRateMap();
+    expect(passes.passes.map((p) => p.type)).toEqual(['D']);
+    expect(methods(transport)).toEqual(['signIn', 'getPassRate', 'signIn', 'getPassRate']);
+  });
+
+  it('on "C0007" clears the stored user data and the user models, then opens the page with the rejected credentials', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    const { provider, transport, models, storage, presenter } = bed;
+    await storage.setVehicleList([new Vehicle(new VehicleId('MCA1234', 'CORVANE', 'C1'))]);
+    await storage.setBaseData(new BaseData([new Council('CORVANE', 'Corvane')]));
+    models.baseDataModel.value = new BaseData([]);
+    models.vehicleDataModel.value = [];
+    models.customerAccountModel.dataState(new CustomerAccountBean(10));
+    models.agentAccountModel.dataState(new CustomerAccountBean(1));
+    models.agentInfoDataModel.status = 'A';
+    const seenByPage: Record<string, unknown> = {};
+    let outcome: string | undefined;
+    presenter.act = async (context, credentials, callbacks) => {
+      await new Promise((r) => setTimeout(r, 5));
+      Object.assign(seenByPage, {
+        credentials: { ...credentials },
+        box: bed.preferences.credentials,
+        baseDataFile: await storage.getBaseData(),
+        vehicleFile: await storage.getVehicleList(),
+        models: [models.baseDataModel.value, models.vehicleDataModel.value, models.customerAccountModel.value, models.agentAccountModel.value],
+        agentStatus: models.agentInfoDataModel.status,
+      });
+      credentials.password = 'Sandbox#2026';
+      outcome = await callbacks.signIn(context, credentials);
+      return outcome;
+    };
+    transport.reply(text('C0007'), SESSION, text('U'));
+    await expect(provider.requestAgentStatus()).resolves.toBe('U');
+    expect(seenByPage).toEqual({
+      credentials: expect.objectContaining({ email: 'aina@sandbox.example', council: 'CORVANE' }),
+      box: undefined,
+      baseDataFile: undefined,
+      vehicleFile: undefined,
+      models: [undefined, undefined, undefined, undefined],
+      agentStatus: 'A',
+    });
+    expect(outcome).toBeUndefined();
+  });
+
+  it('reports "C0007" from the page itself as the localized invalid-credentials text', async () => {
+    const bed = await makeTestBed();
+    const outcomes: (string | undefined)[] = [];
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      Object.assign(credentials, storedAccount(), { password: 'wrong' });
+      outcomes.push(await callbacks.signIn(context, credentials));
+      credentials.password = 'Sandbox#2026';
+      outcomes.push(await callbacks.signIn(context, credentials));
+      return outcomes.at(-1);
+    };
+    bed.transport.reply(text('C0007'), SESSION, text('U'));
+    await bed.provider.requestAgentStatus();
+    expect(outcomes).toEqual([TEXTS.invalidCredentials, undefined]);
+  });
+});
+
+describe('operation results', () => {
+  const vehicle = new Vehicle(new VehicleId('MCA1234', 'CORVANE', 'C1'));
+  const customer = new Customer('aina@sandbox.example', { councilid: 'CORVANE' });
+
+  it.each([
+    ['deleteVehicle answered "D"', 'D', (p: Bed) => p.deleteVehicle(0, vehicle), undefined],
+    ['deleteVehicle answered "0"', '0', (p: Bed) => p.deleteVehicle(0, vehicle), 'Success'],
+    ['checkStatementExist answered "1"', '1', (p: Bed) => p.checkStatementExist(customer, undefined, 3, 2026), undefined],
+    ['checkStatementExist answered "0"', '0', (p: Bed) => p.checkStatementExist(customer, undefined, 3, 2026), 'Unable to process request'],
+    ['park answered "P0001"', 'P0001', (p: Bed, b: TestBedType) => p.park(b.context, new Parking('MCA1234')), 'This vehicle is already parked'],
+    ['signUp with a code of no message', 'X9', (p: Bed) => p.signUp(customer), 'Unable to Sign Up'],
+    ['payCompoundOrder answered "A0001"', 'A0001', (p: Bed) => p.payCompoundOrder('O1'), 'Insufficient balance'],
+  ])('%s', async (_name, answer, call, expected) => {
+    const bed = await makeTestBed({ credentials: storedAccount(), storageEnabled: false });
+    bed.transport.fallback = (request) => (methodOf(new TextDecoder().decode(request.body)) === 'signIn' ? SESSION : text(answer));
+    await expect(call(bed.provider, bed)).resolves.toBe(expected);
+  });
+
+  it('stamps the app version into a parking and posts it as createParkingV2', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(SESSION, text('0'));
+    await expect(bed.provider.park(bed.context, new Parking('MCA1234'))).resolves.toBeUndefined();
+    const park = bed.transport.requests[1];
+    expect(methodOf(park.bodyText)).toBe('createParkingV2');
+    expect(JSON.parse(new URLSearchParams(park.bodyText).get('parking')!)).toMatchObject({ vehicleid: 'MCA1234', version: '1.0.0' });
+  });
+
+  it('keeps the session when the server refuses the sign-out, and forgets it when it accepts', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(SESSION, text('U'), text('1'), text('0'));
+    await bed.provider.requestAgentStatus();
+    await expect(bed.provider.signOut()).resolves.toBe('Something went wrong');
+    expect(bed.provider.http.noCookie()).toBe(false);
+    await expect(bed.provider.signOut()).resolves.toBeUndefined();
+    expect(bed.provider.http.noCookie()).toBe(true);
+    expect(bed.auth.signOuts).toBe(1);
+  });
+
+  it('groups top-up options by council in answer order', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(
+      SESSION,
+      json([
+        { councilid: 'X', topupamnt: 10 },
+        { councilid: 'Y', topupamnt: 20 },
+        { councilid: 'X', topupamnt: 50 },
+      ]),
+    );
+    expect([...(await bed.provider.getTopUpOptions())!]).toEqual([
+      ['X', [10, 50]],
+      ['Y', [20]],
+    ]);
+  });
+
+  it('merges the four history lists by their channel and status rules, newest first', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    const at = (day: number) => `2026-03-${String(day).padStart(2, '0')}T10:00:00.000+0800`;
+    bed.transport.reply(SESSION);
+    const answerAll = (request: HttpRequest) => {
+      const body = new TextDecoder().decode(request.body);
+      const method = methodOf(body);
+      const list =
+        method === 'getTransactionOpenItem'
+          ? [{ doctype: 'R', transid: 'T9', date: at(1) }]
+          : method === 'getTransactionPaymentOrder'
+            ? [
+                { orderid: 'O1', transid: 'T9', status: 'N', channel: 'PH', date: at(5) },
+                { orderid: 'O2', status: 'N', channel: 'CASH', date: at(6) },
+                { orderid: 'O3', status: 'F', channel: 'FPX', date: at(7) },
+                { orderid: 'O4', status: 'F', channel: 'FPX', date: at(3) },
+              ]
+            : method === 'getTransactionRefund'
+              ? [{ orderid: 'O4', status: 'R', date: at(4) }]
+              : [];
+      return { body: JSON.stringify({ list, count: list.length }), headers: { 'content-type': 'application/json' } };
+    };
+    bed.transport.fallback = answerAll;
+    const history = (await bed.provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(0)))!;
+    expect(history.list.map((t) => [t.orderid, t.doctype, t.status])).toEqual([
+      ['O1', 'T', 'N'],
+      ['O4', 'F', 'R'],
+      ['O1', 'R', undefined],
+    ]);
+    expect(history.count).toBe(3);
+  });
+
+  it('gives the document map before the downloads, which go out beside the queue', async () => {
+    const transport = new DeferredTransport();
+    const bed = await makeTestBed({ credentials: storedAccount(), transport });
+    const map = bed.provider.getImageMap(new ImageData({ docType: 'SSN', docNum: '7' }));
+    await transport.answer('signIn', SESSION);
+    await transport.answer('searchImgInfoV2', json([{ imgType: 'A' }, { imgType: 'B', mime: 'application/pdf' }]));
+    const files = await map;
+    expect([...files.keys()]).toEqual(['A', 'B']);
+    expect(files.get('A')!.mime).toBe('image/jpeg');
+    // A queued call now waits, yet both downloads are already out.
+    const blocked = bed.provider.requestAgentStatus();
+    await settle();
+    expect(transport.pending).toEqual(['getImage', 'getImage', 'requestAgentStatus']);
+    await transport.answer('getImage', text('AQID'));
+    await expect(files.get('A')!.data).resolves.toEqual(new Uint8Array([1, 2, 3]));
+    await transport.answer('requestAgentStatus', text('U'));
+    await blocked;
+  });
+
+  it('fails the document map on a file without a type', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(SESSION, json([{ mime: 'image/png' }]));
+    await expect(bed.provider.getImageMap(new ImageData({ docType: 'SSN', docNum: '7' }))).rejects.toThrow("imgType can't be null");
+  });
+});
+
+type TestBedType = Awaited<ReturnType<typeof makeTestBed>>;
+type Bed = TestBedType['provider'];

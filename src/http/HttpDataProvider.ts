@@ -1,0 +1,651 @@
+import type { AppContext } from '../navigation/AppContext';
+import { NavigationKeyService } from '../NavigationKeyService';
+import { AppConfiguration } from '../conf/AppConfiguration';
+import { AppFlavor } from '../conf/flavor/AppFlavor';
+import { AppLocalizations } from '../localization/AppLocalizations';
+import { DataProvider, type DataProviderConfiguration, type DataProviderStorage } from '../model/DataProvider';
+import { ErrorCode } from '../model/ErrorCode';
+import { MissingValueError } from '../model/MissingValueError';
+import type { BaseData } from '../model/BaseData';
+import { BeanList } from '../model/BeanList';
+import { ReplaceVehicleRateMap } from '../model/ReplaceVehicleRateMap';
+import { base64Decode } from '../model/converters/Uint8ListJsonConverter';
+import { Credentials } from '../model/entity/local/Credentials';
+import { PaymentMethod } from '../model/entity/local/PaymentMethod';
+import type { StoredNotification } from '../model/entity/local/StoredNotification';
+import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
+import type { IPay88Config } from '../model/entity/payment/IPay88Config';
+import type { MolPayConfig } from '../model/entity/payment/mol/MolPayConfig';
+import type { ActivityTransaction } from '../model/entity/service/ActivityTransaction';
+import type { Advertisement } from '../model/entity/service/Advertisement';
+import type { AgentBean } from '../model/entity/service/AgentBean';
+import type { AgentReloadBean } from '../model/entity/service/AgentReloadBean';
+import type { BusinessType } from '../model/entity/service/BusinessType';
+import type { CompoundBean } from '../model/entity/service/CompoundBean';
+import type { CompoundPaymentBean } from '../model/entity/service/CompoundPaymentBean';
+import { CreateVehicleResponse } from '../model/entity/service/CreateVehicleResponse';
+import { Customer } from '../model/entity/service/Customer';
+import type { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
+import type { Discount } from '../model/entity/service/Discount';
+import type { DiscountApplication } from '../model/entity/service/DiscountApplication';
+import type { FailedOrder } from '../model/entity/service/FailedOrder';
+import type { FeedbackTrigger } from '../model/entity/service/FeedbackTrigger';
+import type { ForgotPasswordResponse } from '../model/entity/service/ForgotPasswordResponse';
+import type { IdResponse } from '../model/entity/service/IdResponse';
+import { ImageData } from '../model/entity/service/ImageData';
+import type { Parking } from '../model/entity/service/Parking';
+import type { ParkingBean } from '../model/entity/service/ParkingBean';
+import type { PublicService } from '../model/entity/service/PublicService';
+import type { SeasonPark } from '../model/entity/service/SeasonPark';
+import type { SSNPurpose } from '../model/entity/service/SSNPurpose';
+import type { SSNRate } from '../model/entity/service/SSNRate';
+import type { SSNStreet } from '../model/entity/service/SSNStreet';
+import type { SSNType } from '../model/entity/service/SSNType';
+import type { SSNZone } from '../model/entity/service/SSNZone';
+import type { Vehicle } from '../model/entity/service/Vehicle';
+import { PassRateMap } from '../pages/parking/Pass';
+import { SignInManager } from '../pages/signin/SignInManager';
+import { SignInDialogPresenter } from '../pages/signin/SignInDialogPresenter';
+import type { SignInPresenter } from '../pages/signin/SignInPresenter';
+import type { SignInSteps } from '../pages/signin/SignInSteps';
+import type { AuthPlatform } from '../platform/auth/AuthPlatform';
+import { defaultAuthPlatform } from '../platform/auth/defaultAuthPlatform';
+import type { HttpTransport } from '../platform/http/HttpTransport';
+import type { PackageInfo } from '../platform/device/DeviceInfoPlatform';
+import { AppException, failureText } from '../util/AppException';
+import { DeviceUtil } from '../util/DeviceUtil';
+import { HttpUtil, INVALID_RESPONSE } from './HttpUtil';
+import { LogUtil } from './LogUtil';
+import { ServiceAuthException } from './ServiceAuthException';
+
+export const NOT_SIGNED_IN = 'Not Signed-In.';
+export const UNABLE_TO_SIGN_UP = 'Unable to Sign Up';
+export const UNABLE_TO_SEND_VERIFICATION = 'Unable to send verification email';
+export const UNABLE_TO_SIGN_OUT = 'Unable to sign out';
+export const UNABLE_TO_PROCESS = 'Unable to process request';
+export const IMG_TYPE_MISSING = "imgType can't be null";
+
+/** One document file offered for download: its bytes, pending until downloaded, and its MIME type. */
+export class DownloadedFileData {
+  constructor(
+    readonly data: Promise<Uint8Array>,
+    readonly mime: string,
+  ) {}
+}
+
+/** What the provider is made with besides its settings; tests give their own. */
+export interface HttpDataProviderServices extends DataProviderStorage {
+  readonly transport?: HttpTransport;
+  readonly timeoutMs?: number;
+  /** The package information; the device's by default. */
+  readonly packageInfo?: () => Promise<PackageInfo>;
+  readonly userAgent?: Promise<string>;
+  /** The app's one sign-in provider instance. */
+  readonly auth?: AuthPlatform;
+  readonly signInSteps?: SignInSteps;
+  readonly signInPresenter?: SignInPresenter;
+  /** The navigator's current context; the mounted app's by default. */
+  readonly context?: () => AppContext | undefined;
+}
+
+/** Map of council id to the values of its records, keys in order of first appearance. */
+function groupByCouncil<R, V>(records: readonly R[], council: (record: R) => string | undefined, value: (record: R) => V): Map<string | undefined, V[]> {
+  const map = new Map<string | undefined, V[]>();
+  for (const record of records) {
+    const key = council(record);
+    let list = map.get(key);
+    if (list === undefined) map.set(key, (list = []));
+    list.push(value(record));
+  }
+  return map;
+}
+
+function present<T>(value: T | undefined): T {
+  if (value === undefined) throw new AppException(INVALID_RESPONSE);
+  return value;
+}
+
+/** The kind a payment order's channel stands for in the history: gateway, transfer or compound. */
+function channelKind(channel: string | undefined): string | undefined {
+  switch (channel) {
+    case 'FPX':
+    case 'IP':
+      return 'G';
+    case 'PH':
+      return 'T';
+    case 'BL':
+      return 'K';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The data provider that reaches the server. Queued operations run one at a time in call order;
+ * each signs in first when no session is held and signs in again, once, after a 401.
+ */
+export class HttpDataProvider extends DataProvider {
+  packageInfo?: PackageInfo;
+  readonly http: HttpUtil;
+  readonly _signInManager: SignInManager;
+  private readonly version: Promise<string>;
+  private credentials: Promise<Credentials | undefined>;
+  private lastQueued?: Promise<void>;
+  private readonly presenter: SignInPresenter;
+  private readonly contextSource: () => AppContext | undefined;
+
+  constructor(configuration: DataProviderConfiguration, services: HttpDataProviderServices = {}) {
+    super(configuration, services);
+    const packageInfo = services.packageInfo?.() ?? DeviceUtil.packageInfoFuture;
+    this.version = packageInfo.then((info) => info.version);
+    this.version.catch((error: unknown) => LogUtil.debug('The app version is not known:', error));
+    this.credentials = Promise.resolve(this.storedCredentials());
+    this.http = new HttpUtil(configuration.APP_ID ?? '', configuration.SERVER_URL ?? '', configuration.HEADER_PROCESSOR, {
+      transport: services.transport,
+      timeoutMs: services.timeoutMs,
+      userAgent: services.userAgent,
+      version: () => this.version,
+    });
+    this._signInManager = new SignInManager(this.http, {
+      auth: services.auth ?? defaultAuthPlatform(),
+      steps: services.signInSteps,
+      preferences: services.preferences,
+    });
+    this.presenter = services.signInPresenter ?? new SignInDialogPresenter();
+    this.contextSource = services.context ?? (() => NavigationKeyService.context);
+    packageInfo.then(
+      (info) => (this.packageInfo = info),
+      () => undefined,
+    );
+  }
+
+  /** The stored credentials, as a copy the sign-in page may edit. */
+  private storedCredentials(): Credentials | undefined {
+    try {
+      const stored = this.preferences().credentials;
+      return stored ? Credentials.fromJson(stored.toJson()) : undefined;
+    } catch (error) {
+      LogUtil.debug('The stored credentials could not be read:', error);
+      return undefined;
+    }
+  }
+
+  /** The navigator's current context; fails while no screen is mounted. */
+  protected requireContext(): AppContext {
+    const context = this.contextSource();
+    if (!context) throw new MissingValueError('The navigator context');
+    return context;
+  }
+
+  // The call queue and the sign-in guard
+
+  /**
+   * Runs the operation after every operation queued before it has finished, successfully or not,
+   * and gives this operation's own result or failure.
+   */
+  protected _withSignInWaiting<T>(operation: () => Promise<T>): Promise<T | undefined> {
+    const start = () => this._callbackWithSignIn(operation);
+    const run = this.lastQueued ? this.lastQueued.then(start) : start();
+    this.lastQueued = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  /** Signs in first without a session; after a 401 signs in again and runs the operation once more. */
+  private async _callbackWithSignIn<T>(operation: () => Promise<T>): Promise<T | undefined> {
+    if (this.http.noCookie()) await this._signIn();
+    try {
+      return await operation();
+    } catch (error) {
+      if (!(error instanceof ServiceAuthException)) throw error;
+      if ((await this._signIn()) !== undefined) return undefined;
+      return operation();
+    }
+  }
+
+  /** Signs in with the stored credentials, or through the sign-in page when there are none or they fail. */
+  private async _signIn(): Promise<string | undefined> {
+    const credentials = await this.credentials;
+    const context = this.requireContext();
+    let error = credentials ? await this._signInWith(context, credentials) : NOT_SIGNED_IN;
+    if (error !== undefined) error = await this._showSignInDialog(context);
+    return error;
+  }
+
+  private async _signInWith(context: AppContext, credentials: Credentials): Promise<string | undefined> {
+    let error: string | undefined;
+    try {
+      error = (await this._signInManager.signIn(context, credentials)).error;
+      if (error === undefined) this.credentials = Promise.resolve(credentials);
+    } catch (failure) {
+      error = failureText(failure);
+    }
+    if (error === 'C0007') {
+      this._clearUserData(context);
+      error = AppLocalizations.of(context).value('invalidCredentials');
+    }
+    return error;
+  }
+
+  private async _showSignInDialog(context: AppContext): Promise<string | undefined> {
+    const configuration = AppConfiguration.of(context);
+    const credentials = (await this.credentials) ?? new Credentials({ email: '', password: '', council: configuration.council.id });
+    return this.presenter.present(context, credentials, {
+      signIn: (pageContext, entered) => this._signInWith(pageContext, entered),
+      forgotPassword: (entered) => this._forgotPassword(entered),
+      preForgotPassword: (entered) => this._preForgotPassword(entered),
+    });
+  }
+
+  private _clearUserData(context: AppContext): void {
+    this.clearUserStorage();
+    this.clearUserDataModel(context);
+  }
+
+  private resetCustomer(credentials: Credentials): Customer {
+    return new Customer(credentials.email, { councilid: credentials.council });
+  }
+
+  private _preForgotPassword(credentials: Credentials): Promise<ForgotPasswordResponse | undefined> {
+    return this.http.forgotPassword(this.resetCustomer(credentials));
+  }
+
+  private async _forgotPassword(credentials: Credentials): Promise<string | undefined> {
+    return ErrorCode.nullOnZero(await this.http.createForgotPassword(this.resetCustomer(credentials)));
+  }
+
+  /** A queued call whose answer is a status code: none on "0", else its message. */
+  private queuedStatus(call: () => Promise<string | undefined>, fallback?: string): Promise<string | undefined> {
+    return this._withSignInWaiting(async () => ErrorCode.nullOnZero(await call(), fallback));
+  }
+
+  // Account, notifications and feedback
+
+  getBaseData(context?: AppContext, fresh = false): Promise<BaseData | undefined> {
+    void fresh;
+    return this._withSignInWaiting(() => this.http.getBaseData(AppConfiguration.of(context ?? this.requireContext()).council.id));
+  }
+
+  getCustomerAccount(agent: boolean): Promise<CustomerAccountBean | undefined> {
+    return this._withSignInWaiting(() => this.http.getCustomerAccount(agent ? 'A' : undefined));
+  }
+
+  updateCustomer(customer: Customer): Promise<boolean | undefined> {
+    return this._withSignInWaiting(() => this.http.updateCustomer(customer));
+  }
+
+  updateCustomerEmail(email: string): Promise<boolean | undefined> {
+    return this._withSignInWaiting(() => this.http.updateCustomerEmail(email));
+  }
+
+  changePassword(customer: Customer, newPassword: string): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.changePassword(customer, newPassword));
+  }
+
+  deleteCustomer(): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.deleteCustomer());
+  }
+
+  async signUp(customer: Customer): Promise<string | undefined> {
+    return ErrorCode.nullOnZero(await this.http.signUp(customer), UNABLE_TO_SIGN_UP);
+  }
+
+  async resendEmailVerification(customer: Customer): Promise<string | undefined> {
+    return ErrorCode.nullOnZero(await this.http.resendEmailVerification(customer.email), UNABLE_TO_SEND_VERIFICATION);
+  }
+
+  async setPassword(customer: Customer, token: string): Promise<string | undefined> {
+    return ErrorCode.nullOnZero(await this.http.resetNewPassword(customer, token));
+  }
+
+  /** Signs out on the server at once; on success forgets the session and the provider sign-ins. */
+  async signOut(): Promise<string | undefined> {
+    const status = ErrorCode.nullOnZero(await this.http.signOut(), UNABLE_TO_SIGN_OUT);
+    if (status !== undefined) return status;
+    this.credentials = Promise.resolve(this.storedCredentials());
+    this.http.clearCookie();
+    this._signInManager.signOut().catch((error: unknown) => LogUtil.debug('Provider sign-out failed:', error));
+    return undefined;
+  }
+
+  registerFCMToken(oldToken: string | undefined, token: string): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.registerFCMToken(token, oldToken));
+  }
+
+  getCustomerNotificationsList(): Promise<StoredNotification[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getCustomerNotificationsList());
+  }
+
+  getCustomerNotify(id: number): Promise<number | undefined> {
+    return this._withSignInWaiting(() => this.http.getCustomerNotify(id));
+  }
+
+  isShowFeedback(): Promise<FeedbackTrigger[] | undefined> {
+    return this._withSignInWaiting(() => this.http.isShowFeedback());
+  }
+
+  sendFeedback(text: string): Promise<number | undefined> {
+    return this._withSignInWaiting(() => this.http.sendFeedback(text));
+  }
+
+  /** The top-up amounts by council id, councils and amounts in answer order. */
+  getTopUpOptions(): Promise<Map<string | undefined, (number | undefined)[]> | undefined> {
+    return this._withSignInWaiting(async () => {
+      const options = present(await this.http.getTopupOptionList());
+      return groupByCouncil(options, (option) => option.councilid, (option) => option.topupamnt);
+    });
+  }
+
+  // Vehicles, parking and passes
+
+  getVehicleList(): Promise<Vehicle[] | undefined> {
+    return this._withSignInWaiting(async () => (await this.http.getVehicleList())?.list);
+  }
+
+  saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
+    void index;
+    return this._withSignInWaiting(async () => {
+      const answer = present(await this.http.createVehicleV2(vehicle));
+      return new CreateVehicleResponse(ErrorCode.nullOnZero(answer.status), answer.refreshParking);
+    });
+  }
+
+  deleteVehicle(index: number, vehicle: Vehicle): Promise<string | undefined> {
+    void index;
+    return this._withSignInWaiting(async () => {
+      const answer = await this.http.deleteVehicle(vehicle);
+      return answer === 'D' ? undefined : ErrorCode.getMessage(answer ?? 'null');
+    });
+  }
+
+  /** Parks with the app version stamped in; it waits in the queue for the version when not yet known. */
+  park(context: AppContext, parking: Parking): Promise<string | undefined> {
+    const edition = AppConfiguration.of(context).flavor;
+    if (this.packageInfo) parking.version = this.packageInfo.version;
+    return this.queuedStatus(async () => {
+      parking.version = await this.version;
+      return edition === AppFlavor.tessel ? this.http.createParkingV3(parking) : this.http.createParkingV2(parking);
+    });
+  }
+
+  getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
+    void offset;
+    void limit;
+    return this._withSignInWaiting(async () => (await this.http.getParkingList())?.list);
+  }
+
+  getParkingHistory(limit: number, offset: number): Promise<BeanList<ParkingBean> | undefined> {
+    void limit;
+    return this._withSignInWaiting(() => this.http.getParkingHistoryList(offset));
+  }
+
+  replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.replaceVehicle(parkingId, vehicleId, passType, reason, flag));
+  }
+
+  /**
+   * The pass rates; a failure counts as no rates. The fallback sits outside the queue's guard so
+   * that an expired session is still renewed first.
+   */
+  async getPassRateMap(): Promise<PassRateMap> {
+    try {
+      return PassRateMap.fromList((await this._withSignInWaiting(() => this.http.getPassRate())) ?? []);
+    } catch (error) {
+      LogUtil.debug('The pass rates could not be loaded:', error);
+      return PassRateMap.fromList([]);
+    }
+  }
+
+  async getReplaceVehicleRates(): Promise<ReplaceVehicleRateMap> {
+    try {
+      return new ReplaceVehicleRateMap((await this._withSignInWaiting(() => this.http.getReplaceVehicleRates())) ?? []);
+    } catch (error) {
+      console.warn('The vehicle replacement fees could not be loaded:', failureText(error));
+      return new ReplaceVehicleRateMap([]);
+    }
+  }
+
+  checkStatementExist(customer: Customer, flag: string | undefined, month: number, year: number): Promise<string | undefined> {
+    return this._withSignInWaiting(async () => ((await this.http.checkStatementExist(customer, year, month, flag)) === '1' ? undefined : UNABLE_TO_PROCESS));
+  }
+
+  getStatementYears(customer: Customer, flag?: string): Promise<string[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getYearStatement(customer, flag));
+  }
+
+  getPublicServiceList(): Promise<PublicService[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getPublicService());
+  }
+
+  getAdvertisementList(): Promise<Advertisement[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getAdvertisementList());
+  }
+
+  // Credit, payments, compounds and discounts
+
+  transferCredit(amount: number, email: string | undefined, flag: string | undefined, phone: string | undefined): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.transferCredit(email, phone, amount, flag));
+  }
+
+  getPaymentOptionList(): Promise<Map<string | undefined, PaymentMethod[]> | undefined> {
+    return this._withSignInWaiting(async () => {
+      const payments = present(await this.http.getPaymentOptionList());
+      return groupByCouncil(payments, (payment) => payment.council, (payment) => PaymentMethod.fromCouncilPayment(payment));
+    });
+  }
+
+  getConfigPaymentGateway(amount: number, flag: string | undefined, method: string, target?: string): Promise<IPay88Config | undefined> {
+    return this._withSignInWaiting(async () => this.http.getConfigPaymentGateway(method, amount, await this.version, target, flag));
+  }
+
+  async getMolPayConfig(amount: number, flag?: string, target?: string): Promise<MolPayConfig | undefined> {
+    const version = await this.version;
+    const councilId = AppConfiguration.of(this.requireContext()).council.id;
+    return this._withSignInWaiting(() => this.http.getMobilePaymentGateway(amount, councilId, version, target, flag));
+  }
+
+  fakeReload(amount: number, flag?: string): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.fakeReload(amount, flag));
+  }
+
+  agentReloadList(): Promise<AgentReloadBean[] | undefined> {
+    return this._withSignInWaiting(() => this.http.agentReloadList());
+  }
+
+  getWaz2PayCouncilMap(): Promise<Map<string, string> | undefined> {
+    return this.http.getWaz2PayCouncilMap();
+  }
+
+  getIPay88CouncilMap(): Promise<Map<string, string> | undefined> {
+    return this.http.getIPay88CouncilMap();
+  }
+
+  getFPXCouncilMap(): Promise<Map<string, string> | undefined> {
+    return this.http.getFPXCouncilMap();
+  }
+
+  searchCompound(type: string, term: string): Promise<CompoundBean[] | undefined> {
+    return this._withSignInWaiting(() => this.http.searchCompound(type, term));
+  }
+
+  /** The new order's id; a refusal fails with the server's message. */
+  createCompoundOrder(amount: number, compounds: readonly CompoundBean[], flag?: string): Promise<string | undefined> {
+    return this._withSignInWaiting(async () => {
+      const answer = await this.http.createCompoundOrder(compounds, amount, flag);
+      if (answer?.message !== undefined) throw new AppException(answer.message);
+      return answer?.value;
+    });
+  }
+
+  payCompoundOrder(orderId: string): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.payCompoundOrder(orderId));
+  }
+
+  getFailedCompoundOrders(): Promise<FailedOrder[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getFailedCompoundOrders());
+  }
+
+  getCombinedTransactionList(endDate: Date, flag: string | undefined, limit: number, offset: number, startDate: Date): Promise<BeanList<ActivityTransaction> | undefined> {
+    void limit;
+    void offset;
+    return this._withSignInWaiting(() => this._getCombinedActivityTransactionList(endDate, flag, startDate));
+  }
+
+  /** The four history lists merged: kept payment orders, then the open items, newest first. */
+  private async _getCombinedActivityTransactionList(endDate: Date, flag: string | undefined, startDate: Date): Promise<BeanList<ActivityTransaction>> {
+    const [openItems, paymentOrders, refunds, compounds] = await Promise.all([
+      this.http.getTransactionOpenItem(startDate, endDate, flag),
+      this.http.getTransactionPaymentOrder(startDate, endDate, flag),
+      this.http.getTransactionRefund(startDate, endDate, flag),
+      this.http.getTransactionCompound(startDate, endDate, flag),
+    ]);
+    const compoundByReceipt = new Map<string | undefined, CompoundPaymentBean>();
+    for (const payment of compounds?.list ?? []) compoundByReceipt.set(payment.receiptNo, payment);
+    const refundByOrder = new Map<string | undefined, ActivityTransaction>();
+    for (const refund of present(refunds).list) refundByOrder.set(refund.orderid, refund);
+
+    const result: ActivityTransaction[] = [];
+    const orderByTransaction = new Map<string, string | undefined>();
+    for (const order of present(paymentOrders).list) {
+      if (order.doctype === 'K') order.compoundPayment = order.transid === undefined ? undefined : compoundByReceipt.get(order.transid);
+      if (order.transid !== undefined) orderByTransaction.set(order.transid, order.orderid);
+      const kind = channelKind(order.channel);
+      if (order.status === 'N') {
+        if (kind !== undefined) {
+          order.doctype = kind;
+          result.push(order);
+        }
+      } else if (order.status === 'F') {
+        const refund = refundByOrder.get(order.orderid);
+        if (refund !== undefined) {
+          order.doctype = 'F';
+          order.status = refund.status;
+          result.push(order);
+        }
+      }
+    }
+    const items = present(openItems).list;
+    for (const item of items) {
+      if (item.doctype === 'P' && item.parking === undefined) item.parking = item.parkingFromChannel();
+      if (item.doctype === 'K') item.compoundPayment = item.transid === undefined ? undefined : compoundByReceipt.get(item.transid);
+      item.orderid = item.transid === undefined ? undefined : orderByTransaction.get(item.transid);
+    }
+    result.push(...items);
+    // Entries without a date go last rather than failing the whole history.
+    result.sort((a, b) => (b.date?.getTime() ?? -Infinity) - (a.date?.getTime() ?? -Infinity) || 0);
+    return new BeanList(result, result.length);
+  }
+
+  getDiscountList(): Promise<Discount[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getDiscountList());
+  }
+
+  getDiscountApplicationList(): Promise<DiscountApplication[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getDiscountApplyList());
+  }
+
+  /** The new application's id; a refusal fails with the status code's message. */
+  createDiscountApplication(application: DiscountApplication): Promise<string | undefined> {
+    return this._withSignInWaiting(async () => {
+      const answer = present(await this.http.createApplyDiscount(application));
+      if (answer.status === undefined) throw new AppException(INVALID_RESPONSE);
+      if (answer.status !== '0') throw new AppException(ErrorCode.getMessage(answer.status));
+      return answer.id;
+    });
+  }
+
+  // Season parking, documents and agents
+
+  getBusinessType(): Promise<BusinessType[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getBusinessType());
+  }
+
+  getSSNPurposeList(): Promise<SSNPurpose[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNPurposeList());
+  }
+
+  getSSNStreet(): Promise<SSNStreet[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNStreet());
+  }
+
+  getSSNZone(): Promise<SSNZone[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNZone());
+  }
+
+  getSSNType(): Promise<SSNType[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNType());
+  }
+
+  getSSNRate(): Promise<SSNRate[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNRate());
+  }
+
+  getSSNParkList(): Promise<SeasonPark[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNParkList());
+  }
+
+  createSSNPark(seasonPark: SeasonPark): Promise<IdResponse | undefined> {
+    return this._withSignInWaiting(() => this.http.createSSNPark(seasonPark));
+  }
+
+  getSSNAmountAndDate(seasonPark: SeasonPark, rate?: SSNRate): Promise<SeasonPark | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNAmountAndDate(seasonPark, rate));
+  }
+
+  getSSNOneTimePaymentAmount(seasonPark: SeasonPark): Promise<Map<string, number> | undefined> {
+    return this._withSignInWaiting(() => this.http.getSSNOneTimePaymentAmount(seasonPark));
+  }
+
+  getWorkingEndDate(startDate: Date, days: number): Promise<Date | undefined> {
+    return this._withSignInWaiting(() => this.http.getWorkingEndDate(startDate, days));
+  }
+
+  paySeasonParkV3(seasonPark: SeasonPark): Promise<ValueAndMessage<SeasonPark> | undefined> {
+    return this._withSignInWaiting(() => this.http.paySeasonParkV3(seasonPark));
+  }
+
+  uploadImg(images: readonly ImageData[]): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.uploadImg(images));
+  }
+
+  deleteImg(images: Iterable<ImageData>): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.deleteImgV2([...images]));
+  }
+
+  /**
+   * The documents of a record by file type. The list is fetched through the queue; each file's
+   * download then starts at once beside the queue, and the map is given before the bytes arrive.
+   */
+  async getImageMap(query: ImageData): Promise<Map<string, DownloadedFileData>> {
+    const images = (await this._withSignInWaiting(() => this.http.searchImgInfoV2(query))) ?? [];
+    const map = new Map<string, DownloadedFileData>();
+    for (const image of images) {
+      const mime = image.mime ?? 'image/jpeg';
+      const imgType = image.imgType;
+      if (imgType === undefined) throw new AppException(IMG_TYPE_MISSING);
+      const data = this.http.getImage(new ImageData({ docType: query.docType, docNum: query.docNum, imgType })).then((text) => base64Decode(present(text)));
+      // The page that shows the document waits for the bytes and sees a failure there.
+      data.catch(() => undefined);
+      map.set(imgType, new DownloadedFileData(data, mime));
+    }
+    return map;
+  }
+
+  getAgentRequest(): Promise<AgentBean | undefined> {
+    return this._withSignInWaiting(() => this.http.getAgentRequest());
+  }
+
+  requestAgentV2(application: AgentBean): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.requestAgentV2(application));
+  }
+
+  requestAgent(): Promise<string | undefined> {
+    return this.queuedStatus(() => this.http.requestAgent());
+  }
+
+  requestAgentStatus(): Promise<string | undefined> {
+    return this._withSignInWaiting(() => this.http.requestAgentStatus());
+  }
+}

@@ -1,0 +1,104 @@
+import type { AppContext } from '../navigation/AppContext';
+import type { AppScope } from '../AppScope';
+import { NavigationKeyService } from '../NavigationKeyService';
+import { StorageUtil } from '../storage/StorageUtil';
+import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
+import { LogUtil } from '../http/LogUtil';
+import { sharedModelOf } from './SharedModels';
+import { MutableDataModel } from './core/MutableDataModel';
+import { BaseDataModel } from './BaseDataModel';
+import { VehicleDataModel } from './VehicleDataModel';
+import { AgentAccountModel } from './AgentAccountModel';
+import { CustomerAccountModel } from './CustomerAccountModel';
+import { MissingValueError } from './MissingValueError';
+import type { ResponseHeaderProcessor } from '../http/BaseHttpUtil';
+
+/**
+ * The settings a data provider is made with. The root gives all four named ones; other keys may
+ * be present and are kept as they are.
+ */
+export interface DataProviderConfiguration {
+  readonly [key: string]: unknown;
+  readonly STORAGE_ENABLED?: unknown;
+  readonly HEADER_PROCESSOR?: ResponseHeaderProcessor | undefined;
+  readonly SERVER_URL?: string;
+  readonly APP_ID?: string;
+}
+
+/** Where the base layer keeps and clears the user's stored data; tests give their own. */
+export interface DataProviderStorage {
+  readonly storage?: StorageUtil;
+  readonly preferences?: () => UserPreferenceManager;
+}
+
+/**
+ * The bottom of the data-provider chain: its settings, its file store, the lookups of the shared
+ * models from the screen tree and the clearing of the signed-in user's data.
+ */
+export class DataProvider {
+  readonly storage: StorageUtil;
+  protected readonly preferences: () => UserPreferenceManager;
+
+  constructor(
+    readonly configuration: DataProviderConfiguration,
+    stores: DataProviderStorage = {},
+  ) {
+    this.storage = stores.storage ?? new StorageUtil();
+    this.preferences = stores.preferences ?? (() => UserPreferenceManager.instance);
+  }
+
+  /** The data provider given at the root of the screen tree of `context`. */
+  static of(context: AppContext): AppScope['dataProvider'] {
+    return context.scope.dataProvider;
+  }
+
+  /** The root's data provider, for code that holds no context; fails while no screen is mounted. */
+  static get dataProvider(): AppScope['dataProvider'] {
+    return DataProvider.of(currentContext());
+  }
+
+  /** The root's shared model of the given class, read without listening. */
+  getProviderModel<T extends object = MutableDataModel<unknown>>(type: abstract new (...args: never[]) => T, context: AppContext): T {
+    return sharedModelOf(context.scope.models, type);
+  }
+
+  /** The storage flag as given; absent when the key is missing. */
+  param(): unknown {
+    return this.configuration.STORAGE_ENABLED;
+  }
+
+  /** True unless file storage is turned on with exactly the boolean true. */
+  isFlagFalse(): boolean {
+    return this.param() !== true;
+  }
+
+  /**
+   * Starts clearing the stored credentials, the stored base data and the stored vehicle list, in
+   * that order, and returns without waiting; a failure of any of them is only logged.
+   */
+  clearUserStorage(): void {
+    const logFailure = (what: string) => (error: unknown) => LogUtil.debug(`Clearing the ${what} failed:`, error);
+    try {
+      this.preferences().clearCredentials().catch(logFailure('stored credentials'));
+    } catch (error) {
+      logFailure('stored credentials')(error);
+    }
+    this.storage.clearBaseData().catch(logFailure('stored base data'));
+    this.storage.clearVehicleList().catch(logFailure('stored vehicle list'));
+  }
+
+  /** Empties the signed-in user's models: base data, vehicles, agent account, customer account. */
+  clearUserDataModel(context: AppContext): void {
+    this.getProviderModel(BaseDataModel, context).clear();
+    this.getProviderModel(VehicleDataModel, context).clear();
+    this.getProviderModel(AgentAccountModel, context).clear();
+    this.getProviderModel(CustomerAccountModel, context).clear();
+  }
+}
+
+/** The navigator's current context, or the missing-value failure while no screen is mounted. */
+export function currentContext(): AppContext {
+  const context = NavigationKeyService.context;
+  if (!context) throw new MissingValueError('The navigator context');
+  return context;
+}

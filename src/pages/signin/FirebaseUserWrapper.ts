@@ -1,0 +1,15 @@
+import type { AuthUser } from '../../platform/auth/AuthPlatform';
+
+/**
+ * What a provider step or the profile check gives: the signed-in user with its ID token, or a
+ * text to show. Neither a user nor an error means no user came out of the step.
+ */
+export class FirebaseUserWrapper {
+  constructor(
+    readonly user?: AuthUser,
+    readonly error?: string,
+    readonly idToken?: string,
+    /** A mobile number the user typed in the missing-information dialog. */
+    readonly mobile?: string,
+  ) {}
+}

@@ -1,0 +1,25 @@
+import type { AppContext } from '../../navigation/AppContext';
+import type { Credentials } from '../../model/entity/local/Credentials';
+import { SignInDialog } from './SignInDialog';
+import type { SignInCallbacks, SignInPresenter } from './SignInPresenter';
+
+/**
+ * Pushes the e-mail and password sign-in as a full-screen page that the back action cannot
+ * leave; it pops itself, with no value, once a sign-in through it has succeeded.
+ */
+export class SignInDialogPresenter implements SignInPresenter {
+  present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {
+    const navigator = context.navigator;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      navigator.pop(undefined);
+    };
+    return navigator.push<string>({
+      settings: { name: 'signIn' },
+      canPopByBack: () => false,
+      build: () => <SignInDialog credentials={credentials} signIn={callbacks.signIn} onSignedIn={close} />,
+    });
+  }
+}

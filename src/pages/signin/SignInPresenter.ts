@@ -1,0 +1,21 @@
+import type { AppContext } from '../../navigation/AppContext';
+import type { Credentials } from '../../model/entity/local/Credentials';
+import type { ForgotPasswordResponse } from '../../model/entity/service/ForgotPasswordResponse';
+
+/** What the sign-in page is given to act with; each callback goes straight to the server. */
+export interface SignInCallbacks {
+  /** Signs in with the credentials the user entered; none on success, else the error text. */
+  readonly signIn: (context: AppContext, credentials: Credentials) => Promise<string | undefined>;
+  /** Asks for a password-reset link; none on success, else the message. */
+  readonly forgotPassword: (credentials: Credentials) => Promise<string | undefined>;
+  /** Asks which reset channels the account has. */
+  readonly preForgotPassword: (credentials: Credentials) => Promise<ForgotPasswordResponse | undefined>;
+}
+
+/**
+ * Shows the sign-in page over the current page and answers once it closes, which it does only
+ * after a successful sign-in (then with none).
+ */
+export interface SignInPresenter {
+  present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined>;
+}

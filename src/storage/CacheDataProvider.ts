@@ -1,0 +1,208 @@
+import type { AppContext } from '../navigation/AppContext';
+import { LogUtil } from '../http/LogUtil';
+import { INVALID_RESPONSE } from '../http/HttpUtil';
+import type { BaseData } from '../model/BaseData';
+import { BaseDataModel } from '../model/BaseDataModel';
+import type { Council } from '../model/Council';
+import { AgentAccountModel } from '../model/AgentAccountModel';
+import { AgentInfoDataModel } from '../model/AgentInfoDataModel';
+import { CustomerAccountModel } from '../model/CustomerAccountModel';
+import { ParkingDataModel } from '../model/ParkingDataModel';
+import { VehicleDataModel } from '../model/VehicleDataModel';
+import type { AccountModel } from '../model/AccountModel';
+import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
+import type { AgentBean } from '../model/entity/service/AgentBean';
+import type { CreateVehicleResponse } from '../model/entity/service/CreateVehicleResponse';
+import type { Customer } from '../model/entity/service/Customer';
+import type { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
+import type { Discount } from '../model/entity/service/Discount';
+import type { DiscountApplication } from '../model/entity/service/DiscountApplication';
+import type { Parking } from '../model/entity/service/Parking';
+import type { ParkingBean } from '../model/entity/service/ParkingBean';
+import type { SeasonPark } from '../model/entity/service/SeasonPark';
+import type { Vehicle } from '../model/entity/service/Vehicle';
+import { DiscountDataModel } from '../pages/discount/DiscountDataModel';
+import { CouncilExtension } from '../extensions/CouncilExtension';
+import { AppException, failureText } from '../util/AppException';
+import { ParkingUtil } from '../util/ParkingUtil';
+import { StorageDataProvider } from './StorageDataProvider';
+
+const ACTIVE = 'A';
+
+/** The council selected by default: the first, in list order, that has zones and is active. */
+export function defaultCouncil(councils: readonly Council[]): Council | undefined {
+  return councils.find((council) => CouncilExtension.hasZones(council) && council.status === ACTIVE);
+}
+
+/**
+ * Puts results into the shared models that screens listen to, and refreshes the balances and
+ * active parkings after the operations that change them.
+ */
+export class CacheDataProvider extends StorageDataProvider {
+  private model<T extends object>(type: abstract new (...args: never[]) => T): T {
+    return this.getProviderModel(type, this.requireContext());
+  }
+
+  /** Starts work whose outcome reaches the models on its own; its failure is only logged. */
+  private start(what: string, work: () => Promise<unknown>): void {
+    try {
+      work().catch((error: unknown) => LogUtil.debug(`${what} failed:`, error));
+    } catch (error) {
+      LogUtil.debug(`${what} failed:`, error);
+    }
+  }
+
+  /**
+   * Publishes the base data with a selected council. A fresh copy replacing the one shown keeps the
+   * user's choice while that council can still be chosen; otherwise the default council is taken.
+   */
+  override async getBaseData(context?: AppContext, fresh = false): Promise<BaseData | undefined> {
+    const baseData = await super.getBaseData(context ?? this.requireContext(), fresh);
+    if (baseData !== undefined) {
+      const model = this.model(BaseDataModel);
+      const chosen = model.selectedCouncil;
+      const eligible = defaultCouncil(baseData.councilList.filter((council) => council.id === chosen?.id));
+      baseData.selectedCouncil = eligible ?? defaultCouncil(baseData.councilList);
+      model.value = baseData;
+    }
+    return baseData;
+  }
+
+  override async getVehicleList(): Promise<Vehicle[] | undefined> {
+    const list = await super.getVehicleList();
+    if (list !== undefined) this.model(VehicleDataModel).value = list;
+    return list;
+  }
+
+  /** Loads an account into its model: busy first, then the account or the failure's text. */
+  override async getCustomerAccount(agent: boolean): Promise<CustomerAccountBean | undefined> {
+    const model: AccountModel = agent ? this.model(AgentAccountModel) : this.model(CustomerAccountModel);
+    model.busyState();
+    try {
+      const account = await super.getCustomerAccount(agent);
+      model.dataState(account);
+      return account;
+    } catch (error) {
+      model.errState(failureText(error));
+      throw error;
+    }
+  }
+
+  /** Starts reloading the agent account, then the customer account. */
+  getAllCustomerAccountBalance(): void {
+    this.start('Reloading the agent account', () => this.getCustomerAccount(true));
+    this.start('Reloading the customer account', () => this.getCustomerAccount(false));
+  }
+
+  /** The active parkings, extensions merged, published as they are (absent included). */
+  override async getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
+    const list = await super.getActiveParking(offset, limit);
+    const merged = list !== undefined && list.length > 0 ? ParkingUtil.mergeParking(list) : list;
+    this.model(ParkingDataModel).value = merged;
+    return merged;
+  }
+
+  override async park(context: AppContext, parking: Parking): Promise<string | undefined> {
+    const result = await super.park(this.requireContext(), parking);
+    if (result === undefined) this.getAllCustomerAccountBalance();
+    void context;
+    return result;
+  }
+
+  override async payCompoundOrder(orderId: string): Promise<string | undefined> {
+    const result = await super.payCompoundOrder(orderId);
+    if (result === undefined) this.getAllCustomerAccountBalance();
+    return result;
+  }
+
+  override async transferCredit(amount: number, email: string | undefined, flag: string | undefined, phone: string | undefined): Promise<string | undefined> {
+    const result = await super.transferCredit(amount, email, flag, phone);
+    if (result === undefined) this.getAllCustomerAccountBalance();
+    return result;
+  }
+
+  /** Pays, then refreshes the balances whatever the answer. */
+  override async paySeasonParkV3(seasonPark: SeasonPark): Promise<ValueAndMessage<SeasonPark> | undefined> {
+    try {
+      return await super.paySeasonParkV3(seasonPark);
+    } finally {
+      this.getAllCustomerAccountBalance();
+    }
+  }
+
+  override async replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
+    const result = await super.replaceVehicle(flag, parkingId, passType, reason, vehicleId);
+    if (result === undefined) {
+      this.start('Reloading the active parkings', () => this.getActiveParking());
+      this.getAllCustomerAccountBalance();
+    }
+    return result;
+  }
+
+  override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
+    const answer = await super.saveVehicle(index, vehicle);
+    if (answer === undefined) throw new AppException(INVALID_RESPONSE);
+    if (answer.status === undefined) {
+      const model = this.model(VehicleDataModel);
+      if (index === -1) model.newVehicle(vehicle);
+      else model.set(index, vehicle);
+    }
+    if (answer.refreshParking === true) this.start('Reloading the active parkings', () => this.getActiveParking());
+    return answer;
+  }
+
+  override async deleteVehicle(index: number, vehicle: Vehicle): Promise<string | undefined> {
+    const result = await super.deleteVehicle(index, vehicle);
+    if (result === undefined) {
+      const model = this.model(VehicleDataModel);
+      const at = model.value?.findIndex((held) => held.id.vehicleid === vehicle.id.vehicleid) ?? -1;
+      if (at >= 0) model.set(at, undefined);
+    }
+    return result;
+  }
+
+  override async updateCustomer(customer: Customer): Promise<boolean | undefined> {
+    const updated = await super.updateCustomer(customer);
+    if (updated === undefined) throw new AppException(INVALID_RESPONSE);
+    if (updated) {
+      const stored = customer.clone();
+      stored.pwd = undefined;
+      this.model(BaseDataModel).customer = stored;
+    }
+    return updated;
+  }
+
+  /** Signs out; once the server has accepted, empties the signed-in user's models. */
+  override async signOut(): Promise<string | undefined> {
+    const result = await super.signOut();
+    if (result === undefined) this.clearUserDataModel(this.requireContext());
+    return result;
+  }
+
+  override async getDiscountList(): Promise<Discount[] | undefined> {
+    const list = await super.getDiscountList();
+    if (list === undefined) throw new AppException(INVALID_RESPONSE);
+    this.model(DiscountDataModel).discountList = list;
+    return list;
+  }
+
+  override async getDiscountApplicationList(): Promise<DiscountApplication[] | undefined> {
+    const list = await super.getDiscountApplicationList();
+    if (list === undefined) throw new AppException(INVALID_RESPONSE);
+    this.model(DiscountDataModel).applicationList = list;
+    return list;
+  }
+
+  /** Keeps the agent application in its model without telling the listeners. */
+  override async getAgentRequest(): Promise<AgentBean | undefined> {
+    const request = await super.getAgentRequest();
+    this.model(AgentInfoDataModel).agentRequest = request;
+    return request;
+  }
+
+  override async requestAgentStatus(): Promise<string | undefined> {
+    const status = await super.requestAgentStatus();
+    this.model(AgentInfoDataModel).status = status;
+    return status;
+  }
+}

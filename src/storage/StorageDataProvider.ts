@@ -1,0 +1,121 @@
+import type { AppContext } from '../navigation/AppContext';
+import { HttpDataProvider } from '../http/HttpDataProvider';
+import { LogUtil } from '../http/LogUtil';
+import type { BaseData } from '../model/BaseData';
+import { VehicleDataModel } from '../model/VehicleDataModel';
+import { NotificationCollection } from '../model/entity/local/NotificationCollection';
+import type { StoredNotification } from '../model/entity/local/StoredNotification';
+import type { CreateVehicleResponse } from '../model/entity/service/CreateVehicleResponse';
+import type { Customer } from '../model/entity/service/Customer';
+import type { Vehicle } from '../model/entity/service/Vehicle';
+import { INVALID_RESPONSE } from '../http/HttpUtil';
+import { AppException } from '../util/AppException';
+
+/** The user's base data as it may be written to a file: without the password the record may carry. */
+function withoutPassword(baseData: BaseData): BaseData {
+  const customer = baseData.customer;
+  if (customer?.pwd === undefined) return baseData;
+  const copy = customer.clone();
+  copy.pwd = undefined;
+  baseData.customer = copy;
+  return baseData;
+}
+
+/** Keeps the base data and the vehicle list in the JSON file store, and follows changes to them. */
+export class StorageDataProvider extends HttpDataProvider {
+  /** The stored base data unless asked fresh; otherwise (or without a file) the server's, written to the file. */
+  override async getBaseData(context?: AppContext, fresh = false): Promise<BaseData | undefined> {
+    if (this.isFlagFalse()) return super.getBaseData(context, fresh);
+    if (!fresh) {
+      const stored = await this.storage.getBaseData();
+      if (stored !== undefined) return stored;
+    }
+    const baseData = await super.getBaseData(context, fresh);
+    if (baseData !== undefined) await this.storage.setBaseData(withoutPassword(baseData));
+    return baseData;
+  }
+
+  /** The stored list when it holds vehicles; otherwise the server's, written to the file. */
+  override async getVehicleList(): Promise<Vehicle[] | undefined> {
+    if (this.isFlagFalse()) return super.getVehicleList();
+    const stored = await this.storage.getVehicleList();
+    if (stored !== undefined && stored.length > 0) return stored;
+    const fetched = await super.getVehicleList();
+    if (fetched === undefined) return stored;
+    this.storage.setVehicleList(fetched).catch((error: unknown) => LogUtil.debug('The vehicle list was not stored:', error));
+    return fetched;
+  }
+
+  /** Always the server's list, which then replaces the stored notifications. */
+  override async getCustomerNotificationsList(): Promise<StoredNotification[] | undefined> {
+    const list = await super.getCustomerNotificationsList();
+    if (list !== undefined) {
+      await this.storage.modifyStoredNotifications(() => new NotificationCollection({ list: [...list], syncedFromServer: true }));
+    }
+    return list;
+  }
+
+  override async updateCustomer(customer: Customer): Promise<boolean | undefined> {
+    const updated = await super.updateCustomer(customer);
+    if (updated === true) {
+      const stored = customer.clone();
+      stored.pwd = undefined;
+      this.storage
+        .modifyBaseData((baseData) => {
+          if (baseData !== undefined) baseData.customer = stored;
+          return baseData;
+        })
+        .catch((error: unknown) => LogUtil.debug('The stored customer was not updated:', error));
+    }
+    return updated;
+  }
+
+  /** Clears the stored user data first, then signs out on the server. */
+  override signOut(): Promise<string | undefined> {
+    this.clearUserStorage();
+    return super.signOut();
+  }
+
+  /**
+   * Deletes on the server, then from the stored list. The stored entry is found by its licence
+   * plate, since the stored list need not match the caller's index; a failure to follow the change
+   * drops the file instead of failing a deletion the server has made.
+   */
+  override async deleteVehicle(index: number, vehicle: Vehicle): Promise<string | undefined> {
+    const result = await super.deleteVehicle(index, vehicle);
+    if (result !== undefined || this.isFlagFalse()) return result;
+    try {
+      await this.storage.modifyVehicleList((list) => list?.filter((stored) => stored.id.vehicleid !== vehicle.id.vehicleid));
+    } catch (error) {
+      LogUtil.debug('The stored vehicle list did not follow the deletion:', error);
+      await this.storage.clearVehicleList().catch(() => undefined);
+    }
+    return result;
+  }
+
+  /** Saves on the server, then in the stored list: appended for index -1, else put at the index. */
+  override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
+    const answer = await super.saveVehicle(index, vehicle);
+    if (answer === undefined) throw new AppException(INVALID_RESPONSE);
+    if (answer.status !== undefined || this.isFlagFalse()) return answer;
+    await this.storage.modifyVehicleList((list) => {
+      const stored = list ?? [];
+      VehicleDataModel.clearDefault(stored, vehicle);
+      if (index === -1 || index >= stored.length) stored.push(vehicle);
+      else stored[index] = vehicle;
+      return stored;
+    });
+    return answer;
+  }
+
+  /** Changes the password on the server, then in the stored credentials. */
+  override async changePassword(customer: Customer, newPassword: string): Promise<string | undefined> {
+    const result = await super.changePassword(customer, newPassword);
+    if (result === undefined) {
+      await this.preferences()
+        .setPassword(newPassword)
+        .catch((error: unknown) => LogUtil.debug('The stored password was not changed:', error));
+    }
+    return result;
+  }
+}
