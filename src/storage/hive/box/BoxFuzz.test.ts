@@ -35,15 +35,19 @@ const samples: BoxValue[] = [
   new Map<BoxValue, BoxValue>([['k', [1, 'x']]]), new BoxReferenceList('B', [1, 'k']), 99n, new Date(0), new Rec(new Map([['theme', 9]])),
 ];
 
-async function validFile(next: () => number, cipher?: BoxCipher): Promise<Uint8Array> {
+/** The stored forms of the samples: encoded, and encrypted when the box has a cipher. */
+async function storedSamples(cipher?: BoxCipher): Promise<Uint8Array[]> {
+  const plain = samples.map((value) => encodeValue(value, registry()));
+  return cipher ? Promise.all(plain.map((bytes) => cipher.encrypt(bytes))) : plain;
+}
+
+function validFile(next: () => number, stored: Uint8Array[], seed: number): Uint8Array {
   const parts: Uint8Array[] = [];
   const count = 1 + Math.floor(next() * 6);
   for (let i = 0; i < count; i++) {
     const key = next() < 0.5 ? Math.floor(next() * 1000) : `key${i}`;
     const deletion = next() < 0.15;
-    const plain = encodeValue(samples[Math.floor(next() * samples.length)], registry());
-    const stored = deletion ? undefined : cipher ? await cipher.encrypt(plain) : plain;
-    parts.push(encodeFrame(key, stored, cipher?.crcSeed ?? 0));
+    parts.push(encodeFrame(key, deletion ? undefined : stored[Math.floor(next() * stored.length)], seed));
   }
   return concatBytes(...parts);
 }
@@ -91,8 +95,9 @@ describe('reading damaged box files', () => {
     const next = random(seedOfRun * 7919);
     const cipher = encrypted ? await BoxCipher.create(randomBytes(next, 32)) : undefined;
     const seed = cipher?.crcSeed ?? 0;
+    const stored = await storedSamples(cipher);
     for (let run = 0; run < 2500; run++) {
-      const file = mutate(next, await validFile(next, cipher), seed);
+      const file = mutate(next, validFile(next, stored, seed), seed);
       const content = await readBoxFile(file, { seed, cipher, registry: registry() });
       let offset = 0;
       for (const frame of content.frames) {
