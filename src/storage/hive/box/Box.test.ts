@@ -188,14 +188,22 @@ describe('opening a box', () => {
     expect((await store(fs).openBox('Things')).get('4')).toBe('four');
   });
 
-  it('drops a well-checksummed frame whose value has an unknown tag, keeping those before it', async () => {
+  it.each([
+    ['a value tag with no adapter', new Uint8Array([1, 1, 0x62, 32 + 99, 0, 0, 0, 0]), /Unknown value tag 131/],
+    ['an unsupported key kind', new Uint8Array([2, 0, 0, 0, 0, 4, 0, 0, 0, 0]), /Unsupported key kind: 2/],
+  ])('drops a well-checksummed frame with %s, keeping those before it', async (_, body, reason) => {
     const fs = new MemoryFileSystem();
     const good = encodeFrame('a', encodeValue('kept'), 0);
-    const foreign = encodeFrame('b', new Uint8Array([32 + 99, 0, 0, 0, 0]), 0);
-    fs.put(`${DIR}/things.hive`, concatBytes(good, foreign));
-    const box = await store(fs).openBox('Things');
+    const foreign = new Uint8Array(body.length + 8);
+    new DataView(foreign.buffer).setUint32(0, foreign.length, true);
+    foreign.set(body, 4);
+    new DataView(foreign.buffer).setUint32(foreign.length - 4, zlibCrc32(foreign.subarray(0, foreign.length - 4)), true);
+    fs.put(`${DIR}/things.hive`, concatBytes(good, foreign, encodeFrame('c', encodeValue('after'), 0)));
+    const log: string[] = [];
+    const box = await store(fs, log).openBox('Things');
     expect(box.keys).toEqual(['a']);
     expect(fs.peek(`${DIR}/things.hive`)?.length).toBe(good.length);
+    expect(log.join()).toMatch(reason);
   });
 
   it.each([
@@ -305,6 +313,17 @@ describe('writing a box', () => {
     await box.close();
     const reopened = await store(fs).openBox('Things');
     expect([reopened.get('other'), reopened.get('preference'), reopened.get('later')]).toEqual(['stays', new Pref(9, 600_000), true]);
+  });
+
+  it('stops compacting with an end-of-file error when the data file is shorter than its frames', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await store(fs).openBox('Things');
+    for (let i = 0; i < 3; i++) await box.put('k', i);
+    const whole = fs.peek(`${DIR}/things.hive`) as Uint8Array;
+    fs.put(`${DIR}/things.hive`, whole.slice(0, whole.length - 2));
+    await expect(box.compact()).rejects.toThrow(/Unexpected end of file/);
+    expect(fs.peek(`${DIR}/things.hive`)?.length).toBe(whole.length - 2);
+    expect(await fs.exists(`${DIR}/things.hivec`)).toBe(false);
   });
 
   it('keeps the data file when compaction fails half-way', async () => {
