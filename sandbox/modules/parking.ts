@@ -16,17 +16,30 @@ import {
   type CustomerRecord,
   type ParkingRecord,
 } from '../state/records';
-import { compact, isObject, objectParam, optDate, optInt, optNumber, optText, ringgit, sen, wireDate, type Json } from '../state/wire';
+import { addMonths, compact, dayStart, isObject, objectParam, optDate, optInt, optNumber, optText, ringgit, sen, wireDate, type Json } from '../state/wire';
 
 const M = 'ParkingModule';
 /** How far in the past a parking may start: the phone's clock and the request's trip. */
 const START_SLACK_MS = 10 * 60_000;
+const DAY = 86_400_000;
 
 defineCall(M, 'getPassRate', (_request, context) => json(reference(context).passRates));
 defineCall(M, 'getReplaceVehicleRates', (_request, context) => json(reference(context).replaceVehicleRates));
 
 function idOf(entry: Json): Json {
   return isObject(entry.id) ? entry.id : {};
+}
+
+/**
+ * The latest end of a pass of `hours` that starts at `start`: its length in whole days, counted
+ * in calendar months from 720 hours, and one day more for the council's working hours.
+ */
+function passEndLimit(start: number, hours: unknown): number {
+  const length = Number(hours ?? 24);
+  const day = dayStart(start);
+  const months = Math.floor(length / 720);
+  const end = months > 0 ? addMonths(day, months) : day + Math.max(1, Math.ceil(length / 24)) * DAY;
+  return end + DAY;
 }
 
 /** Every price (in sen) the operator charges for this kind of parking of this vehicle. */
@@ -41,14 +54,16 @@ export function parkingPrices(context: SandboxContext, customer: CustomerRecord,
         prices.push(sen(Number(rate.rate)));
       }
     }
-  } else {
-    for (const rate of ref.passRates) {
-      if (rate.type === p.typePass && (rate.council === undefined || rate.council === p.subcouncilid)) prices.push(sen(Number(rate.rate)));
-    }
   }
-  // An approved discount of the vehicle for this kind of pass is a price of its own.
+  // A pass is sold by its rate's length: a price covers no more days than that rate gives.
+  const passRates = hourly ? [] : ref.passRates.filter((rate) => rate.type === p.typePass && (rate.council === undefined || rate.council === p.subcouncilid));
+  for (const rate of passRates) {
+    if (p.end <= passEndLimit(p.start, rate.hours)) prices.push(sen(Number(rate.rate)));
+  }
+  // An approved discount of the vehicle for this kind of parking is a price of its own, as long as a pass of the kind.
+  const lengthFits = hourly || passRates.some((rate) => p.end <= passEndLimit(p.start, rate.hours));
   for (const application of records(context).discountApplications) {
-    if (application.custid !== customer.custid || application.status !== 'A' || !samePlate(String(application.vehicleid ?? ''), p.vehicleid)) continue;
+    if (!lengthFits || application.custid !== customer.custid || application.status !== 'A' || !samePlate(String(application.vehicleid ?? ''), p.vehicleid)) continue;
     const discount = ref.discounts.find((d) => d.id === application.discount_id);
     if (discount && (discount.type ?? undefined) === p.typePass && discount.rate !== undefined) prices.push(sen(Number(discount.rate)));
   }

@@ -412,6 +412,21 @@ describe('credit', () => {
     expect((await ben.getCustomerAccount())?.balamt).toBe(1.1);
   });
 
+  it.each<[string, string, number, number, string]>([
+    ['a day pass for a day', 'D', 20 * 60, 5, '0'],
+    ['a day pass stretched over a month', 'D', 30 * 24 * 60, 5, '4043'],
+    ['a month pass for four weeks', 'M', 27 * 24 * 60, 80, '0'],
+    ['a month pass stretched over a quarter', 'M', 90 * 24 * 60, 80, '4043'],
+  ])('sells %s only as long as its rate gives', async (_name, typePass, duration, amt, code) => {
+    const aina = await signedIn();
+    // After the seeded parking of this car ends.
+    const start = minutes(100);
+    const pass = new Parking('MBX55', { starttime: start, endtime: new Date(start.getTime() + duration * 60_000), duration, typePass, amt, subcouncilid: 'CORVANE' });
+    pass.version = '1.0.0';
+    expect(await aina.fakeReload(100)).toBe('0');
+    expect(await aina.createParkingV2(pass)).toBe(code);
+  });
+
   it('moves a transfer from one account to the other', async () => {
     const aina = await signedIn();
     expect(await aina.transferCredit(undefined, '0123456702', 10)).toBe('0');
