@@ -10,6 +10,8 @@ export interface BrowserTestHook {
   /** Opens an alert; its answer is kept in `lastAnswer` once it closes. */
   alert(message: string): void;
   lastAnswer?: boolean;
+  /** Loads the customer's credit account through the root's data provider; answers its balance. */
+  loadBalance(): Promise<number | undefined>;
 }
 
 declare global {
@@ -26,6 +28,7 @@ export function installBrowserTestHook(win: Window): void {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+    loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     alert(message) {
       void DialogUtil.alertText(NavigationKeyService.globalContext, message).then((answer) => {
         hook.lastAnswer = answer;

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { startSandbox, type RunningSandbox } from './support/sandbox';
+
+const EMAIL = 'aina@sandbox.example';
+const PASSWORD = 'Sandbox#2026';
+
+/** Counts the app's server calls (each goes through the header bridge). */
+function countCalls(page: Page): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/__bridge') counter.count += 1;
+  });
+  return counter;
+}
+
+describe('signing in through the data provider', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+  });
+
+  it('asks for the account once, keeps it across a reload, and renews an expired session silently', async () => {
+    const { context, page } = await newPhone(browser);
+    const calls = countCalls(page);
+    await page.goto(sandbox.url + '/');
+
+    // No stored credentials: the home's first load opens the sign-in page.
+    const signIn = page.getByRole('heading', { name: 'Sign In' });
+    await signIn.waitFor();
+    await page.getByLabel('Email').fill(EMAIL);
+    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('Invalid email or password');
+    await page.getByLabel('Password').fill(PASSWORD);
+    await screenshot(page, 'signin-page');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+
+    // Signed in: the home shows the councils of the base data.
+    const councils = page.getByRole('list', { name: 'councils' });
+    await councils.getByText('Corvane', { exact: true }).waitFor();
+    await screenshot(page, 'signin-home-councils');
+
+    // A reload signs in with the credentials kept in the encrypted box: no page asked for.
+    await page.reload();
+    await councils.getByText('Corvane', { exact: true }).waitFor();
+    await expect.poll(() => page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);
+    expect(await signIn.count()).toBe(0);
+
+    // The server forgets the session: the next call is refused, signs in again and is repeated.
+    await sandbox.control('expire-sessions');
+    const before = calls.count;
+    expect(await page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);
+    expect(calls.count - before).toBe(3);
+    expect(await signIn.count()).toBe(0);
+    await context.close();
+  });
+});
