@@ -1,3 +1,4 @@
+import { DoubleExtension } from '../../extensions/NumberExtension';
 import { DateTimeJsonConverter } from './DateTimeJsonConverter';
 import { Uint8ListJsonConverter } from './Uint8ListJsonConverter';
 
@@ -85,14 +86,14 @@ export class JsonReader {
     return this.present(key) ? this.real(key) : undefined;
   }
 
-  /** A real that may also arrive as decimal text ("10.50"). */
+  /**
+   * A real that may also arrive as decimal text ("10.50"), read with the lenient number reader:
+   * text that holds no number is a format error, a value of any other type a type error.
+   */
   realOrText(key: string): number {
     const value = this.json[key];
     if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (typeof value === 'string') {
-      const parsed = parseDecimalText(value);
-      if (parsed !== undefined) return parsed;
-    }
+    if (typeof value === 'string') return DoubleExtension.getDouble(value);
     return this.fail(key, 'a number or a numeric text');
   }
 

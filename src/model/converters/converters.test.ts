@@ -3,6 +3,7 @@ import { DateTimeJsonConverter } from './DateTimeJsonConverter';
 import { Uint8ListJsonConverter } from './Uint8ListJsonConverter';
 import { encodeJson, real } from './JsonValue';
 import { JsonReader, JsonTypeError } from './JsonReader';
+import { NumberFormatError } from '../../extensions/NumberExtension';
 
 describe('date text', () => {
   it('writes local time with a four-digit offset and reads it back', () => {
@@ -63,6 +64,23 @@ describe('JSON text', () => {
     expect(() => r.string('zoneid')).toThrow('ParkingRate.zoneid: expected text, found nothing (missing)');
     expect(r.optString('zoneid')).toBeUndefined();
     expect(() => r.optString('rate')).toThrow(/ParkingRate\.rate/);
+  });
+
+  it.each([
+    ['a number', 2.5, 2.5],
+    ['decimal text', ' 10.50 ', 10.5],
+  ])('reads a real from %s where text is allowed', (_name, value, expected) => {
+    expect(JsonReader.of({ value }, 'Fee').realOrText('value')).toBe(expected);
+  });
+
+  it.each([
+    ['text that holds no number', 'abc', NumberFormatError],
+    ['hexadecimal text', '0x10', NumberFormatError],
+    ['empty text', '', NumberFormatError],
+    ['true', true, JsonTypeError],
+    ['nothing', undefined, JsonTypeError],
+  ])('refuses %s where text is allowed', (_name, value, error) => {
+    expect(() => JsonReader.of({ value }, 'Fee').realOrText('value')).toThrow(error);
   });
 });
 
