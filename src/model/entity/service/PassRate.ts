@@ -1,7 +1,6 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
-import { numberOrText } from '../FieldRecord';
 
 /** One price step of a pass type, or one vehicle-replacement fee. */
 export class PassRate extends JsonStringEntity {
@@ -16,7 +15,7 @@ export class PassRate extends JsonStringEntity {
 
   static fromJson(json: unknown): PassRate {
     const r = JsonReader.of(json, 'PassRate');
-    return new PassRate(r.string('type'), numberOrText(r, 'rate'), r.optInt('hours'), r.optString('council'));
+    return new PassRate(r.string('type'), r.realOrText('rate'), r.optInt('hours'), r.optString('council'));
   }
 
   toJson(): JsonObjectValue {
