@@ -116,6 +116,9 @@ function park(request: CallRequest, context: SandboxContext) {
   const end = optDate(input, 'endtime') ?? (duration !== undefined ? start + duration * 60_000 : undefined);
   if (end === undefined || end <= start || start < now - START_SLACK_MS) return text('988');
   const minutes = duration ?? Math.floor((end - start) / 60_000);
+  const typePass = optText(input, 'typePass');
+  // Hourly parking is priced by its minutes, so its end must be the start plus those minutes.
+  if ((typePass === undefined || typePass === 'HZ') && Math.abs(end - start - minutes * 60_000) >= 60_000) return text('988');
   const latitude = optNumber(input, 'latitude');
   const longitude = optNumber(input, 'longitude');
   const parking: Omit<ParkingRecord, 'parkingid' | 'amt'> = {
@@ -129,7 +132,7 @@ function park(request: CallRequest, context: SandboxContext) {
     areaid: optText(input, 'areaid'),
     latitude: latitude === undefined ? undefined : String(latitude),
     longitude: longitude === undefined ? undefined : String(longitude),
-    typePass: optText(input, 'typePass'),
+    typePass,
     flag: asAgent ? 'A' : undefined,
   };
   const prices = parkingPrices(context, customer, parking);

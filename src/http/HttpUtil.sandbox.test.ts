@@ -427,6 +427,14 @@ describe('credit', () => {
     expect(await aina.createParkingV2(pass)).toBe(code);
   });
 
+  it('prices hourly parking by minutes that match its end', async () => {
+    const aina = await signedIn();
+    const stretched = hourly('MCA1234', minutes(0), 30, 0.4);
+    stretched.endtime = minutes(10 * 60);
+    expect(await aina.createParkingV2(stretched)).toBe('988');
+    expect(await aina.createParkingV2(hourly('MCA1234', minutes(0), 30, 0.4))).toBe('0');
+  });
+
   it('moves a transfer from one account to the other', async () => {
     const aina = await signedIn();
     expect(await aina.transferCredit(undefined, '0123456702', 10)).toBe('0');
