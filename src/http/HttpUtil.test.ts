@@ -166,6 +166,19 @@ describe('value-with-message unwrapping', () => {
   });
 });
 
+describe('answers a call cannot use', () => {
+  it.each<[string, (http: HttpUtil) => Promise<unknown>, string, string]>([
+    ['no season-parking list', (http) => http.getSSNParkList(), 'null', 'Exception: Invalid response from server'],
+    ['no priced record', (http) => http.getSSNAmountAndDate(new SeasonPark('CORVANE')), 'null', 'Exception: Invalid response from server'],
+    ['a refused price', (http) => http.getSSNAmountAndDate(new SeasonPark('CORVANE')), '{"value":null,"message":"A0001"}', 'Exception: Insufficient balance'],
+    ['a price without its record', (http) => http.getSSNAmountAndDate(new SeasonPark('CORVANE')), '{"value":null,"message":"0"}', 'Exception: Null values from server'],
+  ])('%s fails the call', async (_name, call, body, text) => {
+    const { http, transport } = client();
+    transport.reply({ body });
+    expect(await call(http).then(() => 'no failure', failureText)).toBe(text);
+  });
+});
+
 describe('one-time payment amounts', () => {
   it.each([
     ['{"SMTR":20.0,"RSERV":12.5}', [['SMTR', 20], ['RSERV', 12.5]]],
