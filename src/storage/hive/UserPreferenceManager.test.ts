@@ -158,6 +158,22 @@ describe('the record boxes', () => {
     await next.close();
   });
 
+  it('starts when a new key cannot be saved, and keeps nothing encrypted under it for the next start', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    secure.failWrites = true;
+    const log: string[] = [];
+    const first = await start(fs, secure, log);
+    expect(log.join()).toMatch(/could not be saved/);
+    await first.setCredentials(signedIn());
+    expect(first.credentials?.email).toBe('siti@mail.example');
+    secure.failWrites = false;
+    const next = await restart(first, fs, secure);
+    expect(next.credentials).toBeUndefined();
+    expect(secure.values.get('Credentials')).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    await next.close();
+  });
+
   it.each([
     ['a key entry that is not Base64', 'not base64!', true],
     ['a key of 16 bytes', Buffer.alloc(16, 1).toString('base64'), true],
