@@ -56,7 +56,10 @@ describe('storage in the browser', () => {
       const h = window.storageHarness;
       await h.HiveManager.init();
       const boxes = h.boxes();
-      await boxes.setCredentials(new h.Credentials({ type: h.CredentialType.EMAIL, email: 'siti@mail.example', password: 'rahsia-123', council: 'CORVANE' }));
+      // Several frames in the encrypted box, all decrypted together when it opens again.
+      await boxes.setCredentials(new h.Credentials({ type: h.CredentialType.EMAIL, email: 'old@mail.example', password: 'lama-000' }));
+      await boxes.setCredentials(new h.Credentials({ type: h.CredentialType.EMAIL, email: 'siti@mail.example', password: 'first-1', council: 'CORVANE' }));
+      await boxes.setPassword('rahsia-123');
       await boxes.setTheme(h.ThemeName.green);
       await boxes.setAlertBefore(15 * 60_000);
       await h.storage().setVehicleList([new h.Vehicle(new h.VehicleId('ABC1', 'CORVANE', 'C1'), { model: 'Myvi' })]);
