@@ -9,6 +9,7 @@ const IV_LENGTH = BLOCK;
  * AES-256 in CBC mode with PKCS#7 padding under a 32-byte box key, with a fresh initialisation
  * vector for every value; the stored form is the vector followed by the ciphertext. The frames of
  * an encrypted box are checksummed from a seed drawn from the key (the CRC-32 of its SHA-256).
+ * The format carries no authentication tag: the checksum finds damage, not deliberate changes.
  */
 export class BoxCipher {
   private constructor(
