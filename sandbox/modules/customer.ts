@@ -275,8 +275,10 @@ defineCall(M, 'getCustomerNotificationsList', (request, context) => {
 defineCall(M, 'getCustomerNotify', (request, context) => {
   const customer = caller(request, context);
   const id = integer(request.params, 'id');
+  // Answers how many of the caller's notifications were marked: none for an id that is not his
+  // (a pushed message the list never held, or another customer's).
   const notification = records(context).notifications.find((n) => n.id === id && n.custid === customer.custid);
-  if (!notification) throw new CallError(404, 'No such notification');
+  if (!notification) return text('0');
   notification.seen = true;
   notification.flag = 'R';
   return text('1');

@@ -311,6 +311,10 @@ describe('ownership', () => {
     expect(await ben.payCompoundOrder(order?.value as string)).toBe('K0001');
     const statement = ben.checkStatementExist(new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' }), 2026, 12);
     await expect(statement).rejects.toThrow('403');
+    // Marking another customer's notification read, or one the server never listed, changes nothing.
+    await ben.getCustomerNotify(1);
+    await ben.getCustomerNotify(424242);
+    expect((await aina.getCustomerNotificationsList())?.find((n) => n.id === 1)?.flag).toBeUndefined();
   });
 
   it('files agent-application documents under the applicant only, whatever agent id he writes', async () => {
