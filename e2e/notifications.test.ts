@@ -103,6 +103,12 @@ describe('notifications in the browser', () => {
     expect((caption?.y ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))).toBeCloseTo(7.5, 0);
     const iconOnly = await page.getByTestId('icon-only-button').getByRole('button').boundingBox();
     expect(iconOnly?.width).toBeCloseTo(24 + 20, 0);
+    // The credit badges are stretched over the amount they cover, not laid over it at their own size.
+    for (const state of ['credit-busy', 'credit-failed']) {
+      const amount = await page.getByTestId(state).getByTestId('credit-text').boundingBox();
+      const badge = await page.getByTestId(state).getByTestId('error-progress-display').boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(badge?.[side]).toBeCloseTo(amount?.[side] ?? NaN, 0);
+    }
     await screenshot(page, 'shared-components');
     await context.close();
   });

@@ -57,8 +57,14 @@ export function renderGallery(): void {
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', bgcolor: '#3F1EA1', p: 1 }}>
             <UniversalIcon name="parking" svg size={28} />
             <UniversalIcon name="notifications" svg size={28} color="#FFD54F" />
-            <CreditDisplay accountModel={busy} style={{ color: '#fff', fontSize: 18 }} />
-            <CreditDisplay accountModel={failed} style={{ color: '#fff', fontSize: 18 }} />
+          </Box>
+          <Box sx={{ display: 'flex', gap: 3, alignItems: 'center', p: 1 }}>
+            <Box data-testid="credit-busy">
+              <CreditDisplay accountModel={busy} style={{ fontSize: 18 }} />
+            </Box>
+            <Box data-testid="credit-failed">
+              <CreditDisplay accountModel={failed} style={{ fontSize: 18 }} />
+            </Box>
           </Box>
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
             <TextScaleContext.Provider value={1.5}>

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../model/core/ChangeNotifier';
 import { CustomerAccountModel } from '../model/CustomerAccountModel';
 import type { AppContext } from '../navigation/AppContext';
 import { NavigationKeyService } from '../NavigationKeyService';
-import { CreditDisplay, retryAccountLoad, type CreditAccount } from './CreditDisplay';
+import { CreditDisplay, fillScale, retryAccountLoad, type CreditAccount } from './CreditDisplay';
 import { renderInApp } from './icon/renderInApp';
 
 class Account extends ChangeNotifier implements CreditAccount {
@@ -57,5 +57,16 @@ describe('CreditDisplay', () => {
     } finally {
       NavigationKeyService.navigatorKey.attach(undefined);
     }
+  });
+});
+
+describe('the badge stretched over the amount', () => {
+  it.each([
+    { box: { width: 104, height: 22 }, content: { width: 104, height: 32 }, scale: { x: 1, y: 22 / 32 } },
+    { box: { width: 52, height: 64 }, content: { width: 104, height: 32 }, scale: { x: 0.5, y: 2 } },
+    { box: { width: 0, height: 0 }, content: { width: 104, height: 32 }, scale: { x: 1, y: 1 } },
+    { box: { width: 80, height: 20 }, content: { width: 0, height: 0 }, scale: { x: 1, y: 1 } },
+  ])('a $content.width x $content.height badge in a $box.width x $box.height box scales by $scale.x, $scale.y', ({ box, content, scale }) => {
+    expect(fillScale(box, content)).toEqual(scale);
   });
 });
