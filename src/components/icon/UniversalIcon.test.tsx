@@ -1,3 +1,4 @@
+import { createTheme, ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
@@ -59,6 +60,21 @@ describe('MaterialIcon names', () => {
   ])('%s draws %s', (name, glyph) => {
     const { container } = render(<MaterialIcon name={name} size={20} />);
     expect(container.querySelector('svg')?.getAttribute('data-testid')).toBe(`${glyph}Icon`);
+  });
+});
+
+describe('MaterialIcon colour', () => {
+  const theme = createTheme({ palette: { primary: { main: '#FFEB3B', contrastText: '#123456' }, text: { primary: '#654321' } } });
+  it.each([
+    [undefined, 'rgb(18, 52, 86)'],
+    ['#00FF00', 'rgb(0, 255, 0)'],
+  ])('with colour %s is drawn in %s', (color, drawn) => {
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <MaterialIcon name="info" size={20} color={color} />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(container.querySelector('svg') as Element).color).toBe(drawn);
   });
 });
 

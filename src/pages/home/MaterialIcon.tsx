@@ -24,11 +24,14 @@ const GLYPHS: Readonly<Record<string, SvgIconComponent>> = {
   info: InfoOutlined,
 };
 
-/** A Material glyph drawn for an icon name; names match exactly, unknown ones get a question mark. */
+/**
+ * A Material glyph drawn for an icon name; names match exactly, unknown ones get a question mark.
+ * Without a colour it takes the colour of texts on the primary colour.
+ */
 export function MaterialIcon({ name, size, color }: { name: string; size: number; color?: string }) {
   const theme = useTheme();
   const Glyph = MaterialIcon.iconFromName(name);
-  return <Glyph data-glyph={name} sx={{ fontSize: size, color: color ?? theme.palette.text.primary }} />;
+  return <Glyph data-glyph={name} sx={{ fontSize: size, color: color ?? theme.palette.primary.contrastText }} />;
 }
 
 MaterialIcon.iconFromName = (name: string): SvgIconComponent =>
