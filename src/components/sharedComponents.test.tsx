@@ -1,4 +1,5 @@
 import Star from '@mui/icons-material/Star';
+import { createTheme, ThemeProvider } from '@mui/material';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '../conf/flavor/AppFlavor';
@@ -8,6 +9,7 @@ import { FloatingButtonTavrin } from './FloatingButtonTavrin';
 import { renderInApp } from './icon/renderInApp';
 import { iconTextRowStyle } from './IconTextRow';
 import { joinWarnings, MapTableWithWarning } from './MapTableWithWarning';
+import { MessageStrip } from './MessageStrip';
 import { textIconMetrics } from './TextIcon';
 
 const MAP = new Map([
@@ -61,6 +63,24 @@ describe('FloatingButtonTavrin', () => {
     expect(screen.queryByTestId('floating-button-gap') !== null).toBe(gap);
     fireEvent.click(screen.getByRole('button'));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MessageStrip', () => {
+  const theme = createTheme({
+    palette: { primary: { main: '#3B1DA4', contrastText: '#FAFAFA' }, secondary: { main: '#FFEB3B', contrastText: '#000000' }, error: { main: '#B00020' } },
+  });
+  it.each([
+    [true, 'rgb(255, 235, 59)'],
+    [false, 'rgb(176, 0, 32)'],
+  ])('positive=%s fills %s and writes in the colour of texts on the primary colour', (positive, fill) => {
+    renderInApp(
+      <ThemeProvider theme={theme}>
+        <MessageStrip message="Saved" positive={positive} />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByTestId('message-strip')).backgroundColor).toBe(fill);
+    expect(getComputedStyle(screen.getByText('Saved')).color).toBe('rgb(250, 250, 250)');
   });
 });
 
