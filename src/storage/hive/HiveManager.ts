@@ -13,8 +13,6 @@ export const HIVE_DIR = 'hive';
 
 /** Opens the record store at start-up: its folder, the record adapters and the three boxes. */
 export class HiveManager {
-  static store: BoxStore | undefined;
-
   static async init(
     fileSystem: FileSystem = Files.instance,
     keyChain: KeyChain = KeyChain.instance,
@@ -24,7 +22,6 @@ export class HiveManager {
     store.registerAdapter(CredentialAdapter);
     store.registerAdapter(UserPreferenceAdapter);
     store.registerAdapter(NotificationIdMappingAdapter);
-    HiveManager.store = store;
     await manager.init(store, keyChain);
   }
 }
