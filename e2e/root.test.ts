@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
+
+/**
+ * Opens the app on "/" and signs in with a sandbox account on the sign-in page that the home's
+ * first server calls ask for (the page's fields are found by kind, whatever the language).
+ */
+async function openSignedIn(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.locator('input[type=email]').fill('aina@sandbox.example');
+  await page.locator('input[type=password]').fill('Sandbox#2026');
+  await page.locator('form button[type=submit]').click();
+  await page.locator('input[type=password]').waitFor({ state: 'detached' });
+}
 
 describe('the app root', () => {
   let sandbox: RunningSandbox;
@@ -24,7 +36,7 @@ describe('the app root', () => {
       // The browser's own request for a site icon is not the app's.
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(`${message.text()} ${message.location().url}`);
     });
-    await page.goto(sandbox.url + '/');
+    await openSignedIn(page, sandbox.url);
     await expect.poll(() => page.title()).toBe('Tavrin @VELOR');
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     expect(await page.getByText('Home', { exact: true }).count()).toBe(1);
@@ -39,7 +51,7 @@ describe('the app root', () => {
     { locale: 'fr-FR', home: 'Home' },
   ])('shows the texts of the browser language ($locale)', async ({ locale, home }) => {
     const { context, page } = await newPhone(browser, { locale });
-    await page.goto(sandbox.url + '/');
+    await openSignedIn(page, sandbox.url);
     await page.getByText(home, { exact: true }).waitFor();
     if (locale === 'ms-MY') await screenshot(page, 'root-home-ms');
     await context.close();
@@ -47,7 +59,7 @@ describe('the app root', () => {
 
   it('opens an address route as an in-app page with its title, and back closes it', async () => {
     const { context, page } = await newPhone(browser);
-    await page.goto(sandbox.url + '/');
+    await openSignedIn(page, sandbox.url);
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     await page.evaluate(() => window.appTestHook?.pushNamed('https://portal.corvane.example/info', 'Information'));
     await page.getByRole('heading', { name: 'Information' }).waitFor();
@@ -64,7 +76,7 @@ describe('the app root', () => {
 
   it('closes an open dialog, not the page under it, on the back button', async () => {
     const { context, page } = await newPhone(browser);
-    await page.goto(sandbox.url + '/');
+    await openSignedIn(page, sandbox.url);
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     await page.evaluate(() => window.appTestHook?.pushNamed('https://portal.corvane.example/info', 'Information'));
     await page.getByRole('heading', { name: 'Information' }).waitFor();
