@@ -25,6 +25,9 @@ function customerParam(request: CallRequest): Json {
   return objectParam(request.params, 'customer');
 }
 
+/** A phone number in one form for comparing: digits only, a leading 0 read as Malaysia's 60. */
+const digits = (phone: string | undefined) => phone?.replace(/\D/g, '').replace(/^0/, '60') ?? '';
+
 function mail(context: SandboxContext, to: string, kind: string): void {
   records(context).outbox.push({ to, kind, at: context.now().getTime(), code: randomBytes(9).toString('hex') });
 }
@@ -88,9 +91,9 @@ defineCall(
       data.customers.push(customer);
     }
     customer.firebaseAuthId = uid;
-    // Only the provider's word verifies: the e-mail by its flag, the phone by a phone sign-in.
+    // Only the provider's word verifies: the e-mail by its flag, the phone by a phone sign-in of that number.
     if (claims.email_verified && claims.email?.toLowerCase() === customer.email) customer.emailVerified = 'T';
-    if (claims.phone_number) customer.phoneVerified = 'T';
+    if (claims.phone_number && digits(claims.phone_number) === digits(customer.mobilenum)) customer.phoneVerified = 'T';
     return { ...text('0'), setCookies: [context.startSession(customer.custid)] };
   },
   open,
@@ -174,8 +177,6 @@ defineCall(
   },
   open,
 );
-
-const digits = (phone: string | undefined) => phone?.replace(/\D/g, '').replace(/^0/, '60') ?? '';
 
 defineCall(
   M,

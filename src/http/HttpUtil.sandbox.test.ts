@@ -265,6 +265,17 @@ describe('sign-in provider identities and existing accounts', () => {
     expect((await http.getFirebaseUser('CORVANE', uid, idToken))?.custid).toBe(code === '0' ? 'C1001' : undefined);
   });
 
+  it.each([
+    ['the number it signed in with', '0199999999', 'T'],
+    ['another number', '0188888888', undefined],
+  ])('marks the phone of a new phone account verified only for %s', async (_name, mobilenum, verified) => {
+    const { uid, idToken } = await phoneToken('+60199999999');
+    const http = newClient();
+    const customer = new Customer('phone.user@sandbox.example', { councilid: 'CORVANE', mobilenum, firebaseAuthId: uid, phoneVerified: 'T' });
+    expect(await http.continueWithFirebase(customer, idToken)).toBe('0');
+    expect((await http.getFirebaseUser('CORVANE', uid, idToken))?.phoneVerified).toBe(verified);
+  });
+
   it('resets a password only with a phone sign-in of the account number', async () => {
     const http = newClient();
     const other = await phoneToken('+60199999999');
