@@ -12,6 +12,7 @@ import { BaseStorageUtil } from '../storage/BaseStorageUtil';
 import { DeviceFileResolver } from '../storage/FileResolver';
 import { StorageUtil } from '../storage/StorageUtil';
 import { UTF8BytesCodec } from '../storage/StringBytesCodec';
+import { HttpException } from '../util/AppException';
 import { FirebaseMessagingHelper, type FcmTokenRegistrar } from './FirebaseMessagingHelper';
 
 const ARRIVAL = new Date('2026-03-05T17:00:00+08:00');
@@ -142,7 +143,7 @@ describe('registering the push token', () => {
 
   it.each([
     ['a refusal', 'Unable to register'],
-    ['a failed call', new Error('HttpException: 500: down')],
+    ['a failed call', new HttpException('500: down')],
   ])('after %s keeps the old token and registers again next time', async (_case, failure) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { helper, push, fs, settle } = setUp();
@@ -152,7 +153,7 @@ describe('registering the push token', () => {
     push.token = 'token-2';
     await helper.updateToken(server);
     await settle();
-    expect(console.log).toHaveBeenCalledWith(failure instanceof Error ? failure.message : failure);
+    expect(console.log).toHaveBeenCalledWith(failure instanceof Error ? 'HttpException: 500: down' : failure);
     expect(Buffer.from(fs.peek('documents/FirebaseMessagingToken') ?? []).toString()).toContain('"token-1"');
     await helper.updateToken(server);
     expect(server.calls).toEqual([

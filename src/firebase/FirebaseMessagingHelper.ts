@@ -6,6 +6,7 @@ import { defaultPushService } from '../platform/push/defaultPushService';
 import type { PushMessage, PushNotificationPart, PushService } from '../platform/push/PushService';
 import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
 import { StorageUtil, StoredKinds } from '../storage/StorageUtil';
+import { failureText } from '../util/AppException';
 import { FirebaseMessagingToken } from './FirebaseMessagingToken';
 
 /** The topic every device of the app is subscribed to. */
@@ -52,10 +53,6 @@ function withDefaults(given: Partial<FirebaseMessagingServices>): FirebaseMessag
 /** The stored notification a push message's notification part becomes. */
 export function toStoredNotification(notification: PushNotificationPart, arrival: Date): StoredNotification {
   return new StoredNotification(undefined, notification.title, notification.body, false, arrival);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
