@@ -103,6 +103,14 @@ describe('request bodies', () => {
   });
 });
 
+describe('council maps', () => {
+  it.each(['{"CORVANE":5}', '["CORVANE"]'])('fails on %s, which is no map of texts', async (body) => {
+    const { http, transport } = client();
+    transport.reply(json(JSON.parse(body)));
+    await expect(http.getFPXCouncilMap()).rejects.toThrow(/expected a text|JSON object of texts/);
+  });
+});
+
 describe('feedback text', () => {
   it.each(['plain', 'a "quoted" word', 'two\nlines\tand \\ backslash', 'Terima kasih 谢谢'])('keeps %j as valid JSON', (body) => {
     const text = feedbackText(body, new Date(2026, 5, 1, 9, 5, 7, 8));

@@ -78,32 +78,28 @@ export interface HttpUtilOptions extends BaseHttpUtilOptions {
   clock?: () => Date;
 }
 
-/** A JSON object of texts, read as a map in member order. */
-function readTextMap(json: unknown): Map<string, string> {
-  if (!isJsonObject(json)) throw new TypeError('Expected a JSON object of texts');
-  const map = new Map<string, string>();
+/** A JSON object read as a map in member order; every member must be a `kind` that `accept` takes. */
+function readMap<V>(json: unknown, kind: string, accept: (value: unknown) => value is V): Map<string, V> {
+  if (!isJsonObject(json)) throw new TypeError(`Expected a JSON object of ${kind}s`);
+  const map = new Map<string, V>();
   for (const [key, value] of Object.entries(json)) {
-    if (typeof value !== 'string') throw new TypeError(`${key}: expected a text, found ${value === null ? 'null' : typeof value}`);
+    if (!accept(value)) throw new TypeError(`${key}: expected a ${kind}, found ${value === null ? 'null' : typeof value}`);
     map.set(key, value);
   }
   return map;
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** A JSON object of texts, read as a map in member order. */
+const readTextMap = (json: unknown) => readMap(json, 'text', isText);
+
 /**
  * A JSON object of amounts, read as a map in member order. Any JSON number is taken: a whole
  * fee ("20") is as good as "20.0", which a parsed JSON number cannot tell apart anyway.
  */
-function readAmountMap(json: unknown): Map<string, number> {
-  if (!isJsonObject(json)) throw new TypeError('Expected a JSON object of amounts');
-  const map = new Map<string, number>();
-  for (const [key, value] of Object.entries(json)) {
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw new TypeError(`${key}: expected a number, found ${value === null ? 'null' : typeof value}`);
-    }
-    map.set(key, value);
-  }
-  return map;
-}
+const readAmountMap = (json: unknown) => readMap(json, 'number', isAmount);
 
 /**
  * Groups a flat season-parking list into its first applications, each holding its renewals in
