@@ -369,7 +369,8 @@ describe('an encrypted box', () => {
     const iv = new Uint8Array(16).fill(3);
     const c = createCipheriv('aes-256-cbc', keyBytes, iv);
     const stored = concatBytes(iv, new Uint8Array(Buffer.concat([c.update(encodeValue(42)), c.final()])));
-    expect(new BoxReader(await cipher.decrypt(stored)).read()).toBe(42);
+    const [plain] = await cipher.decryptAll([stored]);
+    expect(new BoxReader(plain as Uint8Array).read()).toBe(42);
   });
 
   it('decrypts many values in one go exactly as Web Crypto decrypts each alone', async () => {

@@ -37,13 +37,6 @@ export class BoxCipher {
     return concatBytes(iv, cipherText);
   }
 
-  /** The plain bytes of a stored value; bytes that are not a whole ciphertext under this key are a `BoxFormatError`. */
-  async decrypt(stored: Uint8Array): Promise<Uint8Array> {
-    const [plain] = await this.decryptAll([stored]);
-    if (plain instanceof BoxFormatError) throw plain;
-    return plain;
-  }
-
   /**
    * The plain bytes of many stored values, each in its place, or the `BoxFormatError` of a value
    * that is not a whole ciphertext under this key. All of them are decrypted in one call.
