@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeAnswer } from '../platform/http/FakeHttpTransport';
+import type { HttpRequest } from '../platform/http/HttpTransport';
+import { BaseData } from '../model/BaseData';
+import { Council } from '../model/Council';
+import { Zone } from '../model/Zone';
+import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
+import { Customer } from '../model/entity/service/Customer';
+import { Parking } from '../model/entity/service/Parking';
+import { SeasonPark } from '../model/entity/service/SeasonPark';
+import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
+import { defaultCouncil } from './CacheDataProvider';
+import { makeTestBed, methodOf, storedAccount, type TestBed } from './DataProviderTestBed';
+
+const SESSION: FakeAnswer = { setCookies: ['JSESSIONID=s1'], body: '0' };
+const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
+const text = (body: string): FakeAnswer => ({ body });
+const methods = (bed: TestBed) => bed.transport.requests.map((r) => methodOf(r.bodyText)).filter((m) => m !== 'signIn');
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+const plate = (id: string, isDefault?: boolean) => new Vehicle(new VehicleId(id, 'CORVANE', 'C1'), { isDefault });
+const vehiclePage = (...ids: string[]) => json({ list: ids.map((id) => ({ id: { vehicleid: id, councilid: 'CORVANE', custid: 'C1' } })), count: ids.length });
+const zone = () => new Zone('Z1', 'Zone 1', [], []);
+
+/** A signed-in test bed that answers each remote method from the table (signIn always succeeds). */
+async function signedInBed(answers: Record<string, FakeAnswer | (() => FakeAnswer)>, storageEnabled = true): Promise<TestBed> {
+  const bed = await makeTestBed({ credentials: storedAccount(), storageEnabled });
+  bed.transport.fallback = (request: HttpRequest) => {
+    const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
+    if (method === 'signIn') return SESSION;
+    const answer = answers[method];
+    if (answer === undefined) throw new Error(`No answer for ${method}`);
+    return typeof answer === 'function' ? answer() : answer;
+  };
+  return bed;
+}
+
+describe('the default council', () => {
+  it('is the first council with zones and status "A"', () => {
+    const councils = [new Council('X', 'X', 'A'), new Council('Y', 'Y', 'I', undefined, [zone()]), new Council('Z', 'Z', 'A', undefined, [zone()])];
+    expect(defaultCouncil(councils)?.id).toBe('Z');
+    expect(defaultCouncil(councils.slice(0, 2))).toBeUndefined();
+  });
+});
+
+describe('the cached base data', () => {
+  it('comes from the stored file without a server call, published with the default council', async () => {
+    const bed = await signedInBed({});
+    await bed.storage.setBaseData(new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [zone()])]));
+    const stored = await bed.provider.getBaseData(bed.context);
+    expect(stored?.councilList.map((c) => c.id)).toEqual(['CORVANE']);
+    expect(bed.models.baseDataModel.value).toBe(stored);
+    expect(bed.models.baseDataModel.selectedCouncil?.id).toBe('CORVANE');
+    expect(bed.transport.requests).toHaveLength(0);
+  });
+
+  it('keeps the chosen council when a fresh copy still offers it', async () => {
+    const bed = await signedInBed({});
+    const councils = () => [new Council('CORVANE', 'Corvane', 'A', undefined, [zone()]), new Council('HALVEN', 'Halven', 'A', undefined, [zone()])];
+    await bed.storage.setBaseData(new BaseData(councils()));
+    await bed.provider.getBaseData(bed.context);
+    bed.models.baseDataModel.selectedCouncil = bed.models.baseDataModel.value!.councilList[1];
+    // A later copy (as a base-data refresh gives) keeps HALVEN selected.
+    await bed.provider.getBaseData(bed.context);
+    expect(bed.models.baseDataModel.selectedCouncil?.id).toBe('HALVEN');
+  });
+});
+
+describe('the cached vehicle list', () => {
+  it.each([
+    ['no file', undefined, ['MCA1234'], 1],
+    ['an empty file', [], ['MCA1234'], 1],
+    ['a stored list', ['MBX55'], ['MBX55'], 0],
+  ])('with %s', async (_name, stored, expected, serverCalls) => {
+    const bed = await signedInBed({ getVehicleList: vehiclePage('MCA1234') });
+    if (stored) await bed.storage.setVehicleList(stored.map((id) => plate(id)));
+    const list = await bed.provider.getVehicleList();
+    expect(list?.map((v) => v.id.vehicleid)).toEqual(expected);
+    expect(bed.models.vehicleDataModel.value).toBe(list);
+    expect(methods(bed)).toHaveLength(serverCalls);
+    await settle();
+    expect((await bed.storage.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(expected);
+  });
+
+  it('appends a new default vehicle in the model and the file and clears the others\' default mark; an index replaces', async () => {
+    const bed = await signedInBed({ createVehicleV2: json({ status: '0', refreshParking: false }) });
+    const held = [plate('A', true), plate('B'), plate('C')];
+    await bed.storage.setVehicleList(held);
+    bed.models.vehicleDataModel.value = held;
+    await bed.provider.saveVehicle(-1, plate('D', true));
+    await bed.provider.saveVehicle(2, plate('E'));
+    const model = bed.models.vehicleDataModel.value!.map((v) => [v.id.vehicleid, v.isDefault === true]);
+    const file = (await bed.storage.getVehicleList())!.map((v) => [v.id.vehicleid, v.isDefault === true]);
+    const expected = [
+      ['A', false],
+      ['B', false],
+      ['E', false],
+      ['D', true],
+    ];
+    expect(model).toEqual(expected);
+    expect(file).toEqual(expected);
+  });
+
+  it('removes a deleted vehicle by its plate, whatever its place in the file', async () => {
+    const bed = await signedInBed({ deleteVehicle: text('D') });
+    await bed.storage.setVehicleList([plate('A'), plate('B'), plate('C')]);
+    bed.models.vehicleDataModel.value = [plate('C'), plate('B')];
+    await expect(bed.provider.deleteVehicle(1, plate('B'))).resolves.toBeUndefined();
+    expect((await bed.storage.getVehicleList())!.map((v) => v.id.vehicleid)).toEqual(['A', 'C']);
+    expect(bed.models.vehicleDataModel.value!.map((v) => v.id.vehicleid)).toEqual(['C']);
+  });
+
+  it('leaves file and model alone when the server refuses a deletion', async () => {
+    const bed = await signedInBed({ deleteVehicle: text('1') });
+    await bed.storage.setVehicleList([plate('A')]);
+    bed.models.vehicleDataModel.value = [plate('A')];
+    await expect(bed.provider.deleteVehicle(0, plate('A'))).resolves.toBe('Something went wrong');
+    expect(await bed.storage.getVehicleList()).toHaveLength(1);
+    expect(bed.models.vehicleDataModel.value).toHaveLength(1);
+  });
+});
+
+describe('balance and parking refreshes', () => {
+  const accounts = { getCustomerAccount: json({ balamt: 12 }) };
+
+  it.each([
+    ['a parking that succeeds', { createParkingV2: text('0') }, (b: TestBed) => b.provider.park(b.context, new Parking('MCA1234')), ['createParkingV2', 'getCustomerAccount', 'getCustomerAccount']],
+    ['a parking the server refuses', { createParkingV2: text('P0001') }, (b: TestBed) => b.provider.park(b.context, new Parking('MCA1234')), ['createParkingV2']],
+    ['a season-parking payment the server refuses', { payV3: json({ message: 'A0001' }) }, (b: TestBed) => b.provider.paySeasonParkV3(new SeasonPark()), ['payV3', 'getCustomerAccount', 'getCustomerAccount']],
+    ['a vehicle replacement', { replaceVehicle: text('0'), getParkingList: json({ list: [], count: 0 }) }, (b: TestBed) => b.provider.replaceVehicle(undefined, 'P1', undefined, 'wrong plate', 'MBX55'), ['replaceVehicle', 'getParkingList', 'getCustomerAccount', 'getCustomerAccount']],
+  ])('after %s', async (_name, answers, act, expected) => {
+    const bed = await signedInBed({ ...accounts, ...answers });
+    await act(bed);
+    await settle();
+    expect(methods(bed)).toEqual(expected);
+    if (expected.includes('getCustomerAccount')) {
+      const flags = bed.transport.requests.filter((r) => methodOf(r.bodyText) === 'getCustomerAccount').map((r) => new URLSearchParams(r.bodyText).get('flag'));
+      expect(flags).toEqual(['A', null]);
+      expect(bed.models.customerAccountModel.balance).toBe(12);
+      expect(bed.models.agentAccountModel.balance).toBe(12);
+    }
+  });
+
+  it('records a failed account load in its model and still fails the caller', async () => {
+    const bed = await signedInBed({ getCustomerAccount: { status: 500, reason: 'Internal Server Error', body: '' } });
+    bed.models.customerAccountModel.dataState(new CustomerAccountBean(3));
+    await expect(bed.provider.getCustomerAccount(false)).rejects.toThrow();
+    expect(bed.models.customerAccountModel.error).toBe('HttpException: 500: Internal Server Error');
+    expect(bed.models.customerAccountModel.balance).toBe(3);
+  });
+
+  it('merges extensions of the active parkings before publishing them', async () => {
+    const at = (h: number) => `2026-03-02T${String(h).padStart(2, '0')}:00:00.000+0800`;
+    const bean = (start: number, end: number) => ({ vehicleid: 'MCA1234', typePass: 'H', starttime: at(start), endtime: at(end), duration: 60, amt: 1 });
+    const bed = await signedInBed({ getParkingList: json({ list: [bean(11, 12), bean(10, 11)], count: 2 }) });
+    const list = await bed.provider.getActiveParking();
+    expect(list).toHaveLength(1);
+    expect(bed.models.parkingDataModel.value).toEqual(list);
+    expect(list![0]).toMatchObject({ duration: 120, amt: 2 });
+  });
+});
+
+describe('signing out', () => {
+  it('clears the stored data first, then tells the server, then empties the user models in order', async () => {
+    const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text('0') });
+    await bed.provider.requestAgentStatus();
+    await bed.storage.setBaseData(new BaseData([]));
+    await bed.storage.setVehicleList([plate('A')]);
+    const order: string[] = [];
+    const watch = (name: string, model: { addListener(l: () => void): void }) => model.addListener(() => order.push(name));
+    watch('base data', bed.models.baseDataModel);
+    watch('vehicles', bed.models.vehicleDataModel);
+    watch('agent account', bed.models.agentAccountModel);
+    watch('customer account', bed.models.customerAccountModel);
+    const fallback = bed.transport.fallback;
+    bed.transport.fallback = async (request: HttpRequest) => {
+      order.push(`server (credentials stored: ${bed.preferences.credentials !== undefined})`);
+      return typeof fallback === 'function' ? fallback(request) : (fallback as FakeAnswer);
+    };
+    await expect(bed.provider.signOut()).resolves.toBeUndefined();
+    expect(order).toEqual(['server (credentials stored: false)', 'base data', 'vehicles', 'agent account', 'customer account']);
+    expect(await bed.storage.getBaseData()).toBeUndefined();
+    expect(await bed.storage.getVehicleList()).toBeUndefined();
+    expect(bed.provider.http.noCookie()).toBe(true);
+    // The next queued call has no credentials left and asks the sign-in page.
+    bed.presenter.act = async () => undefined;
+    bed.transport.fallback = () => text('U');
+    await bed.provider.requestAgentStatus();
+    expect(bed.presenter.shown).toHaveLength(1);
+  });
+
+  it('when refused keeps the session and the models, though the stored data is already gone', async () => {
+    const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text('1') });
+    await bed.provider.requestAgentStatus();
+    await bed.storage.setBaseData(new BaseData([]));
+    bed.models.baseDataModel.value = new BaseData([]);
+    await expect(bed.provider.signOut()).resolves.toBe('Something went wrong');
+    await settle();
+    expect(bed.provider.http.noCookie()).toBe(false);
+    expect(bed.models.baseDataModel.value).toBeDefined();
+    expect(bed.preferences.credentials).toBeUndefined();
+    expect(await bed.storage.getBaseData()).toBeUndefined();
+  });
+});
+
+describe('the stored customer', () => {
+  it('follows a successful update, without the password', async () => {
+    const bed = await signedInBed({ updateCustomer: text('true') });
+    await bed.storage.setBaseData(new BaseData([], undefined, undefined, undefined, new Customer('old@mail.example')));
+    bed.models.baseDataModel.value = new BaseData([]);
+    await bed.provider.updateCustomer(new Customer('new@mail.example', { pwd: 'secret' }));
+    await settle();
+    expect((await bed.storage.getBaseData())?.customer).toMatchObject({ email: 'new@mail.example', pwd: undefined });
+    expect(bed.models.baseDataModel.customer).toMatchObject({ email: 'new@mail.example', pwd: undefined });
+  });
+});
