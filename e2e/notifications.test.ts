@@ -70,6 +70,17 @@ describe('notifications in the browser', () => {
     await context.close();
   });
 
+  it('keeps a background message in the inbox until it was handled', async () => {
+    const { context, page } = await phone();
+    await page.goto(`${sandbox.url}/e2e-push-harness.html`);
+    await page.waitForFunction(() => window.pushHarness !== undefined);
+    expect(await page.evaluate(() => window.pushHarness.inboxAfterFailedDrain(['One', 'Two', 'Three']))).toEqual({
+      first: ['One'],
+      second: ['Two', 'Three'],
+    });
+    await context.close();
+  });
+
   it('fires the expiry reminder at its instant, also after the app was started again', async () => {
     const now = new Date('2026-03-05T17:00:00+08:00');
     const { context, page } = await phone({ clock: now });

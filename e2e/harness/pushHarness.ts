@@ -5,6 +5,7 @@ import { FirebaseMessagingHelper } from '../../src/firebase/FirebaseMessagingHel
 import { NotificationCollectionDataModel } from '../../src/model/NotificationCollectionDataModel';
 import { BrowserNotificationPlatform } from '../../src/platform/notifications/BrowserNotificationPlatform';
 import { appServiceWorker } from '../../src/platform/notifications/appServiceWorker';
+import { handleInboxMessages, INBOX_DATABASE, INBOX_STORE } from '../../src/platform/push/BackgroundMessageInbox';
 import { SandboxPushService } from '../../src/platform/push/SandboxPushService';
 import { HiveManager } from '../../src/storage/hive/HiveManager';
 import { StorageUtil } from '../../src/storage/StorageUtil';
@@ -38,6 +39,35 @@ export const pushHarness = {
     return NotificationHelper.instance.setupNotificationFor({ vehicleid, endtime: new Date(endtime) });
   },
   notifyParking: (vehicleid: string) => NotificationHelper.instance.notifyParking({ vehicleid }),
+  /**
+   * Puts messages in the service worker's inbox as it does, fails the first drain at its second
+   * message, drains again, and answers what each drain was handed.
+   */
+  async inboxAfterFailedDrain(titles: string[]): Promise<{ first: string[]; second: string[] }> {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(INBOX_DATABASE, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(INBOX_STORE, { autoIncrement: true });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(INBOX_STORE, 'readwrite');
+      for (const title of titles) transaction.objectStore(INBOX_STORE).add({ notification: { title, body: '' } });
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    database.close();
+    const first: string[] = [];
+    const second: string[] = [];
+    await handleInboxMessages(async (message) => {
+      if (first.length === 1) throw new Error('The notification file cannot be written');
+      first.push(message.notification?.title ?? '');
+    }).catch(() => undefined);
+    await handleInboxMessages(async (message) => {
+      second.push(message.notification?.title ?? '');
+    });
+    return { first, second };
+  },
   renderGallery,
 };
 

@@ -94,6 +94,16 @@ describe('receiving push messages', () => {
     expect(platform.posted).toEqual([]);
   });
 
+  it('fails the handling of a background message it could not store, so the message is kept for another try', async () => {
+    const { push, fs, file, settle } = setUp({ tree: false });
+    await settle();
+    fs.failNext('rename');
+    await expect(push.deliverBackground(message('Lost?'))).rejects.toThrow();
+    expect(file()).toBeUndefined();
+    await push.deliverBackground(message('Lost?'));
+    expect(file()?.list.map((entry) => entry.title)).toEqual(['Lost?']);
+  });
+
   it.each(['foreground', 'background'] as const)('ignores a data-only message in the %s', async (where) => {
     const { push, platform, model, file, settle } = setUp();
     await settle();

@@ -124,14 +124,14 @@ export class FirebaseMessagingHelper {
     const part = message.notification;
     if (!part) return;
     const notification = toStoredNotification(part, this.services.now());
-    const stored = this.services.storage
-      .addStoredNotifications([notification])
-      .catch((error: unknown) => console.warn('A push message could not be stored:', failureText(error)));
+    const storing = this.services.storage.addStoredNotifications([notification]);
     if (!foreground) {
-      // The background entry has no screen tree: the list takes the message from the file when it loads.
-      await stored;
+      // The background entry has no screen tree: the list takes the message from the file when it
+      // loads. A failed write fails the handling, so the background entry keeps the message for another try.
+      await storing;
       return;
     }
+    void storing.catch((error: unknown) => console.warn('A push message could not be stored:', failureText(error)));
     this.services.notificationModel()?.add(notification);
     await this.services.notifications().show(part.title ?? '', part.body ?? '', NotificationKey.push);
   }

@@ -18,25 +18,52 @@ function open(): Promise<IDBDatabase> {
   });
 }
 
-/** Takes every message out of the inbox, oldest first, in one transaction. */
-export async function takeInboxMessages(): Promise<PushMessage[]> {
+/** The messages kept in the inbox with their keys, oldest first. */
+async function readInbox(): Promise<Array<{ key: IDBValidKey; value: unknown }>> {
   const database = await open();
   try {
-    return await new Promise<PushMessage[]>((resolve, reject) => {
-      const transaction = database.transaction(INBOX_STORE, 'readwrite');
+    return await new Promise((resolve, reject) => {
+      const transaction = database.transaction(INBOX_STORE, 'readonly');
       const store = transaction.objectStore(INBOX_STORE);
-      const all = store.getAll();
-      let taken: unknown[] = [];
-      all.onsuccess = () => {
-        taken = all.result;
-        store.clear();
-      };
-      transaction.oncomplete = () => resolve(taken.map(pushMessageFrom).filter((message): message is PushMessage => message !== undefined));
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      transaction.oncomplete = () => resolve(keys.result.map((key, index) => ({ key, value: values.result[index] })));
       transaction.onerror = () => reject(transaction.error ?? new Error('The push inbox cannot be read'));
     });
   } finally {
     database.close();
   }
+}
+
+async function removeFromInbox(key: IDBValidKey): Promise<void> {
+  const database = await open();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(INBOX_STORE, 'readwrite');
+      transaction.objectStore(INBOX_STORE).delete(key);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('The push inbox cannot be changed'));
+    });
+  } finally {
+    database.close();
+  }
+}
+
+/**
+ * Hands the kept messages to `handler`, oldest first. A message leaves the inbox only after its
+ * handler finished, so one whose handling fails, or is cut short by the page closing, is handed
+ * over again by the next drain. Pages of the app drain one at a time.
+ */
+export async function handleInboxMessages(handler: PushMessageHandler): Promise<void> {
+  const drain = async () => {
+    for (const { key, value } of await readInbox()) {
+      const message = pushMessageFrom(value);
+      if (message) await handler(message);
+      await removeFromInbox(key);
+    }
+  };
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  await (locks ? locks.request(INBOX_DATABASE, drain) : drain());
 }
 
 /**
@@ -47,10 +74,8 @@ export function drainInboxInto(handler: PushMessageHandler): void {
   let running = Promise.resolve();
   const drain = () => {
     running = running
-      .then(async () => {
-        for (const message of await takeInboxMessages()) await handler(message);
-      })
-      .catch((error: unknown) => console.warn('Background push messages could not be taken in:', error));
+      .then(() => handleInboxMessages(handler))
+      .catch((error: unknown) => console.warn('Background push messages could not be taken in; they are kept for the next try:', error));
   };
   navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<unknown>) => {
     if ((event.data as { type?: string } | null)?.type === INBOX_MESSAGE) drain();

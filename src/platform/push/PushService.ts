@@ -24,7 +24,8 @@ export interface PushService {
   onForegroundMessage(handler: PushMessageHandler): () => void;
   /**
    * Messages received while the app was in the background or not running. The background entry
-   * has no screen tree; it is handed each message once.
+   * has no screen tree. A message whose handling fails (the handler rejects) is kept and handed
+   * over again later.
    */
   onBackgroundMessage(handler: PushMessageHandler): void;
 }
