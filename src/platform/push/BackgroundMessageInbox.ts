@@ -1,4 +1,4 @@
-import { pushMessageFrom, type PushMessage, type PushMessageHandler } from './PushService';
+import { pushMessageFrom, type PushMessageHandler } from './PushService';
 
 // The service worker keeps messages received while no page of the app was in front in this
 // database; the app takes them out in arrival order. The names are shared with the worker script.
