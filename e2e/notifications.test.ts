@@ -24,8 +24,8 @@ describe('notifications in the browser', () => {
     await sandbox?.close();
   });
 
-  async function phone(options: { clock?: Date } = {}): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await newPhone(browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+  async function phone(options: { clock?: Date; timezoneId?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+    const opened = await newPhone(browser, { timezoneId: options.timezoneId ?? 'Asia/Kuala_Lumpur' });
     await opened.context.grantPermissions(['notifications'], { origin: sandbox.url });
     if (options.clock) await opened.page.clock.install({ time: options.clock });
     return opened;
@@ -81,9 +81,9 @@ describe('notifications in the browser', () => {
     await context.close();
   });
 
-  it('fires the expiry reminder at its instant, also after the app was started again', async () => {
+  it.each(['Asia/Kuala_Lumpur', 'America/New_York'])('fires the expiry reminder at its instant, also after the app was started again (device zone %s)', async (timezoneId) => {
     const now = new Date('2026-03-05T17:00:00+08:00');
-    const { context, page } = await phone({ clock: now });
+    const { context, page } = await phone({ clock: now, timezoneId });
     await start(page);
     expect(await page.evaluate(() => window.pushHarness.notifyParking('ABC123'))).toBe(true);
     expect(await page.evaluate(() => window.pushHarness.setupReminder('ABC123', '2026-03-05T18:00:00+08:00'))).toBe(true);
