@@ -67,6 +67,38 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('takes its steps in order: Firebase first and awaited, then the hooks, licences and server type, then the boxes', async () => {
+    const s = startup();
+    const firebase = deferred();
+    s.services = { ...s.services, firebase: { configured: false, initializeApp: () => (s.steps.push('firebase'), firebase.promise) } };
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void s.steps.push(`log ${line}`));
+    const listen = s.target.addEventListener.bind(s.target);
+    vi.spyOn(s.target, 'addEventListener').mockImplementation((type: string, listener: EventListenerOrEventListenerObject) => {
+      s.steps.push(`hook ${type}`);
+      listen(type, listener);
+    });
+    const addLicense = LicenseRegistry.addLicense.bind(LicenseRegistry);
+    vi.spyOn(LicenseRegistry, 'addLicense').mockImplementation((source) => {
+      s.steps.push('licences');
+      addLicense(source);
+    });
+    setServerType(ServerType.local);
+    s.services = {
+      ...s.services,
+      openRecordBoxes: () => {
+        s.steps.push(`boxes under ${serverType()}`);
+        return s.boxes.promise;
+      },
+    };
+
+    const started = mainCommon(s.services);
+    await flush();
+    expect(s.steps).toEqual(['firebase']);
+    firebase.resolve();
+    await started;
+    expect(s.steps).toEqual(['firebase', 'log Firebase Initialized...', 'hook error', 'hook unhandledrejection', 'licences', 'boxes under production']);
+  });
+
   it('runs the root only once the record boxes are open, without waiting for notifications', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     setServerType(ServerType.local);
