@@ -101,7 +101,7 @@ describe('notifications in the browser', () => {
   });
 
   it('draws the shared components in the edition look with the sizes of their layout rules', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser, { deviceScaleFactor: 2.75 });
     await page.goto(`${sandbox.url}/e2e-push-harness.html`);
     await page.waitForFunction(() => window.pushHarness !== undefined);
     await page.evaluate(() => window.pushHarness.renderGallery());
@@ -114,6 +114,12 @@ describe('notifications in the browser', () => {
     expect((caption?.y ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))).toBeCloseTo(7.5, 0);
     const iconOnly = await page.getByTestId('icon-only-button').getByRole('button').boundingBox();
     expect(iconOnly?.width).toBeCloseTo(24 + 20, 0);
+    // A council logo of size 40 on a 2.75 pixel-ratio screen is decoded 132 wide and shown 40 high.
+    const logo = page.getByTestId('logo-decoded').getByRole('img');
+    await logo.waitFor();
+    expect(await logo.evaluate((canvas) => (canvas as HTMLCanvasElement).width)).toBe(132);
+    expect((await logo.boundingBox())?.height).toBeCloseTo(40, 0);
+    await page.getByTestId('logo-broken').getByTestId('council-logo-broken').waitFor();
     // The credit badges are stretched over the amount they cover, not laid over it at their own size.
     for (const state of ['credit-busy', 'credit-failed']) {
       const amount = await page.getByTestId(state).getByTestId('credit-text').boundingBox();

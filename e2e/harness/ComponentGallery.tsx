@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import LocalParking from '@mui/icons-material/LocalParking';
 import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { AppScopeProvider, type AppScope } from '../../src/AppScope';
 import { BusyStack } from '../../src/components/BusyStack';
 import { CountDownWidgetNew } from '../../src/components/CountDownWidgetNew';
@@ -27,12 +28,24 @@ import { AppLocalizations } from '../../src/localization/AppLocalizations';
 import { AppLocalizationsScope } from '../../src/localization/AppLocalizationsScope';
 import { CustomerAccountModel } from '../../src/model/CustomerAccountModel';
 import { createSharedModels } from '../../src/model/SharedModels';
+import { CouncilLogo } from '../../src/pages/home/tavrin/CouncilLogo';
 import { TavrinMessage } from '../../src/pages/parking/pass/tavrin/TavrinMessage';
 
 class ShownAccount extends CustomerAccountModel {
   override get balance(): number {
     return 1234.5;
   }
+}
+
+/** A council logo from the bytes of a picture file, as the base data delivers them. */
+function LogoFromFile({ path, size }: { path: string; size: number }) {
+  const [bytes, setBytes] = useState<Uint8Array>();
+  useEffect(() => {
+    void fetch(path)
+      .then((response) => response.arrayBuffer())
+      .then((buffer) => setBytes(new Uint8Array(buffer)));
+  }, [path]);
+  return bytes ? <CouncilLogo bytes={bytes} size={size} /> : null;
 }
 
 export function renderGallery(): void {
@@ -57,8 +70,14 @@ export function renderGallery(): void {
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', bgcolor: '#3F1EA1', p: 1 }}>
             <UniversalIcon name="parking" svg size={28} />
             <UniversalIcon name="notifications" svg size={28} color="#FFD54F" />
+            <Box data-testid="logo-decoded">
+              <LogoFromFile path="assets/tavrin/illustrations/empty_data.png" size={40} />
+            </Box>
+            <Box data-testid="logo-broken">
+              <CouncilLogo bytes={new Uint8Array([1, 2, 3])} size={40} />
+            </Box>
           </Box>
-          <Box sx={{ display: 'flex', gap: 3, alignItems: 'center', p: 1 }}>
+          <Box sx={{ display: 'flex', gap: 3, alignItems: 'center', p: 1, bgcolor: '#ECEAF6' }}>
             <Box data-testid="credit-busy">
               <CreditDisplay accountModel={busy} style={{ fontSize: 18 }} />
             </Box>
