@@ -66,11 +66,6 @@ function ConfirmDialogView({ cancelText, content, useActions, okText, title, clo
   );
 }
 
-function ConfirmTitledDialog(props: Omit<ConfirmDialogViewProps, 'title'>) {
-  const { texts } = useAppContext();
-  return <ConfirmDialogView {...props} title={texts.value('pleaseConfirm')} />;
-}
-
 interface ChoiceDialogViewProps<T> {
   itemBuilder: (item: T) => ReactNode;
   items: readonly T[];
@@ -120,15 +115,15 @@ export class DialogUtil {
     const useActions = options.isUseAction ?? true;
     const result = await showDialog<boolean>(
       context,
-      (close) => (
-        <ConfirmTitledDialog
-          cancelText={options.cancelText}
-          content={typeof content === 'function' ? content(close) : content}
-          useActions={useActions}
-          okText={options.okText}
-          close={close}
-        />
-      ),
+      (close) =>
+        DialogUtil.getConfirmDialog(
+          options.cancelText,
+          typeof content === 'function' ? content(close) : content,
+          close,
+          useActions,
+          options.okText,
+          context.texts.pleaseConfirm,
+        ),
       { barrierDismissible: false },
     );
     return result === true;
