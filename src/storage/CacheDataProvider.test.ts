@@ -9,6 +9,7 @@ import { Customer } from '../model/entity/service/Customer';
 import { Parking } from '../model/entity/service/Parking';
 import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
+import { StoredNotification } from '../model/entity/local/StoredNotification';
 import { defaultCouncil } from './CacheDataProvider';
 import { makeTestBed, methodOf, storedAccount, type TestBed } from './DataProviderTestBed';
 
@@ -166,6 +167,8 @@ describe('signing out', () => {
     await bed.provider.requestAgentStatus();
     await bed.storage.setBaseData(new BaseData([]));
     await bed.storage.setVehicleList([plate('A')]);
+    await bed.storage.addStoredNotifications([new StoredNotification(undefined, 'Parking expiring', 'Soon', false)]);
+    bed.models.notificationCollectionDataModel.dataState(await bed.storage.getStoredNotifications());
     const order: string[] = [];
     const watch = (name: string, model: { addListener(l: () => void): void }) => model.addListener(() => order.push(name));
     watch('base data', bed.models.baseDataModel);
@@ -182,6 +185,10 @@ describe('signing out', () => {
     expect(await bed.storage.getBaseData()).toBeUndefined();
     expect(await bed.storage.getVehicleList()).toBeUndefined();
     expect(bed.provider.http.noCookie()).toBe(true);
+    // Nothing of the signed-out user's notifications is left for the next user.
+    await settle();
+    expect(await bed.storage.getStoredNotifications()).toBeUndefined();
+    expect(bed.models.notificationCollectionDataModel.data).toBeUndefined();
     // The next queued call has no credentials left and asks the sign-in page.
     bed.presenter.act = async () => undefined;
     bed.transport.fallback = () => text('U');

@@ -8,6 +8,7 @@ import { AgentAccountModel } from '../model/AgentAccountModel';
 import { AgentInfoDataModel } from '../model/AgentInfoDataModel';
 import { CustomerAccountModel } from '../model/CustomerAccountModel';
 import { ParkingDataModel } from '../model/ParkingDataModel';
+import { NotificationCollectionDataModel } from '../model/NotificationCollectionDataModel';
 import { VehicleDataModel } from '../model/VehicleDataModel';
 import type { AccountModel } from '../model/AccountModel';
 import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
@@ -172,10 +173,14 @@ export class CacheDataProvider extends StorageDataProvider {
     return updated;
   }
 
-  /** Signs out; once the server has accepted, empties the signed-in user's models. */
+  /** Signs out; once the server has accepted, empties the signed-in user's models and notification list. */
   override async signOut(): Promise<string | undefined> {
     const result = await super.signOut();
-    if (result === undefined) this.clearUserDataModel(this.requireContext());
+    if (result === undefined) {
+      const context = this.requireContext();
+      this.clearUserDataModel(context);
+      this.getProviderModel(NotificationCollectionDataModel, context).clear();
+    }
     return result;
   }
 

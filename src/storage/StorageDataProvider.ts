@@ -10,6 +10,7 @@ import type { Customer } from '../model/entity/service/Customer';
 import type { Vehicle } from '../model/entity/service/Vehicle';
 import { INVALID_RESPONSE } from '../http/HttpUtil';
 import { AppException } from '../util/AppException';
+import { StoredKinds } from './StorageUtil';
 
 /** The user's base data as it may be written to a file: without the password the record may carry. */
 function withoutPassword(baseData: BaseData): BaseData {
@@ -70,10 +71,17 @@ export class StorageDataProvider extends HttpDataProvider {
     return updated;
   }
 
-  /** Clears the stored user data first, then signs out on the server. */
-  override signOut(): Promise<string | undefined> {
+  /**
+   * Clears the stored user data first, then signs out on the server. Once the server has accepted,
+   * the signed-out user's stored notifications go too, so that the next user never sees them.
+   */
+  override async signOut(): Promise<string | undefined> {
     this.clearUserStorage();
-    return super.signOut();
+    const result = await super.signOut();
+    if (result === undefined) {
+      this.storage.delete(StoredKinds.notificationCollection).catch((error: unknown) => LogUtil.debug('The stored notifications were not cleared:', error));
+    }
+    return result;
   }
 
   /**
