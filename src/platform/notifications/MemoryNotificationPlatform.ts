@@ -111,12 +111,6 @@ export class MemoryNotificationPlatform implements LocalNotificationPlatform {
     return this.scheduler.pending();
   }
 
-  /** A tap on a shown notification. */
-  tap(id: number): void {
-    const notification = this.shown.get(id);
-    if (notification) this.options?.onTap(notification.payload);
-  }
-
   private post(notification: LocalNotification): void {
     this.shown.set(notification.id, notification);
     this.posted.push(notification);
