@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PaymentType } from '../components/payment/PaymentType';
 import { ThemeName } from '../components/theme/ThemeName';
+import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { NavigationKeyService } from '../NavigationKeyService';
 import type { AppContext } from '../navigation/AppContext';
 import { AppConfiguration } from './AppConfiguration';
@@ -87,8 +88,8 @@ describe('the Tavrin configuration', () => {
     expect(configuration.acceptTerms.links.map((link) => link.name)).toEqual(['termsAndConditions', 'privacyPolicy']);
     expect(configuration.paymentTypeCompound).toBe(PaymentType.UNCONDITIONAL);
     expect(configuration.paymentTypeSeasonPark).toBe(PaymentType.CREDIT_OR_RELOAD);
-    expect(configuration.seasonPark.showDates({})).toBe(true);
-    expect(configuration.seasonPark.lotRequired({})).toBe(false);
+    expect(configuration.seasonPark.showDates(new SeasonPark())).toBe(true);
+    expect(configuration.seasonPark.lotRequired(new SeasonPark())).toBe(false);
   });
 
   it('places every address and number of our own under the .example domain', () => {

@@ -2,6 +2,7 @@ import type { AppContext } from '../navigation/AppContext';
 import { NavigationKeyService } from '../NavigationKeyService';
 import { PaymentType } from '../components/payment/PaymentType';
 import type { Council } from '../model/Council';
+import type { SeasonPark } from '../model/entity/service/SeasonPark';
 import { ThemeName } from '../components/theme/ThemeName';
 import { AppFlavor } from './flavor/AppFlavor';
 import { Font } from './Font';
@@ -81,12 +82,12 @@ export interface AcceptTermsConfiguration {
   readonly links: readonly Link[];
 }
 
-/** A season-parking record as the configuration's rules see it (the rules of this build ignore it). */
-export type SeasonParkRecord = object;
-
+/** Two rules of the season-parking screens, each on the record shown. */
 export interface SeasonParkConfiguration {
-  readonly showDates: (seasonPark: SeasonParkRecord) => boolean;
-  readonly lotRequired: (seasonPark: SeasonParkRecord) => boolean;
+  /** Whether the record's start and end dates are shown on its list item and in its form. */
+  readonly showDates: (seasonPark: SeasonPark) => boolean;
+  /** Whether the form requires at least one lot. */
+  readonly lotRequired: (seasonPark: SeasonPark) => boolean;
 }
 
 export interface BiometricVerificationConfiguration {
