@@ -103,6 +103,21 @@ describe('the call queue', () => {
     expect(bed.preferences.credentials).toMatchObject({ email: 'aina@sandbox.example', type: 'EMAIL', token: undefined });
   });
 
+  it('lets the sign-in page ask for reset channels and a reset link beside the waiting queue', async () => {
+    const bed = await makeTestBed();
+    bed.transport.reply(json({ emailSent: true }), text('0'), SESSION, text('U'));
+    const asked: unknown[] = [];
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      Object.assign(credentials, storedAccount());
+      asked.push((await callbacks.preForgotPassword(credentials))?.emailSent, await callbacks.forgotPassword(credentials));
+      return callbacks.signIn(context, credentials);
+    };
+    await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
+    expect(asked).toEqual([true, undefined]);
+    expect(methods(bed.transport)).toEqual(['forgotPassword', 'createForgotPassword', 'signIn', 'requestAgentStatus']);
+    expect(JSON.parse(new URLSearchParams(bed.transport.requests[0].bodyText).get('customer')!)).toEqual({ email: 'aina@sandbox.example', councilid: 'CORVANE' });
+  });
+
   it('after a 401 signs in again and repeats the call exactly once', async () => {
     const { provider, transport } = await makeTestBed({ credentials: storedAccount() });
     transport.reply(SESSION, unauthorized, SESSION, text('A'));
