@@ -20,6 +20,18 @@ export const pushHarness = {
     const notifications = NotificationHelper.setInstance(new NotificationHelper(new BrowserNotificationPlatform()));
     await notifications.init();
     const model = new NotificationCollectionDataModel();
+    // The received list, for the screenshots.
+    const list = document.createElement('ol');
+    document.body.append(list);
+    model.addListener(() => {
+      list.replaceChildren(
+        ...(model.data?.list ?? []).map((entry) => {
+          const item = document.createElement('li');
+          item.textContent = `${entry.title ?? ''}: ${entry.body ?? ''}`;
+          return item;
+        }),
+      );
+    });
     const push = new SandboxPushService();
     new FirebaseMessagingHelper({ push, notifications: () => notifications, notificationModel: () => model });
     started = { notifications, model, push };
