@@ -5,7 +5,7 @@ import { FirebaseMessagingHelper } from '../../src/firebase/FirebaseMessagingHel
 import { NotificationCollectionDataModel } from '../../src/model/NotificationCollectionDataModel';
 import { BrowserNotificationPlatform } from '../../src/platform/notifications/BrowserNotificationPlatform';
 import { appServiceWorker } from '../../src/platform/notifications/appServiceWorker';
-import { handleInboxMessages, INBOX_DATABASE, INBOX_STORE } from '../../src/platform/push/BackgroundMessageInbox';
+import { handleInboxMessages, INBOX_STORE, openInbox } from '../../src/platform/push/BackgroundMessageInbox';
 import { SandboxPushService } from '../../src/platform/push/SandboxPushService';
 import { HiveManager } from '../../src/storage/hive/HiveManager';
 import { StorageUtil } from '../../src/storage/StorageUtil';
@@ -56,12 +56,7 @@ export const pushHarness = {
    * message, drains again, and answers what each drain was handed.
    */
   async inboxAfterFailedDrain(titles: string[]): Promise<{ first: string[]; second: string[] }> {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(INBOX_DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(INBOX_STORE, { autoIncrement: true });
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    const database = await openInbox();
     await new Promise<void>((resolve, reject) => {
       const transaction = database.transaction(INBOX_STORE, 'readwrite');
       for (const title of titles) transaction.objectStore(INBOX_STORE).add({ notification: { title, body: '' } });

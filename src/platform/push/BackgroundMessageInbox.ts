@@ -9,7 +9,8 @@ export const INBOX_MESSAGE = 'background-message';
 /** Message a page posts to the service worker to hand it a message that arrived while the page was hidden. */
 export const BACKGROUND_PUSH_MESSAGE = 'background-push';
 
-function open(): Promise<IDBDatabase> {
+/** Opens the inbox database, making its store on first use as the service worker does. */
+export function openInbox(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(INBOX_DATABASE, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(INBOX_STORE, { autoIncrement: true });
@@ -20,7 +21,7 @@ function open(): Promise<IDBDatabase> {
 
 /** The messages kept in the inbox with their keys, oldest first. */
 async function readInbox(): Promise<Array<{ key: IDBValidKey; value: unknown }>> {
-  const database = await open();
+  const database = await openInbox();
   try {
     return await new Promise((resolve, reject) => {
       const transaction = database.transaction(INBOX_STORE, 'readonly');
@@ -36,7 +37,7 @@ async function readInbox(): Promise<Array<{ key: IDBValidKey; value: unknown }>>
 }
 
 async function removeFromInbox(key: IDBValidKey): Promise<void> {
-  const database = await open();
+  const database = await openInbox();
   try {
     await new Promise<void>((resolve, reject) => {
       const transaction = database.transaction(INBOX_STORE, 'readwrite');
