@@ -61,7 +61,8 @@ export function generateTheme(info: ThemeInfo, font: Font): Theme {
       MuiAppBar: { styleOverrides: { root: { color: '#ffffff' } } },
       MuiButton: {
         styleOverrides: {
-          contained: { color: '#ffffff', backgroundColor: toCss(c.primary) },
+          // Raised buttons: white text on the primary colour (the palette's). A button given a colour of its own keeps it.
+          root: { variants: [{ props: { variant: 'contained', color: 'primary' }, style: { color: '#ffffff' } }] },
         },
       },
     },
