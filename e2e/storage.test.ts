@@ -109,7 +109,11 @@ describe('storage in the browser', () => {
     await page.reload();
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     const state = await page.evaluate(async () => {
-      const held = ((await navigator.locks.query()).held ?? []).map((lock) => lock.name).sort();
+      // Only the record boxes' locks count here; other services hold locks of their own.
+      const held = ((await navigator.locks.query()).held ?? [])
+        .map((lock) => lock.name ?? '')
+        .filter((name) => name.startsWith('file:'))
+        .sort();
       let dir = await navigator.storage.getDirectory();
       for (const name of ['documents', 'hive']) dir = await dir.getDirectoryHandle(name);
       const names: string[] = [];

@@ -12,6 +12,8 @@ import { useListenable } from '../../model/core/useListenable';
 import { DataProvider } from '../../model/DataProvider';
 import type { PassRateMap } from '../parking/Pass';
 import { BaseDataSetup } from '../../util/BaseDataSetup';
+import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
+import { NotificationHelper } from '../../components/notification/NotificationHelper';
 
 /** The page of the root route: the edition's home, shown once the base data and pass rates are in. */
 export function HomePage() {
@@ -31,6 +33,10 @@ export function HomePage() {
     provider.getDiscountList().catch(log('discounts'));
     provider.getDiscountApplicationList().catch(log('discount applications'));
     provider.getPassRateMap().then(setPassRates, log('pass rates'));
+    // The push service starts on first use: it loads the stored notifications, asks for push
+    // permission, subscribes to the general topic and registers the device's token.
+    FirebaseMessagingHelper.instance.updateToken(provider).catch(log('push token'));
+    NotificationHelper.instance.requestPermissions().catch(log('notification permissions'));
   }, [context]);
 
   const baseData = baseDataModel.value;
