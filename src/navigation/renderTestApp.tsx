@@ -3,20 +3,14 @@ import { App, type AppServices } from '../App';
 import { AppConfigurationDataModel } from '../conf/AppConfigurationDataModel';
 import { AppLocalizationsDelegate } from '../localization/AppLocalizationsDelegate';
 import { NavigationKeyService } from '../NavigationKeyService';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { AssetBundle } from '../platform/assets/AssetBundle';
+import { NodeAssetBundle } from '../platform/assets/NodeAssetBundle';
 import { MemoryToastPlatform } from '../platform/toast/MemoryToastPlatform';
 import type { AppContext } from './AppContext';
 import { MemoryBackStack } from './BackStack';
 
 // The whole root is slow to draw in this DOM on a busy machine: give the find queries time.
 configure({ asyncUtilTimeout: 5000 });
-
-/** The project's own assets, read from its public folder (tests run from the project folder). */
-const projectAssets: AssetBundle = {
-  loadString: (path) => readFile(join(process.cwd(), 'public', path), 'utf8'),
-};
 
 export interface TestApp {
   readonly result: RenderResult;
@@ -42,7 +36,8 @@ export async function renderTestApp(services: AppServices = {}): Promise<TestApp
         toasts,
         makeBackStack: () => backStack,
         languages: ['en'],
-        localizationDelegate: new AppLocalizationsDelegate(projectAssets),
+        // The project's own texts (tests run from the project folder; this DOM has no file URLs).
+        localizationDelegate: new AppLocalizationsDelegate(new NodeAssetBundle(join(process.cwd(), 'public'))),
         // No server here: the sign-in the home's first loads would ask for never opens.
         dataProviderServices: { signInPresenter: { present: () => new Promise<undefined>(() => {}) } },
         ...services,

@@ -3,14 +3,13 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { AssetLoadError, type AssetBundle } from './AssetBundle';
 
-const publicFolder = fileURLToPath(new URL('../../../public/', import.meta.url));
-
 /** Assets read from the project's public folder, for tests and tools that run in Node. */
 export class NodeAssetBundle implements AssetBundle {
   private readonly root: string;
 
-  constructor(root: string = publicFolder) {
-    this.root = resolve(root);
+  /** `root` is the project's public folder unless given (a page's DOM has no file address to find it from). */
+  constructor(root?: string) {
+    this.root = resolve(root ?? fileURLToPath(new URL('../../../public/', import.meta.url)));
   }
 
   async loadString(path: string): Promise<string> {
