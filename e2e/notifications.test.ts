@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { useSandboxAndBrowser } from './support/suite';
 import type { PushHarness } from './harness/pushHarness';
 
 declare global {
@@ -11,28 +11,17 @@ declare global {
 }
 
 describe('notifications in the browser', () => {
-  let sandbox: RunningSandbox;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
+  const suite = useSandboxAndBrowser();
 
   async function phone(options: { clock?: Date; timezoneId?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await newPhone(browser, { timezoneId: options.timezoneId ?? 'Asia/Kuala_Lumpur' });
-    await opened.context.grantPermissions(['notifications'], { origin: sandbox.url });
+    const opened = await newPhone(suite.browser, { timezoneId: options.timezoneId ?? 'Asia/Kuala_Lumpur' });
+    await opened.context.grantPermissions(['notifications'], { origin: suite.sandbox.url });
     if (options.clock) await opened.page.clock.install({ time: options.clock });
     return opened;
   }
 
   async function start(page: Page): Promise<string> {
-    await page.goto(`${sandbox.url}/e2e-push-harness.html`);
+    await page.goto(`${suite.sandbox.url}/e2e-push-harness.html`);
     await page.waitForFunction(() => window.pushHarness !== undefined);
     const token = await page.evaluate(() => window.pushHarness.start());
     if (!token) throw new Error('no push token');
@@ -40,7 +29,7 @@ describe('notifications in the browser', () => {
   }
 
   const send = async (body: Record<string, unknown>) => {
-    const response = await fetch(`${sandbox.url}/__push/send`, { method: 'POST', body: JSON.stringify(body) });
+    const response = await fetch(`${suite.sandbox.url}/__push/send`, { method: 'POST', body: JSON.stringify(body) });
     return (await response.json()) as { delivered: number };
   };
 
@@ -72,7 +61,7 @@ describe('notifications in the browser', () => {
 
   it('keeps a background message in the inbox until it was handled', async () => {
     const { context, page } = await phone();
-    await page.goto(`${sandbox.url}/e2e-push-harness.html`);
+    await page.goto(`${suite.sandbox.url}/e2e-push-harness.html`);
     await page.waitForFunction(() => window.pushHarness !== undefined);
     expect(await page.evaluate(() => window.pushHarness.inboxAfterFailedDrain(['One', 'Two', 'Three']))).toEqual({
       first: ['One'],
@@ -101,8 +90,8 @@ describe('notifications in the browser', () => {
   });
 
   it('draws the shared components in the edition look with the sizes of their layout rules', async () => {
-    const { context, page } = await newPhone(browser, { deviceScaleFactor: 2.75 });
-    await page.goto(`${sandbox.url}/e2e-push-harness.html`);
+    const { context, page } = await newPhone(suite.browser, { deviceScaleFactor: 2.75 });
+    await page.goto(`${suite.sandbox.url}/e2e-push-harness.html`);
     await page.waitForFunction(() => window.pushHarness !== undefined);
     await page.evaluate(() => window.pushHarness.renderGallery());
     await page.getByText('Parkings you buy show up here').waitFor();

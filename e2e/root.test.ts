@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { useSandboxAndBrowser } from './support/suite';
 
 /**
  * Opens the app on "/" and signs in with a sandbox account on the sign-in page that the home's
@@ -16,27 +16,16 @@ async function openSignedIn(page: Page, url: string): Promise<void> {
 }
 
 describe('the app root', () => {
-  let sandbox: RunningSandbox;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
+  const suite = useSandboxAndBrowser();
 
   it('opens the home on "/" under the edition title, with no error on the way', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     const errors: string[] = [];
     page.on('console', (message) => {
       // The browser's own request for a site icon is not the app's.
       if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(`${message.text()} ${message.location().url}`);
     });
-    await openSignedIn(page, sandbox.url);
+    await openSignedIn(page, suite.sandbox.url);
     await expect.poll(() => page.title()).toBe('Tavrin @VELOR');
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     expect(await page.getByText('Home', { exact: true }).count()).toBe(1);
@@ -50,16 +39,16 @@ describe('the app root', () => {
     { locale: 'zh-TW', home: '主页' },
     { locale: 'fr-FR', home: 'Home' },
   ])('shows the texts of the browser language ($locale)', async ({ locale, home }) => {
-    const { context, page } = await newPhone(browser, { locale });
-    await openSignedIn(page, sandbox.url);
+    const { context, page } = await newPhone(suite.browser, { locale });
+    await openSignedIn(page, suite.sandbox.url);
     await page.getByText(home, { exact: true }).waitFor();
     if (locale === 'ms-MY') await screenshot(page, 'root-home-ms');
     await context.close();
   });
 
   it('opens an address route as an in-app page with its title, and back closes it', async () => {
-    const { context, page } = await newPhone(browser);
-    await openSignedIn(page, sandbox.url);
+    const { context, page } = await newPhone(suite.browser);
+    await openSignedIn(page, suite.sandbox.url);
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     await page.evaluate(() => window.appTestHook?.pushNamed('https://portal.corvane.example/info', 'Information'));
     await page.getByRole('heading', { name: 'Information' }).waitFor();
@@ -75,8 +64,8 @@ describe('the app root', () => {
   });
 
   it('closes an open dialog, not the page under it, on the back button', async () => {
-    const { context, page } = await newPhone(browser);
-    await openSignedIn(page, sandbox.url);
+    const { context, page } = await newPhone(suite.browser);
+    await openSignedIn(page, suite.sandbox.url);
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     await page.evaluate(() => window.appTestHook?.pushNamed('https://portal.corvane.example/info', 'Information'));
     await page.getByRole('heading', { name: 'Information' }).waitFor();

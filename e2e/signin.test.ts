@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { useSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
@@ -16,23 +16,12 @@ function countCalls(page: Page): { readonly count: number } {
 }
 
 describe('signing in through the data provider', () => {
-  let sandbox: RunningSandbox;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
+  const suite = useSandboxAndBrowser();
 
   it('asks for the account once, keeps it across a reload, and renews an expired session silently', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     const calls = countCalls(page);
-    await page.goto(sandbox.url + '/');
+    await page.goto(suite.sandbox.url + '/');
 
     // No stored credentials: the home's first load opens the sign-in page.
     const signIn = page.getByRole('heading', { name: 'Sign In' });
@@ -57,7 +46,7 @@ describe('signing in through the data provider', () => {
     expect(await signIn.count()).toBe(0);
 
     // The server forgets the session: the next call is refused, signs in again and is repeated.
-    await sandbox.control('expire-sessions');
+    await suite.sandbox.control('expire-sessions');
     const before = calls.count;
     expect(await page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);
     expect(calls.count - before).toBe(3);

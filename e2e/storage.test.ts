@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { useSandboxAndBrowser } from './support/suite';
 import type { StorageHarness } from './harness/storageHarness';
 
 declare global {
@@ -16,22 +16,11 @@ async function openHarness(page: Page, url: string): Promise<void> {
 }
 
 describe('storage in the browser', () => {
-  let sandbox: RunningSandbox;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
+  const suite = useSandboxAndBrowser();
 
   it('does whole-file writes, appends, cuts and renames in the origin-private file system', async () => {
-    const { context, page } = await newPhone(browser);
-    await openHarness(page, sandbox.url);
+    const { context, page } = await newPhone(suite.browser);
+    await openHarness(page, suite.sandbox.url);
     const result = await page.evaluate(async () => {
       const fs = window.storageHarness.files();
       await fs.mkdir('documents/hive');
@@ -50,8 +39,8 @@ describe('storage in the browser', () => {
   });
 
   it('keeps credentials, preferences and cached files across a reload, with the key sealed', async () => {
-    const { context, page } = await newPhone(browser);
-    await openHarness(page, sandbox.url);
+    const { context, page } = await newPhone(suite.browser);
+    await openHarness(page, suite.sandbox.url);
     await page.evaluate(async () => {
       const h = window.storageHarness;
       await h.HiveManager.init();
@@ -67,7 +56,7 @@ describe('storage in the browser', () => {
 
     // While this page holds the boxes, a second page cannot open them.
     const second = await context.newPage();
-    await openHarness(second, sandbox.url);
+    await openHarness(second, suite.sandbox.url);
     await expect(second.evaluate(() => window.storageHarness.HiveManager.init())).rejects.toThrow(/locked/);
     await second.close();
 
@@ -103,8 +92,8 @@ describe('storage in the browser', () => {
   });
 
   it('opens the record boxes at start-up before the app shows, also after a reload', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.goto(`${sandbox.url}/`);
+    const { context, page } = await newPhone(suite.browser);
+    await page.goto(`${suite.sandbox.url}/`);
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     await page.reload();
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
