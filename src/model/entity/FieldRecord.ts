@@ -1,6 +1,5 @@
 import type { JsonReader } from '../converters/JsonReader';
 import type { JsonObjectValue } from '../converters/JsonValue';
-import { DoubleExtension } from '../../extensions/NumberExtension';
 
 /** The optional text fields `keys` of a record being read, by key. */
 export function readTextFields<K extends string>(r: JsonReader, keys: readonly K[]): Partial<Record<K, string>> {
@@ -26,18 +25,3 @@ export function writeFields<K extends string>(
 export type RecordFields<T, Omitted extends keyof T = never> = {
   [K in Exclude<keyof T, Omitted> as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
-
-/**
- * An optional amount that the server sends as a JSON number or as decimal text ("10.50"). Text
- * that holds no number is a format error; a value of any other type is a type error.
- */
-export function optNumberOrText(r: JsonReader, key: string): number | undefined {
-  const value = r.json[key];
-  return typeof value === 'string' ? DoubleExtension.getDouble(value) : r.optRealOrText(key);
-}
-
-/** The same for an amount that must be present. */
-export function numberOrText(r: JsonReader, key: string): number {
-  const value = r.json[key];
-  return typeof value === 'string' ? DoubleExtension.getDouble(value) : r.realOrText(key);
-}

@@ -2,7 +2,7 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
-import { optNumberOrText, type RecordFields } from '../FieldRecord';
+import type { RecordFields } from '../FieldRecord';
 
 /** One compound of a payment: its number and amount. */
 export class CompoundInfo extends JsonStringEntity {
@@ -47,7 +47,7 @@ export class CompoundPaymentBean extends JsonStringEntity {
       receiptNo: r.optString('receiptNo'),
       vehicleId: r.optString('vehicleId'),
       paymentDate: r.optDate('paymentDate'),
-      paymentAmt: optNumberOrText(r, 'paymentAmt'),
+      paymentAmt: r.optRealOrText('paymentAmt'),
       compoundList: r.optList('compoundList', CompoundInfo.fromJson),
     });
   }

@@ -1,6 +1,5 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
-import { optNumberOrText } from '../FieldRecord';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
 
 /**
@@ -20,7 +19,7 @@ export class Discount extends JsonStringEntity {
 
   static fromJson(json: unknown): Discount {
     const r = JsonReader.of(json, 'Discount');
-    return new Discount(r.int('id'), r.optString('councilid'), r.optString('type'), r.optString('name'), optNumberOrText(r, 'rate'));
+    return new Discount(r.int('id'), r.optString('councilid'), r.optString('type'), r.optString('name'), r.optRealOrText('rate'));
   }
 
   toJson(): JsonObjectValue {

@@ -1,6 +1,5 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
-import { numberOrText } from '../FieldRecord';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
 
@@ -15,7 +14,7 @@ export class FailedCompound extends JsonStringEntity {
 
   static fromJson(json: unknown): FailedCompound {
     const r = JsonReader.of(json, 'FailedCompound');
-    return new FailedCompound(r.string('id'), numberOrText(r, 'amount'));
+    return new FailedCompound(r.string('id'), r.realOrText('amount'));
   }
 
   toJson(): JsonObjectValue {
@@ -36,7 +35,7 @@ export class FailedOrder extends JsonStringEntity {
 
   static fromJson(json: unknown): FailedOrder {
     const r = JsonReader.of(json, 'FailedOrder');
-    return new FailedOrder(r.string('id'), r.date('date'), numberOrText(r, 'amount'), r.optList('compounds', FailedCompound.fromJson));
+    return new FailedOrder(r.string('id'), r.date('date'), r.realOrText('amount'), r.optList('compounds', FailedCompound.fromJson));
   }
 
   toJson(): JsonObjectValue {

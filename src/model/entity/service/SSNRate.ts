@@ -1,7 +1,7 @@
 import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { real, type JsonObjectValue } from '../../converters/JsonValue';
-import { optNumberOrText, type RecordFields } from '../FieldRecord';
+import type { RecordFields } from '../FieldRecord';
 
 /**
  * One rate of a season-parking type: the price of one period of `duration` `unit`s, for a number
@@ -28,7 +28,7 @@ export class SSNRate extends JsonStringEntity {
     return new SSNRate({
       ssnrateid: r.optString('ssnrateid'),
       ssntype: r.optString('ssntype'),
-      ssnrate: optNumberOrText(r, 'ssnrate'),
+      ssnrate: r.optRealOrText('ssnrate'),
       duration: r.optInt('duration'),
       unit: r.optString('unit'),
       description: r.optString('description'),

@@ -2,7 +2,7 @@ import { JsonStringEntity } from '../../converters/JsonStringSerializable';
 import { JsonReader } from '../../converters/JsonReader';
 import { DateTimeJsonConverter } from '../../converters/DateTimeJsonConverter';
 import { plainJson, real, type JsonObjectValue } from '../../converters/JsonValue';
-import { optNumberOrText, type RecordFields } from '../FieldRecord';
+import type { RecordFields } from '../FieldRecord';
 
 const isText = (item: unknown): item is string => typeof item === 'string';
 
@@ -65,7 +65,7 @@ export class SeasonPark extends JsonStringEntity {
       ssnType: r.optString('ssnType'),
       duration: r.optInt('duration'),
       unit: r.optString('unit'),
-      amount: optNumberOrText(r, 'amount'),
+      amount: r.optRealOrText('amount'),
       zoneId: r.optString('zoneId'),
       streetId: r.optString('streetId'),
       lot: r.json.lot == null ? undefined : [...r.values('lot', isText, 'text')],
@@ -85,7 +85,7 @@ export class SeasonPark extends JsonStringEntity {
       reason: r.optString('reason'),
       email: r.optString('email'),
       personInCharge: r.optString('personInCharge'),
-      signBoardAmount: optNumberOrText(r, 'signBoardAmount'),
+      signBoardAmount: r.optRealOrText('signBoardAmount'),
       originalRecordId: r.optInt('OriginalRecordId'),
     });
   }
