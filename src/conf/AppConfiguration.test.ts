@@ -90,6 +90,7 @@ describe('the Tavrin configuration', () => {
     expect(configuration.paymentTypeSeasonPark).toBe(PaymentType.CREDIT_OR_RELOAD);
     expect(configuration.seasonPark.showDates(new SeasonPark())).toBe(true);
     expect(configuration.seasonPark.lotRequired(new SeasonPark())).toBe(false);
+    expect(configuration.appStore.url).toBe(`market://details?id=${configuration.appStore.id}`);
   });
 
   it('places every address and number of our own under the .example domain', () => {

@@ -68,8 +68,13 @@ export interface TransferConfiguration {
   readonly showBalance: boolean;
 }
 
-export interface AppStoreConfiguration {
-  readonly id: string;
+export class AppStoreConfiguration {
+  constructor(readonly id: string) {}
+
+  /** The edition's page in the phone's app store, which the home's update notice opens. */
+  get url(): string {
+    return `market://details?id=${this.id}`;
+  }
 }
 
 /** A document the user accepts: `name` is the localization key of its name. */

@@ -1,7 +1,7 @@
 import { PaymentType } from '../components/payment/PaymentType';
 import { ThemeName } from '../components/theme/ThemeName';
 import { Council } from '../model/Council';
-import { AppConfiguration } from './AppConfiguration';
+import { AppConfiguration, AppStoreConfiguration } from './AppConfiguration';
 import { AppFlavor } from './flavor/AppFlavor';
 import { Font } from './Font';
 import { URLSpecification } from './URLSpecification';
@@ -36,7 +36,7 @@ export function confTavrin(): AppConfiguration {
     profile: { manageVehicles: false, transferCredit: true },
     showParkingRemainingTime: false,
     transfer: { phoneInput: false, showBalance: false },
-    appStore: { id: 'example.corvane.tavrin' },
+    appStore: new AppStoreConfiguration('example.corvane.tavrin'),
     acceptTerms: {
       links: [
         { name: 'termsAndConditions', url: 'https://www.corvane.example/terms-and-conditions' },
