@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { useSandboxAndBrowser } from './support/suite';
+
+/** The signed-in account of the sandbox's seed and its customer id. */
+const ACCOUNT = { email: 'aina@sandbox.example', password: 'Sandbox#2026', custid: 'C1001' };
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Email').fill(ACCOUNT.email);
+  await page.getByLabel('Password').fill(ACCOUNT.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
+}
+
+describe('push messages in the running app', () => {
+  const suite = useSandboxAndBrowser();
+
+  const send = async (body: Record<string, unknown>) => {
+    const response = await fetch(`${suite.sandbox.url}/__push/send`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: response.status, ...((await response.json()) as { delivered?: number }) };
+  };
+
+  it('registers the device with the signed-in account, then shows and stores a message sent to it', async () => {
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+    await context.grantPermissions(['notifications'], { origin: suite.sandbox.url });
+    await page.goto(suite.sandbox.url + '/');
+    await signIn(page);
+
+    // The home registers the push token with the server; until then the account has no device.
+    await expect
+      .poll(async () => (await send({ custid: ACCOUNT.custid, notification: { title: 'Road works', body: 'Jalan Bunga Raya is closed until 6 pm' } })).delivered ?? 0, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return ((await registration?.getNotifications()) ?? []).map(({ title, body }) => `${title}: ${body}`);
+      });
+    await expect.poll(shown).toContain('Road works: Jalan Bunga Raya is closed until 6 pm');
+
+    const stored = () =>
+      page.evaluate(async () => {
+        try {
+          const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+          return await (await (await documents.getFileHandle('NotificationCollection')).getFile()).text();
+        } catch {
+          return '';
+        }
+      });
+    await expect.poll(stored).toContain('Road works');
+    await screenshot(page, 'push-in-app');
+    await context.close();
+  });
+});
