@@ -233,20 +233,37 @@ describe('operation results', () => {
     expect(bed.auth.signOuts).toBe(1);
   });
 
-  it('groups top-up options by council in answer order', async () => {
-    const bed = await makeTestBed({ credentials: storedAccount() });
-    bed.transport.reply(
-      SESSION,
-      json([
+  it.each([
+    [
+      'top-up options',
+      [
         { councilid: 'X', topupamnt: 10 },
         { councilid: 'Y', topupamnt: 20 },
         { councilid: 'X', topupamnt: 50 },
-      ]),
-    );
-    expect([...(await bed.provider.getTopUpOptions())!]).toEqual([
-      ['X', [10, 50]],
-      ['Y', [20]],
-    ]);
+      ],
+      (p: Bed) => p.getTopUpOptions(),
+      [
+        ['X', [10, 50]],
+        ['Y', [20]],
+      ],
+    ],
+    [
+      'payment options',
+      [
+        { council: 'X', paymentid: 'FPX' },
+        { council: 'Y', paymentid: 'IP' },
+        { council: 'X', paymentid: 'WAZ' },
+      ],
+      async (p: Bed) => new Map([...((await p.getPaymentOptionList()) ?? [])].map(([council, methods]) => [council, methods.map((m) => m.paymentId)])),
+      [
+        ['X', ['FPX', 'WAZ']],
+        ['Y', ['IP']],
+      ],
+    ],
+  ])('groups %s by council, councils and entries in answer order', async (_name, answer, call, expected) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(SESSION, json(answer));
+    expect([...((await call(bed.provider)) as Map<unknown, unknown>)]).toEqual(expected);
   });
 
   it('merges the four history lists by their channel and status rules, newest first', async () => {

@@ -4,6 +4,7 @@ import { AppConfiguration } from '../conf/AppConfiguration';
 import { AppFlavor } from '../conf/flavor/AppFlavor';
 import { AppLocalizations } from '../localization/AppLocalizations';
 import { DataProvider, type DataProviderConfiguration, type DataProviderStorage } from '../model/DataProvider';
+import { ListExtension } from '../extensions/ListExtension';
 import { ErrorCode } from '../model/ErrorCode';
 import { MissingValueError } from '../model/MissingValueError';
 import type { BaseData } from '../model/BaseData';
@@ -86,18 +87,6 @@ export interface HttpDataProviderServices extends DataProviderStorage {
   readonly signInPresenter?: SignInPresenter;
   /** The navigator's current context; the mounted app's by default. */
   readonly context?: () => AppContext | undefined;
-}
-
-/** Map of council id to the values of its records, keys in order of first appearance. */
-function groupByCouncil<R, V>(records: readonly R[], council: (record: R) => string | undefined, value: (record: R) => V): Map<string | undefined, V[]> {
-  const map = new Map<string | undefined, V[]>();
-  for (const record of records) {
-    const key = council(record);
-    let list = map.get(key);
-    if (list === undefined) map.set(key, (list = []));
-    list.push(value(record));
-  }
-  return map;
 }
 
 function present<T>(value: T | undefined): T {
@@ -334,7 +323,7 @@ export class HttpDataProvider extends DataProvider {
   getTopUpOptions(): Promise<Map<string | undefined, (number | undefined)[]> | undefined> {
     return this._withSignInWaiting(async () => {
       const options = present(await this.http.getTopupOptionList());
-      return groupByCouncil(options, (option) => option.councilid, (option) => option.topupamnt);
+      return ListExtension.toListMap(options, (option) => option.councilid, (option) => option.topupamnt);
     });
   }
 
@@ -432,7 +421,7 @@ export class HttpDataProvider extends DataProvider {
   getPaymentOptionList(): Promise<Map<string | undefined, PaymentMethod[]> | undefined> {
     return this._withSignInWaiting(async () => {
       const payments = present(await this.http.getPaymentOptionList());
-      return groupByCouncil(payments, (payment) => payment.council, (payment) => PaymentMethod.fromCouncilPayment(payment));
+      return ListExtension.toListMap(payments, (payment) => payment.council, (payment) => PaymentMethod.fromCouncilPayment(payment));
     });
   }
 
