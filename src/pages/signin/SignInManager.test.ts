@@ -5,6 +5,7 @@ import { Customer } from '../../model/entity/service/Customer';
 import { MemoryAuthPlatform } from '../../platform/auth/MemoryAuthPlatform';
 import type { AuthUser } from '../../platform/auth/AuthPlatform';
 import { makeTestBed, TEXTS } from '../../storage/DataProviderTestBed';
+import { failureText } from '../../util/AppException';
 import { FirebaseUserWrapper } from './FirebaseUserWrapper';
 import { SignInManager, type SignInServer } from './SignInManager';
 import { noProviderSignInSteps, type SignInSteps } from './SignInSteps';
@@ -103,7 +104,8 @@ describe('the sign-in manager', () => {
 
   it('fails with the message of a status code in the server record', async () => {
     const { bed, manager } = await setUp({ user: gina, answers: { record: new Customer('gina@mail.example', { status: 'C0010' }) } });
-    await expect(manager.signIn(bed.context, provider(CredentialType.GOOGLE))).rejects.toThrow('Invalid Firebase Token');
+    const failure = await manager.signIn(bed.context, provider(CredentialType.GOOGLE)).catch((e: unknown) => e);
+    expect(failureText(failure)).toBe('Invalid Firebase Token');
   });
 
   it('returns from sign-out before the provider sign-outs finish', async () => {

@@ -9,7 +9,7 @@ import type { HttpUtil } from '../../http/HttpUtil';
 import { LogUtil } from '../../http/LogUtil';
 import type { AuthPlatform, AuthProfileUpdate, AuthUser } from '../../platform/auth/AuthPlatform';
 import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
-import { AppException, failureText } from '../../util/AppException';
+import { failureText } from '../../util/AppException';
 import { CredentialWrapper } from './CredentialWrapper';
 import { CredentialsConversion, filled, FirebaseUserConversion } from './CredentialsConversion';
 import { FirebaseUserWrapper } from './FirebaseUserWrapper';
@@ -85,10 +85,13 @@ export class SignInManager {
     return this.steps.signOutGoogle();
   }
 
-  /** The server's record of a provider user; a record carrying a status code fails with its message. */
+  /**
+   * The server's record of a provider user. A record carrying a status code fails the sign-in with
+   * the code's message as it is, so the sign-in page shows that message and nothing before it.
+   */
   async getFirebaseUserFromDB(councilId: string | undefined, uid: string, idToken: string): Promise<Customer | undefined> {
     const customer = await this.http.getFirebaseUser(councilId, uid, idToken);
-    if (customer?.status !== undefined) throw new AppException(ErrorCode.getMessage(customer.status));
+    if (customer?.status !== undefined) throw ErrorCode.getMessage(customer.status);
     return customer;
   }
 
