@@ -142,6 +142,17 @@ describe('balance and parking refreshes', () => {
     }
   });
 
+  it.each([
+    ['a parking', { createParkingV2: { status: 500, reason: 'Internal Server Error', body: '' } }, (b: TestBed) => b.provider.park(b.context, new Parking('MCA1234')), 'createParkingV2'],
+    ['a season-parking payment', { payV3: { status: 500, reason: 'Internal Server Error', body: '' } }, (b: TestBed) => b.provider.paySeasonParkV3(new SeasonPark()), 'payV3'],
+  ])('refreshes nothing when %s fails before the server answers it', async (_name, answers, act, method) => {
+    const bed = await signedInBed({ ...accounts, ...answers });
+    await expect(act(bed)).rejects.toThrow('500');
+    await settle();
+    expect(methods(bed)).toEqual([method]);
+    expect(bed.models.customerAccountModel.value).toBeUndefined();
+  });
+
   it('records a failed account load in its model and still fails the caller', async () => {
     const bed = await signedInBed({ getCustomerAccount: { status: 500, reason: 'Internal Server Error', body: '' } });
     bed.models.customerAccountModel.dataState(new CustomerAccountBean(3));

@@ -122,13 +122,11 @@ export class CacheDataProvider extends StorageDataProvider {
     return result;
   }
 
-  /** Pays, then refreshes the balances whatever the answer. */
+  /** Pays, then refreshes the balances whatever the server answered; a failed call refreshes nothing. */
   override async paySeasonParkV3(seasonPark: SeasonPark): Promise<ValueAndMessage<SeasonPark> | undefined> {
-    try {
-      return await super.paySeasonParkV3(seasonPark);
-    } finally {
-      this.getAllCustomerAccountBalance();
-    }
+    const answer = await super.paySeasonParkV3(seasonPark);
+    this.getAllCustomerAccountBalance();
+    return answer;
   }
 
   override async replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
