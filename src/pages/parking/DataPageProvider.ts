@@ -1,25 +1,43 @@
 import type { AppContext } from '../../navigation/AppContext';
 import { DataProvider } from '../../model/DataProvider';
-import { BeanList } from '../../model/BeanList';
+import type { BeanList } from '../../model/BeanList';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
+import { INVALID_RESPONSE } from '../../http/HttpUtil';
+import { AppException } from '../../util/AppException';
 
 const PAGE_SIZE = 10;
 
 /**
  * The page source of the parking history: each `provide` asks for the next ten ended parkings,
- * newest start first. The offset moves on when the page is asked for, whether it arrives or not.
+ * newest start first. The offset moves on as soon as a page is asked for, so that pages asked for
+ * one after another never overlap. A page that fails is asked for again by the next `provide`,
+ * before any new one, so a failed load never leaves a gap in the history.
  */
 export class DataPageProvider {
   offset = 0;
+  private readonly failedOffsets: number[] = [];
 
   constructor(private readonly context: AppContext) {}
 
   provide(): Promise<BeanList<ParkingBean>> {
+    const offset = this.failedOffsets.shift() ?? this.nextOffset();
+    const page = DataProvider.of(this.context)
+      .getParkingHistory(PAGE_SIZE, offset)
+      .then((answer) => {
+        if (answer === undefined) throw new AppException(INVALID_RESPONSE);
+        return answer;
+      });
+    page.catch(() => {
+      this.failedOffsets.push(offset);
+      this.failedOffsets.sort((a, b) => a - b);
+    });
+    return page;
+  }
+
+  private nextOffset(): number {
     const offset = this.offset;
     this.offset += PAGE_SIZE;
-    return DataProvider.of(this.context)
-      .getParkingHistory(PAGE_SIZE, offset)
-      .then((page) => page ?? new BeanList<ParkingBean>([], 0));
+    return offset;
   }
 }
 
