@@ -50,8 +50,12 @@ describe('the call queue', () => {
     const second = provider.requestAgentStatus();
     const third = provider.getDiscountApplicationList();
     await transport.answer('signIn', SESSION);
+    await settle();
+    expect(transport.pending).toEqual(['getCustomerAccount']);
     await transport.answer('getCustomerAccount', { status: 500, reason: 'Internal Server Error', body: '' });
     await expect(first).rejects.toThrow('500');
+    await settle();
+    expect(transport.pending).toEqual(['requestAgentStatus']);
     await transport.answer('requestAgentStatus', text('U'));
     await settle();
     expect(transport.pending).toEqual(['getDiscountApplyList']);
