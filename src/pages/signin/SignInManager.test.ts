@@ -88,6 +88,30 @@ describe('the sign-in manager', () => {
     expect(named.calls[1].customer?.custname).toBe('Gina');
   });
 
+  it.each([
+    ['a record with a mobile number, flag on', true, { ...gina, phoneNumber: undefined }, new Customer('gina@mail.example', { mobilenum: '0123' }), undefined, undefined],
+    ['no mobile number anywhere, flag on', true, { ...gina, phoneNumber: undefined }, new Customer('gina@mail.example'), { email: 'gina@mail.example', name: 'Gina', phone: undefined }, '0199'],
+    ['a user without a name, flag off', false, { ...gina, displayName: undefined }, undefined, { email: 'gina@mail.example', name: undefined, phone: undefined }, '0199'],
+  ])('completes the profile with %s', async (_name, mobileRequired, user, record, asked, mobile) => {
+    let dialog: unknown;
+    const { bed, manager, calls } = await setUp({
+      user,
+      answers: { record },
+      steps: {
+        missingInformation: async (_context, request) => {
+          dialog = { email: request.email, name: request.name, phone: request.phone };
+          return new Customer(request.email, { custname: 'Gina', mobilenum: '0199' });
+        },
+      },
+    });
+    const model = bed.context.scope.configurationModel;
+    const edition = model.value!;
+    model.value = Object.assign(Object.create(Object.getPrototypeOf(edition) as object) as typeof edition, edition, { auth: { ...edition.auth, mobileRequired } });
+    expect((await manager.signIn(bed.context, provider(CredentialType.GOOGLE))).error).toBeUndefined();
+    expect(dialog).toEqual(asked);
+    expect(calls.at(-1)?.customer?.mobilenum).toBe(mobile);
+  });
+
   it('marks the phone as verified for a phone sign-in only', async () => {
     const { bed, manager, calls } = await setUp({ user: { ...gina, phoneNumber: '+60123' } });
     await manager.signIn(bed.context, provider(CredentialType.PHONE));
