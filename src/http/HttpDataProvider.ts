@@ -89,7 +89,8 @@ export interface HttpDataProviderServices extends DataProviderStorage {
   readonly context?: () => AppContext | undefined;
 }
 
-function present<T>(value: T | undefined): T {
+/** The answer, which the operation needs; an absent one fails it as an invalid response. */
+export function requireAnswer<T>(value: T | undefined): T {
   if (value === undefined) throw new AppException(INVALID_RESPONSE);
   return value;
 }
@@ -322,7 +323,7 @@ export class HttpDataProvider extends DataProvider {
   /** The top-up amounts by council id, councils and amounts in answer order. */
   getTopUpOptions(): Promise<Map<string | undefined, (number | undefined)[]> | undefined> {
     return this._withSignInWaiting(async () => {
-      const options = present(await this.http.getTopupOptionList());
+      const options = requireAnswer(await this.http.getTopupOptionList());
       return ListExtension.toListMap(options, (option) => option.councilid, (option) => option.topupamnt);
     });
   }
@@ -336,7 +337,7 @@ export class HttpDataProvider extends DataProvider {
   saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
     void index;
     return this._withSignInWaiting(async () => {
-      const answer = present(await this.http.createVehicleV2(vehicle));
+      const answer = requireAnswer(await this.http.createVehicleV2(vehicle));
       return new CreateVehicleResponse(ErrorCode.nullOnZero(answer.status), answer.refreshParking);
     });
   }
@@ -420,7 +421,7 @@ export class HttpDataProvider extends DataProvider {
 
   getPaymentOptionList(): Promise<Map<string | undefined, PaymentMethod[]> | undefined> {
     return this._withSignInWaiting(async () => {
-      const payments = present(await this.http.getPaymentOptionList());
+      const payments = requireAnswer(await this.http.getPaymentOptionList());
       return ListExtension.toListMap(payments, (payment) => payment.council, (payment) => PaymentMethod.fromCouncilPayment(payment));
     });
   }
@@ -493,11 +494,11 @@ export class HttpDataProvider extends DataProvider {
     const compoundByReceipt = new Map<string | undefined, CompoundPaymentBean>();
     for (const payment of compounds?.list ?? []) compoundByReceipt.set(payment.receiptNo, payment);
     const refundByOrder = new Map<string | undefined, ActivityTransaction>();
-    for (const refund of present(refunds).list) refundByOrder.set(refund.orderid, refund);
+    for (const refund of requireAnswer(refunds).list) refundByOrder.set(refund.orderid, refund);
 
     const result: ActivityTransaction[] = [];
     const orderByTransaction = new Map<string, string | undefined>();
-    for (const order of present(paymentOrders).list) {
+    for (const order of requireAnswer(paymentOrders).list) {
       if (order.doctype === 'K') order.compoundPayment = order.transid === undefined ? undefined : compoundByReceipt.get(order.transid);
       if (order.transid !== undefined) orderByTransaction.set(order.transid, order.orderid);
       const kind = channelKind(order.channel);
@@ -515,7 +516,7 @@ export class HttpDataProvider extends DataProvider {
         }
       }
     }
-    const items = present(openItems).list;
+    const items = requireAnswer(openItems).list;
     for (const item of items) {
       if (item.doctype === 'P' && item.parking === undefined) item.parking = item.parkingFromChannel();
       if (item.doctype === 'K') item.compoundPayment = item.transid === undefined ? undefined : compoundByReceipt.get(item.transid);
@@ -538,7 +539,7 @@ export class HttpDataProvider extends DataProvider {
   /** The new application's id; a refusal fails with the status code's message. */
   createDiscountApplication(application: DiscountApplication): Promise<string | undefined> {
     return this._withSignInWaiting(async () => {
-      const answer = present(await this.http.createApplyDiscount(application));
+      const answer = requireAnswer(await this.http.createApplyDiscount(application));
       if (answer.status === undefined) throw new AppException(INVALID_RESPONSE);
       if (answer.status !== '0') throw new AppException(ErrorCode.getMessage(answer.status));
       return answer.id;
@@ -614,7 +615,7 @@ export class HttpDataProvider extends DataProvider {
       const mime = image.mime ?? 'image/jpeg';
       const imgType = image.imgType;
       if (imgType === undefined) throw new AppException(IMG_TYPE_MISSING);
-      const data = this.http.getImage(new ImageData({ docType: query.docType, docNum: query.docNum, imgType })).then((text) => base64Decode(present(text)));
+      const data = this.http.getImage(new ImageData({ docType: query.docType, docNum: query.docNum, imgType })).then((text) => base64Decode(requireAnswer(text)));
       // The page that shows the document waits for the bytes and sees a failure there.
       data.catch(() => undefined);
       map.set(imgType, new DownloadedFileData(data, mime));

@@ -1,6 +1,6 @@
 import type { AppContext } from '../navigation/AppContext';
 import { LogUtil } from '../http/LogUtil';
-import { INVALID_RESPONSE } from '../http/HttpUtil';
+import { requireAnswer } from '../http/HttpDataProvider';
 import type { BaseData } from '../model/BaseData';
 import { BaseDataModel } from '../model/BaseDataModel';
 import type { Council } from '../model/Council';
@@ -24,7 +24,7 @@ import type { SeasonPark } from '../model/entity/service/SeasonPark';
 import type { Vehicle } from '../model/entity/service/Vehicle';
 import { DiscountDataModel } from '../pages/discount/DiscountDataModel';
 import { CouncilExtension } from '../extensions/CouncilExtension';
-import { AppException, failureText } from '../util/AppException';
+import { failureText } from '../util/AppException';
 import { ParkingUtil } from '../util/ParkingUtil';
 import { StorageDataProvider } from './StorageDataProvider';
 
@@ -139,8 +139,7 @@ export class CacheDataProvider extends StorageDataProvider {
   }
 
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
-    const answer = await super.saveVehicle(index, vehicle);
-    if (answer === undefined) throw new AppException(INVALID_RESPONSE);
+    const answer = requireAnswer(await super.saveVehicle(index, vehicle));
     if (answer.status === undefined) {
       const model = this.model(VehicleDataModel);
       if (index === -1) model.newVehicle(vehicle);
@@ -161,8 +160,7 @@ export class CacheDataProvider extends StorageDataProvider {
   }
 
   override async updateCustomer(customer: Customer): Promise<boolean | undefined> {
-    const updated = await super.updateCustomer(customer);
-    if (updated === undefined) throw new AppException(INVALID_RESPONSE);
+    const updated = requireAnswer(await super.updateCustomer(customer));
     if (updated) {
       const stored = customer.clone();
       stored.pwd = undefined;
@@ -183,15 +181,13 @@ export class CacheDataProvider extends StorageDataProvider {
   }
 
   override async getDiscountList(): Promise<Discount[] | undefined> {
-    const list = await super.getDiscountList();
-    if (list === undefined) throw new AppException(INVALID_RESPONSE);
+    const list = requireAnswer(await super.getDiscountList());
     this.model(DiscountDataModel).discountList = list;
     return list;
   }
 
   override async getDiscountApplicationList(): Promise<DiscountApplication[] | undefined> {
-    const list = await super.getDiscountApplicationList();
-    if (list === undefined) throw new AppException(INVALID_RESPONSE);
+    const list = requireAnswer(await super.getDiscountApplicationList());
     this.model(DiscountDataModel).applicationList = list;
     return list;
   }

@@ -1,5 +1,5 @@
 import type { AppContext } from '../navigation/AppContext';
-import { HttpDataProvider } from '../http/HttpDataProvider';
+import { HttpDataProvider, requireAnswer } from '../http/HttpDataProvider';
 import { LogUtil } from '../http/LogUtil';
 import type { BaseData } from '../model/BaseData';
 import { VehicleDataModel } from '../model/VehicleDataModel';
@@ -8,8 +8,6 @@ import type { StoredNotification } from '../model/entity/local/StoredNotificatio
 import type { CreateVehicleResponse } from '../model/entity/service/CreateVehicleResponse';
 import type { Customer } from '../model/entity/service/Customer';
 import type { Vehicle } from '../model/entity/service/Vehicle';
-import { INVALID_RESPONSE } from '../http/HttpUtil';
-import { AppException } from '../util/AppException';
 import { StoredKinds } from './StorageUtil';
 
 /** The user's base data as it may be written to a file: without the password the record may carry. */
@@ -103,8 +101,7 @@ export class StorageDataProvider extends HttpDataProvider {
 
   /** Saves on the server, then in the stored list: appended for index -1, else put at the index. */
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
-    const answer = await super.saveVehicle(index, vehicle);
-    if (answer === undefined) throw new AppException(INVALID_RESPONSE);
+    const answer = requireAnswer(await super.saveVehicle(index, vehicle));
     if (answer.status !== undefined || this.isFlagFalse()) return answer;
     await this.storage.modifyVehicleList((list) => {
       const stored = list ?? [];

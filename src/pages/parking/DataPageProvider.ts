@@ -2,8 +2,7 @@ import type { AppContext } from '../../navigation/AppContext';
 import { DataProvider } from '../../model/DataProvider';
 import type { BeanList } from '../../model/BeanList';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
-import { INVALID_RESPONSE } from '../../http/HttpUtil';
-import { AppException } from '../../util/AppException';
+import { requireAnswer } from '../../http/HttpDataProvider';
 
 const PAGE_SIZE = 10;
 
@@ -23,10 +22,7 @@ export class DataPageProvider {
     const offset = this.failedOffsets.shift() ?? this.nextOffset();
     const page = DataProvider.of(this.context)
       .getParkingHistory(PAGE_SIZE, offset)
-      .then((answer) => {
-        if (answer === undefined) throw new AppException(INVALID_RESPONSE);
-        return answer;
-      });
+      .then(requireAnswer);
     page.catch(() => {
       this.failedOffsets.push(offset);
       this.failedOffsets.sort((a, b) => a - b);
