@@ -55,15 +55,20 @@ describe('the cached base data', () => {
     expect(bed.transport.requests).toHaveLength(0);
   });
 
-  it('keeps the chosen council when a fresh copy still offers it', async () => {
+  it.each([
+    ['still offers it', 'A', 'HALVEN'],
+    ['no longer has it active', 'I', 'CORVANE'],
+  ])('keeps the chosen council while a later copy %s, else takes the default', async (_name, halvenStatus, selected) => {
     const bed = await signedInBed({});
-    const councils = () => [new Council('CORVANE', 'Corvane', 'A', undefined, [zone()]), new Council('HALVEN', 'Halven', 'A', undefined, [zone()])];
-    await bed.storage.setBaseData(new BaseData(councils()));
+    const councils = (status: string) => [new Council('CORVANE', 'Corvane', 'A', undefined, [zone()]), new Council('HALVEN', 'Halven', status, undefined, [zone()])];
+    await bed.storage.setBaseData(new BaseData(councils('A')));
     await bed.provider.getBaseData(bed.context);
     bed.models.baseDataModel.selectedCouncil = bed.models.baseDataModel.value!.councilList[1];
-    // A later copy (as a base-data refresh gives) keeps HALVEN selected.
+    // A later copy, as a base-data refresh gives it.
+    await bed.storage.setBaseData(new BaseData(councils(halvenStatus)));
     await bed.provider.getBaseData(bed.context);
-    expect(bed.models.baseDataModel.selectedCouncil?.id).toBe('HALVEN');
+    expect(bed.models.baseDataModel.selectedCouncil?.id).toBe(selected);
+    expect(bed.models.baseDataModel.selectedCouncil).toBe(bed.models.baseDataModel.value!.councilList.find((c) => c.id === selected));
   });
 });
 
