@@ -56,6 +56,24 @@ describe('the cached base data', () => {
   });
 
   it.each([
+    ['base data', 'BaseData', (b: TestBed) => b.provider.getBaseData(b.context), (b: TestBed) => b.storage.getBaseData(), 'getInitData'],
+    ['vehicle list', 'List[Vehicle]', (b: TestBed) => b.provider.getVehicleList(), (b: TestBed) => b.storage.getVehicleList(), 'getVehicleList'],
+  ])('fetches the %s from the server when its file cannot be read, and stores it again', async (_name, file, load, stored, method) => {
+    const bed = await signedInBed({
+      getInitData: json({ color: '', vehicleMaker: '', parkingrate: { list: [] }, councils: [{ councilid: 'CORVANE', councilstatus: 'A' }] }),
+      getAreaList: json([]),
+      getAreaEffect: json([]),
+      getAdditionalCouncilInfo: json(null),
+      getVehicleList: vehiclePage('MCA1234'),
+    });
+    await bed.storage.writeType(file, '{"not json');
+    await expect(load(bed)).resolves.toBeDefined();
+    expect(methods(bed)).toContain(method);
+    await settle();
+    await expect(stored(bed)).resolves.toBeDefined();
+  });
+
+  it.each([
     ['still offers it', 'A', 'HALVEN'],
     ['no longer has it active', 'I', 'CORVANE'],
   ])('keeps the chosen council while a later copy %s, else takes the default', async (_name, halvenStatus, selected) => {

@@ -20,13 +20,23 @@ function withoutPassword(baseData: BaseData): BaseData {
   return baseData;
 }
 
+/** A stored file that cannot be read counts as none, so the server's copy is fetched and replaces it. */
+async function readOrNothing<T>(what: string, read: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    LogUtil.debug(`The stored ${what} cannot be read:`, error);
+    return undefined;
+  }
+}
+
 /** Keeps the base data and the vehicle list in the JSON file store, and follows changes to them. */
 export class StorageDataProvider extends HttpDataProvider {
   /** The stored base data unless asked fresh; otherwise (or without a file) the server's, written to the file. */
   override async getBaseData(context?: AppContext, fresh = false): Promise<BaseData | undefined> {
     if (this.isFlagFalse()) return super.getBaseData(context, fresh);
     if (!fresh) {
-      const stored = await this.storage.getBaseData();
+      const stored = await readOrNothing('base data', () => this.storage.getBaseData());
       if (stored !== undefined) return stored;
     }
     const baseData = await super.getBaseData(context, fresh);
@@ -37,7 +47,7 @@ export class StorageDataProvider extends HttpDataProvider {
   /** The stored list when it holds vehicles; otherwise the server's, written to the file. */
   override async getVehicleList(): Promise<Vehicle[] | undefined> {
     if (this.isFlagFalse()) return super.getVehicleList();
-    const stored = await this.storage.getVehicleList();
+    const stored = await readOrNothing('vehicle list', () => this.storage.getVehicleList());
     if (stored !== undefined && stored.length > 0) return stored;
     const fetched = await super.getVehicleList();
     if (fetched === undefined) return stored;
