@@ -31,6 +31,9 @@ describe('signing in through the data provider', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('Invalid email or password');
     await page.getByLabel('Password').fill(PASSWORD);
+    expect(await page.getByRole('button', { name: 'Sign In' }).isEnabled()).toBe(true);
+    // Let the button's change of colour from disabled to enabled finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'signin-page');
     await page.getByRole('button', { name: 'Sign In' }).click();
 
