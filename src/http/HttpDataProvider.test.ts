@@ -183,6 +183,25 @@ describe('the call queue', () => {
     expect(outcome).toBeUndefined();
   });
 
+  it.each([
+    ['another code', text('C0009')],
+    ['a failed call', { status: 500, reason: 'Internal Server Error', body: '' } as FakeAnswer],
+  ])('on %s for the stored credentials opens the page and clears nothing', async (_name, refusal) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    await bed.storage.setBaseData(new BaseData([]));
+    bed.models.baseDataModel.value = new BaseData([]);
+    const seen: unknown[] = [];
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      await new Promise((r) => setTimeout(r, 5));
+      seen.push(bed.preferences.credentials?.email, await bed.storage.getBaseData(), bed.models.baseDataModel.value);
+      return callbacks.signIn(context, credentials);
+    };
+    bed.transport.reply(refusal, SESSION, text('U'));
+    await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
+    expect(bed.presenter.shown).toHaveLength(1);
+    expect(seen).toEqual(['aina@sandbox.example', expect.any(BaseData), expect.any(BaseData)]);
+  });
+
   it('reports "C0007" from the page itself as the localized invalid-credentials text', async () => {
     const bed = await makeTestBed();
     const outcomes: (string | undefined)[] = [];
