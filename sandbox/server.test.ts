@@ -40,4 +40,27 @@ describe('sandbox protocol', () => {
     expect(failed.statusText).toBe('Down');
     expect((await post('_module=SystemModule&_method=ping')).status).toBe(200);
   });
+
+  const control = (name: string, body: unknown) => fetch(`${url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+
+  it.each([
+    ['seed', { state: { data: {} } }],
+    ['seed', { state: { clockOffsetMs: 0, data: [] } }],
+    ['clock', { offsetMs: 'soon' }],
+    ['fail-next', { status: 'x' }],
+    ['fail-next', { status: 503, count: 0 }],
+    ['basedata-date', { ms: {} }],
+  ])('refuses %s with %j and keeps answering calls', async (name, body) => {
+    expect((await control(name, body)).status).toBe(400);
+    const response = await post('_module=SystemModule&_method=ping');
+    expect(response.status).toBe(200);
+    expect(new Date(response.headers.get('date')!).getTime()).not.toBeNaN();
+  });
+
+  it('moves the server clock of the date header', async () => {
+    expect((await control('clock', { offsetMs: 86_400_000 })).status).toBe(200);
+    const dated = new Date((await post('_module=SystemModule&_method=ping')).headers.get('date')!);
+    expect(dated.getTime() - Date.now()).toBeGreaterThan(86_000_000);
+    await control('clock', { offsetMs: 0 });
+  });
 });

@@ -52,6 +52,32 @@ const MIME: Record<string, string> = {
 
 export class BodyTooLarge extends Error {}
 
+function loadState(file: string): SandboxState {
+  const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!isSandboxState(value)) throw new Error(`${file} does not hold a saved sandbox state`);
+  return value;
+}
+
+/** A number given to a control endpoint, or the fallback when none is given; undefined when it is not a finite number. */
+function numberInput(value: unknown, fallback: number): number | undefined {
+  if (value === undefined || value === null) return fallback;
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** A state as the sandbox saves it: the clock offset and the record groups. */
+function isSandboxState(value: unknown): value is SandboxState {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<SandboxState>;
+  return (
+    typeof candidate.clockOffsetMs === 'number' &&
+    typeof candidate.data === 'object' &&
+    candidate.data !== null &&
+    !Array.isArray(candidate.data) &&
+    (candidate.baseDataDate === undefined || typeof candidate.baseDataDate === 'number')
+  );
+}
+
 export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolvePromise, reject) => {
     const chunks: Buffer[] = [];
@@ -79,10 +105,7 @@ export function send(response: ServerResponse, answer: CallAnswer, extraHeaders:
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
-  let state: SandboxState =
-    options.stateFile && existsSync(options.stateFile)
-      ? (JSON.parse(readFileSync(options.stateFile, 'utf8')) as SandboxState)
-      : seedState();
+  let state: SandboxState = options.stateFile && existsSync(options.stateFile) ? loadState(options.stateFile) : seedState();
   const sessions = new Map<string, Session>();
   let failNext: { status: number; reason: string; count: number } | undefined;
   let holding = false;
@@ -146,8 +169,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         failNext = undefined;
         return ok();
       case '/__control/seed':
-        if (typeof input.state !== 'object' || input.state === null) return send(response, httpError(400, 'state is required'));
-        state = input.state as SandboxState;
+        if (!isSandboxState(input.state)) return send(response, httpError(400, 'state must be a saved sandbox state'));
+        state = input.state;
         sessions.clear();
         return ok();
       case '/__control/state':
@@ -159,13 +182,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       case '/__control/expire-sessions':
         sessions.clear();
         return ok();
-      case '/__control/fail-next':
-        failNext = {
-          status: Number(input.status ?? 500),
-          reason: String(input.reason ?? 'Internal Server Error'),
-          count: Number(input.count ?? 1),
-        };
+      case '/__control/fail-next': {
+        const status = numberInput(input.status, 500);
+        const count = numberInput(input.count, 1);
+        if (status === undefined || !Number.isInteger(status) || status < 200 || status > 599) return send(response, httpError(400, 'status must be an HTTP status code'));
+        if (count === undefined || !Number.isInteger(count) || count < 1) return send(response, httpError(400, 'count must be a whole number from 1'));
+        failNext = { status, reason: String(input.reason ?? 'Internal Server Error'), count };
         return ok();
+      }
       case '/__control/hold':
         holding = true;
         return ok();
@@ -173,12 +197,22 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         holding = false;
         held.splice(0).forEach((release) => release());
         return ok();
-      case '/__control/clock':
-        state.clockOffsetMs = Number(input.offsetMs ?? 0);
+      case '/__control/clock': {
+        const offset = numberInput(input.offsetMs, 0);
+        if (offset === undefined) return send(response, httpError(400, 'offsetMs must be a number of milliseconds'));
+        state.clockOffsetMs = offset;
         return ok({ now: context.now().toISOString() });
-      case '/__control/basedata-date':
-        state.baseDataDate = input.ms === null || input.ms === undefined ? undefined : Number(input.ms);
+      }
+      case '/__control/basedata-date': {
+        if (input.ms === null || input.ms === undefined) {
+          state.baseDataDate = undefined;
+          return ok();
+        }
+        const ms = numberInput(input.ms, 0);
+        if (ms === undefined) return send(response, httpError(400, 'ms must be epoch milliseconds'));
+        state.baseDataDate = ms;
         return ok();
+      }
       default:
         return send(response, httpError(404, 'Unknown control endpoint'));
     }
