@@ -125,6 +125,16 @@ describe('the cached vehicle list', () => {
     expect(file).toEqual(expected);
   });
 
+  it.each([
+    ['the list was not loaded yet', undefined, -1],
+    ['the index is past the shown list', ['A'], 5],
+  ])('reports a saved vehicle as saved when %s, and loads the list again', async (_name, shown, index) => {
+    const bed = await signedInBed({ createVehicleV2: json({ status: '0', refreshParking: false }), getVehicleList: vehiclePage('A', 'D') });
+    if (shown) bed.models.vehicleDataModel.value = shown.map((id) => plate(id));
+    await expect(bed.provider.saveVehicle(index, plate('D'))).resolves.toMatchObject({ status: undefined });
+    await expect.poll(() => bed.models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toContain('D');
+  });
+
   it('removes a deleted vehicle by its plate, whatever its place in the file', async () => {
     const bed = await signedInBed({ deleteVehicle: text('D') });
     await bed.storage.setVehicleList([plate('A'), plate('B'), plate('C')]);

@@ -142,8 +142,15 @@ export class CacheDataProvider extends StorageDataProvider {
     const answer = requireAnswer(await super.saveVehicle(index, vehicle));
     if (answer.status === undefined) {
       const model = this.model(VehicleDataModel);
-      if (index === -1) model.newVehicle(vehicle);
-      else model.set(index, vehicle);
+      try {
+        if (index === -1) model.newVehicle(vehicle);
+        else model.set(index, vehicle);
+      } catch (error) {
+        // The server has saved the vehicle; the list on screen was not loaded yet or has changed
+        // meanwhile. Reporting a failure would be false, so the list is loaded again instead.
+        console.warn('The saved vehicle could not be put into the shown list:', failureText(error));
+        this.start('Reloading the vehicle list', () => this.getVehicleList());
+      }
     }
     if (answer.refreshParking === true) this.start('Reloading the active parkings', () => this.getActiveParking());
     return answer;
