@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { useSandboxAndBrowser } from './support/suite';
+import { sharedSandboxAndBrowser } from './support/suite';
 import type { PushHarness } from './harness/pushHarness';
 
 declare global {
@@ -11,7 +11,7 @@ declare global {
 }
 
 describe('notifications in the browser', () => {
-  const suite = useSandboxAndBrowser();
+  const suite = sharedSandboxAndBrowser();
 
   async function phone(options: { clock?: Date; timezoneId?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
     const opened = await newPhone(suite.browser, { timezoneId: options.timezoneId ?? 'Asia/Kuala_Lumpur' });

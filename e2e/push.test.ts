@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { useSandboxAndBrowser } from './support/suite';
+import { sharedSandboxAndBrowser } from './support/suite';
 
 /** The signed-in account of the sandbox's seed and its customer id. */
 const ACCOUNT = { email: 'aina@sandbox.example', password: 'Sandbox#2026', custid: 'C1001' };
@@ -14,7 +14,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 describe('push messages in the running app', () => {
-  const suite = useSandboxAndBrowser();
+  const suite = sharedSandboxAndBrowser();
 
   const send = async (body: Record<string, unknown>) => {
     const response = await fetch(`${suite.sandbox.url}/__push/send`, { method: 'POST', body: JSON.stringify(body) });

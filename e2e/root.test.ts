@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { useSandboxAndBrowser } from './support/suite';
+import { sharedSandboxAndBrowser } from './support/suite';
 
 /**
  * Opens the app on "/" and signs in with a sandbox account on the sign-in page that the home's
@@ -16,7 +16,7 @@ async function openSignedIn(page: Page, url: string): Promise<void> {
 }
 
 describe('the app root', () => {
-  const suite = useSandboxAndBrowser();
+  const suite = sharedSandboxAndBrowser();
 
   it('opens the home on "/" under the edition title, with no error on the way', async () => {
     const { context, page } = await newPhone(suite.browser);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { useSandboxAndBrowser } from './support/suite';
+import { sharedSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
@@ -16,7 +16,7 @@ function countCalls(page: Page): { readonly count: number } {
 }
 
 describe('signing in through the data provider', () => {
-  const suite = useSandboxAndBrowser();
+  const suite = sharedSandboxAndBrowser();
 
   it('asks for the account once, keeps it across a reload, and renews an expired session silently', async () => {
     const { context, page } = await newPhone(suite.browser);

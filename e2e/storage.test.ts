@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { useSandboxAndBrowser } from './support/suite';
+import { sharedSandboxAndBrowser } from './support/suite';
 import type { StorageHarness } from './harness/storageHarness';
 
 declare global {
@@ -16,7 +16,7 @@ async function openHarness(page: Page, url: string): Promise<void> {
 }
 
 describe('storage in the browser', () => {
-  const suite = useSandboxAndBrowser();
+  const suite = sharedSandboxAndBrowser();
 
   it('does whole-file writes, appends, cuts and renames in the origin-private file system', async () => {
     const { context, page } = await newPhone(suite.browser);

@@ -9,7 +9,7 @@ export interface BrowserSuite {
 }
 
 /** One sandbox and one Chromium for the tests of a file: started before them, closed after. */
-export function useSandboxAndBrowser(options: { testMode?: boolean } = {}): BrowserSuite {
+export function sharedSandboxAndBrowser(options: { testMode?: boolean } = {}): BrowserSuite {
   const suite = {} as { sandbox: RunningSandbox; browser: Browser };
   beforeAll(async () => {
     suite.sandbox = await startSandbox(options);

@@ -1,6 +1,6 @@
 // Every data-provider operation against the running sandbox, through the Node transport.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { describe, expect, it } from 'vitest';
+import { sharedSandbox } from '../../sandbox/testing/runningSandbox';
 import { LOCAL_BASE_PATH } from '../../sandbox/config';
 import { NodeHttpTransport } from '../platform/http/NodeHttpTransport';
 import { SandboxAuthPlatform } from '../platform/auth/SandboxAuthPlatform';
@@ -20,23 +20,11 @@ import { makeTestBed, storedAccount, type TestBed } from '../storage/DataProvide
 const AINA = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
 
-let sandbox: Sandbox;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ testMode: true });
-  base = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => control('reset'));
-
-async function control(name: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${base}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
+const running = sharedSandbox({ testMode: true }, { resetEachTest: true });
+const control = running.control;
 
 function bed(credentials: Credentials | undefined = storedAccount()): Promise<TestBed> {
-  return makeTestBed({ credentials, transport: new NodeHttpTransport(), serverUrl: base + LOCAL_BASE_PATH });
+  return makeTestBed({ credentials, transport: new NodeHttpTransport(), serverUrl: running.url + LOCAL_BASE_PATH });
 }
 
 const minutes = (n: number) => new Date(Date.now() + n * 60_000);
@@ -185,9 +173,9 @@ describe('the data provider against the sandbox', () => {
 describe('the sign-in manager with the stand-in provider', () => {
   it('continues a provider sign-in and keeps the credentials without token or password', async () => {
     const testBed = await bed(undefined);
-    const auth = new SandboxAuthPlatform(base);
+    const auth = new SandboxAuthPlatform(running.url);
     await auth.signIn({ provider: 'google.com', email: 'gina.g@sandbox.example', name: 'Gina Tan' });
-    const http = new HttpUtil('Tavrin', base + LOCAL_BASE_PATH, undefined, { transport: new NodeHttpTransport(), version: () => Promise.resolve('1.0.0') });
+    const http = new HttpUtil('Tavrin', running.url + LOCAL_BASE_PATH, undefined, { transport: new NodeHttpTransport(), version: () => Promise.resolve('1.0.0') });
     const manager = new SignInManager(http, { auth, preferences: () => testBed.preferences });
     const credentials = new Credentials({ type: CredentialType.GOOGLE, email: '', password: 'typed by mistake', council: 'CORVANE' });
     const outcome = await manager.signIn(testBed.context, credentials);

@@ -1,6 +1,6 @@
 // The call catalogue against the running sandbox, through the Node transport.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { describe, expect, it } from 'vitest';
+import { sharedSandbox, startSandbox } from '../../sandbox/testing/runningSandbox';
 import { LOCAL_BASE_PATH } from '../../sandbox/config';
 import { NodeHttpTransport } from '../platform/http/NodeHttpTransport';
 import { HttpUtil } from './HttpUtil';
@@ -19,23 +19,11 @@ const PASSWORD = 'Sandbox#2026';
 const AINA = 'aina@sandbox.example';
 const BEN = 'ben@sandbox.example';
 
-let sandbox: Sandbox;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = createSandbox({ testMode: true });
-  base = await sandbox.listen(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => control('reset'));
-
-async function control(name: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${base}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
-  return response.json();
-}
+const running = sharedSandbox({ testMode: true }, { resetEachTest: true });
+const control = running.control;
 
 function newClient(): HttpUtil {
-  return new HttpUtil('Tavrin', base + LOCAL_BASE_PATH, undefined, { transport: new NodeHttpTransport(), version: () => Promise.resolve('1.0.0') });
+  return new HttpUtil('Tavrin', running.url + LOCAL_BASE_PATH, undefined, { transport: new NodeHttpTransport(), version: () => Promise.resolve('1.0.0') });
 }
 
 async function signedIn(email = AINA): Promise<HttpUtil> {
@@ -53,7 +41,7 @@ function hourly(plate: string, start: Date, duration: number, amt: number, zonei
 }
 
 async function providerToken(email: string): Promise<{ uid: string; idToken: string }> {
-  const response = await fetch(`${base}/__auth/signIn`, { method: 'POST', body: JSON.stringify({ provider: 'google.com', email, name: 'Gina Tan' }) });
+  const response = await fetch(`${running.url}/__auth/signIn`, { method: 'POST', body: JSON.stringify({ provider: 'google.com', email, name: 'Gina Tan' }) });
   return (await response.json()) as { uid: string; idToken: string };
 }
 
@@ -218,7 +206,7 @@ describe('sessions', () => {
   });
 
   it('keeps the session in an HttpOnly cookie of a successful sign-in only', async () => {
-    const response = await fetch(`${base}${LOCAL_BASE_PATH}/module-servlet`, {
+    const response = await fetch(`${running.url}${LOCAL_BASE_PATH}/module-servlet`, {
       method: 'POST',
       body: `customer=${encodeURIComponent(JSON.stringify({ email: AINA, pwd: 'wrong' }))}&_module=CustomerModule&_method=signIn`,
     });
@@ -241,7 +229,7 @@ describe('sessions', () => {
 });
 
 async function phoneToken(phone: string): Promise<{ uid: string; idToken: string }> {
-  const post = (path: string, body: unknown) => fetch(`${base}/__auth/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  const post = (path: string, body: unknown) => fetch(`${running.url}/__auth/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
   const { verificationId } = (await post('sendCode', { phone })) as { verificationId: string };
   const state = (await control('state')) as { data: { records: { outbox: Array<{ to: string; code?: string }> } } };
   const code = state.data.records.outbox.filter((m) => m.to === phone).at(-1)?.code;
@@ -249,7 +237,7 @@ async function phoneToken(phone: string): Promise<{ uid: string; idToken: string
 }
 
 async function changedEmail(idToken: string, email: string): Promise<{ uid: string; idToken: string }> {
-  const response = await fetch(`${base}/__auth/update`, { method: 'POST', body: JSON.stringify({ idToken, email }) });
+  const response = await fetch(`${running.url}/__auth/update`, { method: 'POST', body: JSON.stringify({ idToken, email }) });
   return (await response.json()) as { uid: string; idToken: string };
 }
 
@@ -347,7 +335,7 @@ describe('season parking', () => {
   it('writes one-time fees as reals, with their fraction', async () => {
     const http = await signedIn();
     const cookie = http.cookie.headerText();
-    const response = await fetch(`${base}${LOCAL_BASE_PATH}/module-servlet`, {
+    const response = await fetch(`${running.url}${LOCAL_BASE_PATH}/module-servlet`, {
       method: 'POST',
       headers: { cookie },
       body: `seasonPark=${encodeURIComponent('{"status":"P"}')}&_module=SSNParkModule&_method=getOneTimePaymentAmount`,
@@ -458,8 +446,8 @@ describe('credit', () => {
   });
 
   it('offers credit without payment only in test mode', async () => {
-    const strict = createSandbox();
-    const url = await strict.listen(0);
+    const strict = await startSandbox();
+    const { url } = strict;
     try {
       const http = new HttpUtil('Tavrin', url + LOCAL_BASE_PATH, undefined, { transport: new NodeHttpTransport(), version: () => Promise.resolve('1') });
       await http.signIn(new Customer(AINA, { pwd: PASSWORD }));
