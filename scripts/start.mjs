@@ -7,7 +7,8 @@ import { ensureDeps } from './ensureDeps.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
 
-const env = { ...process.env, VITE_SERVER_TYPE: 'local' };
+// The config file's extension-less imports are fine for the bundled config loader Vite uses.
+const env = { ...process.env, VITE_SERVER_TYPE: 'local', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
   cwd: root, stdio: 'inherit', env,
 });

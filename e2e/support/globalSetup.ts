@@ -13,7 +13,7 @@ export default function setup(): () => void {
   const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, VITE_SERVER_TYPE: 'local', E2E_HARNESS: '1' },
+    env: { ...process.env, VITE_SERVER_TYPE: 'local', E2E_HARNESS: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   });
   if (result.status !== 0) throw new Error('Building the app for the browser tests failed');
   return () => rmSync(outDir, { recursive: true, force: true });
