@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import './quietDevelopmentLog';
 
 afterEach(() => {
   cleanup();

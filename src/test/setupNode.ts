@@ -1,2 +1,2 @@
-// Node-side test set-up: nothing global beyond the pinned time zone of the config.
-export {};
+// Node-side test set-up: the time zone is pinned by the config; the development log is quiet.
+import './quietDevelopmentLog';
