@@ -256,6 +256,19 @@ describe('operation results', () => {
     expect(bed.auth.signOuts).toBe(1);
   });
 
+  it('counts a sign-out the server refuses for want of a session as done, and lets other failures through', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(SESSION, text('U'), unauthorized);
+    await bed.provider.requestAgentStatus();
+    await expect(bed.provider.signOut()).resolves.toBeUndefined();
+    expect(bed.provider.http.noCookie()).toBe(true);
+    expect(bed.auth.signOuts).toBe(1);
+
+    const other = await makeTestBed({ credentials: storedAccount() });
+    other.transport.reply({ status: 500, reason: 'Internal Server Error', body: '' });
+    await expect(other.provider.signOut()).rejects.toThrow('500');
+  });
+
   it.each([
     [
       'top-up options',

@@ -292,7 +292,16 @@ export class HttpDataProvider extends DataProvider {
 
   /** Signs out on the server at once; on success forgets the session and the provider sign-ins. */
   async signOut(): Promise<string | undefined> {
-    const status = ErrorCode.nullOnZero(await this.http.signOut(), UNABLE_TO_SIGN_OUT);
+    let answer: string | undefined;
+    try {
+      answer = await this.http.signOut();
+    } catch (error) {
+      // A session the server has already dropped is as signed out as it gets: refusing the
+      // sign-out then would leave the user no way to sign out at all.
+      if (!(error instanceof ServiceAuthException)) throw error;
+      answer = '0';
+    }
+    const status = ErrorCode.nullOnZero(answer, UNABLE_TO_SIGN_OUT);
     if (status !== undefined) return status;
     this.credentials = Promise.resolve(this.storedCredentials());
     this.http.clearCookie();
