@@ -14,7 +14,9 @@ describe('AccountConsumer and accountModelOf', () => {
   ] as const)('with isAgent %s follows the %s only', async (isAgent, watched, other) => {
     const app = await renderTestApp();
     const { models } = app.context().scope;
-    // The home's own account loads wait here for a sign-in that never comes: start from idle models.
+    // The home's own account loads wait here for a sign-in that never comes: once they have
+    // started, begin from idle models.
+    await vi.waitFor(() => expect(models.agentAccountModel.busy && models.customerAccountModel.busy).toBe(true));
     act(() => {
       models.agentAccountModel.clear();
       models.customerAccountModel.clear();
