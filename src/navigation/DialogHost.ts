@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DialogProps } from '@mui/material/Dialog';
 import { ChangeNotifier } from '../model/core/ChangeNotifier';
 import type { BackStack } from './BackStack';
+import { BackBlockers } from './RouteScope';
 
 /** Closes the dialog it was handed to; its opening call answers `result`. */
 export type CloseDialog<T> = (result?: T) => void;
@@ -19,6 +20,8 @@ export interface OpenDialog {
   readonly build: (close: CloseDialog<unknown>) => ReactNode;
   readonly options: DialogOptions;
   readonly close: CloseDialog<unknown>;
+  /** While one of these answers true, the back button, Escape and a tap outside leave it open. */
+  readonly backBlockers: BackBlockers;
 }
 
 /**
@@ -60,6 +63,7 @@ export class DialogHost extends ChangeNotifier {
         build: build as (close: CloseDialog<unknown>) => ReactNode,
         options,
         close: (result) => settle(result, false),
+        backBlockers: new BackBlockers(),
       };
       this.closeFromBack.set(id, () => settle(undefined, true));
       this.open = [...this.open, dialog];
@@ -72,6 +76,11 @@ export class DialogHost extends ChangeNotifier {
   handleBack(): boolean {
     const top = this.open.at(-1);
     if (!top) return false;
+    if (top.backBlockers.blocked) {
+      // The browser already left the dialog's history entry: put it back.
+      this.backStack?.push();
+      return true;
+    }
     this.closeFromBack.get(top.id)?.();
     return true;
   }
@@ -79,6 +88,12 @@ export class DialogHost extends ChangeNotifier {
   /** A tap outside the topmost dialog: closes it with no answer when its options allow. */
   dismiss(id: number): void {
     const dialog = this.open.find((d) => d.id === id);
-    if (dialog && (dialog.options.barrierDismissible ?? true)) dialog.close(undefined);
+    if (dialog && (dialog.options.barrierDismissible ?? true) && !dialog.backBlockers.blocked) dialog.close(undefined);
+  }
+
+  /** The Escape key on a dialog: closes it with no answer unless it refuses, like the back button. */
+  escape(id: number): void {
+    const dialog = this.open.find((d) => d.id === id);
+    if (dialog && !dialog.backBlockers.blocked) dialog.close(undefined);
   }
 }

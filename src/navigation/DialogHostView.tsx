@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { useListenable } from '../model/core/useListenable';
 import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
 import type { DialogHost } from './DialogHost';
+import { RouteScopeContext } from './RouteScope';
 
 /** Draws the open dialogs. The Escape key stands for the back button; a tap outside dismisses when allowed. */
 export function DialogHostView({ host }: { host: DialogHost }) {
@@ -15,10 +16,12 @@ export function DialogHostView({ host }: { host: DialogHost }) {
           {...dialog.options.dialogProps}
           onClose={(_event, reason) => {
             if (reason === 'backdropClick') host.dismiss(dialog.id);
-            else dialog.close(undefined);
+            else host.escape(dialog.id);
           }}
         >
-          <CrashErrorBoundary>{dialog.build(dialog.close)}</CrashErrorBoundary>
+          <RouteScopeContext.Provider value={dialog}>
+            <CrashErrorBoundary>{dialog.build(dialog.close)}</CrashErrorBoundary>
+          </RouteScopeContext.Provider>
         </Dialog>
       ))}
     </>

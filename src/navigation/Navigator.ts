@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../model/core/ChangeNotifier';
 import type { BackStack } from './BackStack';
+import { BackBlockers, type RouteScope } from './RouteScope';
 
 /** The name and arguments a route was asked for with; a page route built in place has neither. */
 export interface RouteSettings {
@@ -27,6 +28,8 @@ export interface RouteEntry {
   readonly id: number;
   readonly route: PageRoute;
   readonly complete: (result: unknown) => void;
+  /** While one of these answers true, the back button leaves the page where it is. */
+  readonly backBlockers: BackBlockers;
 }
 
 /**
@@ -60,13 +63,13 @@ export class Navigator extends ChangeNotifier {
   /** Puts the initial page at the bottom of an empty stack; it has no history entry of its own. */
   start(initialRoute: string): void {
     if (this.stack.length > 0) return;
-    this.stack = [{ id: this.nextId++, route: this.onGenerateRoute({ name: initialRoute }), complete: () => {} }];
+    this.stack = [{ id: this.nextId++, route: this.onGenerateRoute({ name: initialRoute }), complete: () => {}, backBlockers: new BackBlockers() }];
     this.notifyListeners();
   }
 
   push<T>(route: PageRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry: RouteEntry = { id: this.nextId++, route, complete: (result) => resolve(result as T | undefined) };
+      const entry: RouteEntry = { id: this.nextId++, route, complete: (result) => resolve(result as T | undefined), backBlockers: new BackBlockers() };
       this.stack = [...this.stack, entry];
       this.backStack?.push();
       this.notifyListeners();
@@ -88,12 +91,22 @@ export class Navigator extends ChangeNotifier {
   handleBack(): boolean {
     const top = this.stack.at(-1);
     if (!top || !this.canPop) return false;
-    if (top.route.canPopByBack && !top.route.canPopByBack()) {
+    if ((top.route.canPopByBack && !top.route.canPopByBack()) || top.backBlockers.blocked) {
       // The browser already left the page's history entry: put it back.
       this.backStack?.push();
       return true;
     }
     return this.removeTop(undefined);
+  }
+
+  /** What a view on the page of `entry` closes its page through: only the page on top closes. */
+  scopeOf(entry: RouteEntry): RouteScope {
+    return {
+      close: (result) => {
+        if (this.stack.at(-1) === entry) this.pop(result);
+      },
+      backBlockers: entry.backBlockers,
+    };
   }
 
   private removeTop(result: unknown): boolean {

@@ -1,8 +1,21 @@
 import Box from '@mui/material/Box';
 import { useListenable } from '../model/core/useListenable';
 import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
-import type { Navigator } from './Navigator';
+import type { Navigator, RouteEntry } from './Navigator';
 import { RouteContext } from './RouteContext';
+import { RouteScopeContext, type RouteScope } from './RouteScope';
+
+const scopes = new WeakMap<RouteEntry, RouteScope>();
+
+/** One scope object per page, so the views below it are not redrawn for a new one. */
+function scopeOf(navigator: Navigator, entry: RouteEntry): RouteScope {
+  let scope = scopes.get(entry);
+  if (!scope) {
+    scope = navigator.scopeOf(entry);
+    scopes.set(entry, scope);
+  }
+  return scope;
+}
 
 /**
  * Draws the page stack: the top page is shown, the pages below stay mounted (keeping their state)
@@ -29,7 +42,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             }}
           >
             <RouteContext.Provider value={entry.route.settings ?? {}}>
-              <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
+              <RouteScopeContext.Provider value={scopeOf(navigator, entry)}>
+                <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
+              </RouteScopeContext.Provider>
             </RouteContext.Provider>
           </Box>
         );
