@@ -91,7 +91,12 @@ export function TextInput({
     const raw = { text: input.value, selection: { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length } };
     const formatters = maxLength === undefined ? (inputFormatters ?? []) : [...(inputFormatters ?? []), lengthLimiting(maxLength)];
     const before = controller.value;
-    const next = applyFormatters(formatters, before, raw);
+    let next = applyFormatters(formatters, before, raw);
+    if (next.text === before.text && raw.text !== before.text) {
+      // A refused edit: the caret goes back to where the edit began.
+      const at = Math.max(0, Math.min(before.text.length, raw.selection.start - (raw.text.length - before.text.length)));
+      next = { text: before.text, selection: { start: at, end: at } };
+    }
     if (next.text !== raw.text) pendingSelection.current = next.selection;
     controller.value = next;
     if (next.text !== before.text) field.didChange();
