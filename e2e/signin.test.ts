@@ -26,6 +26,14 @@ describe('signing in through the data provider', () => {
     // No stored credentials: the home's first load opens the sign-in page.
     const signIn = page.getByRole('heading', { name: 'Sign In' });
     await signIn.waitFor();
+    // The fields check what was typed before anything is sent.
+    await page.getByLabel('Email').fill('aina@sandbox');
+    await page.getByLabel('Password').fill('abc');
+    await page.getByLabel('Password').press('Enter');
+    await page.getByText('Invalid email address').waitFor();
+    await page.getByText('Password must have at least 4 characters').waitFor();
+    expect(calls.count).toBe(0);
+    await screenshot(page, 'signin-field-checks');
     await page.getByLabel('Email').fill(EMAIL);
     await page.getByLabel('Password').fill('not-the-password');
     await page.getByRole('button', { name: 'Sign In' }).click();

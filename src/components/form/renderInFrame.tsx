@@ -15,6 +15,7 @@ import { MemoryToastPlatform } from '../../platform/toast/MemoryToastPlatform';
 /** The English texts the form components show. */
 export const FORM_TEXTS = new AppLocalizations({
   ok: 'OK',
+  signIn: 'Sign In',
   cancel: 'Cancel',
   done: 'Done',
   next: 'Next',

@@ -5,21 +5,15 @@ import type { SignInCallbacks, SignInPresenter } from './SignInPresenter';
 
 /**
  * Pushes the e-mail and password sign-in as a full-screen page that the back action cannot
- * leave; it pops itself, with no value, once a sign-in through it has succeeded.
+ * leave; its form closes it once a sign-in through it has succeeded, and it answers no value.
  */
 export class SignInDialogPresenter implements SignInPresenter {
-  present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {
-    const navigator = context.navigator;
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      navigator.pop(undefined);
-    };
-    return navigator.push<string>({
+  async present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {
+    await context.navigator.push<boolean>({
       settings: { name: 'signIn' },
       canPopByBack: () => false,
-      build: () => <SignInDialog credentials={credentials} signIn={callbacks.signIn} onSignedIn={close} />,
+      build: () => <SignInDialog credentials={credentials} signIn={callbacks.signIn} />,
     });
+    return undefined;
   }
 }
