@@ -27,12 +27,13 @@ describe('signing in through the data provider', () => {
     const signIn = page.getByRole('heading', { name: 'Sign In' });
     await signIn.waitFor();
     // The fields check what was typed before anything is sent.
+    const beforeChecks = calls.count;
     await page.getByLabel('Email').fill('aina@sandbox');
     await page.getByLabel('Password').fill('abc');
     await page.getByLabel('Password').press('Enter');
     await page.getByText('Invalid email address').waitFor();
     await page.getByText('Password must have at least 4 characters').waitFor();
-    expect(calls.count).toBe(0);
+    expect(calls.count).toBe(beforeChecks);
     await screenshot(page, 'signin-field-checks');
     await page.getByLabel('Email').fill(EMAIL);
     await page.getByLabel('Password').fill('not-the-password');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import { useFormField } from './Form';
 import type { Validator } from './FormValidators';
@@ -20,12 +20,15 @@ export interface CheckboxFormFieldProps {
  */
 export function CheckboxFormField({ dark, onChanged, validator, initialValue = false, ...aria }: CheckboxFormFieldProps) {
   const [value, setValue] = useState(initialValue);
-  const field = useFormField<boolean>({ read: () => value, validator, autovalidateMode: 'disabled' });
+  // The form may ask for the value before this box is drawn again.
+  const current = useRef(initialValue);
+  const field = useFormField<boolean>({ read: () => current.current, validator, autovalidateMode: 'disabled' });
   return (
     <Checkbox
       size="small"
       checked={value}
       onChange={(_event, checked) => {
+        current.current = checked;
         setValue(checked);
         field.didChange();
         onChanged?.(checked);

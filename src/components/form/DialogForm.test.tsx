@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../util/AppException';
+import { CheckboxFormField } from './CheckboxFormField';
 import { DialogForm, type SubmitAction } from './DialogForm';
 import { EmailInput } from './EmailInput';
 import { NameInput } from './NameInput';
@@ -158,6 +159,22 @@ describe('StepperDialogForm', () => {
     await expect(closed).resolves.toBe(true);
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(names.map((name) => name.text)).toEqual(['Aina', 'Bala', 'Chen', 'Devi']);
+  });
+
+  it('enables its submit as soon as a tick box of the step passes', async () => {
+    const user = userEvent.setup();
+    const frame = renderInFrame(() => null);
+    void openDialog(frame, () => (
+      <StepperDialogForm
+        onSubmit={() => undefined}
+        steps={[[<CheckboxFormField key="tick" dark={false} aria-label="Agree" validator={(ticked) => (ticked ? undefined : 'Agree first')} />]]}
+      />
+    ));
+    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+    await user.click(screen.getByRole('checkbox', { name: 'Agree' }));
+    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
+    await user.click(screen.getByRole('checkbox', { name: 'Agree' }));
+    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import TextField from '@mui/material/TextField';
+import type { Theme } from '@mui/material/styles';
 import type { InputDecoration } from './InputDecoration';
 
 export interface DisabledTextFieldProps {
@@ -7,12 +8,14 @@ export interface DisabledTextFieldProps {
   /** Shows the value like normal text instead of greyed out. */
   readonly active?: boolean;
   readonly decoration?: InputDecoration;
-  /** A tap on the field (only an active field is tapped on purpose). */
-  readonly onClick?: () => void;
+}
+
+function bodyColor(theme: Theme): string {
+  return theme.typography.body2.color ?? theme.palette.text.primary;
 }
 
 /** A field that cannot be edited, showing `value`. */
-export function DisabledTextField({ label, value, active = false, decoration, onClick }: DisabledTextFieldProps) {
+export function DisabledTextField({ label, value, active = false, decoration }: DisabledTextFieldProps) {
   const shownLabel = decoration ? decoration.label : label;
   return (
     <TextField
@@ -23,16 +26,14 @@ export function DisabledTextField({ label, value, active = false, decoration, on
       label={shownLabel}
       placeholder={decoration?.hintText}
       defaultValue={value}
-      onClick={onClick}
       size={decoration?.isDense ? 'small' : undefined}
       slotProps={{ htmlInput: { 'aria-label': shownLabel === undefined ? label : undefined } }}
       sx={
         active
           ? (theme) => ({
-              cursor: onClick ? 'pointer' : undefined,
-              '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: theme.palette.text.primary, color: theme.palette.text.primary, cursor: onClick ? 'pointer' : undefined },
+              // The colour of the large body text, so the value reads like normal text.
+              '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: bodyColor(theme), color: bodyColor(theme) },
               '& .MuiInputLabel-root.Mui-disabled': { color: theme.palette.text.secondary },
-              '& .MuiInputBase-root.Mui-disabled': { cursor: onClick ? 'pointer' : undefined },
             })
           : undefined
       }

@@ -45,6 +45,11 @@ export class FormState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A field's check gives another result than before, after the field was drawn. */
+  fieldValidityChanged(): void {
+    if (this.built) this.notifyListeners();
+  }
+
   /** A field's value was changed by the user. */
   fieldDidChange(): void {
     this.interacted = true;
@@ -166,6 +171,18 @@ export function useFormField<T>({ read, validator, autovalidateMode, afterFormIn
       }),
     [state],
   );
+
+  // The form around is drawn before its fields, so what it read of their checks may be out of
+  // date (a value or a check that changed with this draw): once drawn, a field whose result
+  // changed tells the form, which draws again with the current result.
+  const reported = useRef<{ message: string | undefined } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const message = latest.current.validator?.(latest.current.read());
+    if (reported.current !== undefined && reported.current.message === message) return;
+    const first = reported.current === undefined;
+    reported.current = { message };
+    if (!first) state?.fieldValidityChanged();
+  });
 
   const mode = autovalidateMode ?? scope?.autovalidateMode ?? 'onUserInteraction';
   const shown =

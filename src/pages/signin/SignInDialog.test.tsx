@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FORM_TEXTS, renderInFrame } from '../../components/form/renderInFrame';
+import { renderInFrame } from '../../components/form/renderInFrame';
 import { Credentials } from '../../model/entity/local/Credentials';
 import { CredentialType } from '../../model/entity/local/CredentialType';
 import { SignInDialogPresenter } from './SignInDialogPresenter';

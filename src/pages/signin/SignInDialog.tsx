@@ -37,12 +37,13 @@ export function SignInDialog({ credentials, signIn }: SignInDialogProps) {
 
   return (
     <Box sx={{ p: 3, maxWidth: 480, mx: 'auto' }}>
-      <Typography variant="h5" component="h1" color="primary" sx={{ mb: 2 }}>
+      <Typography variant="h5" component="h1" color="primary" sx={{ mb: 1 }}>
         {texts.value('signIn')}
       </Typography>
       <DialogForm
         builder={(context, submit, _isValid, busy) =>
-          FormUtil.addTopPadding(
+          // Space above the first field too, so its floating label clears an error line.
+          FormUtil.addPadding(
             [
               <EmailInput key="email" controller={email} label={texts.value('email')} enabled={!busy} autoComplete="username" />,
               <PasswordInput key="password" controller={password} label={texts.value('password')} enabled={!busy} autoComplete="current-password" />,
@@ -60,7 +61,8 @@ export function SignInDialog({ credentials, signIn }: SignInDialogProps) {
                 {texts.value('signIn')}
               </Button>,
             ],
-            16,
+            { top: 16 },
+            false,
           )
         }
       />

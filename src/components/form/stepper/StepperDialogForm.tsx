@@ -55,7 +55,8 @@ export function StepperDialogForm({ submitLabel, onSubmit, steps, onStep, height
           />
           <Typography variant="body1" sx={{ mt: '4px' }}>{`${step + 1} - ${count}`}</Typography>
         </Box>,
-        <Box key={`step-${step}`} ref={scrollArea} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '1px' }}>
+        // The top space keeps the floating label of a first outlined field inside the scroll area.
+        <Box key={`step-${step}`} ref={scrollArea} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '8px' }}>
           {FormUtil.addTopPadding(steps[step] ?? [], 10)}
         </Box>,
         <Box key="gap" sx={{ height: 10, flexShrink: 0 }} />,
