@@ -118,3 +118,39 @@ describe('DialogHost', () => {
     await expect(answer).resolves.toBe('first');
   });
 });
+
+describe('a page or dialog that refuses the back button while it works', () => {
+  it('stays open and keeps its history entry while blocked, and closes through its scope', async () => {
+    const { navigator, dialogs, backStack } = setUp();
+    const pushed = navigator.push<boolean>(page('form'));
+    const entry = navigator.entries.at(-1)!;
+    let busy = true;
+    const remove = entry.backBlockers.add(() => busy);
+    backStack.pressBack();
+    expect(names(navigator)).toEqual(['/', 'form']);
+    expect(backStack.depth).toBe(1);
+
+    const answered = dialogs.show<boolean>(() => null);
+    const dialog = dialogs.dialogs[0];
+    dialog.backBlockers.add(() => busy);
+    backStack.pressBack();
+    dialogs.dismiss(dialog.id);
+    dialogs.escape(dialog.id);
+    expect(dialogs.hasOpen).toBe(true);
+    busy = false;
+    dialogs.escape(dialog.id);
+    await expect(answered).resolves.toBeUndefined();
+
+    // A scope closes its page only while the page is on top.
+    const scope = navigator.scopeOf(entry);
+    const above = navigator.push(page('above'));
+    scope.close(true);
+    expect(names(navigator)).toEqual(['/', 'form', 'above']);
+    navigator.pop();
+    await above;
+    scope.close(true);
+    await expect(pushed).resolves.toBe(true);
+    remove();
+    expect(backStack.depth).toBe(0);
+  });
+});
