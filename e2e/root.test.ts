@@ -9,7 +9,7 @@ import { sharedSandboxAndBrowser } from './support/suite';
  */
 async function openSignedIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
-  await page.locator('input[type=email]').fill('aina@sandbox.example');
+  await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
   await page.locator('input[type=password]').fill('Sandbox#2026');
   await page.locator('form button[type=submit]').click();
   await page.locator('input[type=password]').waitFor({ state: 'detached' });
