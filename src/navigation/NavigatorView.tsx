@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useListenable } from '../model/core/useListenable';
 import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
 import type { Navigator } from './Navigator';
-import { RouteContext } from './RouteContext';
+import { RouteContext, RouteIndexContext } from './RouteContext';
 
 /**
  * Draws the page stack: the top page is shown, the pages below stay mounted (keeping their state)
@@ -28,9 +28,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               visibility: top ? 'visible' : 'hidden',
             }}
           >
-            <RouteContext.Provider value={entry.route.settings ?? {}}>
-              <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
-            </RouteContext.Provider>
+            <RouteIndexContext.Provider value={index}>
+              <RouteContext.Provider value={entry.route.settings ?? {}}>
+                <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
+              </RouteContext.Provider>
+            </RouteIndexContext.Provider>
           </Box>
         );
       })}

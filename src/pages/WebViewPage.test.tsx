@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { NavArguments } from '../components/NavArguments';
 import { renderTestApp } from '../navigation/renderTestApp';
 import { BasicWebViewController } from '../platform/webview/WebViewController';
 import { WebViewConfiguration, WebViewPage } from './WebViewPage';
@@ -40,13 +41,22 @@ describe('WebViewPage', () => {
 
   it.each(['httpfoo', 'javascript:alert(1)', 'data:text/html,hi'])('refuses to load %s', async (url) => {
     const { controller } = await openPage(WebViewConfiguration.fromURL(url));
-    expect(await screen.findByRole('alert')).toHaveTextContent(url);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This link cannot be opened.');
     expect(controller.requests).toEqual([]);
+  });
+
+  it('opens for a named route that is a web address, titled with its arguments', async () => {
+    const app = await renderTestApp();
+    act(() => {
+      void app.context().navigator.pushNamed('https://www.corvane.example/help', new NavArguments('Help'));
+    });
+    await screen.findByRole('heading', { name: 'Help' });
+    expect(await screen.findByTitle('Help')).toHaveAttribute('src', 'https://www.corvane.example/help');
   });
 
   it('closes with its back control', async () => {
     const { app } = await openPage(WebViewConfiguration.fromURL('https://a.example'));
-    act(() => screen.getByRole('button', { name: 'back' }).click());
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(app.context().navigator.current?.name).toBe('/');
   });
 });
