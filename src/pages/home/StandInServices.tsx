@@ -39,7 +39,7 @@ export function StandInServices() {
           childAspectRatio={0.9}
           onSelect={(item) => item.handleSelection(context)}
           itemBuilder={(item) => (
-            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', pt: '12px', boxSizing: 'border-box' }}>
               <UniversalTextIcon name={item.icon ?? ''} svg text={item.title ?? ''} fontSize={10} iconColor={theme.palette.primary.main} />
             </Box>
           )}
