@@ -16,11 +16,11 @@ export interface GridSettings {
 export const DEFAULT_MAX_CROSS_AXIS_EXTENT = 130;
 
 /**
- * How many equal columns fit a width: as many as keep each tile at most `maxExtent` wide, and at
- * least one.
+ * How many equal columns fill a width: the fewest that keep each tile at most `maxExtent` wide
+ * (c columns fit when width + spacing <= c x (maxExtent + spacing)), and at least one.
  */
 export function gridColumns(width: number, maxExtent: number, spacing: number): number {
-  return Math.max(1, Math.ceil(width / (maxExtent + spacing)));
+  return Math.max(1, Math.ceil((width + spacing) / (maxExtent + spacing)));
 }
 
 /** The width of one tile when `columns` tiles share a width with `spacing` between them. */
