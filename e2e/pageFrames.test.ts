@@ -77,4 +77,32 @@ describe('menus, the in-app web page and the support dialog', () => {
     await dialog.waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it('draws the page frame, headers and application cards in the edition look', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await page.goto(`${suite.sandbox.url}/e2e-push-harness.html`);
+    await page.waitForFunction(() => window.pushHarness !== undefined);
+    await page.evaluate(() => window.pushHarness.renderFrameGallery());
+    const basePage = page.getByTestId('gallery-base-page');
+    await basePage.getByRole('heading', { name: 'Season Parking' }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+
+    // The band is as high as a toolbar; the header's extra content sits right under it, then the warning strip.
+    const band = await basePage.getByTestId('title-header-band').boundingBox();
+    const bottom = await basePage.getByTestId('title-header-bottom').boundingBox();
+    const error = await basePage.getByRole('alert').boundingBox();
+    expect(band?.height).toBe(56);
+    expect(bottom?.y).toBe((band?.y ?? 0) + 56);
+    expect(error?.y).toBeCloseTo((bottom?.y ?? 0) + (bottom?.height ?? 0), 0);
+    // The floating button stays inside the page, at its bottom end.
+    const frame = await basePage.boundingBox();
+    const floating = await basePage.getByTestId('base-page-floating').boundingBox();
+    expect((frame?.x ?? 0) + (frame?.width ?? 0) - ((floating?.x ?? 0) + (floating?.width ?? 0))).toBe(16);
+
+    // The curved home header: its painted edge meets the sides 50 above the bottom and rises to 230 in the middle.
+    const shape = page.getByTestId('gallery-home-header').getByTestId('curved-box-shape');
+    expect(await shape.getAttribute('d')).toMatch(/^M 0 100 Q \d+(\.\d+)? 60 \d+(\.\d+)? 100 /);
+    await screenshot(page, 'frames-gallery');
+    await context.close();
+  });
 });

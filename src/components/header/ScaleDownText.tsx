@@ -7,9 +7,19 @@ export function ScaleDownText({ children }: { children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const available = outer.current?.clientWidth ?? 0;
-    const needed = inner.current?.scrollWidth ?? 0;
-    setScale(available > 0 && needed > available ? available / needed : 1);
+    const measure = () => {
+      const available = outer.current?.clientWidth ?? 0;
+      // The untransformed width: a transform does not change the layout box.
+      const needed = inner.current?.offsetWidth ?? 0;
+      setScale(available > 0 && needed > available ? available / needed : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Both change: the space with the window, the text with its font once it has loaded.
+    const observer = new ResizeObserver(measure);
+    if (outer.current) observer.observe(outer.current);
+    if (inner.current) observer.observe(inner.current);
+    return () => observer.disconnect();
   }, [children]);
   return (
     <Box ref={outer} sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
