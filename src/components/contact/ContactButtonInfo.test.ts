@@ -1,9 +1,12 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Contact } from '../../conf/AppConfiguration';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { confTavrin } from '../../conf/TavrinConfiguration';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import { contactInfoList } from './ContactButtonInfo';
+import { contactIconPath } from './ContactIcon';
 
 const KEYS = ['hotline', 'telegram', 'sms', 'whatsApp', 'email', 'sispaa', 'tutorial', 'website', 'darroParkingArea'];
 const english = new AppLocalizations(Object.fromEntries(KEYS.map((key) => [key, `en:${key}`])));
@@ -54,5 +57,12 @@ describe('the support channels of a contact', () => {
       'mailto:support@corvane.example?subject=Corvane+Support',
       'https://www.corvane.example',
     ]);
+  });
+
+  it('has an icon file for every channel', () => {
+    const missing = contactInfoList(english, AppFlavor.tavrin, EVERYTHING)
+      .map((entry) => contactIconPath(entry.icon))
+      .filter((path) => !existsSync(join(process.cwd(), 'public', path)));
+    expect(missing).toEqual([]);
   });
 });
