@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavArguments } from '../components/NavArguments';
 import { renderTestApp } from '../navigation/renderTestApp';
 import { BasicWebViewController } from '../platform/webview/WebViewController';
@@ -7,6 +7,12 @@ import { WebViewConfiguration, WebViewPage } from './WebViewPage';
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
+
+// The home's first loads have no server here; their failures stay off the console.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 async function openPage(configuration: Promise<WebViewConfiguration>, controller = new BasicWebViewController()) {
   const app = await renderTestApp();
