@@ -10,6 +10,7 @@ import { SandboxPushService } from '../../src/platform/push/SandboxPushService';
 import { HiveManager } from '../../src/storage/hive/HiveManager';
 import { StorageUtil } from '../../src/storage/StorageUtil';
 import { renderGallery } from './ComponentGallery';
+import { renderFrameGallery } from './FrameGallery';
 
 let started: { notifications: NotificationHelper; model: NotificationCollectionDataModel; push: SandboxPushService } | undefined;
 
@@ -76,6 +77,7 @@ export const pushHarness = {
     return { first, second };
   },
   renderGallery,
+  renderFrameGallery,
 };
 
 export type PushHarness = typeof pushHarness;

@@ -243,6 +243,12 @@ export class AppLocalizations {
   get changePassword(): string {
     return this.value('changePassword');
   }
+  get close(): string {
+    return this.value('close');
+  }
+  get linkRefused(): string {
+    return this.value('linkRefused');
+  }
   get closedParking(): string {
     return this.value('closedParking');
   }

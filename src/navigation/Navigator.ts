@@ -87,6 +87,14 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** A page's own back control: closes the top page with no result unless it refuses. Answers whether it closed. */
+  maybePop(): boolean {
+    const top = this.stack.at(-1);
+    if (!top || !this.canPop) return false;
+    if ((top.route.canPopByBack && !top.route.canPopByBack()) || top.backBlockers.blocked) return false;
+    return this.pop(undefined);
+  }
+
   /** The back button: the top page closes with no result unless it refuses. Answers whether it closed. */
   handleBack(): boolean {
     const top = this.stack.at(-1);

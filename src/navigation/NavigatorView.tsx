@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useListenable } from '../model/core/useListenable';
 import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
 import type { Navigator, RouteEntry } from './Navigator';
-import { RouteContext } from './RouteContext';
+import { RouteContext, RouteIndexContext } from './RouteContext';
 import { RouteScopeContext, type RouteScope } from './RouteScope';
 
 const scopes = new WeakMap<RouteEntry, RouteScope>();
@@ -41,11 +41,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               visibility: top ? 'visible' : 'hidden',
             }}
           >
-            <RouteContext.Provider value={entry.route.settings ?? {}}>
-              <RouteScopeContext.Provider value={scopeOf(navigator, entry)}>
-                <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
-              </RouteScopeContext.Provider>
-            </RouteContext.Provider>
+            <RouteIndexContext.Provider value={index}>
+              <RouteContext.Provider value={entry.route.settings ?? {}}>
+                <RouteScopeContext.Provider value={scopeOf(navigator, entry)}>
+                  <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
+                </RouteScopeContext.Provider>
+              </RouteContext.Provider>
+            </RouteIndexContext.Provider>
           </Box>
         );
       })}

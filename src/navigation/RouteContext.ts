@@ -7,3 +7,11 @@ export const RouteContext = createContext<RouteSettings | undefined>(undefined);
 export function useRouteSettings(): RouteSettings {
   return useContext(RouteContext) ?? {};
 }
+
+/** The place of the page in the stack: 0 for the bottom page, which has nothing to go back to. */
+export const RouteIndexContext = createContext(0);
+
+/** Whether the page this component is on has a page under it to go back to. */
+export function useCanGoBack(): boolean {
+  return useContext(RouteIndexContext) > 0;
+}

@@ -1,11 +1,18 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavArguments } from '../components/NavArguments';
 import { renderTestApp } from '../navigation/renderTestApp';
 import { BasicWebViewController } from '../platform/webview/WebViewController';
 import { WebViewConfiguration, WebViewPage } from './WebViewPage';
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
+
+// The home's first loads have no server here; their failures stay off the console.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 async function openPage(configuration: Promise<WebViewConfiguration>, controller = new BasicWebViewController()) {
   const app = await renderTestApp();
@@ -40,13 +47,22 @@ describe('WebViewPage', () => {
 
   it.each(['httpfoo', 'javascript:alert(1)', 'data:text/html,hi'])('refuses to load %s', async (url) => {
     const { controller } = await openPage(WebViewConfiguration.fromURL(url));
-    expect(await screen.findByRole('alert')).toHaveTextContent(url);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This link cannot be opened.');
     expect(controller.requests).toEqual([]);
+  });
+
+  it('opens for a named route that is a web address, titled with its arguments', async () => {
+    const app = await renderTestApp();
+    act(() => {
+      void app.context().navigator.pushNamed('https://www.corvane.example/help', new NavArguments('Help'));
+    });
+    await screen.findByRole('heading', { name: 'Help' });
+    expect(await screen.findByTitle('Help')).toHaveAttribute('src', 'https://www.corvane.example/help');
   });
 
   it('closes with its back control', async () => {
     const { app } = await openPage(WebViewConfiguration.fromURL('https://a.example'));
-    act(() => screen.getByRole('button', { name: 'back' }).click());
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(app.context().navigator.current?.name).toBe('/');
   });
 });

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useAppContext } from '../navigation/AppContext';
+import { TitleHeader, TITLE_HEADER_HEIGHT } from '../components/header/TitleHeader';
+import { TitleHeaderTavrin } from '../components/header/TitleHeaderTavrin';
+import { useAppFlavor } from '../components/icon/EditionIcons';
+import { AppFlavor } from '../conf/flavor/AppFlavor';
+import { useAppLocalizations } from '../localization/useAppLocalizations';
 import { BasicWebViewController, isWebAddress, type WebViewController } from '../platform/webview/WebViewController';
 import { WebView } from '../platform/webview/WebView';
+import { failureText } from '../util/AppException';
 
 /** The address an in-app web page shows. */
 export class WebViewConfiguration {
@@ -19,7 +20,8 @@ export class WebViewConfiguration {
   }
 }
 
-type Loaded = { state: 'waiting' } | { state: 'ready'; url: URL } | { state: 'failed'; message: string };
+/** A refused address has no message of its own: the page tells that the link cannot be opened. */
+type Loaded = { state: 'waiting' } | { state: 'ready'; url: URL } | { state: 'failed'; message?: string };
 
 function useConfiguration(configuration: Promise<WebViewConfiguration>): Loaded {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'waiting' });
@@ -32,14 +34,14 @@ function useConfiguration(configuration: Promise<WebViewConfiguration>): Loaded 
         try {
           url = new URL(value.url);
         } catch {
-          setLoaded({ state: 'failed', message: `Not a web address: ${value.url}` });
+          setLoaded({ state: 'failed' });
           return;
         }
         // Only web pages open inside the app.
-        if (!isWebAddress(url)) setLoaded({ state: 'failed', message: `Not a web address: ${value.url}` });
+        if (!isWebAddress(url)) setLoaded({ state: 'failed' });
         else setLoaded({ state: 'ready', url });
       },
-      (error: unknown) => current && setLoaded({ state: 'failed', message: String(error) }),
+      (error: unknown) => current && setLoaded({ state: 'failed', message: failureText(error) }),
     );
     return () => {
       current = false;
@@ -55,9 +57,13 @@ export interface WebViewPageProps {
   controller?: WebViewController;
 }
 
-/** A web page shown inside the app under the edition's title bar; back closes the page. */
+/**
+ * A web page shown inside the app under the edition's title bar. Links and redirects stay in the
+ * view and the title stays as given; the back control and the back button close the page.
+ */
 export function WebViewPage({ title, configuration, controller: given }: WebViewPageProps) {
-  const { navigator } = useAppContext();
+  const texts = useAppLocalizations();
+  const tavrin = useAppFlavor() === AppFlavor.tavrin;
   const [controller] = useState<WebViewController>(() => given ?? new BasicWebViewController());
   const loaded = useConfiguration(configuration);
 
@@ -67,25 +73,22 @@ export function WebViewPage({ title, configuration, controller: given }: WebView
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ background: 'linear-gradient(90deg, #371BA6, #5B2483)' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ color: '#ffffff', fontSize: 16, fontWeight: 700, ml: 1 }} noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {tavrin ? (
+        <TitleHeaderTavrin title={title} />
+      ) : (
+        <Box sx={{ height: TITLE_HEADER_HEIGHT, flexShrink: 0 }}>
+          <TitleHeader title={title ?? ''} />
+        </Box>
+      )}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {loaded.state === 'waiting' && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress />
+            <CircularProgress aria-label={title} />
           </Box>
         )}
         {loaded.state === 'failed' && (
           <Typography role="alert" sx={{ p: 2 }} color="error">
-            {loaded.message}
+            {loaded.message ?? texts.linkRefused}
           </Typography>
         )}
         {loaded.state === 'ready' && <WebView controller={controller} title={title} />}

@@ -14,6 +14,7 @@ import type { PassRateMap } from '../parking/Pass';
 import { BaseDataSetup } from '../../util/BaseDataSetup';
 import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
 import { NotificationHelper } from '../../components/notification/NotificationHelper';
+import { StandInServices } from './StandInServices';
 
 /** The page of the root route: the edition's home, shown once the base data and pass rates are in. */
 export function HomePage() {
@@ -49,6 +50,7 @@ export function HomePage() {
       <Typography variant="subtitle1" sx={{ mt: 1 }}>
         {texts.home}
       </Typography>
+      <StandInServices />
       {ready ? (
         <List aria-label="councils">
           {baseData.councilList.map((council) => (
