@@ -21,19 +21,24 @@ function pickersDefaults(adapterLocale: Locale, localeText: object): ThemeOption
   return { components: { MuiLocalizationProvider: { defaultProps: { adapterLocale, localeText } } } } as ThemeOptions;
 }
 
+// Each import names what it takes, so that the build keeps only those locales of the toolkit.
 async function load(language: SupportedLanguage): Promise<ToolkitLocale | undefined> {
   switch (language) {
     case 'ms': {
-      const [{ msMS }, { ms }, { malayPickersText }] = await Promise.all([import('@mui/material/locale'), import('date-fns/locale/ms'), import('./malayPickersText')]);
-      return { theme: [msMS, pickersDefaults(ms, malayPickersText)] };
+      const [core, date, pickers] = await Promise.all([
+        import('@mui/material/locale').then(({ msMS }) => msMS),
+        import('date-fns/locale/ms').then(({ ms }) => ms),
+        import('./malayPickersText').then(({ malayPickersText }) => malayPickersText),
+      ]);
+      return { theme: [core, pickersDefaults(date, pickers)] };
     }
     case 'zh': {
-      const [{ zhCN }, { zhCN: dateZhCN }, { zhCN: pickersZhCN }] = await Promise.all([
-        import('@mui/material/locale'),
-        import('date-fns/locale/zh-CN'),
-        import('@mui/x-date-pickers/locales'),
+      const [core, date, pickers] = await Promise.all([
+        import('@mui/material/locale').then(({ zhCN }) => zhCN),
+        import('date-fns/locale/zh-CN').then(({ zhCN }) => zhCN),
+        import('@mui/x-date-pickers/locales').then(({ zhCN }) => zhCN.components.MuiLocalizationProvider.defaultProps.localeText),
       ]);
-      return { theme: [zhCN, pickersDefaults(dateZhCN, pickersZhCN.components.MuiLocalizationProvider.defaultProps.localeText)] };
+      return { theme: [core, pickersDefaults(date, pickers)] };
     }
     default:
       // The toolkit's own texts are English.
