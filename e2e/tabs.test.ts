@@ -39,4 +39,16 @@ describe('a second tab of the app', () => {
     expect(await first.getByRole('heading', { name: 'Sign In' }).count()).toBe(0);
     await context.close();
   });
+
+  it('tells it in the display language, with the language of the page set', async () => {
+    const { context, page: first } = await newPhone(suite.browser, { locale: 'ms-MY' });
+    await first.goto(suite.sandbox.url + '/');
+    await first.getByRole('heading', { name: 'Log Masuk' }).waitFor();
+    const second = await context.newPage();
+    await second.goto(suite.sandbox.url + '/');
+    await second.getByRole('heading', { name: 'Aplikasi dibuka di tab lain' }).waitFor();
+    expect(await second.evaluate(() => document.documentElement.lang)).toBe('ms');
+    await screenshot(second, 'tabs-open-elsewhere-ms');
+    await context.close();
+  });
 });
