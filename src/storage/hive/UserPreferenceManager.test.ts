@@ -211,6 +211,8 @@ describe('the record boxes', () => {
     ['a different valid key', Buffer.alloc(32, 9).toString('base64'), false],
     ['a key entry that cannot be unsealed', UNSEALABLE, true],
   ])('starts with an empty credentials box and a saved key after %s', async (_, entry, replaced) => {
+    // The box says that it starts empty; that is what is under test.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fs = new MemoryFileSystem();
     const secure = new MemorySecureStorage();
     const first = await start(fs, secure);
@@ -229,5 +231,7 @@ describe('the record boxes', () => {
     const third = await restart(next, fs, secure);
     expect(third.credentials?.email).toBe('siti@mail.example');
     await third.close();
+    expect(warn.mock.calls.join()).toMatch(/cannot be read with its key/);
+    warn.mockRestore();
   });
 });
