@@ -21,6 +21,8 @@ import { UnknownRoutePage } from './navigation/UnknownRoutePage';
 import { StorageUtil } from './storage/StorageUtil';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
+import { BoxOwnership } from './storage/hive/BoxOwnership';
+import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
 import type { BaseData } from './model/BaseData';
 import { HeaderProcessor } from './model/HeaderProcessor';
 import type { AppContext } from './navigation/AppContext';
@@ -41,7 +43,11 @@ export interface AppServices {
   readonly storeThemeName?: (name: ThemeName) => void;
   /** What the root's data provider is made with besides its settings (transport, sign-in page). */
   readonly dataProviderServices?: HttpDataProviderServices;
+  /** Which tab holds the record boxes; this one alone when not given. */
+  readonly boxOwnership?: BoxOwnership;
 }
+
+const onlyTab = BoxOwnership.here();
 
 export interface AppProps {
   configurationModel: AppConfigurationDataModel;
@@ -78,8 +84,13 @@ function createAppScope(configurationModel: AppConfigurationDataModel, services:
 
 function LocalizedFrame({ scope, theme, configuration, services }: { scope: AppScope; theme: Theme; configuration: AppConfiguration; services: AppServices }) {
   const texts = useAppLocalizations();
+  const ownership = useListenable(services.boxOwnership ?? onlyTab);
+  // While another tab holds the stored data, only the notice shows; each time the data comes
+  // back to this tab the frame starts afresh.
+  if (ownership.state !== 'here') return <OpenInAnotherTabNotice ownership={ownership} />;
   return (
     <AppFrame
+      key={ownership.generation}
       scope={scope}
       theme={theme}
       texts={texts}
@@ -95,7 +106,14 @@ function LocalizedFrame({ scope, theme, configuration, services }: { scope: AppS
 /** The root view: rebuilt whenever the configuration model tells of a change. */
 export function App({ configurationModel, services = {} }: AppProps) {
   useListenable(configurationModel);
-  const [scope] = useState(() => createAppScope(configurationModel, services));
+  const ownership = useListenable(services.boxOwnership ?? onlyTab);
+  // A fresh scope each time the stored data comes back to this tab: what the models held before
+  // may have been changed by the other tab.
+  const [held, setHeld] = useState(() => ({ generation: ownership.generation, scope: createAppScope(configurationModel, services) }));
+  if (ownership.state === 'here' && held.generation !== ownership.generation) {
+    setHeld({ generation: ownership.generation, scope: createAppScope(configurationModel, services) });
+  }
+  const scope = held.scope;
   const configuration = configurationModel.value;
   if (!configuration) throw new Error('No configuration is held by the configuration model');
   return App.buildWithConfiguration(scope, configuration, services);

@@ -19,6 +19,10 @@ import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } 
 import { installBrowserTestHook } from './navigation/browserTestHook';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
 import { HiveManager } from './storage/hive/HiveManager';
+import { BoxOwnership } from './storage/hive/BoxOwnership';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
+import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
+import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
 
 /** The services the start-up uses; tests give their own. */
@@ -29,6 +33,10 @@ export interface StartupServices {
   readonly assets: AssetBundle;
   /** Opens the record boxes (credentials, preferences, notification ids). */
   readonly openRecordBoxes: () => Promise<void>;
+  /** Writes what is pending and closes the record boxes, for another tab to take them over. */
+  readonly closeRecordBoxes?: () => Promise<void>;
+  /** Reaches the app's other tabs; none when not given. */
+  readonly tabChannel?: TabChannel;
   /** Starts the local notifications. */
   readonly initNotifications: () => Promise<void>;
   /** Runs the root view. */
@@ -49,6 +57,8 @@ export function browserStartupServices(): StartupServices {
     window,
     assets: new BrowserAssetBundle(),
     openRecordBoxes: () => HiveManager.init(),
+    closeRecordBoxes: () => UserPreferenceManager.instance.close(),
+    tabChannel: new BroadcastTabChannel(),
     initNotifications: async () => {
       await NotificationHelper.instance.init();
     },
@@ -85,9 +95,11 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   setServerType(serverTypeFromString());
   installBrowserTestHook(services.window);
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
-  //    runs all the same, without stored preferences, rather than showing nothing.
-  void services
-    .openRecordBoxes()
+  //    runs all the same, without stored preferences, rather than showing nothing. When another
+  //    tab holds them, the root says so and offers to take them over.
+  const boxOwnership = new BoxOwnership(services.openRecordBoxes, services.closeRecordBoxes ?? (async () => undefined), services.tabChannel);
+  void boxOwnership
+    .start()
     .catch((error: unknown) => {
       console.error('The record boxes could not be opened:', error);
       reportUncaughtError(error, services.crash);
@@ -95,6 +107,6 @@ export async function mainCommon(services: StartupServices = browserStartupServi
     .then(() => {
       // 9. Notifications start alongside the first frames; the root runs under the configuration.
       services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
-      services.runApp(<App configurationModel={configurationModel} />, services.crash);
+      services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership }} />, services.crash);
     });
 }

@@ -16,6 +16,7 @@ import { BridgeHttpTransport } from '../../src/platform/http/BridgeHttpTransport
 import { NodeHttpTransport } from '../../src/platform/http/NodeHttpTransport';
 import type { HttpTransport } from '../../src/platform/http/HttpTransport';
 import { failureText } from '../../src/util/AppException';
+import { startPlainTextServer, startSelfSignedServer } from '../../src/platform/http/TlsTestServer';
 
 // Calls of this test only: one that opens a session, one that needs it, one that echoes headers.
 defineCall('BridgeCheck', 'open', (_, context) => ({ ...text('0'), setCookies: [context.startSession('cust-1'), 'extra=a=b; Path=/'] }), {
@@ -121,9 +122,22 @@ describe('remote calls against the sandbox', () => {
     extra.push(small.server);
     const http = new BaseHttpUtil(LOCAL_BASE_PATH, undefined, { transport: new BridgeHttpTransport(`${small.url}/__bridge`) });
     await expect(http.postModule('headers', 'BridgeCheck', { pad: 'y'.repeat(3000) })).rejects.toThrow('413: Payload Too Large');
-    expect(failureText(await http.postModule('big', 'BridgeCheck').catch((error: unknown) => error))).toBe(
-      'Exception: Please check your internet connection',
-    );
+    expect(failureText(await http.postModule('big', 'BridgeCheck').catch((error: unknown) => error))).toBe('Exception: The server answer is too large');
+  });
+
+  it.each([
+    ['an untrusted certificate', startSelfSignedServer, /^TlsException: .*self.signed/i],
+    ['a failed handshake', startPlainTextServer, /^TlsException: /],
+  ])('hands %s back with its own text, not as a lost connection', async (_, start, expected) => {
+    const server = await start();
+    const bridge = await serve({ targetOrigin: server.origin });
+    extra.push(bridge.server);
+    try {
+      const http = new BaseHttpUtil(server.origin, undefined, { transport: new BridgeHttpTransport(`${bridge.url}/__bridge`) });
+      expect(failureText(await http.postModule('open', 'BridgeCheck').catch((error: unknown) => error))).toMatch(expected);
+    } finally {
+      await server.close();
+    }
   });
 
   it.each([

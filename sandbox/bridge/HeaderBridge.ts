@@ -6,7 +6,7 @@
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { connect as tlsConnect } from 'node:tls';
-import { BRIDGE_CERTIFICATE_PATH, BRIDGE_PATH, type BridgeAnswer, type BridgeRequest } from '../../src/platform/http/BridgeMessage';
+import { BRIDGE_CERTIFICATE_PATH, BRIDGE_PATH, bridgeFailure, type BridgeAnswer, type BridgeRequest } from '../../src/platform/http/BridgeMessage';
 import type { PeerCertificate } from '../../src/platform/http/CertificateSource';
 
 export interface HeaderBridgeOptions {
@@ -155,7 +155,8 @@ function forward(target: URL, message: BridgeRequest, body: Buffer | undefined, 
       settled = true;
       resolve(answer);
     };
-    const failed = (error: Error) => settle({ error: 'connection', message: error.message });
+    // Only an unreachable server reads as a lost connection; a TLS failure or a too large answer keeps its own text.
+    const failed = (error: Error) => settle(bridgeFailure(error));
     const outgoing = send(target, { method: message.method, headers, timeout: options.timeoutMs }, (answer) => {
       const chunks: Buffer[] = [];
       let size = 0;
@@ -184,7 +185,7 @@ function forward(target: URL, message: BridgeRequest, body: Buffer | undefined, 
         });
       });
     });
-    outgoing.on('timeout', () => outgoing.destroy(new Error('timed out')));
+    outgoing.on('timeout', () => outgoing.destroy(Object.assign(new Error('timed out'), { code: 'ETIMEDOUT' })));
     outgoing.on('error', failed);
     outgoing.end(body);
   });

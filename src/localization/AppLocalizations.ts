@@ -657,6 +657,14 @@ export class AppLocalizations {
   get onlyOneEmailOrPhone(): string {
     return this.value('onlyOneEmailOrPhone');
   }
+
+  get openInAnotherTab(): string {
+    return this.value('openInAnotherTab');
+  }
+
+  get openInAnotherTabMessage(): string {
+    return this.value('openInAnotherTabMessage');
+  }
   get others(): string {
     return this.value('others');
   }
@@ -1043,6 +1051,14 @@ export class AppLocalizations {
   }
   get uploadFile(): string {
     return this.value('uploadFile');
+  }
+
+  get useHere(): string {
+    return this.value('useHere');
+  }
+
+  get useHereFailed(): string {
+    return this.value('useHereFailed');
   }
   get userProfile(): string {
     return this.value('userProfile');

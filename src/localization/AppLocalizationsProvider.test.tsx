@@ -1,4 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import Alert from '@mui/material/Alert';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../platform/assets/MemoryAssetBundle';
 import { AppLocalizations } from './AppLocalizations';
@@ -34,6 +38,27 @@ describe('AppLocalizationsProvider', () => {
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(AppLocalizations.appLocalizations.hiUser('Aina')).toBe(text);
+  });
+
+  it.each([
+    ['en', 'Close', 'Previous month', 'May 2026'],
+    ['ms', 'tutup', 'Bulan sebelumnya', 'Mei 2026'],
+    ['zh', '关闭', '上个月', '五月 2026'],
+  ])('gives the toolkit and the page the language %s', async (language, close, previousMonth, monthTitle) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle({ [localizationAsset]: table }));
+    render(
+      <AppLocalizationsProvider languages={[language]} delegate={delegate}>
+        <Alert onClose={() => {}}>note</Alert>
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <DateCalendar defaultValue={new Date(2026, 4, 10)} />
+        </LocalizationProvider>
+      </AppLocalizationsProvider>,
+    );
+    expect(await screen.findByRole('button', { name: previousMonth })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: close })).toBeInTheDocument();
+    expect(screen.getByText(monthTitle)).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe(language);
   });
 
   it('loads the texts again when the preferred language changes to another supported one', async () => {

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate, chooseLanguage, type SupportedLanguage } from './AppLocalizationsDelegate';
 import { AppLocalizationsScope } from './AppLocalizationsScope';
+import { loadToolkitLocale } from './ToolkitLocale';
+import { ToolkitLocaleProvider } from './ToolkitLocaleProvider';
 import { useDeviceLanguages } from './useDeviceLanguages';
 
 const defaultDelegate = new AppLocalizationsDelegate();
@@ -31,6 +33,8 @@ export function AppLocalizationsProvider({ languages, delegate = defaultDelegate
 
   useEffect(() => {
     let current = true;
+    // The toolkit's texts load alongside the table, so that both are there when the screen shows.
+    loadToolkitLocale(language).catch(() => undefined);
     delegate
       .load(language)
       .catch((error: unknown) => {
@@ -49,5 +53,9 @@ export function AppLocalizationsProvider({ languages, delegate = defaultDelegate
   }, [delegate, language]);
 
   if (!loaded) return <>{fallback}</>;
-  return <AppLocalizationsScope value={loaded.localizations}>{children}</AppLocalizationsScope>;
+  return (
+    <AppLocalizationsScope value={loaded.localizations}>
+      <ToolkitLocaleProvider language={loaded.language}>{children}</ToolkitLocaleProvider>
+    </AppLocalizationsScope>
+  );
 }

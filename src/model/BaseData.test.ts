@@ -212,7 +212,7 @@ describe('base data file', () => {
   it('reads back what it writes, reals with their fraction, without the selected council', () => {
     baseData.selectedCouncil = baseData.councilList[1];
     const text = baseData.toJsonString();
-    expect(text.startsWith('{"colorMap":{"W":"White","B":"Black"')).toBe(true);
+    expect(text.startsWith('{"colorMap":[["W","White"],["B","Black"]')).toBe(true);
     expect(text).toContain('"rateList":[{"minMinutes":60,"rate":1.0}');
     expect(text).toContain('"workStart":"2024-01-01T08:00:00.000+0800"');
     expect(text).not.toContain('selected');
@@ -221,6 +221,20 @@ describe('base data file', () => {
     expect(read.selectedCouncil).toBeUndefined();
     expect(read.councilList.map((c) => c.id)).toEqual(['CORVANE', 'HALVEN', 'OLDTON']);
     expect(read.councilOf('CORVANE').zoneList?.[0].areaList[0].boundingBox).toHaveLength(4);
+  });
+
+  it('keeps the colour and maker lists in list order, ids that look like integers too', () => {
+    const colours = new Map([['W', 'White'], ['10', 'Ten'], ['2', 'Two']]);
+    const makers = new Map([['9', 'Nine'], ['1', 'One'], ['X', 'Ex']]);
+    const read = BaseData.fromJson(JSON.parse(new BaseData([], colours, makers).toJsonString()));
+    expect(read.mapColor((id, name) => `${id}=${name}`)).toEqual(['W=White', '10=Ten', '2=Two']);
+    expect(read.mapManufacturer((id) => id)).toEqual(['9', '1', 'X']);
+  });
+
+  it('reads the lists of a file written as objects', () => {
+    const read = BaseData.fromJson({ councilList: [], colorMap: { W: 'White', B: 'Black' }, carManufacturerMap: { T: 'Tavo' } });
+    expect([...(read.colorMap ?? [])]).toEqual([['W', 'White'], ['B', 'Black']]);
+    expect(read.manufacturer('T')).toBe('Tavo');
   });
 
   it('writes a council key by key in table order and leaves absent members out', () => {
@@ -234,6 +248,8 @@ describe('base data file', () => {
     ['a zone without rates', { councilList: [{ id: 'C', zoneList: [{ id: 'Z', name: 'Z', areaList: [] }] }] }, /Zone\.rateList/],
     ['an area without name', { councilList: [{ id: 'C', zoneList: [{ id: 'Z', name: 'Z', areaList: [{ id: 'A' }], rateList: [] }] }] }, /Area\.name/],
     ['a colour that is no text', { councilList: [], colorMap: { W: 1 } }, /BaseData\.colorMap\.W/],
+    ['a colour pair that is no pair', { councilList: [], colorMap: [['W', 'White'], ['B']] }, /BaseData\.colorMap\[1\]/],
+    ['a colour list that is a text', { councilList: [], colorMap: 'W' }, /BaseData\.colorMap/],
     ['no council list', {}, /BaseData\.councilList/],
   ])('refuses %s', (_name, json, message) => {
     expect(() => BaseData.fromJson(json)).toThrow(message);

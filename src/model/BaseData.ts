@@ -1,6 +1,6 @@
 import { JsonStringEntity } from './converters/JsonStringSerializable';
-import { JsonReader } from './converters/JsonReader';
-import type { JsonObjectValue } from './converters/JsonValue';
+import { JsonReader, JsonTypeError } from './converters/JsonReader';
+import type { JsonObjectValue, JsonValue } from './converters/JsonValue';
 import { bounds } from '../components/map/MapUtilExt';
 import { LatLng, failuresText } from './entity/local/LatLng';
 import type { AdditionalCouncilInfo } from './entity/service/AdditionalCouncilInfo';
@@ -32,18 +32,31 @@ function mapAt<K, V>(map: Map<K, V>, key: K, make: () => V): V {
 
 type Id = string | undefined;
 
+/**
+ * Reads a colour or maker list: a list of [id, name] pairs, or an object of id to name as files of
+ * earlier versions hold it.
+ */
 function readTextMap(r: JsonReader, key: string): ReadonlyMap<string, string> | undefined {
-  const json = r.optObject(key, (j) => j);
-  if (json === undefined) return undefined;
-  const entries = JsonReader.of(json, `BaseData.${key}`);
-  return new Map(Object.keys(json).map((id) => [id, entries.string(id)]));
+  const json = r.json[key];
+  if (json === undefined || json === null) return undefined;
+  if (!Array.isArray(json)) {
+    const entries = JsonReader.of(r.optObject(key, (j) => j), `${r.entity}.${key}`);
+    return new Map(Object.keys(entries.json).map((id) => [id, entries.string(id)]));
+  }
+  return new Map(
+    json.map((pair: unknown, index): [string, string] => {
+      if (!Array.isArray(pair) || pair.length !== 2 || typeof pair[0] !== 'string' || typeof pair[1] !== 'string') {
+        throw new JsonTypeError(r.entity, `${key}[${index}]`, 'an [id, name] pair of texts', pair);
+      }
+      return [pair[0], pair[1]];
+    }),
+  );
 }
 
-// Written as a JSON object, the one form the file has. A JavaScript object puts ids that look like
-// integers ("2", "10") first and in ascending order, so such ids would lose their list order here;
-// the server's colour and maker ids are letter codes.
-function writeTextMap(map: ReadonlyMap<string, string> | undefined): JsonObjectValue | undefined {
-  return map && Object.fromEntries(map);
+// Written as a list of [id, name] pairs: a JSON object would put ids that look like integers
+// ("2", "10") first and in ascending order once read back, and so lose the list order.
+function writeTextMap(map: ReadonlyMap<string, string> | undefined): JsonValue[] | undefined {
+  return map && [...map].map(([id, name]) => [id, name]);
 }
 
 /** The councils with their zones, areas and rates, the colour and maker lists, the user and the version notice. */

@@ -96,26 +96,34 @@ export class BaseStorageUtil {
    * Reads the value, hands it to the modifier and writes its answer ("null" for an absent one).
    * With `setAsideUnreadable`, a file that cannot be read is moved aside (its name + ".bad") and
    * the modifier starts from nothing, so that one damaged file does not block every later change.
+   * With `keepMissing`, a kind with nothing stored is left as it is: the modifier is not called,
+   * nothing is written and the change time stays.
    */
   modify<T extends JsonStringSerializable>(
     kind: StoredKind<T>,
     modifier: (value: T | undefined) => Promise<T | undefined> | T | undefined,
-    options: { setAsideUnreadable?: boolean } = {},
+    options: { setAsideUnreadable?: boolean; keepMissing?: boolean } = {},
   ): Promise<string> {
     return this.exclusive(kind.typeName, async () => {
       const current = await this.readForChange(kind.typeName, kind.read, options.setAsideUnreadable ?? false);
+      if (current === undefined && options.keepMissing) return this.fileResolver.main(storedFileName(kind.typeName));
       return this.writeUnlocked(kind.typeName, await modifier(current));
     });
   }
 
-  /** Like `modify` for a list; an absent answer writes back the list that was read. */
+  /**
+   * Like `modify` for a list; an absent answer writes back the list that was read. With
+   * `keepMissing`, a missing list stays missing: the modifier is not called and nothing is written.
+   */
   modifyList<T extends JsonStringSerializable>(
     element: StoredKind<T>,
     modifier: (list: T[] | undefined) => Promise<T[] | undefined> | T[] | undefined,
+    options: { keepMissing?: boolean } = {},
   ): Promise<string> {
     const typeName = listTypeName(element);
     return this.exclusive(typeName, async () => {
       const current = await this.readFile(storedFileName(typeName), this.transformer.toListTransform(element.read));
+      if (current === undefined && options.keepMissing) return this.fileResolver.main(storedFileName(typeName));
       return this.writeListUnlocked(typeName, (await modifier(current)) ?? current ?? []);
     });
   }

@@ -144,6 +144,20 @@ describe('the cached vehicle list', () => {
     expect(bed.models.vehicleDataModel.value!.map((v) => v.id.vehicleid)).toEqual(['C']);
   });
 
+  it.each([
+    ['saving a new vehicle', (b: TestBed) => b.provider.saveVehicle(-1, plate('D'))],
+    ['saving at an index', (b: TestBed) => b.provider.saveVehicle(0, plate('D'))],
+    ['deleting a vehicle', (b: TestBed) => b.provider.deleteVehicle(0, plate('A'))],
+  ])('writes no vehicle list when %s with no stored list, and the next load asks the server', async (_name, change) => {
+    const bed = await signedInBed({ createVehicleV2: json({ status: '0', refreshParking: false }), deleteVehicle: text('D'), getVehicleList: vehiclePage('A', 'B', 'D') });
+    bed.models.vehicleDataModel.value = [plate('A'), plate('B')];
+    await change(bed);
+    await settle();
+    expect(bed.files.paths().filter((path) => path.includes('List[Vehicle]'))).toEqual([]);
+    expect((await bed.provider.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(['A', 'B', 'D']);
+    expect(methods(bed)).toContain('getVehicleList');
+  });
+
   it('leaves file and model alone when the server refuses a deletion', async () => {
     const bed = await signedInBed({ deleteVehicle: text('1') });
     await bed.storage.setVehicleList([plate('A')]);
@@ -263,5 +277,14 @@ describe('the stored customer', () => {
     await settle();
     expect((await bed.storage.getBaseData())?.customer).toMatchObject({ email: 'new@mail.example', pwd: undefined });
     expect(bed.models.baseDataModel.customer).toMatchObject({ email: 'new@mail.example', pwd: undefined });
+  });
+
+  it('writes no base-data file and keeps its time when none is stored', async () => {
+    const bed = await signedInBed({ updateCustomer: text('true') });
+    bed.models.baseDataModel.value = new BaseData([]);
+    await bed.provider.updateCustomer(new Customer('new@mail.example'));
+    await settle();
+    expect(bed.files.paths().filter((path) => path.includes('BaseData'))).toEqual([]);
+    await expect(bed.storage.baseDataDate()).resolves.toBeUndefined();
   });
 });

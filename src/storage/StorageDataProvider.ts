@@ -64,16 +64,20 @@ export class StorageDataProvider extends HttpDataProvider {
     return list;
   }
 
+  /** Updates on the server, then the customer of the stored base data; a missing file stays missing. */
   override async updateCustomer(customer: Customer): Promise<boolean | undefined> {
     const updated = await super.updateCustomer(customer);
     if (updated === true) {
       const stored = customer.clone();
       stored.pwd = undefined;
       this.storage
-        .modifyBaseData((baseData) => {
-          if (baseData !== undefined) baseData.customer = stored;
-          return baseData;
-        })
+        .modifyBaseData(
+          (baseData) => {
+            if (baseData !== undefined) baseData.customer = stored;
+            return baseData;
+          },
+          { keepMissing: true },
+        )
         .catch((error: unknown) => LogUtil.debug('The stored customer was not updated:', error));
     }
     return updated;
@@ -94,14 +98,14 @@ export class StorageDataProvider extends HttpDataProvider {
 
   /**
    * Deletes on the server, then from the stored list. The stored entry is found by its licence
-   * plate, since the stored list need not match the caller's index; a failure to follow the change
-   * drops the file instead of failing a deletion the server has made.
+   * plate, since the stored list need not match the caller's index. A missing list stays missing;
+   * a failure to follow the change drops the file instead of failing a deletion the server has made.
    */
   override async deleteVehicle(index: number, vehicle: Vehicle): Promise<string | undefined> {
     const result = await super.deleteVehicle(index, vehicle);
     if (result !== undefined || this.isFlagFalse()) return result;
     try {
-      await this.storage.modifyVehicleList((list) => list?.filter((stored) => stored.id.vehicleid !== vehicle.id.vehicleid));
+      await this.storage.modifyVehicleList((list) => list?.filter((stored) => stored.id.vehicleid !== vehicle.id.vehicleid), { keepMissing: true });
     } catch (error) {
       LogUtil.debug('The stored vehicle list did not follow the deletion:', error);
       await this.storage.clearVehicleList().catch(() => undefined);
@@ -109,17 +113,30 @@ export class StorageDataProvider extends HttpDataProvider {
     return result;
   }
 
-  /** Saves on the server, then in the stored list: appended for index -1, else put at the index. */
+  /**
+   * Saves on the server, then in the stored list: appended for index -1, else put at the index.
+   * Only a whole list is changed: a missing or empty one stays as it is, so that the next read
+   * asks the server instead of taking one vehicle for the whole list. A failure to follow the
+   * change drops the file instead of failing a save the server has made.
+   */
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
     const answer = requireAnswer(await super.saveVehicle(index, vehicle));
     if (answer.status !== undefined || this.isFlagFalse()) return answer;
-    await this.storage.modifyVehicleList((list) => {
-      const stored = list ?? [];
-      VehicleDataModel.clearDefault(stored, vehicle);
-      if (index === -1 || index >= stored.length) stored.push(vehicle);
-      else stored[index] = vehicle;
-      return stored;
-    });
+    try {
+      await this.storage.modifyVehicleList(
+        (stored) => {
+          if (stored === undefined || stored.length === 0) return undefined;
+          VehicleDataModel.clearDefault(stored, vehicle);
+          if (index === -1 || index >= stored.length) stored.push(vehicle);
+          else stored[index] = vehicle;
+          return stored;
+        },
+        { keepMissing: true },
+      );
+    } catch (error) {
+      LogUtil.debug('The stored vehicle list did not follow the save:', error);
+      await this.storage.clearVehicleList().catch(() => undefined);
+    }
     return answer;
   }
 

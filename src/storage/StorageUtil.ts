@@ -27,8 +27,11 @@ export class StorageUtil extends BaseStorageUtil {
     return this.changed(StoredKinds.baseData);
   }
 
-  modifyBaseData(modifier: (baseData: BaseData | undefined) => Promise<BaseData | undefined> | BaseData | undefined): Promise<string> {
-    return this.modify(StoredKinds.baseData, modifier);
+  modifyBaseData(
+    modifier: (baseData: BaseData | undefined) => Promise<BaseData | undefined> | BaseData | undefined,
+    options: { keepMissing?: boolean } = {},
+  ): Promise<string> {
+    return this.modify(StoredKinds.baseData, modifier, options);
   }
 
   clearBaseData(): Promise<boolean> {
@@ -51,8 +54,11 @@ export class StorageUtil extends BaseStorageUtil {
     });
   }
 
-  modifyVehicleList(modifier: (list: Vehicle[] | undefined) => Promise<Vehicle[] | undefined> | Vehicle[] | undefined): Promise<string> {
-    return this.modifyList(StoredKinds.vehicle, modifier);
+  modifyVehicleList(
+    modifier: (list: Vehicle[] | undefined) => Promise<Vehicle[] | undefined> | Vehicle[] | undefined,
+    options: { keepMissing?: boolean } = {},
+  ): Promise<string> {
+    return this.modifyList(StoredKinds.vehicle, modifier, options);
   }
 
   clearVehicleList(): Promise<boolean> {

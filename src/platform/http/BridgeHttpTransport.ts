@@ -1,5 +1,5 @@
 import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
-import { BRIDGE_PATH, decodeBridgeBody, encodeBridgeBody, type BridgeAnswer, type BridgeRequest } from './BridgeMessage';
+import { BRIDGE_PATH, decodeBridgeBody, encodeBridgeBody, failureOfBridgeAnswer, type BridgeAnswer, type BridgeRequest } from './BridgeMessage';
 
 /**
  * The transport in a browser: posts the request to the header bridge on the page's own origin
@@ -29,6 +29,7 @@ export class BridgeHttpTransport implements HttpTransport {
       });
       text = await response.text();
     } catch (error) {
+      // The bridge is on the page's own origin: not reaching it is not reaching the server.
       throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
     }
     if (!response.ok) {
@@ -36,7 +37,7 @@ export class BridgeHttpTransport implements HttpTransport {
       return { status: response.status, reason: response.statusText, headers: {}, setCookies: [], body: new TextEncoder().encode(text) };
     }
     const answer = JSON.parse(text) as BridgeAnswer;
-    if ('error' in answer) throw new NetworkError(answer.message);
+    if ('error' in answer) throw failureOfBridgeAnswer(answer);
     return {
       status: answer.status,
       reason: answer.reason,

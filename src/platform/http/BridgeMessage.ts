@@ -3,6 +3,7 @@
 // configured server with the real headers and returns the whole answer in the body.
 
 import { base64Decode, base64Encode } from '../../model/converters/Uint8ListJsonConverter';
+import { sendFailure, sendFailureKind } from './HttpTransport';
 
 /** Path of the bridge on the app's own origin. */
 export const BRIDGE_PATH = '/__bridge';
@@ -18,9 +19,27 @@ export interface BridgeRequest {
   body?: string;
 }
 
+/**
+ * The server's answer, or why none could be had: "connection" when the server could not be
+ * reached, "tls" when the secure connection failed, "failure" for anything else (an answer too
+ * large, a broken answer), each with its own message.
+ */
 export type BridgeAnswer =
   | { status: number; reason: string; headers: Record<string, string>; setCookies: string[]; body: string }
-  | { error: 'connection'; message: string };
+  | { error: BridgeFailureKind; message: string };
+
+export type BridgeFailureKind = 'connection' | 'tls' | 'failure';
+
+/** The bridge's answer for an error of its HTTP client. */
+export function bridgeFailure(error: unknown): { error: BridgeFailureKind; message: string } {
+  const { kind, message } = sendFailureKind(error);
+  return { error: kind === 'other' ? 'failure' : kind, message };
+}
+
+/** The failure a page raises for the bridge's answer that no answer could be had. */
+export function failureOfBridgeAnswer(answer: { error: string; message: string }): Error {
+  return sendFailure(answer.error === 'connection' ? 'connection' : answer.error === 'tls' ? 'tls' : 'other', answer.message);
+}
 
 export function encodeBridgeBody(bytes: Uint8Array | undefined): string | undefined {
   return bytes === undefined ? undefined : base64Encode(bytes);

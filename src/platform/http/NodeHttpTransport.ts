@@ -1,4 +1,4 @@
-import { headersOf, NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import { headersOf, sendFailureOf, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
 
 /**
  * The transport outside a browser: the runtime's own fetch, which may set "cookie" and
@@ -8,7 +8,8 @@ export class NodeHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers();
     for (const [name, value] of request.headers) headers.append(name, value);
-    // A malformed address is no connection failure: it fails as it is.
+    // A malformed address is no connection failure: it fails as it is. A failure to connect is a
+    // `NetworkError`, a failed certificate check or handshake a `TlsError`, any other its own error.
     const url = new URL(request.url);
     let response: Response;
     try {
@@ -20,13 +21,13 @@ export class NodeHttpTransport implements HttpTransport {
         signal: request.signal,
       });
     } catch (error) {
-      throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
+      throw sendFailureOf(error);
     }
     let body: Uint8Array;
     try {
       body = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
+      throw sendFailureOf(error);
     }
     return { status: response.status, reason: response.statusText, ...headersOf(response.headers), body };
   }

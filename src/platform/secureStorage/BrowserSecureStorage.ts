@@ -1,4 +1,4 @@
-import { SecureStorageError, type SecureStorage } from './SecureStorage';
+import { SecureStorageError, SecureStorageValueError, type SecureStorage } from './SecureStorage';
 
 const DATABASE = 'secure-storage';
 const KEYS = 'keys';
@@ -25,11 +25,13 @@ export class BrowserSecureStorage implements SecureStorage {
   async read(name: string): Promise<string | undefined> {
     const sealed = await this.request<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(name));
     if (sealed === undefined) return undefined;
+    // A sealing key that cannot be loaded fails the read as it is: the value may well be good.
+    const key = await this.key();
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: nameBytes(name) }, await this.key(), sealed.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: nameBytes(name) }, key, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
-      throw new SecureStorageError(`The secure-storage entry "${name}" could not be unsealed`);
+      throw new SecureStorageValueError(`The secure-storage entry "${name}" could not be unsealed`);
     }
   }
 

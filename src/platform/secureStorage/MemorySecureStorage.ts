@@ -1,11 +1,13 @@
 import type { SecureStorage } from './SecureStorage';
 
-/** Secure storage held in memory, for tests. `failWrites` makes every write fail. */
+/** Secure storage held in memory, for tests. `failReads` and `failWrites` make every read or write fail. */
 export class MemorySecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
+  failReads = false;
   failWrites = false;
 
   async read(name: string): Promise<string | undefined> {
+    if (this.failReads) throw new Error(`Reading "${name}" from secure storage failed`);
     return this.values.get(name);
   }
 

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ThemeName } from '../../components/theme/ThemeName';
 import { NotificationIdMapping } from '../../components/notification/NotificationIdMapping';
 import { Credentials } from '../../model/entity/local/Credentials';
 import { CredentialType } from '../../model/entity/local/CredentialType';
 import { MemoryFileSystem } from '../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureStorage';
+import { SecureStorageValueError } from '../../platform/secureStorage/SecureStorage';
 import type { BoxValue } from './box/BoxTypes';
 import { encodeFrame } from './box/BoxFrame';
 import { BoxWriter } from './box/BoxWriter';
@@ -31,6 +32,9 @@ async function restart(manager: UserPreferenceManager, fs: MemoryFileSystem, sec
   await manager.close();
   return start(fs, secure, log);
 }
+
+/** Stands for an entry that is stored but sealed under another key. */
+const UNSEALABLE = 'unsealable';
 
 const signedIn = () => new Credentials({ type: CredentialType.EMAIL, email: 'siti@mail.example', password: 'rahsia-123', council: 'CORVANE' });
 
@@ -174,18 +178,49 @@ describe('the record boxes', () => {
     await next.close();
   });
 
+  it('starts without the stored credentials when secure storage cannot be read, and finds them on the next start', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const first = await start(fs, secure);
+    await first.setCredentials(signedIn());
+    await first.close();
+    const key = secure.values.get('Credentials');
+    const file = fs.peek(FILES.credentials)!.slice();
+
+    secure.failReads = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = await start(fs, secure);
+    expect(warn.mock.calls.join()).toMatch(/could not be read from secure storage.*without the stored credentials/);
+    warn.mockRestore();
+    expect(failing.credentials).toBeUndefined();
+    // A sign-in of this run is kept in memory; the stored key and file are left alone.
+    await failing.setCredentials(new Credentials({ type: CredentialType.EMAIL, email: 'other@mail.example', password: 'x' }));
+    expect(failing.credentials?.email).toBe('other@mail.example');
+    expect(secure.values.get('Credentials')).toBe(key);
+    expect(fs.peek(FILES.credentials)).toEqual(file);
+
+    secure.failReads = false;
+    const next = await restart(failing, fs, secure);
+    expect(next.credentials?.toJson()).toEqual(signedIn().toJson());
+    await next.close();
+  });
+
   it.each([
     ['a key entry that is not Base64', 'not base64!', true],
     ['a key of 16 bytes', Buffer.alloc(16, 1).toString('base64'), true],
     ['a different valid key', Buffer.alloc(32, 9).toString('base64'), false],
+    ['a key entry that cannot be unsealed', UNSEALABLE, true],
   ])('starts with an empty credentials box and a saved key after %s', async (_, entry, replaced) => {
+    // The box says that it starts empty; that is what is under test.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fs = new MemoryFileSystem();
     const secure = new MemorySecureStorage();
     const first = await start(fs, secure);
     await first.setCredentials(signedIn());
     await first.setTheme(ThemeName.pink);
     await first.close();
-    secure.values.set('Credentials', entry);
+    if (entry === UNSEALABLE) vi.spyOn(secure, 'read').mockRejectedValueOnce(new SecureStorageValueError('The entry could not be unsealed'));
+    else secure.values.set('Credentials', entry);
     const log: string[] = [];
     const next = await restart(first, fs, secure, log);
     expect(next.credentials).toBeUndefined();
@@ -196,5 +231,7 @@ describe('the record boxes', () => {
     const third = await restart(next, fs, secure);
     expect(third.credentials?.email).toBe('siti@mail.example');
     await third.close();
+    expect(warn.mock.calls.join()).toMatch(/cannot be read with its key/);
+    warn.mockRestore();
   });
 });

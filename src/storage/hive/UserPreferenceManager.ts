@@ -4,7 +4,7 @@ import { Credentials } from '../../model/entity/local/Credentials';
 import type { Box, CompactionStrategy } from './box/Box';
 import { BoxCipher } from './box/BoxCipher';
 import type { BoxStore } from './box/BoxStore';
-import { KeyChain } from './keychain/KeyChain';
+import { KeyChain, KeyUnavailableError } from './keychain/KeyChain';
 import { UserPreference } from './type/UserPreference';
 
 const CREDENTIAL = 'credential';
@@ -34,11 +34,23 @@ export class UserPreferenceManager {
     return UserPreferenceManager.shared;
   }
 
-  /** Opens the three boxes of a store (the credentials box encrypted with the key chain's key). */
-  async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance): Promise<void> {
-    const cipher = await BoxCipher.create(await keyChain.getKey('Credentials'));
+  /**
+   * Opens the three boxes of a store (the credentials box encrypted with the key chain's key).
+   * When the key cannot be read, the credentials box of this run lives in memory and starts
+   * empty: its file and the stored key stay as they are, so that the next start finds them.
+   */
+  async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance, log: (message: string) => void = (message) => console.warn(message)): Promise<void> {
+    let credentialsBox: Promise<Box>;
+    try {
+      const cipher = await BoxCipher.create(await keyChain.getKey('Credentials'));
+      credentialsBox = store.openBox('Credentials', { cipher, compactionStrategy });
+    } catch (error) {
+      if (!(error instanceof KeyUnavailableError)) throw error;
+      log(`${error.message} (${String(error.cause)}); this run starts without the stored credentials and keeps any new ones in memory only`);
+      credentialsBox = store.inMemory().openBox('Credentials', { compactionStrategy });
+    }
     const opened = await Promise.allSettled([
-      store.openBox('Credentials', { cipher, compactionStrategy }),
+      credentialsBox,
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),
     ]);

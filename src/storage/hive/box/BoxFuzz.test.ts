@@ -4,9 +4,12 @@ import { concatBytes } from './concatBytes';
 import { BoxFormatError } from './BoxFormatError';
 import { encodeFrame, encodeValue, readBoxFile } from './BoxFrame';
 import { BoxReader } from './BoxReader';
-import { BoxReferenceList, type BoxValue } from './BoxTypes';
+import { BoxReferenceList, type BoxKey, type BoxValue } from './BoxTypes';
 import { crc32 } from './Crc32';
-import { TypeRegistry } from './TypeRegistry';
+import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
+import { BoxStore } from './BoxStore';
+import { mapKey } from './Box';
+import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 
 // A small seeded generator, so that a failing case can be replayed.
 function random(seed: number): () => number {
@@ -24,9 +27,11 @@ class Rec {
   constructor(readonly fields: Map<BoxValue, BoxValue>) {}
 }
 
+const recordAdapter: TypeAdapter<Rec> = { typeId: 2, type: Rec, write: (w, v: Rec) => w.writeMapBody(v.fields), read: (reader) => new Rec(reader.readMapBody()) };
+
 function registry(): TypeRegistry {
   const r = new TypeRegistry();
-  r.register({ typeId: 2, type: Rec, write: (w, v: Rec) => w.writeMapBody(v.fields), read: (reader) => new Rec(reader.readMapBody()) });
+  r.register(recordAdapter);
   return r;
 }
 
@@ -41,15 +46,38 @@ async function storedSamples(cipher?: BoxCipher): Promise<Uint8Array[]> {
   return cipher ? Promise.all(plain.map((bytes) => cipher.encrypt(bytes))) : plain;
 }
 
-function validFile(next: () => number, stored: Uint8Array[], seed: number): Uint8Array {
-  const parts: Uint8Array[] = [];
+/** One write to a box: a key and the value it was given, or a deletion. */
+interface Write {
+  key: BoxKey;
+  value: BoxValue | undefined;
+  frame: Uint8Array;
+}
+
+/** A valid data file made of one to six writes, with the writes that made it. */
+function validFile(next: () => number, stored: Uint8Array[], seed: number): { file: Uint8Array; writes: Write[] } {
+  const writes: Write[] = [];
   const count = 1 + Math.floor(next() * 6);
   for (let i = 0; i < count; i++) {
-    const key = next() < 0.5 ? Math.floor(next() * 1000) : `key${i}`;
+    // Few keys, so that later writes replace and delete earlier ones.
+    const key = next() < 0.5 ? Math.floor(next() * 3) : `key${Math.floor(next() * 3)}`;
     const deletion = next() < 0.15;
-    parts.push(encodeFrame(key, deletion ? undefined : stored[Math.floor(next() * stored.length)], seed));
+    const index = Math.floor(next() * stored.length);
+    writes.push({ key, value: deletion ? undefined : samples[index], frame: encodeFrame(key, deletion ? undefined : stored[index], seed) });
   }
-  return concatBytes(...parts);
+  return { file: concatBytes(...writes.map((write) => write.frame)), writes };
+}
+
+/** The live entries after the writes whose frames end at or before `end`. */
+function stateBefore(writes: Write[], end: number): Map<string, BoxValue> {
+  const state = new Map<string, BoxValue>();
+  let offset = 0;
+  for (const write of writes) {
+    offset += write.frame.length;
+    if (offset > end) break;
+    if (write.value === undefined) state.delete(mapKey(write.key));
+    else state.set(mapKey(write.key), write.value);
+  }
+  return state;
 }
 
 function randomBytes(next: () => number, length: number): Uint8Array {
@@ -69,35 +97,61 @@ function checksummedJunk(next: () => number, seed: number): Uint8Array {
   return frame;
 }
 
-function mutate(next: () => number, file: Uint8Array, seed: number): Uint8Array {
+/**
+ * A damaged copy of a file, and where its damage begins: the writes whose frames end before that
+ * point must all be recovered. Undefined when the damage may itself read as a frame.
+ */
+function mutate(next: () => number, file: Uint8Array, seed: number): { file: Uint8Array; damageAt: number | undefined } {
   switch (Math.floor(next() * 5)) {
-    case 0:
-      return file.slice(0, Math.floor(next() * file.length));
+    case 0: {
+      const cut = Math.floor(next() * file.length);
+      return { file: file.slice(0, cut), damageAt: cut };
+    }
     case 1: {
       const copy = file.slice();
-      for (let i = 0, n = 1 + Math.floor(next() * 3); i < n && copy.length > 0; i++) copy[Math.floor(next() * copy.length)] ^= 1 + Math.floor(next() * 255);
-      return copy;
+      let first = copy.length;
+      for (let i = 0, n = 1 + Math.floor(next() * 3); i < n && copy.length > 0; i++) {
+        const at = Math.floor(next() * copy.length);
+        copy[at] ^= 1 + Math.floor(next() * 255);
+        first = Math.min(first, at);
+      }
+      return { file: copy, damageAt: first };
     }
     case 2:
-      return randomBytes(next, Math.floor(next() * 200));
+      return { file: randomBytes(next, Math.floor(next() * 200)), damageAt: 0 };
     case 3:
-      return concatBytes(file, checksummedJunk(next, seed), file);
-    default:
-      return concatBytes(file.slice(0, Math.floor(next() * file.length)), randomBytes(next, Math.floor(next() * 30)));
+      return { file: concatBytes(file, checksummedJunk(next, seed), file), damageAt: undefined };
+    default: {
+      const cut = Math.floor(next() * file.length);
+      return { file: concatBytes(file.slice(0, cut), randomBytes(next, Math.floor(next() * 30))), damageAt: cut };
+    }
   }
+}
+
+/** The live entries of a box opened on a data file, by in-memory key. */
+async function recover(file: Uint8Array, cipher: BoxCipher | undefined): Promise<Map<string, BoxValue>> {
+  const fs = new MemoryFileSystem();
+  const boxes = new BoxStore(fs, 'hive', () => undefined);
+  boxes.registry.register(recordAdapter);
+  fs.put('hive/fuzz.hive', file);
+  const box = await boxes.openBox('Fuzz', { cipher });
+  const state = new Map(box.keys.map((key) => [mapKey(key), box.get(key) as BoxValue]));
+  await box.close();
+  return state;
 }
 
 describe('reading damaged box files', () => {
   it.each([
     ['a plain box', false, 1],
     ['an encrypted box', true, 2],
-  ])('in %s gives only whole, checksummed frames and never throws', async (_, encrypted, seedOfRun) => {
+  ])('in %s keeps every write that ended before the damage, and only whole frames', async (_, encrypted, seedOfRun) => {
     const next = random(seedOfRun * 7919);
     const cipher = encrypted ? await BoxCipher.create(randomBytes(next, 32)) : undefined;
     const seed = cipher?.crcSeed ?? 0;
     const stored = await storedSamples(cipher);
     for (let run = 0; run < 2500; run++) {
-      const file = mutate(next, validFile(next, stored, seed), seed);
+      const { file: original, writes } = validFile(next, stored, seed);
+      const { file, damageAt } = mutate(next, original, seed);
       const content = await readBoxFile(file, { seed, cipher, registry: registry() });
       let offset = 0;
       for (const frame of content.frames) {
@@ -109,6 +163,14 @@ describe('reading damaged box files', () => {
       }
       expect(content.end).toBe(offset);
       if (content.end < file.length) expect(content.damage).toBeInstanceOf(BoxFormatError);
+
+      const recovered = await recover(file, cipher);
+      if (damageAt === undefined) {
+        // Junk between two copies: at least the whole first copy is kept.
+        expect(content.end).toBeGreaterThanOrEqual(original.length);
+      } else {
+        expect(recovered, `run ${run}`).toEqual(stateBefore(writes, damageAt));
+      }
     }
   });
 

@@ -1,4 +1,5 @@
 import type { FileSystem } from '../../../platform/files/FileSystem';
+import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { joinPath } from '../../../platform/files/FilePath';
 import { Box, mapKey, type CompactionStrategy, type StoredEntry } from './Box';
 import type { BoxCipher } from './BoxCipher';
@@ -22,13 +23,17 @@ const neverCompact: CompactionStrategy = () => false;
  * runs, n + ".hivec", where n is N in lower case.
  */
 export class BoxStore {
-  readonly registry = new TypeRegistry();
-
   constructor(
     private readonly fileSystem: FileSystem,
     readonly directory: string,
     private readonly log: (message: string) => void = (message) => console.warn(message),
+    readonly registry: TypeRegistry = new TypeRegistry(),
   ) {}
+
+  /** A store of the same adapters whose boxes live in memory for this run only; no file is touched. */
+  inMemory(): BoxStore {
+    return new BoxStore(new MemoryFileSystem(), this.directory, this.log, this.registry);
+  }
 
   registerAdapter<T extends object>(adapter: TypeAdapter<T>): void {
     this.registry.register(adapter);

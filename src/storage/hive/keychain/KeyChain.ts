@@ -1,8 +1,17 @@
 import { base64Decode, base64Encode } from '../../../model/converters/Uint8ListJsonConverter';
 import type { SecureStorage } from '../../../platform/secureStorage/SecureStorage';
+import { SecureStorageValueError } from '../../../platform/secureStorage/SecureStorage';
 import { SecureStorages } from '../../../platform/secureStorage/SecureStorages';
 
 const KEY_LENGTH = 32;
+
+/** The secure storage could not be read, so whether a key is stored is not known. */
+export class KeyUnavailableError extends Error {
+  constructor(typeName: string, options?: { cause?: unknown }) {
+    super(`The key "${typeName}" could not be read from secure storage`, options);
+    this.name = 'KeyUnavailableError';
+  }
+}
 
 /**
  * The encryption keys of the encrypted boxes, kept in secure storage under the record type's name
@@ -29,15 +38,18 @@ export class KeyChain {
   /**
    * The key of a record type's box. A missing key is made and saved before it is handed out, so
    * that no box is ever encrypted under a key that was not kept. A stored entry that cannot be
-   * read or is not 32 Base64-coded bytes is replaced by a new key: the box it guarded then opens
-   * empty (the user signs in again) instead of the app failing to start.
+   * read back or is not 32 Base64-coded bytes is replaced by a new key: the box it guarded then
+   * opens empty (the user signs in again) instead of the app failing to start. When the secure
+   * storage itself cannot be read, nothing is replaced: this fails with `KeyUnavailableError`,
+   * and a later start finds the stored key again.
    */
   async getKey(typeName: string): Promise<Uint8Array> {
     let text: string | undefined;
     try {
       text = await this.storage.read(typeName);
     } catch (error) {
-      this.log(`The key "${typeName}" could not be read from secure storage (${String(error)}); a new key replaces it`);
+      if (!(error instanceof SecureStorageValueError)) throw new KeyUnavailableError(typeName, { cause: error });
+      this.log(`The key "${typeName}" in secure storage cannot be read back (${String(error)}); a new key replaces it`);
     }
     if (text !== undefined) {
       const key = decodeKey(text);

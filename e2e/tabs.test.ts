@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+const EMAIL = 'aina@sandbox.example';
+const PASSWORD = 'Sandbox#2026';
+
+const notice = (page: Page) => page.getByRole('heading', { name: 'App open in another tab' });
+const councils = (page: Page) => page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true });
+
+describe('a second tab of the app', () => {
+  const suite = sharedSandboxAndBrowser();
+
+  it('says the app is open in another tab, takes it over on request, and hands it back signed in', async () => {
+    const { context, page: first } = await newPhone(suite.browser);
+    await first.goto(suite.sandbox.url + '/');
+    await first.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await first.getByLabel('Email').fill(EMAIL);
+    await first.getByLabel('Password').fill(PASSWORD);
+    await first.getByRole('button', { name: 'Sign In' }).click();
+    await councils(first).waitFor();
+
+    const second = await context.newPage();
+    await second.goto(suite.sandbox.url + '/');
+    await notice(second).waitFor();
+    expect(await second.getByRole('heading', { name: 'Sign In' }).count()).toBe(0);
+    await screenshot(second, 'tabs-open-elsewhere');
+
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await councils(second).waitFor();
+    await notice(first).waitFor();
+    await screenshot(second, 'tabs-used-here');
+
+    // And back again: the first tab finds the stored sign-in and asks for nothing.
+    await first.getByRole('button', { name: 'Use here' }).click();
+    await councils(first).waitFor();
+    await notice(second).waitFor();
+    expect(await first.getByRole('heading', { name: 'Sign In' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('tells it in the display language, with the language of the page set', async () => {
+    const { context, page: first } = await newPhone(suite.browser, { locale: 'ms-MY' });
+    await first.goto(suite.sandbox.url + '/');
+    await first.getByRole('heading', { name: 'Log Masuk' }).waitFor();
+    const second = await context.newPage();
+    await second.goto(suite.sandbox.url + '/');
+    await second.getByRole('heading', { name: 'Aplikasi dibuka di tab lain' }).waitFor();
+    expect(await second.evaluate(() => document.documentElement.lang)).toBe('ms');
+    await screenshot(second, 'tabs-open-elsewhere-ms');
+    await context.close();
+  });
+});
