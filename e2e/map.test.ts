@@ -50,6 +50,14 @@ describe('the map view in the browser, with real Leaflet', () => {
     expect(fitMs).toBeLessThan(2500);
     const fitted = await page.evaluate(() => window.mapHarness.lastMove());
     expect(fitted?.latitude).toBeCloseTo(2.194, 3);
+
+    // A new layout (the phone turned, a panel opened) keeps the centre and is no camera move.
+    await page.evaluate(() => window.mapHarness.clearMoves());
+    await page.setViewportSize({ width: 390, height: 600 });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.mapHarness.moves())).toBe(0);
+    await page.evaluate(() => window.mapHarness.moveTo(2.2, 102.25, 16));
+    expect(await page.evaluate(() => window.mapHarness.lastMove())).toEqual({ latitude: expect.closeTo(2.2, 4), longitude: expect.closeTo(102.25, 4), zoom: 16 });
     expect(outside).toEqual([]);
     await close();
   });

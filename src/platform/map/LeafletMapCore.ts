@@ -40,6 +40,7 @@ class LeafletMapCore implements MapCore {
   private readonly markerLayer = L.layerGroup();
   private myLocationMarker?: L.CircleMarker;
   private readonly resizes?: ResizeObserver;
+  private resizing = false;
   private destroyed = false;
 
   constructor(
@@ -57,6 +58,8 @@ class LeafletMapCore implements MapCore {
       zoomControl: false,
       attributionControl: settings.tiles?.attribution !== undefined,
       renderer: this.renderer,
+      // Size changes are followed below, for the container as well as the window.
+      trackResize: false,
     });
     if (settings.zoomButtons) {
       L.control.zoom({ position: 'bottomright', zoomInTitle: settings.labels.zoomIn, zoomOutTitle: settings.labels.zoomOut }).addTo(this.map);
@@ -68,11 +71,21 @@ class LeafletMapCore implements MapCore {
     this.polygonLayer.addTo(this.map);
     this.markerLayer.addTo(this.map);
     // Listeners come after the initial placement, which Leaflet reports as a move of its own.
-    this.map.on('move', () => events.onCameraMove(this.camera()));
+    this.map.on('move', () => {
+      if (!this.resizing) events.onCameraMove(this.camera());
+    });
     this.map.on('moveend', () => events.onCameraIdle());
     // The page lays the map out after it is made (and again on rotation): Leaflet must measure anew.
     if (typeof ResizeObserver !== 'undefined') {
-      this.resizes = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+      this.resizes = new ResizeObserver(() => {
+        // The centre stays where it is, so this is no camera move of the user's or the page's.
+        this.resizing = true;
+        try {
+          this.map.invalidateSize();
+        } finally {
+          this.resizing = false;
+        }
+      });
       this.resizes.observe(element);
     }
     if (settings.myLocationButtonEnabled) this.addMyLocationButton();
