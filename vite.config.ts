@@ -1,10 +1,18 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devPlugins } from './sandbox/devPlugins';
 
 // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
 // talks to a running sandbox exactly as the built app does.
-const harnessPages = { storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html', formsHarness: 'e2e-forms-harness.html' };
+// The browser tests' harness pages: every e2e-*harness.html file at the root, so that a new harness
+// needs no line here.
+const harnessPages = Object.fromEntries(
+  readdirSync(fileURLToPath(new URL('.', import.meta.url)))
+    .filter((name) => /^e2e-.*harness\.html$/.test(name))
+    .map((name) => [name.replace(/\.html$/, ''), name]),
+);
 
 export default defineConfig({
   plugins: [react(), ...(devPlugins() as Plugin[])],

@@ -14,6 +14,7 @@ import { seedState } from './state/seeds';
 import type { SandboxState, Session } from './state/SandboxState';
 import './modules/index';
 import './bridge/bridgeRoutes';
+import './tiles/MapTiles';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; nothing is served when absent. */

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { BaseData } from '../../model/BaseData';
+import type { CouncilZoneArea } from '../../model/CouncilZoneArea';
+import { LatLng } from '../../model/entity/local/LatLng';
+import { Area } from '../../model/Area';
+import { AreaExtension } from './AreaExtension';
+import { AreaProvider, hotZoneChoices, needsHotZoneChoice } from './AreaProvider';
+import { council, DEGREES_PER_METRE, gridCouncils, squareArea, zone } from './areaFixture';
+
+const HOT = ['park:time:restrict:2h'];
+const ORIGIN = new LatLng(0, 102);
+const ids = (list: readonly CouncilZoneArea[]) => list.map((item) => item.area.id);
+
+/** A one-vertex-near area: a small square whose south-west corner lies `metres` north of the origin. */
+const northOf = (id: string, metres: number) => squareArea(id, ORIGIN.latitude + metres * DEGREES_PER_METRE, ORIGIN.longitude, 0.001);
+
+describe('nearest areas', () => {
+  const areas = {
+    edge: northOf('edge', 1999.999999),
+    beyond: northOf('beyond', 2000.5),
+    a: northOf('a', 120.2),
+    b: northOf('b', 120.9),
+    c: northOf('c', 118.9),
+  };
+  const councils = [council('M', [zone('Z1', [areas.edge, areas.beyond]), zone('Z2', [areas.a])]), council('N', [zone('Z3', [areas.b, areas.c])])];
+
+  it('holds areas with a vertex within 2,000 m, closest first, and every other area in others', () => {
+    const provider = new AreaProvider(councils);
+    const response = provider.findWithinMetersFrom(ORIGIN);
+    expect(ids(response.nearest)[0]).toBe('c');
+    // 120.2 m and 120.9 m compare equal: either order is right.
+    expect(new Set(ids(response.nearest).slice(1, 3))).toEqual(new Set(['a', 'b']));
+    expect(ids(response.nearest)[3]).toBe('edge');
+    expect(ids(response.others)).toEqual(['beyond']);
+    expect(response.nearest.find((item) => item.area.id === 'c')?.distance).toBeCloseTo(118.9, 6);
+    expect(response.others[0].distance).toBeUndefined();
+  });
+
+  it('without a position lists every area in others, in council, zone and area order', () => {
+    const provider = new AreaProvider(councils);
+    const response = provider.findWithinMetersFrom(undefined);
+    expect(response.nearest).toEqual([]);
+    expect(ids(response.others)).toEqual(['edge', 'beyond', 'a', 'b', 'c']);
+  });
+
+  it('hands out the same objects each search and clears the distances of areas no longer near', () => {
+    const provider = new AreaProvider(councils);
+    const first = provider.findWithinMetersFrom(ORIGIN).nearest;
+    const far = new LatLng(0.5, 102);
+    const second = provider.findWithinMetersFrom(far);
+    expect(second.nearest).toEqual([]);
+    expect(second.others).toEqual(expect.arrayContaining(first));
+    expect(first.every((item) => item.distance === undefined)).toBe(true);
+  });
+
+  it('by council gives no nearest, even right after a search, and the council\'s own list', () => {
+    const provider = new AreaProvider(councils);
+    provider.findWithinMetersFrom(ORIGIN);
+    const response = provider.updateForCouncil(councils[1]);
+    expect(response.nearest).toEqual([]);
+    expect(ids(response.others)).toEqual(['b', 'c']);
+    expect(provider.updateForCouncil(councils[1]).others).toBe(response.others);
+    expect(() => provider.updateForCouncil(council('N', []))).toThrow('Council N is not one of');
+  });
+
+  it('keeps the first place and the later areas of a council id met twice', () => {
+    const later = council('M', [zone('Z9', [northOf('late', 10)])]);
+    const provider = new AreaProvider([...councils, later]);
+    expect(ids(provider.findWithinMetersFrom(undefined).others)).toEqual(['late', 'b', 'c']);
+  });
+
+  it('names the single council only when there is exactly one', () => {
+    expect(new AreaProvider([councils[0]]).findWithinMetersFrom(undefined).singleCouncil).toBe(councils[0]);
+    expect(new AreaProvider(councils).findWithinMetersFrom(undefined).singleCouncil).toBeUndefined();
+  });
+});
+
+/** The answers of a walk over every area, to hold the index to. */
+function walkEvery(all: readonly CouncilZoneArea[], point: LatLng) {
+  const near = all
+    .map((item) => ({ item, d: AreaExtension.lowestDistance(item.area, point) ?? Infinity }))
+    .filter(({ d }) => d <= 2000)
+    .map(({ item }) => item.area.id)
+    .sort();
+  return { near, containing: all.find((item) => AreaExtension.isInside(item.area, point))?.area.id };
+}
+
+describe('the index', () => {
+  it('answers as a walk over every area would, at random positions', () => {
+    const councils = gridCouncils(3, 12, 15);
+    const provider = new AreaProvider(councils);
+    const all = provider.findWithinMetersFrom(undefined).others;
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    let inside = 0;
+    for (let n = 0; n < 300; n += 1) {
+      const point = new LatLng(1.49 + Math.floor(random() * 3) * 0.2 + random() * 0.05, 100.99 + random() * 0.06);
+      const expected = walkEvery(all, point);
+      expect(ids(provider.findWithinMetersFrom(point).nearest).sort()).toEqual(expected.near);
+      expect(provider.findContaining(point)?.area.id).toBe(expected.containing);
+      if (expected.containing) inside += 1;
+    }
+    expect(inside).toBeGreaterThan(50);
+  });
+
+  it('finds the area, zone and council that hold a position, on an edge too, and none outside every area', () => {
+    const councils = gridCouncils(2, 3, 3);
+    const provider = new AreaProvider(councils);
+    const hit = provider.findContaining(new LatLng(1.7 + 0.003 + 0.001, 101.003 + 0.001));
+    expect([hit?.council.id, hit?.zone.id, hit?.area.id]).toEqual(['C1', 'Z1', 'A1-1-1']);
+    // The south edge of a square counts as inside, the north edge not (even-odd crossing).
+    expect(provider.findContaining(new LatLng(1.5, 101.0005))?.area.id).toBe('A0-0-0');
+    expect(provider.findContaining(new LatLng(1.5025, 101.0005))).toBeUndefined();
+    expect(provider.findContaining(new LatLng(5, 5))).toBeUndefined();
+  });
+
+  it('follows a base-data reload: each loaded base data has its own provider, by council status and zones', () => {
+    const make = () => new BaseData([council('M', [zone('Z', [northOf('x', 5)])]), council('Q', [zone('Z', [northOf('q', 5)])], 'I'), council('E', [])]);
+    const first = make();
+    const second = make();
+    expect(AreaProvider.of(first)).toBe(AreaProvider.of(first));
+    const response = AreaProvider.of(second).findWithinMetersFrom(ORIGIN);
+    expect(ids(response.nearest)).toEqual(['x']);
+    expect(response.nearest[0].area).toBe(second.councilList[0].zoneList?.[0].areaList[0]);
+    // A council of the new data is refused by the old provider instead of answered with old areas.
+    expect(() => AreaProvider.of(first).updateForCouncil(second.councilList[0])).toThrow();
+  });
+});
+
+describe('overlapping areas and the hot-zone choice', () => {
+  // A street with two hot zones lying over it, a zone that encloses it, and one far away.
+  const street = squareArea('street', 2, 102, 0.004);
+  const hotA = squareArea('hotA', 2.001, 102.001, 0.001, HOT);
+  const hotB = squareArea('hotB', 2.0025, 102.0025, 0.001, HOT);
+  const plain = squareArea('plain', 2.001, 102.0025, 0.001);
+  const enclosing = squareArea('enclosing', 1.99, 101.99, 0.03);
+  const far = squareArea('far', 3, 103, 0.001, HOT);
+  const provider = new AreaProvider([council('M', [zone('Z', [street, hotA, hotB, plain, enclosing, far])])]);
+  const item = (area: Area) => provider.findWithinMetersFrom(undefined).others.find((entry) => entry.area === area)!;
+
+  it('lists the areas with a vertex inside the chosen one, never itself, and is one-sided', () => {
+    expect(ids(provider.getOverlapping(item(street)))).toEqual(['hotA', 'hotB', 'plain']);
+    // The enclosing area has no vertex inside the street; the street has all of its inside it.
+    expect(ids(provider.getOverlapping(item(hotA)))).toEqual([]);
+    expect(ids(provider.getOverlapping(item(enclosing)))).toEqual(['street', 'hotA', 'hotB', 'plain']);
+  });
+
+  it.each([
+    { name: 'two overlapping, one with a limit', overlapping: () => [item(hotA), item(plain)], choice: true },
+    { name: 'exactly one overlapping hot zone', overlapping: () => [item(hotA)], choice: false },
+    { name: 'two overlapping, none with a limit', overlapping: () => [item(plain), item(street)], choice: false },
+    { name: 'none overlapping', overlapping: () => [], choice: false },
+  ])('$name: choice $choice', ({ overlapping, choice }) => {
+    expect(needsHotZoneChoice(overlapping())).toBe(choice);
+  });
+
+  it('offers the candidate first, then the overlapping areas', () => {
+    const overlapping = provider.getOverlapping(item(street));
+    expect(needsHotZoneChoice(overlapping)).toBe(true);
+    expect(ids(hotZoneChoices(item(street), overlapping))).toEqual(['street', 'hotA', 'hotB', 'plain']);
+  });
+
+  it('measures only vertices: the middle of a large area can be far from all of them', () => {
+    const big = squareArea('big', 0, 0, 0.05);
+    const middle = new LatLng(0.025, 0.025);
+    expect(AreaExtension.isInside(big, middle)).toBe(true);
+    expect(AreaExtension.lowestDistance(big, middle)).toBeGreaterThan(2000);
+    expect(new AreaProvider([council('B', [zone('Z', [big])])]).findWithinMetersFrom(middle).nearest).toEqual([]);
+  });
+});

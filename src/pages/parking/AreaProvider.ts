@@ -1,0 +1,172 @@
+import type { BaseData } from '../../model/BaseData';
+import type { Council } from '../../model/Council';
+import { CouncilZoneArea } from '../../model/CouncilZoneArea';
+import type { LatLng } from '../../model/entity/local/LatLng';
+import { AreaExtension } from './AreaExtension';
+import { AreaIndex } from './AreaIndex';
+
+/** How far from the position an area's closest vertex may lie for the area to count as near. */
+export const NEAREST_LIMIT_METRES = 2000.0;
+
+/** The result of an area search: the areas near the position, closest first, and every other area. */
+export class AreaProviderResponse {
+  private _others?: CouncilZoneArea[];
+
+  constructor(
+    readonly councils: Iterable<Council>,
+    readonly nearest: CouncilZoneArea[],
+    others: CouncilZoneArea[] | (() => CouncilZoneArea[]),
+  ) {
+    if (Array.isArray(others)) this._others = others;
+    else this.makeOthers = others;
+  }
+
+  private makeOthers?: () => CouncilZoneArea[];
+
+  /** Every area not in `nearest`, councils in their order, zones and areas in list order. */
+  get others(): CouncilZoneArea[] {
+    if (this._others === undefined) {
+      this._others = this.makeOthers?.() ?? [];
+      this.makeOthers = undefined;
+    }
+    return this._others;
+  }
+
+  /** The council when the provider serves exactly one. */
+  get singleCouncil(): Council | undefined {
+    let only: Council | undefined;
+    let count = 0;
+    for (const council of this.councils) {
+      only = council;
+      count += 1;
+      if (count > 1) return undefined;
+    }
+    return count === 1 ? only : undefined;
+  }
+}
+
+const providers = new WeakMap<BaseData, AreaProvider>();
+
+/**
+ * The parking areas of a set of councils, indexed for the street-parking screens: which are near a
+ * position, which hold it, which belong to one council and which overlap a chosen one. Searches hand
+ * out the same `CouncilZoneArea` objects every time and write their distances into them.
+ */
+export class AreaProvider {
+  private readonly byCouncil = new Map<string, CouncilZoneArea[]>();
+  private readonly held = new Map<string, Council>();
+  private readonly all: CouncilZoneArea[] = [];
+  private readonly index: AreaIndex;
+  /** The areas the last search gave a distance to. */
+  private measured: CouncilZoneArea[] = [];
+
+  constructor(readonly councils: Iterable<Council>) {
+    for (const council of councils) {
+      let list = this.byCouncil.get(council.id);
+      if (list) list.length = 0;
+      else this.byCouncil.set(council.id, (list = []));
+      // A council id met twice keeps its first place and the later council's areas.
+      this.held.set(council.id, council);
+      for (const zone of council.zoneList ?? []) {
+        for (const area of zone.areaList) list.push(new CouncilZoneArea(council, zone, area));
+      }
+    }
+    for (const list of this.byCouncil.values()) this.all.push(...list);
+    this.index = new AreaIndex(
+      this.all.map(({ area }) => {
+        const [low, , high] = AreaExtension.bounds(area);
+        return { minLat: low.latitude, minLng: low.longitude, maxLat: high.latitude, maxLng: high.longitude };
+      }),
+    );
+  }
+
+  /**
+   * The provider of a base data's councils that sell street parking (status "A", with zones),
+   * made once per loaded base data: a reload brings new council and area objects and so a new
+   * provider, never one holding the old objects.
+   */
+  static of(baseData: BaseData): AreaProvider {
+    let provider = providers.get(baseData);
+    if (provider === undefined) {
+      const list = baseData.councilList;
+      const selling = { *[Symbol.iterator]() { for (const c of list) if (c.status === 'A' && (c.zoneList?.length ?? 0) > 0) yield c; } };
+      providers.set(baseData, (provider = new AreaProvider(selling)));
+    }
+    return provider;
+  }
+
+  /**
+   * With a position: the areas with a vertex within 2,000 m, closest first, and all the others;
+   * each near area carries its distance, every other area none. Without: every area in others.
+   */
+  findWithinMetersFrom(point: LatLng | undefined): AreaProviderResponse {
+    if (point === undefined) return new AreaProviderResponse(this.councils, [], [...this.all]);
+    const nearest = this._findWithinMetersFrom(point);
+    const near = new Set(nearest);
+    return new AreaProviderResponse(this.councils, nearest, () => this.all.filter((item) => !near.has(item)));
+  }
+
+  private _findWithinMetersFrom(point: LatLng): CouncilZoneArea[] {
+    for (const item of this.measured) item.distance = undefined;
+    const box = AreaIndex.around(point, NEAREST_LIMIT_METRES);
+    const candidates = box === undefined ? this.all : this.index.search(box).map((i) => this.all[i]);
+    const nearest: CouncilZoneArea[] = [];
+    for (const item of candidates) {
+      const d = AreaExtension.lowestDistance(item.area, point);
+      if (d === undefined || d > NEAREST_LIMIT_METRES) {
+        item.distance = undefined;
+        continue;
+      }
+      item.distance = d;
+      nearest.push(item);
+    }
+    // Distances less than a metre apart count as equal.
+    nearest.sort((a, b) => Math.trunc((a.distance ?? 0) - (b.distance ?? 0)));
+    this.measured = nearest;
+    return nearest;
+  }
+
+  /** The first area (councils, zones and areas in order) whose polygon holds the point; it gives the zone and council too. */
+  findContaining(point: LatLng): CouncilZoneArea | undefined {
+    for (const i of this.index.at(point)) {
+      const item = this.all[i];
+      if (AreaExtension.isInside(item.area, point)) return item;
+    }
+    return undefined;
+  }
+
+  /**
+   * No near areas, and as others the council's own list (not a copy). Fails for a council this
+   * provider was not built from, a council of a newer base data included: its areas are other objects.
+   */
+  updateForCouncil(council: Council): AreaProviderResponse {
+    const list = this.byCouncil.get(council.id);
+    if (list === undefined || this.held.get(council.id) !== council) {
+      throw new Error(`Council ${council.id} is not one of the areas' councils`);
+    }
+    return new AreaProviderResponse(this.councils, [], list);
+  }
+
+  /** The other areas that the chosen one overlaps (one of their vertices lies inside it), in order. */
+  getOverlapping(chosen: CouncilZoneArea): CouncilZoneArea[] {
+    const [low, , high] = AreaExtension.bounds(chosen.area);
+    const box = { minLat: low.latitude, minLng: low.longitude, maxLat: high.latitude, maxLng: high.longitude };
+    return this.index
+      .search(box)
+      .map((i) => this.all[i])
+      .filter((item) => item !== chosen && AreaExtension.overlaps(chosen.area, item.area));
+  }
+}
+
+/**
+ * Whether parking in the candidate needs the hot-zone choice: it overlaps two or more areas and at
+ * least one of those has a time limit. The candidate's own limit plays no part.
+ */
+export function needsHotZoneChoice(overlapping: readonly CouncilZoneArea[]): boolean {
+  return overlapping.length > 1 && overlapping.some((item) => AreaExtension.effectMinutes(item.area) !== undefined);
+}
+
+/** The areas the hot-zone choice offers: the candidate followed by the areas it overlaps. */
+export function hotZoneChoices(candidate: CouncilZoneArea, overlapping: readonly CouncilZoneArea[]): CouncilZoneArea[] {
+  return [candidate, ...overlapping];
+}
