@@ -71,7 +71,7 @@ describe('malformed remote calls', () => {
       answered.add(response.status);
       // Some calls end the session or delete the account; keep probing with a fresh one.
       if (response.status === 401) {
-        await fetch(`${url}/__control/reset`, { method: 'POST' });
+        await fetch(`${url}/__control/reset`, { method: 'POST', body: '{}' });
         await signIn();
       }
     }
