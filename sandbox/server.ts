@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -72,6 +72,13 @@ function loadState(file: string): SandboxState {
   const fault = stateShapeFault(value);
   if (fault) throw new Error(`${file} does not hold a saved sandbox state: ${fault}`);
   return value as SandboxState;
+}
+
+/** Writes the state to a file whole: to a temporary name first, so a stop half-way leaves the old file. */
+function saveState(file: string, state: SandboxState): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, JSON.stringify(state, null, 1));
+  renameSync(temporary, file);
 }
 
 /** A number given to a control endpoint, or the fallback when none is given; undefined when it is not a finite number. */
@@ -221,7 +228,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return ok(state);
       case '/__control/save':
         if (!options.stateFile) return send(response, httpError(409, 'No state file was given'));
-        writeFileSync(options.stateFile, JSON.stringify(state, null, 1));
+        saveState(options.stateFile, state);
         return ok();
       case '/__control/expire-sessions':
         sessions.clear();
@@ -353,7 +360,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
     close() {
       held.splice(0).forEach((release) => release());
-      if (options.stateFile) writeFileSync(options.stateFile, JSON.stringify(state, null, 1));
+      if (options.stateFile) saveState(options.stateFile, state);
       return new Promise((resolvePromise) => {
         server.closeAllConnections();
         server.close(() => resolvePromise());
