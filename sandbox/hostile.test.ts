@@ -127,6 +127,7 @@ const ROWS: Row[] = [
   ['push: another site as origin', () => ({ path: '/__push/send', headers: { origin: 'http://server.example' }, body: '{"topic":"general"}' }), 403],
   ['push: a rebound host name', ({ own }) => ({ path: '/__push/subscribe', headers: { host: `server.example:${own}` }, body: '{"token":"t","topic":"x"}' }), 403],
   ['push: no body', () => ({ path: '/__push/subscribe', body: '' }), 400],
+  ['push: a malformed escape in a topic', () => ({ method: 'GET', path: '/__push/topics/%E0%A4%A' }), 400],
   // Static files come from inside the build folder only.
   ['static: a malformed escape', () => ({ method: 'GET', path: '/%E0%A4%A' }), 400],
   ['static: a NUL', () => ({ method: 'GET', path: '/index%00.html' }), 400],

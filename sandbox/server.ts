@@ -144,7 +144,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const id = randomBytes(18).toString('hex');
       const now = Date.now();
       sessions.set(id, { id, custid, createdAt: now, lastSeenAt: now });
-      return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Strict`;
+      return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly`;
     },
     endSession(session) {
       sessions.delete(session.id);
@@ -326,7 +326,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     for (const route of allRoutes()) {
       if (await route(request, response, url, context)) return;
     }
-    if ((request.method === 'GET' || request.method === 'HEAD') && (await serveStatic(response, url))) return;
+    if (request.method === 'GET' && (await serveStatic(response, url))) return;
     send(response, httpError(404, 'Not Found'), commonHeaders());
   }
 

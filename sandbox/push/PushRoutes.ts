@@ -88,7 +88,13 @@ defineRoute(async (request, response, url, context) => {
   }
   if (request.method === 'POST' && path === '/send') return send(request, response, context);
   if (request.method === 'GET' && path.startsWith('/topics/')) {
-    return answer(response, 200, { tokens: hub.subscribed(decodeURIComponent(path.slice('/topics/'.length))) });
+    let topic: string;
+    try {
+      topic = decodeURIComponent(path.slice('/topics/'.length));
+    } catch {
+      return answer(response, 400, { error: 'The topic is not a valid escaped name' });
+    }
+    return answer(response, 200, { tokens: hub.subscribed(topic) });
   }
   return answer(response, 404, { error: 'Unknown push endpoint' });
 });
