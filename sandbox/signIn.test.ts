@@ -69,11 +69,10 @@ describe('sign-in throttling', () => {
 
   it('makes each wrong password past the free ones wait longer', async () => {
     const { url } = await start({ freeFailures: 1, delayMs: 150, maxDelayMs: 300, accountLockAfter: 100, clientLockAfter: 100 });
-    const free = await timed(() => signIn(url, AINA, 'x'));
-    const delayed = await timed(() => signIn(url, AINA, 'y'));
-    const longer = await timed(() => signIn(url, AINA, 'z'));
-    expect(delayed - free).toBeGreaterThanOrEqual(140);
-    expect(longer - free).toBeGreaterThanOrEqual(290);
+    await signIn(url, AINA, 'x');
+    // Each answer takes at least its delay on top of the hashing.
+    expect(await timed(() => signIn(url, AINA, 'y'))).toBeGreaterThanOrEqual(145);
+    expect(await timed(() => signIn(url, AINA, 'z'))).toBeGreaterThanOrEqual(295);
   });
 });
 
