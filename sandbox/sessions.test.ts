@@ -37,8 +37,8 @@ async function records(running: RunningSandbox): Promise<Records> {
 describe('sessions', () => {
   it.each<[string, SandboxOptions, number[], number[]]>([
     // Calls after the given pauses, and the status each answers.
-    ['after idling', { sessionIdleMs: 250, sessionLifetimeMs: 60_000 }, [0, 100, 100, 400, 0], [200, 200, 200, 401, 401]],
-    ['after its lifetime, however busy', { sessionIdleMs: 60_000, sessionLifetimeMs: 450 }, [0, 150, 150, 200, 0], [200, 200, 200, 401, 401]],
+    ['after idling', { sessionIdleMs: 500, sessionLifetimeMs: 60_000 }, [0, 200, 200, 800, 0], [200, 200, 200, 401, 401]],
+    ['after its lifetime, however busy', { sessionIdleMs: 60_000, sessionLifetimeMs: 900 }, [0, 250, 250, 500, 0], [200, 200, 200, 401, 401]],
   ])('end %s', async (_, options, pauses, statuses) => {
     const { url } = await start(options);
     const { cookie } = await signIn(url);
