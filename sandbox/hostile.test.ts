@@ -138,6 +138,13 @@ const ROWS: Row[] = [
   ['call: an overlong e-mail at sign-up', () => call({ _module: 'CustomerModule', _method: 'signUp', customer: customer({ email: `${'e'.repeat(250)}@sandbox.example` }) }), 200, '988'],
   ['call: an overlong name at sign-up', () => call({ _module: 'CustomerModule', _method: 'signUp', customer: customer({ email: 'new@sandbox.example', custname: 'n'.repeat(101) }) }), 200, '988'],
   ['call: an overlong password at sign-up', () => call({ _module: 'CustomerModule', _method: 'signUp', customer: customer({ email: 'new@sandbox.example', pwd: 'p'.repeat(300) }) }), 200, '988'],
+  ['sign-in: an unknown e-mail, answered as a wrong password', () => call({ _module: 'CustomerModule', _method: 'signIn', customer: customer({ email: 'nobody@sandbox.example' }) }), 200, 'C0007'],
+  ['sign-in: an overlong password', () => call({ _module: 'CustomerModule', _method: 'signIn', customer: customer({ email: 'aina@sandbox.example', pwd: 'p'.repeat(10_000) }) }), 200, 'C0007'],
+  [
+    'session: a made-up session cookie',
+    () => ({ ...call({ _module: 'CustomerModule', _method: 'getCustomerAccount' }), headers: { cookie: 'JSESSIONID=0123456789abcdef' } }),
+    401,
+  ],
   ['call: a body over the limit', () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(MAX_BODY_BYTES + 1) }), 413],
   ['call: a body over the limit without a length', () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(MAX_BODY_BYTES + 1), chunked: true }), 413],
 ];
