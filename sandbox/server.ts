@@ -34,6 +34,8 @@ export interface SandboxOptions {
 
 const SESSION_IDLE_MS = 30 * 60_000;
 const SESSION_LIFETIME_MS = 12 * 60 * 60_000;
+/** Live sessions above which a new sign-in first sweeps out the expired ones. */
+const SESSION_SWEEP_SIZE = 1000;
 /** Longest reason text a test may give a failed call. */
 const MAX_REASON_LENGTH = 100;
 
@@ -130,6 +132,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const idleMs = options.sessionIdleMs ?? SESSION_IDLE_MS;
   const lifetimeMs = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
   const signInThrottle = new SignInThrottle({ ...DEFAULT_THROTTLE, ...options.signInThrottle });
+  const expired = (session: Session, now: number) => now - session.lastSeenAt > idleMs || now - session.createdAt > lifetimeMs;
   let failNext: { status: number; reason: string; count: number } | undefined;
   let holding = false;
   const held: Array<() => void> = [];
@@ -143,6 +146,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     startSession(custid) {
       const id = randomBytes(18).toString('hex');
       const now = Date.now();
+      // Sessions nobody uses again are swept out now and then, so many sign-ins cannot pile them up.
+      if (sessions.size >= SESSION_SWEEP_SIZE) for (const session of sessions.values()) if (expired(session, now)) sessions.delete(session.id);
       sessions.set(id, { id, custid, createdAt: now, lastSeenAt: now });
       return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly`;
     },
@@ -160,7 +165,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const session = id ? sessions.get(id) : undefined;
     if (!session) return undefined;
     const now = Date.now();
-    if (now - session.lastSeenAt > idleMs || now - session.createdAt > lifetimeMs) {
+    if (expired(session, now)) {
       sessions.delete(session.id);
       return undefined;
     }
