@@ -61,6 +61,18 @@ describe('sessions', () => {
     expect((await signIn(url, AINA, PASSWORD)).text).toBe('C0007');
     expect((await signIn(url, AINA, 'Fresh#2027')).text).toBe('0');
   });
+
+  it('all end when the password is reset', async () => {
+    const sandbox = await start();
+    const { cookie } = await signIn(sandbox.url);
+    const post = (path: string, body: unknown) => fetch(`${sandbox.url}/__auth/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    const { verificationId } = (await post('sendCode', { phone: '0123456701' })) as { verificationId: string };
+    const code = (await records(sandbox)).outbox.filter((mail) => mail.to === '0123456701').at(-1)?.code;
+    const { idToken } = (await post('signIn', { provider: 'phone', verificationId, code })) as { idToken: string };
+    const reset = await call(sandbox.url, 'resetNewPassword', { customer: JSON.stringify({ email: AINA, pwd: 'Reset#2027' }), token: idToken });
+    expect(reset.text).toBe('0');
+    expect((await call(sandbox.url, 'getCustomerAccount', {}, cookie)).status).toBe(401);
+  });
 });
 
 describe('account changes', () => {
