@@ -21,8 +21,18 @@ const sandbox = createSandbox({
 const url = await sandbox.listen(port, '127.0.0.1');
 console.log(`Sandbox serving the app at ${url}/`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+// One stop, however many signals arrive (a terminal's Ctrl-C reaches npm's children too).
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
-    void sandbox.close().then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    sandbox.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('sandbox: could not save the state:', error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
   });
 }

@@ -1,17 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { MAX_BODY_BYTES, MODULE_SERVLET } from './config';
 import { dispatch, sessionIdOf, SESSION_COOKIE } from './protocol/dispatcher';
 import { httpError, type CallAnswer } from './protocol/answers';
 import type { SandboxContext } from './protocol/registry';
 import { allRoutes } from './protocol/routes';
-import { fromLoopback } from './control/loopback';
+import { localOnlyRefusal } from './control/loopback';
 import { seedState } from './state/seeds';
 import type { SandboxState, Session } from './state/SandboxState';
+import { stateShapeFault } from './state/stateShape';
+import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleLimits } from './state/signInThrottle';
 import './modules/index';
 import './bridge/bridgeRoutes';
 import './tiles/MapTiles';
@@ -23,7 +25,20 @@ export interface SandboxOptions {
   testMode?: boolean;
   /** JSON file the state is loaded from at start and saved to by the control endpoint and on close. */
   stateFile?: string;
+  /** A session ends after this long without a call... */
+  sessionIdleMs?: number;
+  /** ...and this long after its sign-in, however busy. */
+  sessionLifetimeMs?: number;
+  /** How wrong passwords are slowed down and then refused. */
+  signInThrottle?: Partial<ThrottleLimits>;
 }
+
+const SESSION_IDLE_MS = 30 * 60_000;
+const SESSION_LIFETIME_MS = 12 * 60 * 60_000;
+/** Live sessions above which a new sign-in first sweeps out the expired ones. */
+const SESSION_SWEEP_SIZE = 1000;
+/** Longest reason text a test may give a failed call. */
+const MAX_REASON_LENGTH = 100;
 
 export interface Sandbox {
   server: Server;
@@ -52,11 +67,21 @@ const MIME: Record<string, string> = {
 };
 
 export class BodyTooLarge extends Error {}
+/** A request path that does not decode to a file name. */
+class BadPath extends Error {}
 
 function loadState(file: string): SandboxState {
   const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (!isSandboxState(value)) throw new Error(`${file} does not hold a saved sandbox state`);
-  return value;
+  const fault = stateShapeFault(value);
+  if (fault) throw new Error(`${file} does not hold a saved sandbox state: ${fault}`);
+  return value as SandboxState;
+}
+
+/** Writes the state to a file whole: to a temporary name first, so a stop half-way leaves the old file. */
+function saveState(file: string, state: SandboxState): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, JSON.stringify(state, null, 1));
+  renameSync(temporary, file);
 }
 
 /** A number given to a control endpoint, or the fallback when none is given; undefined when it is not a finite number. */
@@ -66,28 +91,25 @@ function numberInput(value: unknown, fallback: number): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** A state as the sandbox saves it: the clock offset and the record groups. */
-function isSandboxState(value: unknown): value is SandboxState {
-  if (typeof value !== 'object' || value === null) return false;
-  const candidate = value as Partial<SandboxState>;
-  return (
-    typeof candidate.clockOffsetMs === 'number' &&
-    typeof candidate.data === 'object' &&
-    candidate.data !== null &&
-    !Array.isArray(candidate.data) &&
-    (candidate.baseDataDate === undefined || typeof candidate.baseDataDate === 'number')
-  );
-}
-
+/**
+ * The request body. One over `limit` is refused with BodyTooLarge; the rest of it is read and
+ * dropped, so the client still gets its 413 before the connection closes.
+ */
 export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolvePromise, reject) => {
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      request.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        request.removeAllListeners('data');
+        request.resume();
         reject(new BodyTooLarge());
-        request.destroy();
         return;
       }
       chunks.push(chunk);
@@ -108,6 +130,10 @@ export function send(response: ServerResponse, answer: CallAnswer, extraHeaders:
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let state: SandboxState = options.stateFile && existsSync(options.stateFile) ? loadState(options.stateFile) : seedState();
   const sessions = new Map<string, Session>();
+  const idleMs = options.sessionIdleMs ?? SESSION_IDLE_MS;
+  const lifetimeMs = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
+  const signInThrottle = new SignInThrottle({ ...DEFAULT_THROTTLE, ...options.signInThrottle });
+  const expired = (session: Session, now: number) => now - session.lastSeenAt > idleMs || now - session.createdAt > lifetimeMs;
   let failNext: { status: number; reason: string; count: number } | undefined;
   let holding = false;
   const held: Array<() => void> = [];
@@ -120,13 +146,33 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     testMode: options.testMode ?? false,
     startSession(custid) {
       const id = randomBytes(18).toString('hex');
-      sessions.set(id, { id, custid, createdAt: Date.now() });
+      const now = Date.now();
+      // Sessions nobody uses again are swept out now and then, so many sign-ins cannot pile them up.
+      if (sessions.size >= SESSION_SWEEP_SIZE) for (const session of sessions.values()) if (expired(session, now)) sessions.delete(session.id);
+      sessions.set(id, { id, custid, createdAt: now, lastSeenAt: now });
       return `${SESSION_COOKIE}=${id}; Path=/; HttpOnly`;
     },
     endSession(session) {
       sessions.delete(session.id);
     },
+    endSessionsOf(custid, except) {
+      for (const [id, session] of sessions) if (session.custid === custid && id !== except?.id) sessions.delete(id);
+    },
+    signInThrottle,
   };
+
+  /** The live session a cookie names; one idle or old past its limits is ended. */
+  function liveSession(id: string | undefined): Session | undefined {
+    const session = id ? sessions.get(id) : undefined;
+    if (!session) return undefined;
+    const now = Date.now();
+    if (expired(session, now)) {
+      sessions.delete(session.id);
+      return undefined;
+    }
+    session.lastSeenAt = now;
+    return session;
+  }
 
   function commonHeaders(): Record<string, string> {
     const headers: Record<string, string> = { date: context.now().toUTCString() };
@@ -136,8 +182,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   async function moduleServlet(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = (await readBody(request)).toString('utf8');
-    const sessionId = sessionIdOf(request);
-    const session = sessionId ? sessions.get(sessionId) : undefined;
+    const session = liveSession(sessionIdOf(request));
     let answer: CallAnswer;
     if (failNext) {
       answer = httpError(failNext.status, failNext.reason);
@@ -151,15 +196,23 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   }
 
   async function control(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
-    if (!fromLoopback(request)) return send(response, httpError(403, 'Forbidden'));
+    const refusal = localOnlyRefusal(request);
+    if (refusal) return send(response, httpError(403, refusal));
+    if (request.method !== 'POST' && !(request.method === 'GET' && url.pathname === '/__control/state')) {
+      return send(response, httpError(405, 'Method Not Allowed'));
+    }
     const raw = (await readBody(request)).toString('utf8');
     let input: Record<string, unknown> = {};
-    if (raw.trim()) {
+    // Reading the state takes no body; every call that changes something needs a JSON object.
+    if (url.pathname !== '/__control/state' || raw.trim()) {
+      let parsed: unknown;
       try {
-        input = JSON.parse(raw) as Record<string, unknown>;
+        parsed = JSON.parse(raw);
       } catch {
         return send(response, httpError(400, 'Control body is not JSON'));
       }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return send(response, httpError(400, 'Control body is not a JSON object'));
+      input = parsed as Record<string, unknown>;
     }
     const ok = (value: unknown = { ok: true }) =>
       send(response, { status: 200, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' });
@@ -167,18 +220,21 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       case '/__control/reset':
         state = seedState();
         sessions.clear();
+        signInThrottle.clear();
         failNext = undefined;
         return ok();
-      case '/__control/seed':
-        if (!isSandboxState(input.state)) return send(response, httpError(400, 'state must be a saved sandbox state'));
-        state = input.state;
+      case '/__control/seed': {
+        if (stateShapeFault(input.state)) return send(response, httpError(400, 'state must be a saved sandbox state'));
+        state = input.state as SandboxState;
         sessions.clear();
+        signInThrottle.clear();
         return ok();
+      }
       case '/__control/state':
         return ok(state);
       case '/__control/save':
         if (!options.stateFile) return send(response, httpError(409, 'No state file was given'));
-        writeFileSync(options.stateFile, JSON.stringify(state, null, 1));
+        saveState(options.stateFile, state);
         return ok();
       case '/__control/expire-sessions':
         sessions.clear();
@@ -188,7 +244,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         const count = numberInput(input.count, 1);
         if (status === undefined || !Number.isInteger(status) || status < 200 || status > 599) return send(response, httpError(400, 'status must be an HTTP status code'));
         if (count === undefined || !Number.isInteger(count) || count < 1) return send(response, httpError(400, 'count must be a whole number from 1'));
-        failNext = { status, reason: String(input.reason ?? 'Internal Server Error'), count };
+        const reason = input.reason ?? 'Internal Server Error';
+        // The reason goes into a status line: short visible text only.
+        if (typeof reason !== 'string' || reason.length > MAX_REASON_LENGTH || !/^[\x20-\x7e]*$/.test(reason)) {
+          return send(response, httpError(400, 'reason must be a short line of text'));
+        }
+        failNext = { status, reason, count };
         return ok();
       }
       case '/__control/hold':
@@ -219,11 +280,24 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
+  /**
+   * Serves a file of the built app; only a file inside the build folder, its real path too (no
+   * link leads out). Answers false when there is no such file, and throws BadPath for a path
+   * that cannot be read.
+   */
   async function serveStatic(response: ServerResponse, url: URL): Promise<boolean> {
     if (!options.distDir) return false;
     const root = resolve(options.distDir);
-    let path = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(root)) return false;
+    let relative: string;
+    try {
+      relative = decodeURIComponent(url.pathname);
+    } catch {
+      throw new BadPath();
+    }
+    if (relative.includes('\0')) throw new BadPath();
+    const inside = (path: string, base: string) => path === base || path.startsWith(base + sep);
+    let path = resolve(join(root, relative));
+    if (!inside(path, root)) return false;
     try {
       if ((await stat(path)).isDirectory()) path = join(path, 'index.html');
     } catch {
@@ -232,8 +306,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       path = join(root, 'index.html');
     }
     try {
-      const body = await readFile(path);
-      response.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream' });
+      const real = await realpath(path);
+      if (!inside(real, await realpath(root))) return false;
+      const body = await readFile(real);
+      response.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream', 'x-content-type-options': 'nosniff' });
       response.end(body);
       return true;
     } catch {
@@ -242,7 +318,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', 'http://sandbox.invalid');
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', 'http://sandbox.invalid');
+    } catch {
+      return send(response, httpError(400, 'Bad Request'));
+    }
     if (url.pathname === MODULE_SERVLET) {
       if (request.method !== 'POST') return send(response, httpError(405, 'Method Not Allowed'), commonHeaders());
       return moduleServlet(request, response);
@@ -258,7 +339,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
       if (error instanceof BodyTooLarge) {
-        if (!response.headersSent) send(response, httpError(413, 'Payload Too Large'));
+        if (!response.headersSent) send(response, httpError(413, 'Payload Too Large'), { connection: 'close' });
+        return;
+      }
+      if (error instanceof BadPath) {
+        if (!response.headersSent) send(response, httpError(400, 'Bad Request'));
         return;
       }
       console.error('sandbox: request failed:', error instanceof Error ? error.message : error);
@@ -281,7 +366,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
     close() {
       held.splice(0).forEach((release) => release());
-      if (options.stateFile) writeFileSync(options.stateFile, JSON.stringify(state, null, 1));
+      if (options.stateFile) saveState(options.stateFile, state);
       return new Promise((resolvePromise) => {
         server.closeAllConnections();
         server.close(() => resolvePromise());

@@ -17,5 +17,20 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox', 'main.ts'), ...process.argv.slice(2)], {
   cwd: root, stdio: 'inherit', env,
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));
+
+// A stop asked for by a signal, or by the loss of the process that started this one (npm, or
+// the shell it ran this in, may end without passing the signal on): the sandbox is asked to
+// stop, which saves its state, and is ended for good if it has not stopped in time.
+let stopping = false;
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  child.kill(signal);
+  setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,6 +1,6 @@
 // The server side of the stand-in sign-in provider: identities made by signing in with a
 // provider name and profile, and the ID tokens that the remote calls "continueWithFirebase",
-// "getFirebaseUser" and "resetNewPassword" check. Answers only on loopback.
+// "getFirebaseUser" and "resetNewPassword" check. Answers only local requests of this machine.
 //
 //   POST /__auth/signIn   {provider: "google.com"|"facebook.com"|"apple.com", email, name?}
 //   POST /__auth/sendCode {phone}                        -> {verificationId} (the code goes to the outbox)
@@ -13,12 +13,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes, randomInt } from 'node:crypto';
 import { defineRoute } from '../protocol/routes';
 import { defineSeed, group } from '../state/seeds';
-import { fromLoopback } from '../control/loopback';
-import { answer as send, readText } from '../state/routeIo';
+import { localOnlyRefusal } from '../control/loopback';
+import { answer as send, readJsonObject } from '../state/routeIo';
 import { httpError, json } from '../protocol/answers';
 import type { SandboxContext } from '../protocol/registry';
 import { issueToken, verifyToken } from './TokenIssuer';
 import { records } from '../state/records';
+import { tooLong } from '../protocol/limits';
 
 export interface Identity {
   uid: string;
@@ -60,32 +61,38 @@ function userAnswer(identity: Identity, context: SandboxContext) {
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
 
+/** Why the profile texts of a request are refused, or undefined when they fit. */
+function overlong(input: Record<string, unknown>): string | undefined {
+  if (tooLong(text(input.email), 'email')) return 'email is too long';
+  if (tooLong(text(input.name), 'name')) return 'name is too long';
+  if (tooLong(text(input.phone), 'phone')) return 'phone is too long';
+  return undefined;
+}
+
 async function handle(request: IncomingMessage, response: ServerResponse, url: URL, context: SandboxContext): Promise<boolean> {
   if (!url.pathname.startsWith('/__auth/')) return false;
-  if (!fromLoopback(request)) {
-    send(response, httpError(403, 'Forbidden'));
+  const refusal = localOnlyRefusal(request);
+  if (refusal) {
+    send(response, httpError(403, refusal));
     return true;
   }
   if (request.method !== 'POST') {
     send(response, httpError(405, 'Method Not Allowed'));
     return true;
   }
-  let input: Record<string, unknown>;
-  try {
-    const body = await readText(request, 64 * 1024);
-    if (body === undefined) throw new Error('too large');
-    const parsed = JSON.parse(body || '{}') as unknown;
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-    input = parsed as Record<string, unknown>;
-  } catch {
-    send(response, httpError(400, 'Body is not a JSON object'));
+  const body = await readJsonObject(request, 64 * 1024);
+  if (!('value' in body)) {
+    send(response, httpError(body.status, body.reason));
     return true;
   }
+  const input = body.value;
   const state = auth(context);
   const reply = (answer: Parameters<typeof send>[1]) => {
     send(response, answer);
     return true;
   };
+  const tooLongText = overlong(input);
+  if (tooLongText) return reply(httpError(400, tooLongText));
   switch (url.pathname) {
     case '/__auth/signIn': {
       const provider = text(input.provider);

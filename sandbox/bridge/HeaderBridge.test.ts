@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -80,6 +80,8 @@ describe('remote calls against the sandbox', () => {
         ['Connection', 'x-keep'],
         ['x-keep', '1'],
         ['x-pass', '2'],
+        ['x-forwarded-for', '203.0.113.9'],
+        ['via', '1.1 forged'],
         ['content-type', 'text/plain; charset=utf-8'],
       ],
       body: new TextEncoder().encode('_module=BridgeCheck&_method=headers'),
@@ -89,6 +91,8 @@ describe('remote calls against the sandbox', () => {
     const seen = JSON.parse(new TextDecoder().decode(answer.body)) as Record<string, string>;
     expect(seen).toMatchObject({ 'user-agent': 'App/1.0 (Android 14, Maker Model)', cookie: 'JSESSIONID=abc', 'x-pass': '2' });
     expect(seen).not.toHaveProperty('proxy-authorization');
+    // The server learns that the bridge forwarded the call, and for whom; the page cannot say otherwise.
+    expect([seen.via, seen['x-forwarded-for']]).toEqual(['1.1 header-bridge', '127.0.0.1']);
     expect(seen).not.toHaveProperty('x-keep');
     expect(seen.connection).not.toBe('x-keep');
   });
@@ -138,6 +142,61 @@ describe('remote calls against the sandbox', () => {
     } finally {
       await server.close();
     }
+  });
+
+  /** A server that holds each answer until released, counting what it got. */
+  async function heldServer(answer: (response: ServerResponse) => void = (response) => response.end('0')) {
+    const waiting: Array<() => void> = [];
+    let received = 0;
+    const server = createServer((_, response) => {
+      received += 1;
+      waiting.push(() => answer(response));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    extra.push(server);
+    const arrived = async (count: number) => {
+      while (received < count) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, release: () => waiting.splice(0).forEach((go) => go()), arrived, received: () => received };
+  }
+
+  const envelope = (pad = 0) => ({
+    method: 'POST' as const,
+    url: `${LOCAL_BASE_PATH}/module-servlet`,
+    headers: [] as Array<[string, string]>,
+    body: new TextEncoder().encode('x'.repeat(pad)),
+  });
+
+  it('hands a redirect back instead of following it', async () => {
+    const target = await heldServer((response) => response.writeHead(302, { location: 'http://server.example/elsewhere' }).end());
+    const bridge = await serve({ targetOrigin: target.origin });
+    extra.push(bridge.server);
+    const pending = new BridgeHttpTransport(`${bridge.url}/__bridge`).send(envelope());
+    await target.arrived(1);
+    target.release();
+    const answer = await pending;
+    expect([answer.status, answer.headers.location]).toEqual([302, 'http://server.example/elsewhere']);
+    expect(target.received()).toBe(1);
+  });
+
+  it.each<[string, HeaderBridgeOptions, number]>([
+    ['requests at once', { maxConcurrent: 1 }, 0],
+    ['buffered bytes of all requests', { maxBufferedBytes: 5000, maxRequestBytes: 4000 }, 1500],
+  ])('caps the %s, refusing more as busy until the bridge is free again', async (_, limits, pad) => {
+    const target = await heldServer();
+    const bridge = await serve({ targetOrigin: target.origin, ...limits });
+    extra.push(bridge.server);
+    const transport = new BridgeHttpTransport(`${bridge.url}/__bridge`);
+    const first = transport.send(envelope(pad));
+    await target.arrived(1);
+    const refused = await transport.send(envelope(pad));
+    expect([refused.status, refused.reason]).toEqual([503, 'Service Unavailable']);
+    target.release();
+    expect((await first).status).toBe(200);
+    const again = transport.send(envelope(pad));
+    await target.arrived(2);
+    target.release();
+    expect((await again).status).toBe(200);
   });
 
   it.each([

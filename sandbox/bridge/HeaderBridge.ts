@@ -18,6 +18,10 @@ export interface HeaderBridgeOptions {
   maxAnswerBytes?: number;
   /** Overall limit of one forwarded request. */
   timeoutMs?: number;
+  /** Requests handled at once; more are refused as busy (503). */
+  maxConcurrent?: number;
+  /** Bytes all requests in flight may buffer together (envelopes, bodies, answers). */
+  maxBufferedBytes?: number;
 }
 
 export type BridgeHandler = (request: IncomingMessage, response: ServerResponse, url: URL) => Promise<boolean>;
@@ -36,9 +40,24 @@ const HOP_BY_HOP = new Set([
   'content-length',
 ]);
 
+/** Headers only the bridge itself sets on the forwarded request. */
+const FORWARDING = new Set(['via', 'forwarded', 'x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-real-ip']);
+
 const MAX_REQUEST_BYTES = 24 * 1024 * 1024;
 const MAX_ANSWER_BYTES = 24 * 1024 * 1024;
 const TIMEOUT_MS = 60_000;
+const MAX_CONCURRENT = 16;
+const MAX_BUFFERED_BYTES = 96 * 1024 * 1024;
+const MAX_HEADERS = 100;
+const MAX_URL_LENGTH = 8192;
+
+/** A header name as HTTP allows it (a token). */
+const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+/** A header value: visible characters, blanks and tabs, no line breaks or NULs. */
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Paths of the server's own local-only endpoints (and of the bridge itself), never forwarded to. */
+const LOCAL_ONLY_PREFIX = '/__';
 
 class TooLarge extends Error {}
 class Refused extends Error {
@@ -50,17 +69,48 @@ class Refused extends Error {
   }
 }
 
-function readLimited(request: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * The bytes held by all requests in flight: envelopes being read, their decoded bodies and the
+ * server answers. A request that would take it past the limit is refused as busy.
+ */
+class BufferBudget {
+  private used = 0;
+  constructor(private readonly limit: number) {}
+
+  /** A share that grows as its request buffers more; `release` gives all of it back. */
+  share(): { take(bytes: number): void; release(): void } {
+    let held = 0;
+    return {
+      take: (bytes) => {
+        if (this.used + bytes > this.limit) throw new Refused(503, 'Service Unavailable');
+        this.used += bytes;
+        held += bytes;
+      },
+      release: () => {
+        this.used -= held;
+        held = 0;
+      },
+    };
+  }
+}
+
+function readLimited(request: IncomingMessage, limit: number, take: (bytes: number) => void): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const stop = (error: Error) => {
+      request.removeAllListeners('data');
+      // The rest of the body is read and dropped, so the refusal reaches the page.
+      request.resume();
+      reject(error);
+    };
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        request.removeAllListeners('data');
-        request.resume();
-        reject(new TooLarge());
-        return;
+      if (size > limit) return stop(new TooLarge());
+      try {
+        take(chunk.length);
+      } catch (error) {
+        return stop(error as Error);
       }
       chunks.push(chunk);
     });
@@ -74,6 +124,7 @@ function sendJson(response: ServerResponse, status: number, value: unknown, reas
   response.writeHead(status, reason, {
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
     'content-length': Buffer.byteLength(body),
   });
   response.end(body);
@@ -90,23 +141,77 @@ function ownOrigin(request: IncomingMessage): URL {
   return new URL(`http://${host}:${request.socket.localPort}`);
 }
 
-/**
- * The address to forward to: a bare path goes to the configured origin; an absolute address
- * must be on it. Without a configured origin, the bridge's own server, by any loopback name.
- */
-function resolveTarget(text: string, request: IncomingMessage, configured: string | undefined): URL {
-  const origin = configured ? new URL(configured) : ownOrigin(request);
-  let target: URL;
-  try {
-    target = text.startsWith('/') && !text.startsWith('//') ? new URL(text, origin) : new URL(text);
-  } catch {
-    throw new Refused(400, 'Bad Request');
+/** The configured origin as a bare origin; anything but an http(s) origin is a setup fault. */
+function configuredOrigin(text: string | undefined): URL | undefined {
+  if (!text) return undefined;
+  const url = new URL(text);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password) {
+    throw new Error(`The header bridge target ${text} is not an http or https origin`);
   }
-  const same =
-    target.origin === origin.origin ||
-    (!configured && target.protocol === 'http:' && isLoopbackName(target.hostname) && Number(target.port || 80) === Number(origin.port));
-  if (!same) throw new Refused(403, 'Forbidden');
-  return new URL(target.pathname + target.search, origin);
+  return new URL(url.origin);
+}
+
+/**
+ * The path and query of a bare path of the server ("/x/y?z"). The path must stand as written:
+ * no dot segments, doubled slashes, backslashes or escaped slashes, no fragment, and escapes
+ * that decode. The server's local-only paths are refused.
+ */
+function checkedPath(text: string): { path: string; query: string } {
+  const at = text.indexOf('?');
+  const path = at < 0 ? text : text.slice(0, at);
+  const query = at < 0 ? '' : text.slice(at);
+  if (!path.startsWith('/') || path.includes('#') || query.includes('#')) throw new Refused(400, 'Bad Request');
+  const segments = path.slice(1).split('/');
+  let decodedPath = '';
+  segments.forEach((segment, index) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      throw new Refused(400, 'Bad Request');
+    }
+    const empty = segment === '' && index < segments.length - 1;
+    if (empty || decoded === '.' || decoded === '..' || /[/\\\0]/.test(decoded)) throw new Refused(400, 'Bad Request');
+    decodedPath += `/${decoded}`;
+  });
+  if (decodedPath.startsWith(LOCAL_ONLY_PREFIX)) throw new Refused(403, 'Forbidden');
+  return { path, query };
+}
+
+/**
+ * The address to forward to, always built on the configured origin: a bare path is put under
+ * it; an absolute address must be on it (without a configured origin: on the bridge's own
+ * server, by any loopback name) and only its path and query are kept.
+ */
+function resolveTarget(text: string, request: IncomingMessage, configured: URL | undefined): URL {
+  const origin = configured ?? ownOrigin(request);
+  if (text.length === 0 || text.length > MAX_URL_LENGTH || /[\0-\x20\x7f\\]/.test(text)) throw new Refused(400, 'Bad Request');
+  let pathText = text;
+  if (!text.startsWith('/') || text.startsWith('//')) {
+    if (text.startsWith('//')) throw new Refused(400, 'Bad Request');
+    let absolute: URL;
+    try {
+      absolute = new URL(text);
+    } catch {
+      throw new Refused(400, 'Bad Request');
+    }
+    if (absolute.username || absolute.password) throw new Refused(403, 'Forbidden');
+    const same =
+      absolute.origin === origin.origin ||
+      (!configured && absolute.protocol === 'http:' && isLoopbackName(absolute.hostname) && Number(absolute.port || 80) === Number(origin.port));
+    if (!same) throw new Refused(403, 'Forbidden');
+    // The part after the authority, as the page wrote it.
+    const authority = /^https?:\/\/[^/?#]*/i.exec(text);
+    if (!authority) throw new Refused(400, 'Bad Request');
+    const rest = text.slice(authority[0].length);
+    pathText = rest.startsWith('/') ? rest : `/${rest}`;
+  }
+  const { path, query } = checkedPath(pathText);
+  const target = new URL(origin.origin);
+  target.pathname = path;
+  target.search = query;
+  if (target.origin !== origin.origin) throw new Refused(403, 'Forbidden');
+  return target;
 }
 
 function parseBridgeRequest(raw: Buffer): BridgeRequest {
@@ -116,24 +221,45 @@ function parseBridgeRequest(raw: Buffer): BridgeRequest {
   } catch {
     throw new Refused(400, 'Bad Request');
   }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Refused(400, 'Bad Request');
   const message = value as Partial<BridgeRequest>;
   const headersOk =
     Array.isArray(message.headers) &&
-    message.headers.every((pair) => Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string' && typeof pair[1] === 'string');
+    message.headers.length <= MAX_HEADERS &&
+    message.headers.every(
+      (pair: unknown) =>
+        Array.isArray(pair) &&
+        pair.length === 2 &&
+        typeof pair[0] === 'string' &&
+        typeof pair[1] === 'string' &&
+        HEADER_NAME.test(pair[0]) &&
+        HEADER_VALUE.test(pair[1]),
+    );
   if (
-    typeof value !== 'object' ||
-    value === null ||
     (message.method !== 'GET' && message.method !== 'POST') ||
     typeof message.url !== 'string' ||
     !headersOk ||
-    (message.body !== undefined && typeof message.body !== 'string')
+    (message.body !== undefined && (typeof message.body !== 'string' || !BASE64.test(message.body)))
   ) {
     throw new Refused(400, 'Bad Request');
   }
   return message as BridgeRequest;
 }
 
-function forward(target: URL, message: BridgeRequest, body: Buffer | undefined, options: Required<Omit<HeaderBridgeOptions, 'targetOrigin'>>): Promise<BridgeAnswer> {
+interface Limits {
+  maxRequestBytes: number;
+  maxAnswerBytes: number;
+  timeoutMs: number;
+}
+
+function forward(
+  target: URL,
+  message: BridgeRequest,
+  body: Buffer | undefined,
+  client: string,
+  take: (bytes: number) => void,
+  limits: Limits,
+): Promise<BridgeAnswer> {
   // Headers named by "connection" are hop-by-hop as well.
   const named = new Set(
     message.headers
@@ -143,9 +269,12 @@ function forward(target: URL, message: BridgeRequest, body: Buffer | undefined, 
   const headers: Record<string, string> = {};
   for (const [name, value] of message.headers) {
     const key = name.toLowerCase();
-    if (HOP_BY_HOP.has(key) || named.has(key) || key.startsWith('proxy-')) continue;
+    if (HOP_BY_HOP.has(key) || named.has(key) || key.startsWith('proxy-') || FORWARDING.has(key)) continue;
     headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
   }
+  // The server sees that the request came through the bridge, and for whom.
+  headers.via = '1.1 header-bridge';
+  headers['x-forwarded-for'] = client;
   if (body) headers['content-length'] = String(body.length);
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve) => {
@@ -157,13 +286,17 @@ function forward(target: URL, message: BridgeRequest, body: Buffer | undefined, 
     };
     // Only an unreachable server reads as a lost connection; a TLS failure or a too large answer keeps its own text.
     const failed = (error: Error) => settle(bridgeFailure(error));
-    const outgoing = send(target, { method: message.method, headers, timeout: options.timeoutMs }, (answer) => {
+    // Redirects are handed back as they are: the bridge never follows one.
+    const outgoing = send(target, { method: message.method, headers, timeout: limits.timeoutMs }, (answer) => {
       const chunks: Buffer[] = [];
       let size = 0;
       answer.on('data', (chunk: Buffer) => {
         size += chunk.length;
-        if (size > options.maxAnswerBytes) {
-          failed(new Error('The server answer is too large'));
+        try {
+          if (size > limits.maxAnswerBytes) throw new Error('The server answer is too large');
+          take(chunk.length);
+        } catch (error) {
+          failed(error instanceof Refused ? new Error('The bridge is busy') : (error as Error));
           outgoing.destroy();
           return;
         }
@@ -217,33 +350,54 @@ function peerCertificate(target: URL, timeoutMs: number): Promise<PeerCertificat
 }
 
 export function createHeaderBridge(options: HeaderBridgeOptions = {}): BridgeHandler {
-  const limits = {
+  const limits: Limits = {
     maxRequestBytes: options.maxRequestBytes ?? MAX_REQUEST_BYTES,
     maxAnswerBytes: options.maxAnswerBytes ?? MAX_ANSWER_BYTES,
     timeoutMs: options.timeoutMs ?? TIMEOUT_MS,
   };
+  const configured = configuredOrigin(options.targetOrigin);
+  const maxConcurrent = options.maxConcurrent ?? MAX_CONCURRENT;
+  const budget = new BufferBudget(options.maxBufferedBytes ?? MAX_BUFFERED_BYTES);
+  let active = 0;
+
+  async function bridge(request: IncomingMessage, response: ServerResponse, url: URL, take: (bytes: number) => void): Promise<void> {
+    if (url.pathname === BRIDGE_CERTIFICATE_PATH) {
+      if (request.method !== 'GET') throw new Refused(405, 'Method Not Allowed');
+      const target = resolveTarget(url.searchParams.get('url') ?? '', request, configured);
+      try {
+        sendJson(response, 200, { certificate: await peerCertificate(target, limits.timeoutMs) });
+      } catch (error) {
+        sendJson(response, 502, { error: error instanceof Error ? error.message : String(error) }, 'Bad Gateway');
+      }
+      return;
+    }
+    if (request.method !== 'POST') throw new Refused(405, 'Method Not Allowed');
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > limits.maxRequestBytes) throw new TooLarge();
+    const message = parseBridgeRequest(await readLimited(request, limits.maxRequestBytes, take));
+    const target = resolveTarget(message.url, request, configured);
+    const body = message.method === 'POST' ? Buffer.from(message.body ?? '', 'base64') : undefined;
+    if (body) take(body.length);
+    const client = (request.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+    sendJson(response, 200, await forward(target, message, body, client, take, limits));
+  }
+
   return async (request, response, url) => {
     if (url.pathname !== BRIDGE_PATH && url.pathname !== BRIDGE_CERTIFICATE_PATH) return false;
+    const share = budget.share();
+    active += 1;
     try {
-      if (url.pathname === BRIDGE_CERTIFICATE_PATH) {
-        if (request.method !== 'GET') throw new Refused(405, 'Method Not Allowed');
-        const target = resolveTarget(url.searchParams.get('url') ?? '', request, options.targetOrigin);
-        try {
-          sendJson(response, 200, { certificate: await peerCertificate(target, limits.timeoutMs) });
-        } catch (error) {
-          sendJson(response, 502, { error: error instanceof Error ? error.message : String(error) }, 'Bad Gateway');
-        }
-        return true;
-      }
-      if (request.method !== 'POST') throw new Refused(405, 'Method Not Allowed');
-      const message = parseBridgeRequest(await readLimited(request, limits.maxRequestBytes));
-      const target = resolveTarget(message.url, request, options.targetOrigin);
-      const body = message.method === 'POST' ? Buffer.from(message.body ?? '', 'base64') : undefined;
-      sendJson(response, 200, await forward(target, message, body, limits));
+      if (active > maxConcurrent) throw new Refused(503, 'Service Unavailable');
+      await bridge(request, response, url, share.take);
     } catch (error) {
+      // A refusal before the envelope was read ends the connection, so its rest is not waited for.
+      if (!request.complete) response.setHeader('connection', 'close');
       if (error instanceof Refused) sendJson(response, error.status, { error: error.message }, error.message);
       else if (error instanceof TooLarge) sendJson(response, 413, { error: 'Payload Too Large' }, 'Payload Too Large');
       else throw error;
+    } finally {
+      active -= 1;
+      share.release();
     }
     return true;
   };

@@ -4,7 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { defineCall, type CallRequest, type SandboxContext } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
-import { hashPassword, verifyPassword } from '../state/passwords';
+import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from '../state/passwords';
+import { FIELD_LIMITS, INVALID_FIELD, tooLong } from '../protocol/limits';
 import {
   caller,
   customerByEmail,
@@ -42,15 +43,29 @@ defineCall(M, 'getInitData', (request, context) => {
 
 defineCall(M, 'getAdditionalCouncilInfo', (_request, context) => json(reference(context).additionalCouncilInfo));
 
+/** The answer to a sign-in refused for too many wrong passwords: "System is not available". */
+export const SIGN_IN_LOCKED = '1000';
+
 defineCall(
   M,
   'signIn',
-  (request, context) => {
+  async (request, context) => {
     const input = customerParam(request);
-    const customer = customerByEmail(context, optText(input, 'email'));
+    const email = optText(input, 'email') ?? '';
+    const account = email.trim().toLowerCase().slice(0, FIELD_LIMITS.email + 1);
+    const throttle = context.signInThrottle;
+    const verdict = throttle.check(account, request.client);
+    if (verdict.locked) return text(SIGN_IN_LOCKED);
+    if (verdict.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, verdict.delayMs));
+    const customer = customerByEmail(context, email);
     const password = optText(input, 'pwd') ?? '';
-    // The same answer for an unknown e-mail and a wrong password.
-    if (!customer || !verifyPassword(password, customer.pwdHash)) return text('C0007');
+    // The same answer, after the same work, for an unknown e-mail and a wrong password.
+    const right = await verifyPassword(password, customer?.pwdHash);
+    if (!customer || !right) {
+      throttle.failed(account, request.client);
+      return text('C0007');
+    }
+    throttle.succeeded(account);
     if (customer.emailVerified !== 'T') return text('C0006');
     return { ...text('0'), setCookies: [context.startSession(customer.custid)] };
   },
@@ -77,6 +92,9 @@ defineCall(
     }
     if (!customer) {
       if (!email) return text('4097');
+      if (tooLong(email, 'email') || tooLong(optText(input, 'custname'), 'name') || tooLong(optText(input, 'mobilenum'), 'phone')) {
+        return text(INVALID_FIELD);
+      }
       customer = {
         custid: `C${nextId(context)}`,
         email: email.toLowerCase(),
@@ -116,16 +134,27 @@ defineCall(
 defineCall(
   M,
   'signUp',
-  (request, context) => {
+  async (request, context) => {
     const input = customerParam(request);
     const email = optText(input, 'email')?.trim();
     const password = optText(input, 'pwd');
     if (!email || !/^[^@\s]+@[^@\s]+$/.test(email) || !password) return text('4097');
+    if (
+      tooLong(email, 'email') ||
+      tooLong(optText(input, 'custname'), 'name') ||
+      tooLong(optText(input, 'mobilenum'), 'phone') ||
+      password.length > MAX_PASSWORD_LENGTH
+    ) {
+      return text(INVALID_FIELD);
+    }
+    if (customerByEmail(context, email)) return text('C0001');
+    const pwdHash = await hashPassword(password);
+    // Another sign-up of the same address may have finished while this one was hashing.
     if (customerByEmail(context, email)) return text('C0001');
     const customer: CustomerRecord = {
       custid: `C${nextId(context)}`,
       email: email.toLowerCase(),
-      pwdHash: hashPassword(password),
+      pwdHash,
       councilid: optText(input, 'councilid') ?? 'CORVANE',
       custname: optText(input, 'custname'),
       mobilenum: optText(input, 'mobilenum'),
@@ -181,30 +210,41 @@ defineCall(
 defineCall(
   M,
   'resetNewPassword',
-  (request, context) => {
+  async (request, context) => {
     const input = customerParam(request);
     const customer = customerByEmail(context, optText(input, 'email'));
     if (!customer) return text('C0004');
     const password = optText(input, 'pwd');
     if (!password) return text('4097');
+    if (password.length > MAX_PASSWORD_LENGTH) return text(INVALID_FIELD);
     // The token must prove the account's own phone: a phone sign-in of the same number.
     const claims = verifyToken(required(request.params, 'token'), context.now().getTime());
     if (!claims || claims.provider !== 'phone' || !customer.mobilenum || digits(claims.phone_number) !== digits(customer.mobilenum)) {
       return text('C0010');
     }
-    customer.pwdHash = hashPassword(password);
+    customer.pwdHash = await hashPassword(password);
+    // Whoever held a session of the account before the reset holds none now.
+    context.endSessionsOf(customer.custid);
     return text('0');
   },
   open,
 );
 
-defineCall(M, 'changePassword', (request, context) => {
+defineCall(M, 'changePassword', async (request, context) => {
   const customer = caller(request, context);
   const current = optText(customerParam(request), 'pwd') ?? '';
   const next = required(request.params, 'newPassword');
-  if (!verifyPassword(current, customer.pwdHash)) return text('C0009');
+  const throttle = context.signInThrottle;
+  if (throttle.check(customer.email, request.client).locked) return text(SIGN_IN_LOCKED);
+  if (!(await verifyPassword(current, customer.pwdHash))) {
+    throttle.failed(customer.email, request.client);
+    return text('C0009');
+  }
   if (!next) return text('4097');
-  customer.pwdHash = hashPassword(next);
+  if (next.length > MAX_PASSWORD_LENGTH) return text(INVALID_FIELD);
+  customer.pwdHash = await hashPassword(next);
+  // Every other session of the account ends; the caller, who proved the old password, stays.
+  context.endSessionsOf(customer.custid, request.session);
   return text('0');
 });
 
@@ -234,6 +274,7 @@ defineCall(M, 'updateCustomer', (request, context) => {
   if ((custid && custid !== customer.custid) || (email && email.toLowerCase() !== customer.email)) return text('false');
   const name = optText(input, 'custname');
   const mobile = optText(input, 'mobilenum');
+  if (tooLong(name, 'name') || tooLong(mobile, 'phone')) return text('false');
   if (name !== undefined) customer.custname = name;
   if (mobile !== undefined) customer.mobilenum = mobile;
   return text('true');
@@ -242,10 +283,14 @@ defineCall(M, 'updateCustomer', (request, context) => {
 defineCall(M, 'updateCustomerEmail', (request, context) => {
   const customer = caller(request, context);
   const email = required(request.params, 'newEmail').trim().toLowerCase();
-  if (!/^[^@\s]+@[^@\s]+$/.test(email)) return text('false');
+  if (!/^[^@\s]+@[^@\s]+$/.test(email) || tooLong(email, 'email')) return text('false');
   const holder = customerByEmail(context, email);
   if (holder && holder !== customer) return text('false');
+  if (email === customer.email) return text('true');
   customer.email = email;
+  // A new address is the customer's word only until the link mailed to it is followed.
+  customer.emailVerified = 'F';
+  mail(context, email, 'verify-email');
   return text('true');
 });
 
@@ -299,6 +344,8 @@ defineCall(M, 'createFeedback', (request, context) => {
   if (!isObject(feedback) || typeof feedback.body !== 'string' || typeof feedback.datetime !== 'string') {
     throw new CallError(400, 'Parameter feedback needs datetime and body');
   }
+  // The answer is a count, so a refusal cannot be a status code.
+  if (tooLong(feedback.body, 'feedback') || feedback.datetime.length > 40) throw new CallError(400, 'Feedback is too long');
   const data = records(context);
   data.feedback.push({ custid: customer.custid, datetime: feedback.datetime, body: feedback.body });
   return text(String(data.feedback.length));

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { MODULE_SERVLET } from '../config';
 import { definedCalls } from '../protocol/registry';
+import { stateShapeFault } from '../state/stateShape';
 
 /** Every parameter name the remote calls read. */
 const NAMES = [
@@ -45,6 +46,8 @@ describe('malformed remote calls', () => {
   const post = (body: string | Uint8Array<ArrayBuffer>) =>
     fetch(url + MODULE_SERVLET, { method: 'POST', body, headers: { cookie, 'content-type': 'text/plain; charset=utf-8' } });
 
+  const state = async (): Promise<unknown> => (await fetch(`${url}/__control/state`, { method: 'POST' })).json();
+
   async function signIn(): Promise<void> {
     const customer = encodeURIComponent(JSON.stringify({ email: 'aina@sandbox.example', pwd: 'Sandbox#2026' }));
     const response = await post(`customer=${customer}&_module=CustomerModule&_method=signIn`);
@@ -71,7 +74,7 @@ describe('malformed remote calls', () => {
       answered.add(response.status);
       // Some calls end the session or delete the account; keep probing with a fresh one.
       if (response.status === 401) {
-        await fetch(`${url}/__control/reset`, { method: 'POST' });
+        await fetch(`${url}/__control/reset`, { method: 'POST', body: '{}' });
         await signIn();
       }
     }
@@ -86,14 +89,20 @@ describe('malformed remote calls', () => {
     ['a repeated module', '_module=CustomerModule&_module=AreaModule&_method=getAreaList'],
     ['an unknown method', '_module=CustomerModule&_method=constructor'],
     ['a prototype name', '_module=__proto__&_method=toString'],
-  ])('answers %s without failing', async (_name, body) => {
+  ])('answers %s without failing, and changes nothing', async (_name, body) => {
+    const before = await state();
     const response = await post(body);
     expect(response.status).toBeLessThan(500);
+    expect(await state()).toEqual(before);
   });
 
-  it('still answers and keeps a whole state afterwards', async () => {
+  it('still answers and keeps a state of the whole shape afterwards', async () => {
     expect(await (await post('_module=SystemModule&_method=ping')).text()).toBe('0');
-    const state = (await (await fetch(`${url}/__control/state`, { method: 'POST' })).json()) as { data: { records: { customers: unknown[] } } };
-    expect(state.data.records.customers.length).toBeGreaterThanOrEqual(2);
+    const after = await state();
+    expect(stateShapeFault(after)).toBeUndefined();
+    // The state the probes left is one the sandbox takes back as it is.
+    const seeded = await fetch(`${url}/__control/seed`, { method: 'POST', body: JSON.stringify({ state: after }) });
+    expect(seeded.status).toBe(200);
+    expect(await state()).toEqual(after);
   });
 });

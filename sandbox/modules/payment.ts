@@ -142,6 +142,13 @@ defineCall('TransferModule', 'transferCredit', (request, context) => {
   const refused = charge(sender, amount, asAgent);
   if (refused) return text(refused);
   credit(receiver, amount, false);
+  // Both sides see the transfer in their history, under one transaction id.
+  const transid = `T${nextId(context)}`;
+  const date = context.now().getTime();
+  data.transactions.push(
+    { kind: 'open', custid: sender.custid, flag: asAgent ? 'A' : undefined, doctype: 'T', amount, date, transid, status: 'N' },
+    { kind: 'open', custid: receiver.custid, doctype: 'T', amount, date, transid, status: 'N' },
+  );
   return text('0');
 });
 

@@ -2,6 +2,7 @@
 import { defineCall } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
 import { CallError } from '../protocol/params';
+import { FIELD_LIMITS, INVALID_FIELD, tooLong } from '../protocol/limits';
 import { caller, plateOf, records, samePlate, type VehicleRecord } from '../state/records';
 import { compact, isObject, objectParam, optText, type Json } from '../state/wire';
 
@@ -37,6 +38,9 @@ defineCall(M, 'createVehicleV2', (request, context) => {
   const input = objectParam(request.params, 'vehicle');
   const id = vehicleId(input);
   const plate = plateOf(id.vehicleid as string);
+  if (plate.length > FIELD_LIMITS.plate || (['makerid', 'colorid', 'model'] as const).some((name) => tooLong(optText(input, name), 'vehicleText'))) {
+    return json({ status: INVALID_FIELD });
+  }
   const custid = optText(id, 'custid');
   if (custid !== undefined && custid !== customer.custid) return json({ status: '988' });
   const data = records(context);

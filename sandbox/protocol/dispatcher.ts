@@ -3,6 +3,7 @@ import { httpError, type CallAnswer } from './answers';
 import { findCall, type SandboxContext } from './registry';
 import type { Session } from '../state/SandboxState';
 import { CallError } from './params';
+import { fromLoopback } from '../control/loopback';
 
 export const SESSION_COOKIE = 'JSESSIONID';
 
@@ -16,6 +17,19 @@ export function sessionIdOf(request: IncomingMessage): string | undefined {
     if (part.slice(0, eq).trim() === SESSION_COOKIE) return part.slice(eq + 1).trim();
   }
   return undefined;
+}
+
+/**
+ * The calling client: the socket's address, or for a request that a proxy on this machine (the
+ * header bridge) forwarded, the address it forwarded for.
+ */
+export function clientOf(request: IncomingMessage): string {
+  const socket = (request.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+  const forwarded = request.headers['x-forwarded-for'];
+  if (fromLoopback(request) && request.headers.via !== undefined && typeof forwarded === 'string') {
+    return forwarded.split(',').pop()?.trim() || socket;
+  }
+  return socket;
 }
 
 /**
@@ -38,10 +52,11 @@ export async function dispatch(
   const method = params.get('_method');
   if (!module || !method) return httpError(400, 'Missing _module or _method');
   const call = findCall(module, method);
-  if (!call) return httpError(404, `Unknown call ${module}.${method}`);
+  // The call's name is the caller's text: it goes in no status line and no answer.
+  if (!call) return httpError(404, 'Not Found');
   if (call.needsSession && !session) return httpError(401, 'Unauthorized');
   try {
-    return await call.handler({ module, method, params, headers: request.headers, session }, context);
+    return await call.handler({ module, method, params, headers: request.headers, session, client: clientOf(request) }, context);
   } catch (error) {
     if (error instanceof CallError) return httpError(error.status, error.reason);
     console.error(`sandbox: ${module}.${method} failed:`, error instanceof Error ? error.message : error);

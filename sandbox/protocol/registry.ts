@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CallAnswer } from './answers';
 import type { SandboxState, Session } from '../state/SandboxState';
+import type { SignInThrottle } from '../state/signInThrottle';
 
 /** One remote call as the dispatcher hands it to a handler. */
 export interface CallRequest {
@@ -11,6 +12,8 @@ export interface CallRequest {
   headers: IncomingHttpHeaders;
   /** The caller's session, when its cookie names a live one. */
   session?: Session;
+  /** The calling client's address (through the header bridge: the page's). */
+  client: string;
 }
 
 /** What a handler may touch: the state, the sandbox's clock and its options. */
@@ -22,6 +25,10 @@ export interface SandboxContext {
   /** Starts a session for a customer and gives the Set-Cookie value that carries it. */
   startSession(custid: string): string;
   endSession(session: Session): void;
+  /** Ends every session of a customer but `except` (the caller's own, when it is to stay). */
+  endSessionsOf(custid: string, except?: Session): void;
+  /** Counts wrong passwords and says when a sign-in must wait or is refused. */
+  signInThrottle: SignInThrottle;
 }
 
 export type CallHandler = (request: CallRequest, context: SandboxContext) => CallAnswer | Promise<CallAnswer>;

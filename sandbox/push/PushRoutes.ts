@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { fromLoopback } from '../control/loopback';
+import { localOnlyRefusal } from '../control/loopback';
+import { readJsonObject } from '../state/routeIo';
 import type { SandboxContext } from '../protocol/registry';
 import { defineRoute } from '../protocol/routes';
 import { records } from '../state/records';
 import { PushHub, type PushTarget } from './PushHub';
 
 // The stand-in of the push service. Devices: GET /__push/events?token=... (server-sent events) and
-// POST /__push/subscribe {token, topic}. Tests, from this machine only: POST /__push/send with
+// POST /__push/subscribe {token, topic}, all from this machine only (and this server's own pages). Tests: POST /__push/send with
 // {token | topic | custid, notification?, data?, background?}, and GET /__push/topics/<topic>.
 export const PUSH_PATH = '/__push';
 const MAX_BODY = 64 * 1024;
@@ -29,20 +30,12 @@ function answer(response: ServerResponse, status: number, value: unknown): true 
   return true;
 }
 
-async function jsonBody(request: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) return undefined;
-    chunks.push(chunk as Buffer);
-  }
-  try {
-    const value: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The body as a JSON object; an answer already sent when it is none (or too large). */
+async function jsonBody(request: IncomingMessage, response: ServerResponse): Promise<Record<string, unknown> | undefined> {
+  const body = await readJsonObject(request, MAX_BODY);
+  if ('value' in body) return body.value;
+  answer(response, body.status, { error: body.status === 413 ? body.reason : 'The body must be a JSON object' });
+  return undefined;
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -53,9 +46,8 @@ function strings(value: unknown): Record<string, string> | undefined {
 }
 
 async function send(request: IncomingMessage, response: ServerResponse, context: SandboxContext): Promise<true> {
-  if (!fromLoopback(request)) return answer(response, 403, { error: 'Forbidden' });
-  const body = await jsonBody(request);
-  if (!body) return answer(response, 400, { error: 'The body must be a JSON object' });
+  const body = await jsonBody(request, response);
+  if (!body) return true;
   const target: PushTarget = { token: text(body.token), topic: text(body.topic) };
   const custid = text(body.custid);
   if (custid) {
@@ -75,6 +67,8 @@ defineRoute(async (request, response, url, context) => {
   if (url.pathname !== PUSH_PATH && !url.pathname.startsWith(`${PUSH_PATH}/`)) return false;
   const path = url.pathname.slice(PUSH_PATH.length);
   const hub = pushHub(context);
+  const refusal = localOnlyRefusal(request);
+  if (refusal) return answer(response, 403, { error: refusal });
   if (request.method === 'GET' && path === '/events') {
     const token = text(url.searchParams.get('token'));
     if (!token) return answer(response, 400, { error: 'token is required' });
@@ -84,8 +78,9 @@ defineRoute(async (request, response, url, context) => {
     return true;
   }
   if (request.method === 'POST' && path === '/subscribe') {
-    const body = await jsonBody(request);
-    const token = text(body?.token);
+    const body = await jsonBody(request, response);
+    if (!body) return true;
+    const token = text(body.token);
     const topic = text(body?.topic);
     if (!token || !topic) return answer(response, 400, { error: 'token and topic are required' });
     hub.subscribe(token, topic);
@@ -93,8 +88,13 @@ defineRoute(async (request, response, url, context) => {
   }
   if (request.method === 'POST' && path === '/send') return send(request, response, context);
   if (request.method === 'GET' && path.startsWith('/topics/')) {
-    if (!fromLoopback(request)) return answer(response, 403, { error: 'Forbidden' });
-    return answer(response, 200, { tokens: hub.subscribed(decodeURIComponent(path.slice('/topics/'.length))) });
+    let topic: string;
+    try {
+      topic = decodeURIComponent(path.slice('/topics/'.length));
+    } catch {
+      return answer(response, 400, { error: 'The topic is not a valid escaped name' });
+    }
+    return answer(response, 200, { tokens: hub.subscribed(topic) });
   }
   return answer(response, 404, { error: 'Unknown push endpoint' });
 });

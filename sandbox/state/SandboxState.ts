@@ -4,7 +4,9 @@
 export interface Session {
   id: string;
   custid: string;
+  /** Machine-clock milliseconds of the sign-in and of the session's last call. */
   createdAt: number;
+  lastSeenAt: number;
 }
 
 export interface SandboxState {

@@ -25,3 +25,22 @@ export function answer(response: ServerResponse, call: CallAnswer, headers: Reco
   response.writeHead(call.status, call.reason, all);
   response.end(call.body ?? '');
 }
+
+export type JsonObjectBody = { value: Record<string, unknown> } | { status: 400 | 413; reason: string };
+
+/**
+ * The request body as a JSON object, as the calls that change state need it: an empty body,
+ * text that is not JSON or JSON that is not an object is a 400, a body over `limit` a 413.
+ */
+export async function readJsonObject(request: IncomingMessage, limit: number): Promise<JsonObjectBody> {
+  const text = await readText(request, limit);
+  if (text === undefined) return { status: 413, reason: 'Payload Too Large' };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { status: 400, reason: 'Body is not a JSON object' };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { status: 400, reason: 'Body is not a JSON object' };
+  return { value: value as Record<string, unknown> };
+}
