@@ -1,4 +1,4 @@
-import { configure, render, screen, type RenderResult } from '@testing-library/react';
+import { render, screen, type RenderResult } from '@testing-library/react';
 import { App, type AppServices } from '../App';
 import { AppConfigurationDataModel } from '../conf/AppConfigurationDataModel';
 import { AppLocalizationsDelegate } from '../localization/AppLocalizationsDelegate';
@@ -8,9 +8,6 @@ import { NodeAssetBundle } from '../platform/assets/NodeAssetBundle';
 import { MemoryToastPlatform } from '../platform/toast/MemoryToastPlatform';
 import type { AppContext } from './AppContext';
 import { MemoryBackStack } from './BackStack';
-
-// The whole root is slow to draw in this DOM on a busy machine: give the find queries time.
-configure({ asyncUtilTimeout: 5000 });
 
 export interface TestApp {
   readonly result: RenderResult;

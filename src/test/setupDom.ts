@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import './quietDevelopmentLog';
+
+// Screens load some of their parts on first use (the date picker, the toolkit's texts); on a busy
+// machine that can take longer than the find queries' default second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
