@@ -40,6 +40,7 @@ export const appLocalizationKeys: readonly string[] = [
   'cancelledByUser',
   'carParkSuccess',
   'changePassword',
+  'close',
   'closedParking',
   'code',
   'collapse',
