@@ -117,10 +117,9 @@ describe('the document field that waits for a download', () => {
   }
 
   /** The caller: holds the document and redraws on every change, as a form over a file helper does. */
-  function Holder({ initial, onRender }: { initial?: FileFutureData; onRender: () => void }) {
+  function Holder({ initial }: { initial?: FileFutureData }) {
     const [held, setHeld] = useState(initial);
     const [, redraw] = useState(0);
-    onRender();
     return (
       <>
         <button onClick={() => redraw((n) => n + 1)}>redraw</button>
@@ -131,7 +130,7 @@ describe('the document field that waits for a download', () => {
 
   it('is busy while the document comes, then shows it with its buttons; a redraw does not wait again', async () => {
     const download = deferred();
-    renderInApp(<Holder initial={new FileFutureData(download.promise, 'application/pdf')} onRender={() => {}} />, TEXTS);
+    renderInApp(<Holder initial={new FileFutureData(download.promise, 'application/pdf')} />, TEXTS);
     expect(box().getAttribute('aria-busy')).toBe('true');
     expect(within(box()).queryByRole('button')).toBeNull();
     await act(async () => download.resolve(file('1234.pdf')));
@@ -143,14 +142,14 @@ describe('the document field that waits for a download', () => {
 
   it('a failed download shows its text in the box and offers no buttons', async () => {
     const download = deferred();
-    renderInApp(<Holder initial={new FileFutureData(download.promise, 'image/png')} onRender={() => {}} />, TEXTS);
+    renderInApp(<Holder initial={new FileFutureData(download.promise, 'image/png')} />, TEXTS);
     await act(async () => download.reject(new Error('offline')));
     expect(within(box()).getByRole('alert').textContent).toBe('Exception: offline');
     expect(within(box()).queryByRole('button')).toBeNull();
   });
 
   it('a picked document handed back to it shows at once, without a busy frame', async () => {
-    renderInApp(<Holder onRender={() => {}} />, TEXTS);
+    renderInApp(<Holder />, TEXTS);
     picker.files.push(file('scan.png'));
     fireEvent.click(within(box()).getByRole('button', { name: 'Upload File' }));
     await waitFor(() => expect(within(box()).getByRole('button', { name: 'Delete Licence' })).toBeTruthy());
