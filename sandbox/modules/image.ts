@@ -3,7 +3,7 @@
 import { defineCall, type CallRequest, type SandboxContext } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
 import { CallError } from '../protocol/params';
-import { caller, records, type CustomerRecord } from '../state/records';
+import { caller, records, type CustomerRecord, type ImageRecord } from '../state/records';
 import { objectListParam, objectParam, optText, type Json } from '../state/wire';
 
 const M = 'ImageModule';
@@ -36,14 +36,49 @@ function documentKey(request: CallRequest, context: SandboxContext, entry: Json,
   return { customer, docType, docNum, imgType: imgType ?? '' };
 }
 
+/** The largest document the server keeps, in bytes once decoded. */
+export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+/** The server's answer to a document it refuses: too large, not Base64, or not of its stated type. */
+export const DOCUMENT_REFUSED = '988';
+
+/** The document types the server takes, each with the bytes its files begin with. */
+const DOCUMENT_SIGNATURES: ReadonlyMap<string, readonly number[]> = new Map([
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['application/pdf', [0x25, 0x50, 0x44, 0x46, 0x2d]],
+]);
+
+/** The decoded size of Base64 text, without decoding it. */
+function decodedSize(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return (base64.length / 4) * 3 - padding;
+}
+
+/** True when the content is Base64 of a file of the stated type within the size limit. */
+function acceptableDocument(mime: string | undefined, img: string | undefined): img is string {
+  if (!img || img.length % 4 !== 0 || !BASE64.test(img)) return false;
+  if (decodedSize(img) > MAX_DOCUMENT_BYTES) return false;
+  const signature = mime === undefined ? undefined : DOCUMENT_SIGNATURES.get(mime.toLowerCase());
+  if (!signature) return false;
+  const head = Buffer.from(img.slice(0, 16), 'base64');
+  return signature.every((byte, index) => head[index] === byte);
+}
+
 defineCall(M, 'uploadImg', (request, context) => {
   const data = records(context);
+  // Every document of the call is checked before any is kept: a refused call stores nothing and
+  // leaves the documents stored before it in place.
+  const accepted: ImageRecord[] = [];
   for (const entry of objectListParam(request.params, 'img')) {
     const { customer, docType, docNum, imgType } = documentKey(request, context, entry, true);
     const img = optText(entry, 'img');
-    if (!img || !BASE64.test(img)) return text('988');
-    data.images = data.images.filter((i) => !(i.docType === docType && i.docNum === docNum && i.imgType === imgType));
-    data.images.push({ custid: customer.custid, docType, docNum, imgType, mime: optText(entry, 'mime') ?? 'image/jpeg', img });
+    const mime = optText(entry, 'mime')?.toLowerCase();
+    if (!acceptableDocument(mime, img)) return text(DOCUMENT_REFUSED);
+    accepted.push({ custid: customer.custid, docType, docNum, imgType, mime: mime as string, img });
+  }
+  for (const image of accepted) {
+    data.images = data.images.filter((i) => !(i.docType === image.docType && i.docNum === image.docNum && i.imgType === image.imgType));
+    data.images.push(image);
   }
   return text('0');
 });

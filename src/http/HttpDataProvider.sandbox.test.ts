@@ -128,11 +128,12 @@ describe('the data provider against the sandbox', () => {
     expect(await provider.getWorkingEndDate(new Date(2026, 11, 18, 9), 3)).toEqual(new Date(2026, 11, 23, 9));
     expect((await provider.paySeasonParkV3(SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M' })))?.message).toBeTruthy();
     await expect.poll(() => models.agentAccountModel.balance).toBe(200);
-    const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: new Uint8Array([1, 2, 3]) });
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: png });
     expect(await provider.uploadImg([document])).toBeUndefined();
     const files = await provider.getImageMap(new ImageData({ docType: 'PRKLT', docNum: '502' }));
     expect([...files.keys()]).toEqual(['FIC', 'LOT']);
-    expect(await files.get('LOT')!.data).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await files.get('LOT')!.data).toEqual(png);
     expect(await provider.deleteImg(new Set([new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' })]))).toBeUndefined();
     expect(await provider.getAgentRequest()).toMatchObject({ agentname: 'Kedai Aina' });
     expect(models.agentInfoDataModel.agentRequest).toMatchObject({ agentname: 'Kedai Aina' });

@@ -15,6 +15,8 @@ import { DiscountApplication } from '../model/entity/service/DiscountApplication
 import { AgentBean } from '../model/entity/service/AgentBean';
 import { failureText } from '../util/AppException';
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
 const PASSWORD = 'Sandbox#2026';
 const AINA = 'aina@sandbox.example';
 const BEN = 'ben@sandbox.example';
@@ -156,11 +158,12 @@ describe('every call of the catalogue', () => {
     expect(await http.checkStatementExist(customer, year, month)).toBe('1');
     expect(await http.checkStatementExist(customer, 2001, 1)).toBe('0');
 
-    const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: new Uint8Array([1, 2, 3]) });
+    // The server keeps only files that are what their MIME type says: a PNG begins with its signature.
+    const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: new Uint8Array([...PNG_SIGNATURE, 1, 2, 3]) });
     expect(await http.uploadImg([document])).toBe('0');
     const files = await http.searchImgInfoV2(new ImageData({ docType: 'PRKLT', docNum: '502' }));
     expect(files?.map((f) => f.imgType)).toEqual(['FIC', 'LOT']);
-    expect(await http.getImage(new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' }))).toBe('AQID');
+    expect(await http.getImage(new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' }))).toBe('iVBORw0KGgoBAgM=');
     expect(await http.deleteImgV2([new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' })])).toBe('0');
 
     expect(await http.getWaz2PayCouncilMap()).toEqual(new Map([['CORVANE', 'WAZ-SANDBOX-01']]));
@@ -317,7 +320,7 @@ describe('ownership', () => {
   });
 
   it('files agent-application documents under the applicant only, whatever agent id he writes', async () => {
-    const scan = (docNum: string) => new ImageData({ docType: 'AGENT', docNum, imgType: 'LSN', mime: 'image/png', img: new Uint8Array([7]) });
+    const scan = (docNum: string) => new ImageData({ docType: 'AGENT', docNum, imgType: 'LSN', mime: 'image/png', img: new Uint8Array([...PNG_SIGNATURE, 7]) });
     const aina = await signedIn();
     expect(await aina.uploadImg([scan('C1001')])).toBe('0');
     const ben = await signedIn(BEN);

@@ -46,6 +46,9 @@ const PERCENT = Array.from({ length: 256 }, (_, byte) => `%${byte.toString(16).t
 export function encodeComponent(text: string): string {
   return text.replace(/[^A-Za-z0-9\-_.~]/gu, (char) => {
     if (char === ' ') return '+';
+    // ASCII (the "+" and "/" of Base64) needs no UTF-8 encoder: a table look-up keeps megabytes quick.
+    const code = char.charCodeAt(0);
+    if (code < 0x80) return PERCENT[code];
     let out = '';
     for (const byte of UTF8.encode(char)) out += PERCENT[byte];
     return out;

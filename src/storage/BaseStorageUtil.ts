@@ -3,6 +3,7 @@ import type { JsonStringSerializable } from '../model/converters/JsonStringSeria
 import { encodeJson } from '../model/converters/JsonValue';
 import { splitPath } from '../platform/files/FilePath';
 import { FileResolver } from './FileResolver';
+import { safeTempExtension } from './TempExtension';
 import { UTF8BytesCodec, type StringBytesCodec } from './StringBytesCodec';
 
 /** A kind of stored data: the type's name (which names its file) and the JSON reader of its values. */
@@ -145,14 +146,18 @@ export class BaseStorageUtil {
     return stat.changed;
   }
 
-  /** Writes bytes to a new file of the temporary folder named by a fresh decimal number and the extension. */
+  /**
+   * Writes bytes to a new file of the temporary folder named by a fresh decimal number and the
+   * extension; an extension outside the short allowed list is written as "bin".
+   */
   async writeTemp(bytes: Promise<Uint8Array> | Uint8Array, extension: string): Promise<string> {
+    const safeExtension = safeTempExtension(extension);
     const content = await bytes;
     const fileSystem = this.fileResolver.fileSystem;
     let path: string;
     do {
       const number = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
-      path = this.fileResolver.temp(`${number}.${extension}`);
+      path = this.fileResolver.temp(`${number}.${safeExtension}`);
     } while (await fileSystem.exists(path));
     await this.writeFile(path, content);
     return path;

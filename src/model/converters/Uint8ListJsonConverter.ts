@@ -7,17 +7,35 @@ export class Base64FormatError extends Error {
   }
 }
 
+/** The platform's own Base64 conversions of byte arrays, where it has them (current browsers). */
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
 export function base64Encode(bytes: Uint8Array): string {
+  // Documents are megabytes: the native conversion takes milliseconds where the one below takes
+  // a large part of a second, which would freeze the page while a photo is sent.
+  const native = (bytes as NativeBase64).toBase64;
+  if (native) return native.call(bytes);
   let binary = '';
-  const step = 0x8000;
+  // Small chunks: spreading large ones as call arguments is many times slower.
+  const step = 0x1000;
   for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + step) as unknown as number[]);
   }
   return btoa(binary);
 }
 
 export function base64Decode(text: string): Uint8Array {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) throw new Base64FormatError();
+  if (nativeFromBase64) {
+    try {
+      return nativeFromBase64(text);
+    } catch {
+      throw new Base64FormatError();
+    }
+  }
   let binary: string;
   try {
     binary = atob(text);

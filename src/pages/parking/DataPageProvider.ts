@@ -14,6 +14,8 @@ const PAGE_SIZE = 10;
  */
 export class DataPageProvider {
   offset = 0;
+  /** A page shorter than this is the history's last. */
+  readonly pageSize = PAGE_SIZE;
   private readonly failedOffsets: number[] = [];
 
   constructor(private readonly context: AppContext) {}

@@ -1,6 +1,14 @@
 import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
 import { BRIDGE_PATH, decodeBridgeBody, encodeBridgeBody, failureOfBridgeAnswer, type BridgeAnswer, type BridgeRequest } from './BridgeMessage';
 
+/** Bodies above this size are wrapped in several tasks. */
+const LARGE_BODY_BYTES = 256 * 1024;
+
+/** Lets the page handle waiting input and drawing before the next step. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The transport in a browser: posts the request to the header bridge on the page's own origin
  * (never with the browser's own cookies), which replays it with the real "cookie" and
@@ -10,19 +18,26 @@ export class BridgeHttpTransport implements HttpTransport {
   constructor(private readonly bridgePath: string = BRIDGE_PATH) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // A large body (a document) is wrapped in steps, each its own task, so the page keeps
+    // answering taps while megabytes are encoded and handed over.
+    const large = (request.body?.length ?? 0) > LARGE_BODY_BYTES;
+    if (large) await yieldToPage();
     const message: BridgeRequest = {
       method: request.method,
       url: request.url,
       headers: request.headers.map(([name, value]) => [name, value]),
       body: encodeBridgeBody(request.body),
     };
+    if (large) await yieldToPage();
+    const wrapped = JSON.stringify(message);
+    if (large) await yieldToPage();
     let response: Response;
     let text: string;
     try {
       response = await fetch(this.bridgePath, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(message),
+        body: wrapped,
         credentials: 'omit',
         cache: 'no-store',
         signal: request.signal,

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { FileFutureData } from '../../../pages/parking/lot/FileHelper';
+import { BlobDeviceFile } from '../../../platform/picker/DeviceFile';
+import { FilePickers } from '../../../platform/picker/FilePickers';
+import { MemoryFilePicker } from '../../../platform/picker/MemoryFilePicker';
+import { FileActionsPlatform } from '../../../platform/share/FileActionsPlatform';
+import { MemoryFileActions } from '../../../platform/share/MemoryFileActions';
+import { renderInApp } from '../../icon/renderInApp';
+import { createFormScope, FormScopeContext } from '../FormFieldScope';
+import { DOCUMENT_EXTENSIONS, type FileData } from './FileData';
+import { FilePickerFormField } from './FilePickerFormField';
+import { FilePickerFutureFormField } from './FilePickerFutureFormField';
+
+const TEXTS = { takePhoto: 'Take Photo', uploadFile: 'Upload File', add: 'Add', delete: 'Delete', document: 'Document', pleaseWait: 'Please wait...' };
+const file = (name: string) => new BlobDeviceFile(new Blob(['x']), name);
+
+let picker: MemoryFilePicker;
+let actions: MemoryFileActions;
+beforeEach(() => {
+  picker = new MemoryFilePicker();
+  actions = new MemoryFileActions();
+  FilePickers.use(picker);
+  FileActionsPlatform.use(actions);
+});
+afterEach(() => {
+  FilePickers.use(undefined);
+  FileActionsPlatform.use(undefined);
+});
+
+const box = () => screen.getByRole('group', { name: 'Licence' });
+
+function field(props: { allowCamera?: boolean; initialValue?: FileData; onChanged?: (data: FileData | undefined) => void } = {}) {
+  return renderInApp(
+    <FilePickerFormField allowCamera={props.allowCamera ?? false} allowedExtensions={DOCUMENT_EXTENSIONS} label="Licence" initialValue={props.initialValue} onChanged={props.onChanged} />,
+    TEXTS,
+  );
+}
+
+describe('the document field', () => {
+  it('empty shows the media mark and the add button only; a picked file adds the delete button; delete empties it', async () => {
+    const onChanged = vi.fn();
+    field({ onChanged });
+    expect(within(box()).getByTestId('no-document')).toBeTruthy();
+    expect(within(box()).queryByRole('button', { name: 'Delete Licence' })).toBeNull();
+    picker.files.push(file('scan.PNG'));
+    fireEvent.click(within(box()).getByRole('button', { name: 'Upload File' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
+    expect(picker.requests).toEqual([{ kind: 'file', allowedExtensions: ['pdf', 'png', 'jpeg', 'jpg'] }]);
+    expect(onChanged.mock.calls[0][0].mimeType).toBe('image/png');
+    expect(within(box()).queryByTestId('no-document')).toBeNull();
+    fireEvent.click(within(box()).getByRole('button', { name: 'Delete Licence' }));
+    expect(onChanged).toHaveBeenLastCalledWith(undefined);
+    expect(within(box()).getByTestId('no-document')).toBeTruthy();
+  });
+
+  it('with the camera allowed offers Take Photo then Upload File; a photo is a JPEG picture', async () => {
+    const onChanged = vi.fn();
+    field({ allowCamera: true, onChanged });
+    fireEvent.click(within(box()).getByRole('button', { name: 'Add' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Take Photo', 'Upload File']);
+    picker.photos.push(file('IMG_0001.heic'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Take Photo' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
+    expect(onChanged.mock.calls[0][0]).toMatchObject({ mimeType: 'image/jpeg', isImage: true });
+  });
+
+  it('a cancelled picker changes nothing', async () => {
+    const onChanged = vi.fn();
+    field({ onChanged });
+    picker.files.push(undefined);
+    fireEvent.click(within(box()).getByRole('button', { name: 'Upload File' }));
+    await waitFor(() => expect(picker.requests).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['contract.pdf', 'application/pdf', true],
+    ['page.html', 'application/octet-stream', false],
+    ['notes.xyz', 'application/octet-stream', false],
+  ])('a non-picture %s shows the attach card, which opens it as %s (inline: %s)', async (name, type, inline) => {
+    field();
+    picker.files.push(file(name));
+    fireEvent.click(within(box()).getByRole('button', { name: 'Upload File' }));
+    const card = await within(box()).findByRole('button', { name: `Document: ${name}` });
+    fireEvent.click(card);
+    await waitFor(() => expect(actions.opened).toHaveLength(1));
+    expect(actions.opened[0]).toMatchObject({ type, inline, name });
+  });
+
+  it('shows its check only when the form validates, above the box', () => {
+    const form = createFormScope();
+    renderInApp(
+      <FormScopeContext.Provider value={form}>
+        <FilePickerFormField allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} label="Licence" validator={(data) => (data ? undefined : 'A file is required')} />
+      </FormScopeContext.Provider>,
+      TEXTS,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert').textContent).toBe('A file is required');
+  });
+});
+
+describe('the document field that waits for a download', () => {
+  function deferred() {
+    let resolve!: (file: BlobDeviceFile) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<BlobDeviceFile>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+
+  /** The caller: holds the document and redraws on every change, as a form over a file helper does. */
+  function Holder({ initial }: { initial?: FileFutureData }) {
+    const [held, setHeld] = useState(initial);
+    const [, redraw] = useState(0);
+    return (
+      <>
+        <button onClick={() => redraw((n) => n + 1)}>redraw</button>
+        <FilePickerFutureFormField initial={held} label="Licence" allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} onChanged={setHeld} />
+      </>
+    );
+  }
+
+  it('is busy while the document comes, then shows it with its buttons; a redraw does not wait again', async () => {
+    const download = deferred();
+    renderInApp(<Holder initial={new FileFutureData(download.promise, 'application/pdf')} />, TEXTS);
+    expect(box().getAttribute('aria-busy')).toBe('true');
+    expect(within(box()).queryByRole('button')).toBeNull();
+    await act(async () => download.resolve(file('1234.pdf')));
+    expect(within(box()).getByRole('button', { name: 'Document: 1234.pdf' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    expect(box().getAttribute('aria-busy')).toBe('false');
+    expect(within(box()).getByRole('button', { name: 'Delete Licence' })).toBeTruthy();
+  });
+
+  it('a failed download shows its text in the box and offers no buttons', async () => {
+    const download = deferred();
+    renderInApp(<Holder initial={new FileFutureData(download.promise, 'image/png')} />, TEXTS);
+    await act(async () => download.reject(new Error('offline')));
+    expect(within(box()).getByRole('alert').textContent).toBe('Exception: offline');
+    expect(within(box()).queryByRole('button')).toBeNull();
+  });
+
+  it('a picked document handed back to it shows at once, without a busy frame', async () => {
+    renderInApp(<Holder />, TEXTS);
+    picker.files.push(file('scan.png'));
+    fireEvent.click(within(box()).getByRole('button', { name: 'Upload File' }));
+    await waitFor(() => expect(within(box()).getByRole('button', { name: 'Delete Licence' })).toBeTruthy());
+    expect(box().getAttribute('aria-busy')).toBe('false');
+  });
+});

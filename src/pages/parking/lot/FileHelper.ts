@@ -1,0 +1,169 @@
+import type { DownloadedFileData } from '../../../http/HttpDataProvider';
+import { ImageData } from '../../../model/entity/service/ImageData';
+import { StoredDeviceFile, type DeviceFile } from '../../../platform/picker/DeviceFile';
+import { StorageUtil } from '../../../storage/StorageUtil';
+import { failureText } from '../../../util/AppException';
+
+/** What happened to a document key since the form opened. A key without an entry counts as NEW. */
+export enum FileState {
+  /** Added while the form is open, never stored on the server. */
+  NEW = 'NEW',
+  /** A stored document that was replaced, or removed and added again. */
+  UPDATED = 'UPDATED',
+  /** A stored document that was removed. */
+  DELETED = 'DELETED',
+  /** A stored document, unchanged since it was loaded. */
+  DOWNLOADING = 'DOWNLOADING',
+}
+
+/** A document as a future of its file (it may still be downloading) and its MIME type. */
+export class FileFutureData {
+  constructor(
+    readonly file: Promise<DeviceFile>,
+    readonly mimeType: string | undefined,
+    /** The file itself when it is already on the device, so that a view need not wait for it. */
+    readonly ready?: DeviceFile,
+  ) {
+    // Whoever shows or sends the document awaits the file and sees a failure there.
+    file.catch(() => undefined);
+  }
+
+  /** A document already on the device. */
+  static of(file: DeviceFile, mimeType: string | undefined): FileFutureData {
+    return new FileFutureData(Promise.resolve(file), mimeType, file);
+  }
+}
+
+/** The document operations of the root data provider that the helper uses. */
+export interface DocumentDataProvider {
+  getImageMap(query: ImageData): Promise<Map<string, DownloadedFileData>>;
+  uploadImg(images: readonly ImageData[]): Promise<string | undefined>;
+  deleteImg(images: Iterable<ImageData>): Promise<string | undefined>;
+}
+
+const DOC_KEY = /^DOC(\d+)$/;
+
+/**
+ * The documents of one record while its form is open: loads the stored ones into temporary
+ * files, holds every document under its key, remembers what the user changed, and at submit
+ * deletes the removed ones and uploads the new and replaced ones.
+ */
+export class FileHelper {
+  readonly files = new Map<string, FileFutureData>();
+  readonly states = new Map<string, FileState>();
+  docNum: string | undefined;
+  /** Writes downloaded documents to temporary files. */
+  readonly storageUtil: StorageUtil;
+  private readonly tempFiles: Promise<string>[] = [];
+
+  constructor(
+    readonly dataProvider: DocumentDataProvider,
+    readonly docType: string,
+    options: { docNum?: string; storageUtil?: StorageUtil } = {},
+  ) {
+    this.docNum = options.docNum;
+    this.storageUtil = options.storageUtil ?? new StorageUtil();
+  }
+
+  get(key: string): FileFutureData | undefined {
+    return this.files.get(key);
+  }
+
+  /** Stores the key's document, or clears it with none; a stored key becomes UPDATED or DELETED. */
+  set(key: string, data: FileFutureData | undefined): void {
+    const state = this.states.get(key) ?? FileState.NEW;
+    if (state !== FileState.NEW) this.states.set(key, data === undefined ? FileState.DELETED : FileState.UPDATED);
+    if (data === undefined) this.files.delete(key);
+    else this.files.set(key, data);
+  }
+
+  get keys(): string[] {
+    return [...this.files.keys()];
+  }
+
+  /** One more than the largest n among the keys "DOC" + n; 0 without such a key. */
+  get docCount(): number {
+    let count = 0;
+    for (const key of this.files.keys()) {
+      // A key that begins with "DOC" but has no whole number after it is not numbered: skipped.
+      const match = DOC_KEY.exec(key);
+      if (match) count = Math.max(count, Number(match[1]) + 1);
+    }
+    return count;
+  }
+
+  /** Loads the record's stored documents; the map is given while their bytes still arrive. */
+  async download(docNum: string): Promise<Map<string, FileFutureData>> {
+    this.docNum = docNum;
+    const stored = await this.dataProvider.getImageMap(new ImageData({ docType: this.docType, docNum }));
+    this.files.clear();
+    for (const [key, document] of stored) {
+      this.states.set(key, FileState.DOWNLOADING);
+      this.files.set(key, this._saveImage(document.mime, document.data));
+    }
+    return this.files;
+  }
+
+  /**
+   * Uploads every held document that was not merely downloaded, each by its own call, all
+   * started at once; one result per document in the order of `files`: none when the server took
+   * it, else the message of its refusal or failure.
+   */
+  upload(): Promise<(string | undefined)[]> {
+    const uploads: Promise<string | undefined>[] = [];
+    for (const [key, data] of this.files) {
+      if (this.states.get(key) === FileState.DOWNLOADING) continue;
+      uploads.push(this._uploadImage(this.docNum, data.file, key, data.mimeType));
+    }
+    return Promise.all(uploads);
+  }
+
+  /** The keys the user removed from stored documents, in the order of `states`. */
+  get deleted(): string[] {
+    return [...this.states].filter(([, state]) => state === FileState.DELETED).map(([key]) => key);
+  }
+
+  get deletedImages(): ImageData[] {
+    return this.deleted.map((imgType) => new ImageData({ docType: this.docType, docNum: this.docNum, imgType }));
+  }
+
+  /** Deletes the removed documents with one call: none on success, else the message; none at once when nothing was removed. */
+  async deleteImages(): Promise<string | undefined> {
+    const images = this.deletedImages;
+    if (images.length === 0) return undefined;
+    return this.dataProvider.deleteImg(images);
+  }
+
+  /** Removes the temporary files this helper wrote for downloaded documents (they may hold identity papers). */
+  async dispose(): Promise<void> {
+    const written = await Promise.allSettled(this.tempFiles.splice(0));
+    const fileSystem = this.storageUtil.fileResolver.fileSystem;
+    await Promise.all(written.map((result) => (result.status === 'fulfilled' ? fileSystem.delete(result.value).catch(() => false) : false)));
+  }
+
+  /** The MIME type's extension: the type without its first part up to the first "/" ("image/jpeg" gives "jpeg"). */
+  static extensionOf(mimeType: string): string {
+    return mimeType.replace(/[^/]+\//, '');
+  }
+
+  private _saveImage(mimeType: string, bytes: Promise<Uint8Array>): FileFutureData {
+    // The temporary file's store checks the extension: one that came from the server is never used as given.
+    const path = this.storageUtil.writeTemp(bytes, FileHelper.extensionOf(mimeType));
+    this.tempFiles.push(path);
+    const resolver = this.storageUtil.fileResolver;
+    return new FileFutureData(
+      path.then((written) => new StoredDeviceFile(written, () => resolver.fileSystem)),
+      mimeType,
+    );
+  }
+
+  private async _uploadImage(docNum: string | undefined, file: Promise<DeviceFile>, key: string, mimeType: string | undefined): Promise<string | undefined> {
+    try {
+      const img = await (await file).bytes();
+      return await this.dataProvider.uploadImg([new ImageData({ docType: this.docType, docNum, imgType: key, mime: mimeType, img })]);
+    } catch (error) {
+      // A document that could not be read or sent reports its own failure; the others still go.
+      return failureText(error);
+    }
+  }
+}
