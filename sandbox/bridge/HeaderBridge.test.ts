@@ -121,6 +121,12 @@ describe('remote calls against the sandbox', () => {
     );
   });
 
+  it('carries a document-sized body of several megabytes whole', async () => {
+    defineCall('BridgeCheck', 'length', (request) => text(String(request.params.get('pad')?.length ?? 0)), { needsSession: false });
+    const http = new BaseHttpUtil(LOCAL_BASE_PATH, undefined, { transport: new BridgeHttpTransport(`${url}/__bridge`) });
+    expect(await http.postModule('length', 'BridgeCheck', { pad: 'y'.repeat(4 * 1024 * 1024) })).toBe(String(4 * 1024 * 1024));
+  });
+
   it('caps the request and the answer sizes', async () => {
     const small = await serve({ targetOrigin: url, maxRequestBytes: 2000, maxAnswerBytes: 1000 });
     extra.push(small.server);
