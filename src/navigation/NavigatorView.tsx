@@ -1,8 +1,24 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { useListenable } from '../model/core/useListenable';
 import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
-import type { Navigator } from './Navigator';
+import type { Navigator, RouteEntry, RouteSettings } from './Navigator';
 import { RouteContext } from './RouteContext';
+
+const NO_SETTINGS: RouteSettings = {};
+
+/**
+ * One page of the stack, built when it is pushed and not again when pages are pushed over it or
+ * popped off it: its entry never changes, so the stack's changes pass it by. It still follows
+ * whatever it listens to itself (models, texts, theme).
+ */
+const RoutePage = memo(function RoutePage({ entry }: { entry: RouteEntry }) {
+  return (
+    <RouteContext.Provider value={entry.route.settings ?? NO_SETTINGS}>
+      <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
+    </RouteContext.Provider>
+  );
+});
 
 /**
  * Draws the page stack: the top page is shown, the pages below stay mounted (keeping their state)
@@ -20,20 +36,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             key={entry.id}
             aria-hidden={top ? undefined : true}
             inert={top ? undefined : true}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'auto',
-              bgcolor: 'background.default',
-              visibility: top ? 'visible' : 'hidden',
-            }}
+            sx={top ? shownPage : coveredPage}
           >
-            <RouteContext.Provider value={entry.route.settings ?? {}}>
-              <CrashErrorBoundary>{entry.route.build()}</CrashErrorBoundary>
-            </RouteContext.Provider>
+            <RoutePage entry={entry} />
           </Box>
         );
       })}
     </Box>
   );
 }
+
+const pageFrame = { position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default' } as const;
+const shownPage = { ...pageFrame, visibility: 'visible' } as const;
+const coveredPage = { ...pageFrame, visibility: 'hidden' } as const;
