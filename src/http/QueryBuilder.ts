@@ -41,9 +41,22 @@ const PERCENT = Array.from({ length: 256 }, (_, byte) => `%${byte.toString(16).t
 
 /**
  * A query component: unreserved characters kept, a blank as "+", the rest as %XX of UTF-8.
- * Only the characters to encode are visited, so a large Base64 document stays quick.
+ * The platform's encoder does the bulk (a Base64 document is megabytes); it leaves five more
+ * characters as they are and writes a blank as %20, which are then put right.
  */
 export function encodeComponent(text: string): string {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(text);
+  } catch {
+    // A lone surrogate: the platform refuses it, the slow path writes it as U+FFFD.
+    return encodeComponentByCharacter(text);
+  }
+  return encoded.replace(/[!'()*]|%20/g, (match) => (match === '%20' ? '+' : PERCENT[match.charCodeAt(0)]));
+}
+
+/** `encodeComponent` character by character, for texts the platform's encoder refuses. */
+export function encodeComponentByCharacter(text: string): string {
   return text.replace(/[^A-Za-z0-9\-_.~]/gu, (char) => {
     if (char === ' ') return '+';
     let out = '';
