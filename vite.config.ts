@@ -4,7 +4,7 @@ import { devPlugins } from './sandbox/devPlugins';
 
 // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
 // talks to a running sandbox exactly as the built app does.
-const harnessPages = { storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html' };
+const harnessPages = { storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html', benchHarness: 'bench-harness.html' };
 
 export default defineConfig({
   plugins: [react(), ...(devPlugins() as Plugin[])],
@@ -12,8 +12,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 900,
-    // The browser tests' build adds pages of their own that drive the storage layers and the
-    // notifications directly; the app's own build has only index.html.
+    // The browser tests' and the benchmark's build adds pages of their own that drive the storage
+    // layers, the notifications and the upload encoding directly; the app's own build has only index.html.
     rollupOptions: { input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' } },
   },
   worker: { format: 'es' },
