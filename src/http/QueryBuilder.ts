@@ -52,7 +52,9 @@ export function encodeComponent(text: string): string {
     // A lone surrogate: the platform refuses it, the slow path writes it as U+FFFD.
     return encodeComponentByCharacter(text);
   }
-  return encoded.replace(/[!'()*]|%20/g, (match) => (match === '%20' ? '+' : PERCENT[match.charCodeAt(0)]));
+  encoded = encoded.replace(/[!'()*]/g, (char) => PERCENT[char.charCodeAt(0)]);
+  // Only a blank gives "%20" ("%" itself is "%25"), and a text without one is not searched again.
+  return text.includes(' ') ? encoded.replaceAll('%20', '+') : encoded;
 }
 
 /** `encodeComponent` character by character, for texts the platform's encoder refuses. */
