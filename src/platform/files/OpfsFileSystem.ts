@@ -151,7 +151,8 @@ export class OpfsFileSystem extends BaseFileSystem {
   }
 
   override async lock(path: string): Promise<FileLock> {
-    if (!(await this.exists(path))) await this.writeInPlace(path, new Uint8Array(0));
+    // The lock file only has to exist: a missing one is made empty in one step, without a stream.
+    if (!(await this.file(path, true))) throw new FileSystemError(`The lock file "${path}" could not be made`);
     return new Promise<FileLock>((resolve, reject) => {
       navigator.locks
         .request(`file:${path}`, { ifAvailable: true }, (lock) => {

@@ -36,9 +36,12 @@ export class UserPreferenceManager {
 
   /** Opens the three boxes of a store (the credentials box encrypted with the key chain's key). */
   async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance): Promise<void> {
-    const cipher = await BoxCipher.create(await keyChain.getKey('Credentials'));
+    // The plain boxes open while the key of the credentials box is fetched from secure storage.
     const opened = await Promise.allSettled([
-      store.openBox('Credentials', { cipher, compactionStrategy }),
+      keyChain
+        .getKey('Credentials')
+        .then((key) => BoxCipher.create(key))
+        .then((cipher) => store.openBox('Credentials', { cipher, compactionStrategy })),
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),
     ]);
