@@ -4,7 +4,7 @@ import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
 import type { DialogHost } from './DialogHost';
 
 /** Draws the open dialogs. The Escape key stands for the back button; a tap outside dismisses when allowed. */
-export function DialogHostView({ host }: { host: DialogHost }) {
+export function DialogStackView({ host }: { host: DialogHost }) {
   useListenable(host);
   return (
     <>

@@ -1,14 +1,16 @@
 import type { AppContext } from '../../navigation/AppContext';
 import type { Credentials } from '../../model/entity/local/Credentials';
-import { SignInDialog } from './SignInDialog';
 import type { SignInCallbacks, SignInPresenter } from './SignInPresenter';
 
 /**
  * Pushes the e-mail and password sign-in as a full-screen page that the back action cannot
- * leave; it pops itself, with no value, once a sign-in through it has succeeded.
+ * leave; it pops itself, with no value, once a sign-in through it has succeeded. The page and
+ * its input controls load when it is first asked for, not with the first screen; the page
+ * beneath stays in view meanwhile.
  */
 export class SignInDialogPresenter implements SignInPresenter {
-  present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {
+  async present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {
+    const { SignInDialog } = await import('./SignInDialog');
     const navigator = context.navigator;
     let closed = false;
     const close = () => {
