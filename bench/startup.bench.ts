@@ -23,6 +23,8 @@ const TARGETS = { coldPaint: 1.3, cachedPaint: 1.5, bundle: 1.5, uploadMs: 50, a
 
 interface Marks {
   firstPaint: number;
+  /** The paths of the JavaScript files the page loaded by then. */
+  scripts: string[];
   /** When the awaited screen (the sign-in page, the home's councils, the bare page's button) first showed. */
   screen: number;
 }
@@ -68,10 +70,13 @@ async function load(page: Page, url: string, screen: string): Promise<Marks> {
   await page.waitForFunction((name) => name in ((window as unknown as { __screens?: Record<string, number> }).__screens ?? {}), screen, { timeout: PAGE_LIMIT_MS });
   // The paint entry is queued once the frame is presented: wait for it.
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: PAGE_LIMIT_MS });
-  return page.evaluate((name) => {
-    const firstPaint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    return { firstPaint, screen: (window as unknown as { __screens: Record<string, number> }).__screens[name] };
-  }, screen);
+  return page.evaluate(
+    `({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      screen: window.__screens[${JSON.stringify(screen)}],
+      scripts: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
+    })`,
+  );
 }
 
 /** A browser with a fresh profile of its own on disk, as a newly installed app has. */
@@ -168,7 +173,12 @@ async function benchStartup(print: (line: string) => void): Promise<boolean> {
     const bare2 = await measure(executablePath, bareUrl + '/', false);
     const bareCold = [...bare.cold, ...bare2.cold];
     const bareCached = [...bare.cached, ...bare2.cached];
-    const pick = (marks: Marks[], key: keyof Marks) => median(marks.map((m) => m[key]));
+    const pick = (marks: Marks[], key: 'firstPaint' | 'screen') => median(marks.map((m) => m[key]));
+    const gzipped = (distDir: string, scripts: string[]) =>
+      [...new Set(scripts)].reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path.replace(/^\//, '')))).length, 0) / 1024;
+    print(
+      `  (all the JavaScript loaded up to the sign-in page: app ${gzipped(dirs.app, app.cold[0].scripts).toFixed(1)} kB, bare page ${gzipped(dirs.bare, bareCold[0].scripts).toFixed(1)} kB, gzipped)`,
+    );
     report(ratioLine('start-up, cold: first paint', pick(app.cold, 'firstPaint'), pick(bareCold, 'firstPaint'), TARGETS.coldPaint));
     print(`  (the sign-in page showed at ${pick(app.cold, 'screen').toFixed(1)} ms, the bare page's button at ${pick(bareCold, 'screen').toFixed(1)} ms)`);
     report(ratioLine('start-up, cached and signed in: first paint', pick(app.cached, 'firstPaint'), pick(bareCached, 'firstPaint'), TARGETS.cachedPaint));
