@@ -49,7 +49,8 @@ for (const [step, label, config] of [
   const out = join(tmp, `${step}-report.json`);
   rmSync(out, { force: true });
   const passed = run(label, bin('vitest'), [
-    'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`,
+    // Dots while running; then only the failures and the summary.
+    'run', '-c', config, '--reporter=dot', '--reporter=json', `--outputFile.json=${out}`,
   ]);
   const c = counts(out);
   totals.passed += c.passed;

@@ -12,8 +12,8 @@ export const HOME_BAND_HEIGHT = 250;
 export function HomeWaitingView({ title, waitingText }: { title: string; waitingText: string }) {
   return (
     <Box component="main" aria-busy="true" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: HOME_BAND_HEIGHT, flexShrink: 0, bgcolor: 'primary.main', color: 'primary.contrastText', display: 'flex', alignItems: 'flex-end', p: 3 }}>
-        <Typography variant="h5" component="h1">
+      <Box sx={{ height: HOME_BAND_HEIGHT, flexShrink: 0, bgcolor: 'primary.main', display: 'flex', alignItems: 'flex-end', p: 3 }}>
+        <Typography variant="h5" component="h1" sx={{ color: 'primary.contrastText' }}>
           {title}
         </Typography>
       </Box>
