@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devPlugins } from './sandbox/devPlugins';
 
@@ -6,8 +6,28 @@ import { devPlugins } from './sandbox/devPlugins';
 // talks to a running sandbox exactly as the built app does.
 const harnessPages = { storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html', benchHarness: 'bench-harness.html' };
 
+const SERVER_TYPES = ['local', 'development', 'production'];
+/** Where `npm run dev` finds the sandbox's own routes (sign-in provider, push messages). */
+const sandboxOrigin = process.env.SANDBOX_BRIDGE_TARGET || 'http://127.0.0.1:8080';
+
+/** A build says which server the app it makes will talk to. */
+function serverTypeNotice(): Plugin {
+  return {
+    name: 'server-type-notice',
+    apply: 'build',
+    configResolved(config) {
+      const named = loadEnv(config.mode, config.root, 'VITE_').VITE_SERVER_TYPE;
+      const type = named && SERVER_TYPES.includes(named) ? named : 'production';
+      const unknown = named && named !== type ? ` ("${named}" is no server type)` : '';
+      config.logger.info(`Building for the ${type} server${unknown}; VITE_SERVER_TYPE=local builds for the sandbox, as npm start does.`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ...(devPlugins() as Plugin[])],
+  plugins: [react(), ...(devPlugins() as Plugin[]), serverTypeNotice()],
+  // The dev server hands the sandbox's own routes to the running sandbox (the header bridge is mounted above).
+  server: { proxy: { '/__auth': sandboxOrigin, '/__push': sandboxOrigin } },
   build: {
     target: 'es2022',
     sourcemap: true,
