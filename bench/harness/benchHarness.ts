@@ -1,6 +1,6 @@
 // A page of its own for the benchmark: it times, in the browser, the work that must not hold the
 // page up (encoding a document for upload, appending to a record box). The app's page exposes nothing.
-import { QueryBuilder } from '../../src/http/QueryBuilder';
+import { formBytes, QueryBuilder } from '../../src/http/QueryBuilder';
 import { ImageData } from '../../src/model/entity/service/ImageData';
 import { encodeBridgeBody } from '../../src/platform/http/BridgeMessage';
 import { Files } from '../../src/platform/files/Files';
@@ -38,9 +38,9 @@ export const benchHarness = {
   async uploadEncoding(size: number) {
     const img = randomBytes(size);
     const document = new ImageData({ docType: 'LOT', docNum: 'A1', imgType: 'IC', mime: 'image/jpeg', img });
-    let body = new Uint8Array();
+    let body: Uint8Array = new Uint8Array();
     const encodeMs = await timeEach(7, () => {
-      body = new TextEncoder().encode(QueryBuilder.serialize({ img: [document], _module: 'ImageModule', _method: 'uploadImg' }));
+      body = formBytes(QueryBuilder.serialize({ img: [document], _module: 'ImageModule', _method: 'uploadImg' }));
     });
     const bridgeMs = await timeEach(7, () => encodeBridgeBody(body));
     const platformMs = await timeEach(7, () => encodeURIComponent((img as Uint8Array & { toBase64(): string }).toBase64()));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeComponent, encodeComponentByCharacter, QueryBuilder, type QueryParams } from './QueryBuilder';
+import { encodeComponent, encodeComponentByCharacter, formBytes, QueryBuilder, type QueryParams } from './QueryBuilder';
 import { JsonStringEntity } from '../model/converters/JsonStringSerializable';
 import { real, type JsonObjectValue } from '../model/converters/JsonValue';
 
@@ -42,5 +42,15 @@ describe('encodeComponent', () => {
     ['mixed scripts, emoji and blanks', randomText],
   ])('gives %s as the character-by-character encoding does', (_, text) => {
     expect(encodeComponent(text)).toBe(encodeComponentByCharacter(text));
+  });
+});
+
+describe('formBytes', () => {
+  it.each([
+    ['form text', 'img=%5B%7B%22a%22%3A1%7D%5D&_module=ImageModule'],
+    ['an empty text', ''],
+    ['a key that is not ASCII', 'clé=1&b=%E4%B8%AD'],
+  ])('gives the UTF-8 bytes of %s', (_, text) => {
+    expect(Buffer.from(formBytes(text)).equals(Buffer.from(text, 'utf8'))).toBe(true);
   });
 });

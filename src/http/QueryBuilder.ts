@@ -67,6 +67,17 @@ export function encodeComponentByCharacter(text: string): string {
   });
 }
 
+/**
+ * The UTF-8 bytes of a form text. Form text is ASCII (every other character is escaped), and
+ * ASCII text is encoded straight into a buffer of its own length, which is much quicker for a
+ * document of megabytes than letting the encoder size its output. Other text is encoded as usual.
+ */
+export function formBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  const { read } = UTF8.encodeInto(text, bytes);
+  return read === text.length ? bytes : UTF8.encode(text);
+}
+
 export const QueryBuilder = {
   /** The form text of the parameters, in their order: key=value joined by "&"; absent values left out. */
   serialize(params: QueryParams | undefined): string {

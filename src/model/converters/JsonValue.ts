@@ -41,18 +41,6 @@ function integerText(value: number): string {
  * Compact JSON text: no blanks between tokens, keys in insertion order, absent (undefined)
  * members left out, reals with their fraction, characters beyond ASCII written as they are.
  */
-/** Texts this long are checked for being plain Base64 (a document) before they are quoted. */
-const LONG_TEXT = 1024;
-
-/**
- * A text as a JSON string. A long text of Base64 characters alone (a document's bytes) needs no
- * escapes, so it is quoted as it is instead of being scanned for them a second time.
- */
-function quoteText(value: string): string {
-  if (value.length >= LONG_TEXT && !/[^A-Za-z0-9+/=]/.test(value)) return `"${value}"`;
-  return JSON.stringify(value);
-}
-
 export function encodeJson(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (value instanceof JsonReal) return realText(value.value);
@@ -62,7 +50,7 @@ export function encodeJson(value: JsonValue | undefined): string {
     case 'number':
       return integerText(value);
     case 'string':
-      return quoteText(value);
+      return JSON.stringify(value);
   }
   if (Array.isArray(value)) return `[${value.map((item) => encodeJson(item ?? null)).join(',')}]`;
   const members: string[] = [];

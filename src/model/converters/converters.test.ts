@@ -53,14 +53,6 @@ describe('JSON text', () => {
     );
   });
 
-  it.each([
-    ['long Base64 text', 'AAH+/z4/'.repeat(200) + '=='],
-    ['long text with a quote in it', 'AAH+/z4/'.repeat(200) + '"'],
-    ['long text with a line break and a lone surrogate', 'A'.repeat(2000) + '\n\uD800'],
-  ])('writes %s as JSON.stringify does', (_, text) => {
-    expect(encodeJson({ img: text })).toBe(JSON.stringify({ img: text }));
-  });
-
   it('refuses a real that is not a number', () => {
     expect(() => encodeJson({ a: real(Number.NaN) })).toThrow();
   });
