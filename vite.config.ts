@@ -1,27 +1,47 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devPlugins } from './sandbox/devPlugins';
 
 // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
 // talks to a running sandbox exactly as the built app does.
-// The browser tests' harness pages: every e2e-*harness.html file at the root, so that a new harness
-// needs no line here.
+// The browser tests' and the benchmark's harness pages: every e2e-*harness.html and
+// bench-*harness.html file at the root, so that a new harness needs no line here.
 const harnessPages = Object.fromEntries(
   readdirSync(fileURLToPath(new URL('.', import.meta.url)))
-    .filter((name) => /^e2e-.*harness\.html$/.test(name))
+    .filter((name) => /^(e2e|bench)-.*harness\.html$/.test(name))
     .map((name) => [name.replace(/\.html$/, ''), name]),
 );
 
+const SERVER_TYPES = ['local', 'development', 'production'];
+/** Where `npm run dev` finds the sandbox's own routes (sign-in provider, push messages). */
+const sandboxOrigin = process.env.SANDBOX_BRIDGE_TARGET || 'http://127.0.0.1:8080';
+
+/** A build says which server the app it makes will talk to. */
+function serverTypeNotice(): Plugin {
+  return {
+    name: 'server-type-notice',
+    apply: 'build',
+    configResolved(config) {
+      const named = loadEnv(config.mode, config.root, 'VITE_').VITE_SERVER_TYPE;
+      const type = named && SERVER_TYPES.includes(named) ? named : 'production';
+      const unknown = named && named !== type ? ` ("${named}" is no server type)` : '';
+      config.logger.info(`Building for the ${type} server${unknown}; VITE_SERVER_TYPE=local builds for the sandbox, as npm start does.`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ...(devPlugins() as Plugin[])],
+  plugins: [react(), ...(devPlugins() as Plugin[]), serverTypeNotice()],
+  // The dev server hands the sandbox's own routes to the running sandbox (the header bridge is mounted above).
+  server: { proxy: { '/__auth': sandboxOrigin, '/__push': sandboxOrigin } },
   build: {
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 900,
-    // The browser tests' build adds pages of their own that drive the storage layers and the
-    // notifications directly; the app's own build has only index.html.
+    // The browser tests' and the benchmark's build adds pages of their own that drive the storage
+    // layers, the notifications and the upload encoding directly; the app's own build has only index.html.
     rollupOptions: { input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' } },
   },
   worker: { format: 'es' },

@@ -7,6 +7,9 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // What passing tests write to the console (expected failures, development lines) is not shown;
+    // a failing test's output is.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

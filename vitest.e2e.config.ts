@@ -7,6 +7,8 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 export default defineConfig({
   test: {
     name: 'e2e',
+    // What passing tests write to the console is not shown; a failing test's output is.
+    silent: 'passed-only',
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['./e2e/support/globalSetup.ts'],

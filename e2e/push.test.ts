@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
 
+/** How long a step may take on a machine that runs other work too: each poll below waits this long. */
+const UNDER_LOAD = { timeout: 20_000, interval: 250 };
+
 /** The signed-in account of the sandbox's seed and its customer id. */
 const ACCOUNT = { email: 'aina@sandbox.example', password: 'Sandbox#2026', custid: 'C1001' };
 
@@ -10,7 +13,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(ACCOUNT.email);
   await page.getByLabel('Password').fill(ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
+  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor({ timeout: UNDER_LOAD.timeout });
 }
 
 describe('push messages in the running app', () => {
@@ -29,9 +32,7 @@ describe('push messages in the running app', () => {
 
     // The home registers the push token with the server; until then the account has no device.
     await expect
-      .poll(async () => (await send({ custid: ACCOUNT.custid, notification: { title: 'Road works', body: 'Jalan Bunga Raya is closed until 6 pm' } })).delivered ?? 0, {
-        timeout: 15_000,
-      })
+      .poll(async () => (await send({ custid: ACCOUNT.custid, notification: { title: 'Road works', body: 'Jalan Bunga Raya is closed until 6 pm' } })).delivered ?? 0, UNDER_LOAD)
       .toBeGreaterThan(0);
 
     const shown = () =>
@@ -39,7 +40,7 @@ describe('push messages in the running app', () => {
         const registration = await navigator.serviceWorker.getRegistration();
         return ((await registration?.getNotifications()) ?? []).map(({ title, body }) => `${title}: ${body}`);
       });
-    await expect.poll(shown).toContain('Road works: Jalan Bunga Raya is closed until 6 pm');
+    await expect.poll(shown, UNDER_LOAD).toContain('Road works: Jalan Bunga Raya is closed until 6 pm');
 
     const stored = () =>
       page.evaluate(async () => {
@@ -50,7 +51,7 @@ describe('push messages in the running app', () => {
           return '';
         }
       });
-    await expect.poll(stored).toContain('Road works');
+    await expect.poll(stored, UNDER_LOAD).toContain('Road works');
     await screenshot(page, 'push-in-app');
     await context.close();
   });

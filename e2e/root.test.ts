@@ -28,6 +28,8 @@ describe('the app root', () => {
     await openSignedIn(page, suite.sandbox.url);
     await expect.poll(() => page.title()).toBe('Tavrin @VELOR');
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
+    // The waiting view has the title too: the home is there once its councils are.
+    await page.getByRole('list', { name: 'councils' }).waitFor();
     expect(await page.getByText('Home', { exact: true }).count()).toBe(1);
     await screenshot(page, 'root-home');
     expect(errors).toEqual([]);

@@ -35,6 +35,25 @@ describe('storage in the browser', () => {
       return { cut, renamed: await fs.readText('documents/a'), listed: await fs.list('documents'), deleted: await fs.delete('documents/a'), missing: await fs.readBytes('documents/a') };
     });
     expect(result).toEqual({ cut: [1, 2, 3], renamed: 'replacement', listed: ['a'], deleted: true, missing: undefined });
+
+    // Appends are made in place by a worker that keeps the file open: replacing, moving or
+    // deleting the file afterwards must still work, and so must appending again.
+    const afterAppends = await page.evaluate(async () => {
+      const fs = window.storageHarness.files();
+      const bang = new TextEncoder().encode('!');
+      await fs.append('documents/hive/d', new Uint8Array([1, 2]));
+      await fs.writeText('documents/hive/d', 'whole');
+      await fs.append('documents/hive/d', bang);
+      const replaced = await fs.readText('documents/hive/d');
+      await fs.append('documents/hive/e', new Uint8Array([9]));
+      await fs.rename('documents/hive/d', 'documents/hive/e');
+      await fs.append('documents/hive/e', bang);
+      const moved = await fs.readText('documents/hive/e');
+      const size = (await fs.stat('documents/hive/e'))?.size;
+      await fs.append('documents/hive/e', bang);
+      return { replaced, moved, size, deleted: await fs.delete('documents/hive/e'), listed: await fs.list('documents/hive') };
+    });
+    expect(afterAppends).toEqual({ replaced: 'whole!', moved: 'whole!!', size: 7, deleted: true, listed: ['b'] });
     await context.close();
   });
 

@@ -39,6 +39,7 @@ function startup() {
   const crash = new MemoryCrashReporter();
   const target = new EventTarget() as unknown as Window;
   let app: ReactNode;
+  const frameTasks: Array<() => void> = [];
   const services: StartupServices = {
     firebase,
     crash,
@@ -56,8 +57,12 @@ function startup() {
       steps.push('run');
       app = element;
     },
+    prefetchTexts: () => void steps.push('texts'),
+    afterFirstFrame: (task) => void frameTasks.push(task),
   };
-  return { steps, boxes, notifications, firebase, crash, target, services, app: () => app };
+  /** Draws the first frame: the work put off until then runs. */
+  const drawFrame = () => frameTasks.splice(0).forEach((task) => task());
+  return { steps, boxes, notifications, firebase, crash, target, services, app: () => app, drawFrame };
 }
 
 afterEach(() => {
@@ -96,10 +101,10 @@ describe('start-up', () => {
     expect(s.steps).toEqual(['firebase']);
     firebase.resolve();
     await started;
-    expect(s.steps).toEqual(['firebase', 'log Firebase Initialized...', 'hook error', 'hook unhandledrejection', 'licences', 'boxes under production']);
+    expect(s.steps).toEqual(['firebase', 'log Firebase Initialized...', 'hook error', 'hook unhandledrejection', 'licences', 'texts', 'boxes under production']);
   });
 
-  it('runs the root only once the record boxes are open, without waiting for notifications', async () => {
+  it('runs the root only once the record boxes are open, and starts notifications after its first frame without waiting for them', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     setServerType(ServerType.local);
     const s = startup();
@@ -107,11 +112,13 @@ describe('start-up', () => {
     expect(s.firebase.initializations).toBe(1);
     expect(log).toHaveBeenCalledWith('Firebase Initialized...');
     expect(serverType()).toBe(ServerType.production);
-    expect(s.steps).toEqual(['boxes']);
+    expect(s.steps).toEqual(['texts', 'boxes']);
 
     s.boxes.resolve();
     await flush();
-    expect(s.steps).toEqual(['boxes', 'notifications', 'run']);
+    expect(s.steps).toEqual(['texts', 'boxes', 'run']);
+    s.drawFrame();
+    expect(s.steps).toEqual(['texts', 'boxes', 'run', 'notifications']);
     const app = s.app();
     expect(isValidElement(app) && app.type).toBe(App);
     const model = (app as { props: { configurationModel: AppConfigurationDataModel } }).props.configurationModel;

@@ -6,8 +6,6 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
-import { App } from './App';
-import { NotificationHelper } from './components/notification/NotificationHelper';
 import { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import { fontLicenses, LicenseRegistry } from './conf/LicenseRegistry';
 import { serverTypeFromString, setServerType } from './conf/ServerType';
@@ -17,6 +15,8 @@ import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
 import { installBrowserTestHook } from './navigation/browserTestHook';
+import { chooseLanguage } from './localization/AppLocalizationsDelegate';
+import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
 import { HiveManager } from './storage/hive/HiveManager';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
@@ -41,6 +41,19 @@ export interface StartupServices {
   readonly initNotifications: () => Promise<void>;
   /** Runs the root view. */
   readonly runApp: (app: ReactNode, crash: CrashReporter) => void;
+  /** Starts reading the texts of the display language, so that they are in when the root needs them. */
+  readonly prefetchTexts?: () => void;
+  /** Runs one-off work once the first frame is on screen, off the path to it. */
+  readonly afterFirstFrame?: (task: () => void) => void;
+}
+
+/** The next frame, then a task of its own: the work runs after that frame has been painted. */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 function runInRootElement(app: ReactNode, crash: CrashReporter): void {
@@ -60,9 +73,13 @@ export function browserStartupServices(): StartupServices {
     closeRecordBoxes: () => UserPreferenceManager.instance.close(),
     tabChannel: new BroadcastTabChannel(),
     initNotifications: async () => {
+      // Loaded with the first use, after the first frame: the helper brings the time-zone library.
+      const { NotificationHelper } = await import('./components/notification/NotificationHelper');
       await NotificationHelper.instance.init();
     },
     runApp: runInRootElement,
+    prefetchTexts: () => defaultLocalizationsDelegate.prefetch(chooseLanguage(navigator.languages?.length ? navigator.languages : [navigator.language])),
+    afterFirstFrame: afterNextPaint,
   };
 }
 
@@ -71,6 +88,11 @@ export function browserStartupServices(): StartupServices {
  * the root runs when they are open.
  */
 export async function mainCommon(services: StartupServices = browserStartupServices()): Promise<void> {
+  // The root's code (its pages, the data providers, the controls) loads while the steps below
+  // run and the record boxes open, instead of before any of them; the page meanwhile shows its
+  // own start-up view.
+  const root = import('./App');
+  root.catch(() => undefined);
   // 1. The page is parsed before a module script runs, so the platform services can be used now.
   // 2. Firebase. A failure is recorded once the hooks exist and the app runs without it (no
   //    social sign-in or push messages) instead of never showing a screen.
@@ -94,6 +116,8 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   // 7. The server type of this build.
   setServerType(serverTypeFromString());
   installBrowserTestHook(services.window);
+  // The texts are read while the boxes open, rather than after them.
+  services.prefetchTexts?.();
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
   //    runs all the same, without stored preferences, rather than showing nothing. When another
   //    tab holds them, the root says so and offers to take them over.
@@ -104,9 +128,18 @@ export async function mainCommon(services: StartupServices = browserStartupServi
       console.error('The record boxes could not be opened:', error);
       reportUncaughtError(error, services.crash);
     })
-    .then(() => {
-      // 9. Notifications start alongside the first frames; the root runs under the configuration.
-      services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
+    .then(() => root)
+    .then(({ App }) => {
+      // 9. The root runs under the configuration; notifications (and their time-zone set-up)
+      //    start without being awaited, once the first frame is drawn, to keep them off its path.
       services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership }} />, services.crash);
+      (services.afterFirstFrame ?? afterNextPaint)(() => {
+        services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
+      });
+    })
+    .catch((error: unknown) => {
+      // The root's code could not be loaded or run: recorded, with the start-up view left on screen.
+      console.error('The app could not be started:', error);
+      reportUncaughtError(error, services.crash);
     });
 }

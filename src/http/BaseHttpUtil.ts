@@ -5,7 +5,7 @@ import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
 import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http/HttpTransport';
 import { defaultHttpTransport } from '../platform/http/defaultHttpTransport';
 import { Cookie } from './Cookie';
-import { entriesOf, QueryBuilder, valueText, type QueryParams } from './QueryBuilder';
+import { entriesOf, formBytes, QueryBuilder, valueText, type QueryParams } from './QueryBuilder';
 import { ServiceAuthException } from './ServiceAuthException';
 import { LogUtil } from './LogUtil';
 import { DeviceUtil } from '../util/DeviceUtil';
@@ -165,7 +165,7 @@ export class BaseHttpUtil {
     ];
     let body: Uint8Array | undefined;
     if (method === 'POST') {
-      body = new TextEncoder().encode(QueryBuilder.serialize(params));
+      body = formBytes(QueryBuilder.serialize(params));
       headers.push(['content-type', 'text/plain; charset=utf-8']);
     }
     const response = await this.send({ method, url, headers, body });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QueryBuilder, type QueryParams } from './QueryBuilder';
+import { encodeComponent, encodeComponentByCharacter, formBytes, QueryBuilder, type QueryParams } from './QueryBuilder';
 import { JsonStringEntity } from '../model/converters/JsonStringSerializable';
 import { real, type JsonObjectValue } from '../model/converters/JsonValue';
 
@@ -28,5 +28,29 @@ describe('QueryBuilder.serialize', () => {
     ['keys unchanged and in order', new Map([['z', '1'], ['_sort', 'starttime:DESC']]), 'z=1&_sort=starttime%3ADESC'],
   ])('%s', (_, params, expected) => {
     expect(QueryBuilder.serialize(params)).toBe(expected);
+  });
+});
+
+describe('encodeComponent', () => {
+  // The fast path must put the same bytes on the wire as encoding character by character.
+  const everyAsciiCharacter = String.fromCharCode(...Array.from({ length: 128 }, (_, i) => i));
+  const randomText = Array.from({ length: 5000 }, (_, i) => String.fromCodePoint([32, 37, 43, 0xe9, 0x4e2d, 0x1f600, 0x7e, 0x2a][i % 8] + (i % 5))).join('');
+  it.each([
+    ['every ASCII character', everyAsciiCharacter],
+    ['Base64 text', 'AAH+/z4/'.repeat(1000) + '=='],
+    ['a text holding its own escapes', '%20 %2520 +%'],
+    ['mixed scripts, emoji and blanks', randomText],
+  ])('gives %s as the character-by-character encoding does', (_, text) => {
+    expect(encodeComponent(text)).toBe(encodeComponentByCharacter(text));
+  });
+});
+
+describe('formBytes', () => {
+  it.each([
+    ['form text', 'img=%5B%7B%22a%22%3A1%7D%5D&_module=ImageModule'],
+    ['an empty text', ''],
+    ['a key that is not ASCII', 'clé=1&b=%E4%B8%AD'],
+  ])('gives the UTF-8 bytes of %s', (_, text) => {
+    expect(Buffer.from(formBytes(text)).equals(Buffer.from(text, 'utf8'))).toBe(true);
   });
 });

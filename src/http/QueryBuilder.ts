@@ -41,9 +41,24 @@ const PERCENT = Array.from({ length: 256 }, (_, byte) => `%${byte.toString(16).t
 
 /**
  * A query component: unreserved characters kept, a blank as "+", the rest as %XX of UTF-8.
- * Only the characters to encode are visited, so a large Base64 document stays quick.
+ * The platform's encoder does the bulk (a Base64 document is megabytes); it leaves five more
+ * characters as they are and writes a blank as %20, which are then put right.
  */
 export function encodeComponent(text: string): string {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(text);
+  } catch {
+    // A lone surrogate: the platform refuses it, the slow path writes it as U+FFFD.
+    return encodeComponentByCharacter(text);
+  }
+  encoded = encoded.replace(/[!'()*]/g, (char) => PERCENT[char.charCodeAt(0)]);
+  // Only a blank gives "%20" ("%" itself is "%25"), and a text without one is not searched again.
+  return text.includes(' ') ? encoded.replaceAll('%20', '+') : encoded;
+}
+
+/** `encodeComponent` character by character, for texts the platform's encoder refuses. */
+export function encodeComponentByCharacter(text: string): string {
   return text.replace(/[^A-Za-z0-9\-_.~]/gu, (char) => {
     if (char === ' ') return '+';
     // ASCII (the "+" and "/" of Base64) needs no UTF-8 encoder: a table look-up keeps megabytes quick.
@@ -53,6 +68,17 @@ export function encodeComponent(text: string): string {
     for (const byte of UTF8.encode(char)) out += PERCENT[byte];
     return out;
   });
+}
+
+/**
+ * The UTF-8 bytes of a form text. Form text is ASCII (every other character is escaped), and
+ * ASCII text is encoded straight into a buffer of its own length, which is much quicker for a
+ * document of megabytes than letting the encoder size its output. Other text is encoded as usual.
+ */
+export function formBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  const { read } = UTF8.encodeInto(text, bytes);
+  return read === text.length ? bytes : UTF8.encode(text);
 }
 
 export const QueryBuilder = {

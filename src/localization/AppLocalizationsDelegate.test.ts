@@ -36,4 +36,25 @@ describe('AppLocalizationsDelegate', () => {
     expect((await delegate.load('ms')).yes).toBe('Betul');
     expect(delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
   });
+
+  it('hands a read started ahead to the next load of its language only, once', async () => {
+    const assets = new MemoryAssetBundle({ [localizationAsset]: 'k,en,ms\r\nyes,Yes,Ya\r\n' });
+    const read = vi.spyOn(assets, 'loadString');
+    const delegate = new AppLocalizationsDelegate(assets);
+    delegate.prefetch('ms-MY');
+    assets.set(localizationAsset, 'k,en,ms\r\nyes,Yes,Betul\r\n');
+    expect((await delegate.load('ms')).yes).toBe('Ya');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect((await delegate.load('ms')).yes).toBe('Betul');
+
+    delegate.prefetch('ms');
+    expect((await delegate.load('en')).yes).toBe('Yes');
+    expect(read).toHaveBeenCalledTimes(4);
+  });
+
+  it('reports a failed read ahead through the load that takes it', async () => {
+    const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle());
+    delegate.prefetch('en');
+    await expect(delegate.load('en')).rejects.toThrow(/Unable to load asset/);
+  });
 });

@@ -23,15 +23,35 @@ export function chooseLanguage(preferred: readonly string[]): SupportedLanguage 
   return supportedLanguages[0];
 }
 
-/** Makes the app's texts for a locale, each time from a fresh read of the table. */
+/**
+ * Makes the app's texts for a locale, each time from a fresh read of the table. A read can be
+ * started ahead (`prefetch`, at start-up, while the record boxes open); the next load of that
+ * locale takes it instead of reading again.
+ */
 export class AppLocalizationsDelegate {
+  private ahead: { locale: string; texts: Promise<AppLocalizations> } | undefined;
+
   constructor(private readonly assets?: AssetBundle) {}
+
+  prefetch(locale: string): void {
+    const texts = this.read(locale);
+    // A failed read ahead is not reported here: the load that takes it reports it.
+    texts.catch(() => undefined);
+    this.ahead = { locale, texts };
+  }
 
   isSupported(locale: string): boolean {
     return isSupportedLanguage(languageCodeOf(locale));
   }
 
-  async load(locale: string): Promise<AppLocalizations> {
+  load(locale: string): Promise<AppLocalizations> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead && languageCodeOf(ahead.locale) === languageCodeOf(locale)) return ahead.texts;
+    return this.read(locale);
+  }
+
+  private async read(locale: string): Promise<AppLocalizations> {
     return new AppLocalizations(await new CsvLanguageLoader(this.assets).load(locale));
   }
 

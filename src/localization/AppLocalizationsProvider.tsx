@@ -6,7 +6,8 @@ import { loadToolkitLocale } from './ToolkitLocale';
 import { ToolkitLocaleProvider } from './ToolkitLocaleProvider';
 import { useDeviceLanguages } from './useDeviceLanguages';
 
-const defaultDelegate = new AppLocalizationsDelegate();
+/** The delegate of the app's texts unless the root is given another; start-up reads ahead through it. */
+export const defaultLocalizationsDelegate = new AppLocalizationsDelegate();
 
 export interface AppLocalizationsProviderProps {
   /** Preferred languages, most wanted first; the device's when not given. */
@@ -26,7 +27,7 @@ interface Loaded {
  * Loads the texts of the display language chosen from the preferred languages and provides them
  * to everything below; loads again when the chosen language changes.
  */
-export function AppLocalizationsProvider({ languages, delegate = defaultDelegate, fallback = null, children }: AppLocalizationsProviderProps) {
+export function AppLocalizationsProvider({ languages, delegate = defaultLocalizationsDelegate, fallback = null, children }: AppLocalizationsProviderProps) {
   const deviceLanguages = useDeviceLanguages();
   const language = chooseLanguage(languages ?? deviceLanguages);
   const [loaded, setLoaded] = useState<Loaded>();

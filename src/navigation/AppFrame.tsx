@@ -10,6 +10,7 @@ import { DialogHost } from './DialogHost';
 import { DialogHostView } from './DialogHostView';
 import { Navigator, type RouteFactory } from './Navigator';
 import { NavigatorView } from './NavigatorView';
+import { removeStartupView } from './StartupView';
 
 export interface AppFrameProps {
   scope: AppScope;
@@ -45,6 +46,9 @@ export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerat
     () => ({ navigator: services.navigator, dialogs: services.dialogs, toasts, scope, theme, texts }),
     [services, toasts, scope, theme, texts],
   );
+
+  // The page's own start-up view gives way as the first page is drawn.
+  useLayoutEffect(() => removeStartupView(), []);
 
   // Attached as the frame is put in place, before any page's effects run.
   useLayoutEffect(() => {

@@ -1,29 +1,27 @@
-import Dialog from '@mui/material/Dialog';
+import { useEffect, useState } from 'react';
 import { useListenable } from '../model/core/useListenable';
-import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
 import type { DialogHost } from './DialogHost';
-import { RouteScopeContext } from './RouteScope';
+import type { DialogStackView as DialogStackViewType } from './DialogStackView';
 
-/** Draws the open dialogs. The Escape key stands for the back button; a tap outside dismisses when allowed. */
+type DialogStack = typeof DialogStackViewType;
+
+/**
+ * Draws the open dialogs over the pages. The dialog frames' code is not part of the first
+ * screen: it is fetched once the first frame is up, so that it is in before a dialog is needed.
+ */
 export function DialogHostView({ host }: { host: DialogHost }) {
   useListenable(host);
-  return (
-    <>
-      {host.dialogs.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          {...dialog.options.dialogProps}
-          onClose={(_event, reason) => {
-            if (reason === 'backdropClick') host.dismiss(dialog.id);
-            else host.escape(dialog.id);
-          }}
-        >
-          <RouteScopeContext.Provider value={dialog}>
-            <CrashErrorBoundary>{dialog.build(dialog.close)}</CrashErrorBoundary>
-          </RouteScopeContext.Provider>
-        </Dialog>
-      ))}
-    </>
-  );
+  const [Stack, setStack] = useState<DialogStack>();
+  useEffect(() => {
+    let current = true;
+    import('./DialogStackView').then(
+      (module) => current && setStack(() => module.DialogStackView),
+      (error: unknown) => console.error('The dialogs could not be loaded:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!Stack || !host.hasOpen) return null;
+  return <Stack host={host} />;
 }

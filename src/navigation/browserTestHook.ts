@@ -1,7 +1,6 @@
 import { NavArguments } from '../components/NavArguments';
 import { serverType, ServerType } from '../conf/ServerType';
 import { NavigationKeyService } from '../NavigationKeyService';
-import { DialogUtil } from '../util/DialogUtil';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
@@ -30,9 +29,12 @@ export function installBrowserTestHook(win: Window): void {
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     alert(message) {
-      void DialogUtil.alertText(NavigationKeyService.globalContext, message).then((answer) => {
-        hook.lastAnswer = answer;
-      });
+      const context = NavigationKeyService.globalContext;
+      void import('../util/DialogUtil')
+        .then(({ DialogUtil }) => DialogUtil.alertText(context, message))
+        .then((answer) => {
+          hook.lastAnswer = answer;
+        });
     },
   };
   win.appTestHook = hook;

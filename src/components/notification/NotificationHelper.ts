@@ -69,7 +69,7 @@ export class NotificationHelper {
   readonly didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>();
   /** The payloads of tapped notifications. */
   readonly selectNotificationSubject = new ReplaySubject<string>();
-  readonly timeZoneManager = new TimeZoneManager();
+  private zone?: TimeZoneManager;
   private initializing?: Promise<LaunchDetails | undefined>;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -78,6 +78,12 @@ export class NotificationHelper {
     private readonly preferences: () => NotificationPreferences = () => UserPreferenceManager.instance,
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** The operator's time zone, set up on first use (it is one-off work that start-up need not wait for). */
+  get timeZoneManager(): TimeZoneManager {
+    this.zone ??= new TimeZoneManager();
+    return this.zone;
+  }
 
   /** The app's helper, made on first use over the browser's notifications. */
   static get instance(): NotificationHelper {

@@ -7,31 +7,39 @@ export class Base64FormatError extends Error {
   }
 }
 
-/** The platform's own Base64 conversions of byte arrays, where it has them (current browsers). */
-interface NativeBase64 {
+// The platform's own Base64 of byte arrays, where the engine has it (newer browsers).
+interface NativeBase64Bytes {
   toBase64?: (this: Uint8Array) => string;
 }
-const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+interface NativeBase64Constructor {
+  fromBase64?: (text: string) => Uint8Array;
+}
 
+/** Bytes per piece of the fallback: a multiple of 3, so that the pieces' texts join without padding between them. */
+const BASE64_PIECE = 3 * 0x2000;
+
+/** Standard Base64: the platform's encoder where there is one, else `btoa` piece by piece. */
 export function base64Encode(bytes: Uint8Array): string {
-  // Documents are megabytes: the native conversion takes milliseconds where the one below takes
-  // a large part of a second, which would freeze the page while a photo is sent.
-  const native = (bytes as NativeBase64).toBase64;
-  if (native) return native.call(bytes);
-  let binary = '';
-  // Small chunks: spreading large ones as call arguments is many times slower.
-  const step = 0x1000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + step) as unknown as number[]);
+  const native = (bytes as NativeBase64Bytes).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
+  return base64EncodeInPieces(bytes);
+}
+
+/** The fallback of `base64Encode`, kept apart so that tests can hold it against the platform's. */
+export function base64EncodeInPieces(bytes: Uint8Array): string {
+  const pieces: string[] = [];
+  for (let i = 0; i < bytes.length; i += BASE64_PIECE) {
+    pieces.push(btoa(String.fromCharCode.apply(null, bytes.subarray(i, i + BASE64_PIECE) as unknown as number[])));
   }
-  return btoa(binary);
+  return pieces.join('');
 }
 
 export function base64Decode(text: string): Uint8Array {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) throw new Base64FormatError();
-  if (nativeFromBase64) {
+  const native = (Uint8Array as NativeBase64Constructor).fromBase64;
+  if (typeof native === 'function') {
     try {
-      return nativeFromBase64(text);
+      return native(text);
     } catch {
       throw new Base64FormatError();
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeJsonConverter } from './DateTimeJsonConverter';
-import { Uint8ListJsonConverter } from './Uint8ListJsonConverter';
+import { base64Decode, base64EncodeInPieces, Uint8ListJsonConverter } from './Uint8ListJsonConverter';
 import { encodeJson, real } from './JsonValue';
 import { JsonReader, JsonTypeError } from './JsonReader';
 import { NumberFormatError } from '../../extensions/NumberExtension';
@@ -93,5 +93,13 @@ describe('Base64 bytes', () => {
     expect(Uint8ListJsonConverter.toJson(new Uint8Array())).toBe('');
     expect(Uint8ListJsonConverter.fromJson('').length).toBe(0);
     expect(() => Uint8ListJsonConverter.fromJson('ab$d')).toThrow(/Base64/);
+  });
+
+  // Pieces are 24,576 bytes: lengths around their edges show a padding or a lost byte between pieces.
+  it.each([0, 1, 2, 3, 24_575, 24_576, 24_577, 49_153, 100_000])('encodes %i bytes in pieces exactly as in one go, and back', (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 7919 + (i >> 8)) & 0xff);
+    const text = base64EncodeInPieces(bytes);
+    expect(text).toBe(Buffer.from(bytes).toString('base64'));
+    expect(Buffer.from(base64Decode(text)).equals(Buffer.from(bytes))).toBe(true);
   });
 });

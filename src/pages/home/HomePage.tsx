@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -15,8 +14,9 @@ import { BaseDataSetup } from '../../util/BaseDataSetup';
 import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
 import { NotificationHelper } from '../../components/notification/NotificationHelper';
 import { StandInServices } from './StandInServices';
+import { HomeWaitingView } from './HomeWaitingView';
 
-/** The page of the root route: the edition's home, shown once the base data and pass rates are in. */
+/** The page of the root route: a waiting view until the base data and pass rates are in, then the edition's home. */
 export function HomePage() {
   const configuration = useAppConfiguration();
   const texts = useAppLocalizations();
@@ -41,7 +41,7 @@ export function HomePage() {
   }, [context]);
 
   const baseData = baseDataModel.value;
-  const ready = baseData !== undefined && passRates !== undefined;
+  if (baseData === undefined || passRates === undefined) return <HomeWaitingView title={configuration.title} waitingText={texts.pleaseWait} />;
   return (
     <Box component="main" sx={{ p: 3 }}>
       <Typography variant="h5" component="h1" color="primary">
@@ -51,17 +51,13 @@ export function HomePage() {
         {texts.home}
       </Typography>
       <StandInServices />
-      {ready ? (
-        <List aria-label="councils">
-          {baseData.councilList.map((council) => (
-            <ListItem key={council.id} aria-current={council === baseData.selectedCouncil ? 'true' : undefined}>
-              <ListItemText primary={council.name ?? council.id} secondary={council.id} />
-            </ListItem>
-          ))}
-        </List>
-      ) : (
-        <CircularProgress sx={{ mt: 3 }} aria-label="loading" />
-      )}
+      <List aria-label="councils">
+        {baseData.councilList.map((council) => (
+          <ListItem key={council.id} aria-current={council === baseData.selectedCouncil ? 'true' : undefined}>
+            <ListItemText primary={council.name ?? council.id} secondary={council.id} />
+          </ListItem>
+        ))}
+      </List>
     </Box>
   );
 }

@@ -1,6 +1,8 @@
 import { BaseFileSystem } from './BaseFileSystem';
 import { FileLockedError, FileSystemError, type FileLock, type FileStat } from './FileSystem';
-import { pathSegments, splitPath } from './FilePath';
+import { splitPath } from './FilePath';
+import { isNotFound, OpfsDirectories } from './OpfsDirectories';
+import { OpfsSyncWriter, SyncWriteUnsupported } from './OpfsSyncWriter';
 
 // `move` renames a file inside the origin-private file system; the DOM typings do not carry it yet.
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -13,26 +15,25 @@ interface ListableDirectoryHandle extends FileSystemDirectoryHandle {
 }
 
 /**
- * The browser's origin-private file system. Each write goes through a writable stream, which the
- * browser commits in one step when it is closed. Locks are Web Locks, so that a second tab
- * cannot hold the same lock file at once.
+ * The browser's origin-private file system. Whole-file writes go through a writable stream, which
+ * the browser commits in one step when it is closed. Appends and cuts are made in place by a
+ * worker with synchronous access handles, so that an append writes only its own bytes; where
+ * the browser has none, they go through a stream as well. Folder handles are looked up once.
+ * Locks are Web Locks, so that a second tab cannot hold the same lock file at once.
  */
 export class OpfsFileSystem extends BaseFileSystem {
-  constructor(private readonly rootHandle: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {
+  private readonly directories: OpfsDirectories;
+
+  constructor(
+    rootHandle: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    private readonly inPlace: OpfsSyncWriter | undefined = new OpfsSyncWriter(),
+  ) {
     super();
+    this.directories = new OpfsDirectories(rootHandle);
   }
 
-  private async dir(path: string, create: boolean): Promise<FileSystemDirectoryHandle | undefined> {
-    let handle = await this.rootHandle();
-    for (const segment of path === '' ? [] : pathSegments(path)) {
-      try {
-        handle = await handle.getDirectoryHandle(segment, { create });
-      } catch (error) {
-        if (isNotFound(error)) return undefined;
-        throw error;
-      }
-    }
-    return handle;
+  private dir(path: string, create: boolean): Promise<FileSystemDirectoryHandle | undefined> {
+    return this.directories.get(path, create);
   }
 
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
@@ -50,11 +51,31 @@ export class OpfsFileSystem extends BaseFileSystem {
     }
   }
 
+  /** Closes the writer's handle of a file before the page reads, replaces, moves or deletes it. */
+  private release(...paths: string[]): Promise<unknown> {
+    const writer = this.inPlace;
+    return writer ? Promise.all(paths.map((path) => writer.release(path))) : Promise.resolve();
+  }
+
+  /** Runs an in-place write through the worker; answers false when it cannot be made that way. */
+  private async writeInPlaceBy(write: (writer: OpfsSyncWriter) => Promise<void>): Promise<boolean> {
+    const writer = this.inPlace;
+    if (!writer?.supported) return false;
+    try {
+      await write(writer);
+      return true;
+    } catch (error) {
+      if (error instanceof SyncWriteUnsupported) return false;
+      throw error;
+    }
+  }
+
   async exists(path: string): Promise<boolean> {
     return (await this.file(path, false)) !== undefined;
   }
 
   async stat(path: string): Promise<FileStat | undefined> {
+    await this.release(path);
     const handle = await this.file(path, false);
     if (!handle) return undefined;
     const file = await handle.getFile();
@@ -62,18 +83,23 @@ export class OpfsFileSystem extends BaseFileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array | undefined> {
+    await this.release(path);
     const handle = await this.file(path, false);
     if (!handle) return undefined;
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
   protected async writeInPlace(path: string, bytes: Uint8Array): Promise<void> {
+    await this.release(path);
     const handle = (await this.file(path, true)) as FileSystemFileHandle;
     await writeThrough(handle, false, async (stream) => stream.write(bytes as Uint8Array<ArrayBuffer>));
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
+    if (bytes.length > 0 && (await this.writeInPlaceBy((writer) => writer.append(path, bytes)))) return;
     const handle = (await this.file(path, true)) as FileSystemFileHandle;
+    // Nothing to add: the file now exists, which is all an empty append does.
+    if (bytes.length === 0) return;
     const size = (await handle.getFile()).size;
     await writeThrough(handle, true, async (stream) => {
       await stream.seek(size);
@@ -84,10 +110,12 @@ export class OpfsFileSystem extends BaseFileSystem {
   async truncate(path: string, size: number): Promise<void> {
     const handle = await this.file(path, false);
     if (!handle) throw new FileSystemError(`No such file: "${path}"`);
+    if (await this.writeInPlaceBy((writer) => writer.truncate(path, size))) return;
     await writeThrough(handle, true, (stream) => stream.truncate(size));
   }
 
   async rename(from: string, to: string): Promise<void> {
+    await this.release(from, to);
     const handle = (await this.file(from, false)) as MovableFileHandle | undefined;
     if (!handle) throw new FileSystemError(`No such file: "${from}"`);
     const target = splitPath(to);
@@ -97,6 +125,7 @@ export class OpfsFileSystem extends BaseFileSystem {
   }
 
   async delete(path: string): Promise<boolean> {
+    await this.release(path);
     const { dir, name } = splitPath(path);
     const folder = await this.dir(dir, false);
     if (!folder) return false;
@@ -122,7 +151,8 @@ export class OpfsFileSystem extends BaseFileSystem {
   }
 
   override async lock(path: string): Promise<FileLock> {
-    if (!(await this.exists(path))) await this.writeInPlace(path, new Uint8Array(0));
+    // The lock file only has to exist: a missing one is made empty in one step, without a stream.
+    if (!(await this.file(path, true))) throw new FileSystemError(`The lock file "${path}" could not be made`);
     return new Promise<FileLock>((resolve, reject) => {
       navigator.locks
         .request(`file:${path}`, { ifAvailable: true }, (lock) => {
@@ -147,8 +177,4 @@ async function writeThrough(handle: FileSystemFileHandle, keepExistingData: bool
     throw error;
   }
   await stream.close();
-}
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }

@@ -40,17 +40,19 @@ export class UserPreferenceManager {
    * empty: its file and the stored key stay as they are, so that the next start finds them.
    */
   async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance, log: (message: string) => void = (message) => console.warn(message)): Promise<void> {
-    let credentialsBox: Promise<Box>;
-    try {
-      const cipher = await BoxCipher.create(await keyChain.getKey('Credentials'));
-      credentialsBox = store.openBox('Credentials', { cipher, compactionStrategy });
-    } catch (error) {
-      if (!(error instanceof KeyUnavailableError)) throw error;
-      log(`${error.message} (${String(error.cause)}); this run starts without the stored credentials and keeps any new ones in memory only`);
-      credentialsBox = store.inMemory().openBox('Credentials', { compactionStrategy });
-    }
+    const credentialsCipher = keyChain.getKey('Credentials').then(
+      (key) => BoxCipher.create(key),
+      (error: unknown) => {
+        if (!(error instanceof KeyUnavailableError)) throw error;
+        log(`${error.message} (${String(error.cause)}); this run starts without the stored credentials and keeps any new ones in memory only`);
+        return undefined;
+      },
+    );
+    // The plain boxes open while the key of the credentials box is fetched from secure storage.
     const opened = await Promise.allSettled([
-      credentialsBox,
+      credentialsCipher.then((cipher) =>
+        cipher ? store.openBox('Credentials', { cipher, compactionStrategy }) : store.inMemory().openBox('Credentials', { compactionStrategy }),
+      ),
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),
     ]);

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+/**
+ * Notes, from the first node the page adds, which screen the page shows after each change:
+ * the page's own start-up view, the home's waiting view, the sign-in page, the home, or nothing.
+ */
+const RECORD_SCREENS = `
+  (() => {
+    const screens = [];
+    window.__screens = screens;
+    const classify = () => {
+      if (document.querySelector('input[type=email]')) return 'sign-in';
+      // The home: its councils, or its heading "Home" above anything else.
+      if (document.querySelector('[aria-label="councils"]')) return 'home';
+      if ([...document.querySelectorAll('#root *')].some((element) => element.children.length === 0 && element.textContent === 'Home')) return 'home';
+      if (document.getElementById('startup-view')) return 'start-up view';
+      if (document.querySelector('main[aria-busy="true"]')) return 'waiting view';
+      return 'nothing';
+    };
+    new MutationObserver(() => {
+      if (!document.body) return;
+      const screen = classify();
+      if (screens.at(-1) !== screen) screens.push(screen);
+    }).observe(document, { subtree: true, childList: true });
+  })();
+`;
+
+const screensOf = (page: Page) => page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
+
+describe('the first screen', () => {
+  const suite = sharedSandboxAndBrowser();
+
+  it('shows the start-up view, then the waiting view, then the sign-in page: never nothing, never the home', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await context.addInitScript(RECORD_SCREENS);
+    await page.goto(suite.sandbox.url + '/');
+    await page.locator('input[type=email]').waitFor();
+    const screens = await screensOf(page);
+    expect(screens[0]).toBe('start-up view');
+    expect(screens).toContain('waiting view');
+    expect(screens.at(-1)).toBe('sign-in');
+    expect(screens).not.toContain('home');
+    expect(screens).not.toContain('nothing');
+    await context.close();
+  });
+
+  it("draws the edition's header band before any of the app's code has run", async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto(suite.sandbox.url + '/');
+    const band = page.getByRole('heading', { name: 'Tavrin @VELOR' });
+    await band.waitFor();
+    expect(await page.locator('#startup-view').getAttribute('aria-busy')).toBe('true');
+    expect(await page.locator('#startup-view .band').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(59, 29, 164)');
+    await screenshot(page, 'startup-view');
+    await context.close();
+  });
+
+  it('keeps the waiting view, with its text, while the home of a signed-in user waits for its data', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await page.goto(suite.sandbox.url + '/');
+    await page.locator('input[type=email]').fill('aina@sandbox.example');
+    await page.locator('input[type=password]').fill('Sandbox#2026');
+    await page.locator('form button[type=submit]').click();
+    await page.getByRole('list', { name: 'councils' }).waitFor();
+
+    // Started again with the server's answers held back: the home cannot have its data yet.
+    const held: Route[] = [];
+    await page.route('**/__bridge', (route) => void held.push(route));
+    await page.reload();
+    await page.getByRole('status').getByText('Please wait...').waitFor();
+    expect(await page.locator('#startup-view').count()).toBe(0);
+    expect(await page.getByText('Home', { exact: true }).count()).toBe(0);
+    await screenshot(page, 'home-waiting-view');
+
+    // Letting go of the hold sends the held calls on.
+    expect(held.length).toBeGreaterThan(0);
+    await page.unroute('**/__bridge');
+    await page.getByRole('list', { name: 'councils' }).waitFor();
+    await context.close();
+  });
+});

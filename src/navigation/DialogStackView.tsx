@@ -1,0 +1,29 @@
+import Dialog from '@mui/material/Dialog';
+import { useListenable } from '../model/core/useListenable';
+import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
+import type { DialogHost } from './DialogHost';
+import { RouteScopeContext } from './RouteScope';
+
+/** Draws the open dialogs. The Escape key stands for the back button; a tap outside dismisses when allowed. */
+export function DialogStackView({ host }: { host: DialogHost }) {
+  useListenable(host);
+  return (
+    <>
+      {host.dialogs.map((dialog) => (
+        <Dialog
+          key={dialog.id}
+          open
+          {...dialog.options.dialogProps}
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick') host.dismiss(dialog.id);
+            else host.escape(dialog.id);
+          }}
+        >
+          <RouteScopeContext.Provider value={dialog}>
+            <CrashErrorBoundary>{dialog.build(dialog.close)}</CrashErrorBoundary>
+          </RouteScopeContext.Provider>
+        </Dialog>
+      ))}
+    </>
+  );
+}
