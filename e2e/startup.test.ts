@@ -12,7 +12,7 @@ const RECORD_SCREENS = `
     const screens = [];
     window.__screens = screens;
     const classify = () => {
-      if (document.querySelector('input[type=email]')) return 'sign-in';
+      if (document.querySelector('input[inputmode=email]')) return 'sign-in';
       // The home: its councils, or its heading "Home" above anything else.
       if (document.querySelector('[aria-label="councils"]')) return 'home';
       if ([...document.querySelectorAll('#root *')].some((element) => element.children.length === 0 && element.textContent === 'Home')) return 'home';
@@ -37,7 +37,7 @@ describe('the first screen', () => {
     const { context, page } = await newPhone(suite.browser);
     await context.addInitScript(RECORD_SCREENS);
     await page.goto(suite.sandbox.url + '/');
-    await page.locator('input[type=email]').waitFor();
+    await page.locator('input[inputmode=email]').waitFor();
     const screens = await screensOf(page);
     expect(screens[0]).toBe('start-up view');
     expect(screens).toContain('waiting view');
@@ -62,7 +62,7 @@ describe('the first screen', () => {
   it('keeps the waiting view, with its text, while the home of a signed-in user waits for its data', async () => {
     const { context, page } = await newPhone(suite.browser);
     await page.goto(suite.sandbox.url + '/');
-    await page.locator('input[type=email]').fill('aina@sandbox.example');
+    await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
     await page.locator('input[type=password]').fill('Sandbox#2026');
     await page.locator('form button[type=submit]').click();
     await page.getByRole('list', { name: 'councils' }).waitFor();

@@ -35,7 +35,7 @@ function emailDialog(controller: TextController, action: SubmitAction, error?: s
 describe('DialogForm', () => {
   it('blocks a submit of invalid input and shows the message until the field changes', async () => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const controller = new TextController();
     const action = vi.fn<SubmitAction>(() => undefined);
     void openDialog(frame, emailDialog(controller, action));
@@ -53,7 +53,7 @@ describe('DialogForm', () => {
 
   it('keeps the form open and editable with the error of a failing submit, and closes with true once one succeeds', async () => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const controller = new TextController('aina@sandbox.example');
     const outcomes: SubmitAction[] = [() => 'Invalid email or password', () => Promise.reject(new AppException('Server down')), () => undefined];
     const action = vi.fn<SubmitAction>(() => outcomes.shift()!());
@@ -75,7 +75,7 @@ describe('DialogForm', () => {
   });
 
   it('submits once for a double tap and stays open on back and Escape while busy', async () => {
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const controller = new TextController('aina@sandbox.example');
     const { action, answer } = deferred();
     const closed = openDialog<boolean>(frame, emailDialog(controller, action));
@@ -96,7 +96,7 @@ describe('DialogForm', () => {
 
   it('submits with Enter in a field of a one-step form', async () => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const action = vi.fn<SubmitAction>(() => 'refused');
     void openDialog(frame, emailDialog(new TextController(), action));
     await user.type(screen.getByLabelText('Email'), 'aina@sandbox.example{Enter}');
@@ -106,7 +106,7 @@ describe('DialogForm', () => {
 
   it("shows the caller's error in place of the submit's", async () => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const controller = new TextController('aina@sandbox.example');
     void openDialog(frame, emailDialog(controller, () => 'from the submit', 'from the caller'));
     await user.click(screen.getByRole('button', { name: /Send/ }));
@@ -130,7 +130,7 @@ function stepper(names: TextController[], onSubmit: SubmitAction, options: { sub
 describe('StepperDialogForm', () => {
   it('moves forward only when its step passes, back without losing values, and submits on the last step', async () => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const names = [new TextController(), new TextController(), new TextController(), new TextController()];
     const onSubmit = vi.fn<SubmitAction>(() => undefined);
     const closed = openDialog<boolean>(frame, stepper(names, onSubmit));
@@ -163,7 +163,7 @@ describe('StepperDialogForm', () => {
 
   it('enables its submit as soon as a tick box of the step passes', async () => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     void openDialog(frame, () => (
       <StepperDialogForm
         onSubmit={() => undefined}
@@ -183,7 +183,7 @@ describe('StepperDialogForm', () => {
     { label: 'Apply', error: 'Pick a lot first', shown: 'Apply', enabled: false },
   ])('on the last step of two reads "$shown" (enabled: $enabled)', async ({ label, error, shown, enabled }) => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const names = [new TextController('Aina'), new TextController('Bala')];
     void openDialog(frame, stepper(names, () => 'refused', { submitLabel: label, error }));
     expect(screen.getByText('1 - 2')).toBeVisible();

@@ -29,7 +29,7 @@ describe('typing into the inputs', () => {
   ])('the %s field keeps what its filters allow', async (_kind, build, typed, kept) => {
     const user = userEvent.setup();
     const controller = new TextController();
-    renderInFrame(() => build(controller));
+    await renderInFrame(() => build(controller));
     await user.type(screen.getByLabelText('Field'), typed);
     expect(controller.text).toBe(kept);
     expect(screen.getByLabelText('Field')).toHaveValue(kept);
@@ -39,7 +39,7 @@ describe('typing into the inputs', () => {
     const user = userEvent.setup();
     const password = new TextController();
     const phone = new TextController('0123');
-    renderInFrame(() => (
+    await renderInFrame(() => (
       <>
         <PasswordInput controller={password} enabled label="Password" />
         <PhoneInput controller={phone} label="Phone" />
@@ -56,7 +56,7 @@ describe('typing into the inputs', () => {
 
   it('shows the message of a changed field in the display language and clears it when the text passes', async () => {
     const user = userEvent.setup();
-    renderInFrame(() => <PasswordInput controller={new TextController()} enabled label="Password" />);
+    await renderInFrame(() => <PasswordInput controller={new TextController()} enabled label="Password" />);
     await user.type(screen.getByLabelText('Password'), 'abc');
     expect(screen.getByText('Password must have at least 4 characters')).toBeVisible();
     await user.type(screen.getByLabelText('Password'), 'd');
@@ -88,7 +88,7 @@ describe('form fields', () => {
         </Form>
       );
     }
-    renderInFrame(() => <Terms />);
+    await renderInFrame(() => <Terms />);
     const box = screen.getByRole('checkbox', { name: 'Accept' });
     await user.click(box);
     await user.click(box);
@@ -116,7 +116,7 @@ describe('form fields', () => {
         </Form>
       );
     }
-    renderInFrame(() => <Repeat />);
+    await renderInFrame(() => <Repeat />);
     expect(screen.queryByText('The two do not match')).toBeNull();
     await user.type(screen.getByLabelText('New'), 'ab');
     expect(screen.getByText('The two do not match')).toBeVisible();
@@ -135,7 +135,7 @@ describe('form fields', () => {
         </>
       );
     }
-    renderInFrame(() => <Replacing />);
+    await renderInFrame(() => <Replacing />);
     expect(screen.getByLabelText('Plate')).toHaveValue('WXY1234');
     expect(screen.getByLabelText('Plate')).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Replace' }));
@@ -146,7 +146,7 @@ describe('form fields', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     const day = new Date('2026-03-05T04:00:00Z');
-    renderInFrame(() => (
+    await renderInFrame(() => (
       <>
         <DateField label="Start" value={day} />
         <DateField label="End" value={day} onChanged={onChanged} firstDate={new Date('2026-01-01T00:00:00+08:00')} lastDate={new Date('2026-12-31T00:00:00+08:00')} />
@@ -172,7 +172,7 @@ describe('TextOnlyVehicleSelector', () => {
   it('starts empty and focused in this edition, and reports the plate only when it passes', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderInFrame(() => <TextOnlyVehicleSelector initialPlate="WXY1234" onChanged={onChanged} />);
+    await renderInFrame(() => <TextOnlyVehicleSelector initialPlate="WXY1234" onChanged={onChanged} />);
     const field = screen.getByLabelText('Licence Plate');
     expect(field).toHaveValue('');
     expect(field).toHaveFocus();
@@ -186,9 +186,9 @@ describe('TextOnlyVehicleSelector', () => {
 });
 
 describe('the text controller', () => {
-  it('a screen that sets the text shows it in the field', () => {
+  it('a screen that sets the text shows it in the field', async () => {
     const controller = new TextController();
-    renderInFrame(() => <NameInput controller={controller} label="Name" />);
+    await renderInFrame(() => <NameInput controller={controller} label="Name" />);
     act(() => {
       controller.text = 'Aina';
     });

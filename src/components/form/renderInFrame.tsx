@@ -46,9 +46,10 @@ export interface FrameTest {
 
 /**
  * Renders `page` as the bottom page of an app frame (navigator, dialog host, a back button the
- * test presses) for component tests of forms; no data provider is made.
+ * test presses) for component tests of forms; no data provider is made. Resolves once the dialog
+ * host's views, which load on first use, are there.
  */
-export function renderInFrame(page: () => ReactNode): FrameTest {
+export async function renderInFrame(page: () => ReactNode): Promise<FrameTest> {
   const scope = { configurationModel: new AppConfigurationDataModel(), models: createSharedModels() } as unknown as AppScope;
   const theme = createTheme();
   const backStack = new MemoryBackStack();
@@ -70,6 +71,10 @@ export function renderInFrame(page: () => ReactNode): FrameTest {
       </AppLocalizationsScope>
     </AppScopeProvider>,
   );
+  await act(async () => {
+    await import('../../navigation/DialogStackView');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return { result, backStack, context: () => NavigationKeyService.globalContext };
 }
 

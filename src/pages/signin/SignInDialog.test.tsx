@@ -10,7 +10,7 @@ import type { SignInCallbacks } from './SignInPresenter';
 describe('the sign-in page', () => {
   it('checks its fields, keeps them after a refused sign-in, and closes with no value once signed in', async () => {
     const user = userEvent.setup();
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const outcomes = ['Invalid email or password', undefined];
     const signIn = vi.fn<SignInCallbacks['signIn']>(() => Promise.resolve(outcomes.shift()));
     const credentials = new Credentials();
@@ -23,7 +23,7 @@ describe('the sign-in page', () => {
       });
     });
 
-    await user.type(screen.getByLabelText('Email'), 'aina@sandbox');
+    await user.type(await screen.findByLabelText('Email'), 'aina@sandbox');
     await user.type(screen.getByLabelText('Password'), 'abc{Enter}');
     expect(signIn).not.toHaveBeenCalled();
     expect(screen.getByText('Invalid email address')).toBeVisible();
