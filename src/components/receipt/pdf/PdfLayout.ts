@@ -156,11 +156,10 @@ export class PdfLayout {
     const height = Math.max(0, ...laid.map((child) => child.height));
     const ops: DrawOp[] = [];
     let x = 0;
-    laid.forEach((child, index) => {
-      const slot = element.children[index].flex === undefined ? child.width : (Math.max(0, remaining) * (element.children[index].flex ?? 0)) / flexTotal;
+    for (const child of laid) {
       ops.push(...moved(child.ops, x, (height - child.height) / 2));
-      x += slot;
-    });
+      x += child.width;
+    }
     return { width, height, ops };
   }
 
