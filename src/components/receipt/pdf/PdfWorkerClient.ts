@@ -50,7 +50,7 @@ export function renderInWorker(createWorker: () => PdfWorkerHandle, title: strin
     channel.port1.onmessageerror = () => finish(() => reject(new PdfWorkerError('The receipt cannot be made: its answer cannot be read')));
     worker.addEventListener('error', (event) => {
       event.preventDefault();
-      const message = event instanceof ErrorEvent && event.message ? event.message : 'the worker failed';
+      const message = 'message' in event && typeof event.message === 'string' && event.message !== '' ? event.message : 'the worker failed';
       finish(() => reject(new PdfWorkerError(`The receipt cannot be made: ${message}`)));
     });
     worker.addEventListener('messageerror', () => finish(() => reject(new PdfWorkerError('The receipt cannot be made: the worker cannot read its message'))));
