@@ -3,6 +3,7 @@
 // Malay and Chinese names print, and anything no face has is replaced by a visible "?".
 import fontkit, { type Font } from '@pdf-lib/fontkit';
 import type { ResolvedStyle, ShapedRun, TextMeasurer } from './PdfLayout';
+import { isWoff, woffToSfnt } from './woff';
 
 /** One font file of a family: the characters it is meant for and how to read it. */
 export interface FontFaceSource {
@@ -54,6 +55,7 @@ interface LoadedFace {
   readonly source: FontFaceSource;
   readonly bytes: Uint8Array;
   readonly font: Font;
+  readonly advances: Map<number, number>;
 }
 
 const covers = (face: FontFaceSource, codePoint: number): boolean => face.ranges.some(([start, end]) => codePoint >= start && codePoint <= end);
@@ -104,9 +106,9 @@ export class FontBook implements TextMeasurer {
   private load(source: FontFaceSource): Promise<LoadedFace | undefined> {
     let pending = this.loading.get(source.key);
     if (!pending) {
-      pending = source.load().then(
+      pending = source.load().then(async (file) => (isWoff(file) ? woffToSfnt(file) : file)).then(
         (bytes) => {
-          const face = { source, bytes, font: fontkit.create(bytes) };
+          const face = { source, bytes, font: fontkit.create(bytes), advances: new Map<number, number>() };
           this.loaded.set(source.key, face);
           return face;
         },
@@ -125,7 +127,20 @@ export class FontBook implements TextMeasurer {
     return this.chosen.get(`${bold ? 'b' : 'r'}${codePoint}`) ?? undefined;
   }
 
+  /** Shaped texts by weight, size and text: tables measure each cell more than once. */
+  private readonly shaped = new Map<string, ShapedRun[]>();
+
   shape(text: string, style: ResolvedStyle): ShapedRun[] {
+    const key = `${style.bold ? 'b' : 'r'}${style.size}|${text}`;
+    let shaped = this.shaped.get(key);
+    if (!shaped) {
+      shaped = this.shapeUncached(text, style);
+      this.shaped.set(key, shaped);
+    }
+    return shaped;
+  }
+
+  private shapeUncached(text: string, style: ResolvedStyle): ShapedRun[] {
     const runs: { text: string; face: LoadedFace }[] = [];
     for (const character of text) {
       const codePoint = character.codePointAt(0) ?? 0;
@@ -143,11 +158,21 @@ export class FontBook implements TextMeasurer {
     return runs.map((run) => ({ text: run.text, face: run.face.source.key, width: this.advance(run.face, run.text, style.size) }));
   }
 
-  /** The advance of the glyphs the text is drawn with, as the PDF places them (no kerning). */
+  /**
+   * The advance of the text's glyphs, as the PDF places them (no kerning). Each character's advance
+   * is looked up once per face: shaping every text with the font's full layout engine is slow.
+   */
   private advance(face: LoadedFace, text: string, size: number): number {
-    const glyphs = face.font.layout(text).glyphs;
     let units = 0;
-    for (const glyph of glyphs) units += glyph.advanceWidth;
+    for (const character of text) {
+      const codePoint = character.codePointAt(0) ?? 0;
+      let advance = face.advances.get(codePoint);
+      if (advance === undefined) {
+        advance = face.font.glyphForCodePoint(codePoint).advanceWidth;
+        face.advances.set(codePoint, advance);
+      }
+      units += advance;
+    }
     return (units * size) / face.font.unitsPerEm;
   }
 
