@@ -7,5 +7,5 @@ import type { PageContent } from '../src/components/receipt/pdf/PdfElements';
 
 parentPort?.once('message', async ({ title, pages }: { title: string; pages: PageContent[] }) => {
   const bytes = await generatePDF(title, pages, nodeReceiptFontBook());
-  parentPort?.postMessage(bytes, [bytes.buffer]);
+  parentPort?.postMessage(bytes, [bytes.buffer as ArrayBuffer]);
 });
