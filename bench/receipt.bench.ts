@@ -1,5 +1,6 @@
 // A compound receipt of 50 compounds, made off the main thread: each run starts a worker thread,
 // which loads the fonts, lays the pages out and writes the PDF, as the browser's worker does.
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -20,6 +21,8 @@ const TARGET_MS = 1000;
  */
 async function bundleWorker(): Promise<string> {
   const outDir = fileURLToPath(new URL('../.tmp/bench-receipt-worker/', import.meta.url));
+  // The bundle is not kept: nothing else should find (or lint) it.
+  process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
   await build({
     configFile: false,
     publicDir: false,

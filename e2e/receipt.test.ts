@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { newPhone } from './support/browser';
 import { ROOT, SCREENSHOT_DIR } from './support/paths';
 import { sharedSandboxAndBrowser } from './support/suite';
@@ -14,6 +14,7 @@ declare global {
 }
 
 const work = join(ROOT, '.tmp', `receipt-e2e-${process.pid}`);
+afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describe('PDF receipts in the browser', () => {
   const suite = sharedSandboxAndBrowser();
