@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { newPhone } from './support/browser';
-import { ROOT, SCREENSHOT_DIR } from './support/paths';
+import { distDir, ROOT, SCREENSHOT_DIR } from './support/paths';
 import { sharedSandboxAndBrowser } from './support/suite';
 import type { receiptHarness } from './harness/receiptHarness';
 
@@ -44,5 +44,17 @@ describe('PDF receipts in the browser', () => {
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     execFileSync('pdftoppm', ['-r', '60', '-png', '-singlefile', '-f', '1', '-l', '1', file, join(SCREENSHOT_DIR, `receipt-${name}`)]);
     await context.close();
+  });
+
+  it('keeps the PDF writer out of the code the first screen loads', () => {
+    const dist = distDir();
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const loaded = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+    expect(loaded.length).toBeGreaterThan(0);
+    for (const file of loaded) expect(readFileSync(join(dist, file), 'utf8')).not.toContain('registerFontkit');
+    // It is built all the same, as the worker's own file.
+    const worker = readdirSync(join(dist, 'assets')).filter((file) => /^pdfWorker-.*\.js$/.test(file));
+    expect(worker).toHaveLength(1);
+    expect(readFileSync(join(dist, 'assets', worker[0]), 'utf8')).toContain('registerFontkit');
   });
 });

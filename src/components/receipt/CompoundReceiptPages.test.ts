@@ -21,6 +21,7 @@ function payment(count: number): CompoundPaymentBean {
 }
 
 const customer = new Customer('siti@mail.example');
+const assets = () => new MemoryAssetBundle({ 'assets/receipt/tavrin/logo.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
 
 describe('compound receipt pages', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('compound receipt pages', () => {
     [7, [6, 1], [0, 6], 60],
     [19, [6, 13], [0, 6], 180],
   ])('%i compounds give pages of %j', async (count, sizes, offsets, total) => {
-    const generator = new RecordingGenerator(new MemoryAssetBundle());
+    const generator = new RecordingGenerator(assets());
     const pages = compoundReceiptPages(generator, undefined, payment(count), customer);
     await Promise.all(pages.map((build) => build()));
     expect(generator.calls.map((call) => call.numbers.length)).toEqual(sizes);
@@ -41,6 +42,6 @@ describe('compound receipt pages', () => {
   });
 
   it('a payment without compounds has no pages', () => {
-    expect(compoundReceiptPages(new TavrinReceiptGenerator(new MemoryAssetBundle()), undefined, new CompoundPaymentBean(), customer)).toEqual([]);
+    expect(compoundReceiptPages(new TavrinReceiptGenerator(assets()), undefined, new CompoundPaymentBean(), customer)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FontBook, parseUnicodeRange, type FontFaceSource } from './FontBook';
 import { nodeReceiptFontBook } from './NodeReceiptFonts';
 import { resolveStyle } from './PdfLayout';
@@ -55,8 +55,11 @@ describe('choosing a face per character', () => {
         return new Uint8Array(await readFile(join(files, file)));
       },
     });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const book = new FontBook([face('broken', undefined), face('latin', 'montserrat-latin-400-normal.woff')], []);
     expect(await shaped(book, 'Ali')).toEqual([['Ali', 'latin']]);
+    expect(warn).toHaveBeenCalledWith('Font broken cannot be read: gone');
+    warn.mockRestore();
     // Widths come from the font: the same text at twice the size is twice as wide.
     const [small] = book.shape('Ali', regular);
     const [large] = book.shape('Ali', resolveStyle({ size: 20 }));
