@@ -176,11 +176,18 @@ export class FontBook implements TextMeasurer {
     return (units * size) / face.font.unitsPerEm;
   }
 
+  /**
+   * A line is one em high, the baseline placed where the font puts it within its own ascent and
+   * descent. The font's own line (1.22 em for Montserrat) would push the fullest receipt pages,
+   * fifteen table rows, past the bottom of an A4 page.
+   */
   lineMetrics(style: ResolvedStyle): { ascent: number; descent: number } {
     const face = this.faceOf(REPLACEMENT.codePointAt(0) ?? 63, style.bold);
     if (!face) throw new Error('No font has been loaded for the receipt');
-    const scale = style.size / face.font.unitsPerEm;
-    return { ascent: face.font.ascent * scale, descent: Math.abs(face.font.descent) * scale };
+    const ascent = face.font.ascent;
+    const descent = Math.abs(face.font.descent);
+    const baseline = ascent / (ascent + descent);
+    return { ascent: style.size * baseline, descent: style.size * (1 - baseline) };
   }
 
   /** The bytes of a loaded face, for embedding. */

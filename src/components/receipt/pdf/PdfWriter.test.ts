@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { AgentBean } from '../../../model/entity/service/AgentBean';
 import { CompoundInfo, CompoundPaymentBean } from '../../../model/entity/service/CompoundPaymentBean';
 import { Customer } from '../../../model/entity/service/Customer';
 import { ParkingBean } from '../../../model/entity/service/ParkingBean';
@@ -31,9 +32,9 @@ async function write(name: string, title: string, pages: (() => Promise<Paramete
 }
 
 /** The words of a page with their boxes, as poppler's text reader finds them. */
-function words(file: string, page = 1): { text: string; xMin: number; xMax: number; yMin: number }[] {
+function words(file: string, page = 1): { text: string; xMin: number; xMax: number; yMin: number; yMax: number }[] {
   const html = execFileSync('pdftotext', ['-bbox', '-f', String(page), '-l', String(page), file, '-'], { encoding: 'utf8' });
-  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g)].map((m) => ({ text: m[4], xMin: +m[1], yMin: +m[2], xMax: +m[3] }));
+  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((m) => ({ text: m[5], xMin: +m[1], yMin: +m[2], xMax: +m[3], yMax: +m[4] }));
 }
 
 describe('the written PDF', () => {
@@ -73,10 +74,29 @@ describe('the written PDF', () => {
       const boxes = line(text);
       expect((boxes[0].xMin + boxes[boxes.length - 1].xMax) / 2).toBeCloseTo(centre, 0);
     }
-    // The footer's text box starts 30 below the top of the 150 high footer (its line is 12 pt).
-    const footer = line('Sebarang soalan');
-    expect(footer[0].yMin).toBeGreaterThan(PAGE_HEIGHT - PAGE_MARGIN - 150 + 30 - 1);
-    expect(footer[0].yMin).toBeLessThan(PAGE_HEIGHT - PAGE_MARGIN - 150 + 30 + 3);
+    // The footer's 12 pt line starts 30 below the top of the 150 high footer. The reader's word box
+    // spans the font's ascent and descent (968 and 251 thousandths of an em), the line one em.
+    const [footer] = line('Sebarang soalan');
+    const baseline = footer.yMax - (12 * 251) / 1000;
+    expect(footer.yMax - footer.yMin).toBeCloseTo((12 * 1219) / 1000, 1);
+    expect(baseline).toBeCloseTo(PAGE_HEIGHT - PAGE_MARGIN - 150 + 30 + (12 * 968) / 1219, 0);
+  });
+
+  it('keeps the fullest pages, footer included, on the printable part of the paper', async () => {
+    const agent = new AgentBean({ agentname: 'Kedai Ali', email: 'ali@mail.example' });
+    const compounds = (count: number) => Array.from({ length: count }, (_, index) => new CompoundInfo(`KP${index + 1}`, 50));
+    // An agent's payment of 6: seven summary rows, the list header, six compounds and the total on one page.
+    const six = compoundReceiptPages(generator, agent, new CompoundPaymentBean({ receiptNo: 'R1', compoundList: compounds(6) }), customer);
+    // Of 19: a second page of thirteen compounds between the list header and the total.
+    const nineteen = compoundReceiptPages(generator, undefined, new CompoundPaymentBean({ receiptNo: 'R2', compoundList: compounds(19) }), customer);
+    const file = await write('full', 'Compound Receipt', [six[0], nineteen[1]]);
+    for (const page of [1, 2]) {
+      const found = words(file, page);
+      expect(found.find((word) => word.text === 'Total')).toBeDefined();
+      const footer = found.find((word) => word.text === 'Sebarang');
+      // At most a few points into the 2 cm margin, and at least half an inch from the paper's edge.
+      expect(footer?.yMax).toBeLessThan(PAGE_HEIGHT - 36);
+    }
   });
 
   it('looks like the reference rendering of the parking receipt', async () => {
