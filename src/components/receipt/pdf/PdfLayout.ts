@@ -189,16 +189,16 @@ export class PdfLayout {
   /** The width of each column in a table of the given width. */
   columnWidths(element: TableElement, width: number): number[] {
     const intrinsic = this.intrinsicColumns(element);
-    const spec = element.columnWidths;
-    if (!spec) {
+    const given = element.columnWidths;
+    if (!given) {
       const total = intrinsic.reduce((sum, value) => sum + value, 0);
       return total === 0 ? intrinsic.map(() => width / Math.max(1, intrinsic.length)) : intrinsic.map((value) => (value * width) / total);
     }
-    const flexTotal = spec.reduce((sum, column) => sum + ('flex' in column ? column.flex : 0), 0);
-    const fixed = intrinsic.reduce((sum, value, index) => sum + (spec[index] && 'flex' in spec[index] ? 0 : value), 0);
+    const flexTotal = given.reduce((sum, column) => sum + ('flex' in column ? column.flex : 0), 0);
+    const fixed = intrinsic.reduce((sum, value, index) => sum + (given[index] && 'flex' in given[index] ? 0 : value), 0);
     const left = Math.max(0, width - fixed);
     return intrinsic.map((value, index) => {
-      const column = spec[index];
+      const column = given[index];
       if (column && 'flex' in column) return flexTotal === 0 ? 0 : (left * column.flex) / flexTotal;
       return fixed > width ? (value * width) / fixed : value;
     });
