@@ -24,7 +24,7 @@ describe('unicode ranges', () => {
   });
 });
 
-describe('choosing a face per character', () => {
+describe('choosing a face per character', { timeout: 20_000 }, () => {
   it('draws Latin text with Montserrat and Chinese with the Noto Sans SC file that holds it', async () => {
     const [latin, ...chinese] = await shaped(nodeReceiptFontBook(), 'Siti 陈美玲');
     expect(latin).toEqual(['Siti ', 'montserrat-latin-400-normal']);

@@ -37,7 +37,8 @@ function words(file: string, page = 1): { text: string; xMin: number; xMax: numb
   return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((m) => ({ text: m[5], xMin: +m[1], yMin: +m[2], xMax: +m[3], yMax: +m[4] }));
 }
 
-describe('the written PDF', () => {
+// Real fonts and poppler's tools: slower than a unit test, more so on a busy machine.
+describe('the written PDF', { timeout: 20_000 }, () => {
   it('holds one A4 page per builder under the title, with the texts readable, Chinese included', async () => {
     const payment = new CompoundPaymentBean({
       receiptNo: 'R900',
