@@ -1,9 +1,12 @@
 // Runs every benchmark module; a new module is one import line here.
 import './baseData.bench';
 import './areaProvider.bench';
+import './receipt.bench';
 import { runBenches } from './Bench';
+import { runAsyncBenches } from './AsyncBench';
 
 // One module at a time, so that no two of them time their work against each other.
 await import('./box.bench');
 await import('./startup.bench');
 if (!runBenches()) process.exitCode = 1;
+if (!(await runAsyncBenches())) process.exitCode = 1;

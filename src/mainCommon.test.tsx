@@ -44,7 +44,7 @@ function startup() {
     firebase,
     crash,
     window: target,
-    assets: new MemoryAssetBundle({ 'google_fonts/Montserrat/OFL.txt': 'Montserrat licence\nline 2', 'google_fonts/Nunito/OFL.txt': 'Nunito licence' }),
+    assets: new MemoryAssetBundle({ 'google_fonts/Montserrat/OFL.txt': 'Montserrat licence\nline 2', 'google_fonts/Nunito/OFL.txt': 'Nunito licence', 'google_fonts/NotoSansSC/OFL.txt': 'Noto Sans SC licence' }),
     openRecordBoxes: () => {
       steps.push('boxes');
       return boxes.promise;
@@ -157,7 +157,7 @@ describe('start-up', () => {
     expect(s.crash.reports[0].exception).toMatch(/^Error: no/);
   });
 
-  it('lists the font licences, Montserrat then Nunito, read only when asked', async () => {
+  it('lists the font licences, Montserrat, Nunito and the receipts Noto Sans SC, read only when asked', async () => {
     const s = startup();
     const read = vi.spyOn(s.services.assets, 'loadString');
     await mainCommon(s.services);
@@ -167,10 +167,11 @@ describe('start-up', () => {
     expect(entries).toEqual([
       { packages: ['Montserrat'], text: 'Montserrat licence\nline 2' },
       { packages: ['Nunito'], text: 'Nunito licence' },
+      { packages: ['Noto Sans SC'], text: 'Noto Sans SC licence' },
     ]);
   });
 
-  it.each(['Montserrat', 'Nunito'])('ships the %s licence text', (font) => {
+  it.each(['Montserrat', 'Nunito', 'NotoSansSC'])('ships the %s licence text', (font) => {
     const text = readFileSync(join(process.cwd(), 'public', 'google_fonts', font, 'OFL.txt'), 'utf8');
     expect(text).toContain('SIL Open Font License');
   });

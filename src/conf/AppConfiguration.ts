@@ -3,6 +3,7 @@ import { NavigationKeyService } from '../NavigationKeyService';
 import { PaymentType } from '../components/payment/PaymentType';
 import type { Council } from '../model/Council';
 import type { SeasonPark } from '../model/entity/service/SeasonPark';
+import type { ReceiptGenerator } from '../components/receipt/ReceiptGenerator';
 import { ThemeName } from '../components/theme/ThemeName';
 import { AppFlavor } from './flavor/AppFlavor';
 import { Font } from './Font';
@@ -97,11 +98,6 @@ export interface SeasonParkConfiguration {
 
 export interface BiometricVerificationConfiguration {
   readonly compoundPayment: boolean;
-}
-
-/** Makes the PDF receipts of the edition. Stand-in until the receipt generators exist. */
-export interface ReceiptGenerator {
-  readonly edition: AppFlavor;
 }
 
 export interface AppConfigurationFields {

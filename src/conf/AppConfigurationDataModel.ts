@@ -1,5 +1,6 @@
 import { MutableDataModel } from '../model/core/MutableDataModel';
-import type { AppConfiguration, ReceiptGenerator } from './AppConfiguration';
+import type { AppConfiguration } from './AppConfiguration';
+import type { ReceiptGenerator } from '../components/receipt/ReceiptGenerator';
 import { AppFlavor } from './flavor/AppFlavor';
 import { confTavrin } from './TavrinConfiguration';
 

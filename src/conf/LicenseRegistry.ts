@@ -27,11 +27,18 @@ export class LicenseRegistry {
   }
 }
 
-/** The licences of the edition fonts, in the fonts' order, read from "google_fonts/<font>/OFL.txt". */
+/** The receipts' font for the characters the edition font lacks, such as Chinese. */
+export const RECEIPT_FALLBACK_FONT = { name: 'Noto Sans SC', folder: 'NotoSansSC' };
+
+/**
+ * The licences of the edition fonts, in the fonts' order, then of the receipts' fallback font,
+ * read from "google_fonts/<font>/OFL.txt".
+ */
 export function fontLicenses(assets: AssetBundle): LicenseSource {
   return async function* () {
     for (const font of FONTS) {
       yield { packages: [font], text: await assets.loadString(`google_fonts/${font}/OFL.txt`) };
     }
+    yield { packages: [RECEIPT_FALLBACK_FONT.name], text: await assets.loadString(`google_fonts/${RECEIPT_FALLBACK_FONT.folder}/OFL.txt`) };
   };
 }

@@ -1,4 +1,5 @@
 import { PaymentType } from '../components/payment/PaymentType';
+import { TavrinReceiptGenerator } from '../components/receipt/TavrinReceiptGenerator';
 import { ThemeName } from '../components/theme/ThemeName';
 import { Council } from '../model/Council';
 import { AppConfiguration, AppStoreConfiguration } from './AppConfiguration';
@@ -43,7 +44,7 @@ export function confTavrin(): AppConfiguration {
         { name: 'privacyPolicy', url: 'https://www.corvane.example/privacy-policy' },
       ],
     },
-    receiptGenerator: { edition: AppFlavor.tavrin },
+    receiptGenerator: new TavrinReceiptGenerator(),
     seasonPark: { showDates: () => true, lotRequired: () => false },
     biometric: { compoundPayment: false },
   });

@@ -163,6 +163,13 @@ export class BaseStorageUtil {
     return path;
   }
 
+  /** Writes bytes to the file of that name in the temporary folder, replacing what it held; answers its path. */
+  async writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
+    const path = this.fileResolver.temp(name);
+    await this.writeFile(path, bytes);
+    return path;
+  }
+
   private async readFile<T>(fileName: string, reader: (json: unknown) => T): Promise<T | undefined> {
     const text = await this.readString(fileName);
     if (text === undefined || text === '' || text === 'null') return undefined;

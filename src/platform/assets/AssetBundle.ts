@@ -1,6 +1,9 @@
-/** Reads the files that ship with the app ("assets/..."), whole, as UTF-8 text. */
+/** Reads the files that ship with the app ("assets/..."), whole. */
 export interface AssetBundle {
+  /** The file as UTF-8 text. */
   loadString(path: string): Promise<string>;
+  /** The file's bytes. */
+  loadBytes(path: string): Promise<Uint8Array>;
 }
 
 /** Raised when an asset cannot be read. */

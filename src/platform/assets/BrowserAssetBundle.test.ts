@@ -14,6 +14,9 @@ beforeAll(async () => {
     if (request.url === '/app/assets/localizations%20-%20quorvel.csv') {
       response.writeHead(200, { 'content-type': 'text/csv' });
       response.end('key,en\r\nyes,Ya – 是\r\n');
+    } else if (request.url === '/app/assets/receipt/logo.png') {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      response.end(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00]));
     } else {
       response.writeHead(404);
       response.end();
@@ -28,6 +31,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 describe('BrowserAssetBundle', () => {
   it('fetches the asset under the base address, blanks encoded, as UTF-8', async () => {
     await expect(new BrowserAssetBundle(base).loadString('assets/localizations - quorvel.csv')).resolves.toBe('key,en\r\nyes,Ya – 是\r\n');
+  });
+
+  it('fetches an asset as bytes, untouched by any text decoding', async () => {
+    await expect(new BrowserAssetBundle(base).loadBytes('assets/receipt/logo.png')).resolves.toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00]));
   });
 
   it('fails on an answer other than success', async () => {

@@ -13,9 +13,13 @@ export class NodeAssetBundle implements AssetBundle {
   }
 
   async loadString(path: string): Promise<string> {
+    return new TextDecoder('utf-8').decode(await this.loadBytes(path));
+  }
+
+  async loadBytes(path: string): Promise<Uint8Array> {
     const file = resolve(this.root, path);
     try {
-      return await readFile(file, 'utf8');
+      return new Uint8Array(await readFile(file));
     } catch (error) {
       throw new AssetLoadError(path, error instanceof Error ? error.message : String(error));
     }
