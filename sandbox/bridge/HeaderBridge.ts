@@ -8,6 +8,7 @@ import { request as httpsRequest } from 'node:https';
 import { connect as tlsConnect } from 'node:tls';
 import { BRIDGE_CERTIFICATE_PATH, BRIDGE_PATH, bridgeFailure, type BridgeAnswer, type BridgeRequest } from '../../src/platform/http/BridgeMessage';
 import type { PeerCertificate } from '../../src/platform/http/CertificateSource';
+import { isBase64 } from '../protocol/base64';
 
 export interface HeaderBridgeOptions {
   /** The server origin requests go to; by default the origin of the server the bridge is mounted in. */
@@ -55,7 +56,6 @@ const MAX_URL_LENGTH = 8192;
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 /** A header value: visible characters, blanks and tabs, no line breaks or NULs. */
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 /** Paths of the server's own local-only endpoints (and of the bridge itself), never forwarded to. */
 const LOCAL_ONLY_PREFIX = '/__';
 
@@ -239,7 +239,7 @@ function parseBridgeRequest(raw: Buffer): BridgeRequest {
     (message.method !== 'GET' && message.method !== 'POST') ||
     typeof message.url !== 'string' ||
     !headersOk ||
-    (message.body !== undefined && (typeof message.body !== 'string' || !BASE64.test(message.body)))
+    (message.body !== undefined && (typeof message.body !== 'string' || !isBase64(message.body)))
   ) {
     throw new Refused(400, 'Bad Request');
   }
