@@ -1,7 +1,6 @@
 // The whole app, with a way for the browser tests to open a record's document field in a dialog
 // (the forms that hold such fields come later): pick, save and list against the sandbox.
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -9,6 +8,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
 import { useDataProvider } from '../../src/AppScope';
+import { Form, useNewFormState } from '../../src/components/form/Form';
 import { DOCUMENT_EXTENSIONS } from '../../src/components/form/file/FileData';
 import { FilePickerFutureFormField } from '../../src/components/form/file/FilePickerFutureFormField';
 import { useAppLocalizations } from '../../src/localization/useAppLocalizations';
@@ -23,6 +23,7 @@ const KEY = 'LSN';
 function DocumentsPanel({ docType, docNum }: { docType: string; docNum: string }) {
   const texts = useAppLocalizations();
   const provider = useDataProvider();
+  const form = useNewFormState();
   const [helper] = useState(() => new FileHelper(provider, docType));
   const [held, setHeld] = useState<FileFutureData | undefined>();
   const [stored, setStored] = useState<string[]>();
@@ -66,7 +67,7 @@ function DocumentsPanel({ docType, docNum }: { docType: string; docNum: string }
     <>
       <DialogTitle>{texts.value('document')}</DialogTitle>
       <DialogContent>
-        <Box sx={{ width: 300, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Form state={form} sx={{ width: 300, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
           <FilePickerFutureFormField
             initial={held}
             label={texts.value('licenseScan')}
@@ -90,7 +91,7 @@ function DocumentsPanel({ docType, docNum }: { docType: string; docNum: string }
               <ListItem key={line}>{line}</ListItem>
             ))}
           </List>
-        </Box>
+        </Form>
       </DialogContent>
     </>
   );

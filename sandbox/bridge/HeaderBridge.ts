@@ -8,6 +8,7 @@ import { request as httpsRequest } from 'node:https';
 import { connect as tlsConnect } from 'node:tls';
 import { BRIDGE_CERTIFICATE_PATH, BRIDGE_PATH, bridgeFailure, type BridgeAnswer, type BridgeRequest } from '../../src/platform/http/BridgeMessage';
 import type { PeerCertificate } from '../../src/platform/http/CertificateSource';
+import { isBase64 } from '../protocol/base64';
 
 export interface HeaderBridgeOptions {
   /** The server origin requests go to; by default the origin of the server the bridge is mounted in. */
@@ -55,12 +56,6 @@ const MAX_URL_LENGTH = 8192;
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 /** A header value: visible characters, blanks and tabs, no line breaks or NULs. */
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
-// Checked as one character class plus the length and padding rules: a repeated group over a
-// megabytes-long body overflows the regular-expression engine's stack.
-const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
-function isBase64(text: string): boolean {
-  return text.length % 4 === 0 && BASE64_CHARS.test(text);
-}
 /** Paths of the server's own local-only endpoints (and of the bridge itself), never forwarded to. */
 const LOCAL_ONLY_PREFIX = '/__';
 

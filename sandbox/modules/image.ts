@@ -2,12 +2,12 @@
 // applications, discount applications, the agent application).
 import { defineCall, type CallRequest, type SandboxContext } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
+import { isBase64 } from '../protocol/base64';
 import { CallError } from '../protocol/params';
 import { caller, records, type CustomerRecord, type ImageRecord } from '../state/records';
 import { objectListParam, objectParam, optText, type Json } from '../state/wire';
 
 const M = 'ImageModule';
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** True when the record a document belongs to is the caller's. */
 function ownsDocument(context: SandboxContext, customer: CustomerRecord, docType: string, docNum: string): boolean {
@@ -56,7 +56,7 @@ function decodedSize(base64: string): number {
 
 /** True when the content is Base64 of a file of the stated type within the size limit. */
 function acceptableDocument(mime: string | undefined, img: string | undefined): img is string {
-  if (!img || img.length % 4 !== 0 || !BASE64.test(img)) return false;
+  if (!img || !isBase64(img)) return false;
   if (decodedSize(img) > MAX_DOCUMENT_BYTES) return false;
   const signature = mime === undefined ? undefined : DOCUMENT_SIGNATURES.get(mime.toLowerCase());
   if (!signature) return false;

@@ -3,7 +3,8 @@ import type { Contact } from '../../conf/AppConfiguration';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import type { AppContext } from '../../navigation/AppContext';
 import { showDialog } from '../../navigation/showDialog';
-import { DialogTitleRow, type DialogBuilder } from '../grid/AppListDialog';
+import { DialogTitleRow } from '../dialog/DialogTitleRow';
+import type { DialogBuilder } from '../grid/AppListDialog';
 import { contactInfoList, type ContactButtonInfo } from './ContactButtonInfo';
 import { ContactPanel } from './ContactPanel';
 

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
-import { useFormField } from './Form';
+import { useValueFormField } from './Form';
 import type { Validator } from './FormValidators';
 
 export interface CheckboxFormFieldProps {
@@ -19,18 +18,13 @@ export interface CheckboxFormFieldProps {
  * validation runs its check, and the caller shows the message where it wants.
  */
 export function CheckboxFormField({ dark, onChanged, validator, initialValue = false, ...aria }: CheckboxFormFieldProps) {
-  const [value, setValue] = useState(initialValue);
-  // The form may ask for the value before this box is drawn again.
-  const current = useRef(initialValue);
-  const field = useFormField<boolean>({ read: () => current.current, validator, autovalidateMode: 'disabled' });
+  const field = useValueFormField<boolean>(initialValue, validator);
   return (
     <Checkbox
       size="small"
-      checked={value}
+      checked={field.value}
       onChange={(_event, checked) => {
-        current.current = checked;
-        setValue(checked);
-        field.didChange();
+        field.didChange(checked);
         onChanged?.(checked);
       }}
       slotProps={{ input: { 'aria-label': aria['aria-label'], 'aria-labelledby': aria['aria-labelledby'] } }}

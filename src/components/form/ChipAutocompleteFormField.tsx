@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import type { IntRange } from '../IntRange';
 import { ChipAutocomplete, type ChipAutocompleteHandle, type ChipAutocompleteProps, type TextInputFilter } from './ChipAutocomplete2';
 import { chipRangeMessage } from './chipLogic';
-import { useFormField } from './FormFieldScope';
+import { useValueFormField } from './Form';
 
 export interface ChipAutocompleteFormFieldProps<T> {
   readonly range: IntRange;
@@ -22,11 +22,14 @@ export interface ChipAutocompleteFormFieldProps<T> {
   readonly hintText?: string;
 }
 
-/** The chip field of a form: its value is the chosen list, checked against the range when the form validates. */
+/**
+ * The chip field of a form: its value is the chosen list, checked against the range. The check
+ * shows only once the form is validated (a submit), then follows the list.
+ */
 export function ChipAutocompleteFormField<T>(props: ChipAutocompleteFormFieldProps<T>) {
   const texts = useAppLocalizations();
   const { range } = props;
-  const field = useFormField<readonly T[]>(props.initialValue, (list) => chipRangeMessage(list.length, range, texts));
+  const field = useValueFormField<readonly T[]>(props.initialValue, (list) => chipRangeMessage((list ?? []).length, range, texts));
   return (
     <ChipAutocomplete<T>
       ref={props.globalKey}

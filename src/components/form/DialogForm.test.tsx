@@ -1,11 +1,18 @@
 import Button from '@mui/material/Button';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlobDeviceFile } from '../../platform/picker/DeviceFile';
+import { FilePickers } from '../../platform/picker/FilePickers';
+import { MemoryFilePicker } from '../../platform/picker/MemoryFilePicker';
 import { AppException } from '../../util/AppException';
+import { IntRange } from '../IntRange';
 import { CheckboxFormField } from './CheckboxFormField';
+import { ChipAutocompleteFormField } from './ChipAutocompleteFormField';
 import { DialogForm, type SubmitAction } from './DialogForm';
 import { EmailInput } from './EmailInput';
+import { DOCUMENT_EXTENSIONS } from './file/FileData';
+import { FilePickerFutureFormField } from './file/FilePickerFutureFormField';
 import { NameInput } from './NameInput';
 import { openDialog, renderInFrame } from './renderInFrame';
 import { StepperDialogForm } from './stepper/StepperDialogForm';
@@ -33,6 +40,10 @@ function emailDialog(controller: TextController, action: SubmitAction, error?: s
 }
 
 describe('DialogForm', () => {
+  let picker: MemoryFilePicker;
+  beforeEach(() => FilePickers.use((picker = new MemoryFilePicker())));
+  afterEach(() => FilePickers.use(undefined));
+
   it('blocks a submit of invalid input and shows the message until the field changes', async () => {
     const user = userEvent.setup();
     const frame = await renderInFrame(() => null);
@@ -102,6 +113,51 @@ describe('DialogForm', () => {
     await user.type(screen.getByLabelText('Email'), 'aina@sandbox.example{Enter}');
     expect(action).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('alert')).toHaveTextContent('refused');
+  });
+
+  it.each([
+    {
+      field: 'a chip field with too few chips',
+      view: <ChipAutocompleteFormField<string> key="lots" range={new IntRange(1, 20)} initialValue={[]} onChanged={() => {}} optionsBuilder={(text) => [text.toUpperCase()]} multiple label="Lot" />,
+      message: 'At least 1 items are required',
+      mend: async () => {
+        fireEvent.change(screen.getByRole('combobox'), { target: { value: 'l7' } });
+        fireEvent.click(screen.getByRole('option', { name: 'L7' }));
+      },
+    },
+    {
+      field: 'a document field without a document',
+      view: <FilePickerFutureFormField key="licence" label="Licence" allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} onChanged={() => {}} validator={(data) => (data ? undefined : 'A file is required')} />,
+      message: 'A file is required',
+      mend: async () => {
+        picker.files.push(new BlobDeviceFile(new Blob(['x']), 'scan.png'));
+        fireEvent.click(screen.getByRole('button', { name: 'Upload File' }));
+        await screen.findByRole('button', { name: 'Delete Licence' });
+      },
+    },
+  ])('refuses a submit while $field fails, showing its message, and sends once it passes', async ({ view, message, mend }) => {
+    const frame = renderInFrame(() => null);
+    const action = vi.fn<SubmitAction>(() => undefined);
+    const closed = openDialog<boolean>(frame, () => (
+      <DialogForm
+        builder={(_context, submit, isValid) => [
+          view,
+          <Button key="send" onClick={() => void submit(action)}>
+            Send {isValid ? 'valid' : 'invalid'}
+          </Button>,
+        ]}
+      />
+    ));
+    // The field shows nothing by itself, but the form already counts it.
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Send invalid' }));
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeVisible();
+    await mend();
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Send valid' }));
+    await expect(closed).resolves.toBe(true);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it("shows the caller's error in place of the submit's", async () => {

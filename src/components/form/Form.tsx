@@ -201,3 +201,33 @@ export function useFormField<T>({ read, validator, autovalidateMode, afterFormIn
     },
   };
 }
+
+/** A field that holds its value itself, as the form and the field's view see it. */
+export interface ValueFormField<T> {
+  readonly value: T;
+  /** The message shown under the field now, if any. */
+  readonly errorText: string | undefined;
+  /** Records a value chosen by the user and tells the form. */
+  didChange(value: T): void;
+}
+
+/**
+ * A field of the form around it that keeps its own value (a tick, a list of chips, a document).
+ * By default it never shows its message by itself: only when the form is validated, and from
+ * then on the message follows the value.
+ */
+export function useValueFormField<T>(initialValue: T, validator?: Validator<T>, autovalidateMode: AutovalidateMode = 'disabled'): ValueFormField<T> {
+  const [value, setValue] = useState(initialValue);
+  // The form may ask for the value before the field is drawn again.
+  const current = useRef(initialValue);
+  const field = useFormField<T>({ read: () => current.current, validator, autovalidateMode });
+  return {
+    value,
+    errorText: field.errorText,
+    didChange(next: T) {
+      current.current = next;
+      setValue(next);
+      field.didChange();
+    },
+  };
+}

@@ -6,7 +6,7 @@ import { IntRange } from '../IntRange';
 import { ChipAutocomplete } from './ChipAutocomplete2';
 import { ChipAutocompleteFormField } from './ChipAutocompleteFormField';
 import { CountChipWrap } from './CountChipWrap';
-import { createFormScope, FormScopeContext } from './FormFieldScope';
+import { Form, FormState } from './Form';
 
 const TEXTS = { atleastItemsRequired: 'At least {0} items are required', atmostItemsRequired: 'At most {0} items are allowed' };
 const STREETS = ['Jalan Satu', 'Jalan Dua', 'Lorong Tiga'];
@@ -31,6 +31,7 @@ function Lots({ initial, onChanged }: { initial?: string[]; onChanged: (list: st
 }
 
 const type = (text: string) => fireEvent.change(screen.getByRole('combobox'), { target: { value: text } });
+const removeChip = (item: string) => fireEvent.click(within(screen.getByText(item).closest('.MuiChip-root') as HTMLElement).getByTestId('CancelIcon'));
 
 describe('the chip field', () => {
   it('multiple: a chosen suggestion is added as a chip, deleting a chip removes exactly that one', () => {
@@ -68,18 +69,33 @@ describe('the chip field', () => {
     expect(input.value).toBe('Jalan Dua');
   });
 
-  it('in a form, shows the range message only when the form validates', () => {
-    const form = createFormScope();
+  it('in a form, shows the range message only when the form validates, then follows the list', () => {
+    const form = new FormState();
     renderInApp(
-      <FormScopeContext.Provider value={form}>
-        <ChipAutocompleteFormField<string> range={new IntRange(2, 3)} initialValue={['L1']} onChanged={() => {}} optionsBuilder={(t) => [t]} multiple label="Lot" />
-      </FormScopeContext.Provider>,
+      <Form state={form}>
+        <ChipAutocompleteFormField<string> range={new IntRange(2, 3)} initialValue={['L1']} onChanged={() => {}} optionsBuilder={(t) => [t.toUpperCase()]} multiple label="Lot" />
+      </Form>,
       TEXTS,
     );
+    // A change alone shows nothing: the field waits for the form's validation.
+    type('l2');
+    fireEvent.click(screen.getByRole('option', { name: 'L2' }));
+    removeChip('L2');
     expect(screen.queryByText('At least 2 items are required')).toBeNull();
+    expect(form.isValid).toBe(false);
     act(() => {
       expect(form.validate()).toBe(false);
     });
+    expect(screen.getByText('At least 2 items are required')).toBeTruthy();
+    for (const lot of ['l2', 'l3']) {
+      type(lot);
+      fireEvent.click(screen.getByRole('option', { name: lot.toUpperCase() }));
+    }
+    expect(screen.queryByText('At least 2 items are required')).toBeNull();
+    expect(form.isValid).toBe(true);
+    removeChip('L2');
+    removeChip('L3');
+    // Once shown, the message follows the list without another validation.
     expect(screen.getByText('At least 2 items are required')).toBeTruthy();
   });
 });

@@ -36,6 +36,13 @@ export const FORM_TEXTS = new AppLocalizations({
   invalidAmount: 'Invalid amount',
   invalidAmountLess: 'Amount must not be less than {0}',
   invalidAmountMore: 'Amount must not be more than {0}',
+  atleastItemsRequired: 'At least {0} items are required',
+  atmostItemsRequired: 'At most {0} items are allowed',
+  fileRequired: 'A file is required',
+  add: 'Add',
+  delete: 'Delete',
+  takePhoto: 'Take Photo',
+  uploadFile: 'Upload File',
 });
 
 export interface FrameTest {

@@ -1,30 +1,14 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import type { AppContext } from '../../navigation/AppContext';
 import type { CloseDialog } from '../../navigation/DialogHost';
+import { DialogTitleRow } from '../dialog/DialogTitleRow';
 import type { AppItem } from './AppItem';
 import { DEFAULT_MAX_CROSS_AXIS_EXTENT } from './ItemGrid';
 import { ItemSelectorGrid } from './ItemSelectorGrid';
 
 /** A dialog's content made from its close function, for `showDialog`. */
 export type DialogBuilder = (close: CloseDialog<unknown>) => ReactNode;
-
-/** A dialog's title row: the title at the start and a close icon at the end. */
-export function DialogTitleRow({ title, closeLabel, onClose }: { title: string; closeLabel: string; onClose: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pt: '20px', pb: '8px', pl: 3, pr: 1, gap: 1 }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 600 }}>
-        {title}
-      </Typography>
-      <IconButton aria-label={closeLabel} onClick={onClose}>
-        <CloseRounded />
-      </IconButton>
-    </Box>
-  );
-}
 
 /** A small dialog listing items as a grid of tiles; tapping a tile calls the select action and leaves the dialog open. */
 export const AppListDialog = {

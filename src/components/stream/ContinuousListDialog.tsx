@@ -1,12 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Close from '@mui/icons-material/Close';
 import type { AppContext } from '../../navigation/AppContext';
 import { showDialog } from '../../navigation/showDialog';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
+import { DialogTitleRow } from '../dialog/DialogTitleRow';
 import { ContinuousScrollView } from './ContinuousScrollView';
 import type { PageProvider } from './PageProvider';
 import { fromPageProvider } from './StreamBuilder';
@@ -24,15 +22,8 @@ export function ContinuousListDialog<T>({ title, provider, itemBuilder, onClose 
   const [stream] = useState(() => fromPageProvider(provider));
   return (
     <>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, pr: 1 }}>
-        <Box component="span" sx={{ flex: 1 }}>
-          {title}
-        </Box>
-        <IconButton aria-label={texts.value('close')} onClick={onClose}>
-          <Close />
-        </IconButton>
-      </DialogTitle>
-      <DialogContent sx={{ px: 2 }}>
+      <DialogTitleRow title={title} closeLabel={texts.value('close')} onClose={onClose} />
+      <DialogContent sx={{ px: 2, pt: 0 }}>
         <Box sx={{ width: 260, maxWidth: '100%', height: 450, mx: 'auto' }}>
           <ContinuousScrollView stream={stream} itemBuilder={itemBuilder} />
         </Box>

@@ -1,4 +1,5 @@
-import { useFormField, type FormFieldValidator } from '../FormFieldScope';
+import { useValueFormField } from '../Form';
+import type { Validator } from '../FormValidators';
 import { FileData } from './FileData';
 import { FilePickerInput } from './FilePickerInput';
 
@@ -8,12 +9,15 @@ export interface FilePickerFormFieldProps {
   readonly initialValue?: FileData;
   readonly label: string;
   readonly onChanged?: (data: FileData | undefined) => void;
-  readonly validator?: FormFieldValidator<FileData | undefined>;
+  readonly validator?: Validator<FileData | undefined>;
 }
 
-/** The document field of a form: its value is the picked document; only the form's validation runs its check. */
+/**
+ * The document field of a form: its value is the picked document. Its check shows only once the
+ * form is validated (a submit), then follows the document.
+ */
 export function FilePickerFormField({ allowCamera, allowedExtensions, initialValue, label, onChanged, validator }: FilePickerFormFieldProps) {
-  const field = useFormField<FileData | undefined>(initialValue, validator);
+  const field = useValueFormField<FileData | undefined>(initialValue, validator);
   const value = field.value;
   return (
     <FilePickerInput

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FileFutureData } from '../../../pages/parking/lot/FileHelper';
 import type { DeviceFile } from '../../../platform/picker/DeviceFile';
 import { failureText } from '../../../util/AppException';
-import type { FormFieldValidator } from '../FormFieldScope';
+import type { Validator } from '../FormValidators';
 import { FileData } from './FileData';
 import { FileInputView } from './FileInputView';
 import { FilePickerFormField } from './FilePickerFormField';
@@ -12,7 +12,7 @@ export interface FilePickerFutureFormFieldProps {
   readonly initial?: FileFutureData;
   readonly label: string;
   readonly onChanged: (data: FileFutureData | undefined) => void;
-  readonly validator?: FormFieldValidator<FileData | undefined>;
+  readonly validator?: Validator<FileData | undefined>;
   readonly allowCamera: boolean;
   readonly allowedExtensions: readonly string[];
 }
@@ -42,11 +42,14 @@ function fileKey(data: FileData | undefined): string {
 /**
  * A document field preset to a document that may still be downloading: busy while it comes, its
  * failure in the box (with no buttons) when it fails, then the form field. The wait belongs to
- * the document given, so redrawing the caller with the same document does not wait again.
+ * the document given, so redrawing the caller with the same document does not wait again. The
+ * field is made afresh only for a document that comes from elsewhere: the one it handed to the
+ * caller itself keeps it as it is, its message shown or not.
  */
 export function FilePickerFutureFormField({ initial, label, onChanged, validator, allowCamera, allowedExtensions }: FilePickerFutureFormFieldProps) {
   const [waited, setWaited] = useState<Wait>({ initial: undefined, state: 'waiting' });
   const wait: Wait = settledAt(initial) ?? (waited.initial === initial ? waited : { initial, state: 'waiting' });
+  const handedOut = useRef<{ file: DeviceFile | undefined; key: string }>(undefined);
 
   useEffect(() => {
     if (!initial || initial.ready) return;
@@ -62,15 +65,20 @@ export function FilePickerFutureFormField({ initial, label, onChanged, validator
 
   if (wait.state === 'failed') return <FileInputView aspectRatio={16 / 9} label={label} busy={false} error={wait.error} />;
   if (wait.state === 'waiting') return <FileInputView aspectRatio={16 / 9} label={label} busy />;
+  const own = handedOut.current;
+  const key = own && own.file === wait.data?.file ? own.key : fileKey(wait.data);
   return (
     <FilePickerFormField
-      key={fileKey(wait.data)}
+      key={key}
       allowCamera={allowCamera}
       allowedExtensions={allowedExtensions}
       initialValue={wait.data}
       label={label}
       validator={validator}
-      onChanged={(data) => onChanged(data ? FileFutureData.of(data.file, data.mimeType) : undefined)}
+      onChanged={(data) => {
+        handedOut.current = { file: data?.file, key };
+        onChanged(data ? FileFutureData.of(data.file, data.mimeType) : undefined);
+      }}
     />
   );
 }

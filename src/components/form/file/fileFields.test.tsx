@@ -8,7 +8,8 @@ import { MemoryFilePicker } from '../../../platform/picker/MemoryFilePicker';
 import { FileActionsPlatform } from '../../../platform/share/FileActionsPlatform';
 import { MemoryFileActions } from '../../../platform/share/MemoryFileActions';
 import { renderInApp } from '../../icon/renderInApp';
-import { createFormScope, FormScopeContext } from '../FormFieldScope';
+import { Form, FormState } from '../Form';
+import type { Validator } from '../FormValidators';
 import { DOCUMENT_EXTENSIONS, type FileData } from './FileData';
 import { FilePickerFormField } from './FilePickerFormField';
 import { FilePickerFutureFormField } from './FilePickerFutureFormField';
@@ -35,6 +36,18 @@ function field(props: { allowCamera?: boolean; initialValue?: FileData; onChange
   return renderInApp(
     <FilePickerFormField allowCamera={props.allowCamera ?? false} allowedExtensions={DOCUMENT_EXTENSIONS} label="Licence" initialValue={props.initialValue} onChanged={props.onChanged} />,
     TEXTS,
+  );
+}
+
+/** The caller: holds the document and redraws on every change, as a form over a file helper does. */
+function Holder({ initial, validator }: { initial?: FileFutureData; validator?: Validator<FileData | undefined> }) {
+  const [held, setHeld] = useState(initial);
+  const [, redraw] = useState(0);
+  return (
+    <>
+      <button onClick={() => redraw((n) => n + 1)}>redraw</button>
+      <FilePickerFutureFormField initial={held} label="Licence" allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} onChanged={setHeld} validator={validator} />
+    </>
   );
 }
 
@@ -90,20 +103,28 @@ describe('the document field', () => {
     expect(actions.opened[0]).toMatchObject({ type, inline, name });
   });
 
-  it('shows its check only when the form validates, above the box', () => {
-    const form = createFormScope();
+  it('shows its check only when the form validates, above the box, then follows the document', async () => {
+    const form = new FormState();
     renderInApp(
-      <FormScopeContext.Provider value={form}>
-        <FilePickerFormField allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} label="Licence" validator={(data) => (data ? undefined : 'A file is required')} />
-      </FormScopeContext.Provider>,
+      <Form state={form}>
+        <Holder validator={(data) => (data ? undefined : 'A file is required')} />
+      </Form>,
       TEXTS,
     );
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(form.isValid).toBe(false);
     let valid = true;
     act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
+    expect(screen.getByRole('alert').textContent).toBe('A file is required');
+    picker.files.push(file('scan.png'));
+    fireEvent.click(within(box()).getByRole('button', { name: 'Upload File' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(form.isValid).toBe(true);
+    // Emptied again, the field shows its message at once.
+    fireEvent.click(within(box()).getByRole('button', { name: 'Delete Licence' }));
     expect(screen.getByRole('alert').textContent).toBe('A file is required');
   });
 });
@@ -114,18 +135,6 @@ describe('the document field that waits for a download', () => {
     let reject!: (error: Error) => void;
     const promise = new Promise<BlobDeviceFile>((res, rej) => ((resolve = res), (reject = rej)));
     return { promise, resolve, reject };
-  }
-
-  /** The caller: holds the document and redraws on every change, as a form over a file helper does. */
-  function Holder({ initial }: { initial?: FileFutureData }) {
-    const [held, setHeld] = useState(initial);
-    const [, redraw] = useState(0);
-    return (
-      <>
-        <button onClick={() => redraw((n) => n + 1)}>redraw</button>
-        <FilePickerFutureFormField initial={held} label="Licence" allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} onChanged={setHeld} />
-      </>
-    );
   }
 
   it('is busy while the document comes, then shows it with its buttons; a redraw does not wait again', async () => {
