@@ -136,7 +136,7 @@ describe('DialogForm', () => {
       },
     },
   ])('refuses a submit while $field fails, showing its message, and sends once it passes', async ({ view, message, mend }) => {
-    const frame = renderInFrame(() => null);
+    const frame = await renderInFrame(() => null);
     const action = vi.fn<SubmitAction>(() => undefined);
     const closed = openDialog<boolean>(frame, () => (
       <DialogForm
