@@ -109,10 +109,20 @@ export class StorageDataProvider extends HttpDataProvider {
     return result;
   }
 
-  /** Saves on the server, then in the stored list: appended for index -1, else put at the index. */
+  /**
+   * Saves on the server, then in the stored list: appended for index -1, else put at the index.
+   * A new vehicle is sent without an owner; once saved, it is the signed-in customer's, and the
+   * stored and shown copies say so, so that a later change of it is sent as a change.
+   */
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
     const answer = requireAnswer(await super.saveVehicle(index, vehicle));
-    if (answer.status !== undefined || this.isFlagFalse()) return answer;
+    if (answer.status !== undefined) return answer;
+    if (index === -1 && vehicle.id.custid === undefined) {
+      const owner = this.isFlagFalse() ? undefined : (await readOrNothing('base data', () => this.storage.getBaseData()))?.customer;
+      vehicle.id.custid = owner?.custid;
+      vehicle.id.councilid ??= owner?.councilid;
+    }
+    if (this.isFlagFalse()) return answer;
     await this.storage.modifyVehicleList((list) => {
       const stored = list ?? [];
       VehicleDataModel.clearDefault(stored, vehicle);
