@@ -19,6 +19,7 @@ import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } 
 import { installBrowserTestHook } from './navigation/browserTestHook';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
 import { HiveManager } from './storage/hive/HiveManager';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
 
 /** The services the start-up uses; tests give their own. */
@@ -95,6 +96,9 @@ export async function mainCommon(services: StartupServices = browserStartupServi
     .then(() => {
       // 9. Notifications start alongside the first frames; the root runs under the configuration.
       services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
-      services.runApp(<App configurationModel={configurationModel} />, services.crash);
+      // The theme the user chose last time, when one is stored; else the edition's.
+      const preferences = UserPreferenceManager.instance;
+      const initialThemeName = preferences.isOpen ? preferences.storedTheme : undefined;
+      services.runApp(<App configurationModel={configurationModel} services={{ initialThemeName }} />, services.crash);
     });
 }

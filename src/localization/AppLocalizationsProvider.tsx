@@ -1,10 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate, chooseLanguage, type SupportedLanguage } from './AppLocalizationsDelegate';
 import { AppLocalizationsScope } from './AppLocalizationsScope';
 import { useDeviceLanguages } from './useDeviceLanguages';
 
 const defaultDelegate = new AppLocalizationsDelegate();
+
+const LanguageCodeContext = createContext<SupportedLanguage | undefined>(undefined);
+
+/** The code of the display language ("en", "ms", "zh"), or none outside the localization provider. */
+export function useLanguageCode(): SupportedLanguage | undefined {
+  return useContext(LanguageCodeContext);
+}
 
 export interface AppLocalizationsProviderProps {
   /** Preferred languages, most wanted first; the device's when not given. */
@@ -49,5 +56,9 @@ export function AppLocalizationsProvider({ languages, delegate = defaultDelegate
   }, [delegate, language]);
 
   if (!loaded) return <>{fallback}</>;
-  return <AppLocalizationsScope value={loaded.localizations}>{children}</AppLocalizationsScope>;
+  return (
+    <LanguageCodeContext.Provider value={loaded.language}>
+      <AppLocalizationsScope value={loaded.localizations}>{children}</AppLocalizationsScope>
+    </LanguageCodeContext.Provider>
+  );
 }
