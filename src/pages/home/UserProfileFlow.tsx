@@ -1,4 +1,6 @@
+import { LogUtil } from '../../http/LogUtil';
 import { DataProvider } from '../../model/DataProvider';
+import { StoredKinds } from '../../storage/StorageUtil';
 import type { AppContext } from '../../navigation/AppContext';
 import { BaseDataSetup } from '../../util/BaseDataSetup';
 import { DialogUtil } from '../../util/DialogUtil';
@@ -33,6 +35,11 @@ export async function openUserProfile(context: AppContext): Promise<void> {
   if (action === UserProfileAction.SignOut) {
     await signOutFromHome(context);
   } else if (action === UserProfileAction.DeleteAccount) {
-    if ((await DeleteAccountDialogue.show(context)) === undefined) await signOutFromHome(context);
+    if ((await DeleteAccountDialogue.show(context)) !== undefined) return;
+    // The push token's file names the account it was registered for: that account is gone now.
+    await DataProvider.of(context)
+      .storage.delete(StoredKinds.firebaseMessagingToken)
+      .catch((error: unknown) => LogUtil.debug('The stored push token was not cleared:', error));
+    await signOutFromHome(context);
   }
 }
