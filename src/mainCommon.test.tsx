@@ -12,6 +12,12 @@ import { MemoryAssetBundle } from './platform/assets/MemoryAssetBundle';
 import { MemoryCrashReporter } from './platform/crash/MemoryCrashReporter';
 import { MemoryFirebasePlatform } from './platform/firebase/MemoryFirebasePlatform';
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
+import { ThemeName } from './components/theme/ThemeName';
+import { MemoryFileSystem } from './platform/files/MemoryFileSystem';
+import { MemorySecureStorage } from './platform/secureStorage/MemorySecureStorage';
+import { HiveManager } from './storage/hive/HiveManager';
+import { KeyChain } from './storage/hive/keychain/KeyChain';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 
 interface Deferred {
   promise: Promise<void>;
@@ -102,6 +108,28 @@ describe('start-up', () => {
     firebase.resolve();
     await started;
     expect(s.steps).toEqual(['firebase', 'log Firebase Initialized...', 'hook error', 'hook unhandledrejection', 'licences', 'texts', 'boxes under production']);
+  });
+
+  it.each([
+    ['the theme chosen last time', ThemeName.green],
+    ['the edition\'s theme when none was chosen', undefined],
+  ])('starts with %s', async (_case, chosen) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const keys = () => new KeyChain(secure, () => undefined);
+    if (chosen !== undefined) {
+      await HiveManager.init(fs, keys(), UserPreferenceManager.instance);
+      await UserPreferenceManager.instance.setTheme(chosen);
+      await UserPreferenceManager.instance.close();
+    }
+    const s = startup();
+    s.services = { ...s.services, openRecordBoxes: () => HiveManager.init(fs, keys(), UserPreferenceManager.instance) };
+    await mainCommon(s.services);
+    await vi.waitFor(() => expect(s.app()).toBeDefined());
+    const props = (s.app() as { props: { services?: { initialThemeName?: ThemeName } } }).props;
+    expect(props.services?.initialThemeName).toBe(chosen);
+    await UserPreferenceManager.instance.close();
   });
 
   it('runs the root only once the record boxes are open, and starts notifications after its first frame without waiting for them', async () => {

@@ -132,7 +132,10 @@ export async function mainCommon(services: StartupServices = browserStartupServi
     .then(({ App }) => {
       // 9. The root runs under the configuration; notifications (and their time-zone set-up)
       //    start without being awaited, once the first frame is drawn, to keep them off its path.
-      services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership }} />, services.crash);
+      // The theme the user chose last time, when one is stored; else the edition's.
+      const preferences = UserPreferenceManager.instance;
+      const initialThemeName = preferences.isOpen ? preferences.storedTheme : undefined;
+      services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership, initialThemeName }} />, services.crash);
       (services.afterFirstFrame ?? afterNextPaint)(() => {
         services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
       });

@@ -352,6 +352,8 @@ export const appLocalizationKeys: readonly string[] = [
   'studentMonthlyPass',
   'termsAndConditions',
   'privacyPolicy',
+  // Texts of this app's own, beyond the system's list.
+  'profileNotUpdated',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate, chooseLanguage, type SupportedLanguage } from './AppLocalizationsDelegate';
 import { AppLocalizationsScope } from './AppLocalizationsScope';
@@ -8,6 +8,13 @@ import { useDeviceLanguages } from './useDeviceLanguages';
 
 /** The delegate of the app's texts unless the root is given another; start-up reads ahead through it. */
 export const defaultLocalizationsDelegate = new AppLocalizationsDelegate();
+
+const LanguageCodeContext = createContext<SupportedLanguage | undefined>(undefined);
+
+/** The code of the display language ("en", "ms", "zh"), or none outside the localization provider. */
+export function useLanguageCode(): SupportedLanguage | undefined {
+  return useContext(LanguageCodeContext);
+}
 
 export interface AppLocalizationsProviderProps {
   /** Preferred languages, most wanted first; the device's when not given. */
@@ -55,8 +62,10 @@ export function AppLocalizationsProvider({ languages, delegate = defaultLocaliza
 
   if (!loaded) return <>{fallback}</>;
   return (
-    <AppLocalizationsScope value={loaded.localizations}>
-      <ToolkitLocaleProvider language={loaded.language}>{children}</ToolkitLocaleProvider>
-    </AppLocalizationsScope>
+    <LanguageCodeContext.Provider value={loaded.language}>
+      <AppLocalizationsScope value={loaded.localizations}>
+        <ToolkitLocaleProvider language={loaded.language}>{children}</ToolkitLocaleProvider>
+      </AppLocalizationsScope>
+    </LanguageCodeContext.Provider>
   );
 }

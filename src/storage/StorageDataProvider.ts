@@ -115,13 +115,21 @@ export class StorageDataProvider extends HttpDataProvider {
 
   /**
    * Saves on the server, then in the stored list: appended for index -1, else put at the index.
+   * A new vehicle is sent without an owner; once saved, it is the signed-in customer's, and the
+   * stored and shown copies say so, so that a later change of it is sent as a change.
    * Only a whole list is changed: a missing or empty one stays as it is, so that the next read
    * asks the server instead of taking one vehicle for the whole list. A failure to follow the
    * change drops the file instead of failing a save the server has made.
    */
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
     const answer = requireAnswer(await super.saveVehicle(index, vehicle));
-    if (answer.status !== undefined || this.isFlagFalse()) return answer;
+    if (answer.status !== undefined) return answer;
+    if (index === -1 && vehicle.id.custid === undefined) {
+      const owner = this.isFlagFalse() ? undefined : (await readOrNothing('base data', () => this.storage.getBaseData()))?.customer;
+      vehicle.id.custid = owner?.custid;
+      vehicle.id.councilid ??= owner?.councilid;
+    }
+    if (this.isFlagFalse()) return answer;
     try {
       await this.storage.modifyVehicleList(
         (stored) => {

@@ -111,6 +111,12 @@ export class UserPreferenceManager {
     return value instanceof UserPreference ? new UserPreference(value.theme, value.alertBefore) : new UserPreference();
   }
 
+  /** The theme the user has chosen, or none while no preference is stored. */
+  get storedTheme(): ThemeName | undefined {
+    const value = this.boxes?.preference.get(PREFERENCE);
+    return value instanceof UserPreference ? value.theme : undefined;
+  }
+
   setPreference(preference: UserPreference): Promise<void> {
     return this.change((boxes) => boxes.preference.put(PREFERENCE, new UserPreference(preference.theme, preference.alertBefore)));
   }

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+const EMAIL = 'aina@sandbox.example';
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Email').fill(EMAIL);
+  await page.getByLabel('Password').fill('Sandbox#2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Password').waitFor({ state: 'detached' });
+}
+
+/** The names of the app's files, and whether any of them holds the text in the clear. */
+function documents(page: Page, text: string): Promise<{ names: string[]; holding: string[] }> {
+  return page.evaluate(async (wanted) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const names: string[] = [];
+    const holding: string[] = [];
+    for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      names.push(name);
+      if (handle.kind === 'file' && (await (await (handle as FileSystemFileHandle).getFile()).text()).includes(wanted)) holding.push(name);
+    }
+    return { names: names.sort(), holding };
+  }, text);
+}
+
+/** Lets the open and close animations finish before a picture. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+const primaryOf = (page: Page) => page.getByRole('heading', { name: 'Settings' }).evaluate((h) => getComputedStyle(h.parentElement!).backgroundColor);
+
+describe('the profile, preferences, vehicles and account deletion', () => {
+  const suite = sharedSandboxAndBrowser();
+
+  it('changes theme, reminder and vehicles, and deletes the account, leaving nothing of it behind', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await page.goto(suite.sandbox.url + '/');
+    await signIn(page);
+    const services = page.getByRole('region', { name: 'Services' });
+
+    // Vehicles: add one, then change it; the list follows.
+    await services.getByRole('button', { name: 'Manage Vehicles' }).click();
+    const vehicles = page.getByRole('dialog', { name: 'Manage Vehicles' });
+    await vehicles.getByText('MCA1234').waitFor();
+    await settle(page);
+    await screenshot(page, 'vehicles-list');
+    await vehicles.getByRole('button', { name: 'Add New Vehicle' }).click();
+    const editor = page.getByRole('dialog', { name: 'New Vehicle' });
+    await editor.getByLabel('Colour').click();
+    await page.getByRole('option', { name: 'Red' }).click();
+    await editor.getByLabel('Manufacturer').click();
+    await page.getByRole('option', { name: 'Kalora' }).click();
+    await editor.getByLabel('Licence Plate').fill('vab 123');
+    await settle(page);
+    await screenshot(page, 'vehicle-new');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await vehicles.getByText('VAB123').click();
+    const change = page.getByRole('dialog', { name: 'Edit Vehicle' });
+    await change.getByLabel('Colour').click();
+    await page.getByRole('option', { name: 'Blue' }).click();
+    await settle(page);
+    await screenshot(page, 'vehicle-edit');
+    await change.getByRole('button', { name: 'Save' }).click();
+    await change.waitFor({ state: 'detached' });
+    await vehicles.getByRole('listitem').filter({ hasText: 'VAB123' }).getByText('Blue').waitFor();
+    await vehicles.getByRole('button', { name: 'Close' }).click();
+
+    // The theme: green recolours the screens, and is back after a reload.
+    await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: 'green' }).click();
+    await services.getByRole('button', { name: 'User Profile' }).click();
+    await page.getByRole('heading', { name: 'User Profile', level: 1 }).waitFor();
+    await settle(page);
+    expect(await primaryOf(page)).toBe('rgb(18, 170, 115)');
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await services.getByRole('button', { name: 'User Profile' }).click();
+    expect(await primaryOf(page)).toBe('rgb(18, 170, 115)');
+
+    // The reminder lead time: one step up from ten minutes, kept across a reload.
+    const slider = page.getByRole('slider', { name: 'Parking Expiry Reminder' });
+    expect(await slider.getAttribute('aria-valuenow')).toBe('10');
+    await screenshot(page, 'profile');
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await slider.getAttribute('aria-valuenow')).toBe('15');
+    // The choice is written in the background: give it the moment a user would.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await services.getByRole('button', { name: 'User Profile' }).click();
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('15');
+
+    // Deleting the account: asked first, then gone, and the sign-in page shows.
+    await page.getByRole('button', { name: /Delete Account/ }).click();
+    const confirm = page.getByRole('dialog', { name: 'Confirm Account Deletion' });
+    await confirm.getByText('Your remaining credit balance will be forfeited').waitFor();
+    // Neither Escape nor the back button closes it: only yes or no does.
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await settle(page);
+    await confirm.getByRole('button', { name: 'No' }).waitFor();
+    await screenshot(page, 'account-deletion');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await page.getByLabel('Password').waitFor();
+    await settle(page);
+    await screenshot(page, 'account-deleted-signin');
+    const stored = await documents(page, EMAIL);
+    expect(stored.names).not.toContain('BaseData');
+    expect(stored.names).not.toContain('List[Vehicle]');
+    expect(stored.holding).toEqual([]);
+    // No credentials are kept: a reload asks for them again, and the account no longer signs in.
+    await page.reload();
+    await page.getByLabel('Email').fill(EMAIL);
+    await page.getByLabel('Password').fill('Sandbox#2026');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect.poll(() => page.getByRole('alert').first().textContent()).toBe('Invalid email or password');
+    await context.close();
+  });
+});
