@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeName } from '../../components/theme/ThemeName';
+import { useThemeControl } from '../../components/theme/ThemeProvider';
+import { useListenable } from '../../model/core/useListenable';
+import { ThemeSelectorBar } from './ThemeSelectorBar';
 import { BaseData } from '../../model/BaseData';
 import { Credentials } from '../../model/entity/local/Credentials';
 import { CredentialType } from '../../model/entity/local/CredentialType';
@@ -101,11 +104,19 @@ describe('the profile page', () => {
   });
 });
 
+/** The theme bar as a screen shows it: bound to the app's theme control. */
+function ThemeChoice() {
+  const control = useThemeControl();
+  useListenable(control);
+  return <ThemeSelectorBar current={control.name} onSelect={(name) => (control.name = name)} />;
+}
+
 describe('the theme choice', () => {
   it('recolours the app and is kept', async () => {
     const stored = vi.fn();
     const app = await renderTestApp({ storeThemeName: stored });
-    const themes = screen.getByRole('group', { name: 'Theme' });
+    act(() => void app.context().navigator.push({ build: () => <ThemeChoice /> }));
+    const themes = await screen.findByRole('group', { name: 'Theme' });
     await userEvent.click(within(themes).getByRole('button', { name: 'green' }));
     expect(stored).toHaveBeenCalledWith(ThemeName.green);
     await waitFor(() => expect(app.context().theme.palette.primary.main.toUpperCase()).toBe('#12AA73'));
