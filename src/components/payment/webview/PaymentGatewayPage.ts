@@ -1,3 +1,4 @@
+import { QueryBuilder } from '../../../http/QueryBuilder';
 import type { AppContext } from '../../../navigation/AppContext';
 import type { IPay88Config } from '../../../model/entity/payment/IPay88Config';
 
@@ -63,3 +64,8 @@ export const PaymentGatewayPages = {
     return launcher !== undefined;
   },
 };
+
+/** The landing page's address for an order: the server base URL, the page's path and its query. */
+export function landingUrl<R>(serverBaseUrl: string, page: PaymentGatewayPage<R>, orderId: string): string {
+  return `${serverBaseUrl}${page.path}?${QueryBuilder.serialize(new Map(page.params(orderId)))}`;
+}
