@@ -26,17 +26,17 @@ const noPhone = new Customer('a@mail.example', { custname: 'Ali' });
 const context = { texts: new AppLocalizations({ cancelled: 'Cancelled' }) } as unknown as AppContext;
 const clock = { now: () => created };
 
-function provider(): GatewayProvider & { [K in keyof GatewayProvider]: ReturnType<typeof vi.fn> } {
+function provider() {
   return {
     getConfigPaymentGateway: vi.fn(() => Promise.resolve(new IPay88Config({ orderId: 'G9' }))),
-    getMolPayConfig: vi.fn(() =>
+    getMolPayConfig: vi.fn((): Promise<MolPayConfig | undefined> =>
       Promise.resolve(new MolPayConfig({ orderId: 'G5', password: 'pw-secret', verificationKey: 'vk-secret', username: 'u', currency: 'MYR', editingEnabled: false })),
     ),
-    fakeReload: vi.fn(() => Promise.resolve(undefined)),
-  };
+    fakeReload: vi.fn((_amount: number, _flag?: string): Promise<string | undefined> => Promise.resolve(undefined)),
+  } satisfies GatewayProvider;
 }
 
-function env(overrides: Partial<GatewayEnvironment> = {}): GatewayEnvironment {
+function env(overrides: Partial<GatewayEnvironment> = {}): GatewayEnvironment & { provider: ReturnType<typeof provider> } {
   return {
     provider: provider(),
     accountIds: { FPX: Promise.resolve('FPX-1'), IP: Promise.resolve('IP-1'), WAZ: Promise.resolve(undefined) },
@@ -44,7 +44,7 @@ function env(overrides: Partial<GatewayEnvironment> = {}): GatewayEnvironment {
     sdk: new MemoryMobilePaymentSdk(),
     clock,
     ...overrides,
-  };
+  } as GatewayEnvironment & { provider: ReturnType<typeof provider> };
 }
 
 describe('landing pages', () => {
