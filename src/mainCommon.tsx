@@ -17,6 +17,7 @@ import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
 import { installBrowserTestHook } from './navigation/browserTestHook';
+import { installMobilePaymentSdk } from './pages/reload/molpay/StandInMobileSheet';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
 import { HiveManager } from './storage/hive/HiveManager';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
@@ -84,6 +85,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   // 7. The server type of this build.
   setServerType(serverTypeFromString());
   installBrowserTestHook(services.window);
+  installMobilePaymentSdk(configurationModel.value?.urlSpecification.current ?? '');
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
   //    runs all the same, without stored preferences, rather than showing nothing.
   void services

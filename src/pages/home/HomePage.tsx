@@ -15,6 +15,7 @@ import { BaseDataSetup } from '../../util/BaseDataSetup';
 import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
 import { NotificationHelper } from '../../components/notification/NotificationHelper';
 import { StandInServices } from './StandInServices';
+import { StandInCredit } from './StandInCredit';
 
 /** The page of the root route: the edition's home, shown once the base data and pass rates are in. */
 export function HomePage() {
@@ -50,6 +51,7 @@ export function HomePage() {
       <Typography variant="subtitle1" sx={{ mt: 1 }}>
         {texts.home}
       </Typography>
+      <StandInCredit />
       <StandInServices />
       {ready ? (
         <List aria-label="councils">

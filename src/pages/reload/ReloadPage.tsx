@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppConfiguration, useSharedModels } from '../../AppScope';
-import { AppFlavor } from '../../conf/flavor/AppFlavor';
+import { reloadTitle } from './reloadTitle';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import { DataProvider } from '../../model/DataProvider';
 import { useListenable } from '../../model/core/useListenable';
@@ -25,10 +25,6 @@ export interface ReloadPageProps {
 /** The customers' top-up amounts, kept for the run. */
 const topUpOptions = new TopUpOptionsCache();
 
-/** The reload page's default title in this edition. */
-export function reloadTitle(flavor: AppFlavor, texts: { value(key: string): string }): string {
-  return texts.value(flavor === AppFlavor.tavrin ? 'purchaseEcoupon' : 'reloadBalance');
-}
 
 /** Pays money through a gateway: a top-up of credit, or a fixed amount. Closes with true once paid. */
 export function ReloadPage({ amount, minAmount, target, productDescription, isAgent = false, title }: ReloadPageProps) {
