@@ -69,7 +69,7 @@ interface LandingKind {
   readonly amountKey: string;
   readonly newKey: boolean;
   /** The result the page posts, approved or not. */
-  result(approved: boolean, order: GatewayOrderRecord, amount: string): Record<string, string>;
+  result(approved: boolean, order: GatewayOrderRecord, amount: string): Record<string, string | undefined>;
 }
 
 const LANDINGS: Record<string, LandingKind> = {
