@@ -68,6 +68,8 @@ describe('paying for credit', () => {
 
     const answer = page.evaluate(() => window.appTestHook!.settle(20, 'CREDIT_OR_RELOAD')).catch((error: unknown) => error);
     await page.getByText('Account Balance: RM 1.50').waitFor();
+    // Let the dialog's fade-in finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'payment-settlement-offer');
     await page.getByRole('button', { name: 'OK' }).click();
     // Only the amounts covering the shortfall of 18.50 are offered.
@@ -99,6 +101,7 @@ describe('paying for credit', () => {
     const sheet = page.getByRole('dialog');
     await sheet.getByText('Card payment (stand-in)').waitFor();
     await sheet.getByText(': RM 50.00').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'payment-card-sheet');
     expect(await sheet.textContent()).not.toMatch(/password|verification/i);
 
