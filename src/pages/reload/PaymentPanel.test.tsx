@@ -109,7 +109,7 @@ describe('the payment panel', () => {
     }
   });
 
-  it('opens a web gateway with the exact total, and refuses one the gateway cannot take whole', async () => {
+  function launcherApproving() {
     const opened: PaymentGatewayPage<unknown>[] = [];
     PaymentGatewayPages.launcher = {
       open: <R,>(_context: unknown, page: PaymentGatewayPage<R>) => {
@@ -117,18 +117,25 @@ describe('the payment panel', () => {
         return Promise.resolve(new FPXResponse('00', 'Approved') as R);
       },
     };
-    const { app, closed } = await openPanel(options(['FPX', '1.00']), { amount: 40000 });
+    return opened;
+  }
+
+  it('refuses a web gateway payment the gateway cannot take whole', async () => {
+    const opened = launcherApproving();
+    const { app } = await openPanel(options(['FPX', '1.00']), { amount: 40000 });
     await waitFor(() => expect(payButton()).toBeEnabled());
     fireEvent.click(payButton());
     await waitFor(() => expect(app.toasts.last?.message).toBe('The maximum amount is RM 30,000.00'));
     expect(opened).toHaveLength(0);
-    app.context().navigator.pop(undefined);
-    await closed;
+    expect(payButton()).toBeEnabled();
+  });
 
-    const second = await openPanel(options(['FPX', '1.00']), { amount: 150, target: 'ORDER-7' });
+  it('opens a web gateway with the exact total and the order it settles', async () => {
+    const opened = launcherApproving();
+    const { closed } = await openPanel(options(['FPX', '1.00']), { amount: 150, target: 'ORDER-7' });
     await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 151.00'));
     fireEvent.click(payButton());
-    expect(await second.closed).toBe(true);
+    expect(await closed).toBe(true);
     expect(opened[0].amount).toBe(151);
     expect(opened[0].target).toBe('ORDER-7');
     expect(opened[0].params('G1')).toContainEqual(['fpx_sellerId', 'ACC-1']);
@@ -138,6 +145,10 @@ describe('the payment panel', () => {
     const tiers = () => Promise.resolve(new DoubleThresholdList([new ThresholdItem(100, 2), new ThresholdItem(500, 5)]));
     await openPanel(options(['FKP']), { topUpOptions: undefined, agentTopUpOptions: tiers() });
     await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 98.00'));
+    // The tier's minimum in its decimal form; pay waits for an amount to be chosen.
+    expect(await screen.findByText('The minimum amount is 100.0')).toBeVisible();
+    expect(payButton()).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: /^RM \d+$/ }).map((b) => b.textContent)).toEqual(['RM 100', 'RM 200', 'RM 300', 'RM 400', 'RM 500', 'RM 5000']);
     fireEvent.click(screen.getByRole('button', { name: 'RM 500' }));
     await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 475.00'));
     expect(screen.getByLabelText('Agent Commission')).toHaveValue('25.0');
