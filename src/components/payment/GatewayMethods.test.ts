@@ -132,6 +132,7 @@ describe('paying through a gateway', () => {
     ['a gateway without an account id', 'WAZ', env()],
     ['the test method against production', 'FKP', env({ serverType: ServerType.production })],
     ['the card method without an SDK', 'MLP', env({ sdk: undefined })],
+    ['a web gateway while no page host is registered', 'FPX', env()],
   ])('offers no gateway for %s', async (_name, code, environment) => {
     expect(await makeGatewayMethod(code, environment)).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import { PaymentMethodIPay88 } from './ipay88/PaymentMethodIPay88';
 import { PaymentMethodWaz2Pay } from './waz2pay/PaymentMethodWaz2Pay';
 import { PaymentMethodFakePay } from './PaymentMethodFakePay';
 import type { Clock } from './PaymentMethodResponse';
+import { PaymentGatewayPages } from './webview/PaymentGatewayPage';
 
 /** The account id of the card gateway, which needs no council map. */
 export const MOLPAY_ACCOUNT_ID = 'ssxie';
@@ -33,10 +34,12 @@ export interface GatewayEnvironment {
 /**
  * The gateway for an option code, once its account id is known; none for a code this build
  * does not offer, or a gateway whose account id is missing. The test method exists only for
- * servers other than production.
+ * servers other than production; the web gateways only once a page host is registered.
  */
 export async function makeGatewayMethod(code: string | undefined, env: GatewayEnvironment): Promise<GatewayMethod | undefined> {
   const { provider, accountIds, clock } = env;
+  // Without a host for gateway pages the web gateways cannot be shown.
+  if (isWebGateway(code) && !PaymentGatewayPages.available) return undefined;
   switch (code) {
     case 'IP': {
       const id = await accountIds.IP;

@@ -81,12 +81,14 @@ describe('the payment panel', () => {
     ['a code it does not know', 'XYZ'],
     ['a gateway whose account map failed', 'WAZ'],
   ])('answers %s with the unsupported toast and stays', async (_name, code) => {
+    const opened = launcherApproving();
     const { app } = await openPanel(options([code]), { amount: 30 });
     await waitFor(() => expect(payButton()).toBeEnabled());
     fireEvent.click(payButton());
     await waitFor(() => expect(app.toasts.last?.message).toBe('Unsupported payment method'));
     expect(app.toasts.last?.backgroundColor).toBe(app.context().theme.palette.error.main);
     expect(payButton()).toBeEnabled();
+    expect(opened).toHaveLength(0);
   });
 
   it('offers no test method against the production server', async () => {
