@@ -9,6 +9,9 @@ import { serverType, setServerType, ServerType } from '../../conf/ServerType';
 import { PaymentGatewayPages, type PaymentGatewayPage } from '../../components/payment/webview/PaymentGatewayPage';
 import type { TestApp } from '../../navigation/renderTestApp';
 import { FPXResponse } from '../../model/entity/payment/FPXResponse';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
+import { AppConfiguration } from '../../conf/AppConfiguration';
+import { BaseData } from '../../model/BaseData';
 import { IPay88Config } from '../../model/entity/payment/IPay88Config';
 
 const customer = new Customer('aina@sandbox.example', { custname: 'Aina', councilid: 'CORVANE', mobilenum: '0123456789' });
@@ -26,17 +29,21 @@ function stubProvider(app: TestApp, methods: Map<string | undefined, PaymentMeth
   vi.spyOn(provider, 'getIPay88CouncilMap').mockImplementation(councilMap);
   vi.spyOn(provider, 'getWaz2PayCouncilMap').mockRejectedValue(new Error('offline'));
   return {
-    fakeReload: vi.spyOn(provider, 'fakeReload'),
+    fakeReload: vi.spyOn(provider, 'fakeReload').mockResolvedValue(undefined),
     getConfig: vi.spyOn(provider, 'getConfigPaymentGateway').mockResolvedValue(new IPay88Config({ orderId: 'G1' })),
   };
 }
 
-async function openPanel(methods: Map<string | undefined, PaymentMethod[]>, props: Partial<Parameters<typeof PaymentPanel>[0]> = {}) {
+async function openPanel(methods: Map<string | undefined, PaymentMethod[]>, props: Partial<Parameters<typeof PaymentPanel>[0]> = {}, flavor?: AppFlavor) {
   const holder: { app?: TestApp } = {};
   // The stubs must be in place before the panel starts its loads.
   const app = await renderOnPage(<div data-testid="panel-slot" />);
   holder.app = app;
   const calls = stubProvider(app, methods);
+  if (flavor !== undefined) {
+    const edition = new AppConfiguration({ ...app.configurationModel.value!, flavor });
+    vi.spyOn(app.configurationModel, 'value', 'get').mockReturnValue(edition);
+  }
   const closed = app.context().navigator.push<boolean>({
     build: () => (
       <div style={{ height: 600 }}>
@@ -165,6 +172,31 @@ describe('the payment panel', () => {
     await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 150.00'));
     fireEvent.click(payButton());
     await waitFor(() => expect(calls.fakeReload).toHaveBeenCalledWith(150, 'A'));
+  });
+
+  it('asks first and reports in an alert in the Selvid edition', { timeout: 15_000 }, async () => {
+    const { app, calls, closed } = await openPanel(options(['FKP']), { amount: 30 }, AppFlavor.selvid);
+    act(() => {
+      app.context().scope.models.baseDataModel.value = new BaseData([], undefined, undefined, undefined, customer);
+    });
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    fireEvent.click(payButton());
+    const ask = await screen.findByRole('dialog');
+    expect(within(ask).getByText('Reload Amount')).toBeVisible();
+    expect(within(ask).getByText('RM 30.00')).toBeVisible();
+    fireEvent.click(within(ask).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(calls.fakeReload).not.toHaveBeenCalled();
+
+    fireEvent.click(payButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    const report = (await screen.findByText('Reload successful!!')).closest<HTMLElement>('[role=dialog]')!;
+    expect(within(report).getByText(/^Payment of RM 30\.00 successful/)).toBeVisible();
+    expect(within(report).getByText(': aina@sandbox.example')).toBeVisible();
+    expect(app.toasts.shown).toHaveLength(0);
+    fireEvent.click(within(report).getByRole('button', { name: 'OK' }));
+    expect(await closed).toBe(true);
   });
 
   it('keeps pay off until a method is offered', async () => {

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAppConfiguration } from '../../AppScope';
+import { useAppConfiguration, useSharedModels } from '../../AppScope';
 import { BusyStack } from '../../components/BusyStack';
 import { Format } from '../../components/Format';
 import { isWebGateway, makeGatewayMethod, type GatewayAccountIds } from '../../components/payment/GatewayMethods';
@@ -26,6 +26,7 @@ import { failureText } from '../../util/AppException';
 import { Money } from '../../util/Money';
 import { AgentAmountTopUp } from './AgentAmountTopUp';
 import { AmountTopUp } from './AmountTopUp';
+import { selvidPostReload, selvidPreReload } from './SelvidReloadDialogs';
 import { canPay, Deferred, getDiscount, getTotalAmount } from './PaymentPanelLogic';
 import { shownTopUpOptions } from './TopUpAmountRules';
 
@@ -110,6 +111,8 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
   const texts = context.texts;
   const provider = DataProvider.of(context) as PaymentPanelProvider;
   const isAgentPanel = agentTopUpOptions !== undefined;
+  const selvid = configuration.flavor === AppFlavor.selvid;
+  const baseData = useSharedModels().baseDataModel.value;
 
   const [accountIds] = useState(() => loadAccountIDs(provider, configuration.council.id));
   const methods = useLoad(() => provider.getPaymentOptionList().then((map) => map?.get(customer.councilid)));
@@ -173,6 +176,7 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
         toast(context, texts.value('unsupportedPaymentMethod'), false);
         return;
       }
+      if (selvid && !(await selvidPreReload(context, charged))) return;
       let response: PaymentMethodResponse;
       try {
         response = await gateway.pay(context, { amount: charged, customer, flag: isAgentPanel ? 'A' : undefined, target });
@@ -185,7 +189,8 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
         : response.message === undefined || response.message === ''
           ? texts.value('paymentFailed')
           : response.message;
-      toast(context, message, response.success);
+      if (selvid) await selvidPostReload(context, response.success, message, selectedAmount, baseData?.customer?.email);
+      else toast(context, message, response.success);
       if (response.success) route?.close(true);
     } finally {
       paying.current = false;
