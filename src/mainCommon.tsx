@@ -118,6 +118,12 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   installBrowserTestHook(services.window);
   // The texts are read while the boxes open, rather than after them.
   services.prefetchTexts?.();
+  // The card gateway's stand-in sheet of the local server loads apart from the first screen.
+  const serverBaseUrl = configurationModel.value?.urlSpecification.current ?? '';
+  void import('./pages/reload/molpay/StandInMobileSheet').then(
+    (module) => module.installMobilePaymentSdk(serverBaseUrl),
+    (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
+  );
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
   //    runs all the same, without stored preferences, rather than showing nothing. When another
   //    tab holds them, the root says so and offers to take them over.

@@ -8,6 +8,7 @@ import './ssnpark';
 import './discount';
 import './compound';
 import './payment';
+import './gateway';
 import './agent';
 import './image';
 import '../auth/SignInProvider';

@@ -354,11 +354,19 @@ export const appLocalizationKeys: readonly string[] = [
   'privacyPolicy',
   // Texts of this app's own, beyond the system's list.
   'profileNotUpdated',
+  'paymentOfSuccessful',
+  'signInToContinue',
+  'cardPaymentStandIn',
+  'approve',
+  'decline',
+  'orderNumber',
+  'billName',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
 export const placeholderCounts: Readonly<Record<string, number>> = {
   xPass: 1,
+  paymentOfSuccessful: 1,
   minAmountErrMsg: 1,
   maxAmountErrMsg: 1,
   fieldRequired: 1,

@@ -7,6 +7,8 @@ import type { BackStack } from './BackStack';
  */
 export class BrowserBackStack implements BackStack {
   private swallow = 0;
+  /** Entries asked for while a step back is still under way; added once it has landed. */
+  private pendingPushes = 0;
   private listeners = new Set<() => void>();
 
   constructor(private readonly win: Window = window) {
@@ -14,12 +16,22 @@ export class BrowserBackStack implements BackStack {
   }
 
   push(): void {
-    this.win.history.pushState({ appDepth: (this.depthOfState() ?? 0) + 1 }, '');
+    // A step back runs later: an entry added before it lands would be the one it steps off.
+    if (this.swallow > 0) this.pendingPushes += 1;
+    else this.pushEntry();
   }
 
   retire(): void {
+    if (this.pendingPushes > 0) {
+      this.pendingPushes -= 1;
+      return;
+    }
     this.swallow += 1;
     this.win.history.back();
+  }
+
+  private pushEntry(): void {
+    this.win.history.pushState({ appDepth: (this.depthOfState() ?? 0) + 1 }, '');
   }
 
   listen(onBack: () => void): () => void {
@@ -40,6 +52,9 @@ export class BrowserBackStack implements BackStack {
   private readonly onPopState = (): void => {
     if (this.swallow > 0) {
       this.swallow -= 1;
+      if (this.swallow === 0) {
+        for (; this.pendingPushes > 0; this.pendingPushes -= 1) this.pushEntry();
+      }
       return;
     }
     for (const listener of [...this.listeners]) listener();

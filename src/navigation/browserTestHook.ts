@@ -11,6 +11,8 @@ export interface BrowserTestHook {
   lastAnswer?: boolean;
   /** Loads the customer's credit account through the root's data provider; answers its balance. */
   loadBalance(): Promise<number | undefined>;
+  /** Settles a purchase as a selling screen does; answers the settlement's failure text, or none to go ahead. */
+  settle(amount: number, type: string, isAgent?: boolean): Promise<string | undefined>;
 }
 
 declare global {
@@ -28,6 +30,12 @@ export function installBrowserTestHook(win: Window): void {
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
+    settle: async (amount, type, isAgent = false) => {
+      const [{ PaymentDialog }, { PaymentType }] = await Promise.all([import('../components/payment/PaymentDialog'), import('../components/payment/PaymentType')]);
+      const paymentType = Object.values(PaymentType).find((value) => value === type);
+      if (paymentType === undefined) throw new Error(`Unknown payment type ${type}`);
+      return PaymentDialog.showType(amount, NavigationKeyService.globalContext, isAgent, undefined, paymentType);
+    },
     alert(message) {
       const context = NavigationKeyService.globalContext;
       void import('../util/DialogUtil')

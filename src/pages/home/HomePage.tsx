@@ -15,6 +15,7 @@ import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper'
 import { NotificationHelper } from '../../components/notification/NotificationHelper';
 import { StandInServices } from './StandInServices';
 import { HomeWaitingView } from './HomeWaitingView';
+import { StandInCredit } from './StandInCredit';
 
 /** The page of the root route: a waiting view until the base data and pass rates are in, then the edition's home. */
 export function HomePage() {
@@ -50,6 +51,7 @@ export function HomePage() {
       <Typography variant="subtitle1" sx={{ mt: 1 }}>
         {texts.home}
       </Typography>
+      <StandInCredit />
       <StandInServices />
       <List aria-label="councils">
         {baseData.councilList.map((council) => (

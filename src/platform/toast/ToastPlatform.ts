@@ -15,3 +15,6 @@ export interface ToastPlatform {
 
 /** The platform's short toast duration. */
 export const TOAST_SHORT_MS = 2000;
+
+/** The platform's long toast duration. */
+export const TOAST_LONG_MS = 3500;

@@ -1,0 +1,66 @@
+import { MOLPayMobileResponse } from '../../../model/entity/payment/mol/MOLPayMobileResponse';
+import type { MolPayConfig } from '../../../model/entity/payment/mol/MolPayConfig';
+import { PaymentDetails } from '../../../model/entity/payment/mol/PaymentDetails';
+import type { Customer } from '../../../model/entity/service/Customer';
+import type { AppContext } from '../../../navigation/AppContext';
+import type { MobilePaymentDetails, MobilePaymentSdk } from '../../../platform/payment/MobilePaymentSdk';
+import { LogUtil } from '../../../http/LogUtil';
+import { GatewayMethod, type GatewayProvider, type PayRequest } from '../../../components/payment/GatewayMethod';
+import type { Clock, PaymentMethodResponse } from '../../../components/payment/PaymentMethodResponse';
+import { presentText } from '../../../components/payment/WebGatewayMethod';
+
+/** The SDK's map of payment details: keys in the SDK's order, those without a value left out. */
+export function molPayDetails(config: MolPayConfig, amount: number, customer: Customer): MobilePaymentDetails {
+  const details = new PaymentDetails(amount, {
+    username: config.username,
+    password: config.password,
+    merchantId: config.merchantId,
+    appName: config.appName,
+    verificationKey: config.verificationKey,
+    orderId: config.orderId,
+    currency: config.currency,
+    country: config.country,
+    billDescription: config.billDescription,
+    billName: presentText(customer.custname),
+    billEmail: presentText(customer.email),
+    billMobile: presentText(customer.mobilenum),
+    editingEnabled: config.editingEnabled,
+  });
+  const map: Record<string, string | boolean> = {};
+  for (const [key, value] of Object.entries(details.toJson())) {
+    if (typeof value === 'string' || typeof value === 'boolean') map[key] = value;
+  }
+  return map;
+}
+
+/** The mobile card gateway, run through its SDK inside the app. */
+export class PaymentMethodMOLPay extends GatewayMethod {
+  constructor(
+    code: string,
+    accountId: string,
+    provider: GatewayProvider,
+    private readonly sdk: MobilePaymentSdk,
+    clock?: Clock,
+  ) {
+    super(code, accountId, provider, clock);
+  }
+
+  async pay(_context: AppContext, request: PayRequest): Promise<PaymentMethodResponse> {
+    const config = await this.getMolPayConfig(request.amount, request.flag, request.target);
+    if (config === undefined) throw new Error('No payment configuration was received');
+    const raw = await this.startMobileXDK(molPayDetails(config, request.amount, request.customer));
+    if (raw === null || raw === undefined) throw new Error('The payment gave no result');
+    const result = MOLPayMobileResponse.fromJsonString(raw);
+    result.ori_response = raw;
+    // Development builds only; the result holds no merchant secret, and the log redacts by key.
+    LogUtil.debug('>>>>>>>>');
+    LogUtil.debug(LogUtil.redactText(raw));
+    const success = result.status_code === '00';
+    const failure = result.err_desc === undefined || result.err_desc === '' ? 'Something went wrong' : result.err_desc;
+    return this.response(success, success ? undefined : failure);
+  }
+
+  startMobileXDK(details: MobilePaymentDetails): Promise<string | null> {
+    return this.sdk.start(details);
+  }
+}
