@@ -19,6 +19,10 @@ import { verifyToken } from '../auth/TokenIssuer';
 import { vehicleJson } from './vehicle';
 
 const M = 'CustomerModule';
+/** Wrong passwords in a row after which an address is locked, and for how long. */
+export const MAX_SIGN_IN_FAILURES = 5;
+export const SIGN_IN_LOCK_MS = 5 * 60_000;
+export const SIGN_IN_LOCKED = 'C0011';
 const open = { needsSession: false };
 
 function customerParam(request: CallRequest): Json {
@@ -47,10 +51,21 @@ defineCall(
   'signIn',
   (request, context) => {
     const input = customerParam(request);
-    const customer = customerByEmail(context, optText(input, 'email'));
+    const email = optText(input, 'email')?.trim().toLowerCase() ?? '';
+    const customer = customerByEmail(context, email);
     const password = optText(input, 'pwd') ?? '';
+    const now = context.now().getTime();
+    const failures = (records(context).signInFailures ??= {});
+    const failure = failures[email];
+    // An address with too many wrong passwords in a row is refused for a while, right or wrong.
+    if (failure?.lockedUntil !== undefined && failure.lockedUntil > now) return text(SIGN_IN_LOCKED);
     // The same answer for an unknown e-mail and a wrong password.
-    if (!customer || !verifyPassword(password, customer.pwdHash)) return text('C0007');
+    if (!customer || !verifyPassword(password, customer.pwdHash)) {
+      const count = (failure?.lockedUntil === undefined ? (failure?.count ?? 0) : 0) + 1;
+      failures[email] = count >= MAX_SIGN_IN_FAILURES ? { count, lockedUntil: now + SIGN_IN_LOCK_MS } : { count };
+      return text('C0007');
+    }
+    delete failures[email];
     if (customer.emailVerified !== 'T') return text('C0006');
     return { ...text('0'), setCookies: [context.startSession(customer.custid)] };
   },
