@@ -7,6 +7,7 @@ import { ItemSelectorGrid } from '../../components/grid/ItemSelectorGrid';
 import { SectionTitle } from '../../components/header/SectionTitle';
 import { UniversalTextIcon } from '../../components/UniversalTextIcon';
 import { useAppContext } from '../../navigation/AppContext';
+import { changeOwnPassword } from '../signin/ChangePasswordDialog';
 
 /**
  * The stand-in home's menu of what is built so far: the support dialog and the edition's web pages,
@@ -28,6 +29,8 @@ export function StandInServices() {
     ...(contact.website === undefined ? [] : [new AppItem({ title: texts.value('website'), icon: 'website', link: contact.website, external: false })]),
     ...configuration.acceptTerms.links.map((link) => new AppItem({ title: texts.value(link.name), icon: 'terms', link: link.url, external: false })),
   ];
+  const changePassword = new AppItem({ title: texts.value('changePassword'), icon: 'person', external: false });
+  items.push(changePassword);
   return (
     <Box component="section" aria-label={texts.value('services')} sx={{ mt: 2 }}>
       <SectionTitle title={texts.value('services')} />
@@ -37,7 +40,7 @@ export function StandInServices() {
           items={items}
           spacing={10}
           childAspectRatio={0.9}
-          onSelect={(item) => item.handleSelection(context)}
+          onSelect={(item) => (item === changePassword ? void changeOwnPassword(context) : item.handleSelection(context))}
           itemBuilder={(item) => (
             <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', pt: '12px', boxSizing: 'border-box' }}>
               <UniversalTextIcon name={item.icon ?? ''} svg text={item.title ?? ''} fontSize={10} iconColor={theme.palette.primary.main} />
