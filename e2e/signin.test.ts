@@ -127,6 +127,8 @@ describe('signing in', () => {
     await signInWith(page, 'new@sandbox.example', PASSWORD);
     const question = page.getByRole('dialog');
     await question.getByText('Send the email again?').waitFor();
+    // Let the dialog's opening fade finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'signin-resend-question');
     await question.getByRole('button', { name: 'No' }).click();
     await page.getByText('Resending the verification email was cancelled').waitFor();
@@ -152,6 +154,8 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Please confirm your email address').waitFor();
+    // Let the dialog's opening fade finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'signin-forgot-password');
     // Closing the dialog asks for nothing and leaves the link there.
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -219,6 +223,8 @@ describe('signing in', () => {
     await google.click();
     const chooser = page.getByRole('dialog');
     await chooser.getByText('Choose an account').waitFor();
+    // Let the dialog's opening fade finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'signin-account-chooser');
     await chooser.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('alert').getByText('Cancelled by user').waitFor();
@@ -239,6 +245,8 @@ describe('signing in', () => {
     const next = dialog.getByRole('button', { name: 'Continue' });
     expect(await next.isDisabled()).toBe(true);
     await dialog.getByLabel('Name').fill('Farid Ismail');
+    // Let the dialog's opening fade finish before the picture.
+    await page.waitForTimeout(400);
     await screenshot(page, 'signin-missing-information');
     await next.click();
     await home(page).waitFor();

@@ -80,7 +80,7 @@ function MissingInformationPanel({ email, name, mobile, phoneRequired, onSave, c
           state={form}
           autovalidateMode="disabled"
           onSubmit={() => void save()}
-          sx={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2, px: 3, pb: 2 }}
+          sx={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2, px: 3, pt: 1, pb: 2 }}
         >
           {error !== undefined && (
             <Typography role="alert" variant="body2" color="error">

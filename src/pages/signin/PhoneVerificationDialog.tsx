@@ -120,7 +120,7 @@ function PhoneVerificationPanel({ auth, phone, close }: PhoneVerificationPanelPr
           state={form}
           autovalidateMode="disabled"
           onSubmit={() => void (verificationId === undefined ? canSend && sendCode() : submitCode())}
-          sx={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2, px: 3, pb: 2 }}
+          sx={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2, px: 3, pt: 1, pb: 2 }}
         >
           {message !== undefined && (
             <Typography role={messageIsError ? 'alert' : undefined} color={messageIsError ? 'error' : undefined} variant="body2">
