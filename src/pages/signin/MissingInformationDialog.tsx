@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { BusyStack } from '../../components/BusyStack';
 import { EmailInput } from '../../components/form/EmailInput';
@@ -15,7 +16,6 @@ import type { CloseDialog } from '../../navigation/DialogHost';
 import { showDialog } from '../../navigation/showDialog';
 import { failureText } from '../../util/AppException';
 import { filled } from './CredentialsConversion';
-import DialogTitle from '@mui/material/DialogTitle';
 
 export interface MissingInformationProps {
   readonly email?: string;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { BusyStack } from '../../components/BusyStack';
 import { Form, useNewFormState } from '../../components/form/Form';
 import { PhoneInput } from '../../components/form/PhoneInput';
 import { SMSCodeInput } from '../../components/form/SMSCodeInput';
 import { useTextController } from '../../components/form/TextController';
-import { DialogTitleRow } from '../../components/grid/AppListDialog';
 import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import type { CloseDialog } from '../../navigation/DialogHost';
@@ -31,7 +31,7 @@ export const PhoneVerificationDialog = {
   get(context: AppContext, auth: PhoneAuth, phone?: string) {
     return (close: CloseDialog<FirebaseUserWrapper>) => (
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-        <DialogTitleRow title={context.texts.value('phoneNumberVerification')} closeLabel={context.texts.value('cancel')} onClose={() => close(new FirebaseUserWrapper(undefined, context.texts.value('cancelled')))} />
+        <DialogTitle sx={{ fontWeight: 600 }}>{context.texts.value('phoneNumberVerification')}</DialogTitle>
         <PhoneVerificationPanel auth={auth} phone={phone} close={close} />
       </Box>
     );
