@@ -4,7 +4,7 @@ import { devPlugins } from './sandbox/devPlugins';
 
 // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
 // talks to a running sandbox exactly as the built app does.
-const harnessPages = { storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html', formsHarness: 'e2e-forms-harness.html' };
+const harnessPages = { storageHarness: 'e2e-harness.html', pushHarness: 'e2e-push-harness.html', formsHarness: 'e2e-forms-harness.html', phoneHarness: 'e2e-phone-harness.html' };
 
 export default defineConfig({
   plugins: [react(), ...(devPlugins() as Plugin[])],
