@@ -17,7 +17,7 @@ async function standInWebsite(context: BrowserContext): Promise<void> {
 
 async function openSignedIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
-  await page.locator('input[type=email]').fill('aina@sandbox.example');
+  await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
   await page.locator('input[type=password]').fill('Sandbox#2026');
   await page.locator('form button[type=submit]').click();
   await page.locator('input[type=password]').waitFor({ state: 'detached' });

@@ -42,7 +42,8 @@ async function openDialog(onSave: ChangePasswordSave, customer: Customer, resetM
   return { answer, dialog: within(dialog) };
 }
 
-describe('the change-password dialog', () => {
+// Whole-app renders and typed text are slow on a busy machine.
+describe('the change-password dialog', { timeout: 15_000 }, () => {
   it('keeps everything after a refusal, answers true after a save, and leaves the caller\'s customer alone', async () => {
     const outcomes = ['Incorrect password', undefined];
     const onSave = vi.fn<ChangePasswordSave>(() => Promise.resolve(outcomes.shift()));

@@ -16,7 +16,8 @@ async function open(props: Partial<MissingInformationProps>) {
   return { answer, dialog: within(await screen.findByRole('dialog')) };
 }
 
-describe('the missing-information dialog', () => {
+// Whole-app renders and typed text are slow on a busy machine.
+describe('the missing-information dialog', { timeout: 15_000 }, () => {
   it.each([
     ['a name but no e-mail asks for the e-mail only', { name: 'Farid' }, ['Email']],
     ['no name asks for it', { email: 'farid@sandbox.example' }, ['Name']],

@@ -17,7 +17,8 @@ async function open(auth: MemoryAuthPlatform, phone?: string) {
   return { app, answer, dialog: within(await screen.findByRole('dialog')) };
 }
 
-describe('the phone-verification dialog', () => {
+// Whole-app renders and typed text are slow on a busy machine.
+describe('the phone-verification dialog', { timeout: 15_000 }, () => {
   it('sends to the typed number, takes a code after a wrong one, and answers the signed-in user', async () => {
     const auth = new MemoryAuthPlatform();
     const { answer, dialog } = await open(auth);

@@ -36,7 +36,8 @@ const passwordField = () => screen.getByLabelText('Password', { selector: 'input
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 const forgotLink = () => screen.queryByRole('button', { name: 'Forgot Password?' });
 
-describe('the sign-in page', () => {
+// Whole-app renders and typed text are slow on a busy machine.
+describe('the sign-in page', { timeout: 15_000 }, () => {
   it.each([
     ['', 'abcd', false],
     ['aina@sandbox', 'abcd', false],

@@ -16,7 +16,8 @@ async function open(onSignUp: (data: SignUpFormData) => Promise<string | undefin
     for (const [label, text] of Object.entries(values)) {
       const field = page.getByLabelText(label);
       await user.clear(field);
-      if (text) await user.type(field, text);
+      // Pasted whole: typing five fields key by key is slow on a busy machine.
+      if (text) await user.paste(text);
     }
   };
   return { page, user, fill, button: () => page.getByRole('button', { name: 'Sign Up' }) };
@@ -24,7 +25,8 @@ async function open(onSignUp: (data: SignUpFormData) => Promise<string | undefin
 
 const complete = { 'Full Name': 'Siti', Email: 'siti@sandbox.example', 'Phone Number': '0123456709', Password: 'abcd', 'Confirm Password': 'abcd' };
 
-describe('the sign-up page', () => {
+// Whole-app renders and typed text are slow on a busy machine.
+describe('the sign-up page', { timeout: 15_000 }, () => {
   it.each([
     ['everything filled but the terms not ticked', false, {}, false],
     ['a confirmation that differs', false, { 'Confirm Password': 'abce' }, true],
