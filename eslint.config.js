@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', 'e2e/screenshots/', 'public/'] },
+  { ignores: ['dist/', 'node_modules/', 'coverage/', 'e2e/screenshots/', 'public/', '.tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
