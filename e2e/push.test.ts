@@ -11,7 +11,7 @@ const ACCOUNT = { email: 'aina@sandbox.example', password: 'Sandbox#2026', custi
 
 async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(ACCOUNT.email);
-  await page.getByLabel('Password').fill(ACCOUNT.password);
+  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor({ timeout: UNDER_LOAD.timeout });
 }

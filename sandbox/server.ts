@@ -132,7 +132,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const sessions = new Map<string, Session>();
   const idleMs = options.sessionIdleMs ?? SESSION_IDLE_MS;
   const lifetimeMs = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
-  const signInThrottle = new SignInThrottle({ ...DEFAULT_THROTTLE, ...options.signInThrottle });
+  // Locks follow the sandbox's clock, so that a test that moves it sees them end.
+  const signInThrottle = new SignInThrottle({ ...DEFAULT_THROTTLE, ...options.signInThrottle }, () => Date.now() + state.clockOffsetMs);
   const expired = (session: Session, now: number) => now - session.lastSeenAt > idleMs || now - session.createdAt > lifetimeMs;
   let failNext: { status: number; reason: string; count: number } | undefined;
   let holding = false;

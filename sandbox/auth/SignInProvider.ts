@@ -8,6 +8,8 @@
 //   POST /__auth/token    {idToken}                      -> a fresh token for the same user
 //   POST /__auth/update   {idToken, name?, email?}       -> the updated user with a fresh token
 //   POST /__auth/verifyEmail {code}                      -> follows the link of a verification mail in the outbox
+//   POST /__auth/resetPassword {code, password}          -> follows the link of a reset mail: sets the new password
+//   POST /__auth/accounts {provider}                     -> the accounts the provider's chooser offers
 // Each sign-in answers {uid, email?, name?, phone?, emailVerified, provider, idToken}.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes, randomInt } from 'node:crypto';
@@ -20,6 +22,7 @@ import type { SandboxContext } from '../protocol/registry';
 import { issueToken, verifyToken } from './TokenIssuer';
 import { records } from '../state/records';
 import { tooLong } from '../protocol/limits';
+import { hashPassword } from '../state/passwords';
 
 export interface Identity {
   uid: string;
@@ -30,15 +33,41 @@ export interface Identity {
   emailVerified: boolean;
 }
 
+/** An account the provider's chooser offers on this device. */
+export interface ProviderAccount {
+  provider: string;
+  email: string;
+  name?: string;
+}
+
 interface AuthState {
   identities: Identity[];
-  pendingCodes: Array<{ verificationId: string; phone: string; code: string }>;
+  pendingCodes: Array<{ verificationId: string; phone: string; code: string; at: number; tries: number }>;
+  accounts: ProviderAccount[];
 }
+
+/** How long a phone code or a mailed link can be used, and how many wrong phone codes a code survives. */
+export const CODE_LIFETIME_MS = 10 * 60_000;
+export const LINK_LIFETIME_MS = 60 * 60_000;
+const MAX_CODE_TRIES = 5;
 
 const AUTH = 'authIdentities';
 const PROVIDERS = new Set(['google.com', 'facebook.com', 'apple.com']);
 
-defineSeed(AUTH, (): AuthState => ({ identities: [], pendingCodes: [] }));
+defineSeed(
+  AUTH,
+  (): AuthState => ({
+    identities: [],
+    pendingCodes: [],
+    accounts: [
+      { provider: 'google.com', email: 'aina@sandbox.example', name: 'Aina Rahman' },
+      { provider: 'google.com', email: 'gwen@sandbox.example', name: 'Gwen Tan' },
+      // No name: the first sign-in asks for one.
+      { provider: 'facebook.com', email: 'farid@sandbox.example' },
+      { provider: 'apple.com', email: 'ben@sandbox.example', name: 'Ben Lim' },
+    ],
+  }),
+);
 
 function auth(context: SandboxContext): AuthState {
   return group<AuthState>(context.state, AUTH);
@@ -57,6 +86,15 @@ function userAnswer(identity: Identity, context: SandboxContext) {
     context.now().getTime(),
   );
   return json({ ...identity, idToken });
+}
+
+/** The unused, unexpired mail of the kind with that link code, now marked used; none otherwise. */
+function followLink(context: SandboxContext, kind: string, code: unknown) {
+  const now = context.now().getTime();
+  const sent = records(context).outbox.find((m) => m.kind === kind && m.code !== undefined && m.code === code);
+  if (!sent || sent.used || now - sent.at >= LINK_LIFETIME_MS) return undefined;
+  sent.used = true;
+  return sent;
 }
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
@@ -97,8 +135,14 @@ async function handle(request: IncomingMessage, response: ServerResponse, url: U
     case '/__auth/signIn': {
       const provider = text(input.provider);
       if (provider === 'phone') {
+        const now = context.now().getTime();
+        state.pendingCodes = state.pendingCodes.filter((p) => now - p.at < CODE_LIFETIME_MS && p.tries < MAX_CODE_TRIES);
         const pending = state.pendingCodes.find((p) => p.verificationId === input.verificationId);
-        if (!pending || pending.code !== input.code) return reply(httpError(400, 'Invalid verification code'));
+        if (!pending) return reply(httpError(400, 'The verification code has expired'));
+        if (pending.code !== input.code) {
+          pending.tries += 1;
+          return reply(httpError(400, 'Invalid verification code'));
+        }
         state.pendingCodes = state.pendingCodes.filter((p) => p !== pending);
         let identity = state.identities.find((i) => i.provider === 'phone' && i.phone === pending.phone);
         if (!identity) {
@@ -121,7 +165,7 @@ async function handle(request: IncomingMessage, response: ServerResponse, url: U
       if (!phone) return reply(httpError(400, 'phone is required'));
       const verificationId = randomBytes(12).toString('hex');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      state.pendingCodes.push({ verificationId, phone, code });
+      state.pendingCodes.push({ verificationId, phone, code, at: context.now().getTime(), tries: 0 });
       records(context).outbox.push({ to: phone, kind: 'sms-code', at: context.now().getTime(), code });
       return reply(json({ verificationId }));
     }
@@ -143,11 +187,29 @@ async function handle(request: IncomingMessage, response: ServerResponse, url: U
     }
     case '/__auth/verifyEmail': {
       const data = records(context);
-      const sent = data.outbox.find((m) => m.kind === 'verify-email' && m.code !== undefined && m.code === input.code);
+      const sent = followLink(context, 'verify-email', input.code);
       const customer = sent && data.customers.find((c) => c.email === sent.to);
       if (!customer) return reply(httpError(404, 'Unknown verification code'));
       customer.emailVerified = 'T';
       return reply(json({ email: customer.email, emailVerified: true }));
+    }
+    case '/__auth/resetPassword': {
+      const password = typeof input.password === 'string' ? input.password : '';
+      if (password.length < 4 || password.length > 20) return reply(httpError(400, 'The password must have 4 to 20 characters'));
+      const sent = followLink(context, 'reset-password', input.code);
+      const customer = sent && records(context).customers.find((c) => c.email === sent.to);
+      if (!customer) return reply(httpError(404, 'Unknown or expired reset link'));
+      customer.pwdHash = await hashPassword(password);
+      // A new password ends every session of the account.
+      context.endSessionsOf(customer.custid);
+      // Following the link proves the address, and every older link of the address is spent.
+      customer.emailVerified = 'T';
+      for (const mail of records(context).outbox) if (mail.kind === 'reset-password' && mail.to === customer.email) mail.used = true;
+      return reply(json({ email: customer.email }));
+    }
+    case '/__auth/accounts': {
+      const provider = text(input.provider);
+      return reply(json(state.accounts.filter((a) => a.provider === provider).map(({ email, name }) => ({ email, name }))));
     }
     default:
       return reply(httpError(404, 'Unknown sign-in provider call'));

@@ -43,8 +43,8 @@ defineCall(M, 'getInitData', (request, context) => {
 
 defineCall(M, 'getAdditionalCouncilInfo', (_request, context) => json(reference(context).additionalCouncilInfo));
 
-/** The answer to a sign-in refused for too many wrong passwords: "System is not available". */
-export const SIGN_IN_LOCKED = '1000';
+/** The answer to a sign-in refused for too many wrong passwords: "Too many failed sign-ins…". */
+export const SIGN_IN_LOCKED = 'C0011';
 
 defineCall(
   M,

@@ -162,6 +162,15 @@ describe('the data provider against the sandbox', () => {
     expect(presenter.shown).toHaveLength(0);
   });
 
+  it('signs in again with a changed password once the session is lost', async () => {
+    const { provider, presenter, preferences } = await bed();
+    expect(await provider.changePassword(new Customer(AINA, { pwd: PASSWORD }), 'Changed#1')).toBeUndefined();
+    expect(preferences.credentials?.password).toBe('Changed#1');
+    await control('expire-sessions');
+    expect((await provider.getCustomerAccount(false))?.balamt).toBe(50);
+    expect(presenter.shown).toHaveLength(0);
+  });
+
   it('opens the sign-in page when the stored password is refused, and signs in there', async () => {
     const { provider, presenter, preferences } = await bed(new Credentials({ type: CredentialType.EMAIL, email: AINA, password: 'stale', council: 'CORVANE' }));
     expect((await provider.getCustomerAccount(false))?.balamt).toBe(50);

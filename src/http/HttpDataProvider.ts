@@ -12,6 +12,7 @@ import { BeanList } from '../model/BeanList';
 import { ReplaceVehicleRateMap } from '../model/ReplaceVehicleRateMap';
 import { base64Decode } from '../model/converters/Uint8ListJsonConverter';
 import { Credentials } from '../model/entity/local/Credentials';
+import { CredentialType } from '../model/entity/local/CredentialType';
 import { PaymentMethod } from '../model/entity/local/PaymentMethod';
 import type { StoredNotification } from '../model/entity/local/StoredNotification';
 import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
@@ -46,10 +47,11 @@ import type { SSNZone } from '../model/entity/service/SSNZone';
 import type { Vehicle } from '../model/entity/service/Vehicle';
 import { PassRateMap } from '../pages/parking/Pass';
 import { SignInManager } from '../pages/signin/SignInManager';
-import { SignInDialogPresenter } from '../pages/signin/SignInDialogPresenter';
+import { SignInPagePresenter } from '../pages/signin/SignInPagePresenter';
+import { ProviderSignInSteps } from '../pages/signin/social/ProviderSignInSteps';
 import type { SignInPresenter } from '../pages/signin/SignInPresenter';
 import type { SignInSteps } from '../pages/signin/SignInSteps';
-import type { AuthPlatform } from '../platform/auth/AuthPlatform';
+import type { AuthPlatform, SignInProviderPlatform } from '../platform/auth/AuthPlatform';
 import { defaultAuthPlatform } from '../platform/auth/defaultAuthPlatform';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { PackageInfo } from '../platform/device/DeviceInfoPlatform';
@@ -89,6 +91,10 @@ export interface HttpDataProviderServices extends DataProviderStorage {
   readonly context?: () => AppContext | undefined;
 }
 
+function isProviderPlatform(auth: AuthPlatform): auth is SignInProviderPlatform {
+  return typeof (auth as Partial<SignInProviderPlatform>).signInWithProvider === 'function';
+}
+
 /** The answer, which the operation needs; an absent one fails it as an invalid response. */
 export function requireAnswer<T>(value: T | undefined): T {
   if (value === undefined) throw new AppException(INVALID_RESPONSE);
@@ -122,6 +128,8 @@ export class HttpDataProvider extends DataProvider {
   private credentials: Promise<Credentials | undefined>;
   private lastQueued?: Promise<void>;
   private readonly presenter: SignInPresenter;
+  /** The sign-in provider's interactive sign-ins, where it offers them. */
+  private readonly providers?: SignInProviderPlatform;
   private readonly contextSource: () => AppContext | undefined;
 
   constructor(configuration: DataProviderConfiguration, services: HttpDataProviderServices = {}) {
@@ -136,12 +144,14 @@ export class HttpDataProvider extends DataProvider {
       userAgent: services.userAgent,
       version: () => this.version,
     });
+    const auth = services.auth ?? defaultAuthPlatform();
+    this.providers = isProviderPlatform(auth) ? auth : undefined;
     this._signInManager = new SignInManager(this.http, {
-      auth: services.auth ?? defaultAuthPlatform(),
-      steps: services.signInSteps,
+      auth,
+      steps: services.signInSteps ?? (this.providers ? new ProviderSignInSteps(this.providers) : undefined),
       preferences: services.preferences,
     });
-    this.presenter = services.signInPresenter ?? new SignInDialogPresenter();
+    this.presenter = services.signInPresenter ?? new SignInPagePresenter();
     this.contextSource = services.context ?? (() => NavigationKeyService.context);
     packageInfo.then(
       (info) => (this.packageInfo = info),
@@ -226,6 +236,7 @@ export class HttpDataProvider extends DataProvider {
       signIn: (pageContext, entered) => this._signInWith(pageContext, entered),
       forgotPassword: (entered) => this._forgotPassword(entered),
       preForgotPassword: (entered) => this._preForgotPassword(entered),
+      providers: this.providers,
     });
   }
 
@@ -270,8 +281,14 @@ export class HttpDataProvider extends DataProvider {
     return this._withSignInWaiting(() => this.http.updateCustomerEmail(email));
   }
 
-  changePassword(customer: Customer, newPassword: string): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.changePassword(customer, newPassword));
+  /** Changes the password on the server; the credentials held for signing in again take the new one. */
+  async changePassword(customer: Customer, newPassword: string): Promise<string | undefined> {
+    const result = await this.queuedStatus(() => this.http.changePassword(customer, newPassword));
+    if (result === undefined) {
+      const held = await this.credentials;
+      if (held?.type === CredentialType.EMAIL) held.password = newPassword;
+    }
+    return result;
   }
 
   deleteCustomer(): Promise<string | undefined> {

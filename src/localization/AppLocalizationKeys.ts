@@ -225,6 +225,8 @@ export const appLocalizationKeys: readonly string[] = [
   'phoneRequired',
   'phoneRequiredCouncil',
   'pleaseChooseOne',
+  'chooseAccount',
+  'showPassword',
   'pleaseConfirm',
   'pleaseScanThisQrCodeAtTheTerminal',
   'pleaseWait',

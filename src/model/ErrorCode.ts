@@ -13,6 +13,7 @@ const messageMap: ReadonlyMap<string, string> = new Map([
   ['A0003', 'Some data was modified. Please try again'],
   ['P0001', 'This vehicle is already parked'],
   ['C0004', 'No account using this email address'],
+  ['C0011', 'Too many failed sign-ins. Please try again in a few minutes'],
   ['4051', 'Invalid Product'],
 ]);
 

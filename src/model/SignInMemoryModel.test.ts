@@ -16,12 +16,12 @@ describe('SignInMemoryModel', () => {
     m.forgotPasswordRequested();
     expect(m.canRequestForgotPassword).toBe(false);
     expect(notified).toBe(1);
-    vi.advanceTimersByTime(14_999);
+    vi.advanceTimersByTime(15_000);
     expect(notified).toBe(1);
+    expect(m.canRequestForgotPassword).toBe(false);
+    // The notice comes when a request is allowed again, so that listeners see it allowed.
     vi.advanceTimersByTime(1);
     expect(notified).toBe(2);
-    expect(m.canRequestForgotPassword).toBe(false);
-    vi.advanceTimersByTime(1);
     expect(m.canRequestForgotPassword).toBe(true);
     vi.runAllTimers();
     expect(notified).toBe(2);

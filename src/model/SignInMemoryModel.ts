@@ -33,6 +33,8 @@ export class SignInMemoryModel extends MutableDataModel<SignInMemory> {
       memory.forgotPasswordRequestedAt = time;
       this.value = memory;
     }
-    setTimeout(() => this.notifyListeners(), FORGOT_PASSWORD_INTERVAL_MS);
+    // Told once the interval is over: at exactly 15 seconds a new request is not allowed yet, and
+    // a notice then would leave the listeners waiting for ever.
+    setTimeout(() => this.notifyListeners(), FORGOT_PASSWORD_INTERVAL_MS + 1);
   }
 }

@@ -12,6 +12,7 @@ import { useListenable } from '../../model/core/useListenable';
 import { ThemeSelectorBar } from '../user/ThemeSelectorBar';
 import { VehicleListDialog } from '../vehicle/VehicleListDialog';
 import { openUserProfile } from './UserProfileFlow';
+import { changeOwnPassword } from '../signin/ChangePasswordDialog';
 
 /**
  * The stand-in home's menu of what is built so far: the support dialog and the edition's web pages,
@@ -44,6 +45,9 @@ export function StandInServices() {
     ...(contact.website === undefined ? [] : [new AppItem({ title: texts.value('website'), icon: 'website', link: contact.website, external: false })]),
     ...configuration.acceptTerms.links.map((link) => new AppItem({ title: texts.value(link.name), icon: 'terms', link: link.url, external: false })),
   ];
+  const changePassword = new AppItem({ title: texts.value('changePassword'), icon: 'person', external: false });
+  items.push(changePassword);
+  actions.set(changePassword, () => void changeOwnPassword(context));
   return (
     <Box component="section" aria-label={texts.value('services')} sx={{ mt: 2 }}>
       <SectionTitle title={texts.value('services')} />

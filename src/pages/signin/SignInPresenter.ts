@@ -1,6 +1,7 @@
 import type { AppContext } from '../../navigation/AppContext';
 import type { Credentials } from '../../model/entity/local/Credentials';
 import type { ForgotPasswordResponse } from '../../model/entity/service/ForgotPasswordResponse';
+import type { SignInProviderPlatform } from '../../platform/auth/AuthPlatform';
 
 /** What the sign-in page is given to act with; each callback goes straight to the server. */
 export interface SignInCallbacks {
@@ -10,6 +11,8 @@ export interface SignInCallbacks {
   readonly forgotPassword: (credentials: Credentials) => Promise<string | undefined>;
   /** Asks which reset channels the account has. */
   readonly preForgotPassword: (credentials: Credentials) => Promise<ForgotPasswordResponse | undefined>;
+  /** The sign-in provider, asked which provider sign-ins the device offers; none offers none. */
+  readonly providers?: SignInProviderPlatform;
 }
 
 /**

@@ -1,4 +1,13 @@
-import type { AuthPlatform, AuthProfileUpdate, AuthUser } from './AuthPlatform';
+import type {
+  AccountPrompt,
+  AuthProfileUpdate,
+  AuthUser,
+  PhoneVerificationHandlers,
+  ProviderAccount,
+  ProviderSignInOutcome,
+  SignInProviderPlatform,
+  SocialProvider,
+} from './AuthPlatform';
 
 /** What the sandbox's stand-in sign-in provider answers for a user. */
 interface SandboxUserAnswer {
@@ -24,7 +33,7 @@ function isUserAnswer(value: unknown): value is SandboxUserAnswer {
  * The sandbox's stand-in sign-in provider, reached on the page's own origin (loopback only). Its
  * tokens are accepted by the sandbox alone. The signed-in user is held for this run only.
  */
-export class SandboxAuthPlatform implements AuthPlatform {
+export class SandboxAuthPlatform implements SignInProviderPlatform {
   private user?: AuthUser;
   private token?: string;
 
@@ -39,10 +48,18 @@ export class SandboxAuthPlatform implements AuthPlatform {
     return this.user;
   }
 
-  private async post(path: string, body: unknown): Promise<SandboxUserAnswer> {
+  private async call(path: string, body: unknown): Promise<unknown> {
     const response = await this.fetchFn(`${this.baseUrl}/__auth/${path}`, { method: 'POST', body: JSON.stringify(body) });
-    if (!response.ok) throw new Error(`The sign-in provider answered ${response.status} ${response.statusText}`.trim());
-    const answer: unknown = await response.json();
+    if (!response.ok) {
+      // The stand-in explains a refusal in plain text, as a provider's error message would.
+      const reason = (await response.text().catch(() => '')).trim();
+      throw new Error(reason || `The sign-in provider answered ${response.status} ${response.statusText}`.trim());
+    }
+    return response.json();
+  }
+
+  private async post(path: string, body: unknown): Promise<SandboxUserAnswer> {
+    const answer = await this.call(path, body);
     if (!isUserAnswer(answer)) throw new Error('The sign-in provider gave no user');
     this.user = {
       uid: answer.uid,
@@ -59,6 +76,35 @@ export class SandboxAuthPlatform implements AuthPlatform {
   async signIn(request: SandboxSignInRequest): Promise<AuthUser> {
     await this.post('signIn', request);
     return this.user!;
+  }
+
+  async providersAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async appleAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  /** The stand-in has no screens: the prompt offers its accounts for the user to pick one. */
+  async signInWithProvider(provider: SocialProvider, prompt: AccountPrompt): Promise<ProviderSignInOutcome> {
+    const listed = await this.call('accounts', { provider });
+    const accounts = Array.isArray(listed) ? (listed as ProviderAccount[]).filter((a) => typeof a?.email === 'string') : [];
+    const chosen = await prompt(provider, accounts);
+    if (!chosen) return { kind: 'dismissed' };
+    const user = await this.signIn({ provider, email: chosen.email, name: chosen.name });
+    return { kind: 'user', user, idToken: this.token! };
+  }
+
+  async verifyPhoneNumber(phone: string, handlers: PhoneVerificationHandlers): Promise<void> {
+    const answer = (await this.call('sendCode', { phone })) as { verificationId?: unknown };
+    if (typeof answer?.verificationId !== 'string') throw new Error('The sign-in provider sent no code');
+    handlers.codeSent(answer.verificationId);
+  }
+
+  async signInWithPhoneCode(verificationId: string, code: string): Promise<{ user: AuthUser; idToken: string }> {
+    const user = await this.signIn({ provider: 'phone', verificationId, code });
+    return { user, idToken: this.token! };
   }
 
   async idToken(user: AuthUser): Promise<string> {

@@ -1,5 +1,5 @@
 import { serverType, ServerType } from '../../conf/ServerType';
-import type { AuthPlatform, AuthProfileUpdate, AuthUser } from './AuthPlatform';
+import type { AccountPrompt, AuthProfileUpdate, AuthUser, PhoneVerificationHandlers, SignInProviderPlatform, SocialProvider } from './AuthPlatform';
 import { FirebaseAuthPlatform } from './FirebaseAuthPlatform';
 import { SandboxAuthPlatform } from './SandboxAuthPlatform';
 
@@ -7,8 +7,8 @@ import { SandboxAuthPlatform } from './SandboxAuthPlatform';
  * The sandbox's stand-in provider in a build for the local server, Firebase otherwise. It is made
  * on first use, once the server type of the run is fixed.
  */
-export function defaultAuthPlatform(): AuthPlatform {
-  let made: AuthPlatform | undefined;
+export function defaultAuthPlatform(): SignInProviderPlatform {
+  let made: SignInProviderPlatform | undefined;
   const platform = () => (made ??= serverType() === ServerType.local ? new SandboxAuthPlatform() : new FirebaseAuthPlatform());
   return {
     ready: () => platform().ready(),
@@ -17,6 +17,11 @@ export function defaultAuthPlatform(): AuthPlatform {
     },
     idToken: (user: AuthUser) => platform().idToken(user),
     updateProfile: (user: AuthUser, update: AuthProfileUpdate) => platform().updateProfile(user, update),
+    providersAvailable: () => platform().providersAvailable(),
+    appleAvailable: () => platform().appleAvailable(),
+    signInWithProvider: (provider: SocialProvider, prompt: AccountPrompt) => platform().signInWithProvider(provider, prompt),
+    verifyPhoneNumber: (phone: string, handlers: PhoneVerificationHandlers) => platform().verifyPhoneNumber(phone, handlers),
+    signInWithPhoneCode: (verificationId: string, code: string) => platform().signInWithPhoneCode(verificationId, code),
     // Nothing to sign out of before the provider was ever used.
     signOut: () => (made ? made.signOut() : Promise.resolve()),
   };

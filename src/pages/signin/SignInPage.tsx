@@ -1,0 +1,246 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Link from '@mui/material/Link';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useAppConfiguration, useDataProvider, useSharedModels } from '../../AppScope';
+import { BusyStack } from '../../components/BusyStack';
+import { ContactDialog } from '../../components/contact/ContactDialog';
+import { EmailInput } from '../../components/form/EmailInput';
+import { Form, useNewFormState } from '../../components/form/Form';
+import { InputValidators, PASSWORD_MAX_LENGTH } from '../../components/form/InputValidators';
+import { TextInput } from '../../components/form/TextInput';
+import { useTextController, type TextController } from '../../components/form/TextController';
+import { UniversalIcon } from '../../components/icon/UniversalIcon';
+import { useListenable } from '../../model/core/useListenable';
+import { CredentialType } from '../../model/entity/local/CredentialType';
+import type { Credentials } from '../../model/entity/local/Credentials';
+import { Customer } from '../../model/entity/service/Customer';
+import { useAppContext, type AppContext } from '../../navigation/AppContext';
+import { useRouteScope } from '../../navigation/RouteScope';
+import { failureText } from '../../util/AppException';
+import { DialogUtil } from '../../util/DialogUtil';
+import { ToastUtil } from '../../util/ToastUtil';
+import { AcceptTermsView } from './AcceptTermsView';
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+import type { SignInCallbacks } from './SignInPresenter';
+import { SignUpPageV2, type SignUpFormData } from './SignUpPageV2';
+import { SocialSignRow, type SocialSignHelper } from './social/SocialSignHelper';
+
+export interface SignInPageProps {
+  readonly callbacks: SignInCallbacks;
+  /** The credentials being edited; what the user types goes into them at once. */
+  readonly credentials: Credentials;
+}
+
+/** Copies every change of the controller's text into the credentials. */
+function useCopyInto(controller: TextController, write: (text: string) => void): void {
+  useEffect(() => {
+    const listener = () => write(controller.text);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, write]);
+}
+
+/**
+ * The full-screen sign-in: e-mail and password, the forgot-password link, the accepted terms
+ * that gate the provider buttons, and the way to a new account. It closes, with no value, only
+ * after a sign-in succeeded; the back button leaves it open.
+ */
+export function SignInPage({ callbacks, credentials }: SignInPageProps) {
+  const context = useAppContext();
+  const { texts } = context;
+  const route = useRouteScope();
+  const configuration = useAppConfiguration();
+  const dataProvider = useDataProvider();
+  const memory = useListenable(useSharedModels().signInMemoryModel);
+  const form = useListenable(useNewFormState());
+  const terms = configuration.acceptTerms as typeof configuration.acceptTerms | undefined;
+  const [error, setError] = useState<string>();
+  const [busy, setBusy] = useState(false);
+  const [appleAvailable, setAppleAvailable] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(terms === undefined);
+  const [showPassword, setShowPassword] = useState(false);
+  const email = useTextController(credentials.email ?? '');
+  const password = useTextController(credentials.password ?? '');
+  useCopyInto(email, (text) => (credentials.email = text));
+  useCopyInto(password, (text) => (credentials.password = text));
+  useListenable(email);
+
+  const providers = callbacks.providers;
+  useEffect(() => {
+    let live = true;
+    providers?.appleAvailable().then(
+      (answer) => live && setAppleAvailable(answer),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [providers]);
+
+  const signIn = async (entered: Credentials, close?: () => void): Promise<string | undefined> => {
+    setBusy(true);
+    setError(undefined);
+    let result = await callbacks.signIn(context, entered);
+    if (close && result !== texts.value('cancelledByUser')) close();
+    if (result === 'C0006') result = await offerResend(context, entered);
+    setBusy(false);
+    setError(result);
+    if (result === undefined) route?.close();
+    return result;
+  };
+
+  const helper: SocialSignHelper = { configuration, appleAvailable, signIn, credentials, providers };
+
+  const onSubmit = () => {
+    if (busy || !form.isValid) return;
+    credentials.type = CredentialType.EMAIL;
+    void signIn(credentials);
+  };
+
+  const forgotPassword = async () => {
+    setBusy(true);
+    setError(undefined);
+    const result = await ForgotPasswordDialog.show(context, credentials, callbacks.forgotPassword, callbacks.preForgotPassword, { phoneAuth: providers });
+    setBusy(false);
+    setError(result);
+    if (result === undefined) memory.forgotPasswordRequested();
+  };
+
+  const signUpEmail = async () => {
+    let registered = '';
+    const onSignUp = (data: SignUpFormData) => {
+      registered = data.email;
+      return dataProvider.signUp(new Customer(data.email, { pwd: data.password, councilid: credentials.council, mobilenum: data.phone, custname: data.name }));
+    };
+    const signedUp = await context.navigator.push<boolean>({
+      settings: { name: 'signUp' },
+      build: () => <SignUpPageV2 onSignUp={onSignUp} socialSignHelper={helper} />,
+    });
+    if (signedUp === true) ToastUtil.toastEmailSent(context, registered);
+  };
+
+  const emailValid = InputValidators.email(texts)(email.text) === undefined;
+  const white = { color: 'common.white' } as const;
+  return (
+    <BusyStack busy={busy}>
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          backgroundImage: 'url("assets/tavrin/background.jpeg")',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: 2,
+          px: 3,
+          pt: 'calc(env(safe-area-inset-top) + 8px)',
+          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 40 }}>
+          <IconButton aria-label={texts.value('support')} onClick={() => void ContactDialog.show(configuration.contact, context)}>
+            <UniversalIcon name="support" svg size={28} color="#ffffff" />
+          </IconButton>
+        </Box>
+        <Box sx={{ textAlign: 'center', fontFamily: '"Montserrat", sans-serif' }}>
+          <Typography sx={{ fontFamily: 'inherit', fontSize: 34, fontWeight: 800, letterSpacing: 4, lineHeight: 1.1, ...white }}>TAVRIN</Typography>
+          <Typography sx={{ fontFamily: 'inherit', fontSize: 16, fontWeight: 600, letterSpacing: 2, ...white }}>@VELOR</Typography>
+        </Box>
+        <Box
+          component="img"
+          src="assets/tavrin/logo.png"
+          alt=""
+          sx={{ width: '50%', aspectRatio: '1', borderRadius: '50%', alignSelf: 'center', objectFit: 'cover', maxWidth: 200 }}
+        />
+        <Typography component="h1" variant="h5" sx={{ textAlign: 'center', fontWeight: 700, ...white }}>
+          {texts.value('letsGo')}
+        </Typography>
+        <Paper sx={{ p: 2, borderRadius: 3 }}>
+          {error !== undefined && (
+            <Typography role="alert" color="error" sx={{ mb: 1.5 }}>
+              {error}
+            </Typography>
+          )}
+          <Form state={form} onSubmit={onSubmit} aria-label={texts.value('signIn')}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <EmailInput controller={email} label={texts.value('email')} autoComplete="username" />
+              <TextInput
+                controller={password}
+                label={texts.value('password')}
+                obscure={!showPassword}
+                keyboard="visiblePassword"
+                maxLength={PASSWORD_MAX_LENGTH}
+                autoComplete="current-password"
+                validatorBuilder={(t) => InputValidators.password(t)}
+                suffixIcon={
+                  <IconButton
+                    edge="end"
+                    aria-label={texts.value('showPassword')}
+                    aria-pressed={showPassword}
+                    onClick={() => setShowPassword((shown) => !shown)}
+                  >
+                    {showPassword ? <VisibilityOff /> : <Visibility />}
+                  </IconButton>
+                }
+              />
+              <Button type="submit" variant="contained" size="large" fullWidth disabled={!form.isValid}>
+                {texts.value('signIn')}
+              </Button>
+            </Box>
+          </Form>
+          {memory.canRequestForgotPassword && emailValid && (
+            <Box sx={{ textAlign: 'center', mt: 1.5 }}>
+              <Link component="button" type="button" onClick={() => void forgotPassword()} sx={{ fontSize: 14 }}>
+                {texts.value('forgotPassword')}
+              </Link>
+            </Box>
+          )}
+        </Paper>
+        {terms !== undefined && (
+          <AcceptTermsView darkBackground links={terms.links} accepted={termsAccepted} onChanged={setTermsAccepted} />
+        )}
+        <SocialSignRow helper={helper} darkBackground enabled={termsAccepted} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
+          <Typography sx={{ fontSize: 14, ...white }}>{texts.value('dontHaveAccount')}</Typography>
+          <Link component="button" type="button" onClick={() => void signUpEmail()} sx={{ fontSize: 14, fontWeight: 700, color: 'primary.light' }}>
+            {texts.value('createAccount')}
+          </Link>
+        </Box>
+      </Box>
+    </BusyStack>
+  );
+}
+
+/**
+ * The e-mail address is not verified: asks whether to send the verification mail again, and
+ * answers what the error line says after it.
+ */
+async function offerResend(context: AppContext, credentials: Credentials): Promise<string> {
+  const { texts } = context;
+  const resend = await DialogUtil.confirm(
+    context,
+    <>
+      <Typography>{texts.value('confirmResendMessage')}</Typography>
+      <Typography sx={{ mt: 1 }}>{texts.value('sendEmailAgain')}</Typography>
+    </>,
+    { okText: texts.value('yes'), cancelText: texts.value('no') },
+  );
+  if (!resend) return texts.value('resendEmailCancelled');
+  try {
+    const message = await context.scope.dataProvider.resendEmailVerification(new Customer(credentials.email, { councilid: credentials.council }));
+    if (message !== undefined) return message;
+    ToastUtil.toastEmailSent(context, credentials.email ?? '');
+    return texts.value('accountNotActive');
+  } catch (failure) {
+    return failureText(failure);
+  }
+}
