@@ -13,10 +13,10 @@ const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
 }
 

@@ -12,16 +12,16 @@ describe('a hostile user or site in the browser', () => {
   let site: Server | undefined;
   afterAll(() => site?.close());
 
-  it('is locked out after repeated wrong passwords, and the page says the system is not available', async () => {
+  it('is locked out after repeated wrong passwords, and the page says so', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);
     await page.goto(suite.sandbox.url + '/');
-    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
     const attempt = async (password: string) => {
-      await page.getByLabel('Email').fill(EMAIL);
-      await page.getByLabel('Password').fill(password);
+      await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+      await page.getByLabel('Password', { exact: true }).fill(password);
       const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/__bridge');
-      await page.getByRole('button', { name: 'Sign In' }).click();
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await answered;
     };
     for (let i = 0; i < 5; i += 1) {
@@ -30,8 +30,8 @@ describe('a hostile user or site in the browser', () => {
     }
     // Now even the right password is refused for a while.
     await attempt(PASSWORD);
-    await expect.poll(() => page.getByRole('alert').textContent()).toBe('System is not available');
-    expect(await page.getByRole('heading', { name: 'Sign In' }).count()).toBe(1);
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('Too many failed sign-ins. Please try again in a few minutes');
+    expect(await page.getByRole('heading', { name: "Let's Go!" }).count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'hostile-signin-locked');
     await context.close();

@@ -10,10 +10,10 @@ const PASSWORD = 'Sandbox#2026';
 
 async function signIn(page: Page, url: string, email: string): Promise<void> {
   await page.goto(url + '/');
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
 }
 

@@ -6,10 +6,10 @@ import { sharedSandboxAndBrowser } from './support/suite';
 const EMAIL = 'aina@sandbox.example';
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email').fill(EMAIL);
-  await page.getByLabel('Password').fill('Sandbox#2026');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Password').waitFor({ state: 'detached' });
+  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Password', { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** The names of the app's files, and whether any of them holds the text in the clear. */
@@ -103,7 +103,7 @@ describe('the profile, preferences, vehicles and account deletion', () => {
     await confirm.getByRole('button', { name: 'No' }).waitFor();
     await screenshot(page, 'account-deletion');
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    await page.getByLabel('Password').waitFor();
+    await page.getByLabel('Password', { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'account-deleted-signin');
     const stored = await documents(page, EMAIL);
@@ -112,9 +112,9 @@ describe('the profile, preferences, vehicles and account deletion', () => {
     expect(stored.holding).toEqual([]);
     // No credentials are kept: a reload asks for them again, and the account no longer signs in.
     await page.reload();
-    await page.getByLabel('Email').fill(EMAIL);
-    await page.getByLabel('Password').fill('Sandbox#2026');
-    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+    await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect.poll(() => page.getByRole('alert').first().textContent()).toBe('Invalid email or password');
     await context.close();
   });

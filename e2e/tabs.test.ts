@@ -15,16 +15,16 @@ describe('a second tab of the app', () => {
   it('says the app is open in another tab, takes it over on request, and hands it back signed in', async () => {
     const { context, page: first } = await newPhone(suite.browser);
     await first.goto(suite.sandbox.url + '/');
-    await first.getByRole('heading', { name: 'Sign In' }).waitFor();
-    await first.getByLabel('Email').fill(EMAIL);
-    await first.getByLabel('Password').fill(PASSWORD);
-    await first.getByRole('button', { name: 'Sign In' }).click();
+    await first.getByRole('heading', { name: "Let's Go!" }).waitFor();
+    await first.getByLabel('Email', { exact: true }).fill(EMAIL);
+    await first.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await first.getByRole('button', { name: 'Sign In', exact: true }).click();
     await councils(first).waitFor();
 
     const second = await context.newPage();
     await second.goto(suite.sandbox.url + '/');
     await notice(second).waitFor();
-    expect(await second.getByRole('heading', { name: 'Sign In' }).count()).toBe(0);
+    expect(await second.getByRole('heading', { name: "Let's Go!" }).count()).toBe(0);
     await screenshot(second, 'tabs-open-elsewhere');
 
     await second.getByRole('button', { name: 'Use here' }).click();
@@ -36,14 +36,14 @@ describe('a second tab of the app', () => {
     await first.getByRole('button', { name: 'Use here' }).click();
     await councils(first).waitFor();
     await notice(second).waitFor();
-    expect(await first.getByRole('heading', { name: 'Sign In' }).count()).toBe(0);
+    expect(await first.getByRole('heading', { name: "Let's Go!" }).count()).toBe(0);
     await context.close();
   });
 
   it('tells it in the display language, with the language of the page set', async () => {
     const { context, page: first } = await newPhone(suite.browser, { locale: 'ms-MY' });
     await first.goto(suite.sandbox.url + '/');
-    await first.getByRole('heading', { name: 'Log Masuk' }).waitFor();
+    await first.getByRole('heading', { name: 'Jom!' }).waitFor();
     const second = await context.newPage();
     await second.goto(suite.sandbox.url + '/');
     await second.getByRole('heading', { name: 'Aplikasi dibuka di tab lain' }).waitFor();

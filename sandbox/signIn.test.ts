@@ -48,7 +48,7 @@ describe('sign-in throttling', () => {
     for (const [email, pwd] of wrong) expect(await signIn(url, email, pwd)).toBe('C0007');
     // Refused even with the right password, and with a code whose message the app shows.
     expect(await signIn(url, victim, PASSWORD)).toBe(SIGN_IN_LOCKED);
-    expect(ErrorCode.getMessage(SIGN_IN_LOCKED)).toBe('System is not available');
+    expect(ErrorCode.getMessage(SIGN_IN_LOCKED)).toBe('Too many failed sign-ins. Please try again in a few minutes');
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(await signIn(url, victim, PASSWORD)).toBe('0');
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { MODULE_SERVLET } from '../config';
+import { DEFAULT_THROTTLE } from '../state/signInThrottle';
 
 const PASSWORD = 'Sandbox#2026';
 
@@ -9,7 +10,8 @@ describe('the sandbox guards its accounts', () => {
   let url: string;
 
   beforeAll(async () => {
-    sandbox = createSandbox({ testMode: true });
+    // Wrong passwords wait only a moment here; the waits themselves are tested with the throttle.
+    sandbox = createSandbox({ testMode: true, signInThrottle: { delayMs: 1, maxDelayMs: 2 } });
     url = await sandbox.listen(0);
   });
   afterAll(() => sandbox.close());
@@ -36,7 +38,7 @@ describe('the sandbox guards its accounts', () => {
     expect(await signIn('ben@sandbox.example', PASSWORD)).toBe('C0011');
     // Other addresses are not touched.
     expect(await signIn('aina@sandbox.example', PASSWORD)).toBe('0');
-    await control('clock', { offsetMs: 5 * 60_000 + 1000 });
+    await control('clock', { offsetMs: DEFAULT_THROTTLE.lockMs + 1000 });
     expect(await signIn('ben@sandbox.example', PASSWORD)).toBe('0');
   });
 
