@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil } from './support/home';
 
 /** The signed-in account of the sandbox's seed and its customer id. */
 const ACCOUNT = { email: 'aina@sandbox.example', password: 'Sandbox#2026', custid: 'C1001' };
@@ -10,7 +11,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(ACCOUNT.email);
   await page.getByLabel('Password').fill(ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
+  await homeCouncil(page).waitFor();
 }
 
 describe('push messages in the running app', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil } from './support/home';
 
 const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
@@ -46,14 +47,13 @@ describe('signing in through the data provider', () => {
     await screenshot(page, 'signin-page');
     await page.getByRole('button', { name: 'Sign In' }).click();
 
-    // Signed in: the home shows the councils of the base data.
-    const councils = page.getByRole('list', { name: 'councils' });
-    await councils.getByText('Corvane', { exact: true }).waitFor();
+    // Signed in: the home shows the selected council of the base data.
+    await homeCouncil(page).waitFor();
     await screenshot(page, 'signin-home-councils');
 
     // A reload signs in with the credentials kept in the encrypted box: no page asked for.
     await page.reload();
-    await councils.getByText('Corvane', { exact: true }).waitFor();
+    await homeCouncil(page).waitFor();
     await expect.poll(() => page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);
     expect(await signIn.count()).toBe(0);
 

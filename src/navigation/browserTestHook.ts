@@ -2,6 +2,7 @@ import { NavArguments } from '../components/NavArguments';
 import { serverType, ServerType } from '../conf/ServerType';
 import { NavigationKeyService } from '../NavigationKeyService';
 import { DialogUtil } from '../util/DialogUtil';
+import { currentHomeShell } from '../pages/home/HomePage';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
@@ -12,6 +13,8 @@ export interface BrowserTestHook {
   lastAnswer?: boolean;
   /** Loads the customer's credit account through the root's data provider; answers its balance. */
   loadBalance(): Promise<number | undefined>;
+  /** Signs out the way the account page's sign-out does, once the home is shown. */
+  signOut(): Promise<void>;
 }
 
 declare global {
@@ -28,6 +31,11 @@ export function installBrowserTestHook(win: Window): void {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+    signOut: async () => {
+      const shell = currentHomeShell();
+      if (!shell) throw new Error('The home is not shown');
+      await shell.signOut();
+    },
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     alert(message) {
       void DialogUtil.alertText(NavigationKeyService.globalContext, message).then((answer) => {

@@ -10,8 +10,7 @@ import { CouncilSelectionDialog } from './CouncilSelectionDialog';
  */
 export async function updateCouncilBasedOnLocation(context: AppContext, requester: Pick<LocationRequester, 'position'> = new LocationRequester()): Promise<void> {
   const model = context.scope.models.baseDataModel;
-  const baseData = model.value;
-  if (baseData === undefined) return;
+  if (model.value === undefined) return;
   const position = await requester.position().catch((error: unknown) => {
     LogUtil.debug('The device position could not be had:', error);
     return undefined;
@@ -20,8 +19,9 @@ export async function updateCouncilBasedOnLocation(context: AppContext, requeste
     LogUtil.debug('>> Unable to get position');
     return;
   }
-  // The user signed out meanwhile: this base data is not shown any more.
-  if (model.value !== baseData) return;
+  // The base data may have been loaded afresh meanwhile; after a sign-out there is none.
+  const baseData = model.value;
+  if (baseData === undefined) return;
   const chosen = councilAt(baseData.councilList, position);
   if (chosen) model.selectedCouncil = chosen;
   else await CouncilSelectionDialog.select(context, model, context.texts.value('unableToDetermineCouncil'));
