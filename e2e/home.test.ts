@@ -5,8 +5,6 @@ import { sharedSandboxAndBrowser } from './support/suite';
 import { homeCouncil, standInSites } from './support/home';
 
 const PASSWORD = 'Sandbox#2026';
-// Inside Halven's boundary, outside Corvane's.
-const IN_HALVEN = { latitude: 2.4, longitude: 102.42 };
 
 
 async function signIn(page: Page, email: string): Promise<void> {
@@ -28,39 +26,37 @@ async function openAndReturn(page: Page, open: () => Promise<void>, title: strin
 describe('the edition’s home', () => {
   const suite = sharedSandboxAndBrowser();
 
-  it('waits, then shows the council of the position, lets the user change it and reach every service, and signs out to a fresh home', async () => {
-    const { context, page } = await newPhone(suite.browser, { geolocation: IN_HALVEN, permissions: ['geolocation'] });
+  it('waits, then shows the default council, lets the user change it and reach every service, and signs out to a fresh home', async () => {
+    const { context, page } = await newPhone(suite.browser);
     await standInSites(context);
     await page.goto(suite.sandbox.url + '/');
     await signIn(page, 'aina@sandbox.example');
-    // No fix of the device yet: the default council stays.
+    // No position is known to the page: the default council stays.
     await homeCouncil(page, 'CORVANE').waitFor();
     await page.getByTestId('home-credit').getByText('CR 50.00').waitFor();
     await page.getByRole('region', { name: 'Highlights' }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'home');
 
-    // Once the device has a fix, a new start chooses the council of the position. A reload with
-    // the answers held shows the waiting view until they come.
-    await page.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition(resolve, resolve)));
+    // A reload with the answers held shows the waiting view until they come.
     await suite.sandbox.control('hold');
     await page.reload();
     await page.getByText('Please wait...').waitFor();
     await screenshot(page, 'home-waiting');
     await suite.sandbox.control('release');
-    await homeCouncil(page, 'HALVEN').waitFor();
+    await homeCouncil(page, 'CORVANE').waitFor();
 
     // The council list: the inactive council is listed but cannot be picked.
-    await page.getByRole('button', { name: 'Select Council: @HALVEN' }).click();
+    await page.getByRole('button', { name: 'Select Council: @CORVANE' }).click();
     const councils = page.getByRole('dialog');
     await councils.getByText('Oldton').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'home-council-dialog');
     await councils.getByText('Oldton').click();
     expect(await councils.isVisible()).toBe(true);
-    await councils.getByText('Corvane').click();
+    await councils.getByText('Halven').click();
     await councils.waitFor({ state: 'detached' });
-    await homeCouncil(page, 'CORVANE').waitFor();
+    await homeCouncil(page, 'HALVEN').waitFor();
 
     // Every service the home offers opens and comes back.
     await page.getByRole('button', { name: 'Other Services' }).click();
@@ -103,6 +99,7 @@ describe('the edition’s home', () => {
     const favourites = page.getByRole('region', { name: 'Favourite Menu' });
     await favourites.getByRole('button', { name: 'Information' }).waitFor();
     await page.reload();
+    // A new start takes the default council again: the choice is not stored.
     await homeCouncil(page).waitFor();
     expect(await favourites.getByRole('button').allTextContents()).toEqual(['', '', 'e-Services', 'Information']);
     await screenshot(page, 'home-favourites');

@@ -90,7 +90,8 @@ export const DEFAULT_COUNCILS = () => [council('CORVANE', { points: square(2, 10
  */
 export async function renderHome(options: HomeBedOptions = {}, { waitForHome = true } = {}): Promise<HomeBed> {
   const storage = new MemorySecureStorage();
-  SecureStorages.use(storage);
+  const install = SecureStorages.use.bind(SecureStorages);
+  install(storage);
   const location = new FakeLocationPlatform();
   location.permission = 'deniedForever';
   LocationService.platform = location;
