@@ -49,12 +49,12 @@ describe('the edition’s home', () => {
     // The council list: the inactive council is listed but cannot be picked.
     await page.getByRole('button', { name: 'Select Council: @CORVANE' }).click();
     const councils = page.getByRole('dialog');
-    await councils.getByText('Oldton').waitFor();
+    await councils.getByText('Oldton', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'home-council-dialog');
-    await councils.getByText('Oldton').click();
+    await councils.getByText('Oldton', { exact: true }).click();
     expect(await councils.isVisible()).toBe(true);
-    await councils.getByText('Halven').click();
+    await councils.getByText('Halven', { exact: true }).click();
     await councils.waitFor({ state: 'detached' });
     await homeCouncil(page, 'HALVEN').waitFor();
 

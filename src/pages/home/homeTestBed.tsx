@@ -65,6 +65,8 @@ export interface HomeBedOptions {
   readonly feedback?: () => Promise<unknown[] | undefined>;
   readonly targets?: HomeTargets;
   readonly agentStatus?: string;
+  /** The device's secure store, to carry it from one start to the next. */
+  readonly storage?: MemorySecureStorage;
 }
 
 export interface HomeBed {
@@ -89,7 +91,7 @@ export const DEFAULT_COUNCILS = () => [council('CORVANE', { points: square(2, 10
  * advertisements and feedback prompt as given, everything else answered with nothing.
  */
 export async function renderHome(options: HomeBedOptions = {}, { waitForHome = true } = {}): Promise<HomeBed> {
-  const storage = new MemorySecureStorage();
+  const storage = options.storage ?? new MemorySecureStorage();
   const install = SecureStorages.use.bind(SecureStorages);
   install(storage);
   const location = new FakeLocationPlatform();
@@ -110,7 +112,7 @@ export async function renderHome(options: HomeBedOptions = {}, { waitForHome = t
   vi.spyOn(HttpDataProvider.prototype, 'getCustomerAccount').mockImplementation(async () => ({ balamt: 12.5 }) as never);
   const balances = vi.fn();
   vi.spyOn(CacheDataProvider.prototype, 'getAllCustomerAccountBalance').mockImplementation(balances);
-  vi.spyOn(HttpDataProvider.prototype, 'getVehicleList').mockImplementation(async () => []);
+  vi.spyOn(CacheDataProvider.prototype, 'getVehicleList').mockImplementation(async () => []);
   vi.spyOn(HttpDataProvider.prototype, 'requestAgentStatus').mockImplementation(async () => options.agentStatus ?? 'U');
   vi.spyOn(HttpDataProvider.prototype, 'getAgentRequest').mockImplementation(async () => undefined);
   vi.spyOn(HttpDataProvider.prototype, 'getDiscountList').mockImplementation(async () => []);
