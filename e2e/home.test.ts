@@ -42,6 +42,7 @@ describe('the edition’s home', () => {
     await suite.sandbox.control('hold');
     await page.reload();
     await page.getByText('Please wait...').waitFor();
+    await page.waitForTimeout(450); // the fade-in
     await screenshot(page, 'home-waiting');
     await suite.sandbox.control('release');
     await homeCouncil(page, 'CORVANE').waitFor();
@@ -101,6 +102,8 @@ describe('the edition’s home', () => {
     await page.reload();
     // A new start takes the default council again: the choice is not stored.
     await homeCouncil(page).waitFor();
+    await page.getByRole('region', { name: 'Highlights' }).waitFor();
+    await page.waitForTimeout(450);
     expect(await favourites.getByRole('button').allTextContents()).toEqual(['', '', 'e-Services', 'Information']);
     await screenshot(page, 'home-favourites');
     await openAndReturn(page, () => favourites.getByRole('button', { name: 'Information' }).click(), 'Information');

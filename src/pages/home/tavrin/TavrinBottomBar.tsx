@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import { assetUrl } from '../../../components/icon/BaseIcon';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { TAVRIN_GRADIENT } from './TavrinHomeStyle';
@@ -12,9 +13,9 @@ function Entry({ icon, label, weight, selected, onClick }: { icon: string; label
       sx={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}
     >
       <Box component="img" src={assetUrl(`assets/icons/${icon}.svg`)} alt="" sx={{ width: 20, height: 20 }} />
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 10, fontWeight: weight }}>
+      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 10, fontWeight: weight }}>
         {label}
-      </Box>
+      </Typography>
     </ButtonBase>
   );
 }
