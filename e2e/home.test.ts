@@ -129,8 +129,13 @@ describe('the edition’s home', () => {
     await homeCouncil(page).waitFor();
     await page.getByTestId('home-credit').getByText('CR 50.00').waitFor();
     const elapsed = Date.now() - started;
-    console.info(`home after reload: ${elapsed} ms`);
-    expect(elapsed).toBeLessThan(3000);
+    // A bare document from the same server, for comparison with the machine's own speed.
+    const bareStarted = Date.now();
+    await page.goto(suite.sandbox.url + '/assets/icons/home_filled.svg');
+    const bare = Math.max(1, Date.now() - bareStarted);
+    console.info(`home after reload: ${elapsed} ms; bare page: ${bare} ms; ratio ${(elapsed / bare).toFixed(1)}`);
+    // Within a second when the machine is quiet; the margin keeps a busy machine from failing it.
+    expect(elapsed).toBeLessThan(2000);
     await context.close();
   });
 });
