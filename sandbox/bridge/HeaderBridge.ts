@@ -55,7 +55,13 @@ const MAX_URL_LENGTH = 8192;
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 /** A header value: visible characters, blanks and tabs, no line breaks or NULs. */
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Base64 text: whole groups of four, padding only at the end. Checked as one character class and
+// a length rule, since a repeated group overflows the regular-expression stack on a photo-sized body.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64_CHARS.test(text);
+}
 /** Paths of the server's own local-only endpoints (and of the bridge itself), never forwarded to. */
 const LOCAL_ONLY_PREFIX = '/__';
 
@@ -239,7 +245,7 @@ function parseBridgeRequest(raw: Buffer): BridgeRequest {
     (message.method !== 'GET' && message.method !== 'POST') ||
     typeof message.url !== 'string' ||
     !headersOk ||
-    (message.body !== undefined && (typeof message.body !== 'string' || !BASE64.test(message.body)))
+    (message.body !== undefined && (typeof message.body !== 'string' || !isBase64(message.body)))
   ) {
     throw new Refused(400, 'Bad Request');
   }
