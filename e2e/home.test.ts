@@ -114,6 +114,7 @@ describe('the edition’s home', () => {
     await homeCouncil(page).waitFor();
     await page.getByTestId('home-credit').getByText('CR 1.50').waitFor();
     expect(await page.getByText('CR 50.00').count()).toBe(0);
+    await page.waitForTimeout(450); // the fade-in
     await screenshot(page, 'home-next-user');
     await context.close();
   });
