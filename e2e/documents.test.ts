@@ -8,6 +8,7 @@ import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
 import { noisePng } from './support/png';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil } from './support/home';
 
 const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
@@ -17,7 +18,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
+  await homeCouncil(page).waitFor();
 }
 
 /** Picks a file through the document field's add menu and the browser's file chooser. */

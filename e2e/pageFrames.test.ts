@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil } from './support/home';
 
 const SITE = 'https://www.corvane.example';
 
@@ -26,19 +27,21 @@ async function openSignedIn(page: Page, url: string): Promise<void> {
 describe('menus, the in-app web page and the support dialog', () => {
   const suite = sharedSandboxAndBrowser();
 
-  it('opens the website from a menu item inside the app under the title bar, and its back control returns home', async () => {
+  it('opens the information page from the other services inside the app under the title bar, and its back control returns home', async () => {
     const { context, page } = await newPhone(suite.browser);
     await standInWebsite(context);
     await openSignedIn(page, suite.sandbox.url);
-    const services = page.getByRole('region', { name: 'Services' });
-    await services.getByRole('button', { name: 'Website' }).waitFor();
-    await page.getByRole('list', { name: 'councils' }).waitFor();
+    await homeCouncil(page).waitFor();
+    await page.getByRole('button', { name: 'Other Services' }).click();
+    const services = page.getByRole('list', { name: 'Other Services' });
+    await services.getByRole('button', { name: /^Information/ }).waitFor();
     await screenshot(page, 'frames-home-services');
 
-    await services.getByRole('button', { name: 'Website' }).click();
-    await page.getByRole('heading', { name: 'Website' }).waitFor();
-    const frame = page.frameLocator('iframe[title="Website"]');
+    await services.getByRole('button', { name: /^Information/ }).click();
+    await page.getByRole('heading', { name: 'Information' }).waitFor();
+    const frame = page.frameLocator('iframe[title="Information"]');
     await frame.getByText('Corvane parking').waitFor();
+    expect(await page.locator('iframe').getAttribute('src')).toBe(`${SITE}/tnc`);
     expect(await page.locator('iframe').getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(await page.locator('iframe').getAttribute('sandbox')).toContain('allow-scripts');
     await screenshot(page, 'frames-web-page');
@@ -48,8 +51,8 @@ describe('menus, the in-app web page and the support dialog', () => {
     expect(await page.evaluate(() => window.appTestHook?.currentRoute())).toBe('/');
 
     // The system back action closes the page too.
-    await services.getByRole('button', { name: 'Terms and Conditions' }).click();
-    await page.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
+    await services.getByRole('button', { name: /^Information/ }).click();
+    await page.getByRole('heading', { name: 'Information' }).waitFor();
     await page.goBack();
     await services.waitFor();
     expect(await page.evaluate(() => window.appTestHook?.currentRoute())).toBe('/');
@@ -60,7 +63,9 @@ describe('menus, the in-app web page and the support dialog', () => {
     const { context, page } = await newPhone(suite.browser);
     await standInWebsite(context);
     await openSignedIn(page, suite.sandbox.url);
-    await page.getByRole('region', { name: 'Services' }).getByRole('button', { name: 'Support' }).click();
+    await homeCouncil(page).waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Support' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('heading', { name: 'Support' }).waitFor();
     expect(await dialog.getByRole('listitem').allTextContents()).toEqual(['Hotline', 'Email', 'Website']);

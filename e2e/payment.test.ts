@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
+import { homeCouncil } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { LOCAL_BASE_PATH } from '../sandbox/config';
 import { NodeHttpTransport } from '../src/platform/http/NodeHttpTransport';
@@ -14,7 +15,7 @@ async function signIn(page: Page, url: string, email: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
+  await homeCouncil(page).waitFor();
 }
 
 const balance = (page: Page) => page.getByRole('group', { name: 'Account Balance' }).getByTestId('credit-text');

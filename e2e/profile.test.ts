@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
+import { homeCouncil } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
@@ -29,55 +30,20 @@ function documents(page: Page, text: string): Promise<{ names: string[]; holding
 /** Lets the open and close animations finish before a picture. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
-const primaryOf = (page: Page) => page.getByRole('heading', { name: 'Settings' }).evaluate((h) => getComputedStyle(h.parentElement!).backgroundColor);
-
-describe('the profile, preferences, vehicles and account deletion', () => {
+describe('the profile, preferences and account deletion', () => {
   const suite = sharedSandboxAndBrowser();
 
-  it('changes theme, reminder and vehicles, and deletes the account, leaving nothing of it behind', async () => {
+  it('opens the profile from the home, keeps the reminder lead time, and deletes the account, leaving nothing of it behind', async () => {
     const { context, page } = await newPhone(suite.browser);
     await page.goto(suite.sandbox.url + '/');
     await signIn(page);
-    const services = page.getByRole('region', { name: 'Services' });
-
-    // Vehicles: add one, then change it; the list follows.
-    await services.getByRole('button', { name: 'Manage Vehicles' }).click();
-    const vehicles = page.getByRole('dialog', { name: 'Manage Vehicles' });
-    await vehicles.getByText('MCA1234').waitFor();
-    await settle(page);
-    await screenshot(page, 'vehicles-list');
-    await vehicles.getByRole('button', { name: 'Add New Vehicle' }).click();
-    const editor = page.getByRole('dialog', { name: 'New Vehicle' });
-    await editor.getByLabel('Colour').click();
-    await page.getByRole('option', { name: 'Red' }).click();
-    await editor.getByLabel('Manufacturer').click();
-    await page.getByRole('option', { name: 'Kalora' }).click();
-    await editor.getByLabel('Licence Plate').fill('vab 123');
-    await settle(page);
-    await screenshot(page, 'vehicle-new');
-    await editor.getByRole('button', { name: 'Save' }).click();
-    await editor.waitFor({ state: 'detached' });
-    await vehicles.getByText('VAB123').click();
-    const change = page.getByRole('dialog', { name: 'Edit Vehicle' });
-    await change.getByLabel('Colour').click();
-    await page.getByRole('option', { name: 'Blue' }).click();
-    await settle(page);
-    await screenshot(page, 'vehicle-edit');
-    await change.getByRole('button', { name: 'Save' }).click();
-    await change.waitFor({ state: 'detached' });
-    await vehicles.getByRole('listitem').filter({ hasText: 'VAB123' }).getByText('Blue').waitFor();
-    await vehicles.getByRole('button', { name: 'Close' }).click();
-
-    // The theme: green recolours the screens, and is back after a reload.
-    await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: 'green' }).click();
-    await services.getByRole('button', { name: 'User Profile' }).click();
-    await page.getByRole('heading', { name: 'User Profile', level: 1 }).waitFor();
-    await settle(page);
-    expect(await primaryOf(page)).toBe('rgb(18, 170, 115)');
-    await page.waitForTimeout(1000);
-    await page.reload();
-    await services.getByRole('button', { name: 'User Profile' }).click();
-    expect(await primaryOf(page)).toBe('rgb(18, 170, 115)');
+    const openProfile = async () => {
+      await homeCouncil(page).waitFor();
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page.getByRole('heading', { name: 'User Profile', level: 1 }).waitFor();
+      await settle(page);
+    };
+    await openProfile();
 
     // The reminder lead time: one step up from ten minutes, kept across a reload.
     const slider = page.getByRole('slider', { name: 'Parking Expiry Reminder' });
@@ -89,7 +55,7 @@ describe('the profile, preferences, vehicles and account deletion', () => {
     // The choice is written in the background: give it the moment a user would.
     await page.waitForTimeout(1000);
     await page.reload();
-    await services.getByRole('button', { name: 'User Profile' }).click();
+    await openProfile();
     await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('15');
 
     // Deleting the account: asked first, then gone, and the sign-in page shows.

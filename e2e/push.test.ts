@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil } from './support/home';
 
 /** How long a step may take on a machine that runs other work too: each poll below waits this long. */
 const UNDER_LOAD = { timeout: 20_000, interval: 250 };
@@ -13,7 +14,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Email').fill(ACCOUNT.email);
   await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor({ timeout: UNDER_LOAD.timeout });
+  await homeCouncil(page).waitFor({ timeout: UNDER_LOAD.timeout });
 }
 
 describe('push messages in the running app', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil, standInSites } from './support/home';
 
 /**
  * Opens the app on "/" and signs in with a sandbox account on the sign-in page that the home's
@@ -20,6 +21,7 @@ describe('the app root', () => {
 
   it('opens the home on "/" under the edition title, with no error on the way', async () => {
     const { context, page } = await newPhone(suite.browser);
+    await standInSites(context);
     const errors: string[] = [];
     page.on('console', (message) => {
       // The browser's own request for a site icon is not the app's.
@@ -28,8 +30,7 @@ describe('the app root', () => {
     await openSignedIn(page, suite.sandbox.url);
     await expect.poll(() => page.title()).toBe('Tavrin @VELOR');
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
-    // The waiting view has the title too: the home is there once its councils are.
-    await page.getByRole('list', { name: 'councils' }).waitFor();
+    await homeCouncil(page).waitFor();
     expect(await page.getByText('Home', { exact: true }).count()).toBe(1);
     await screenshot(page, 'root-home');
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil } from './support/home';
 
 const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
@@ -44,7 +45,7 @@ describe('signing in', () => {
 
   const email = (page: Page) => page.getByLabel('Email', { exact: true });
   const password = (page: Page) => page.getByLabel('Password', { exact: true });
-  const home = (page: Page) => page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true });
+  const home = (page: Page) => homeCouncil(page);
   const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
 
   async function signInWith(page: Page, address: string, secret: string) {
@@ -89,13 +90,13 @@ describe('signing in', () => {
     await signIn.waitFor();
     await signInButton(page).click();
 
-    // Signed in: the home shows the councils of the base data.
-    await home(page).waitFor();
+    // Signed in: the home shows the selected council of the base data.
+    await homeCouncil(page).waitFor();
     await screenshot(page, 'signin-home-councils');
 
     // A reload signs in with the credentials kept in the encrypted box: no page asked for.
     await page.reload();
-    await home(page).waitFor();
+    await homeCouncil(page).waitFor();
     await expect.poll(() => page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);
     expect(await signIn.count()).toBe(0);
 
@@ -253,10 +254,11 @@ describe('signing in', () => {
     await close();
   });
 
-  it('changes the password from the home, and the new one signs in', async () => {
+  it('changes the password from the profile, and the new one signs in', async () => {
     const { page, close } = await openSignIn();
     await signInWith(page, EMAIL, PASSWORD);
     await home(page).waitFor();
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
     await page.getByRole('button', { name: 'Change Password' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Current Password').fill('not-mine');

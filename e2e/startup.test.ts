@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
+import { homeCouncil } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 /**
@@ -13,11 +14,11 @@ const RECORD_SCREENS = `
     window.__screens = screens;
     const classify = () => {
       if (document.querySelector('input[inputmode=email]')) return 'sign-in';
-      // The home: its councils, or its heading "Home" above anything else.
-      if (document.querySelector('[aria-label="councils"]')) return 'home';
+      // The home: the edition's home, or its "Home" tab above anything else.
+      if (document.querySelector('[data-testid="tavrin-home"]')) return 'home';
       if ([...document.querySelectorAll('#root *')].some((element) => element.children.length === 0 && element.textContent === 'Home')) return 'home';
       if (document.getElementById('startup-view')) return 'start-up view';
-      if (document.querySelector('main[aria-busy="true"]')) return 'waiting view';
+      if (document.querySelector('[data-testid="home-waiting"]')) return 'waiting view';
       return 'nothing';
     };
     new MutationObserver(() => {
@@ -64,8 +65,8 @@ describe('the first screen', () => {
     await page.goto(suite.sandbox.url + '/');
     await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
     await page.locator('input[type=password]').fill('Sandbox#2026');
-    await page.locator('form button[type=submit]').click();
-    await page.getByRole('list', { name: 'councils' }).waitFor();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await homeCouncil(page).waitFor();
 
     // Started again with the server's answers held back: the home cannot have its data yet.
     const held: Route[] = [];
@@ -79,7 +80,7 @@ describe('the first screen', () => {
     // Letting go of the hold sends the held calls on.
     expect(held.length).toBeGreaterThan(0);
     await page.unroute('**/__bridge');
-    await page.getByRole('list', { name: 'councils' }).waitFor();
+    await homeCouncil(page).waitFor();
     await context.close();
   });
 });

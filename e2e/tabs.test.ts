@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { homeCouncil } from './support/home';
 
 const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
 
 const notice = (page: Page) => page.getByRole('heading', { name: 'App open in another tab' });
-const councils = (page: Page) => page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true });
+const councils = (page: Page) => homeCouncil(page);
 
 describe('a second tab of the app', () => {
   const suite = sharedSandboxAndBrowser();

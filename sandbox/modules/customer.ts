@@ -330,7 +330,10 @@ defineCall(M, 'getCustomerNotify', (request, context) => {
   return text('1');
 });
 
-defineCall(M, 'triggerFeedback', (_request, context) => json(reference(context).feedbackTriggers));
+defineCall(M, 'triggerFeedback', (_request, context) => {
+  const triggers = reference(context).feedbackTriggers;
+  return triggers === null ? text('null') : json(triggers);
+});
 
 defineCall(M, 'createFeedback', (request, context) => {
   const customer = caller(request, context);

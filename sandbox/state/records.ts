@@ -214,7 +214,8 @@ export interface Reference {
   discounts: Json[];
   publicServices: Json[];
   advertisements: Json[];
-  feedbackTriggers: Json[];
+  /** What the feedback prompt question answers: null while no survey runs (the app then asks nothing). */
+  feedbackTriggers: Json[] | null;
   /** Working days of the council, 0 = Sunday. */
   workingDays: number[];
 }
@@ -245,7 +246,7 @@ defineSeed(REFERENCE, (): Reference => {
     oneTimeFees: {},
     discounts: [],
     publicServices: [],
-    feedbackTriggers: [],
+    feedbackTriggers: null,
     workingDays: [1, 2, 3, 4, 5],
     ...(catalogue as Partial<Reference>),
     advertisements: fixture<Json[]>('advertisements.json', []),

@@ -5,13 +5,18 @@ export interface FloatingButtonTavrinProps {
   readonly onClick: () => void;
   readonly label: string;
   readonly icon?: ReactNode;
+  /** The button's accessible name where it has no label of its own. */
+  readonly ariaLabel?: string;
+  readonly ariaExpanded?: boolean;
 }
 
 /** The edition's pill-shaped floating button with its purple gradient. */
-export function FloatingButtonTavrin({ onClick, label, icon }: FloatingButtonTavrinProps) {
+export function FloatingButtonTavrin({ onClick, label, icon, ariaLabel, ariaExpanded }: FloatingButtonTavrinProps) {
   return (
     <ButtonBase
       onClick={onClick}
+      aria-label={ariaLabel}
+      aria-expanded={ariaExpanded}
       sx={{
         borderRadius: '46px',
         overflow: 'hidden',

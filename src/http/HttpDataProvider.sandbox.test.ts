@@ -48,7 +48,8 @@ describe('the data provider against the sandbox', () => {
     expect(notifications?.[0].title).toBe('Parking expiring');
     expect((await storage.getStoredNotifications())?.syncedFromServer).toBe(true);
     await provider.getCustomerNotify(1);
-    expect((await provider.isShowFeedback())?.[0].description).toBeTruthy();
+    // No survey runs in the seeded sandbox: the question is answered with nothing.
+    expect(await provider.isShowFeedback()).toBeUndefined();
     await provider.sendFeedback('Thanks');
     const me = models.baseDataModel.customer!;
     me.custname = 'Aina R.';

@@ -245,15 +245,26 @@ describe('operation results', () => {
     expect(JSON.parse(new URLSearchParams(park.bodyText).get('parking')!)).toMatchObject({ vehicleid: 'MCA1234', version: '1.0.0' });
   });
 
-  it('keeps the session when the server refuses the sign-out, and forgets it when it accepts', async () => {
-    const bed = await makeTestBed({ credentials: storedAccount() });
-    bed.transport.reply(SESSION, text('U'), text('1'), text('0'));
-    await bed.provider.requestAgentStatus();
-    await expect(bed.provider.signOut()).resolves.toBe('Something went wrong');
-    expect(bed.provider.http.noCookie()).toBe(false);
-    await expect(bed.provider.signOut()).resolves.toBeUndefined();
-    expect(bed.provider.http.noCookie()).toBe(true);
-    expect(bed.auth.signOuts).toBe(1);
+  it('forgets the session on this device whether the server accepts the sign-out, refuses it or fails', async () => {
+    const refused = await makeTestBed({ credentials: storedAccount() });
+    refused.transport.reply(SESSION, text('U'), text('1'));
+    await refused.provider.requestAgentStatus();
+    await expect(refused.provider.signOut()).resolves.toBe('Something went wrong');
+    expect(refused.provider.http.noCookie()).toBe(true);
+    expect(refused.auth.signOuts).toBe(1);
+
+    const accepted = await makeTestBed({ credentials: storedAccount() });
+    accepted.transport.reply(SESSION, text('U'), text('0'));
+    await accepted.provider.requestAgentStatus();
+    await expect(accepted.provider.signOut()).resolves.toBeUndefined();
+    expect(accepted.provider.http.noCookie()).toBe(true);
+    expect(accepted.auth.signOuts).toBe(1);
+
+    const failed = await makeTestBed({ credentials: storedAccount() });
+    failed.transport.reply(SESSION, text('U'), { status: 500, reason: 'Internal Server Error', body: '' });
+    await failed.provider.requestAgentStatus();
+    await expect(failed.provider.signOut()).rejects.toThrow('500');
+    expect(failed.provider.http.noCookie()).toBe(true);
   });
 
   it('counts a sign-out the server refuses for want of a session as done, and lets other failures through', async () => {

@@ -307,23 +307,26 @@ export class HttpDataProvider extends DataProvider {
     return ErrorCode.nullOnZero(await this.http.resetNewPassword(customer, token));
   }
 
-  /** Signs out on the server at once; on success forgets the session and the provider sign-ins. */
+  /**
+   * Signs out on the server at once. The session on this device ends whatever the server answers:
+   * a refused or failed sign-out must not leave the next user of the phone signed in as this one.
+   * Answers the refusal's text, or fails with the call's failure, after forgetting the session.
+   */
   async signOut(): Promise<string | undefined> {
     let answer: string | undefined;
+    let failure: unknown;
     try {
       answer = await this.http.signOut();
     } catch (error) {
-      // A session the server has already dropped is as signed out as it gets: refusing the
-      // sign-out then would leave the user no way to sign out at all.
-      if (!(error instanceof ServiceAuthException)) throw error;
-      answer = '0';
+      // A session the server has already dropped is as signed out as it gets.
+      if (error instanceof ServiceAuthException) answer = '0';
+      else failure = error ?? new Error('The sign-out failed');
     }
-    const status = ErrorCode.nullOnZero(answer, UNABLE_TO_SIGN_OUT);
-    if (status !== undefined) return status;
     this.credentials = Promise.resolve(this.storedCredentials());
     this.http.clearCookie();
     this._signInManager.signOut().catch((error: unknown) => LogUtil.debug('Provider sign-out failed:', error));
-    return undefined;
+    if (failure !== undefined) throw failure;
+    return ErrorCode.nullOnZero(answer, UNABLE_TO_SIGN_OUT);
   }
 
   registerFCMToken(oldToken: string | undefined, token: string): Promise<string | undefined> {

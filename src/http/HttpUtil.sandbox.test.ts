@@ -69,7 +69,8 @@ describe('every call of the catalogue', () => {
     expect(notifications?.[0].title).toBe('Parking expiring');
     await http.getCustomerNotify(1);
     expect((await http.getCustomerNotificationsList())?.find((n) => n.id === 1)?.flag).toBe('R');
-    expect((await http.isShowFeedback())?.[0].description).toBeTruthy();
+    // No survey runs in the seeded sandbox: the question is answered with nothing.
+    expect(await http.isShowFeedback()).toBeUndefined();
     await http.sendFeedback('Nice "app"\nthanks');
     expect(await http.updateCustomer(new Customer(AINA, { custid: 'C1001', custname: 'Aina R.' }))).toBe(true);
     expect(await http.changePassword(new Customer(AINA, { pwd: PASSWORD }), PASSWORD)).toBe('0');

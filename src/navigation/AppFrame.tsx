@@ -39,7 +39,7 @@ export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerat
     const backStack = makeBackStack();
     const navigator = new Navigator(onGenerateRoute, backStack);
     navigator.start(initialRoute);
-    return { navigator, dialogs: new DialogHost(backStack), backStack };
+    return { navigator, dialogs: new DialogHost(backStack, () => navigator.entries.length), backStack };
   });
 
   const context = useMemo<AppContext>(
@@ -70,7 +70,7 @@ export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerat
     <AppContextContext.Provider value={context}>
       <title>{title}</title>
       <NavigatorView navigator={services.navigator} />
-      <DialogHostView host={services.dialogs} />
+      <DialogHostView host={services.dialogs} navigator={services.navigator} />
     </AppContextContext.Provider>
   );
 }

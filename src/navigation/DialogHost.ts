@@ -22,6 +22,8 @@ export interface OpenDialog {
   readonly close: CloseDialog<unknown>;
   /** While one of these answers true, the back button, Escape and a tap outside leave it open. */
   readonly backBlockers: BackBlockers;
+  /** How many pages the stack held when the dialog opened: a page pushed later covers it. */
+  readonly pageDepth: number;
 }
 
 /**
@@ -33,8 +35,17 @@ export class DialogHost extends ChangeNotifier {
   private readonly closeFromBack = new Map<number, () => void>();
   private nextId = 1;
 
-  constructor(private readonly backStack?: BackStack) {
+  /** `pageDepth` tells how many pages are on the stack; pages pushed from a dialog then show over it. */
+  constructor(
+    private readonly backStack?: BackStack,
+    private readonly pageDepth: () => number = () => 0,
+  ) {
     super();
+  }
+
+  /** Whether a page pushed after the dialog opened lies over it. */
+  isCovered(dialog: OpenDialog): boolean {
+    return this.pageDepth() > dialog.pageDepth;
   }
 
   get dialogs(): readonly OpenDialog[] {
@@ -64,6 +75,7 @@ export class DialogHost extends ChangeNotifier {
         options,
         close: (result) => settle(result, false),
         backBlockers: new BackBlockers(),
+        pageDepth: this.pageDepth(),
       };
       this.closeFromBack.set(id, () => settle(undefined, true));
       this.open = [...this.open, dialog];
@@ -75,7 +87,8 @@ export class DialogHost extends ChangeNotifier {
   /** The back button closes the topmost dialog with no answer. Answers whether one was open. */
   handleBack(): boolean {
     const top = this.open.at(-1);
-    if (!top) return false;
+    // A page opened from the dialog is closed first, by the navigator.
+    if (!top || this.isCovered(top)) return false;
     if (top.backBlockers.blocked) {
       // The browser already left the dialog's history entry: put it back.
       this.backStack?.push();

@@ -13,6 +13,8 @@ export interface BrowserTestHook {
   loadBalance(): Promise<number | undefined>;
   /** Settles a purchase as a selling screen does; answers the settlement's failure text, or none to go ahead. */
   settle(amount: number, type: string, isAgent?: boolean): Promise<string | undefined>;
+  /** Signs out the way the account page's sign-out does, once the home is shown. */
+  signOut(): Promise<void>;
 }
 
 declare global {
@@ -29,6 +31,12 @@ export function installBrowserTestHook(win: Window): void {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+    signOut: async () => {
+      const { currentHomeShell } = await import('../pages/home/HomePage');
+      const shell = currentHomeShell();
+      if (!shell) throw new Error('The home is not shown');
+      await shell.signOut();
+    },
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     settle: async (amount, type, isAgent = false) => {
       const [{ PaymentDialog }, { PaymentType }] = await Promise.all([import('../components/payment/PaymentDialog'), import('../components/payment/PaymentType')]);

@@ -254,17 +254,19 @@ describe('signing out', () => {
     expect(bed.presenter.shown).toHaveLength(1);
   });
 
-  it('when refused keeps the session and the models, though the stored data is already gone', async () => {
+  it('when refused still ends the session here and empties the models and stored data', async () => {
     const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text('1') });
     await bed.provider.requestAgentStatus();
     await bed.storage.setBaseData(new BaseData([]));
+    await bed.storage.addStoredNotifications([new StoredNotification(undefined, 'Parking expiring', 'Soon', false)]);
     bed.models.baseDataModel.value = new BaseData([]);
     await expect(bed.provider.signOut()).resolves.toBe('Something went wrong');
     await settle();
-    expect(bed.provider.http.noCookie()).toBe(false);
-    expect(bed.models.baseDataModel.value).toBeDefined();
+    expect(bed.provider.http.noCookie()).toBe(true);
+    expect(bed.models.baseDataModel.value).toBeUndefined();
     expect(bed.preferences.credentials).toBeUndefined();
     expect(await bed.storage.getBaseData()).toBeUndefined();
+    expect(await bed.storage.getStoredNotifications()).toBeUndefined();
   });
 });
 

@@ -176,15 +176,15 @@ export class CacheDataProvider extends StorageDataProvider {
     return updated;
   }
 
-  /** Signs out; once the server has accepted, empties the signed-in user's models and notification list. */
+  /** Signs out, then empties the signed-in user's models and notification list, whatever the server answered. */
   override async signOut(): Promise<string | undefined> {
-    const result = await super.signOut();
-    if (result === undefined) {
+    try {
+      return await super.signOut();
+    } finally {
       const context = this.requireContext();
       this.clearUserDataModel(context);
       this.getProviderModel(NotificationCollectionDataModel, context).clear();
     }
-    return result;
   }
 
   override async getDiscountList(): Promise<Discount[] | undefined> {

@@ -84,16 +84,16 @@ export class StorageDataProvider extends HttpDataProvider {
   }
 
   /**
-   * Clears the stored user data first, then signs out on the server. Once the server has accepted,
+   * Clears the stored user data first, then signs out on the server. Whatever the server answers,
    * the signed-out user's stored notifications go too, so that the next user never sees them.
    */
   override async signOut(): Promise<string | undefined> {
     this.clearUserStorage();
-    const result = await super.signOut();
-    if (result === undefined) {
+    try {
+      return await super.signOut();
+    } finally {
       this.storage.delete(StoredKinds.notificationCollection).catch((error: unknown) => LogUtil.debug('The stored notifications were not cleared:', error));
     }
-    return result;
   }
 
   /**

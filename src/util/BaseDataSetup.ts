@@ -8,6 +8,7 @@ import { CustomerAccountModel } from '../model/CustomerAccountModel';
 import { AgentAccountModel } from '../model/AgentAccountModel';
 import { AgentInfoDataModel } from '../model/AgentInfoDataModel';
 import { LogUtil } from '../http/LogUtil';
+import type { BaseData } from '../model/BaseData';
 
 /** Starts a load without waiting; its outcome reaches its model, a failure is only logged. */
 function start(what: string, load: () => Promise<unknown>): void {
@@ -17,9 +18,21 @@ function start(what: string, load: () => Promise<unknown>): void {
 export const BaseDataSetup = {
   /** Starts, without waiting, the loading of every shared model that is still empty. */
   async commence(context: AppContext): Promise<void> {
+    BaseDataSetup.commenceWithBaseData(context);
+  },
+
+  /**
+   * Starts the same loads as `commence`; answers the base-data load when one was started, so that
+   * a caller can tell the user when the base data does not come.
+   */
+  commenceWithBaseData(context: AppContext): Promise<BaseData | undefined> | undefined {
     const provider = DataProvider.of(context);
     const model = <T extends object>(type: abstract new (...args: never[]) => T) => BaseDataSetup._getProviderModel(context, type);
-    if (model(BaseDataModel).value === undefined) start('base data', () => provider.getBaseData(context));
+    let baseData: Promise<BaseData | undefined> | undefined;
+    if (model(BaseDataModel).value === undefined) {
+      baseData = provider.getBaseData(context);
+      start('base data', () => baseData as Promise<BaseData | undefined>);
+    }
     if (model(VehicleDataModel).value === undefined) start('vehicle list', () => provider.getVehicleList());
     if (model(CustomerAccountModel).value === undefined) start('customer account', () => provider.getCustomerAccount(false));
     if (model(AgentAccountModel).value === undefined) start('agent account', () => provider.getCustomerAccount(true));
@@ -27,6 +40,7 @@ export const BaseDataSetup = {
       start('agent status', () => provider.requestAgentStatus());
       start('agent application', () => provider.getAgentRequest());
     }
+    return baseData;
   },
 
   /** The root's model of the given class, read without listening. */

@@ -1,37 +1,120 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { useAppConfiguration, useSharedModels } from '../../AppScope';
-import { useAppLocalizations } from '../../localization/useAppLocalizations';
-import { useAppContext } from '../../navigation/AppContext';
 import { useListenable } from '../../model/core/useListenable';
+import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { DataProvider } from '../../model/DataProvider';
 import type { PassRateMap } from '../parking/Pass';
 import { BaseDataSetup } from '../../util/BaseDataSetup';
 import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
 import { NotificationHelper } from '../../components/notification/NotificationHelper';
-import { StandInServices } from './StandInServices';
+import { DeviceUtil } from '../../util/DeviceUtil';
+import { failureText } from '../../util/AppException';
+import { ToastUtil } from '../../util/ToastUtil';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
+import type { BaseData } from '../../model/BaseData';
 import { HomeWaitingView } from './HomeWaitingView';
-import { StandInCredit } from './StandInCredit';
+import { noticeFor, showAppControlNotice } from './AppControlNotice';
+import { homeTargets } from './HomeTargets';
+import { TavrinHome } from './tavrin/TavrinHome';
+
+/** The account actions of the shell, which every edition's home reaches through its account control. */
+export interface HomeShell {
+  /** Opens the profile and carries out what the user chose there. */
+  account(): Promise<void>;
+  /** Ends the session here whatever the server says, then loads the base data of the next user. */
+  signOut(): Promise<void>;
+}
+
+let mountedShell: HomeShell | undefined;
+
+/** The shell of the mounted home, for tools that act as the user would (the browser tests' hook). */
+export function currentHomeShell(): HomeShell | undefined {
+  return mountedShell;
+}
+
+/** Waits until the base-data model holds a value. */
+function firstBaseData(context: AppContext): Promise<BaseData> {
+  const model = context.scope.models.baseDataModel;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (model.value === undefined) return;
+      model.removeListener(check);
+      resolve(model.value);
+    };
+    model.addListener(check);
+    check();
+  });
+}
 
 /** The page of the root route: a waiting view until the base data and pass rates are in, then the edition's home. */
 export function HomePage() {
   const configuration = useAppConfiguration();
-  const texts = useAppLocalizations();
   const context = useAppContext();
-  const baseDataModel = useListenable(useSharedModels().baseDataModel);
+  const models = useSharedModels();
+  const baseDataModel = useListenable(models.baseDataModel);
   const [passRates, setPassRates] = useState<PassRateMap>();
+  const [loadError, setLoadError] = useState<string>();
   const started = useRef(false);
+  // A new home each time the base data comes back (after a sign-out), so its start-up runs again.
+  const [generation, setGeneration] = useState({ count: 0, present: false });
+
+  /** Starts the shared loads; a base data that does not come is told with a way to try again. */
+  const commence = useCallback(() => {
+    setLoadError(undefined);
+    const baseData = BaseDataSetup.commenceWithBaseData(context);
+    baseData?.then(
+      (data) => {
+        if (data === undefined && context.scope.models.baseDataModel.value === undefined) setLoadError(context.texts.value('unableToLoadData'));
+      },
+      (error: unknown) => {
+        if (context.scope.models.baseDataModel.value === undefined) setLoadError(failureText(error));
+      },
+    );
+  }, [context]);
+
+  const signOut = useCallback(async () => {
+    let refusal: string | undefined;
+    try {
+      refusal = await DataProvider.of(context).signOut();
+    } catch (error) {
+      refusal = failureText(error);
+    }
+    context.scope.models.baseDataModel.clear();
+    context.scope.models.agentInfoDataModel.clear();
+    if (refusal !== undefined) ToastUtil.themeToast(context, refusal);
+    commence();
+  }, [context, commence]);
+
+  const account = useCallback(async () => {
+    const action = await homeTargets.userProfile?.(context);
+    if (action === 'SignOut') {
+      await signOut();
+    } else if (action === 'DeleteAccount') {
+      const outcome = await homeTargets.deleteAccount?.(context);
+      // Nothing answered: the account is gone, and so is the session.
+      if (outcome === undefined && homeTargets.deleteAccount) void signOut();
+    }
+  }, [context, signOut]);
+
+  useEffect(() => {
+    const shell: HomeShell = { account, signOut };
+    mountedShell = shell;
+    return () => {
+      if (mountedShell === shell) mountedShell = undefined;
+    };
+  }, [account, signOut]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const provider = DataProvider.of(context);
     const log = (what: string) => (error: unknown) => console.warn(`Loading the ${what} failed:`, error);
-    void BaseDataSetup.commence(context);
+    void (async () => {
+      const baseData = await firstBaseData(context);
+      const notice = noticeFor(baseData.appControl, await DeviceUtil.getVersion());
+      if (notice) await showAppControlNotice(context, notice);
+    })().catch(log('version notice'));
     provider.getDiscountList().catch(log('discounts'));
     provider.getDiscountApplicationList().catch(log('discount applications'));
     provider.getPassRateMap().then(setPassRates, log('pass rates'));
@@ -39,27 +122,40 @@ export function HomePage() {
     // permission, subscribes to the general topic and registers the device's token.
     FirebaseMessagingHelper.instance.updateToken(provider).catch(log('push token'));
     NotificationHelper.instance.requestPermissions().catch(log('notification permissions'));
-  }, [context]);
+    // After the first frame, so the waiting view shows at once.
+    requestAnimationFrame(() => commence());
+  }, [context, commence]);
 
   const baseData = baseDataModel.value;
-  if (baseData === undefined || passRates === undefined) return <HomeWaitingView title={configuration.title} waitingText={texts.pleaseWait} />;
+  const ready = baseData !== undefined && passRates !== undefined;
+  if (ready && !generation.present) setGeneration({ count: generation.count + 1, present: true });
+  else if (baseData === undefined && generation.present) setGeneration({ count: generation.count, present: false });
+
   return (
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography variant="h5" component="h1" color="primary">
+    <Box component="main" sx={{ position: 'relative', minHeight: '100dvh' }}>
+      {/* The page's heading for assistive technology; the edition's look has no visible title here. */}
+      <Box component="h1" sx={visuallyHidden}>
         {configuration.title}
-      </Typography>
-      <Typography variant="subtitle1" sx={{ mt: 1 }}>
-        {texts.home}
-      </Typography>
-      <StandInCredit />
-      <StandInServices />
-      <List aria-label="councils">
-        {baseData.councilList.map((council) => (
-          <ListItem key={council.id} aria-current={council === baseData.selectedCouncil ? 'true' : undefined}>
-            <ListItemText primary={council.name ?? council.id} secondary={council.id} />
-          </ListItem>
-        ))}
-      </List>
+      </Box>
+      <Box key={ready ? `home-${generation.count}` : 'waiting'} sx={{ animation: 'home-fade-in 400ms ease', '@keyframes home-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+        {ready && configuration.flavor === AppFlavor.tavrin ? (
+          <TavrinHome passRates={passRates} onAccount={homeTargets.userProfile ? account : undefined} />
+        ) : (
+          <HomeWaitingView error={ready ? undefined : loadError} onRetry={commence} />
+        )}
+      </Box>
     </Box>
   );
 }
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;

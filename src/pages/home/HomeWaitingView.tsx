@@ -1,26 +1,44 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { CurvedBox } from '../../components/header/CurvedBox';
+import { HeaderDecorationCreator } from '../../components/header/HeaderDecorationCreator';
+import { useAppFlavor } from '../../components/icon/EditionIcons';
+import { useAppLocalizations } from '../../localization/useAppLocalizations';
 
-/** The height of the home's header band. */
-export const HOME_BAND_HEIGHT = 250;
+export interface HomeWaitingViewProps {
+  /** Why the first data did not come; with it the view offers to try again instead of waiting. */
+  readonly error?: string;
+  readonly onRetry?: () => void;
+}
 
-/**
- * What the home shows until its data is in: the edition's header band with its title, and the
- * waiting text in the middle of the screen. The page's own start-up view (index.html) draws the
- * same band, so that the switch from it to the app shows no jump.
- */
-export function HomeWaitingView({ title, waitingText }: { title: string; waitingText: string }) {
+/** What the home shows until its first data is in: the edition's header band and a waiting text. */
+export function HomeWaitingView({ error, onRetry }: HomeWaitingViewProps) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const flavor = useAppFlavor();
   return (
-    <Box component="main" aria-busy="true" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: HOME_BAND_HEIGHT, flexShrink: 0, bgcolor: 'primary.main', display: 'flex', alignItems: 'flex-end', p: 3 }}>
-        <Typography variant="h5" component="h1" sx={{ color: 'primary.contrastText' }}>
-          {title}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pb: `${HOME_BAND_HEIGHT / 2}px` }}>
-        <Typography variant="h5" color="primary" role="status">
-          {waitingText}
-        </Typography>
+    <Box data-testid="home-waiting" sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <CurvedBox decoration={HeaderDecorationCreator.createForHome(flavor, theme)} sx={{ height: 250 }} />
+      <Box
+        role="status"
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, textAlign: 'center' }}
+      >
+        {error === undefined ? (
+          <Typography variant="h5" color="primary">
+            {texts.value('pleaseWait')}
+          </Typography>
+        ) : (
+          <>
+            <Typography color="error" sx={{ whiteSpace: 'pre-wrap' }}>
+              {error}
+            </Typography>
+            <Button variant="contained" onClick={onRetry}>
+              {texts.value('tryAgain')}
+            </Button>
+          </>
+        )}
       </Box>
     </Box>
   );

@@ -1,0 +1,123 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseData } from '../../model/BaseData';
+import { AppControl } from '../../model/AppControl';
+import { DeviceUtil } from '../../util/DeviceUtil';
+import { MemoryDeviceInfoPlatform } from '../../platform/device/MemoryDeviceInfoPlatform';
+import type { PassRateMap } from '../parking/Pass';
+import { currentHomeShell } from './HomePage';
+import { noticeFor } from './AppControlNotice';
+import { DEFAULT_COUNCILS, deferred, passRates, renderHome, type HomeBed } from './homeTestBed';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+let bed: HomeBed | undefined;
+afterEach(() => {
+  bed?.restore();
+  bed = undefined;
+});
+
+describe('the version notice', () => {
+  it.each([
+    { name: 'another version', control: new AppControl('U', '9.9.9', 'Update now', '1'), shown: undefined },
+    { name: 'an empty message', control: new AppControl('U', '1.0.0', '', '1'), shown: undefined },
+    { name: 'no message', control: new AppControl('U', '1.0.0', undefined, '1'), shown: undefined },
+    { name: 'a mandatory update', control: new AppControl('U', '1.0.0', 'Update now', '1'), shown: { message: 'Update now', update: true, mandatory: true } },
+    { name: 'an optional update', control: new AppControl('U', '1.0.0', 'New version', '2'), shown: { message: 'New version', update: true, mandatory: false } },
+    { name: 'a plain notice', control: new AppControl('I', '1.0.0', 'Maintenance tonight', '1'), shown: { message: 'Maintenance tonight', update: false, mandatory: true } },
+  ])('for $name', ({ control, shown }) => {
+    expect(noticeFor(control, '1.0.0')).toEqual(shown);
+  });
+
+  it.each([
+    { mandatory: true, priority: '1' },
+    { mandatory: false, priority: '0' },
+  ])('shows over the home; mandatory $mandatory: closable only when not mandatory, the update button keeps it open', async ({ mandatory, priority }) => {
+    DeviceUtil.platform = new MemoryDeviceInfoPlatform({ appName: 'Tavrin', version: '1.0.0' });
+    bed = await renderHome({ baseData: async () => new BaseData(DEFAULT_COUNCILS(), undefined, undefined, new AppControl('U', '1.0.0', 'Please update', priority)) });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Please update');
+    await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(!mandatory);
+    act(() => bed!.app.backStack.pressBack());
+    if (mandatory) expect(screen.getByRole('dialog')).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('the waiting view', () => {
+  it.each(['base data first', 'pass rates first'])('stays until both the base data and the pass rates are in (%s)', async (order) => {
+    const data = deferred<BaseData | undefined>();
+    const rates = deferred<PassRateMap>();
+    bed = await renderHome({ baseData: () => data.promise, passRates: () => rates.promise }, { waitForHome: false });
+    await screen.findByText('Please wait...');
+    const first = order === 'base data first' ? () => data.resolve(new BaseData(DEFAULT_COUNCILS())) : () => rates.resolve(passRates('D'));
+    const second = order === 'base data first' ? () => rates.resolve(passRates('D')) : () => data.resolve(new BaseData(DEFAULT_COUNCILS()));
+    await act(async () => first());
+    expect(screen.getByText('Please wait...')).toBeInTheDocument();
+    expect(screen.queryByTestId('tavrin-home')).toBeNull();
+    await act(async () => second());
+    expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+  });
+
+  it('tells that the base data did not come, and tries again on request', async () => {
+    let calls = 0;
+    bed = await renderHome(
+      {
+        baseData: async () => {
+          calls += 1;
+          if (calls === 1) throw new Error('Exception: No connection');
+          return calls === 2 ? undefined : new BaseData(DEFAULT_COUNCILS());
+        },
+      },
+      { waitForHome: false },
+    );
+    expect(await screen.findByText(/No connection/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('The app data could not be loaded.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+  });
+});
+
+describe('the account actions', () => {
+  it('signs out from the profile: the session ends, a refusal is told, and a new home starts', async () => {
+    bed = await renderHome({ targets: { userProfile: async () => 'SignOut' } });
+    bed.spies.signOut.mockResolvedValue('Unable to sign out');
+    await waitFor(() => expect(bed!.spies.feedback).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await waitFor(() => expect(bed!.app.toasts.last?.message).toBe('Unable to sign out'));
+    expect(bed.spies.signOut).toHaveBeenCalledTimes(1);
+    await screen.findByTestId('tavrin-home');
+    // The new home asks its start-up questions again.
+    await waitFor(() => expect(bed!.spies.feedback).toHaveBeenCalledTimes(2));
+    expect(bed.spies.baseData).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { outcome: 'Cancelled', signsOut: false },
+    { outcome: undefined, signsOut: true },
+  ])('deletes the account: answer $outcome signs out $signsOut', async ({ outcome, signsOut }) => {
+    const deleteAccount = vi.fn(async () => outcome);
+    bed = await renderHome({ targets: { userProfile: async () => 'DeleteAccount', deleteAccount } });
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await waitFor(() => expect(deleteAccount).toHaveBeenCalled());
+    await act(async () => {});
+    expect(bed.spies.signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
+  it('changes nothing when the profile is left without a choice', async () => {
+    bed = await renderHome({ targets: { userProfile: async () => undefined } });
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await act(async () => {});
+    expect(bed.spies.signOut).not.toHaveBeenCalled();
+    expect(currentHomeShell()).toBeDefined();
+  });
+
+  it('has no account entry while there is no profile page', async () => {
+    bed = await renderHome();
+    expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
+  });
+});

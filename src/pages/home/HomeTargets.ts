@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import type { Parking } from '../../model/entity/service/Parking';
+import type { AppContext } from '../../navigation/AppContext';
+import type { PassRateMap } from '../parking/Pass';
+
+/** Creates a parking; answers nothing when parked, else the message to show. */
+export type ParkCallback = (parking: Parking) => Promise<string | undefined>;
+
+/** What a parking or pass page is opened with. */
+export interface ParkingTargetArguments {
+  readonly passRates: PassRateMap;
+  readonly park: ParkCallback;
+  readonly asAgent: boolean;
+}
+
+/** What the account page closes with. */
+export type UserProfileAction = 'SignOut' | 'DeleteAccount';
+
+/** The home's strip of running parkings, drawn by the page that lists them. */
+export interface ActiveParkingStripProps {
+  readonly passRates: PassRateMap;
+  readonly park: ParkCallback;
+  /** Opens the parking menu from the strip's add card. */
+  readonly onAdd: () => void;
+}
+
+/**
+ * Where the home's controls lead. Each entry is filled by the page it opens, in one line of
+ * `homeTargets` below; a control whose entry is empty is not shown, so the home never offers a
+ * page that is not there. Pages are loaded on first use, which keeps them out of the first screen.
+ */
+export interface HomeTargets {
+  /** The notification list. */
+  notifications?: (context: AppContext) => void;
+  /** Street parking by the hour. */
+  hourly?: (context: AppContext, args: ParkingTargetArguments) => void;
+  /** The page that sells the pass of a code ("D" day, "M" month). */
+  pass?: (context: AppContext, code: string, args: ParkingTargetArguments) => void;
+  /** The dialog that offers hourly parking and the passes, from the parking strip's add card. */
+  parkingMenu?: (context: AppContext, passRates: PassRateMap) => void;
+  /** The running parkings as a horizontal strip of cards. */
+  activeParkings?: (props: ActiveParkingStripProps) => ReactNode;
+  /** The customer's own top-up; answers true once credit was added. */
+  topUp?: (context: AppContext) => Promise<boolean | undefined>;
+  /** Season parking (lot rental). */
+  lotRental?: (context: AppContext) => void;
+  transfer?: (context: AppContext) => void;
+  /** The customer's transaction history. */
+  history?: (context: AppContext) => void;
+  /** The customer's monthly statement request. */
+  statement?: (context: AppContext) => void;
+  /** The agent application; answers true once submitted. */
+  agentApplication?: (context: AppContext) => Promise<boolean | undefined>;
+  /** The agent's own home. */
+  agentPage?: (context: AppContext, passRates: PassRateMap) => void;
+  /** The user's profile; answers what the user chose to do with the account, or nothing. */
+  userProfile?: (context: AppContext) => Promise<UserProfileAction | undefined>;
+  /** The account deletion; answers nothing once deleted, else the text why not. */
+  deleteAccount?: (context: AppContext) => Promise<string | undefined>;
+}
+
+/** The targets of the running app: one line per page once that page is built. */
+export const homeTargets: HomeTargets = {
+  topUp: async (context) => (await import('../reload/ReloadPage')).pushReloadPage(context, {}),
+  userProfile: async (context) => (await import('./UserProfileFlow')).pushUserProfile(context),
+  deleteAccount: async (context) => (await import('./UserProfileFlow')).deleteAccount(context),
+};
+
+/** Puts targets in place for a test; answers the function that restores the ones before. */
+export function replaceHomeTargets(targets: HomeTargets): () => void {
+  const before = { ...homeTargets };
+  for (const key of Object.keys(homeTargets) as (keyof HomeTargets)[]) delete homeTargets[key];
+  Object.assign(homeTargets, targets);
+  return () => {
+    for (const key of Object.keys(homeTargets) as (keyof HomeTargets)[]) delete homeTargets[key];
+    Object.assign(homeTargets, before);
+  };
+}
