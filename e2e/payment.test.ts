@@ -18,7 +18,7 @@ async function signIn(page: Page, url: string, email: string): Promise<void> {
   await homeCouncil(page).waitFor();
 }
 
-const balance = (page: Page) => page.getByRole('group', { name: 'Account Balance' }).getByTestId('credit-text');
+const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 
 async function chooseMethod(page: Page, name: string): Promise<void> {
   await page.getByLabel('Payment Method').click();
@@ -34,7 +34,7 @@ describe('paying for credit', () => {
     await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
     await screenshot(page, 'payment-home-balance');
 
-    await page.getByRole('button', { name: 'Purchase e-Coupon' }).click();
+    await page.getByRole('button', { name: 'Reload Credit' }).click();
     await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
     await chooseMethod(page, 'Test credit (sandbox only)');
     const pay = page.getByRole('button', { name: /^Pay RM/ });
@@ -95,7 +95,7 @@ describe('paying for credit', () => {
     const { context, page } = await newPhone(suite.browser);
     await suite.sandbox.control('reset');
     await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await page.getByRole('button', { name: 'Purchase e-Coupon' }).click();
+    await page.getByRole('button', { name: 'Reload Credit' }).click();
     await chooseMethod(page, 'Mobile payment');
     await page.getByRole('button', { name: 'RM 50', exact: true }).click();
     await page.getByRole('button', { name: 'Pay RM 50.00' }).click();
