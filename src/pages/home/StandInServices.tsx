@@ -6,13 +6,19 @@ import { AppItem } from '../../components/grid/AppItem';
 import { ItemSelectorGrid } from '../../components/grid/ItemSelectorGrid';
 import { SectionTitle } from '../../components/header/SectionTitle';
 import { UniversalTextIcon } from '../../components/UniversalTextIcon';
-import { useAppContext } from '../../navigation/AppContext';
+import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useThemeControl } from '../../components/theme/ThemeProvider';
 import { useListenable } from '../../model/core/useListenable';
 import { ThemeSelectorBar } from '../user/ThemeSelectorBar';
 import { VehicleListDialog } from '../vehicle/VehicleListDialog';
 import { openUserProfile } from './UserProfileFlow';
 import { NotificationsPage } from '../notifications/NotificationsPage';
+
+/** The history page with its calendar and receipt code, loaded on first use. */
+async function openTransactionHistory(context: AppContext): Promise<void> {
+  const { TransactionListPage } = await import('../transaction/TransactionListPage');
+  await context.navigator.push({ build: () => <TransactionListPage isAgent={false} /> });
+}
 
 /**
  * The stand-in home's menu of what is built so far: the support dialog and the edition's web pages,
@@ -30,15 +36,18 @@ export function StandInServices() {
   const profile = new AppItem({ title: texts.value('userProfile'), icon: 'person', external: false });
   const vehicles = new AppItem({ title: texts.value('manageVehicles'), icon: 'parking', external: false });
   const notifications = new AppItem({ title: texts.value('notifications'), icon: 'notifications', external: false });
+  const history = new AppItem({ title: texts.value('history'), icon: 'history', external: false });
   const actions = new Map<AppItem, () => void>([
     [profile, () => void openUserProfile(context)],
     [vehicles, () => void VehicleListDialog.show(context)],
     [notifications, () => void context.navigator.push({ build: () => <NotificationsPage /> })],
+    [history, () => void openTransactionHistory(context)],
   ]);
   const items = [
     profile,
     vehicles,
     notifications,
+    history,
     new AppItem({
       title: texts.value('support'),
       icon: 'support',
