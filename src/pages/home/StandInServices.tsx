@@ -13,6 +13,7 @@ import { ThemeSelectorBar } from '../user/ThemeSelectorBar';
 import { VehicleListDialog } from '../vehicle/VehicleListDialog';
 import { openUserProfile } from './UserProfileFlow';
 import { NotificationsPage } from '../notifications/NotificationsPage';
+import { TransferDialog } from '../transfer/TransferDialog';
 
 /** The history page with its calendar and receipt code, loaded on first use. */
 async function openTransactionHistory(context: AppContext): Promise<void> {
@@ -36,18 +37,21 @@ export function StandInServices() {
   const profile = new AppItem({ title: texts.value('userProfile'), icon: 'person', external: false });
   const vehicles = new AppItem({ title: texts.value('manageVehicles'), icon: 'parking', external: false });
   const notifications = new AppItem({ title: texts.value('notifications'), icon: 'notifications', external: false });
+  const transfer = new AppItem({ title: texts.value('transferCredit'), icon: 'transfer', external: false });
   const history = new AppItem({ title: texts.value('history'), icon: 'history', external: false });
   const actions = new Map<AppItem, () => void>([
     [profile, () => void openUserProfile(context)],
     [vehicles, () => void VehicleListDialog.show(context)],
     [notifications, () => void context.navigator.push({ build: () => <NotificationsPage /> })],
     [history, () => void openTransactionHistory(context)],
+    [transfer, () => void TransferDialog.show(context)],
   ]);
   const items = [
     profile,
     vehicles,
     notifications,
     history,
+    transfer,
     new AppItem({
       title: texts.value('support'),
       icon: 'support',
