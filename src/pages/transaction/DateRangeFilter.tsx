@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { TAVRIN_BAR_GRADIENT } from '../../components/header/TitleHeaderTavrin';
 import { useAppFlavor } from '../../components/icon/EditionIcons';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
@@ -24,7 +25,7 @@ export function DateRangeFilter({ from, to, firstDate, lastDate, onChanged }: Da
     <DateFilterButton key="to" value={to} firstDate={firstDate} lastDate={lastDate} label={texts.value('to')} onChanged={(day) => sortChanged(from, day, onChanged)} />,
   ];
   return tavrin ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: 35, borderRadius: '5px', bgcolor: 'rgba(255,255,255,0.15)' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', height: 35, borderRadius: '5px', background: TAVRIN_BAR_GRADIENT }}>
       {buttons[0]}
       <Divider orientation="vertical" flexItem sx={{ borderColor: 'rgba(255,255,255,0.6)', my: '6px' }} />
       {buttons[1]}

@@ -103,7 +103,7 @@ export function TransactionListPage({ isAgent, services }: TransactionListPagePr
       errorMessage={error}
       headerBottomBelow
       headerBottom={
-        <Box sx={{ px: tavrin ? 0 : 2, pb: 1 }}>
+        <Box sx={{ px: 2, pt: tavrin ? '12px' : 0, pb: 1 }}>
           <DateRangeFilter from={range.start} to={range.end} firstDate={start.range.earliest} lastDate={start.range.latest} onChanged={changeRange} />
           <Box role="group" aria-label={texts.value('type')}>
             <CountChipWrap
