@@ -65,7 +65,13 @@ describe('the edition’s home', () => {
     await services.getByRole('button', { name: /^e-Services/ }).waitFor();
     await screenshot(page, 'home-other-services');
     const offered = (await services.getByRole('listitem').allTextContents()).map((text) => text.trim());
-    expect(offered).toEqual(['e-Servicese-Services', 'InformationApplication Information']);
+    expect(offered).toEqual([
+      "Transfer CreditTransfer credit to another user's account",
+      'Transaction HistorySee all your transaction history here',
+      'e-Servicese-Services',
+      'InformationApplication Information',
+    ]);
+    await openAndReturn(page, () => services.getByRole('button', { name: /^Transaction History/ }).click(), 'Transaction History');
     await openAndReturn(page, () => services.getByRole('button', { name: /^Information/ }).click(), 'Information');
     await services.getByRole('button', { name: /^e-Services/ }).click();
     const eServices = page.getByRole('dialog');

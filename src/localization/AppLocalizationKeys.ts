@@ -248,6 +248,7 @@ export const appLocalizationKeys: readonly string[] = [
   'rate',
   'readAndAccepted',
   'reason',
+  'receipt',
   'refresh',
   'refund',
   'registrationNumber',

@@ -28,4 +28,17 @@ export class NotificationCollectionDataModel extends LoadStateDataModel<Notifica
     list[index] = list[index].copyWith();
     this.notifyListeners();
   }
+
+  /**
+   * Flags the first notification the test picks as read, whether it has an id or not; answers
+   * whether one was found.
+   */
+  changeToRead(picks: (notification: StoredNotification) => boolean): boolean {
+    const list = this.data?.list;
+    const index = list?.findIndex(picks) ?? -1;
+    if (list === undefined || index < 0) return false;
+    list[index] = list[index].copyWith();
+    this.notifyListeners();
+    return true;
+  }
 }

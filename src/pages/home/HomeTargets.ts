@@ -64,6 +64,9 @@ export const homeTargets: HomeTargets = {
   topUp: async (context) => (await import('../reload/ReloadPage')).pushReloadPage(context, {}),
   userProfile: async (context) => (await import('./UserProfileFlow')).pushUserProfile(context),
   deleteAccount: async (context) => (await import('./UserProfileFlow')).deleteAccount(context),
+  notifications: (context) => void import('./HomeTargetPages').then((pages) => pages.openNotifications(context)),
+  history: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context)),
+  transfer: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context)),
 };
 
 /** Puts targets in place for a test; answers the function that restores the ones before. */

@@ -1,0 +1,115 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../localization/AppLocalizations';
+import { CustomerAccountBean } from '../../model/entity/service/CustomerAccountBean';
+import { renderTestApp, type TestApp } from '../../navigation/renderTestApp';
+import { TransferDialog } from './TransferDialog';
+import { amountOf, onlyOneEmailOrPhone } from './TransferRules';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The app with balances of RM 50 (customer) and RM 20 (agent), and the transfer dialog open. */
+async function openDialog(isAgent = false): Promise<{ app: TestApp; answer: Promise<boolean | undefined>; transfer: ReturnType<typeof vi.fn> }> {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const app = await renderTestApp();
+  const { models, dataProvider } = app.context().scope;
+  act(() => {
+    models.customerAccountModel.dataState(new CustomerAccountBean(50));
+    models.agentAccountModel.dataState(new CustomerAccountBean(20));
+  });
+  const transfer = vi.fn<typeof dataProvider.transferCredit>(async () => undefined);
+  vi.spyOn(dataProvider, 'transferCredit').mockImplementation(transfer);
+  let answer!: Promise<boolean | undefined>;
+  act(() => {
+    answer = TransferDialog.show(app.context(), isAgent);
+  });
+  await screen.findByRole('dialog', { name: 'Transfer Credit' });
+  return { app, answer, transfer };
+}
+
+const dialog = () => screen.getByRole('dialog', { name: 'Transfer Credit' });
+const button = () => within(dialog()).getByRole('button', { name: 'Transfer' });
+
+describe('the rules of a transfer', () => {
+  const texts = new AppLocalizations({ onlyOneEmailOrPhone: 'one only' });
+  it.each([
+    [undefined, undefined, 'one only'],
+    ['ben@sandbox.example', '0123456789', 'one only'],
+    ['ben@sandbox.example', undefined, undefined],
+    [undefined, '0123456789', undefined],
+  ])('e-mail %s and phone %s give %s', (email, phone, message) => expect(onlyOneEmailOrPhone(texts, email, phone)).toBe(message));
+
+  it.each([
+    ['12.5', 12.5],
+    ['', 0],
+    ['abc', 0],
+  ])('reads the amount %j as %d', (text, amount) => expect(amountOf(text)).toBe(amount));
+});
+
+describe('the transfer dialog', () => {
+  it.each([
+    ['no receiver', '', '10', 'Enter either an email address or a phone number, not both'],
+    ['less than the smallest amount', 'ben@sandbox.example', '0.05', 'Amount must not be less than 0.1'],
+    ['more than the balance', 'ben@sandbox.example', '50.01', 'Amount must not be more than 50.0'],
+    ['an address that is none', 'ben', '10', 'Invalid email address'],
+  ])('keeps the button off with %s', async (_name, email, amount, message) => {
+    const user = userEvent.setup();
+    await openDialog();
+    if (email) await user.type(within(dialog()).getByLabelText('Email'), email);
+    await user.type(within(dialog()).getByLabelText('Amount'), amount);
+    await user.click(within(dialog()).getByLabelText('Email'));
+    await user.tab();
+    expect(button()).toBeDisabled();
+    await waitFor(() => expect(within(dialog()).getByText(message, { exact: false })).toBeVisible());
+  });
+
+  it('shows a refusal in the open form with its values, then sends once on a double tap and closes with a success toast', async () => {
+    const user = userEvent.setup();
+    const { app, answer, transfer } = await openDialog();
+    transfer.mockResolvedValueOnce('Insufficient balance');
+    await user.type(within(dialog()).getByLabelText('Email'), 'ben@sandbox.example');
+    await user.type(within(dialog()).getByLabelText('Amount'), '12.5');
+    await waitFor(() => expect(button()).toBeEnabled());
+    await user.click(button());
+    expect(await within(dialog()).findByText('Insufficient balance')).toBeVisible();
+    expect(within(dialog()).getByLabelText('Email')).toHaveValue('ben@sandbox.example');
+    expect(within(dialog()).getByLabelText('Amount')).toHaveValue('12.5');
+
+    let release!: () => void;
+    transfer.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(undefined))));
+    await user.dblClick(button());
+    await act(async () => release());
+    expect(await answer).toBe(true);
+    expect(transfer.mock.calls).toEqual([
+      [12.5, 'ben@sandbox.example', undefined, undefined],
+      [12.5, 'ben@sandbox.example', undefined, undefined],
+    ]);
+    expect(app.toasts.shown.map((toast) => toast.message)).toEqual(['Success']);
+  });
+
+  it('sends an agent transfer with the agent flag, up to the agent balance', async () => {
+    const user = userEvent.setup();
+    const { answer, transfer } = await openDialog(true);
+    await user.type(within(dialog()).getByLabelText('Email'), 'ben@sandbox.example');
+    await user.type(within(dialog()).getByLabelText('Amount'), '25');
+    expect(button()).toBeDisabled();
+    await user.clear(within(dialog()).getByLabelText('Amount'));
+    await user.type(within(dialog()).getByLabelText('Amount'), '20');
+    await waitFor(() => expect(button()).toBeEnabled());
+    await user.click(button());
+    expect(await answer).toBe(true);
+    expect(transfer.mock.calls).toEqual([[20, 'ben@sandbox.example', 'A', undefined]]);
+  });
+
+  it('closes with nothing from its close icon', async () => {
+    const user = userEvent.setup();
+    const { answer, transfer } = await openDialog();
+    await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
+    expect(await answer).toBeUndefined();
+    expect(transfer).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,15 @@
+import { BrowserVisibilityObserver } from './BrowserVisibilityObserver';
+import type { VisibilityObserver } from './VisibilityObserver';
+
+let current: VisibilityObserver | undefined;
+
+/** The app's visibility observer: the browser's unless a test puts another in place. */
+export const VisibilityObservers = {
+  get instance(): VisibilityObserver {
+    current ??= new BrowserVisibilityObserver();
+    return current;
+  },
+  use(observer: VisibilityObserver | undefined): void {
+    current = observer;
+  },
+};
