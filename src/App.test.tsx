@@ -83,6 +83,7 @@ describe('the app root', () => {
     act(() => {
       void app.context().navigator.push({ build: () => <Probe /> });
     });
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
     const before = seen.at(-1)!;
     const models = { ...before.scope.models };
     act(() => {
