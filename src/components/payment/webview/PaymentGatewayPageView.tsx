@@ -77,7 +77,7 @@ export function PaymentGatewayPageView<R>({ page, serverBaseUrl }: { page: Payme
   const waiting = state.kind === 'ordering' || (state.kind === 'shown' && uri === undefined);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'calc(env(safe-area-inset-top, 0px) + 10px)', bgcolor: 'background.default' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'calc(env(safe-area-inset-top, 0px) + 10px)', bgcolor: 'grey.200' }}>
       {page.showAddressBar && uri && state.kind === 'shown' && (
         <Box sx={{ px: 1, pb: 1 }}>
           <ActiveWebViewAddressBar uri={uri} />
