@@ -122,7 +122,8 @@ describe('gateway pages in the app', () => {
     await expect.poll(() => toast(page).textContent()).toBe('Cancelled');
     await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
     expect(await page.locator(FRAME).count()).toBe(0);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
+    // Neither the decline nor the fakes credited anything.
+    expect(await page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);
     await context.close();
   });
 
