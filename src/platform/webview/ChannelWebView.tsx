@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { readChannelMessage, type ChannelMessage } from '../../components/payment/webview/GatewayChannel';
+import { readChannelMessage, type ChannelMessage } from './GatewayChannel';
 
 /**
  * A frame of another page's own: its scripts and forms run in its own origin, but it cannot

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IPay88Config } from '../../../model/entity/payment/IPay88Config';
 import type { FPXResponse } from '../../../model/entity/payment/FPXResponse';
 import { FPXPage } from '../fpx/FPXPage';
-import { confirmAnswer, readChannelMessage } from './GatewayChannel';
+import { confirmAnswer, readChannelMessage } from '../../../platform/webview/GatewayChannel';
 import { GatewaySession, MAX_GATEWAY_ORDERS, type GatewaySessionUi } from './GatewaySession';
 
 const BASE = 'https://pay.example/Base';

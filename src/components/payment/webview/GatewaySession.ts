@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../model/core/ChangeNotifier';
 import { failureText } from '../../../util/AppException';
-import { splitChannelText } from './GatewayChannel';
+import { splitChannelText } from '../../../platform/webview/GatewayChannel';
 import { landingUrl, PaymentGatewayResponse, type PaymentGatewayPage } from './PaymentGatewayPage';
 
 /** What the gateway session acts through: the web view, the app's dialogs, links and the page's close. */

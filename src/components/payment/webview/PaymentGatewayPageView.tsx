@@ -12,7 +12,7 @@ import { showDialog } from '../../../navigation/showDialog';
 import { ChannelWebView, type ChannelWebViewHandle } from '../../../platform/webview/ChannelWebView';
 import { DialogUtil } from '../../../util/DialogUtil';
 import { LinkLauncher, WEB_LINKS } from '../../../util/LinkLauncher';
-import { confirmAnswer } from './GatewayChannel';
+import { confirmAnswer } from '../../../platform/webview/GatewayChannel';
 import { GatewaySession, type GatewaySessionUi } from './GatewaySession';
 import type { PaymentGatewayPage } from './PaymentGatewayPage';
 import { ActiveWebViewAddressBar } from './WebViewAddressBar';

@@ -58,7 +58,7 @@ describe('address bar', () => {
     const app = await renderTestApp();
     act(() => void app.context().navigator.push({ build: () => <Harness /> }));
     await screen.findByText('https://pay.example');
-    expect(screen.getByRole('progressbar', { name: 'Certificate of the payment page' })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'Certificate of the payment page' })).toBeInTheDocument();
 
     // The same address again starts no fetch; another one does.
     act(() => setUri(new URL('https://pay.example/fpx/?a=1')));

@@ -60,7 +60,8 @@ export function WebViewAddressBar({ uri, certificate, loading }: { uri: URL; cer
  */
 export function ActiveWebViewAddressBar({ uri }: { uri: URL }) {
   const [certificate, setCertificate] = useState<CertificateSummary>();
-  const [loading, setLoading] = useState(false);
+  // The first fetch starts with the bar, so the lock shows the ring from the first frame.
+  const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
   const href = uri.href;
 
