@@ -24,6 +24,7 @@ import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
 import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
+import { installPaymentGatewayPages } from './components/payment/webview/installPaymentGatewayPages';
 
 /** The services the start-up uses; tests give their own. */
 export interface StartupServices {
@@ -124,6 +125,8 @@ export async function mainCommon(services: StartupServices = browserStartupServi
     (module) => module.installMobilePaymentSdk(serverBaseUrl),
     (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
   );
+  // The web gateways' landing pages open inside the app.
+  installPaymentGatewayPages(serverBaseUrl);
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
   //    runs all the same, without stored preferences, rather than showing nothing. When another
   //    tab holds them, the root says so and offers to take them over.

@@ -371,6 +371,19 @@ export const appLocalizationKeys: readonly string[] = [
   'decline',
   'orderNumber',
   'billName',
+  'gatewayConfirm',
+  'gatewayOk',
+  'gatewayAlert',
+  'gatewayPage',
+  'certificateLock',
+  'certificateInformation',
+  'certIssuedTo',
+  'certIssuedBy',
+  'certValidity',
+  'certIssued',
+  'certExpires',
+  'noPeerCertificate',
+  'certificateInfoOnly',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */

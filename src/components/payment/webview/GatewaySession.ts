@@ -1,0 +1,170 @@
+import { ChangeNotifier } from '../../../model/core/ChangeNotifier';
+import { failureText } from '../../../util/AppException';
+import { splitChannelText } from '../../../platform/webview/GatewayChannel';
+import { landingUrl, PaymentGatewayResponse, type PaymentGatewayPage } from './PaymentGatewayPage';
+
+/** What the gateway session acts through: the web view, the app's dialogs, links and the page's close. */
+export interface GatewaySessionUi<R> {
+  /** Loads the address in the web view, replacing the page shown. */
+  load(url: string): void;
+  /** Answers the landing page's confirmation with a fixed value (see `confirmScript`). */
+  answerConfirm(value: boolean | null): void;
+  /** Asks the user; true for Ok, false for Cancel, none when the dialog was closed otherwise. */
+  confirm(question: string): Promise<boolean | undefined>;
+  alert(message: string): Promise<void>;
+  /** Opens a link outside the app; answers whether it was handed over. */
+  openLink(url: string): boolean;
+  /** Closes the page with the gateway's result, or none when the user left. */
+  close(result: R | undefined): void;
+}
+
+/** How many orders one page asks for before a further request for a new key ends the payment. */
+export const MAX_GATEWAY_ORDERS = 5;
+
+export type GatewaySessionState =
+  | { readonly kind: 'ordering' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'shown'; readonly url: string };
+
+/**
+ * One payment attempt on a gateway's landing page: it orders, loads the landing page, obeys the
+ * page's channel texts, and closes with the result. The view is drawn from `state` and `uri`.
+ */
+export class GatewaySession<R> extends ChangeNotifier {
+  private current: GatewaySessionState = { kind: 'ordering' };
+  private started?: URL;
+  private orders = 0;
+  private request = 0;
+  private closed = false;
+  /** Order ids in the order they came, for the view and its tests. */
+  readonly orderIds: string[] = [];
+
+  constructor(
+    private readonly page: PaymentGatewayPage<R>,
+    /** The server base URL as an absolute address. */
+    private readonly serverBaseUrl: string,
+    private readonly ui: GatewaySessionUi<R>,
+    /** The text shown when an order fails without one. */
+    private readonly failedText: string,
+  ) {
+    super();
+  }
+
+  get state(): GatewaySessionState {
+    return this.current;
+  }
+
+  /** The address of the page started in the web view; none until the first start. */
+  get uri(): URL | undefined {
+    return this.started;
+  }
+
+  /** The origin the landing page is served from, which alone may talk on the channel. */
+  get landingOrigin(): string {
+    return new URL(this.serverBaseUrl).origin;
+  }
+
+  start(): Promise<void> {
+    return this.updateReference();
+  }
+
+  /** A page started in the web view: the address bar follows it. */
+  pageStarted(href: string): void {
+    let url: URL;
+    try {
+      url = new URL(href);
+    } catch {
+      return;
+    }
+    if (this.started?.href === url.href) return;
+    this.started = url;
+    this.notifyListeners();
+  }
+
+  /** The system back action and the page's own back control: no result. */
+  leave(): void {
+    this.finish(undefined);
+  }
+
+  /** Fetches a new order and loads its landing page; the newest request wins. */
+  async updateReference(): Promise<void> {
+    const request = ++this.request;
+    this.orders += 1;
+    this.setState({ kind: 'ordering' });
+    let orderId: string | undefined;
+    let failure: string | undefined;
+    try {
+      const config = await this.page.getConfig(this.page.amount, this.page.target);
+      orderId = config?.orderId ?? undefined;
+    } catch (error) {
+      failure = failureText(error);
+    }
+    if (request !== this.request || this.closed) return;
+    if (orderId === undefined || orderId === '') {
+      this.setState({ kind: 'failed', message: failure || this.failedText });
+      return;
+    }
+    this.orderIds.push(orderId);
+    const url = new URL(landingUrl(this.serverBaseUrl, this.page, orderId)).href;
+    this.setState({ kind: 'shown', url });
+    this.ui.load(url);
+  }
+
+  /** One text from the landing page's channel. */
+  handleMessage(text: string): void {
+    if (this.closed) return;
+    const { verb, argument } = splitChannelText(text);
+    switch (verb) {
+      case 'response':
+        if (argument !== undefined) this.response(argument);
+        return;
+      case 'confirm':
+        void this.confirm(argument ?? '');
+        return;
+      case 'alert':
+        void this.ui.alert(argument ?? '');
+        return;
+      case 'link':
+        if (argument !== undefined && !this.ui.openLink(argument)) console.warn('The gateway link could not be opened:', argument);
+        return;
+      case 'back':
+        this.finish(undefined);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private response(json: string): void {
+    let result: R;
+    let kind: PaymentGatewayResponse;
+    try {
+      result = this.page.parse(json);
+      kind = this.page.classify(result);
+    } catch (error) {
+      // A result the app cannot read leaves the landing page open: the user may still go back.
+      console.warn('The gateway result could not be read:', failureText(error));
+      return;
+    }
+    if (kind === PaymentGatewayResponse.OK || this.orders >= MAX_GATEWAY_ORDERS) this.finish(result);
+    else void this.updateReference();
+  }
+
+  private async confirm(question: string): Promise<void> {
+    const answer = (await this.ui.confirm(question)) === true;
+    if (this.closed) return;
+    this.ui.answerConfirm(answer);
+    this.ui.answerConfirm(null);
+  }
+
+  private finish(result: R | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.ui.close(result);
+  }
+
+  private setState(state: GatewaySessionState): void {
+    this.current = state;
+    this.notifyListeners();
+  }
+}
