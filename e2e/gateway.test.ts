@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
+import { homeCouncil } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const PASSWORD = 'Sandbox#2026';
@@ -8,19 +9,19 @@ const FRAME = '[data-testid=gateway-frame]';
 
 async function signIn(page: Page, url: string, email: string): Promise<void> {
   await page.goto(url + '/');
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('list', { name: 'councils' }).getByText('Corvane', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeCouncil(page).waitFor();
 }
 
-const balance = (page: Page) => page.getByRole('group', { name: 'Account Balance' }).getByTestId('credit-text');
+const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 const toast = (page: Page) => page.locator('[data-toast]');
 
 /** From the home, the reload page with the method and RM 20 chosen; answers the pay button. */
 async function reloadWith(page: Page, method: string) {
-  await page.getByRole('button', { name: 'Purchase e-Coupon' }).click();
+  await page.getByRole('button', { name: 'Reload Credit' }).click();
   await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
   await page.getByLabel('Payment Method').click();
   await page.getByRole('option', { name: method }).click();
