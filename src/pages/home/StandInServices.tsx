@@ -11,6 +11,7 @@ import { useThemeControl } from '../../components/theme/ThemeProvider';
 import { useListenable } from '../../model/core/useListenable';
 import { ThemeSelectorBar } from '../user/ThemeSelectorBar';
 import { VehicleListDialog } from '../vehicle/VehicleListDialog';
+import { openSeasonParkPage } from './SeasonParkFlow';
 import { openUserProfile } from './UserProfileFlow';
 
 /**
@@ -28,13 +29,16 @@ export function StandInServices() {
   // Items whose page answers the home, or which the edition's home reaches from elsewhere.
   const profile = new AppItem({ title: texts.value('userProfile'), icon: 'person', external: false });
   const vehicles = new AppItem({ title: texts.value('manageVehicles'), icon: 'parking', external: false });
+  const lotRental = new AppItem({ title: texts.value('lotRental'), icon: 'parking', external: false });
   const actions = new Map<AppItem, () => void>([
+    [lotRental, () => void openSeasonParkPage(context)],
     [profile, () => void openUserProfile(context)],
     [vehicles, () => void VehicleListDialog.show(context)],
   ]);
   const items = [
     profile,
     vehicles,
+    lotRental,
     new AppItem({
       title: texts.value('support'),
       icon: 'support',
