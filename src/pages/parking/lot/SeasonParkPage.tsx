@@ -32,7 +32,8 @@ export function SeasonParkPage() {
   const provider = useDataProvider();
   const configuration = useAppConfiguration();
   const baseDataModel = useSharedModels().baseDataModel;
-  const [busy, setBusy] = useState(false);
+  // The list loads from the first draw.
+  const [busy, setBusy] = useState(true);
   const [error, setError] = useState<string>();
   const [records, setRecords] = useState<SeasonPark[]>();
   const [data, setData] = useState<SeasonParkDropDownData>();
@@ -134,7 +135,8 @@ export function SeasonParkPage() {
   const counts = records ? countStatuses(records) : undefined;
   const shown = records ? filterRecords(records, selected) : [];
   const addButton = <FloatingButtonTavrin label={texts.value('newApplication')} icon={<Add sx={{ color: '#fff' }} />} onClick={() => void onSelect(undefined)} />;
-  const empty = !records || records.length === 0;
+  // Before the first answer the page is busy, not empty.
+  const empty = records === undefined ? !busy : records.length === 0;
   return (
     <BasePage title={texts.value('lotRental')} busy={busy} errorMessage={error} backgroundColor="grey.100" floatingButton={empty ? undefined : addButton}>
       <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px', pb: '70px' }}>

@@ -9,7 +9,6 @@ import { DateField } from '../../../components/form/DateField';
 import { EmailInput } from '../../../components/form/EmailInput';
 import { FormValidators } from '../../../components/form/FormValidators';
 import { InputFormatters } from '../../../components/form/InputFormatters';
-import { NameInput } from '../../../components/form/NameInput';
 import { PhoneInput } from '../../../components/form/PhoneInput';
 import { StepperDialogForm } from '../../../components/form/stepper/StepperDialogForm';
 import { TextController } from '../../../components/form/TextController';
@@ -178,9 +177,10 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     text('address1', texts.value('address1')),
     text('address2', texts.value('address2')),
     text('address3', texts.value('address3')),
-    <NameInput key="pic" controller={controllers.personInCharge} label={texts.value('personInCharge')} />,
-    <PhoneInput key="phone" controller={controllers.noPhone} label={texts.value('phoneNumber')} />,
-    <EmailInput key="email" controller={controllers.email} label={texts.value('email')} />,
+    // The person in charge, phone and e-mail may be left empty.
+    <TextInput key="pic" controller={controllers.personInCharge} label={texts.value('personInCharge')} capitalization="words" />,
+    <PhoneInput key="phone" controller={controllers.noPhone} label={texts.value('phoneNumber')} required={false} />,
+    <EmailInput key="email" controller={controllers.email} label={texts.value('email')} required={false} />,
   ];
 
   const step2 = [
