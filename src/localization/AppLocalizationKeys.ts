@@ -361,6 +361,8 @@ export const appLocalizationKeys: readonly string[] = [
   'decline',
   'orderNumber',
   'billName',
+  'receipt',
+  'seasonParkDocumentsFailed',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -383,4 +385,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   xSuccessfullyChanged: 1,
   dearUser: 1,
   hiUser: 1,
+  seasonParkDocumentsFailed: 1,
 };
