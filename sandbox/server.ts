@@ -10,6 +10,7 @@ import { httpError, type CallAnswer } from './protocol/answers';
 import type { SandboxContext } from './protocol/registry';
 import { allRoutes } from './protocol/routes';
 import { localOnlyRefusal } from './control/loopback';
+import { reviewSeasonPark } from './control/seasonParkReview';
 import { seedState } from './state/seeds';
 import type { SandboxState, Session } from './state/SandboxState';
 import { stateShapeFault } from './state/stateShape';
@@ -275,6 +276,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         if (ms === undefined) return send(response, httpError(400, 'ms must be epoch milliseconds'));
         state.baseDataDate = ms;
         return ok();
+      }
+      case '/__control/season-park-review': {
+        const refused = reviewSeasonPark(context, input);
+        return refused === undefined ? ok() : send(response, httpError(400, refused));
       }
       default:
         return send(response, httpError(404, 'Unknown control endpoint'));

@@ -384,6 +384,7 @@ export const appLocalizationKeys: readonly string[] = [
   'certExpires',
   'noPeerCertificate',
   'certificateInfoOnly',
+  'seasonParkDocumentsFailed',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -406,4 +407,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   xSuccessfullyChanged: 1,
   dearUser: 1,
   hiUser: 1,
+  seasonParkDocumentsFailed: 1,
 };

@@ -67,6 +67,7 @@ export const homeTargets: HomeTargets = {
   notifications: (context) => void import('./HomeTargetPages').then((pages) => pages.openNotifications(context)),
   history: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context)),
   transfer: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context)),
+  lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
 
 /** Puts targets in place for a test; answers the function that restores the ones before. */

@@ -1,0 +1,165 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { records } from '../sandbox/state/records';
+import { newPhone, screenshot } from './support/browser';
+import { noisePng } from './support/png';
+import { homeCouncil } from './support/home';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+const EMAIL = 'aina@sandbox.example';
+const PASSWORD = 'Sandbox#2026';
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeCouncil(page).waitFor();
+}
+
+/** Picks a picture for a document field through its add menu and the browser's file chooser. */
+async function pickFile(page: Page, field: Locator, name: string): Promise<void> {
+  await field.getByRole('button', { name: 'Add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Upload File' }).click();
+  const path = join(mkdtempSync(join(tmpdir(), 'season-')), name);
+  writeFileSync(path, noisePng(40, 30));
+  await (await chooser).setFiles(path);
+  await field.getByRole('img').waitFor();
+}
+
+async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
+  await page.getByRole('option', { name: option }).click();
+  // The menu's fade-out is over before the next field.
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function openList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Other Services' }).click();
+  await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Parking Lot Rental/ }).click();
+  await page.getByRole('heading', { name: 'Lot Rental', level: 1 }).waitFor();
+}
+
+describe('season parking', () => {
+  const suite = sharedSandboxAndBrowser();
+
+  it('applies with a lot photo and documents, pays the approved application from credit, downloads its receipt and renews it', async () => {
+    const context = () => suite.sandbox.sandbox.context;
+    const customer = records(context()).customers.find((c) => JSON.stringify(c).includes(EMAIL))!;
+    customer.balance = 100_000;
+    // The user starts without rentals.
+    const data = records(context());
+    data.seasonParks = data.seasonParks.filter((s) => s.custid !== customer.custid);
+    const { context: browser, page } = await newPhone(suite.browser);
+    await signIn(page, suite.sandbox.url);
+    await openList(page);
+    await page.getByText('Start renting a parking lot by clicking the button below').waitFor();
+    await settle(page);
+    await screenshot(page, 'season-park-empty');
+
+    // Step 1: the applicant.
+    await page.getByRole('button', { name: 'New Application' }).click();
+    await page.getByRole('heading', { name: 'New Application', level: 1 }).waitFor();
+    await choose(page, 'Pass Type', 'Reserved lot');
+    await page.getByLabel('Licence Number').fill('LS 12345');
+    expect(await page.getByLabel('Licence Number').inputValue()).toBe('LS12345');
+    await page.getByLabel('Company Name').fill('Kedai Aina');
+    await page.getByLabel('Address Line 1').fill('1 Jalan Pasar Lama');
+    await page.getByLabel('Address Line 2').fill('Bandar');
+    await page.getByLabel('Address Line 3').fill('Corvane');
+    await settle(page);
+    await screenshot(page, 'season-park-form-applicant');
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    // Step 2: the rate; the step holds until one is chosen.
+    await choose(page, 'Business Type', 'Retail');
+    expect(await page.getByRole('button', { name: 'Next' }).isDisabled()).toBe(true);
+    await choose(page, 'Rate', /Reserved, monthly/);
+    await page.getByText('Signboard Rate: RM 50.00 / Lot').waitFor();
+    await page.getByText('Total Amount: RM 300.00').waitFor();
+    await settle(page);
+    await screenshot(page, 'season-park-form-rate');
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    // Step 3: lot, street and purpose.
+    await page.getByLabel('Lot Number').fill('a12');
+    await page.getByRole('option', { name: 'A12' }).click();
+    await page.getByLabel('Street').fill('pasar');
+    await page.getByRole('option', { name: 'Jalan Pasar Lama' }).click();
+    await choose(page, 'Reason', 'Business premises');
+    await settle(page);
+    await screenshot(page, 'season-park-form-lots');
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    // Step 4: the identity card and premises are required; the lot photo is not.
+    for (const label of ['Front of IC', 'Back of IC', 'Premise Photo', 'Lot Photo: A12']) {
+      await pickFile(page, page.getByRole('group', { name: label }), `${label.replace(/\W+/g, '-')}.png`);
+    }
+    await settle(page);
+    await screenshot(page, 'season-park-form-documents');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('heading', { name: 'Lot Rental', level: 1 }).waitFor();
+    await page.getByText('In Process', { exact: true }).first().waitFor();
+    await settle(page);
+    await screenshot(page, 'season-park-in-process');
+
+    const applied = records(context()).seasonParks.find((s) => s.custid === customer.custid)!;
+    const id = applied.record.ssnParkId as number;
+    expect(applied.record).toMatchObject({ ssnType: 'RSERV', businessType: 'RT', lot: ['A12'], streetId: 'ST1', zoneId: 'SZ1', amount: 250, signBoardAmount: 50, status: 'N' });
+    const keys = records(context())
+      .images.filter((image) => image.docType === 'PRKLT' && image.docNum === String(id))
+      .map((image) => image.imgType)
+      .sort();
+    expect(keys).toEqual(['BIC', 'FIC', 'LOT00', 'PRMS']);
+
+    // Approved by the council: the card offers to pay; paying from credit makes it active.
+    await suite.sandbox.control('season-park-review', { ssnParkId: id, status: 'P' });
+    await page.goBack();
+    await openList(page);
+    await page.getByText('Approved', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: /^Pay/ }).click();
+    const confirm = page.getByRole('dialog');
+    await confirm.getByText('Passes are non-refundable').waitFor();
+    await confirm.getByText('RM 300.00').waitFor();
+    await settle(page);
+    await screenshot(page, 'season-park-pay-confirm');
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Active', { exact: true }).first().waitFor();
+    expect(customer.balance).toBe(70_000);
+    await settle(page);
+    await screenshot(page, 'season-park-active');
+
+    // The lot-rental receipt downloads.
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Receipt' }).click()]);
+    expect(download.suggestedFilename()).toBe('Receipt.pdf');
+
+    // A renewal for another month at the rate it was priced with.
+    await page.getByRole('button', { name: 'Renew' }).click();
+    const renew = page.getByRole('dialog');
+    await renew.getByText('RM 250.00 / 1 month').waitFor();
+    await settle(page);
+    await screenshot(page, 'season-park-renew');
+    await renew.getByRole('button', { name: 'Pay' }).click();
+    const renewConfirm = page.getByRole('dialog').filter({ hasText: 'Passes are non-refundable' });
+    await renewConfirm.getByText('RM 250.00').waitFor();
+    await renewConfirm.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'History' }).waitFor();
+    expect(customer.balance).toBe(45_000);
+    const chain = records(context()).seasonParks.filter((s) => s.custid === customer.custid);
+    expect(chain.map((s) => [s.record.status, s.record.OriginalRecordId])).toEqual([
+      ['A', undefined],
+      ['A', id],
+    ]);
+    await page.getByText('Combined Period').waitFor();
+    await settle(page);
+    await screenshot(page, 'season-park-renewed');
+    await browser.close();
+  });
+});

@@ -1,0 +1,99 @@
+import { useReducer, useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { BusyStack } from '../../../components/BusyStack';
+import { ConfirmButtonBar } from '../../../components/dialog/ConfirmButtonBar';
+import { useAppLocalizations } from '../../../localization/useAppLocalizations';
+import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
+import type { AppContext } from '../../../navigation/AppContext';
+import type { CloseDialog } from '../../../navigation/DialogHost';
+import { showDialog } from '../../../navigation/showDialog';
+import { failureText } from '../../../util/AppException';
+import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
+import type { PaySeasonPark } from './seasonParkPayment';
+import { chooseRate, guessRate, type RateChoice } from './seasonParkPricing';
+import { SSNRateChoice } from './SSNRateChoice';
+
+export interface SeasonParkRenewPanelProps {
+  readonly record: SeasonPark;
+  readonly data: SeasonParkDropDownData;
+  readonly pay: PaySeasonPark;
+  readonly close: CloseDialog<boolean>;
+}
+
+/** The renewal of a rental: its rate (the one it was priced with, when found) and periods, then pay. */
+export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRenewPanelProps) {
+  const texts = useAppLocalizations();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(record.businessType === undefined ? 'No Business Type' : undefined);
+  const [rates] = useState(() => data.filterRate(record));
+  const [choice] = useState<RateChoice>(() => {
+    record.reason = undefined;
+    const guess = guessRate(record, rates);
+    return { rate: guess?.rate, multiplier: guess?.multiplier ?? 1 };
+  });
+
+  const onPay = async () => {
+    if (!choice.rate) return;
+    setBusy(true);
+    setError(undefined);
+    let message: string | undefined;
+    try {
+      message = await pay(record, choice.rate);
+    } catch (failure) {
+      message = failureText(failure);
+    }
+    setBusy(false);
+    if (message === undefined) close(true);
+    else setError(message);
+  };
+
+  return (
+    <BusyStack busy={busy}>
+      <Box sx={{ p: '25px', minHeight: 200, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography variant="h6" component="h2">
+            {texts.value('renew')}
+          </Typography>
+          <IconButton aria-label={texts.value('close')} onClick={() => close(false)}>
+            <CloseRounded />
+          </IconButton>
+        </Box>
+        {error !== undefined && (
+          <Typography role="alert" color="error" variant="body2">
+            {error}
+          </Typography>
+        )}
+        <SSNRateChoice
+          rates={rates}
+          rate={choice.rate}
+          multiplier={choice.multiplier}
+          onRate={(rate) => {
+            chooseRate(record, choice, rate);
+            redraw();
+          }}
+          onMultiplier={(multiplier) => {
+            choice.multiplier = multiplier;
+            if (choice.rate) record.duration = multiplier * (choice.rate.duration ?? 0);
+            redraw();
+          }}
+        />
+        <ConfirmButtonBar okText={texts.value('pay')} okEnabled={choice.rate !== undefined && !busy} onResult={(confirmed) => (confirmed ? void onPay() : close(false))} />
+      </Box>
+    </BusyStack>
+  );
+}
+
+export const SeasonParkDialog = {
+  /** Renews the rental; true only once it was paid. */
+  async showRenew(context: AppContext, data: SeasonParkDropDownData, pay: PaySeasonPark, record: SeasonPark): Promise<boolean> {
+    const result = await showDialog<boolean>(context, (close) => <SeasonParkRenewPanel record={record} data={data} pay={pay} close={close} />, {
+      barrierDismissible: false,
+      dialogProps: { fullWidth: true },
+    });
+    return result === true;
+  },
+};

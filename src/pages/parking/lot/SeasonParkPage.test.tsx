@@ -1,0 +1,112 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDataProvider } from '../../../AppScope';
+import { BaseData } from '../../../model/BaseData';
+import { Customer } from '../../../model/entity/service/Customer';
+import { BusinessType } from '../../../model/entity/service/BusinessType';
+import { SeasonPark } from '../../../model/entity/service/SeasonPark';
+import { SSNRate } from '../../../model/entity/service/SSNRate';
+import { SSNType } from '../../../model/entity/service/SSNType';
+import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
+import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
+import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
+import { HiveManager } from '../../../storage/hive/HiveManager';
+import { KeyChain } from '../../../storage/hive/keychain/KeyChain';
+import { UserPreferenceManager } from '../../../storage/hive/UserPreferenceManager';
+import { SeasonParkDialog } from './SeasonParkDialog';
+import { SeasonParkDropDownData } from './SeasonParkDropDownData';
+import { SeasonParkForm } from './SeasonParkForm';
+import { SeasonParkPage } from './SeasonParkPage';
+
+// Each case renders the whole app root, which is slow in this DOM on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await HiveManager.init(new MemoryFileSystem(), new KeyChain(new MemorySecureStorage(), () => undefined), UserPreferenceManager.instance);
+});
+afterEach(() => UserPreferenceManager.instance.close());
+
+const monthly = new SSNRate({ ssnrateid: 'R4', ssntype: 'RSERV', ssnrate: 250, duration: 1, unit: 'M' });
+const data = () => new SeasonParkDropDownData([new BusinessType('RT', 'Retail', 'N', 'M')], [monthly], [], [new SSNType('RSERV', 'Reserved lot')], [], []);
+const park = (fields: ConstructorParameters<typeof SeasonPark>[1]) => new SeasonPark('CORVANE', { name: 'Kedai', ssnType: 'RSERV', ...fields });
+
+async function appWith(list: SeasonPark[]): Promise<{ app: TestApp; provider: AppDataProvider }> {
+  const app = await renderTestApp();
+  const provider = app.context().scope.dataProvider;
+  act(() => void (app.context().scope.models.baseDataModel.value = new BaseData([], new Map(), new Map(), undefined, new Customer('aina@sandbox.example', { custid: 'C1001' }))));
+  vi.spyOn(provider, 'getSSNParkList').mockResolvedValue(list);
+  for (const name of ['getSSNRate', 'getSSNType', 'getSSNZone', 'getSSNStreet', 'getBusinessType', 'getSSNPurposeList'] as const) vi.spyOn(provider, name).mockResolvedValue([]);
+  return { app, provider };
+}
+
+describe('the season-parking list', () => {
+  it('counts and filters by status, keeping the last status on', async () => {
+    const { app } = await appWith([park({ ssnParkId: 1, status: 'A' }), park({ ssnParkId: 2, status: 'A' }), park({ ssnParkId: 3, status: 'N', name: 'Waiting' })]);
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    const user = userEvent.setup();
+    await screen.findByText('2 x Active');
+    expect(screen.getAllByTestId('season-park-item')).toHaveLength(3);
+    await user.click(screen.getByText('1 x In Process'));
+    await waitFor(() => expect(screen.getAllByTestId('season-park-item')).toHaveLength(2));
+    await user.click(screen.getByText('2 x Active'));
+    expect(screen.getAllByTestId('season-park-item')).toHaveLength(2);
+  });
+
+  it('shows a cancelled payment in the error line and loads nothing again', async () => {
+    const { app, provider } = await appWith([park({ ssnParkId: 5, status: 'P', amount: 250, signBoardAmount: 50 })]);
+    const priced = vi.spyOn(provider, 'getSSNAmountAndDate').mockResolvedValue(park({ amount: 250, signBoardAmount: 50, startDate: new Date('2026-12-28') }));
+    const paid = vi.spyOn(provider, 'paySeasonParkV3');
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /Pay/ }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(': RM 300.00')).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect((await screen.findByRole('alert')).textContent).toContain('Cancelled by user');
+    expect(priced.mock.calls[0][0].ssnParkId).toBe(5);
+    expect(paid).not.toHaveBeenCalled();
+    expect(provider.getSSNParkList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the renewal dialog', () => {
+  it('says so when the rental has no business type, and cannot pay', async () => {
+    const { app } = await appWith([]);
+    const pay = vi.fn();
+    act(() => void SeasonParkDialog.showRenew(app.context(), data(), pay, park({ status: 'A' })));
+    expect((await screen.findByRole('alert')).textContent).toBe('No Business Type');
+    expect((screen.getByRole('button', { name: 'Pay' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('preselects the rate the rental was priced with and pays the rental at it', async () => {
+    const { app } = await appWith([]);
+    const pay = vi.fn().mockResolvedValue(undefined);
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = SeasonParkDialog.showRenew(app.context(), data(), pay, park({ status: 'A', businessType: 'RT', unit: 'M', duration: 1, amount: 250, reason: 'old' }))));
+    await screen.findByText('RM 250.00 / 1 month');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Pay' }));
+    expect(await result).toBe(true);
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ duration: 1, unit: 'M', reason: undefined }), monthly);
+  });
+});
+
+describe('the application form', () => {
+  it('holds the first step until the type and the required texts are filled', async () => {
+    const { app, provider } = await appWith([]);
+    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+    const workday = (date: Date) => date;
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={park({ name: undefined, ssnType: undefined })} data={data()} toWorkStart={workday} toWorkEnd={workday} /> }));
+    const user = userEvent.setup();
+    const next = await screen.findByRole('button', { name: 'Next' });
+    expect((next as HTMLButtonElement).disabled).toBe(true);
+    await user.click(screen.getByLabelText('Pass Type'));
+    await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
+    for (const [label, text] of [['Licence Number', 'LS1'], ['Company Name', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b']]) await user.type(screen.getByLabelText(label), text);
+    expect((next as HTMLButtonElement).disabled).toBe(true);
+    await user.type(screen.getByLabelText('Address Line 3'), 'c');
+    await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
+  });
+});

@@ -1,0 +1,341 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import { useDataProvider } from '../../../AppScope';
+import { ChipAutocompleteFormField } from '../../../components/form/ChipAutocompleteFormField';
+import { DateField } from '../../../components/form/DateField';
+import { EmailInput } from '../../../components/form/EmailInput';
+import { FormValidators } from '../../../components/form/FormValidators';
+import { InputFormatters } from '../../../components/form/InputFormatters';
+import { PhoneInput } from '../../../components/form/PhoneInput';
+import { StepperDialogForm } from '../../../components/form/stepper/StepperDialogForm';
+import { TextController } from '../../../components/form/TextController';
+import { TextInput } from '../../../components/form/TextInput';
+import { DOCUMENT_EXTENSIONS } from '../../../components/form/file/FileData';
+import { FilePickerFutureFormField } from '../../../components/form/file/FilePickerFutureFormField';
+import { Format } from '../../../components/Format';
+import { IntRange } from '../../../components/IntRange';
+import { LogUtil } from '../../../http/LogUtil';
+import { useAppLocalizations } from '../../../localization/useAppLocalizations';
+import { SeasonPark } from '../../../model/entity/service/SeasonPark';
+import type { SSNStreet } from '../../../model/entity/service/SSNStreet';
+import { FileHelper } from './FileHelper';
+import { FIXED_DOCUMENTS, lotPhotoFields, otherDocumentFields, rekeyLotPhotos, SEASON_PARK_DOC_TYPE, type DocumentField } from './seasonParkDocuments';
+import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
+import {
+  changeBusinessType,
+  changeSsnType,
+  chooseRate,
+  durationDays,
+  fixedEndDate,
+  initialLotCount,
+  lotCountChoices,
+  needsWorkingEndDate,
+  updatePrice,
+  type PriceChange,
+  type RateChoice,
+} from './seasonParkPricing';
+import { pickedStartDate, startDateRange, submitSeasonPark } from './seasonParkSubmit';
+import { SeasonParkSelect } from './SeasonParkSelect';
+import { SSNRateChoice } from './SSNRateChoice';
+
+export interface SeasonParkPanelProps {
+  /** The record to edit: a copy the panel writes into. */
+  readonly record: SeasonPark;
+  readonly data: SeasonParkDropDownData;
+  readonly toWorkStart: (date: Date) => Date;
+  readonly toWorkEnd: (date: Date) => Date;
+}
+
+const MAX_LOTS = 20;
+const LOT_LENGTH = 7;
+/** Lot numbers are letters and digits. */
+const lotFilter = (_old: string, next: string) => next.replace(/[^A-Za-z0-9]/g, '');
+
+function FieldLabel({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="div" sx={{ fontSize: 12, fontWeight: 700, mb: '4px' }}>
+      {children}
+    </Typography>
+  );
+}
+
+/**
+ * The four steps of a season-parking application: the applicant, the business type with the
+ * rate and dates, the lots and street, and the documents. Every choice is written into the
+ * record, which is priced as it changes; the submit sends it, then its documents.
+ */
+export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: SeasonParkPanelProps) {
+  const texts = useAppLocalizations();
+  const provider = useDataProvider();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [opened] = useState(() => Date.now());
+  const isNew = record.ssnParkId === undefined;
+  const choice = useRef<RateChoice>(undefined as unknown as RateChoice);
+  const fees = useRef<ReadonlyMap<string, number>>(new Map());
+  const [helper] = useState(() => new FileHelper(provider, SEASON_PARK_DOC_TYPE));
+  const [docCount, setDocCount] = useState(0);
+  const [controllers] = useState(() => ({
+    licenseNo: new TextController(record.licenseNo ?? ''),
+    name: new TextController(record.name ?? ''),
+    address1: new TextController(record.address1 ?? ''),
+    address2: new TextController(record.address2 ?? ''),
+    address3: new TextController(record.address3 ?? ''),
+    personInCharge: new TextController(record.personInCharge ?? ''),
+    noPhone: new TextController(record.noPhone ?? ''),
+    email: new TextController(record.email ?? ''),
+  }));
+
+  // Opening: the guess of the stored rate and the lot count, once.
+  if (choice.current === undefined) {
+    const guess = record.unit !== undefined ? data.guessRate(record) : undefined;
+    choice.current = { rate: guess?.rate, multiplier: guess?.multiplier ?? 1 };
+    if (record.reason !== undefined && data.purposeList.length > 0 && !data.purposeList.some((purpose) => purpose.description === record.reason)) record.reason = undefined;
+    record.qtyLot = initialLotCount(record);
+  }
+
+  useEffect(() => {
+    let current = true;
+    provider.getSSNOneTimePaymentAmount(new SeasonPark(record.subcouncilid, { status: 'P' })).then(
+      (map) => {
+        if (!current) return;
+        fees.current = map ?? new Map();
+        // A rate chosen before the fees came is priced again with them.
+        updatePrice(record, choice.current, {}, fees.current);
+        redraw();
+      },
+      (error: unknown) => LogUtil.debug('The season-parking fees did not load:', error),
+    );
+    if (record.ssnParkId !== undefined) {
+      helper.download(String(record.ssnParkId)).then(
+        () => current && setDocCount(helper.docCount),
+        (error: unknown) => LogUtil.debug('The documents did not load:', error),
+      );
+    }
+    return () => {
+      current = false;
+      void helper.dispose();
+    };
+    // The panel loads its fees and documents once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const price = (change: PriceChange) => {
+    updatePrice(record, choice.current, change, fees.current);
+    redraw();
+  };
+
+  const updateEndDate = async () => {
+    const rate = choice.current.rate;
+    if (!rate || record.startDate === undefined) return;
+    if (needsWorkingEndDate(record, rate)) {
+      try {
+        record.endDate = await provider.getWorkingEndDate(record.startDate, durationDays(record));
+        redraw();
+        return;
+      } catch (error) {
+        LogUtil.debug('The working end date did not load:', error);
+      }
+    }
+    record.endDate = fixedEndDate(record, toWorkEnd) ?? record.endDate;
+    redraw();
+  };
+
+  const required = (label: string) => () => FormValidators.required(texts.fieldRequired(label));
+  const text = (key: keyof typeof controllers, label: string, options: { noWhitespace?: boolean } = {}) => (
+    <TextInput
+      key={key}
+      controller={controllers[key]}
+      label={label}
+      validatorBuilder={required(label)}
+      inputFormatters={options.noWhitespace ? [InputFormatters.noWhitespace()] : undefined}
+    />
+  );
+
+  const fee = fees.current.get(record.ssnType ?? '') ?? 0;
+  const { firstDate, lastDate } = startDateRange(record, opened);
+  const rates = data.filterRate(record);
+  const lots = record.lot ?? [];
+
+  const step1 = [
+    <SeasonParkSelect<string>
+      key="type"
+      label={texts.value('passType')}
+      required
+      disabled={!isNew}
+      value={record.ssnType}
+      options={data.ssnTypeList.map((type) => ({ value: type.ssntype ?? '', label: type.ssntypedesc ?? '' }))}
+      onChange={(code) => {
+        changeSsnType(record, choice.current, code);
+        redraw();
+      }}
+    />,
+    text('licenseNo', texts.value('licenseNumber'), { noWhitespace: true }),
+    text('name', texts.value('companyName')),
+    text('address1', texts.value('address1')),
+    text('address2', texts.value('address2')),
+    text('address3', texts.value('address3')),
+    // The person in charge, phone and e-mail may be left empty.
+    <TextInput key="pic" controller={controllers.personInCharge} label={texts.value('personInCharge')} capitalization="words" />,
+    <PhoneInput key="phone" controller={controllers.noPhone} label={texts.value('phoneNumber')} required={false} />,
+    <EmailInput key="email" controller={controllers.email} label={texts.value('email')} required={false} />,
+  ];
+
+  const step2 = [
+    <SeasonParkSelect<string>
+      key="business"
+      label={texts.value('businessType')}
+      required
+      value={record.businessType}
+      options={data.businessTypeList.map((type) => ({ value: type.bustype ?? '', label: type.busdesc ?? '' }))}
+      onChange={(code) => {
+        changeBusinessType(record, choice.current, code, data.businessTypes);
+        redraw();
+      }}
+    />,
+    <DateField
+      key="start"
+      label={texts.value('startDate')}
+      value={record.startDate}
+      firstDate={firstDate}
+      lastDate={lastDate}
+      onChanged={(day) => {
+        if (day === undefined) return;
+        record.startDate = pickedStartDate(day, new Date(), toWorkStart);
+        redraw();
+        void updateEndDate();
+      }}
+    />,
+    ...(record.businessType === undefined
+      ? []
+      : [
+          <SSNRateChoice
+            key="rate"
+            rates={rates}
+            rate={choice.current.rate && rates.includes(choice.current.rate) ? choice.current.rate : undefined}
+            multiplier={choice.current.multiplier}
+            onRate={(rate) => {
+              chooseRate(record, choice.current, rate);
+              price({ rate });
+              void updateEndDate();
+            }}
+            onMultiplier={(multiplier) => price({ multiplier })}
+            onMultiplierDone={() => void updateEndDate()}
+          />,
+        ]),
+    <DateField key="end" label={texts.value('endDate')} value={record.endDate} />,
+    ...(fee > 0 ? [<Typography key="fee" variant="body2">{`${texts.value('signboardRate')}: ${Format.currency(fee)} / ${texts.value('lot')}`}</Typography>] : []),
+    ...(record.amount !== undefined
+      ? [<Typography key="amount" variant="body1" sx={{ fontWeight: 700 }}>{`${texts.value('totalAmount')}: ${Format.currency(record.amount + (record.signBoardAmount ?? 0))}`}</Typography>]
+      : []),
+  ];
+
+  const street = data.getStreet(record.subcouncilid, record.zoneId, record.streetId);
+  const purposes = data.purposeList;
+  const step3 = [
+    <ChipAutocompleteFormField<string>
+      key="lots"
+      label={texts.value('lotNumber')}
+      multiple
+      range={new IntRange(1, MAX_LOTS)}
+      maxLength={LOT_LENGTH}
+      inputFormatters={[lotFilter]}
+      initialValue={lots}
+      optionsBuilder={(typed) => (typed === '' ? [] : [typed.toUpperCase()])}
+      onChanged={(list) => {
+        rekeyLotPhotos(helper, record.lot ?? [], list);
+        price({ lots: list });
+      }}
+    />,
+    <SeasonParkSelect<number>
+      key={`count-${lots.length}`}
+      label={texts.value('totalLot')}
+      required
+      value={record.qtyLot}
+      options={lotCountChoices(record).map((count) => ({ value: count, label: String(count) }))}
+      onChange={(lotCount) => price({ lotCount })}
+    />,
+    <ChipAutocompleteFormField<SSNStreet>
+      key="street"
+      label={texts.value('street')}
+      range={new IntRange(1, 1)}
+      initialValue={street ? [street] : []}
+      displayStringForOption={(option) => option.streetname ?? ''}
+      optionsBuilder={(typed) => data.filteredStreets(record.subcouncilid, typed)}
+      onChanged={(list) => {
+        const chosen = list[0];
+        if (!chosen) return;
+        record.streetId = chosen.streetid;
+        record.zoneId = chosen.zoneid;
+        record.subcouncilid = chosen.councilid;
+        redraw();
+      }}
+    />,
+    purposes.length === 0 ? (
+      <ReasonText key="reason" record={record} label={texts.value('reason')} />
+    ) : (
+      <SeasonParkSelect<string>
+        key="reason"
+        label={texts.value('reason')}
+        value={record.reason}
+        options={purposes.map((purpose) => ({ value: purpose.description ?? '', label: purpose.description ?? '' }))}
+        onChange={(reason) => {
+          record.reason = reason;
+          redraw();
+        }}
+      />
+    ),
+  ];
+
+  const documentField = (field: DocumentField) => (
+    <FilePickerFutureFormField
+      key={field.key}
+      initial={helper.get(field.key)}
+      label={texts.value(field.labelKey) + (field.suffix ?? '')}
+      allowCamera
+      allowedExtensions={DOCUMENT_EXTENSIONS}
+      validator={field.required ? (file) => (file === undefined ? texts.value('fileRequired') : undefined) : undefined}
+      onChanged={(file) => {
+        helper.set(field.key, file);
+        redraw();
+      }}
+    />
+  );
+  const step4 = [
+    ...FIXED_DOCUMENTS.map(documentField),
+    ...lotPhotoFields(lots).map(documentField),
+    <FieldLabel key="others">{texts.value('others')}</FieldLabel>,
+    ...otherDocumentFields(docCount).map(documentField),
+    <Button key="add" fullWidth variant="outlined" startIcon={<Add />} onClick={() => setDocCount((count) => count + 1)}>
+      {texts.value('add')}
+    </Button>,
+  ];
+
+  return (
+    <StepperDialogForm
+      height="100%"
+      submitLabel={texts.value('submit')}
+      steps={[step1, step2, step3, step4]}
+      onSubmit={() => {
+        for (const [key, controller] of Object.entries(controllers)) (record as unknown as Record<string, string>)[key] = controller.text;
+        return submitSeasonPark(record, provider, helper, texts);
+      }}
+    />
+  );
+}
+
+/** The reason as free text, when the server has no list of purposes. */
+function ReasonText({ record, label }: { record: SeasonPark; label: string }) {
+  const [controller] = useState(() => {
+    const made = new TextController(record.reason ?? '');
+    made.addListener(() => (record.reason = made.text || undefined));
+    return made;
+  });
+  return (
+    <Box>
+      <TextInput controller={controller} label={label} />
+    </Box>
+  );
+}

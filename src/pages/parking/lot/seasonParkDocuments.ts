@@ -1,0 +1,55 @@
+import type { FileHelper } from './FileHelper';
+
+/** The document type season-parking documents are held under. */
+export const SEASON_PARK_DOC_TYPE = 'PRKLT';
+
+/** A numbered document key: the prefix and the index, at least two digits ("LOT00", "DOC12"). */
+export function getFileID(prefix: string, index: number): string {
+  return prefix + String(index).padStart(2, '0');
+}
+
+export interface DocumentField {
+  readonly key: string;
+  /** The label's text key, and what follows it. */
+  readonly labelKey: string;
+  readonly suffix?: string;
+  readonly required: boolean;
+}
+
+/** The papers every application shows; the identity card and the premises are required. */
+export const FIXED_DOCUMENTS: readonly DocumentField[] = [
+  { key: 'LSN', labelKey: 'licenseScan', required: false },
+  { key: 'SSM', labelKey: 'ssmCompany', required: false },
+  { key: 'FIC', labelKey: 'frontIC', required: true },
+  { key: 'BIC', labelKey: 'backIC', required: true },
+  { key: 'PRMS', labelKey: 'premisePhoto', required: true },
+];
+
+/** One photo per lot number, in lot order; a single unlabelled lot photo without lot numbers. */
+export function lotPhotoFields(lots: readonly string[]): DocumentField[] {
+  if (lots.length === 0) return [{ key: getFileID('LOT', 0), labelKey: 'lotPhoto', required: false }];
+  return lots.map((lot, index) => ({ key: getFileID('LOT', index), labelKey: 'lotPhoto', suffix: `: ${lot}`, required: false }));
+}
+
+/** The further documents below the count. */
+export function otherDocumentFields(count: number): DocumentField[] {
+  return Array.from({ length: count }, (_unused, index) => ({ key: getFileID('DOC', index), labelKey: 'document', suffix: ` ${index + 1}`, required: false }));
+}
+
+/**
+ * Lot photos are held by the lot's position. When the lot list changes, each photo moves with
+ * its lot number to the lot's new position, and a position no lot has any longer is cleared
+ * (a stored photo there is deleted), so that no photo ends up under another lot.
+ */
+export function rekeyLotPhotos(helper: FileHelper, before: readonly string[], after: readonly string[]): void {
+  const photos = new Map(before.map((lot, index) => [lot, helper.get(getFileID('LOT', index))]));
+  // The single lot photo of a record without lot numbers becomes the photo of its first lot.
+  if (before.length === 0 && after.length > 0) photos.set(after[0], helper.get(getFileID('LOT', 0)));
+  const positions = Math.max(before.length, after.length, 1);
+  for (let index = 0; index < positions; index++) {
+    const key = getFileID('LOT', index);
+    // Without lot numbers left, the first photo stays as the single lot photo.
+    const wanted = after.length === 0 ? (index === 0 ? helper.get(key) : undefined) : index < after.length ? photos.get(after[index]) : undefined;
+    if (helper.get(key) !== wanted) helper.set(key, wanted);
+  }
+}

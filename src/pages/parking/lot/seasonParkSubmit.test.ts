@@ -1,0 +1,91 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../../localization/AppLocalizations';
+import { DataTransformer } from '../../../model/DataTransformer';
+import { IdResponse } from '../../../model/entity/service/IdResponse';
+import type { ImageData } from '../../../model/entity/service/ImageData';
+import { SeasonPark } from '../../../model/entity/service/SeasonPark';
+import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
+import { BlobDeviceFile } from '../../../platform/picker/DeviceFile';
+import { DeviceFileResolver } from '../../../storage/FileResolver';
+import { StorageUtil } from '../../../storage/StorageUtil';
+import { UTF8BytesCodec } from '../../../storage/StringBytesCodec';
+import { FileFutureData, FileHelper } from './FileHelper';
+import { pickedStartDate, submitSeasonPark } from './seasonParkSubmit';
+
+let texts: AppLocalizations;
+beforeAll(() => {
+  texts = new AppLocalizations({ seasonParkDocumentsFailed: 'Application saved, but {0} document(s) failed to upload. Submit again to retry.' });
+});
+
+/** A server that answers the application with `answers` in turn and refuses uploads of the keys in `refuse`. */
+function server(answers: (IdResponse | undefined)[], refuse: string[] = []) {
+  const calls: string[] = [];
+  return {
+    calls,
+    createSSNPark(park: SeasonPark) {
+      calls.push(`create ${park.ssnParkId ?? 'new'}`);
+      return Promise.resolve(answers.shift());
+    },
+    getImageMap: () => Promise.resolve(new Map()),
+    uploadImg(images: readonly ImageData[]) {
+      const image = images[0];
+      calls.push(`upload ${image.docNum}/${image.imgType}`);
+      return Promise.resolve(refuse.includes(image.imgType ?? '') ? 'Upload refused' : undefined);
+    },
+    deleteImg(images: Iterable<ImageData>) {
+      calls.push(`delete ${[...images].map((image) => `${image.docNum}/${image.imgType}`).join(',')}`);
+      return Promise.resolve(undefined);
+    },
+  };
+}
+
+function helperOf(provider: ReturnType<typeof server>, keys: string[]): FileHelper {
+  const files = new MemoryFileSystem();
+  const helper = new FileHelper(provider, 'PRKLT', { storageUtil: new StorageUtil(new DataTransformer(), new UTF8BytesCodec(), new DeviceFileResolver(() => files)) });
+  for (const key of keys) helper.set(key, FileFutureData.of(new BlobDeviceFile(new Blob([key]), `${key}.png`), 'image/png'));
+  return helper;
+}
+
+describe('submitting an application', () => {
+  it('sends the application, then its documents under the new id', async () => {
+    const provider = server([new IdResponse('41', '0')]);
+    const record = new SeasonPark('CORVANE');
+    expect(await submitSeasonPark(record, provider, helperOf(provider, ['FIC', 'BIC']), texts)).toBeUndefined();
+    expect(record.ssnParkId).toBe(41);
+    expect(record.date).toBeInstanceOf(Date);
+    expect(provider.calls).toEqual(['create new', 'upload 41/FIC', 'upload 41/BIC']);
+  });
+
+  it.each([
+    ['a refusal', new IdResponse(undefined, 'C0009'), 'Error Code: C0009'],
+    ['no answer', undefined, 'Error: Null response from server'],
+    ['success without a usable id', new IdResponse('abc', '0'), 'Error: Invalid response from server'],
+  ])('sends no document after %s', async (_name, answer, message) => {
+    const provider = server([answer]);
+    const record = new SeasonPark('CORVANE');
+    expect(await submitSeasonPark(record, provider, helperOf(provider, ['FIC']), texts)).toBe(message);
+    expect(record.ssnParkId).toBeUndefined();
+    expect(provider.calls).toEqual(['create new']);
+  });
+
+  it('reports documents that did not go, and a second submit updates the saved application and sends them again', async () => {
+    const provider = server([new IdResponse('7', '0'), new IdResponse('7', '0')], ['BIC']);
+    const record = new SeasonPark('CORVANE');
+    const helper = helperOf(provider, ['FIC', 'BIC']);
+    expect(await submitSeasonPark(record, provider, helper, texts)).toBe('Application saved, but 1 document(s) failed to upload. Submit again to retry.');
+    expect(record.ssnParkId).toBe(7);
+    provider.calls.length = 0;
+    await submitSeasonPark(record, provider, helper, texts);
+    expect(provider.calls).toEqual(['create 7', 'upload 7/FIC', 'upload 7/BIC']);
+  });
+});
+
+describe('the picked start', () => {
+  const workStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 8);
+  it.each([
+    ['today starts now', '2026-12-26T00:00:00+08:00', '2026-12-26T14:30:00+08:00'],
+    ['another day at its work start', '2026-12-30T00:00:00+08:00', '2026-12-30T08:00:00+08:00'],
+  ])('%s', (_name, day, expected) => {
+    expect(pickedStartDate(new Date(day), new Date('2026-12-26T14:30:00+08:00'), workStart).toISOString()).toBe(new Date(expected).toISOString());
+  });
+});

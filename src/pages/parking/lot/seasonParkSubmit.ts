@@ -1,0 +1,55 @@
+import type { AppLocalizations } from '../../../localization/AppLocalizations';
+import type { IdResponse } from '../../../model/entity/service/IdResponse';
+import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
+import { DateTimeExtension } from '../../../extensions/DateTimeExtension';
+import type { FileHelper } from './FileHelper';
+
+const DAY = 86_400_000;
+/** How far ahead a rental may start, counted from the opening of the form. */
+const START_WINDOW_DAYS = 200;
+
+/** A new application starts at the beginning of paid parking tomorrow. */
+export function defaultStartDate(now: Date, toWorkStart: (date: Date) => Date): Date {
+  return toWorkStart(new Date(now.getTime() + DAY));
+}
+
+/** The days a start may be picked from: today (or the stored start when earlier) to 200 days on. */
+export function startDateRange(record: SeasonPark, openedAt: number): { firstDate: Date; lastDate: Date } {
+  const now = Date.now();
+  const first = record.startDate !== undefined && record.startDate.getTime() < now ? record.startDate : new Date(now);
+  return { firstDate: first, lastDate: new Date(openedAt + START_WINDOW_DAYS * DAY) };
+}
+
+/** A picked day: today starts now; another day at the beginning of its paid parking. */
+export function pickedStartDate(day: Date, now: Date, toWorkStart: (date: Date) => Date): Date {
+  return DateTimeExtension.sameDay(day, now) ? now : toWorkStart(day);
+}
+
+export interface SeasonParkSubmitProvider {
+  createSSNPark(seasonPark: SeasonPark): Promise<IdResponse | undefined>;
+}
+
+/**
+ * Sends the application, then its documents under the application's id: nothing when all went,
+ * else the text to show. A refused application keeps the form as it was. Documents that did not
+ * go keep the form open; the application has its id by then, so a second submit updates it and
+ * sends them again.
+ */
+export async function submitSeasonPark(record: SeasonPark, provider: SeasonParkSubmitProvider, helper: FileHelper, texts: AppLocalizations): Promise<string | undefined> {
+  record.date = new Date();
+  const answer = await provider.createSSNPark(record);
+  if (answer === undefined) return 'Error: Null response from server';
+  if (answer.status !== '0') return `Error Code: ${answer.status ?? ''}`;
+  const id = record.ssnParkId ?? (answer.id !== undefined && /^\d+$/.test(answer.id.trim()) ? Number.parseInt(answer.id, 10) : undefined);
+  // Documents under a bogus number would be lost: an answer without an id is no success.
+  if (id === undefined) return 'Error: Invalid response from server';
+  record.ssnParkId = id;
+  const deletedKeys = helper.deleted;
+  const deleted = await helper.deleteImages();
+  // Removals the server took are done: a retry does not ask again.
+  if (deleted === undefined) for (const key of deletedKeys) helper.states.delete(key);
+  helper.docNum = String(id);
+  const uploaded = await helper.upload();
+  const failed = uploaded.filter((message) => message !== undefined).length + (deleted === undefined ? 0 : 1);
+  return failed === 0 ? undefined : texts.value('seasonParkDocumentsFailed', [String(failed)]);
+}
