@@ -12,6 +12,7 @@ import { useListenable } from '../../model/core/useListenable';
 import { ThemeSelectorBar } from '../user/ThemeSelectorBar';
 import { VehicleListDialog } from '../vehicle/VehicleListDialog';
 import { openUserProfile } from './UserProfileFlow';
+import { openParkingPurchase } from '../parking/pass/ParkingPurchase';
 
 /**
  * The stand-in home's menu of what is built so far: the support dialog and the edition's web pages,
@@ -28,13 +29,16 @@ export function StandInServices() {
   // Items whose page answers the home, or which the edition's home reaches from elsewhere.
   const profile = new AppItem({ title: texts.value('userProfile'), icon: 'person', external: false });
   const vehicles = new AppItem({ title: texts.value('manageVehicles'), icon: 'parking', external: false });
+  const parking = new AppItem({ title: texts.value('parking'), icon: 'parking', external: false });
   const actions = new Map<AppItem, () => void>([
     [profile, () => void openUserProfile(context)],
     [vehicles, () => void VehicleListDialog.show(context)],
+    [parking, () => void openParkingPurchase(context)],
   ]);
   const items = [
     profile,
     vehicles,
+    parking,
     new AppItem({
       title: texts.value('support'),
       icon: 'support',
