@@ -5,7 +5,6 @@ import type { Council } from '../../../model/Council';
 import type { Parking } from '../../../model/entity/service/Parking';
 import type { AppContext } from '../../../navigation/AppContext';
 import type { CloseDialog } from '../../../navigation/DialogHost';
-import { showDialog } from '../../../navigation/showDialog';
 import type { Pass } from '../Pass';
 import { passNameKey } from './passPanelModel';
 import { PassPanel, type ParkCallback } from './PassPanel';
@@ -34,11 +33,12 @@ export const PassDialog = {
     );
   },
 
-  /** Shows the pass dialog; answers none after a successful park, else the cancel text (back gesture and tap outside included). */
+  /** Shows the pass panel over the current page; answers none after a successful park, else the cancel text (back gesture and tap outside included). */
   async show(asAgent: boolean, context: AppContext, council: Council, extend: Parking | undefined, parkCallback: ParkCallback, pass: Pass): Promise<string | undefined> {
-    const result = await showDialog<PassDialogResult>(context, PassDialog.get(asAgent, context, council, parkCallback, pass, extend), {
-      barrierDismissible: false,
-      dialogProps: { fullWidth: true, maxWidth: 'sm' },
+    // A page of its own rather than a modal, so that the confirmations and the reload page open over it.
+    const build = PassDialog.get(asAgent, context, council, parkCallback, pass, extend);
+    const result = await context.navigator.push<PassDialogResult>({
+      build: () => <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>{build((value) => context.navigator.pop(value))}</Box>,
     });
     if (result === PARKED) return undefined;
     return typeof result === 'string' ? result : context.texts.value('cancelledByUser');

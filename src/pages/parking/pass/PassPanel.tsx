@@ -236,7 +236,11 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, close 
           </Typography>
           <ArrowDropDownRounded />
         </ButtonBase>
-        {status !== undefined && <TavrinMessage text={status} transparent noBottomMargin />}
+        {status !== undefined && (
+          <Box sx={{ mt: '10px' }}>
+            <TavrinMessage text={status} noBottomMargin />
+          </Box>
+        )}
         <TavrinPayButton price={price} discountedAmount={discount ? amount : undefined} action={payAction} busy={busy} flat />
       </Box>
     );

@@ -54,6 +54,7 @@ export default function TavrinDatePickerDialog({ start, firstDate, lastDate, rat
           maxDate={toPickerDay(new Date(lastDate))}
           shouldDisableDate={(day: Date) => !selectableDayPredicate(fromPickerDay(day).getTime())}
           showDaysOutsideCurrentMonth={false}
+          reduceAnimations
           onChange={(day: Date | null) => {
             if (day === null) return;
             const period = periodFromTap(fromPickerDay(day).getTime(), months);

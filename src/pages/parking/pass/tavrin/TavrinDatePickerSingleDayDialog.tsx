@@ -40,6 +40,7 @@ export default function TavrinDatePickerSingleDayDialog({ start, firstDate, last
           maxDate={toPickerDay(new Date(lastDate))}
           shouldDisableDate={(day: Date) => !selectableDayPredicate(fromPickerDay(day).getTime())}
           showDaysOutsideCurrentMonth={false}
+          reduceAnimations
           onChange={(day: Date | null) => {
             if (day === null) return;
             const picked = fromPickerDay(day).getTime();
