@@ -5,6 +5,7 @@ import { Council } from '../../../model/Council';
 import { Parking } from '../../../model/entity/service/Parking';
 import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { ParkingRate } from '../../../model/ParkingRate';
+import { VehicleId } from '../../../model/entity/service/Vehicle';
 import { Zone } from '../../../model/Zone';
 import { DiscountInfo } from '../../discount/DiscountDataModel';
 import { HourlyRate, Pass } from '../Pass';
@@ -34,8 +35,8 @@ const council = new Council('CORVANE', 'Corvane', 'A', undefined, [zone('Z1', [s
 const month = new Pass('M', [new HourlyRate(720, 80)]);
 const day = new Pass('D', [new HourlyRate(24, 5)]);
 const vehicles = (single?: string, byDefault?: string) => ({
-  singleVehicleId: single === undefined ? undefined : { vehicleid: single },
-  defaultVehicleId: byDefault === undefined ? undefined : { vehicleid: byDefault },
+  singleVehicleId: single === undefined ? undefined : new VehicleId(single),
+  defaultVehicleId: byDefault === undefined ? undefined : new VehicleId(byDefault),
 });
 const bean = (vehicleid: string, start: number, end: number, typePass?: string, subcouncilid = 'CORVANE') =>
   new ParkingBean(5, undefined, new Date(end), 'P1', new Date(start), typePass, vehicleid, { subcouncilid });
