@@ -148,4 +148,53 @@ describe('buying hourly parking', () => {
     await expect.poll(() => reminders(page)).toContainEqual(expect.stringMatching(/^Parking Alert\|Parking for JQT808/));
     await context.close();
   });
+
+  it('buys a discounted month pass for a later month from credit, its dates chosen in the range calendar', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await phone();
+    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
+    await page.getByRole('region', { name: 'Services' }).getByRole('button', { name: 'parking Parking', exact: true }).click();
+    await page.getByRole('dialog').getByText('Monthly', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Monthly Pass' }).waitFor();
+    // Two vehicles: a month pass chooses none until the user does.
+    expect(await page.getByRole('button', { name: 'Parking Now' }).isDisabled()).toBe(true);
+    await page.getByLabel('Select Vehicle').click();
+    await page.getByRole('option', { name: /MCA1234/ }).click();
+    const dates = page.getByRole('button', { name: /^Select Date: / });
+    await expect.poll(() => dates.textContent()).toMatch(/^01 \w{3} \d{4} {2}- {2}\d\d \w{3} \d{4}$/);
+    // The vehicle's approved discount replaces the price, which shows struck through.
+    await expect.poll(() => page.getByTestId('pay-total').textContent()).toBe('Total 80.00 RM 40.00');
+    const firstText = await dates.textContent();
+    await settle(page);
+    await screenshot(page, 'parking-month-panel');
+
+    // The month after: a tapped day picks its whole month.
+    await dates.click();
+    const range = page.getByRole('dialog').filter({ hasText: 'Select Date' });
+    await range.getByRole('button', { name: 'Next month' }).click();
+    await range.getByRole('gridcell', { name: '15' }).click();
+    await settle(page);
+    await screenshot(page, 'parking-month-range');
+    await range.getByRole('button', { name: 'Select Date' }).click();
+    await range.waitFor({ state: 'detached' });
+    await expect.poll(() => dates.textContent()).not.toBe(firstText);
+    const chosen = (await dates.textContent()) ?? '';
+    expect(chosen).toMatch(/^01 \w{3} \d{4} {2}- {2}\d\d \w{3} \d{4}$/);
+
+    await page.getByRole('button', { name: 'Parking Now' }).click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Please Confirm' });
+    await confirm.getByText('MCA1234').waitFor();
+    expect(await confirm.textContent()).toMatch(/Start Date/);
+    await settle(page);
+    await screenshot(page, 'parking-month-confirm');
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Payment Successful' }).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Monthly Pass' }).waitFor({ state: 'detached' });
+    const passes = (await parkings()).filter((p) => p.typePass === 'M' && p.vehicleid === 'MCA1234');
+    expect(passes).toHaveLength(1);
+    expect(passes[0].amt).toBe(4000);
+    await expect.poll(() => balance(page).textContent()).toBe('CR 10.00');
+    await context.close();
+  });
 });
