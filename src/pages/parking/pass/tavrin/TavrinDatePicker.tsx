@@ -96,7 +96,7 @@ export function TavrinDatePicker(props: TavrinDatePickerProps) {
         aria-label={`${texts.value('selectDate')}: ${text}`}
         sx={{ flex: 1, justifyContent: 'space-between', minHeight: 40, borderRadius: 1 }}
       >
-        <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, textAlign: 'left' }}>
+        <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, textAlign: 'left', whiteSpace: 'pre-wrap' }}>
           {text}
         </Typography>
         <ArrowDropDownRounded />
