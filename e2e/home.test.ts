@@ -66,6 +66,7 @@ describe('the edition’s home', () => {
     await screenshot(page, 'home-other-services');
     const offered = (await services.getByRole('listitem').allTextContents()).map((text) => text.trim());
     expect(offered).toEqual([
+      'Monthly Pass',
       'Parking Lot RentalRent a parking lot here and pay for it',
       "Transfer CreditTransfer credit to another user's account",
       'Transaction HistorySee all your transaction history here',

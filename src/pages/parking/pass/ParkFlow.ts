@@ -1,0 +1,117 @@
+import type { Parking } from '../../../model/entity/service/Parking';
+import { stripErrorWrapper } from './passPanelModel';
+
+/** What a purchase goes through, given by the panel (and by fakes in tests). */
+export interface ParkFlowSteps {
+  /** The confirmation dialog: true only for ok. */
+  confirm(parking: Parking): Promise<boolean>;
+  /** Settles the amount from credit, topping up when short: none when the purchase may go ahead, else a message. */
+  pay(amount: number): Promise<string | undefined>;
+  /** The caller's park callback: none when the parking was created, else a message. */
+  park(parking: Parking): Promise<string | undefined>;
+  reloadActiveParkings(): void;
+  notifyParking(parking: Parking): Promise<boolean>;
+  setupReminder(parking: Parking): Promise<boolean>;
+  toast(key: 'carParkSuccess' | 'unableToSetupParkingExpiryWarningNotification'): void;
+  showFailure(message: string): Promise<void>;
+  showSuccess(parking: Parking): Promise<void>;
+  /** Pops the panel's route with none after a successful park. */
+  close(): void;
+  /** Told when the purchase starts or stops running, with the last failure text. */
+  onProgress(busy: boolean, error: string | undefined): void;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function safely(task: () => Promise<boolean>, what: string): Promise<boolean> {
+  try {
+    return (await task()) === true;
+  } catch (error) {
+    console.warn(`${what} failed:`, error);
+    return false;
+  }
+}
+
+/**
+ * One panel's purchases: confirm, settle, park, then the notice, the reminder and the success
+ * dialog. A purchase runs at most once at a time whatever the taps, and steps that end after the
+ * panel closed leave it alone.
+ */
+export class ParkFlow {
+  private running = false;
+  private disposed = false;
+
+  constructor(
+    private readonly steps: ParkFlowSteps,
+    private readonly asAgent: boolean,
+  ) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** The panel closed: later steps change nothing on it. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /**
+   * Runs a purchase of the parking `prepare` gives (or of none, when it answers a refusal text,
+   * which is shown instead). Answers whether a parking was created.
+   */
+  async run(prepare: () => Parking | string, amount: number | undefined): Promise<boolean> {
+    if (this.running || this.disposed) return false;
+    this.running = true;
+    try {
+      return await this.purchase(prepare, amount);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private progress(busy: boolean, error: string | undefined): void {
+    if (!this.disposed) this.steps.onProgress(busy, error);
+  }
+
+  private async purchase(prepare: () => Parking | string, amount: number | undefined): Promise<boolean> {
+    const { steps } = this;
+    const parking = prepare();
+    if (typeof parking === 'string') {
+      await steps.showFailure(parking);
+      return false;
+    }
+    if (!(await steps.confirm(parking)) || this.disposed) return false;
+    this.progress(true, undefined);
+    let error: string | undefined;
+    try {
+      error = await steps.pay(amount ?? 0);
+    } catch (e) {
+      error = failureText(e);
+    }
+    if (error !== undefined) {
+      this.progress(false, error);
+      return false;
+    }
+    try {
+      error = await steps.park(parking);
+    } catch (e) {
+      error = failureText(e);
+    }
+    this.progress(false, error);
+    if (error !== undefined) {
+      if (!this.disposed) await steps.showFailure(stripErrorWrapper(error));
+      return false;
+    }
+    steps.reloadActiveParkings();
+    if (!(await safely(() => steps.notifyParking(parking), 'The parking notice'))) steps.toast('carParkSuccess');
+    if (!this.asAgent && !(await safely(() => steps.setupReminder(parking), 'The expiry reminder'))) {
+      steps.toast('unableToSetupParkingExpiryWarningNotification');
+    }
+    if (this.disposed) return true;
+    await steps.showSuccess(parking);
+    if (!this.disposed) steps.close();
+    return true;
+  }
+}

@@ -1,0 +1,302 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { useAppConfiguration, useDataProvider, useSharedModels } from '../../../AppScope';
+import { CreditDisplay } from '../../../components/CreditDisplay';
+import { DialogTitleRow } from '../../../components/dialog/DialogTitleRow';
+import { Format } from '../../../components/Format';
+import { NotificationHelper } from '../../../components/notification/NotificationHelper';
+import { PaymentDialog } from '../../../components/payment/PaymentDialog';
+import { PaymentType } from '../../../components/payment/PaymentType';
+import { AccountModel } from '../../../model/AccountModel';
+import { useListenable } from '../../../model/core/useListenable';
+import type { Council } from '../../../model/Council';
+import type { Parking } from '../../../model/entity/service/Parking';
+import type { ParkingRate } from '../../../model/ParkingRate';
+import { useAppContext } from '../../../navigation/AppContext';
+import { showDialog } from '../../../navigation/showDialog';
+import { DialogUtil } from '../../../util/DialogUtil';
+import { ToastUtil } from '../../../util/ToastUtil';
+import type { Pass } from '../Pass';
+import { ParkingDurationPanel2 } from '../ParkingDurationPanel';
+import { VehicleInputWithEditor } from '../VehicleInputWithEditor';
+import { ParkConfirmDialog } from './ParkConfirmDialog';
+import { ParkFlow } from './ParkFlow';
+import { serverNow } from './ParkingDateProvider';
+import {
+  buildParking,
+  canPay,
+  coveredDays,
+  dateChanged,
+  datesAtConfirmation,
+  discountedAmount,
+  durationChanged,
+  durationText,
+  findDiscount,
+  initialState,
+  isHourlyPass,
+  listPrice,
+  PARKED_IN_RANGE,
+  passDays,
+  rangeIsFree,
+  rateChanged,
+  statusLine,
+  vehicleChanged,
+  type PassPanelState,
+} from './passPanelModel';
+import { TavrinDatePicker } from './tavrin/TavrinDatePicker';
+import { TavrinMessage } from './tavrin/TavrinMessage';
+import { TavrinPayButton } from './tavrin/TavrinPayButton';
+
+/** The caller's park callback: none when the parking was created, else a message. */
+export type ParkCallback = (parking: Parking) => Promise<string | undefined>;
+
+export interface PassPanelProps {
+  readonly council: Council;
+  readonly pass: Pass;
+  readonly parkCallback: ParkCallback;
+  readonly asAgent: boolean;
+  readonly extend?: Parking;
+  /** Pops the route the panel sits in: with none after a park, else with the cancel text. */
+  readonly close: (result: string | undefined) => void;
+}
+
+function VehicleField({ flat, children }: { flat: boolean; children: React.ReactNode }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: flat ? 0 : '10px',
+        mb: flat ? 0 : '15px',
+        p: '6px 15px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+      }}
+    >
+      <DirectionsCarRounded sx={{ color: 'primary.main', flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
+export function PassPanel({ council, pass, parkCallback, asAgent, extend, close }: PassPanelProps) {
+  const context = useAppContext();
+  const { texts } = context;
+  const models = useSharedModels();
+  const configuration = useAppConfiguration();
+  const dataProvider = useDataProvider();
+  const parkings = useListenable(models.parkingDataModel).value;
+  const selectedCouncilId = useListenable(models.baseDataModel).selectedCouncil?.id;
+  useListenable(models.vehicleDataModel);
+  const isHourly = isHourlyPass(pass);
+  const [state, setState] = useState<PassPanelState>(() =>
+    initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow }),
+  );
+  const [busy, setBusy] = useState(false);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  const change = (vehicleId: string | undefined) => ({
+    vehicleId,
+    activeParkings: parkings,
+    selectedCouncilId,
+    asAgent,
+    isHourly,
+    council,
+    now: serverNow,
+  });
+
+  // Start: reload the shared active parkings once; their arrival reaches the panel through the model.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dataProvider.getActiveParking().catch((error: unknown) => console.warn('Reloading the active parkings failed:', error));
+  }, [dataProvider]);
+
+  // While a vehicle is chosen, every change of the active parkings runs the vehicle change again.
+  useEffect(() => {
+    setState((current) => (current.vehicleId === undefined ? current : vehicleChanged(current, { ...change(current.vehicleId) })));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the shared list, not on each redraw
+  }, [parkings, selectedCouncilId]);
+
+  const discount = findDiscount(models.discountDataModel.infoList, pass.type, state.vehicleId);
+  const amount = discountedAmount(discount, state.durationRate, state.rate);
+  const price = listPrice(state.durationRate, state.rate);
+  const days = isHourly ? undefined : passDays(state);
+
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const flowRef = useRef<ParkFlow | undefined>(undefined);
+  flowRef.current ??= new ParkFlow(
+    {
+      confirm: (parking) => ParkConfirmDialog.show(context, configuration.flavor, council, isHourly ? undefined : passDays(stateRef.current), parking),
+      pay: (charged) => PaymentDialog.showType(charged, context, asAgent, undefined, PaymentType.CREDIT_OR_RELOAD),
+      park: parkCallback,
+      reloadActiveParkings: () => void dataProvider.getActiveParking().catch((error: unknown) => console.warn('Reloading the active parkings failed:', error)),
+      notifyParking: (parking) => NotificationHelper.instance.notifyParking(parking),
+      setupReminder: (parking) => NotificationHelper.instance.setupNotificationFor(parking),
+      toast: (key) => (key === 'carParkSuccess' ? ToastUtil.toastParkingSuccess(context) : ToastUtil.toast(texts.value(key))),
+      showFailure: async (message) => {
+        await DialogUtil.alert(context, <Typography sx={{ fontSize: 16 }}>{message}</Typography>);
+      },
+      showSuccess: async (parking) => {
+        const passLength = isHourly ? undefined : passDays(stateRef.current);
+        const text = durationText(parking.duration ?? 0, passLength, texts.value('days'), (m) => Format.minutes(m));
+        await DialogUtil.alertText(context, texts.paymentSuccessDesc(parking.vehicleid ?? '', text), { title: texts.value('paymentSuccess') });
+      },
+      close: () => closeRef.current(undefined),
+      onProgress: (running) => setBusy(running),
+    },
+    asAgent,
+  );
+  useEffect(() => {
+    const flow = flowRef.current;
+    return () => flow?.dispose();
+  }, []);
+
+  const prepare = (): Parking | string => {
+    let now: number;
+    try {
+      now = serverNow();
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+    const current = datesAtConfirmation(stateRef.current, isHourly, extend !== undefined, now);
+    setState(current);
+    stateRef.current = current;
+    if (!canPay(current, amount) || current.start === undefined || current.end === undefined) return texts.value('tryAgain');
+    // A pass must not run over, nor be cut short by, a parking the vehicle already has.
+    const length = passDays(current);
+    if (!isHourly && (!rangeIsFree(current.dateProvider, current.start, current.end) || (length !== undefined && coveredDays(current.start, current.end) < length))) {
+      return PARKED_IN_RANGE;
+    }
+    return buildParking({ state: current, pass, council, extend, amount });
+  };
+
+  const payAction = canPay(state, amount) ? () => void flowRef.current?.run(prepare, amount) : undefined;
+  let status: string | undefined;
+  try {
+    status = statusLine(asAgent, state, pass.type, serverNow(), texts, Format.longDate);
+  } catch {
+    status = undefined;
+  }
+
+  const onVehicle = (vehicleId: string | undefined) => setState((current) => vehicleChanged(current, change(vehicleId)));
+  const vehicleInput = (
+    <VehicleInputWithEditor
+      selectedVehicleId={state.vehicleId}
+      textOnly={asAgent}
+      selectable
+      onChanged={(id) => onVehicle(id)}
+      onVehicleAdded={(vehicle) => onVehicle(vehicle.id.vehicleid)}
+      onSelectedDeleted={() => setState((current) => ({ ...current, vehicleId: undefined }))}
+    />
+  );
+
+  const chooseDuration = () =>
+    void showDialog<ParkingRate>(context, (closeDialog) => (
+      <Box sx={{ p: 2 }}>
+        <DialogTitleRow title={texts.value('parkingDuration')} closeLabel={texts.value('close')} onClose={() => closeDialog(undefined)} />
+        <ParkingDurationPanel2
+          council={council}
+          zoneId={state.zoneId}
+          selectedRate={state.durationRate}
+          onChoice={(rate) => setState((current) => durationChanged(current, rate))}
+          onClose={() => closeDialog(undefined)}
+        />
+      </Box>
+    ));
+
+  const clockWarning = state.clockError !== undefined && <TavrinMessage text={state.clockError} warning />;
+
+  if (isHourly) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }} aria-busy={busy}>
+        {clockWarning}
+        {extend === undefined && <VehicleField flat>{vehicleInput}</VehicleField>}
+        <Divider />
+        <ButtonBase
+          onClick={chooseDuration}
+          aria-haspopup="dialog"
+          sx={{ bgcolor: '#FFFFFF', p: '12px 15px', justifyContent: 'flex-start', gap: '10px' }}
+        >
+          <TimerRounded sx={{ color: 'primary.main' }} />
+          <Typography component="span" sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>
+            {state.durationRate ? `${state.durationRate.minMinutes ?? 0} Minutes` : texts.value('selectDuration')}
+          </Typography>
+          <ArrowDropDownRounded />
+        </ButtonBase>
+        {status !== undefined && (
+          <Box sx={{ mt: '10px' }}>
+            <TavrinMessage text={status} noBottomMargin />
+          </Box>
+        )}
+        <TavrinPayButton price={price} discountedAmount={discount ? amount : undefined} action={payAction} busy={busy} flat />
+      </Box>
+    );
+  }
+
+  const balanceBox = pass.type === 'D' || pass.type === 'M';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }} aria-busy={busy}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {clockWarning}
+        {status !== undefined && <TavrinMessage text={status} />}
+        {extend === undefined && (
+          <Box sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <VehicleField flat={false}>{vehicleInput}</VehicleField>
+            </Box>
+            {balanceBox && <BalanceBox asAgent={asAgent} />}
+          </Box>
+        )}
+        <TavrinDatePicker
+          start={state.start}
+          end={state.end}
+          firstDate={state.firstDate}
+          lastDate={state.lastDate}
+          totalDays={days}
+          singleDay={!pass.isMoreThanADay}
+          rates={pass.rates ?? []}
+          rate={state.rate}
+          readOnly={extend !== undefined}
+          selectableDayPredicate={state.dateProvider.selectableDayPredicate}
+          onDateChanged={(day) => setState((current) => dateChanged(current, day))}
+          onRangeChanged={(period) => setState((current) => dateChanged(current, period.start))}
+          onRateChanged={(rate) => setState((current) => rateChanged(current, rate))}
+        />
+      </Box>
+      <TavrinPayButton price={price} discountedAmount={discount ? amount : undefined} action={payAction} busy={busy} />
+    </Box>
+  );
+}
+
+/** The balance beside the vehicle, with "+" to reload; after a reload both balances are fetched again. */
+function BalanceBox({ asAgent }: { asAgent: boolean }) {
+  const context = useAppContext();
+  const dataProvider = useDataProvider();
+  const account = AccountModel.of(context, asAgent);
+  useListenable(account);
+  const reload = async () => {
+    const { pushReloadPage } = await import('../../reload/ReloadPage');
+    if (await pushReloadPage(context, { isAgent: asAgent })) dataProvider.getAllCustomerAccountBalance();
+  };
+  return (
+    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', mb: '15px', px: '10px', display: 'flex', alignItems: 'center' }} role="group" aria-label={context.texts.value('accountBalance')}>
+      <CreditDisplay accountModel={account} style={{ fontWeight: 700, fontSize: 13 }} />
+      <IconButton size="small" color="primary" aria-label={context.texts.value('reload')} onClick={() => void reload()}>
+        <AddCircleRounded />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { MalaysiaCalendar } from '../../../extensions/MalaysiaCalendar';
+import { Area } from '../../../model/Area';
+import { Council } from '../../../model/Council';
+import { Parking } from '../../../model/entity/service/Parking';
+import { ParkingBean } from '../../../model/entity/service/ParkingBean';
+import { ParkingRate } from '../../../model/ParkingRate';
+import { VehicleId } from '../../../model/entity/service/Vehicle';
+import { Zone } from '../../../model/Zone';
+import { DiscountInfo } from '../../discount/DiscountDataModel';
+import { HourlyRate, Pass } from '../Pass';
+import {
+  buildParking,
+  canPay,
+  coveredDays,
+  datesAtConfirmation,
+  discountedAmount,
+  durationChanged,
+  findDiscount,
+  getDefaultVehicleId,
+  initialState,
+  rangeIsFree,
+  statusLine,
+  stripErrorWrapper,
+  vehicleChanged,
+  zoneRates,
+  type PassPanelState,
+} from './passPanelModel';
+
+const kl = (y: number, m: number, d: number, h = 0, mi = 0) => MalaysiaCalendar.of(y, m, d, h, mi);
+const step30 = new ParkingRate(30, 0.4);
+const step60 = new ParkingRate(60, 0.8);
+const zone = (id: string, rates: ParkingRate[]) => new Zone(id, id, [new Area(`${id}-A`, 'Area')], rates);
+const council = new Council('CORVANE', 'Corvane', 'A', undefined, [zone('Z1', [step30, step60]), zone('Z2', [new ParkingRate(60, 1)])]);
+const month = new Pass('M', [new HourlyRate(720, 80)]);
+const day = new Pass('D', [new HourlyRate(24, 5)]);
+const vehicles = (single?: string, byDefault?: string) => ({
+  singleVehicleId: single === undefined ? undefined : new VehicleId(single),
+  defaultVehicleId: byDefault === undefined ? undefined : new VehicleId(byDefault),
+});
+const bean = (vehicleid: string, start: number, end: number, typePass?: string, subcouncilid = 'CORVANE') =>
+  new ParkingBean(5, undefined, new Date(end), 'P1', new Date(start), typePass, vehicleid, { subcouncilid });
+const texts = { value: (key: string) => `~${key}` };
+const longDate = (d: Date | undefined) => (d ? new Date(d).toISOString().slice(0, 10) : '');
+
+describe('the pass panel model', () => {
+  it.each([
+    ['M', vehicles(undefined, 'DEF1'), undefined],
+    ['W', vehicles('ONLY'), 'ONLY'],
+    ['D', vehicles(undefined, 'DEF1'), 'DEF1'],
+    [undefined, vehicles('ONLY', 'DEF1'), 'ONLY'],
+    ['V', vehicles(), undefined],
+  ])('opens a %s pass with vehicle %#', (type, list, expected) => {
+    expect(getDefaultVehicleId(type, list)).toBe(expected);
+  });
+
+  it('offers the zone steps by id, the first zone for an unknown id, and none for a council without zones', () => {
+    expect(zoneRates(council, 'Z2')[0].rate).toBe(1);
+    expect(zoneRates(council, 'NOPE')).toBe(council.zoneList![0].rateList);
+    expect(zoneRates(new Council('EMPTY'), 'Z1')).toEqual([]);
+  });
+
+  it('charges a discount of the pass type for that vehicle, else the step, else the rate', () => {
+    const infos = [new DiscountInfo('D', 2, 'OTHER'), new DiscountInfo('D', 3, 'ABC'), new DiscountInfo('M', 40, 'ABC')];
+    expect(findDiscount(infos, 'D', 'ABC')?.rate).toBe(3);
+    expect(findDiscount(infos, undefined, 'ABC')).toBeUndefined();
+    expect(discountedAmount(findDiscount(infos, 'D', 'ABC'), step60, day.rates![0])).toBe(3);
+    expect(discountedAmount(undefined, step60, day.rates![0])).toBe(0.8);
+    expect(discountedAmount(undefined, undefined, day.rates![0])).toBe(5);
+    expect(discountedAmount(undefined, undefined, undefined)).toBeUndefined();
+  });
+
+  it('opens on the first zone, and with a clock set back offers no purchase', () => {
+    const now = kl(2026, 3, 15, 10);
+    const opened = initialState({ council, pass: month, vehicles: vehicles('ABC'), now: () => now });
+    expect(opened).toMatchObject({ vehicleId: 'ABC', zoneId: 'Z1', areaId: 'Z1-A', start: kl(2026, 4, 1), end: MalaysiaCalendar.maxTime(kl(2026, 4, 30)) });
+    const tampered = initialState({
+      council,
+      pass: Pass.HourlyPass,
+      vehicles: vehicles('ABC'),
+      now: () => {
+        throw new Error('Device time tampered');
+      },
+    });
+    expect(tampered.clockError).toBe('Device time tampered');
+    expect(canPay(durationChanged(tampered, step60), 0.8)).toBe(false);
+  });
+
+  it('pays only with a vehicle, a start, an amount and an end after the start', () => {
+    const now = kl(2026, 3, 15, 10);
+    const hourly = initialState({ council, pass: Pass.HourlyPass, vehicles: vehicles('ABC'), now: () => now });
+    expect(canPay(hourly, undefined)).toBe(false);
+    // A discount alone gives an amount, but without a step there is no end.
+    expect(canPay(hourly, 3)).toBe(false);
+    const chosen = durationChanged(hourly, step60);
+    expect(chosen.end! - chosen.start!).toBe(60 * 60_000);
+    expect(canPay(chosen, 0.8)).toBe(true);
+    expect(canPay({ ...chosen, vehicleId: undefined }, 0.8)).toBe(false);
+    expect(canPay({ ...chosen, end: chosen.start }, 0.8)).toBe(false);
+  });
+
+  describe('a vehicle change', () => {
+    const now = kl(2026, 3, 1, 9);
+    const opened = (pass: Pass) => initialState({ council, pass, vehicles: vehicles(), now: () => now });
+    const change = (state: PassPanelState, vehicleId: string, activeParkings: ParkingBean[], asAgent = false) =>
+      vehicleChanged(state, { vehicleId, activeParkings, selectedCouncilId: 'CORVANE', asAgent, isHourly: false, council, now: () => now });
+
+    it('pulls the end back before an existing pass even when the start is free', () => {
+      const existing = bean('ABC', kl(2026, 3, 25), kl(2026, 4, 5, 23, 59));
+      const state = change(opened(month), 'ABC', [existing]);
+      expect(state.start).toBe(now);
+      expect(state.end).toBe(MalaysiaCalendar.maxTime(kl(2026, 3, 24)));
+      // So the pass would be cut short: the purchase is refused rather than sold shortened at full price.
+      expect(coveredDays(state.start!, state.end!)).toBeLessThan(31);
+    });
+
+    it('moves a covered start past the vehicle parkings of the selected council only', () => {
+      const mine = bean('ABC', kl(2026, 2, 20), kl(2026, 3, 3, 23, 59), 'M');
+      const elsewhere = bean('ABC', kl(2026, 3, 4), kl(2026, 3, 10), 'M', 'OTHER');
+      const another = bean('XYZ', kl(2026, 3, 4), kl(2026, 3, 10), 'M');
+      const state = change(opened(day), 'ABC', [mine, elsewhere, another]);
+      expect(state.start).toBe(kl(2026, 3, 4));
+      expect(state.dateProvider.activeParkings).toEqual([mine]);
+    });
+
+    it('keeps an agent start and provider', () => {
+      const start = opened(day);
+      const state = change(start, 'ABC', [bean('ABC', kl(2026, 2, 20), kl(2026, 3, 3))], true);
+      expect(state.start).toBe(start.start);
+      expect(state.dateProvider).toBe(start.dateProvider);
+    });
+
+    it('finds a parking lying wholly inside the chosen days', () => {
+      const inside = bean('ABC', kl(2026, 3, 10), kl(2026, 3, 11));
+      const state = change(opened(month), 'ABC', [inside]);
+      expect(rangeIsFree(state.dateProvider, kl(2026, 3, 1, 9), MalaysiaCalendar.maxTime(kl(2026, 3, 31)))).toBe(false);
+      expect(rangeIsFree(state.dateProvider, kl(2026, 3, 12), MalaysiaCalendar.maxTime(kl(2026, 3, 31)))).toBe(true);
+    });
+  });
+
+  it('reads the status line from the vehicle parkings', () => {
+    const now = kl(2026, 3, 15, 10);
+    const base = initialState({ council, pass: month, vehicles: vehicles(), now: () => now });
+    const covered = vehicleChanged(base, {
+      vehicleId: 'ABC',
+      activeParkings: [bean('ABC', kl(2026, 3, 1), kl(2026, 3, 31, 23, 59), 'M')],
+      selectedCouncilId: 'CORVANE',
+      asAgent: false,
+      isHourly: false,
+      council,
+      now: () => now,
+    });
+    expect(statusLine(false, base, 'M', now, texts, longDate)).toBeUndefined();
+    expect(statusLine(true, covered, 'M', now, texts, longDate)).toBeUndefined();
+    expect(statusLine(false, { ...base, vehicleId: 'ABC' }, 'M', now, texts, longDate)).toBe('~noPassCurrentlyActive');
+    expect(statusLine(false, covered, 'M', now, texts, longDate)).toMatch(/^Expires on 2026-03-31/);
+    expect(statusLine(false, covered, 'D', now, texts, longDate)).toBe('Pass Active');
+  });
+
+  it('builds the parking from the state, or keeps what an extension carries', () => {
+    const now = kl(2026, 3, 15, 10);
+    const state = durationChanged(initialState({ council, pass: Pass.HotZonePass, vehicles: vehicles('ABC'), now: () => now }), step30);
+    const parking = buildParking({ state, pass: Pass.HotZonePass, council, amount: 0.4, position: { latitude: 2.1, longitude: 102.2 } });
+    expect(parking).toMatchObject({ vehicleid: 'ABC', duration: 30, amt: 0.4, rate: 0.4, typePass: 'HZ', subcouncilid: 'CORVANE', zoneid: 'Z1', latitude: 2.1 });
+    const extend = new Parking('OLD', { typePass: 'D', flag: 'A', latitude: 3, longitude: 101, starttime: new Date(now) });
+    const extended = buildParking({ state, pass: day, council, extend, amount: 5 });
+    expect(extended).toMatchObject({ typePass: 'D', flag: 'A', latitude: 3, longitude: 101 });
+  });
+
+  it('starts hourly parking at confirmation, not when the panel opened', () => {
+    const opened = kl(2026, 3, 15, 10);
+    const state = durationChanged(initialState({ council, pass: Pass.HourlyPass, vehicles: vehicles('ABC'), now: () => opened }), step60);
+    const later = opened + 7 * 60_000;
+    expect(datesAtConfirmation(state, true, false, later)).toMatchObject({ start: later, end: later + 3_600_000 });
+    expect(datesAtConfirmation(state, true, true, later)).toBe(state);
+  });
+
+  it.each([
+    ['[ERROR: P0001]', 'P0001'],
+    ['Failed [ERROR: X1] and [ERROR: X2]', 'Failed X1 and X2'],
+    ['No balance', 'No balance'],
+  ])('shows %s as %s', (message, shown) => {
+    expect(stripErrorWrapper(message)).toBe(shown);
+  });
+});

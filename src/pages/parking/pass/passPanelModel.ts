@@ -1,0 +1,263 @@
+import { DAY_MS, MalaysiaCalendar as Cal } from '../../../extensions/MalaysiaCalendar';
+import type { Council } from '../../../model/Council';
+import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
+import { Parking } from '../../../model/entity/service/Parking';
+import type { ParkingRate } from '../../../model/ParkingRate';
+import type { VehicleDataModel } from '../../../model/VehicleDataModel';
+import type { DiscountInfo } from '../../discount/DiscountDataModel';
+import type { HourlyRate, Pass } from '../Pass';
+import { firstDate, lastDate, ParkingDateProvider, totalDays } from './ParkingDateProvider';
+
+/** The refusal when a pass's days would run over a parking the vehicle already has. */
+export const PARKED_IN_RANGE = 'Your vehicle has been parked in that date range';
+
+/** Hourly and hot-zone parking are sold in steps, not by dates. */
+export function isHourlyPass(pass: Pass): boolean {
+  return pass.type === undefined || pass.type === 'HZ';
+}
+
+/** The texts key of a pass type's name. */
+export function passNameKey(type: string | undefined): string {
+  switch (type) {
+    case 'V':
+      return 'vip';
+    case 'M':
+      return 'monthly';
+    case 'W':
+      return 'weekly';
+    case 'D':
+      return 'daily';
+    case 'HZ':
+      return 'hotZone';
+    default:
+      return 'hourly';
+  }
+}
+
+/** The vehicle chosen when the panel opens: week and month passes only pick the only vehicle; others fall back to the default one. */
+export function getDefaultVehicleId(passType: string | undefined, vehicles: Pick<VehicleDataModel, 'singleVehicleId' | 'defaultVehicleId'>): string | undefined {
+  const single = vehicles.singleVehicleId?.vehicleid;
+  if (passType === 'M' || passType === 'W') return single;
+  return single ?? vehicles.defaultVehicleId?.vehicleid;
+}
+
+/** The hourly steps of a zone: the zone with that id, else the council's first zone; none when the council has no zones. */
+export function zoneRates(council: Council, zoneId: string | undefined): readonly ParkingRate[] {
+  const zones = council.zoneList ?? [];
+  return (zones.find((zone) => zone.id === zoneId) ?? zones[0])?.rateList ?? [];
+}
+
+/** The first discount of the vehicle for the pass type. */
+export function findDiscount(infos: readonly DiscountInfo[], passType: string | undefined, vehicleId: string | undefined): DiscountInfo | undefined {
+  if (vehicleId === undefined) return undefined;
+  return infos.find((info) => (info.type ?? undefined) === passType && info.vehicleid === vehicleId);
+}
+
+/** The listed price: the hourly step's, else the pass rate's. */
+export function listPrice(durationRate: ParkingRate | undefined, rate: HourlyRate | undefined): number | undefined {
+  return durationRate?.rate ?? rate?.rate;
+}
+
+/** The amount charged: a discount replaces the price of its pass type whatever step or rate is chosen. */
+export function discountedAmount(discount: DiscountInfo | undefined, durationRate: ParkingRate | undefined, rate: HourlyRate | undefined): number | undefined {
+  return discount?.rate ?? listPrice(durationRate, rate);
+}
+
+/** The panel's choices, instants in epoch milliseconds. */
+export interface PassPanelState {
+  readonly vehicleId?: string;
+  readonly start?: number;
+  readonly end?: number;
+  readonly firstDate: number;
+  readonly lastDate: number;
+  readonly rate?: HourlyRate;
+  readonly durationRate?: ParkingRate;
+  readonly zoneId?: string;
+  readonly areaId?: string;
+  readonly dateProvider: ParkingDateProvider;
+  /** Set when the server clock could not be read (device clock set back): nothing may be bought. */
+  readonly clockError?: string;
+}
+
+export interface PanelSetup {
+  readonly council: Council;
+  readonly pass: Pass;
+  readonly extend?: Parking;
+  readonly vehicles: Pick<VehicleDataModel, 'singleVehicleId' | 'defaultVehicleId'>;
+  /** The server clock; throws while the device clock is set back. */
+  readonly now: () => number;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The state of a newly opened panel. */
+export function initialState({ council, pass, extend, vehicles, now }: PanelSetup): PassPanelState {
+  const rate = pass.rates?.[0];
+  const vehicleId = extend?.vehicleid ?? getDefaultVehicleId(pass.type, vehicles);
+  let zoneId = extend?.zoneid;
+  let areaId = extend?.areaid;
+  if (zoneId === undefined) {
+    const zone = council.zoneList?.[0];
+    zoneId = zone?.id;
+    areaId = zone?.areaList[0]?.id;
+  }
+  const dateProvider = new ParkingDateProvider(council, [], now);
+  let current: number;
+  try {
+    current = now();
+  } catch (error) {
+    return { vehicleId, rate, zoneId, areaId, dateProvider, firstDate: Date.now(), lastDate: lastDate(Date.now()), clockError: errorText(error) };
+  }
+  const first = firstDate(pass, current);
+  const start = extend?.starttime?.getTime() ?? first;
+  const end = dateProvider.validEndDate(start, totalDays(rate, start));
+  return { vehicleId, rate, zoneId, areaId, dateProvider, firstDate: first, lastDate: lastDate(current), start, end };
+}
+
+export interface VehicleChange {
+  readonly vehicleId: string | undefined;
+  readonly activeParkings: readonly ParkingBean[] | undefined;
+  /** The council selected in the shared base data: only its parkings count. */
+  readonly selectedCouncilId: string | undefined;
+  readonly asAgent: boolean;
+  readonly isHourly: boolean;
+  readonly council: Council;
+  readonly now: () => number;
+}
+
+/**
+ * A vehicle chosen (or the active parkings changed): a customer's dates skip that vehicle's
+ * parkings. The end is recomputed for every pass so that it never runs into an existing one.
+ */
+export function vehicleChanged(state: PassPanelState, change: VehicleChange): PassPanelState {
+  if (change.asAgent || change.vehicleId === undefined) return { ...state, vehicleId: change.vehicleId };
+  const parkings = (change.activeParkings ?? []).filter((p) => p.vehicleid === change.vehicleId && p.subcouncilid === change.selectedCouncilId);
+  const dateProvider = new ParkingDateProvider(change.council, parkings, change.now);
+  let { start, end } = state;
+  if (!change.isHourly && start !== undefined && state.clockError === undefined) {
+    try {
+      if (dateProvider.inRangeOfAny(start)) start = dateProvider.validStartDate(start);
+      end = dateProvider.validEndDate(start, totalDays(state.rate, start));
+    } catch {
+      // The clock went back meanwhile: keep the dates; the pay guard reads the clock again.
+    }
+  }
+  return { ...state, vehicleId: change.vehicleId, dateProvider, start, end };
+}
+
+/** Another rate of the pass: the start stays, the end follows. */
+export function rateChanged(state: PassPanelState, rate: HourlyRate): PassPanelState {
+  const end = state.start === undefined ? undefined : state.dateProvider.validEndDate(state.start, totalDays(rate, state.start));
+  return { ...state, rate, end };
+}
+
+/** A date chosen: the first free start from it, and the end from the rate. */
+export function dateChanged(state: PassPanelState, date: number): PassPanelState {
+  try {
+    const start = state.dateProvider.validStartDate(date);
+    return { ...state, start, end: state.dateProvider.validEndDate(start, totalDays(state.rate, start)) };
+  } catch (error) {
+    return { ...state, clockError: errorText(error) };
+  }
+}
+
+/** An hourly step chosen: the end is the start plus its minutes. */
+export function durationChanged(state: PassPanelState, durationRate: ParkingRate): PassPanelState {
+  const end = state.start === undefined ? undefined : state.start + (durationRate.minMinutes ?? 0) * 60_000;
+  return { ...state, durationRate, end };
+}
+
+/** Whether every day from the start's through the end's is free of the vehicle's parkings. */
+export function rangeIsFree(provider: ParkingDateProvider, start: number, end: number): boolean {
+  for (let day = Cal.minTime(start); day <= end; day += DAY_MS) {
+    if (!provider.selectableDayPredicate(day)) return false;
+  }
+  return true;
+}
+
+/** Pay is offered only with a vehicle, a start, an amount and an end after the start, and while the clock can be trusted. */
+export function canPay(state: PassPanelState, amount: number | undefined): boolean {
+  return (
+    state.clockError === undefined &&
+    state.vehicleId !== undefined &&
+    state.start !== undefined &&
+    amount !== undefined &&
+    state.end !== undefined &&
+    state.end > state.start
+  );
+}
+
+export interface ParkingInput {
+  readonly state: PassPanelState;
+  readonly pass: Pass;
+  readonly council: Council;
+  readonly extend?: Parking;
+  readonly amount: number | undefined;
+  readonly position?: { readonly latitude: number; readonly longitude: number };
+}
+
+/** The parking the panel hands to its caller; the duration is whole minutes from start to end. */
+export function buildParking({ state, pass, council, extend, amount, position }: ParkingInput): Parking {
+  const start = state.start === undefined ? undefined : new Date(state.start);
+  const end = state.end === undefined ? undefined : new Date(state.end);
+  return new Parking(state.vehicleId, {
+    starttime: start,
+    endtime: end,
+    duration: start && end ? Math.trunc((end.getTime() - start.getTime()) / 60_000) : undefined,
+    amt: amount,
+    rate: amount,
+    latitude: extend ? extend.latitude : position?.latitude,
+    longitude: extend ? extend.longitude : position?.longitude,
+    typePass: extend ? extend.typePass : pass.type,
+    flag: extend?.flag,
+    subcouncilid: council.id,
+    zoneid: state.zoneId,
+    areaid: state.areaId,
+  });
+}
+
+/**
+ * The dates at confirmation: hourly parking bought now starts now, so that minutes spent on the
+ * screen are not lost; an extension keeps its start.
+ */
+export function datesAtConfirmation(state: PassPanelState, isHourly: boolean, extending: boolean, now: number): PassPanelState {
+  if (!isHourly || extending || state.durationRate === undefined) return state;
+  return { ...state, start: now, end: now + (state.durationRate.minMinutes ?? 0) * 60_000 };
+}
+
+/** The status line: none for an agent or without a vehicle; else whether a pass of the vehicle covers today. */
+export function statusLine(
+  asAgent: boolean,
+  state: PassPanelState,
+  passType: string | undefined,
+  now: number,
+  texts: { value(key: string): string },
+  longDate: (date: Date | undefined) => string,
+): string | undefined {
+  if (asAgent || state.vehicleId === undefined) return undefined;
+  const current = state.dateProvider.getTheOneInRange(now);
+  if (current === undefined) return texts.value('noPassCurrentlyActive');
+  return passType === 'W' || passType === 'M' ? `Expires on ${longDate(current.endtime)}` : 'Pass Active';
+}
+
+/** A server message without the wrapper of unmapped codes: "[ERROR: P0001]" reads "P0001". */
+export function stripErrorWrapper(message: string): string {
+  return message.split('[ERROR: ').join('').split(']').join('');
+}
+
+/** The length of a purchase: days for a pass, else the minutes in short form. */
+export function durationText(minutes: number, days: number | undefined, daysWord: string, formatMinutes: (minutes: number) => string): string {
+  return days === undefined ? formatMinutes(minutes) : `${days} ${daysWord}`;
+}
+
+/** The pass's length in days for the current start (none for hourly parking). */
+export function passDays(state: PassPanelState): number | undefined {
+  return state.start === undefined ? undefined : totalDays(state.rate, state.start);
+}
+
+/** The days a pass actually covers, from the start's day through the end's day. */
+export function coveredDays(start: number, end: number): number {
+  return Math.round((Cal.minTime(end) - Cal.minTime(start)) / DAY_MS) + 1;
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { Format } from '../../../../components/Format';
+
+export interface TavrinPayButtonProps {
+  /** The listed price. */
+  readonly price?: number;
+  /** The amount charged, given only when a discount applies. */
+  readonly discountedAmount?: number;
+  /** Without it the button is grey. */
+  readonly action?: () => void;
+  /** A purchase is running: the button waits and takes no second tap. */
+  readonly busy?: boolean;
+  /** Hourly parking: the area sits flat on the panel. */
+  readonly flat?: boolean;
+}
+
+/** The total, the listed price struck through under a discount, and the "Parking Now" button. */
+export function TavrinPayButton({ price, discountedAmount, action, busy = false, flat = false }: TavrinPayButtonProps) {
+  const charged = discountedAmount ?? price;
+  return (
+    <Box
+      sx={{
+        mt: flat ? '10px' : 0,
+        p: flat ? 0 : '15px',
+        bgcolor: flat ? 'transparent' : '#FFFFFF',
+        borderRadius: flat ? 0 : '20px 20px 0 0',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'baseline', mb: '10px' }} data-testid="pay-total">
+        <Typography component="span" sx={{ fontWeight: 600 }}>
+          Total
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        {discountedAmount !== undefined && (
+          <Typography component="s" sx={{ fontSize: 12, color: 'primary.main' }}>
+            {` ${Format.amount(price)}`}
+          </Typography>
+        )}
+        {charged !== undefined && charged > 0 && (
+          <Typography component="span" sx={{ fontWeight: 700, ml: '4px' }}>
+            {` ${Format.currency(charged)}`}
+          </Typography>
+        )}
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={action === undefined || busy}
+        aria-busy={busy}
+        onClick={action}
+        sx={{ height: 48, borderRadius: '10px' }}
+        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : undefined}
+      >
+        Parking Now
+      </Button>
+    </Box>
+  );
+}
