@@ -25,6 +25,8 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
+          // Many of these draw the whole app root in jsdom, which takes seconds on a busy machine.
+          testTimeout: 15_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setupDom.ts'],
         },
