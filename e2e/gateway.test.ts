@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
-const PASSWORD = 'Sandbox#2026';
 const FRAME = '[data-testid=gateway-frame]';
-
-async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
 
 const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 const toast = (page: Page) => page.locator('[data-toast]');
@@ -43,7 +33,7 @@ describe('gateway pages in the app', () => {
   it('FPX: a new key orders again, confirm and alert go through the app, the lock opens the certificate, approve credits', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
     const pay = await reloadWith(page, 'Online banking (FPX)');
     await expect.poll(() => pay.textContent()).toBe('Pay RM 21.00');
@@ -92,7 +82,7 @@ describe('gateway pages in the app', () => {
   it('FPX: a decline and going back keep the reload page; a rogue frame or window cannot fake a result', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     const pay = await reloadWith(page, 'Online banking (FPX)');
     await pay.click();
     const landing = page.frameLocator(FRAME);
@@ -134,7 +124,7 @@ describe('gateway pages in the app', () => {
   ])('%s: approve credits the account', async (name, method, total, after) => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     const pay = await reloadWith(page, method);
     await expect.poll(() => pay.textContent()).toBe(`Pay ${total}`);
     await pay.click();

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
-const PASSWORD = 'Sandbox#2026';
 
 interface StateParking {
   vehicleid: string;
@@ -12,15 +11,6 @@ interface StateParking {
   end: number;
   amt: number;
   typePass?: string;
-}
-
-async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
 }
 
 const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
@@ -60,7 +50,7 @@ describe('buying hourly parking', () => {
   it('parks a chosen vehicle for two hours from credit, then shows the parking as active with its reminder', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await phone();
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
 
     await openHourly(page);
@@ -125,7 +115,7 @@ describe('buying hourly parking', () => {
     const { context, page } = await phone();
     // Two hours on, the vehicle's earlier parking has ended.
     await suite.sandbox.control('clock', { offsetMs: 2 * 60 * 60_000 });
-    await signIn(page, suite.sandbox.url, 'ben@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'ben@sandbox.example');
     await expect.poll(() => balance(page).textContent()).toBe('CR 1.50');
 
     await openHourly(page);
@@ -153,7 +143,7 @@ describe('buying hourly parking', () => {
   it('buys a discounted month pass for a later month from credit, its dates chosen in the range calendar', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await phone();
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
     await page.getByRole('button', { name: 'Other Services' }).click();
     await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Monthly Pass/ }).click();

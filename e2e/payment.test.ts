@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { LOCAL_BASE_PATH } from '../sandbox/config';
 import { NodeHttpTransport } from '../src/platform/http/NodeHttpTransport';
 import { makeTestBed, storedAccount } from '../src/storage/DataProviderTestBed';
 
-const PASSWORD = 'Sandbox#2026';
-
-async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
 
 const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 
@@ -30,7 +20,7 @@ describe('paying for credit', () => {
 
   it('tops up through the test method and the home shows the server balance', async () => {
     const { context, page } = await newPhone(suite.browser);
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
     await screenshot(page, 'payment-home-balance');
 
@@ -61,7 +51,7 @@ describe('paying for credit', () => {
   it('pays a purchase from credit, and one the credit does not cover after a reload', async () => {
     const { context, page } = await newPhone(suite.browser);
     await suite.sandbox.control('reset');
-    await signIn(page, suite.sandbox.url, 'ben@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'ben@sandbox.example');
     await expect.poll(() => balance(page).textContent()).toBe('CR 1.50');
 
     // 1.50 covers 1.50: no dialog at all.
@@ -94,7 +84,7 @@ describe('paying for credit', () => {
   it('pays by card through the stand-in sheet, which shows no merchant secret', async () => {
     const { context, page } = await newPhone(suite.browser);
     await suite.sandbox.control('reset');
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await page.getByRole('button', { name: 'Reload Credit' }).click();
     await chooseMethod(page, 'Mobile payment');
     await page.getByRole('button', { name: 'RM 50', exact: true }).click();

@@ -14,3 +14,16 @@ export async function standInSites(context: BrowserContext): Promise<void> {
       : route.fulfill({ contentType: 'text/html', body: '<!doctype html><body style="font-family:sans-serif"><h2>Stand-in page</h2></body>' }),
   );
 }
+
+/** The password of every seeded sandbox account. */
+export const SANDBOX_PASSWORD = 'Sandbox#2026';
+
+/** Opens the app and signs in on its sign-in page as a user types it; resolves once the home shows. */
+export async function openSignedIn(page: Page, url: string, email: string, password = SANDBOX_PASSWORD): Promise<void> {
+  await page.goto(url + '/');
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeCouncil(page).waitFor();
+}
