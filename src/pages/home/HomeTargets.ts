@@ -69,6 +69,7 @@ export const homeTargets: HomeTargets = {
   transfer: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context)),
   hourly: (context, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args)),
   pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
+  agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),
   lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
 
