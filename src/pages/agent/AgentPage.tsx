@@ -93,7 +93,7 @@ function AgentTileView({ tile, onClick }: { tile: AgentTile; onClick: () => void
   const context = useAppContext();
   const caption = 'key' in tile.title ? context.texts.value(tile.title.key) : tile.title.text;
   return (
-    <ButtonBase onClick={onClick} sx={{ aspectRatio: '0.9', borderRadius: '4px', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <ButtonBase onClick={onClick} sx={{ width: '100%', aspectRatio: '0.9', borderRadius: '4px', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <Box component="img" src={`assets/tavrin/illustrations/${ILLUSTRATION[tile.key]}.png`} alt="" sx={{ width: 73, height: 73 }} />
       <Box sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#151515', fontFamily: 'Montserrat', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -110,9 +110,9 @@ export function AgentTavrinGrid({ passRates }: { passRates: PassRateMap }) {
   const args: ParkingTargetArguments = { passRates, park: agentPark(context), asAgent: true };
   const tiles = agentTiles(passRates, (key) => tileAction(context, key, args) !== undefined);
   return (
-    <Box role="list" aria-label={context.texts.value('agent')} sx={{ mx: '20px', display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100px, 100%), 130px))', justifyContent: 'center', gap: '10px' }}>
+    <Box role="list" aria-label={context.texts.value('agent')} sx={{ mx: '20px', display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(95px, 130px))', justifyContent: 'space-evenly', gap: '10px' }}>
       {tiles.map((tile) => (
-        <Box role="listitem" key={tile.key}>
+        <Box role="listitem" key={tile.key} sx={{ display: 'flex' }}>
           <AgentTileView tile={tile} onClick={() => tileAction(context, tile.key, args)?.()} />
         </Box>
       ))}
