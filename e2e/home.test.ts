@@ -71,6 +71,7 @@ describe('the edition’s home', () => {
       "Transfer CreditTransfer credit to another user's account",
       'Transaction HistorySee all your transaction history here',
       'e-Servicese-Services',
+      'AgentAssist the public with parking, compounds and credit transfer',
       'InformationApplication Information',
     ]);
     await openAndReturn(page, () => services.getByRole('button', { name: /^Transaction History/ }).click(), 'Transaction History');

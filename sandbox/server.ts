@@ -10,6 +10,7 @@ import { httpError, type CallAnswer } from './protocol/answers';
 import type { SandboxContext } from './protocol/registry';
 import { allRoutes } from './protocol/routes';
 import { localOnlyRefusal } from './control/loopback';
+import { reviewAgent } from './control/agentReview';
 import { reviewSeasonPark } from './control/seasonParkReview';
 import { seedState } from './state/seeds';
 import type { SandboxState, Session } from './state/SandboxState';
@@ -279,6 +280,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       case '/__control/season-park-review': {
         const refused = reviewSeasonPark(context, input);
+        return refused === undefined ? ok() : send(response, httpError(400, refused));
+      }
+      case '/__control/agent-review': {
+        const refused = reviewAgent(context, input);
         return refused === undefined ? ok() : send(response, httpError(400, refused));
       }
       default:

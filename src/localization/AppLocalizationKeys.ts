@@ -385,6 +385,7 @@ export const appLocalizationKeys: readonly string[] = [
   'noPeerCertificate',
   'certificateInfoOnly',
   'seasonParkDocumentsFailed',
+  'agentDocumentsFailed',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -408,4 +409,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   dearUser: 1,
   hiUser: 1,
   seasonParkDocumentsFailed: 1,
+  agentDocumentsFailed: 1,
 };

@@ -10,10 +10,10 @@ export function openNotifications(context: AppContext): void {
   void context.navigator.push({ build: () => <NotificationsPage /> });
 }
 
-export function openTransactionHistory(context: AppContext): void {
-  void context.navigator.push({ build: () => <TransactionListPage isAgent={false} /> });
+export function openTransactionHistory(context: AppContext, asAgent = false): void {
+  void context.navigator.push({ build: () => <TransactionListPage isAgent={asAgent} /> });
 }
 
-export function openTransfer(context: AppContext): void {
-  void TransferDialog.show(context);
+export function openTransfer(context: AppContext, asAgent = false): void {
+  void TransferDialog.show(context, asAgent);
 }

@@ -44,9 +44,10 @@ export interface HomeTargets {
   topUp?: (context: AppContext) => Promise<boolean | undefined>;
   /** Season parking (lot rental). */
   lotRental?: (context: AppContext) => void;
-  transfer?: (context: AppContext) => void;
-  /** The customer's transaction history. */
-  history?: (context: AppContext) => void;
+  /** The credit transfer, of the agent account when `asAgent`. */
+  transfer?: (context: AppContext, asAgent?: boolean) => void;
+  /** The transaction history, of the agent account when `asAgent`. */
+  history?: (context: AppContext, asAgent?: boolean) => void;
   /** The customer's monthly statement request. */
   statement?: (context: AppContext) => void;
   /** The agent application; answers true once submitted. */
@@ -65,10 +66,12 @@ export const homeTargets: HomeTargets = {
   userProfile: async (context) => (await import('./UserProfileFlow')).pushUserProfile(context),
   deleteAccount: async (context) => (await import('./UserProfileFlow')).deleteAccount(context),
   notifications: (context) => void import('./HomeTargetPages').then((pages) => pages.openNotifications(context)),
-  history: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context)),
-  transfer: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context)),
+  history: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context, asAgent)),
+  transfer: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context, asAgent)),
   hourly: (context, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args)),
   pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
+  agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),
+  agentPage: (context, passRates) => void import('../agent/AgentPage').then((page) => page.openAgentPage(context, passRates)),
   lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
 

@@ -1,0 +1,133 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDataProvider } from '../../AppScope';
+import { BaseData } from '../../model/BaseData';
+import { Council } from '../../model/Council';
+import { BusinessType } from '../../model/entity/service/BusinessType';
+import { Customer } from '../../model/entity/service/Customer';
+import type { ImageData } from '../../model/entity/service/ImageData';
+import { renderTestApp, type TestApp } from '../../navigation/renderTestApp';
+import { MemoryFileSystem } from '../../platform/files/MemoryFileSystem';
+import { BlobDeviceFile } from '../../platform/picker/DeviceFile';
+import { FilePickers } from '../../platform/picker/FilePickers';
+import { MemoryFilePicker } from '../../platform/picker/MemoryFilePicker';
+import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureStorage';
+import { HiveManager } from '../../storage/hive/HiveManager';
+import { KeyChain } from '../../storage/hive/keychain/KeyChain';
+import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
+import { applyAgent } from './AgentApplication';
+
+// Each case renders the whole app root, which is slow in this DOM on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+let picker: MemoryFilePicker;
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  picker = new MemoryFilePicker();
+  FilePickers.use(picker);
+  await HiveManager.init(new MemoryFileSystem(), new KeyChain(new MemorySecureStorage(), () => undefined), UserPreferenceManager.instance);
+});
+afterEach(() => {
+  FilePickers.use(undefined);
+  UserPreferenceManager.instance.close();
+});
+
+async function applying(): Promise<{ app: TestApp; provider: AppDataProvider; result: Promise<boolean> }> {
+  const app = await renderTestApp();
+  const provider = app.context().scope.dataProvider;
+  const councils = [new Council('CORVANE', 'Corvane', 'A'), new Council('MBX', 'Majlis Bandar X (MBX)', 'A')];
+  act(() => void (app.context().scope.models.baseDataModel.value = new BaseData(councils, new Map(), new Map(), undefined, new Customer('aina@sandbox.example', { custid: 'C1001' }))));
+  vi.spyOn(provider, 'getBusinessType').mockResolvedValue([new BusinessType('RT', 'Retail')]);
+  let result!: Promise<boolean>;
+  act(() => void (result = applyAgent(app.context())));
+  await screen.findByText('1 - 3');
+  return { app, provider, result };
+}
+
+const next = () => screen.getByRole('button', { name: /Next/ });
+const done = () => screen.getByRole('button', { name: /Done/ });
+
+async function choose(user: UserEvent, label: string, option: string) {
+  await user.click(screen.getByRole('combobox', { name: label }));
+  await user.click(await screen.findByRole('option', { name: option }));
+}
+
+/** Fills every step; answers with the documents step on screen. */
+async function fillAll(user: UserEvent) {
+  await choose(user, 'Council', 'Majlis Bandar X');
+  for (const [label, value] of [['SSM Number', 'SSM-1'], ['Company Name', 'Kedai Aina'], ['Person in Charge', 'Aina'], ['Email', 'aina@sandbox.example']]) await user.type(screen.getByLabelText(label, { exact: false }), value);
+  await user.click(next());
+  await screen.findByText('2 - 3');
+  await choose(user, 'Business Type', 'Retail');
+  for (const [label, value] of [['Address Line 1', 'Jalan 1'], ['Address Line 2', 'Taman 2'], ['Address Line 3', 'Bandar 3'], ['Phone Number', '0123456701']]) await user.type(screen.getByLabelText(label, { exact: false }), value);
+  await user.click(next());
+  await screen.findByText('3 - 3');
+}
+
+async function attach(user: UserEvent, label: string, name: string) {
+  picker.files.push(new BlobDeviceFile(new Blob(['x']), name));
+  await user.click(within(screen.getByRole('group', { name: label })).getByRole('button', { name: 'Add' }));
+  await user.click(await screen.findByRole('menuitem', { name: 'Upload File' }));
+  await waitFor(() => expect(within(screen.getByRole('group', { name: label })).queryByTestId('no-document')).toBeNull());
+}
+
+describe('the agent application', () => {
+  it('keeps next disabled until every field of the step is filled, the council offered without its bracket', async () => {
+    await applying();
+    const user = userEvent.setup();
+    expect(next().hasAttribute('disabled')).toBe(true);
+    await user.click(screen.getByRole('combobox', { name: 'Council' }));
+    expect((await screen.findAllByRole('option')).map((option) => option.textContent)).toEqual(['Majlis Bandar X']);
+    await user.click(screen.getByRole('option', { name: 'Majlis Bandar X' }));
+    for (const label of ['SSM Number', 'Company Name', 'Person in Charge']) await user.type(screen.getByLabelText(label, { exact: false }), 'x');
+    expect(next().hasAttribute('disabled')).toBe(true);
+    await user.type(screen.getByLabelText('Email', { exact: false }), 'a@b.example');
+    await waitFor(() => expect(next().hasAttribute('disabled')).toBe(false));
+  });
+
+  it('shows a refusal and stays, uploading nothing and leaving the status', async () => {
+    const { app, provider } = await applying();
+    const requested = vi.spyOn(provider, 'requestAgentV2').mockResolvedValue('Already applied');
+    const uploaded = vi.spyOn(provider, 'uploadImg');
+    const user = userEvent.setup();
+    await fillAll(user);
+    await attach(user, 'Licence Scan', 'licence.png');
+    await user.click(done());
+    expect((await screen.findByRole('alert')).textContent).toBe('Already applied');
+    expect(requested.mock.calls[0][0].toJson()).toMatchObject({ agentid: 'SSM-1', agentname: 'Kedai Aina', personincharge: 'Aina', businesstype: 'RT', subcouncilid: 'MBX', phone: '0123456701', reason: '' });
+    expect(uploaded).not.toHaveBeenCalled();
+    expect(app.context().scope.models.agentInfoDataModel.status).not.toBe('N');
+  });
+
+  it('once accepted uploads both documents under the customer, closes with true and marks the status pending', async () => {
+    const { app, provider, result } = await applying();
+    vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
+    const uploaded = vi.spyOn(provider, 'uploadImg').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    await fillAll(user);
+    await attach(user, 'Licence Scan', 'licence.png');
+    await attach(user, 'SSM Company', 'ssm.pdf');
+    await user.click(done());
+    await expect(result).resolves.toBe(true);
+    const sent = uploaded.mock.calls.map(([images]) => images.map((image: ImageData) => [image.docType, image.docNum, image.imgType])).flat();
+    expect(sent).toEqual([['AGENT', 'C1001', 'LSN'], ['AGENT', 'C1001', 'SSM']]);
+    expect(app.context().scope.models.agentInfoDataModel.status).toBe('N');
+  });
+
+  it('says which documents failed after acceptance and uploads them again on Done without applying twice', async () => {
+    const { provider, result } = await applying();
+    const requested = vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
+    const uploaded = vi.spyOn(provider, 'uploadImg').mockResolvedValueOnce('Upload failed').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    await fillAll(user);
+    await attach(user, 'Licence Scan', 'licence.png');
+    await user.click(done());
+    expect((await screen.findByRole('alert')).textContent).toContain('1 document(s) failed to upload');
+    await user.click(done());
+    await expect(result).resolves.toBe(true);
+    expect(requested).toHaveBeenCalledTimes(1);
+    expect(uploaded).toHaveBeenCalledTimes(2);
+  });
+});

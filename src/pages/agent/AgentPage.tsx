@@ -1,0 +1,138 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import { useSharedModels } from '../../AppScope';
+import { CreditDisplay } from '../../components/CreditDisplay';
+import { SliverTitleHeader } from '../../components/sliver/SliverTitleHeader';
+import { AccountConsumer } from '../../model/core/AccountConsumer';
+import { useListenable } from '../../model/core/useListenable';
+import type { Parking } from '../../model/entity/service/Parking';
+import { useAppContext, type AppContext } from '../../navigation/AppContext';
+import { DialogUtil } from '../../util/DialogUtil';
+import { homeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
+import { CouncilLogo } from '../home/tavrin/CouncilLogo';
+import { TAVRIN_GRADIENT } from '../home/tavrin/TavrinHomeStyle';
+import type { PassRateMap } from '../parking/Pass';
+import { pushReloadPage } from '../reload/ReloadPage';
+import { agentTiles, type AgentTile, type AgentTileKey } from './agentTiles';
+
+const PAGE_BACKGROUND = '#E9E9E9';
+/** Illustrations by tile key; the compound tile borrows the e-services picture. */
+const ILLUSTRATION: Record<AgentTileKey, string> = {
+  parking: 'parking',
+  compound: 'kest_eservices',
+  history: 'history',
+  statement: 'statement',
+  transfer: 'transfer',
+  monthly: 'monthly',
+};
+
+/** Parks as the agent: the parking carries the agent flag "A". */
+export function agentPark(context: AppContext): (parking: Parking) => Promise<string | undefined> {
+  return (parking) => {
+    parking.flag = 'A';
+    return context.scope.dataProvider.park(context, parking);
+  };
+}
+
+/** What each tile does; a tile without an action here is not offered. */
+function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetArguments): (() => void) | undefined {
+  const { hourly, pass, history, statement, transfer } = homeTargets;
+  switch (key) {
+    case 'parking':
+      return hourly && (() => hourly(context, args));
+    case 'compound':
+      return () => void DialogUtil.alertText(context, context.texts.value('theCompoundFeatureIsUnderConstruction'), { title: context.texts.value('underConstruction') });
+    case 'history':
+      return history && (() => history(context, true));
+    case 'statement':
+      return statement && (() => statement(context));
+    case 'transfer':
+      return transfer && (() => transfer(context, true));
+    case 'monthly':
+      return pass && (() => pass(context, 'M', args));
+  }
+}
+
+function AgentHeader() {
+  const context = useAppContext();
+  const baseDataModel = useListenable(useSharedModels().baseDataModel);
+  const council = baseDataModel.value === undefined ? undefined : baseDataModel.selectedCouncil;
+  const topUp = () =>
+    void pushReloadPage(context, { isAgent: true }).then((added) => {
+      if (!added) return;
+      void context.scope.dataProvider.getCustomerAccount(true);
+      void context.scope.dataProvider.getCustomerAccount(false);
+    });
+  return (
+    <Box component="header" sx={{ mx: '20px', mt: '15px', mb: '10px', height: 38, px: '10px', borderRadius: '5px', background: TAVRIN_GRADIENT, display: 'flex', alignItems: 'center', color: '#FFFFFF' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        {council?.logo !== undefined && (
+          <Box sx={{ mr: '10px', display: 'flex' }}>
+            <CouncilLogo bytes={council.logo} size={30} />
+          </Box>
+        )}
+        {council && (
+          <Typography component="span" variant="h6" sx={{ color: '#FFFFFF', fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            @{council.id}
+          </Typography>
+        )}
+      </Box>
+      <Box data-testid="agent-credit">
+        <AccountConsumer isAgent builder={(model) => <CreditDisplay accountModel={model} style={{ fontSize: 16, fontWeight: 500, fontFamily: 'Montserrat', color: '#FFFFFF' }} />} />
+      </Box>
+      <ButtonBase aria-label={context.texts.value('reloadCredit')} onClick={topUp} sx={{ ml: '10px', width: 20, height: 20, borderRadius: '2.5px', bgcolor: '#FFFFFF', flexShrink: 0 }}>
+        <AddRounded sx={{ fontSize: 12, color: '#371BA6' }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function AgentTileView({ tile, onClick }: { tile: AgentTile; onClick: () => void }) {
+  const context = useAppContext();
+  const caption = 'key' in tile.title ? context.texts.value(tile.title.key) : tile.title.text;
+  return (
+    <ButtonBase onClick={onClick} sx={{ width: '100%', aspectRatio: '0.9', borderRadius: '4px', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <Box component="img" src={`assets/tavrin/illustrations/${ILLUSTRATION[tile.key]}.png`} alt="" sx={{ width: 73, height: 73 }} />
+      <Box sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px' }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#151515', fontFamily: 'Montserrat', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {caption}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The agent's grid of services; everything it sells carries the agent flag. */
+export function AgentTavrinGrid({ passRates }: { passRates: PassRateMap }) {
+  const context = useAppContext();
+  const args: ParkingTargetArguments = { passRates, park: agentPark(context), asAgent: true };
+  const tiles = agentTiles(passRates, (key) => tileAction(context, key, args) !== undefined);
+  return (
+    <Box role="list" aria-label={context.texts.value('agent')} sx={{ mx: '20px', display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(95px, 130px))', justifyContent: 'space-evenly', gap: '10px' }}>
+      {tiles.map((tile) => (
+        <Box role="listitem" key={tile.key} sx={{ display: 'flex' }}>
+          <AgentTileView tile={tile} onClick={() => tileAction(context, tile.key, args)?.()} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The agent's home: the council, the agent account's credit with its top-up, and the agent's services. */
+export function AgentPage({ passRates }: { passRates: PassRateMap }) {
+  const context = useAppContext();
+  return (
+    <Box sx={{ height: '100%', overflowY: 'scroll', bgcolor: PAGE_BACKGROUND, pb: '20px' }}>
+      <SliverTitleHeader title={context.texts.value('agent')} />
+      <AgentHeader />
+      <AgentTavrinGrid passRates={passRates} />
+    </Box>
+  );
+}
+
+/** Pushes the agent's home. */
+export function openAgentPage(context: AppContext, passRates: PassRateMap): void {
+  void context.navigator.push({ build: () => <AgentPage passRates={passRates} /> });
+}
