@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { Parking } from '../../model/entity/service/Parking';
 import type { AppContext } from '../../navigation/AppContext';
 import type { PassRateMap } from '../parking/Pass';
@@ -59,6 +59,8 @@ export interface HomeTargets {
   deleteAccount?: (context: AppContext) => Promise<string | undefined>;
 }
 
+const ActiveParkingStrip = lazy(() => import('../parking/active/ActiveParkingStrip').then((module) => ({ default: module.ActiveParkingStrip })));
+
 /** The targets of the running app: one line per page once that page is built. */
 export const homeTargets: HomeTargets = {
   topUp: async (context) => (await import('../reload/ReloadPage')).pushReloadPage(context, {}),
@@ -69,6 +71,7 @@ export const homeTargets: HomeTargets = {
   transfer: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context)),
   hourly: (context, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args)),
   pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
+  activeParkings: (props) => createElement(Suspense, { fallback: null }, createElement(ActiveParkingStrip, props)),
   lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
 
