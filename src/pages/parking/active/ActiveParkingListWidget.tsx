@@ -122,7 +122,7 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
           }}
         >
           <LocalParking sx={{ fontSize: 45 }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{texts.value('addNewParking')}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>{texts.value('addNewParking')}</Typography>
         </ButtonBase>
         {cards}
       </Box>
