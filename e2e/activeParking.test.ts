@@ -60,6 +60,15 @@ describe('running parkings on the home', () => {
     const follow = (await parkings()).filter((p) => p.vehicleid === 'MBX55' && p.start === before?.end);
     expect(follow).toHaveLength(1);
     expect(follow[0].end - follow[0].start).toBe(60 * 60_000);
+
+    // The strip's add card opens the parking menu, whose entries open their pass dialogs.
+    await page.getByRole('button', { name: 'Add New Parking' }).click();
+    const menu = page.getByRole('dialog').filter({ hasText: 'Parking Menu' });
+    await menu.getByRole('button', { name: 'Daily' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'active-parking-menu');
+    await menu.getByRole('button', { name: 'Hourly' }).click();
+    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
     await context.close();
   });
 });

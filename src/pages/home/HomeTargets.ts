@@ -72,6 +72,7 @@ export const homeTargets: HomeTargets = {
   hourly: (context, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args)),
   pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
   activeParkings: (props) => createElement(Suspense, { fallback: null }, createElement(ActiveParkingStrip, props)),
+  parkingMenu: (context, passRates) => void import('../parking/active/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, passRates)),
   statement: (context) => void import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context)),
   lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
