@@ -70,6 +70,7 @@ describe('the edition’s home', () => {
       'Parking Lot RentalRent a parking lot here and pay for it',
       "Transfer CreditTransfer credit to another user's account",
       'Transaction HistorySee all your transaction history here',
+      'StatementRequest a statement of your transactions in the last 6 months',
       'e-Servicese-Services',
       'AgentAssist the public with parking, compounds and credit transfer',
       'InformationApplication Information',

@@ -101,6 +101,15 @@ describe('signing in', () => {
     expect(await signIn.count()).toBe(0);
 
     // The server forgets the session: the next call is refused, signs in again and is repeated.
+    // Let the home's own loads (the running parkings among them) end before counting calls.
+    await page.getByTestId('parking-card').first().waitFor();
+    await expect
+      .poll(async () => {
+        const count = calls.count;
+        await page.waitForTimeout(500);
+        return calls.count === count;
+      })
+      .toBe(true);
     await suite.sandbox.control('expire-sessions');
     const before = calls.count;
     expect(await page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);

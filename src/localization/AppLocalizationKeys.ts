@@ -9,6 +9,8 @@ export const appLocalizationKeys: readonly string[] = [
   'actionContinue',
   'active',
   'activeParking',
+  'extendParking',
+  'filterPassTypes',
   'add',
   'addNewParking',
   'addNewVehicle',

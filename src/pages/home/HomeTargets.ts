@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { Parking } from '../../model/entity/service/Parking';
 import type { AppContext } from '../../navigation/AppContext';
 import type { PassRateMap } from '../parking/Pass';
@@ -60,6 +60,8 @@ export interface HomeTargets {
   deleteAccount?: (context: AppContext) => Promise<string | undefined>;
 }
 
+const ActiveParkingStrip = lazy(() => import('../parking/active/ActiveParkingStrip').then((module) => ({ default: module.ActiveParkingStrip })));
+
 /** The targets of the running app: one line per page once that page is built. */
 export const homeTargets: HomeTargets = {
   topUp: async (context) => (await import('../reload/ReloadPage')).pushReloadPage(context, {}),
@@ -72,6 +74,9 @@ export const homeTargets: HomeTargets = {
   pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
   agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),
   agentPage: (context, passRates) => void import('../agent/AgentPage').then((page) => page.openAgentPage(context, passRates)),
+  activeParkings: (props) => createElement(Suspense, { fallback: null }, createElement(ActiveParkingStrip, props)),
+  parkingMenu: (context, passRates) => void import('../parking/active/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, passRates)),
+  statement: (context) => void import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context)),
   lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
 

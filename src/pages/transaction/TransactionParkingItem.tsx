@@ -1,19 +1,15 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { Format } from '../../components/Format';
+import { useAppConfiguration } from '../../AppScope';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
+import { ParkingListItem } from '../parking/active/ParkingListItem';
 
-/** The parking of a history entry in brief: its vehicle and its time. */
+/** The parking of a history entry: the parking card without its amount, with its receipt. */
 export function TransactionParkingItem({ parking }: { parking: ParkingBean }) {
+  const dense = useAppConfiguration().flavor === AppFlavor.tavrin;
   return (
-    <Box sx={{ mt: '6px', p: '8px', borderRadius: '5px', bgcolor: 'action.hover' }}>
-      <Typography variant="body2" sx={{ fontWeight: 700 }}>
-        {parking.vehicleid ?? ''}
-      </Typography>
-      <Typography variant="caption" component="p">
-        {Format.longDateTime(parking.starttime)}
-        {parking.endtime !== undefined ? ` - ${Format.longDateTime(parking.endtime)}` : ''}
-      </Typography>
+    <Box sx={{ mt: '6px' }}>
+      <ParkingListItem bean={parking} showAmount={false} fullWidth dense={dense} />
     </Box>
   );
 }

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { homeCouncil } from './support/home';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+const PASSWORD = 'Sandbox#2026';
+
+interface StateParking {
+  vehicleid: string;
+  start: number;
+  end: number;
+}
+
+async function signIn(page: Page, url: string, email: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeCouncil(page).waitFor();
+}
+
+describe('running parkings on the home', () => {
+  const suite = sharedSandboxAndBrowser({ testMode: true });
+
+  async function parkings(): Promise<StateParking[]> {
+    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
+    return Object.values(state.data).flatMap((group) => group?.parkings ?? []);
+  }
+
+  it('shows a running parking, downloads its receipt and extends it from its end', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+
+    const card = page.getByTestId('parking-card').filter({ hasText: 'MBX55' });
+    await card.waitFor();
+    await page.getByText('Your Parking').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'active-parking-strip');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), card.getByRole('button', { name: 'Receipt' }).click()]);
+    expect(download.suggestedFilename()).toBe('Receipt.pdf');
+
+    const before = (await parkings()).find((p) => p.vehicleid === 'MBX55');
+    expect(before).toBeDefined();
+    await card.getByRole('button', { name: 'Extend' }).click();
+    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+    await page.getByRole('button', { name: 'Select Duration' }).click();
+    await page.getByRole('button', { name: /^1h RM/ }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'active-parking-extend');
+    await page.getByRole('button', { name: 'Parking Now' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
+    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
+    await success.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
+
+    const follow = (await parkings()).filter((p) => p.vehicleid === 'MBX55' && p.start === before?.end);
+    expect(follow).toHaveLength(1);
+    expect(follow[0].end - follow[0].start).toBe(60 * 60_000);
+
+    // The strip's add card opens the parking menu, whose entries open their pass dialogs.
+    await page.getByRole('button', { name: 'Add New Parking' }).click();
+    const menu = page.getByRole('dialog').filter({ hasText: 'Parking Menu' });
+    await menu.getByRole('button', { name: 'Daily' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'active-parking-menu');
+    await menu.getByRole('button', { name: 'Hourly' }).click();
+    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { homeCouncil } from './support/home';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+async function signIn(page: Page, url: string, email: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeCouncil(page).waitFor();
+}
+
+describe('the monthly statement', () => {
+  const suite = sharedSandboxAndBrowser({ testMode: true });
+
+  it('lists the months held and has the tapped one e-mailed', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await page.getByRole('button', { name: 'Other Services' }).click();
+    await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Statement/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Select Month').waitFor();
+    const tiles = dialog.getByRole('button').filter({ hasText: /\d{4}$/ });
+    await tiles.first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'statement-months');
+    const before = ((await suite.sandbox.control('state')) as { data: { records: { outbox: { kind: string }[] } } }).data.records.outbox.length;
+    await tiles.first().click();
+    await page.getByText('Your statement will be emailed to you shortly').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    const outbox = ((await suite.sandbox.control('state')) as { data: { records: { outbox: { kind: string; to: string }[] } } }).data.records.outbox;
+    expect(outbox.slice(before)).toEqual([expect.objectContaining({ to: 'aina@sandbox.example', kind: expect.stringMatching(/^statement \d{4}-\d{1,2}$/) })]);
+    await context.close();
+  });
+});

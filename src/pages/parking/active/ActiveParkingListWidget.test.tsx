@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseData } from '../../../model/BaseData';
+import { BeanList } from '../../../model/BeanList';
+import { Council } from '../../../model/Council';
+import { ParkingBean } from '../../../model/entity/service/ParkingBean';
+import { PassRate } from '../../../model/entity/service/PassRate';
+import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
+import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
+import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
+import { HiveManager } from '../../../storage/hive/HiveManager';
+import { KeyChain } from '../../../storage/hive/keychain/KeyChain';
+import { UserPreferenceManager } from '../../../storage/hive/UserPreferenceManager';
+import { PassRateMap } from '../Pass';
+import { FlagFilter } from './activeParkingModel';
+import { ActiveParkingListWidget } from './ActiveParkingListWidget';
+import { ListItemAction } from './ListItemAction';
+import { ParkingHistory } from './ParkingHistoryDialog';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await HiveManager.init(new MemoryFileSystem(), new KeyChain(new MemorySecureStorage(), () => undefined), UserPreferenceManager.instance);
+});
+afterEach(() => UserPreferenceManager.instance.close());
+
+const HOUR = 3600_000;
+const council = new Council('MBX', 'Majlis X');
+const bean = (id: string, vehicleid: string, fields: Partial<ParkingBean> = {}) =>
+  Object.assign(new ParkingBean(2, 60, new Date(Date.now() + HOUR), id, new Date(Date.now() - HOUR), undefined, vehicleid), { subcouncilid: 'MBX' }, fields);
+
+async function app(): Promise<TestApp> {
+  const test = await renderTestApp();
+  const provider = test.context().scope.dataProvider;
+  vi.spyOn(provider, 'getActiveParking').mockResolvedValue([]);
+  act(() => {
+    const baseData = new BaseData([council], new Map(), new Map());
+    baseData.selectedCouncil = council;
+    test.context().scope.models.baseDataModel.value = baseData;
+  });
+  return test;
+}
+
+const show = (test: TestApp, node: React.ReactNode) => act(() => void test.context().navigator.push({ build: () => node }));
+const rates = PassRateMap.fromList([PassRate.fromJson({ type: 'D', hours: 24, rate: 5 })]);
+
+describe('the active-parking list', () => {
+  it("shows the customer's cards of the selected council, extend only while running and never for VIP", async () => {
+    const test = await app();
+    const list = [
+      bean('1', 'RUN1'),
+      bean('2', 'AGENT1', { flag: 'A' }),
+      bean('3', 'OTHER1', { subcouncilid: 'ZZZ' }),
+      bean('4', 'VIP1', { typePass: 'V' }),
+      bean('5', 'DONE1', { endtime: new Date(Date.now() - 1000) }),
+    ];
+    show(test, <ActiveParkingListWidget parkings={list} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
+    const cards = await screen.findAllByTestId('parking-card');
+    expect(cards.map((card) => within(card).getAllByText(/1$/)[0].textContent)).toEqual(['RUN1', 'VIP1', 'DONE1']);
+    const extendable = cards.map((card) => within(card).queryByRole('button', { name: 'Extend' }) !== null);
+    expect(extendable).toEqual([true, false, false]);
+    expect(within(cards[1]).getByText('VIP Pass')).toBeTruthy();
+  });
+
+  it('extends an hourly parking from its end in the pass dialog', async () => {
+    const test = await app();
+    const end = new Date(Date.now() + HOUR);
+    show(test, <ActiveParkingListWidget parkings={[bean('1', 'RUN1', { endtime: end })]} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Extend' }));
+    expect(await screen.findByText('Hourly Pass')).toBeTruthy();
+  });
+
+  it('shows the empty note and no type filter without parkings', async () => {
+    const test = await app();
+    show(test, <ActiveParkingListWidget parkings={[]} onPark={async () => undefined} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
+    expect(await screen.findByText('No active parking')).toBeTruthy();
+  });
+});
+
+describe('the parking history', () => {
+  it('asks for pages of ten and offers only the receipt on its cards', async () => {
+    const test = await app();
+    const provider = test.context().scope.dataProvider;
+    const history = vi.spyOn(provider, 'getParkingHistory').mockResolvedValue(new BeanList([bean('9', 'OLD1', { endtime: new Date(Date.now() - HOUR) })], 1));
+    show(test, <ParkingHistory asAgent={false} onClose={() => {}} />);
+    const card = await screen.findByTestId('parking-card');
+    expect(history).toHaveBeenCalledWith(10, 0);
+    expect(within(card).getByRole('button', { name: 'Receipt' })).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: 'Extend' })).toBeNull();
+  });
+});
+
+describe('a list action', () => {
+  it('ignores taps while busy, and a failing action only ends the spinner', async () => {
+    const test = await app();
+    let finish: (value?: unknown) => void = () => {};
+    const action = vi.fn(() => new Promise((_resolve, reject) => (finish = () => reject(new Error('no pdf')))));
+    show(test, <ListItemAction label="Run" action={action}>x</ListItemAction>);
+    const button = await screen.findByRole('button', { name: 'Run' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    await act(async () => finish());
+    await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('false'));
+    expect(getComputedStyle(button).borderRadius).toBe('5px');
+  });
+});

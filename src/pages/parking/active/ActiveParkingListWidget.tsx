@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import LocalParking from '@mui/icons-material/LocalParking';
+import Sort from '@mui/icons-material/Sort';
+import { useSharedModels } from '../../../AppScope';
+import { BaseData } from '../../../model/BaseData';
+import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
+import { useListenable } from '../../../model/core/useListenable';
+import { useAppContext } from '../../../navigation/AppContext';
+import type { ParkCallback } from '../pass/PassPanel';
+import { PassDialog } from '../pass/PassDialog';
+import type { PassRateMap } from '../Pass';
+import { buildExtendParking, extendPass, filterParkings, FlagFilter, listChanged, passTypeOf, passTypes, toggleType, typeFilterInUse, type PassType } from './activeParkingModel';
+import { ParkingListItem } from './ParkingListItem';
+
+export interface ActiveParkingListWidgetProps {
+  readonly parkings: readonly ParkingBean[];
+  readonly onPark: ParkCallback;
+  readonly passRateMap?: PassRateMap;
+  readonly flagFilter: FlagFilter;
+  readonly asAgent: boolean;
+  readonly compact: boolean;
+  readonly onAdd?: () => void;
+}
+
+const typeKey = (type: PassType): string => (type === null ? 'hourly' : { D: 'daily', W: 'weekly', M: 'monthly', V: 'vip', HZ: 'hotZone' }[type] ?? 'hourly');
+
+/** The running parkings of the user or agent, filtered by owner, council and ticked pass types. */
+export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFilter, asAgent, compact, onAdd }: ActiveParkingListWidgetProps) {
+  const context = useAppContext();
+  const { texts } = context;
+  const baseDataModel = useSharedModels().baseDataModel;
+  useListenable(baseDataModel);
+  const [selected, setSelected] = useState<ReadonlySet<PassType>>(() => new Set(passTypes(parkings)));
+  const previous = useRef(parkings);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void context.scope.dataProvider.getActiveParking().catch(() => undefined);
+  }, [context]);
+
+  if (listChanged(previous.current, parkings)) {
+    previous.current = parkings;
+    setSelected(new Set(passTypes(parkings)));
+  }
+
+  const selectedCouncil = baseDataModel.value?.selectedCouncil;
+  const owned = filterParkings(parkings, flagFilter, selectedCouncil?.id);
+  const filterOn = typeFilterInUse(parkings, owned.length, compact);
+  const shown = filterOn ? owned.filter((p) => selected.has(passTypeOf(p))) : owned;
+
+  const extend = async (bean: ParkingBean): Promise<string | undefined> => {
+    const pass = extendPass(bean, passRateMap);
+    if (pass === undefined) return texts.value('unableToGetParkingPassType');
+    const baseData = BaseData.of(baseDataModel);
+    const configuration = context.scope.configurationModel.value;
+    const council = baseData.selectedCouncil ?? baseData.councilOf(configuration?.council.id ?? '');
+    return PassDialog.show(asAgent, context, council, buildExtendParking(bean, council, asAgent), onPark, pass);
+  };
+  const refresh = () => void context.scope.dataProvider.getActiveParking().catch(() => undefined);
+
+  const filterButton = filterOn && (
+    <>
+      <IconButton aria-label={texts.value('filterPassTypes')} size="small" onClick={(event) => setMenuAnchor(event.currentTarget)}>
+        <Sort fontSize="small" />
+      </IconButton>
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {passTypes(parkings).map((type) => (
+          <MenuItem key={String(type)} dense onClick={() => setSelected((current) => toggleType(current, type))}>
+            <Checkbox size="small" checked={selected.has(type)} sx={{ p: '2px', mr: 1 }} />
+            {texts.value(typeKey(type))}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+  const cards = shown.map((bean) => {
+    bean.extendable = bean.typePass !== 'V';
+    return <ParkingListItem key={bean.parkingid} bean={bean} asAgent={asAgent} showAmount fullWidth={compact} onExtend={() => extend(bean)} onRefresh={refresh} />;
+  });
+
+  if (compact) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {filterButton && <Box sx={{ alignSelf: 'flex-end' }}>{filterButton}</Box>}
+        {cards.length > 0 ? (
+          cards
+        ) : (
+          <Box sx={{ p: 2, border: '1px solid', borderColor: 'primary.main', borderRadius: '5px', textAlign: 'center' }}>
+            <Typography variant="body2">{texts.value('noActiveParking')}</Typography>
+          </Box>
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ px: '15px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 12 }}>{texts.value('yourParking')}</Typography>
+        {filterButton}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: cards.length > 0 ? 'auto' : 'hidden', py: '4px' }}>
+        <ButtonBase
+          onClick={() => onAdd?.()}
+          sx={{
+            flexShrink: 0,
+            width: cards.length > 0 ? 150 : 'calc(100vw - 30px)',
+            maxWidth: cards.length > 0 ? 150 : '100%',
+            height: 150,
+            borderRadius: '8px',
+            background: 'linear-gradient(180deg, #371BA6, #5B2483)',
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
+          <LocalParking sx={{ fontSize: 45 }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>{texts.value('addNewParking')}</Typography>
+        </ButtonBase>
+        {cards}
+      </Box>
+    </Box>
+  );
+}

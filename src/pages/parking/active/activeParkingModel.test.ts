@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { ParkingBean } from '../../../model/entity/service/ParkingBean';
+import { PassRate } from '../../../model/entity/service/PassRate';
+import { Council } from '../../../model/Council';
+import { Pass, PassRateMap } from '../Pass';
+import { buildExtendParking, cardStatus, extendPass, filterParkings, FlagFilter, hmsText, listChanged, toggleType, typeFilterInUse } from './activeParkingModel';
+
+const bean = (id: string, fields: Partial<ParkingBean> = {}) => Object.assign(new ParkingBean(1, 60, undefined, id), fields);
+
+describe('filtering the active parkings', () => {
+  const list = [bean('1'), bean('2', { flag: 'A' }), bean('3', { subcouncilid: 'MBX' }), bean('4', { flag: 'A', subcouncilid: 'MBX' })];
+  it.each([
+    [FlagFilter.CUSTOMER, 'MBX', ['3']],
+    [FlagFilter.AGENT, 'MBX', ['4']],
+    [FlagFilter.ALL, 'MBX', ['3', '4']],
+    [FlagFilter.ALL, undefined, ['1', '2']],
+    [FlagFilter.ALL, 'OTHER', []],
+  ])('%s in council %s keeps %j', (flag, council, ids) => {
+    expect(filterParkings(list, flag, council).map((p) => p.parkingid)).toEqual(ids);
+  });
+
+  it.each([
+    ['one type', ['D', 'D'], 2, false, false],
+    ['two types, strip', ['D', undefined], 2, false, true],
+    ['two types, compact, four left', ['D', undefined, 'D', 'D'], 4, true, false],
+    ['two types, compact, five left', ['D', undefined, 'D', 'D', 'D'], 5, true, true],
+  ])('type filter with %s: %s', (_name, types, left, compact, expected) => {
+    const all = types.map((typePass, i) => bean(String(i), { typePass }));
+    expect(typeFilterInUse(all, left, compact)).toBe(expected);
+  });
+
+  it('keeps the last ticked type ticked', () => {
+    expect([...toggleType(new Set([null]), null)]).toEqual([null]);
+    expect([...toggleType(new Set([null, 'D']), null)]).toEqual(['D']);
+    expect([...toggleType(new Set(['D']), null)]).toEqual(['D', null]);
+  });
+
+  it('tells a changed list by length or id by position', () => {
+    expect(listChanged([bean('1'), bean('2')], [bean('1'), bean('2')])).toBe(false);
+    expect(listChanged([bean('1'), bean('2')], [bean('2'), bean('1')])).toBe(true);
+    expect(listChanged([bean('1')], [bean('1'), bean('2')])).toBe(true);
+  });
+});
+
+describe('card status on the server clock', () => {
+  const now = Date.UTC(2024, 2, 1, 4, 0, 0);
+  const at = (seconds: number) => new Date(now + seconds * 1000);
+  const DAY = 86400;
+  it.each([
+    ['starts in 21 s', 21, DAY, 'notStarted'],
+    ['starts in 20 s', 20, 3600, 'countDown'],
+    ['ends in exactly 2 days', -10, 2 * DAY, 'daysLeft'],
+    ['ends in 1 day 23 h', -10, DAY + 23 * 3600, 'countDown'],
+    ['ended', -3600, -1, 'expired'],
+    ['ends now', -3600, 0, 'expired'],
+  ])('%s', (_name, start, end, kind) => {
+    expect(cardStatus(bean('1', { starttime: at(start), endtime: at(end) }), now).kind).toBe(kind);
+  });
+
+  it('counts the days left in whole days', () => {
+    expect(cardStatus(bean('1', { starttime: at(0), endtime: at(3 * DAY - 1) }), now)).toEqual({ kind: 'daysLeft', days: 2 });
+  });
+
+  it.each([
+    [0, '00:00:00'],
+    [3909, '01:05:09'],
+    [-5, '00:00:00'],
+  ])('%i seconds read %s', (seconds, text) => expect(hmsText(seconds)).toBe(text));
+});
+
+describe('extending a parking', () => {
+  const council = new Council('MBX', undefined, undefined, undefined, undefined, new Date(2024, 0, 1, 8, 0, 0), new Date(2024, 0, 1, 18, 0, 0));
+  const end = new Date(2024, 2, 1, 18, 0, 0);
+  const rates = PassRateMap.fromList([PassRate.fromJson({ type: 'D', hours: 24, rate: 5 })]);
+
+  it('starts a daily pass ending 1 March on 2 March at the work start', () => {
+    const parking = buildExtendParking(bean('1', { typePass: 'D', endtime: end, vehicleid: 'WXY1', subcouncilid: 'MBX', zoneid: 'Z', areaid: 'A' }), council, false);
+    expect(parking.starttime).toEqual(new Date(2024, 2, 2, 8, 0, 0));
+    expect(parking).toMatchObject({ vehicleid: 'WXY1', typePass: 'D', subcouncilid: 'MBX', zoneid: 'Z', areaid: 'A', flag: undefined });
+  });
+
+  it.each([undefined, 'HZ'])('starts %s parking at the end', (typePass) => {
+    expect(buildExtendParking(bean('1', { typePass, endtime: end }), council, true)).toMatchObject({ starttime: end, flag: 'A' });
+  });
+
+  it.each([
+    ['both parse', '3.1', '101.7', 3.1, 101.7],
+    ['bad longitude drops both', '3.1', 'x', undefined, undefined],
+    ['missing latitude', undefined, '101.7', undefined, 101.7],
+  ])('position: %s', (_name, latitude, longitude, lat, lng) => {
+    expect(buildExtendParking(bean('1', { latitude, longitude, endtime: end }), council, false)).toMatchObject({ latitude: lat, longitude: lng });
+  });
+
+  it('finds the pass of the record type, hourly without one, none for an unknown type', () => {
+    expect(extendPass(bean('1'), undefined)).toBe(Pass.HourlyPass);
+    expect(extendPass(bean('1', { typePass: 'D' }), rates)?.type).toBe('D');
+    expect(extendPass(bean('1', { typePass: 'M' }), rates)).toBeUndefined();
+    expect(extendPass(bean('1', { typePass: 'D' }), PassRateMap.fromList(undefined))).toBeUndefined();
+  });
+});

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { monthName, statementMonths } from './statementMonths';
+
+describe('statement months', () => {
+  it('groups by year in first-met order, each month once', () => {
+    expect(statementMonths(['1,x,2024', '12,x,2023', '2,x,2024', '1,y,2024'])).toEqual([
+      { year: 2024, months: [1, 2] },
+      { year: 2023, months: [12] },
+    ]);
+  });
+
+  it.each([[undefined], [[]], [['bad']], [['13,x,2024']]])('holds no list for %j', (texts) => {
+    expect(statementMonths(texts as string[] | undefined)).toBeUndefined();
+  });
+
+  it('names the months in English', () => {
+    expect([1, 2, 12].map(monthName)).toEqual(['January', 'February', 'December']);
+  });
+});

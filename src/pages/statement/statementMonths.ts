@@ -1,0 +1,28 @@
+/** The months of one year for which a statement is held, in the order the server listed them. */
+export interface YearMonths {
+  readonly year: number;
+  readonly months: number[];
+}
+
+/**
+ * Groups the server's statement texts ("month,unused,year") by year, years in the order first
+ * met, each month once. A text without a whole month or year is skipped.
+ */
+export function statementMonths(texts: readonly string[] | undefined): YearMonths[] | undefined {
+  const years = new Map<number, number[]>();
+  for (const text of texts ?? []) {
+    const parts = text.split(',');
+    const month = Number(parts[0]?.trim());
+    const year = Number(parts[2]?.trim());
+    if (!Number.isInteger(month) || !Number.isInteger(year) || month < 1 || month > 12) continue;
+    const months = years.get(year) ?? [];
+    if (!years.has(year)) years.set(year, months);
+    if (!months.includes(month)) months.push(month);
+  }
+  return years.size === 0 ? undefined : [...years].map(([year, months]) => ({ year, months }));
+}
+
+const MONTH_NAME = new Intl.DateTimeFormat('en', { month: 'long', timeZone: 'UTC' });
+
+/** The month's full English name: 1 gives "January". */
+export const monthName = (month: number): string => MONTH_NAME.format(new Date(Date.UTC(2000, month - 1, 1)));
