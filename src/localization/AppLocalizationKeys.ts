@@ -151,6 +151,7 @@ export const appLocalizationKeys: readonly string[] = [
   'licenseScan',
   'linkSentToEmail',
   'linkRefused',
+  'locate',
   'locateServices',
   'location',
   'locationManually',

@@ -67,7 +67,7 @@ export const homeTargets: HomeTargets = {
   notifications: (context) => void import('./HomeTargetPages').then((pages) => pages.openNotifications(context)),
   history: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context)),
   transfer: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context)),
-  hourly: (context, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args)),
+  hourly: (context, args) => void import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args)),
   pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
   lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
