@@ -89,8 +89,8 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
         <IconButton aria-label={texts.value('back')} onClick={onBack} sx={{ color: 'inherit' }}>
           <ArrowBackRounded />
         </IconButton>
-        <Typography variant="h6" sx={{ flex: 1 }}>
-          {texts.value('hourly')}
+        <Typography variant="h6" sx={{ flex: 1, color: "inherit" }}>
+          {texts.xPass(texts.value('hourly'))}
         </Typography>
       </Box>
       <Box sx={{ position: 'relative', flex: '1 1 40%', minHeight: 200 }} data-testid="parking-map">
