@@ -40,12 +40,18 @@ describe('street parking from the map', () => {
     await page.getByTestId('selected-area').getByText('Jalan Pasar Lama (Z1)').waitFor();
     await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
 
+    expect(await parkTwoHours(page, 'street-parking-located')).toMatchObject({ zoneid: 'Z1', areaid: 'A1' });
+    await context.close();
+  });
+
+  /** Parks MCA1234 for two hours from the page's panel; answers the parking the sandbox recorded. */
+  async function parkTwoHours(page: Page, shot: string): Promise<StateParking> {
     await page.getByLabel('Select Vehicle').click();
     await page.getByRole('option', { name: /MCA1234/ }).click();
     await page.getByRole('button', { name: 'Select Duration' }).click();
     await page.getByRole('button', { name: /^2h RM/ }).click();
     await page.waitForTimeout(400);
-    await screenshot(page, 'street-parking-located');
+    await screenshot(page, shot);
 
     const before = Date.now();
     await page.getByRole('button', { name: 'Parking Now' }).click();
@@ -59,11 +65,11 @@ describe('street parking from the map', () => {
       .flatMap((group) => group?.parkings ?? [])
       .filter((p) => p.vehicleid === 'MCA1234' && p.start >= before - 5_000);
     expect(parked).toHaveLength(1);
-    expect(parked[0]).toMatchObject({ zoneid: 'Z1', areaid: 'A1' });
-    await context.close();
-  });
+    return parked[0];
+  }
 
-  it('says the location could not be found when the permission is refused, and ends', async () => {
+  it('says the location could not be found when the permission is refused; a street picked from the list is drawn and parked in', async () => {
+    await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
     await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
@@ -71,6 +77,21 @@ describe('street parking from the map', () => {
     await page.getByTestId('no-location').getByText('Your location could not be detected').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'street-parking-no-location');
+
+    await page.getByRole('button', { name: 'Choose Location Manually' }).click();
+    const picker = page.getByRole('dialog');
+    await picker.getByLabel('Search street').fill('SUNGAI');
+    await expect.poll(() => picker.getByRole('button').allTextContents()).toEqual(['', 'Jalan Sungai']);
+    await picker.getByLabel('Search street').fill('');
+    await picker.getByText('Pusat Bandar Utara').waitFor();
+    await picker.getByText('Hot Zone: 2 hours').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'street-parking-picker');
+    await picker.getByLabel('Search street').fill('sungai');
+    await picker.getByRole('button', { name: 'Jalan Sungai' }).click();
+    await page.getByTestId('selected-area').getByText('Jalan Sungai (Z1)').waitFor();
+    await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
+    expect(await parkTwoHours(page, 'street-parking-picked')).toMatchObject({ zoneid: 'Z1', areaid: 'A2' });
     await context.close();
   });
 });

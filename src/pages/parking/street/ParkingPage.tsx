@@ -5,16 +5,21 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useSharedModels } from '../../../AppScope';
 import { MapView } from '../../../components/map/MapView';
-import { CameraPosition, CameraUpdate, type MapController, type Polygon } from '../../../components/map/MapTypes';
+import { CameraPosition, CameraUpdate, LatLngBounds, type MapController, type Polygon } from '../../../components/map/MapTypes';
 import { BaseData } from '../../../model/BaseData';
+import type { Council } from '../../../model/Council';
 import type { CouncilZoneArea } from '../../../model/CouncilZoneArea';
 import { LatLng } from '../../../model/entity/local/LatLng';
 import type { AppContext } from '../../../navigation/AppContext';
 import { useAppContext } from '../../../navigation/AppContext';
 import { LocationRequester } from '../../../util/LocationRequester';
-import { AreaProvider } from '../AreaProvider';
+import { AreaExtension } from '../AreaExtension';
+import { AreaProvider, type AreaProviderResponse } from '../AreaProvider';
+import { LocationPickerDialog } from './LocationPickerDialog';
 import { Pass } from '../Pass';
 import { PassPanel, type ParkCallback } from '../pass/PassPanel';
 import { locatePosition } from './locatePosition';
@@ -38,13 +43,18 @@ export interface ParkingPageProps {
 
 /** Street parking by the hour: the device is located, the nearest area is drawn and chosen, and the hourly panel sells its parking. */
 export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
-  const { texts } = useAppContext();
+  const context = useAppContext();
+  const { texts } = context;
   const baseDataModel = useSharedModels().baseDataModel;
   const provider = useMemo(() => AreaProvider.of(BaseData.of(baseDataModel)), [baseDataModel]);
   const controller = useRef<Promise<MapController>>(undefined);
   const resolveController = useRef<(c: MapController) => void>(undefined);
   controller.current ??= new Promise((resolve) => (resolveController.current = resolve));
   const [selected, setSelected] = useState<CouncilZoneArea>();
+  // The area drawn on the map: the located one, or the one picked by hand.
+  const [drawn, setDrawn] = useState<CouncilZoneArea>();
+  const areaInfo = useRef<AreaProviderResponse>(undefined);
+  areaInfo.current ??= provider.findWithinMetersFrom(undefined);
   const [target, setTarget] = useState<LatLng>();
   const [noLocation, setNoLocation] = useState(false);
   const [locating, setLocating] = useState(false);
@@ -67,11 +77,46 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
     }
     const point = new LatLng(position.latitude, position.longitude);
     const response = provider.findWithinMetersFrom(point);
+    areaInfo.current = response;
     setNoLocation(response.nearest.length === 0);
     setSelected(response.nearest[0]);
+    if (response.nearest[0]) setDrawn(response.nearest[0]);
     const map = await controller.current;
     await map?.animateCamera(CameraUpdate.newCameraPosition(new CameraPosition({ target: point, zoom: LOCATED_ZOOM })));
   }, [provider]);
+
+  const moveCamera = async (update: CameraUpdate) => {
+    const map = await controller.current;
+    await map?.animateCamera(update);
+  };
+
+  /** The driver picks a street: it becomes the selected area, is drawn, and the map fits it. */
+  const choose = (chosen: CouncilZoneArea) => {
+    setSelected(chosen);
+    setDrawn(chosen);
+    setNoLocation(false);
+    const [southwest, , northeast] = AreaExtension.bounds(chosen.area);
+    void moveCamera(CameraUpdate.newLatLngBounds(new LatLngBounds(southwest, northeast), 10));
+  };
+
+  const showLocationPicker = async () => {
+    let info = areaInfo.current;
+    if (info === undefined) return;
+    let council = BaseData.of(baseDataModel).selectedCouncil;
+    if (council !== undefined) {
+      try {
+        info = provider.updateForCouncil(council);
+      } catch (error) {
+        // A council of a newer base data than this page's areas: list what the page holds.
+        console.warn(error instanceof Error ? error.message : error);
+      }
+    } else {
+      council = selected?.council ?? info.singleCouncil;
+    }
+    const onCouncilChange = (next: Council) => (areaInfo.current = provider.updateForCouncil(next));
+    const chosen = await LocationPickerDialog.show(info, context, council, onCouncilChange, false);
+    if (chosen && live.current) choose(chosen);
+  };
 
   useEffect(() => {
     live.current = true;
@@ -100,7 +145,7 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
           onCameraMove={(position) => setTarget(position.target)}
           myLocationEnabled
           myLocationButtonEnabled={false}
-          polygons={areaPolygon(selected)}
+          polygons={areaPolygon(drawn)}
           markers={[]}
         />
         <IconButton
@@ -114,15 +159,25 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
       </Box>
       <Box sx={{ flex: '0 0 auto', p: 2, overflowY: 'auto' }}>
         {selected && (
-          <Typography data-testid="selected-area" sx={{ fontWeight: 600, mb: 1 }}>
-            {selected.area.name} ({selected.zone.id})
-          </Typography>
+          <Button
+            data-testid="selected-area"
+            fullWidth
+            color="inherit"
+            onClick={() => void showLocationPicker()}
+            startIcon={<PlaceRounded color="primary" />}
+            endIcon={<ArrowDropDownRounded />}
+            sx={{ justifyContent: 'flex-start', textTransform: 'none', fontWeight: 600, mb: 1, '& .label': { flex: 1, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } }}
+          >
+            <span className="label">
+              {selected.area.name} ({selected.zone.id})
+            </span>
+          </Button>
         )}
         {noLocation && !selected && (
           <Box data-testid="no-location" sx={{ textAlign: 'center', py: 2 }}>
             <Typography sx={{ mb: 1 }}>{texts.value('locationUndetected')}</Typography>
-            <Button variant="contained" onClick={() => void locate()} disabled={locating}>
-              {texts.value('locate')}
+            <Button variant="contained" fullWidth onClick={() => void showLocationPicker()}>
+              {texts.value('locationManually')}
             </Button>
           </Box>
         )}
