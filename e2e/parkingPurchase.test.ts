@@ -48,8 +48,8 @@ describe('buying hourly parking', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
   async function phone() {
-    // Hourly parking opens the street map, which locates the phone inside a Corvane area.
-    const opened = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.1995, longitude: 102.2405 } });
+    // Hourly parking opens the street map, which locates the phone inside a Corvane street without hot zones.
+    const opened = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
     await opened.context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
     return opened;
   }

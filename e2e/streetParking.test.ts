@@ -13,6 +13,7 @@ interface StateParking {
   start: number;
   zoneid?: string;
   areaid?: string;
+  amt?: number;
   latitude?: number | string;
 }
 
@@ -37,10 +38,18 @@ describe('street parking from the map', () => {
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
     await page.getByRole('button', { name: 'Hourly', exact: true }).click();
     await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
-    await page.getByTestId('selected-area').getByText('Jalan Pasar Lama (Z1)').waitFor();
+    // The street overlaps two hot zones: the driver is asked which applies, and takes the hot zone.
+    const choice = page.getByRole('alertdialog', { name: 'Hot Zone Alert' });
+    await choice.getByText('Normal Parking').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'street-parking-hot-zone');
+    await choice.getByText('Hot Zone: 30 minutes').click();
+    await page.getByTestId('selected-area').getByText('Pusat Bandar Selatan (Z2)').waitFor();
     await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
 
-    expect(await parkTwoHours(page, 'street-parking-located')).toMatchObject({ zoneid: 'Z1', areaid: 'A1' });
+    // Priced and recorded by the hot zone's own zone.
+    const parked = await parkTwoHours(page, 'street-parking-located');
+    expect(parked).toMatchObject({ zoneid: 'Z2', areaid: 'HZ2', amt: 200 });
     await context.close();
   });
 

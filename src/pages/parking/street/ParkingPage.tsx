@@ -18,7 +18,8 @@ import type { AppContext } from '../../../navigation/AppContext';
 import { useAppContext } from '../../../navigation/AppContext';
 import { LocationRequester } from '../../../util/LocationRequester';
 import { AreaExtension } from '../AreaExtension';
-import { AreaProvider, type AreaProviderResponse } from '../AreaProvider';
+import { AreaProvider, hotZoneChoices, needsHotZoneChoice, type AreaProviderResponse } from '../AreaProvider';
+import { HotZoneDialog } from './HotZoneDialog';
 import { LocationPickerDialog } from './LocationPickerDialog';
 import { Pass } from '../Pass';
 import { PassPanel, type ParkCallback } from '../pass/PassPanel';
@@ -60,6 +61,16 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
   const [locating, setLocating] = useState(false);
   const live = useRef(true);
 
+  /** The area the driver parks in: where the candidate overlaps hot zones, the one the driver chooses. */
+  const hotZoneChoice = useCallback(
+    async (candidate: CouncilZoneArea): Promise<CouncilZoneArea> => {
+      const overlapping = provider.getOverlapping(candidate);
+      if (!needsHotZoneChoice(overlapping)) return candidate;
+      return (await HotZoneDialog.show(context, hotZoneChoices(candidate, overlapping))) ?? candidate;
+    },
+    [provider, context],
+  );
+
   const locate = useCallback(async () => {
     setLocating(true);
     let position;
@@ -79,11 +90,16 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
     const response = provider.findWithinMetersFrom(point);
     areaInfo.current = response;
     setNoLocation(response.nearest.length === 0);
-    setSelected(response.nearest[0]);
-    if (response.nearest[0]) setDrawn(response.nearest[0]);
-    const map = await controller.current;
-    await map?.animateCamera(CameraUpdate.newCameraPosition(new CameraPosition({ target: point, zoom: LOCATED_ZOOM })));
-  }, [provider]);
+    const candidate = response.nearest[0];
+    setSelected(candidate);
+    void controller.current?.then((map) => map.animateCamera(CameraUpdate.newCameraPosition(new CameraPosition({ target: point, zoom: LOCATED_ZOOM }))));
+    if (candidate === undefined) return;
+    setDrawn(candidate);
+    const chosen = await hotZoneChoice(candidate);
+    if (!live.current) return;
+    setSelected(chosen);
+    setDrawn(chosen);
+  }, [provider, hotZoneChoice]);
 
   const moveCamera = async (update: CameraUpdate) => {
     const map = await controller.current;
@@ -91,7 +107,9 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
   };
 
   /** The driver picks a street: it becomes the selected area, is drawn, and the map fits it. */
-  const choose = (chosen: CouncilZoneArea) => {
+  const choose = async (candidate: CouncilZoneArea) => {
+    const chosen = await hotZoneChoice(candidate);
+    if (!live.current) return;
     setSelected(chosen);
     setDrawn(chosen);
     setNoLocation(false);
@@ -115,7 +133,7 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
     }
     const onCouncilChange = (next: Council) => (areaInfo.current = provider.updateForCouncil(next));
     const chosen = await LocationPickerDialog.show(info, context, council, onCouncilChange, false);
-    if (chosen && live.current) choose(chosen);
+    if (chosen && live.current) await choose(chosen);
   };
 
   useEffect(() => {
