@@ -69,6 +69,7 @@ export const homeTargets: HomeTargets = {
   transfer: (context) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context)),
   hourly: (context, args) => void import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args)),
   pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
+  parkingMenu: (context, passRates) => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, passRates)),
   lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
 };
 
