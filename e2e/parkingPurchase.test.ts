@@ -21,6 +21,7 @@ async function openHourly(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Parking', exact: true }).click();
   await page.getByRole('button', { name: 'Hourly', exact: true }).click();
   await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+  await page.getByTestId('selected-area').waitFor();
 }
 
 async function chooseTwoHours(page: Page): Promise<void> {
@@ -37,8 +38,9 @@ describe('buying hourly parking', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
   async function phone() {
-    const opened = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await opened.context.grantPermissions(['notifications'], { origin: suite.sandbox.url });
+    // Hourly parking opens the street map, which locates the phone inside a Corvane street without hot zones.
+    const opened = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
+    await opened.context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
     return opened;
   }
 
@@ -105,7 +107,7 @@ describe('buying hourly parking', () => {
     // The active parkings now hold it: the panel says the vehicle is covered.
     await openHourly(page);
     await page.getByText('Pass Active').waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
     await context.close();
   });

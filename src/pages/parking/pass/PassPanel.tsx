@@ -41,6 +41,7 @@ import {
   durationText,
   findDiscount,
   initialState,
+  type PanelPlace,
   isHourlyPass,
   listPrice,
   PARKED_IN_RANGE,
@@ -64,6 +65,8 @@ export interface PassPanelProps {
   readonly parkCallback: ParkCallback;
   readonly asAgent: boolean;
   readonly extend?: Parking;
+  /** The zone, area and map point the parking is for (street parking); the panel is drawn anew for another. */
+  readonly place?: PanelPlace;
   /** Pops the route the panel sits in: with none after a park, else with the cancel text. */
   readonly close: (result: string | undefined) => void;
 }
@@ -88,7 +91,7 @@ function VehicleField({ flat, children }: { flat: boolean; children: React.React
 }
 
 /** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
-export function PassPanel({ council, pass, parkCallback, asAgent, extend, close }: PassPanelProps) {
+export function PassPanel({ council, pass, parkCallback, asAgent, extend, place, close }: PassPanelProps) {
   const context = useAppContext();
   const { texts } = context;
   const models = useSharedModels();
@@ -99,7 +102,7 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, close 
   useListenable(models.vehicleDataModel);
   const isHourly = isHourlyPass(pass);
   const [state, setState] = useState<PassPanelState>(() =>
-    initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow }),
+    initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow, place }),
   );
   const [busy, setBusy] = useState(false);
   const closeRef = useRef(close);
@@ -180,7 +183,7 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, close 
     if (!isHourly && (!rangeIsFree(current.dateProvider, current.start, current.end) || (length !== undefined && coveredDays(current.start, current.end) < length))) {
       return PARKED_IN_RANGE;
     }
-    return buildParking({ state: current, pass, council, extend, amount });
+    return buildParking({ state: current, pass, council, extend, amount, position: place?.position });
   };
 
   const payAction = canPay(state, amount) ? () => void flowRef.current?.run(prepare, amount) : undefined;

@@ -86,6 +86,15 @@ export interface PanelSetup {
   readonly vehicles: Pick<VehicleDataModel, 'singleVehicleId' | 'defaultVehicleId'>;
   /** The server clock; throws while the device clock is set back. */
   readonly now: () => number;
+  /** The zone and area the parking is for, priced by that zone's steps; else the council's first zone. */
+  readonly place?: PanelPlace;
+}
+
+/** Where a street parking is bought: the zone and area ids, and the point on the map. */
+export interface PanelPlace {
+  readonly zoneId: string;
+  readonly areaId: string;
+  readonly position?: { readonly latitude: number; readonly longitude: number };
 }
 
 function errorText(error: unknown): string {
@@ -93,11 +102,11 @@ function errorText(error: unknown): string {
 }
 
 /** The state of a newly opened panel. */
-export function initialState({ council, pass, extend, vehicles, now }: PanelSetup): PassPanelState {
+export function initialState({ council, pass, extend, vehicles, now, place }: PanelSetup): PassPanelState {
   const rate = pass.rates?.[0];
   const vehicleId = extend?.vehicleid ?? getDefaultVehicleId(pass.type, vehicles);
-  let zoneId = extend?.zoneid;
-  let areaId = extend?.areaid;
+  let zoneId = extend?.zoneid ?? place?.zoneId;
+  let areaId = extend?.areaid ?? place?.areaId;
   if (zoneId === undefined) {
     const zone = council.zoneList?.[0];
     zoneId = zone?.id;

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+import { homeCouncil } from './support/home';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+const PASSWORD = 'Sandbox#2026';
+// Inside the sandbox's Corvane area "Jalan Pasar Lama" (zone Z1, area A1), by its corner: the nearest vertex decides.
+const IN_AREA = { latitude: 2.1995, longitude: 102.2405 };
+
+interface StateParking {
+  vehicleid: string;
+  start: number;
+  zoneid?: string;
+  areaid?: string;
+  amt?: number;
+  latitude?: number | string;
+}
+
+async function signIn(page: Page, url: string, email: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeCouncil(page).waitFor();
+}
+
+describe('street parking from the map', () => {
+  const suite = sharedSandboxAndBrowser({ testMode: true });
+
+  it('locates the phone in an area, draws it, and parks there by the hour', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: IN_AREA });
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
+    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+
+    await page.getByRole('button', { name: 'Parking', exact: true }).click();
+    await page.getByRole('button', { name: 'Hourly', exact: true }).click();
+    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+    // The street overlaps two hot zones: the driver is asked which applies, and takes the hot zone.
+    const choice = page.getByRole('alertdialog', { name: 'Hot Zone Alert' });
+    await choice.getByText('Normal Parking').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'street-parking-hot-zone');
+    await choice.getByText('Hot Zone: 30 minutes').click();
+    await page.getByTestId('selected-area').getByText('Pusat Bandar Selatan (Z2)').waitFor();
+    await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
+
+    // Priced and recorded by the hot zone's own zone.
+    const parked = await parkTwoHours(page, 'street-parking-located');
+    expect(parked).toMatchObject({ zoneid: 'Z2', areaid: 'HZ2', amt: 200 });
+    await context.close();
+  });
+
+  /** Parks MCA1234 for two hours from the page's panel; answers the parking the sandbox recorded. */
+  async function parkTwoHours(page: Page, shot: string): Promise<StateParking> {
+    await page.getByLabel('Select Vehicle').click();
+    await page.getByRole('option', { name: /MCA1234/ }).click();
+    await page.getByRole('button', { name: 'Select Duration' }).click();
+    await page.getByRole('button', { name: /^2h RM/ }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, shot);
+
+    const before = Date.now();
+    await page.getByRole('button', { name: 'Parking Now' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
+    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
+    await success.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
+
+    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
+    const parked = Object.values(state.data)
+      .flatMap((group) => group?.parkings ?? [])
+      .filter((p) => p.vehicleid === 'MCA1234' && p.start >= before - 5_000);
+    expect(parked).toHaveLength(1);
+    return parked[0];
+  }
+
+  it('says the location could not be found when the permission is refused; a street picked from the list is drawn and parked in', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await page.getByRole('button', { name: 'Parking', exact: true }).click();
+    await page.getByRole('button', { name: 'Hourly', exact: true }).click();
+    await page.getByTestId('no-location').getByText('Your location could not be detected').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'street-parking-no-location');
+
+    await page.getByRole('button', { name: 'Choose Location Manually' }).click();
+    const picker = page.getByRole('dialog');
+    await picker.getByLabel('Search street').fill('SUNGAI');
+    await expect.poll(() => picker.getByRole('button').allTextContents()).toEqual(['', 'Jalan Sungai']);
+    await picker.getByLabel('Search street').fill('');
+    await picker.getByText('Pusat Bandar Utara').waitFor();
+    await picker.getByText('Hot Zone: 2 hours').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'street-parking-picker');
+    await picker.getByLabel('Search street').fill('sungai');
+    await picker.getByRole('button', { name: 'Jalan Sungai' }).click();
+    await page.getByTestId('selected-area').getByText('Jalan Sungai (Z1)').waitFor();
+    await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
+    expect(await parkTwoHours(page, 'street-parking-picked')).toMatchObject({ zoneid: 'Z1', areaid: 'A2' });
+    await context.close();
+  });
+});

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import type { Council } from '../../../model/Council';
+import type { CouncilZoneArea } from '../../../model/CouncilZoneArea';
+import type { AppContext } from '../../../navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
+import { showDialog } from '../../../navigation/showDialog';
+import { DurationExtension } from '../../../extensions/DurationExtension';
+import { AreaExtension } from '../AreaExtension';
+import type { AreaProviderResponse } from '../AreaProvider';
+import { distanceString, pickerGroups } from './locationPicker';
+
+export interface LocationPickerProps {
+  readonly areaInfo: AreaProviderResponse;
+  readonly council?: Council;
+  readonly onChoice: (area: CouncilZoneArea) => void;
+  readonly onCouncilChange: (council: Council) => AreaProviderResponse;
+  readonly councilChangeAllowed: boolean;
+  readonly onClose: () => void;
+}
+
+/** One street: its name, its time limit when it is a hot zone, and its distance when it is near. */
+function StreetItem({ item, onTap }: { item: CouncilZoneArea; onTap: () => void }) {
+  const { texts } = useAppContext();
+  const minutes = AreaExtension.effectMinutes(item.area);
+  const distance = distanceString(item.distance);
+  return (
+    <ListItemButton onClick={onTap} sx={{ gap: 1.5, px: 1 }}>
+      <PlaceRounded sx={{ color: 'primary.light' }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.area.name}</Typography>
+        {minutes !== undefined && (
+          <Typography variant="body2" color="error">
+            {texts.value('hotZone')}: {DurationExtension.toPrettyString(minutes * 60_000)}
+          </Typography>
+        )}
+      </Box>
+      {distance && <Typography sx={{ color: 'text.secondary', flexShrink: 0 }}>{distance}</Typography>}
+    </ListItemButton>
+  );
+}
+
+/** The searchable street list of a council, near streets first, with a council choice where allowed. */
+export function SearchableLocationPickerPanel({ areaInfo: initialInfo, council: initialCouncil, onChoice, onCouncilChange, councilChangeAllowed, onClose }: LocationPickerProps) {
+  const { texts } = useAppContext();
+  const [council, setCouncil] = useState(initialCouncil);
+  const [areaInfo, setAreaInfo] = useState(initialInfo);
+  const [search, setSearch] = useState('');
+  const councils = [...areaInfo.councils];
+  const groups = pickerGroups(areaInfo.nearest, areaInfo.others, search);
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '70dvh', minWidth: 300 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <IconButton aria-label={texts.value('close')} onClick={onClose}>
+          <CloseRounded sx={{ fontSize: 26 }} />
+        </IconButton>
+      </Box>
+      {council === undefined && <Typography>{texts.value('pleaseSelectCouncil')}</Typography>}
+      {councilChangeAllowed && councils.length > 1 && (
+        <TextField
+          select
+          fullWidth
+          label={texts.value('selectCouncil')}
+          value={council?.id ?? ''}
+          onChange={(event) => {
+            const chosen = councils.find((c) => c.id === event.target.value);
+            if (!chosen) return;
+            setCouncil(chosen);
+            setAreaInfo(onCouncilChange(chosen));
+          }}
+        >
+          {councils.map((c) => (
+            <MenuItem key={c.id} value={c.id}>
+              {c.id}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      {council !== undefined && (
+        <>
+          <TextField
+            autoFocus
+            size="small"
+            label={texts.value('searchStreet')}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+            sx={{ '& fieldset': { borderWidth: 0.5 } }}
+          />
+          <Box sx={{ flex: 1, overflowY: 'auto' }}>
+            {groups.map((group) => (
+              <Box key={group.title ?? 'all'}>
+                {group.title && (
+                  <Typography sx={{ color: 'primary.main', fontWeight: 700, mt: 1 }}>{texts.value(group.title)}</Typography>
+                )}
+                <List dense disablePadding>
+                  {group.areas.map((item) => (
+                    <StreetItem key={`${item.zone.id}/${item.area.id}`} item={item} onTap={() => onChoice(item)} />
+                  ))}
+                </List>
+              </Box>
+            ))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+export const LocationPickerDialog = {
+  /** Shows the street list; a tap outside does not close it. Answers the chosen area, or none when closed. */
+  show(
+    areaInfo: AreaProviderResponse,
+    context: AppContext,
+    council: Council | undefined,
+    onCouncilChange: (council: Council) => AreaProviderResponse,
+    councilChangeAllowed: boolean,
+  ): Promise<CouncilZoneArea | undefined> {
+    return showDialog<CouncilZoneArea>(
+      context,
+      (close) => (
+        <SearchableLocationPickerPanel
+          areaInfo={areaInfo}
+          council={council}
+          onChoice={(area) => close(area)}
+          onCouncilChange={onCouncilChange}
+          councilChangeAllowed={councilChangeAllowed}
+          onClose={() => close(undefined)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  },
+};

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { DialogTitleRow } from '../../../components/dialog/DialogTitleRow';
+import type { AppContext } from '../../../navigation/AppContext';
+import { showDialog } from '../../../navigation/showDialog';
+import type { PassRateMap } from '../Pass';
+import type { ParkCallback } from '../pass/PassPanel';
+
+/** The menu's entries: hourly always, then the day pass when it is sold. */
+export function parkingMenuItems(passRates: PassRateMap): Array<{ key: 'hourly' | 'daily'; code?: string }> {
+  return [{ key: 'hourly' }, ...(passRates.get('D') ? [{ key: 'daily' as const, code: 'D' }] : [])];
+}
+
+export const ParkingMenuDialog = {
+  /** Offers hourly street parking and the day pass; each entry closes the menu and opens its page. */
+  async show(context: AppContext, passRates: PassRateMap, asAgent = false): Promise<void> {
+    const { texts } = context;
+    const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, parking);
+    const chosen = await showDialog<{ code?: string }>(context, (close) => (
+      <Box sx={{ p: 2, width: 260 }}>
+        <DialogTitleRow title={texts.value('parkingMenu')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: 1 }}>
+          {parkingMenuItems(passRates).map((item) => (
+            <Button
+              key={item.key}
+              fullWidth
+              onClick={() => close({ code: item.code })}
+              sx={{ height: 38, borderRadius: '5px', color: '#FFFFFF', fontWeight: 600, fontSize: 14, background: 'linear-gradient(to left, #4327B1, #7A00D3)' }}
+            >
+              {texts.value(item.key)}
+            </Button>
+          ))}
+        </Box>
+      </Box>
+    ));
+    if (chosen === undefined) return;
+    const args = { passRates, park, asAgent };
+    if (chosen.code === undefined) (await import('./ParkingPage')).openParkingPage(context, args);
+    else await (await import('../pass/ParkingPurchase')).openParkingPurchase(context, args, chosen.code);
+  },
+};

@@ -1,0 +1,67 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MapEnvironmentProvider } from '../../../components/map/MapEnvironment';
+import { Area } from '../../../model/Area';
+import { BaseData } from '../../../model/BaseData';
+import { Council } from '../../../model/Council';
+import { Zone } from '../../../model/Zone';
+import { fakeMapCores } from '../../../platform/map/FakeMapCore';
+import { MemoryMapServicesAvailability } from '../../../platform/map/MemoryMapServicesAvailability';
+import { renderHome, square, type HomeBed } from '../../home/homeTestBed';
+import { ParkingPage } from './ParkingPage';
+
+// Two streets of one council, 0.001° squares: Jalan Besar at (2.1, 102.1), Lorong Jalan 10 km east.
+const besar = new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001));
+const lorong = new Area('A2', 'Lorong Jalan', square(2.1, 102.2, 0.001));
+const corvane = new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', [besar, lorong], [])], undefined, undefined, square(2, 102, 0.3), undefined);
+
+let bed: HomeBed | undefined;
+afterEach(() => bed?.restore());
+
+async function openPage(granted = false) {
+  const cores = fakeMapCores();
+  const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
+  bed = await renderHome({ baseData: async () => new BaseData([corvane]) });
+  const context = bed.app.context();
+  if (granted) bed.location.permission = 'granted';
+  act(() => {
+    void context.navigator.push({
+      build: () => (
+        <MapEnvironmentProvider environment={environment}>
+          <ParkingPage onPark={async () => undefined} asAgent={false} onBack={() => context.navigator.pop(undefined)} />
+        </MapEnvironmentProvider>
+      ),
+    });
+  });
+  return cores;
+}
+
+describe('the street-parking page', () => {
+  it('selects and draws the street nearest to the fix and moves the camera to it at zoom 17', async () => {
+    const cores = await openPage(true);
+    const location = bed!.location;
+    const fix = { latitude: 2.1004, longitude: 102.1004, timestamp: Date.now() };
+    act(() => {
+      location.high.resolve(fix);
+      location.medium.resolve(fix);
+      location.lastKnown.resolve(fix);
+    });
+    expect(await screen.findByText('Jalan Besar (Z1)')).toBeTruthy();
+    await waitFor(() => expect(cores.made.at(-1)?.polygons).toHaveLength(1));
+    expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newCameraPosition', cameraPosition: { zoom: 17 } });
+  });
+
+  it('without a position offers the street list, and a picked street is drawn and fitted', async () => {
+    const cores = await openPage();
+    // The test bed refuses the location for good: the page says so rather than waiting.
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    const picker = await screen.findByRole('dialog');
+    await userEvent.type(within(picker).getByLabelText('Search street'), 'jal');
+    expect(within(picker).getAllByRole('button').map((b) => b.textContent).filter(Boolean)).toEqual(['Jalan Besar', 'Lorong Jalan']);
+    await userEvent.click(within(picker).getByRole('button', { name: 'Lorong Jalan' }));
+    expect(await screen.findByText('Lorong Jalan (Z1)')).toBeTruthy();
+    await waitFor(() => expect(cores.made.at(-1)?.polygons).toHaveLength(1));
+    expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newLatLngBounds', padding: 10 });
+  });
+});
