@@ -69,7 +69,9 @@ describe('agents', () => {
 
   it('an agent parks a plate from the agent home: flagged "A", paid from the agent account only', async () => {
     await suite.sandbox.control('reset');
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+    // Hourly parking starts on the map: the phone stands in a street of Corvane without a hot zone.
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
+    await context.grantPermissions(['geolocation'], { origin: suite.sandbox.url });
     await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await openAgentEntry(page);
     const agentCredit = page.getByTestId('agent-credit').getByTestId('credit-text');
