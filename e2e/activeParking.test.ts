@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
-const PASSWORD = 'Sandbox#2026';
 
 interface StateParking {
   vehicleid: string;
   start: number;
   end: number;
-}
-
-async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
 }
 
 describe('running parkings on the home', () => {
@@ -32,7 +21,7 @@ describe('running parkings on the home', () => {
   it('shows a running parking, downloads its receipt and extends it from its end', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     const card = page.getByTestId('parking-card').filter({ hasText: 'MBX55' });
     await card.waitFor();

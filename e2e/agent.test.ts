@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { homeCouncil, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
-const PASSWORD = 'Sandbox#2026';
 
 interface StateParking {
   vehicleid: string;
   flag?: string;
   start: number;
-}
-
-async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
 }
 
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -34,7 +24,7 @@ describe('agents', () => {
   it('a customer applies, is approved, and then sees the agent home with the agent balance', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await signIn(page, suite.sandbox.url, 'ben@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'ben@sandbox.example');
     await openAgentEntry(page);
     await page.getByText('1 - 3').waitFor();
     const field = (label: string) => page.getByLabel(label, { exact: false });
@@ -72,7 +62,7 @@ describe('agents', () => {
     // Hourly parking starts on the map: the phone stands in a street of Corvane without a hot zone.
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
     await context.grantPermissions(['geolocation'], { origin: suite.sandbox.url });
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await openAgentEntry(page);
     const agentCredit = page.getByTestId('agent-credit').getByTestId('credit-text');
     await expect.poll(() => agentCredit.textContent()).toBe('CR 200.00');

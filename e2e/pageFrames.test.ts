@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil } from './support/home';
+import { homeCouncil, openSignedIn } from './support/home';
 
 const SITE = 'https://www.corvane.example';
 
@@ -16,21 +16,13 @@ async function standInWebsite(context: BrowserContext): Promise<void> {
   );
 }
 
-async function openSignedIn(page: Page, url: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
-  await page.locator('input[type=password]').fill('Sandbox#2026');
-  await page.locator('form button[type=submit]').click();
-  await page.locator('input[type=password]').waitFor({ state: 'detached' });
-}
-
 describe('menus, the in-app web page and the support dialog', () => {
   const suite = sharedSandboxAndBrowser();
 
   it('opens the information page from the other services inside the app under the title bar, and its back control returns home', async () => {
     const { context, page } = await newPhone(suite.browser);
     await standInWebsite(context);
-    await openSignedIn(page, suite.sandbox.url);
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await homeCouncil(page).waitFor();
     await page.getByRole('button', { name: 'Other Services' }).click();
     const services = page.getByRole('list', { name: 'Other Services' });
@@ -62,7 +54,7 @@ describe('menus, the in-app web page and the support dialog', () => {
   it('lists the edition’s support channels and hands the website to the browser, keeping the dialog open', async () => {
     const { context, page } = await newPhone(suite.browser);
     await standInWebsite(context);
-    await openSignedIn(page, suite.sandbox.url);
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await homeCouncil(page).waitFor();
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'Support' }).click();

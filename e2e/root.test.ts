@@ -8,6 +8,7 @@ import { homeCouncil, standInSites } from './support/home';
  * Opens the app on "/" and signs in with a sandbox account on the sign-in page that the home's
  * first server calls ask for (the page's fields are found by kind, whatever the language).
  */
+/** Signs in by the fields' kinds rather than their labels, so that it works in any display language. */
 async function openSignedIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
   await page.locator('input[inputmode=email]').fill('aina@sandbox.example');

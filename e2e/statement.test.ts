@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
-
-async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
 
 describe('the monthly statement', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -19,7 +9,7 @@ describe('the monthly statement', () => {
   it('lists the months held and has the tapped one e-mailed', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await page.getByRole('button', { name: 'Other Services' }).click();
     await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Statement/ }).click();
     const dialog = page.getByRole('dialog');

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
-const PASSWORD = 'Sandbox#2026';
 // Inside the sandbox's Corvane area "Jalan Pasar Lama" (zone Z1, area A1), by its corner: the nearest vertex decides.
 const IN_AREA = { latitude: 2.1995, longitude: 102.2405 };
 
@@ -17,15 +16,6 @@ interface StateParking {
   latitude?: number | string;
 }
 
-async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
-
 describe('street parking from the map', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
@@ -33,7 +23,7 @@ describe('street parking from the map', () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: IN_AREA });
     await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
     await page.getByRole('button', { name: 'Hourly', exact: true }).click();
@@ -80,7 +70,7 @@ describe('street parking from the map', () => {
   it('says the location could not be found when the permission is refused; a street picked from the list is drawn and parked in', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await signIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
     await page.getByRole('button', { name: 'Hourly', exact: true }).click();
     await page.getByTestId('no-location').getByText('Your location could not be detected').waitFor();
