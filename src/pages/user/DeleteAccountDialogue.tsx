@@ -12,7 +12,6 @@ import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import type { CloseDialog } from '../../navigation/DialogHost';
 import { useBackBlocker } from '../../navigation/RouteScope';
 import { showDialog } from '../../navigation/showDialog';
-import { nextDialogTitleId } from '../vehicle/VehicleDialog';
 import { failureText } from '../../util/AppException';
 
 /** The outcome of the dialog: deleted, or the text it was left with. */
@@ -74,12 +73,11 @@ export const DeleteAccountDialogue = {
   /** Answers nothing once the account was deleted, or the localized "cancelled" when the user said no. */
   async show(context: AppContext): Promise<string | undefined> {
     const title = context.texts.value('confirmAccountDeletion');
-    const titleId = nextDialogTitleId();
     const outcome = await showDialog<Outcome>(
       context,
       (close) => (
         <>
-          <DialogTitle id={titleId} variant="h6" color="error">
+          <DialogTitle variant="h6" color="error">
             {title}
           </DialogTitle>
           <DialogContent>
@@ -87,7 +85,7 @@ export const DeleteAccountDialogue = {
           </DialogContent>
         </>
       ),
-      { barrierDismissible: false, dialogProps: { 'aria-labelledby': titleId } },
+      { barrierDismissible: false },
     );
     // The dialog closes only through its buttons; should it close otherwise, nothing was deleted.
     if (outcome?.deleted === true) return undefined;

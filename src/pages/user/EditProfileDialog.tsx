@@ -13,7 +13,7 @@ import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useBackBlocker, useRouteScope } from '../../navigation/RouteScope';
 import { showDialog } from '../../navigation/showDialog';
 import { ToastUtil } from '../../util/ToastUtil';
-import { DialogTitleRow, nextDialogTitleId } from '../vehicle/VehicleDialog';
+import { DialogTitleRow } from '../../components/dialog/DialogTitleRow';
 import { submitProfile } from './ProfileSubmit';
 import { UserProfileForm } from './UserProfileForm';
 
@@ -83,17 +83,16 @@ export async function showEditProfile(context: AppContext, phoneLocked: boolean)
   const customer = context.scope.models.baseDataModel.customer;
   if (customer === undefined) return;
   const title = context.texts.value('editProfile');
-  const titleId = nextDialogTitleId();
   await showDialog<never>(
     context,
     (close) => (
       <>
-        <DialogTitleRow id={titleId} title={title} onClose={() => close(undefined)} closeLabel={context.texts.value('close')} />
+        <DialogTitleRow title={title} onClose={() => close(undefined)} closeLabel={context.texts.value('close')} />
         <DialogContent>
           <EditProfileDialog customer={customer} phoneLocked={phoneLocked} />
         </DialogContent>
       </>
     ),
-    { barrierDismissible: true, dialogProps: { fullWidth: true, maxWidth: 'xs', 'aria-labelledby': titleId } },
+    { barrierDismissible: true, dialogProps: { fullWidth: true, maxWidth: 'xs' } },
   );
 }
