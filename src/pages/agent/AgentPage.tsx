@@ -15,6 +15,7 @@ import { CouncilLogo } from '../home/tavrin/CouncilLogo';
 import { TAVRIN_GRADIENT } from '../home/tavrin/TavrinHomeStyle';
 import type { PassRateMap } from '../parking/Pass';
 import { pushReloadPage } from '../reload/ReloadPage';
+import { AgentParkingList } from './AgentParkingList';
 import { agentTiles, type AgentTile, type AgentTileKey } from './agentTiles';
 
 const PAGE_BACKGROUND = '#E9E9E9';
@@ -38,16 +39,16 @@ export function agentPark(context: AppContext): (parking: Parking) => Promise<st
 
 /** What each tile does; a tile without an action here is not offered. */
 function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetArguments): (() => void) | undefined {
-  const { hourly, pass, history, statement, transfer } = homeTargets;
+  const { pass, history, transfer } = homeTargets;
   switch (key) {
     case 'parking':
-      return hourly && (() => hourly(context, args));
+      return () => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, args.passRates, true));
     case 'compound':
       return () => void DialogUtil.alertText(context, context.texts.value('theCompoundFeatureIsUnderConstruction'), { title: context.texts.value('underConstruction') });
     case 'history':
       return history && (() => history(context, true));
     case 'statement':
-      return statement && (() => statement(context));
+      return () => void import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context, true));
     case 'transfer':
       return transfer && (() => transfer(context, true));
     case 'monthly':
@@ -120,7 +121,7 @@ export function AgentTavrinGrid({ passRates }: { passRates: PassRateMap }) {
   );
 }
 
-/** The agent's home: the council, the agent account's credit with its top-up, and the agent's services. */
+/** The agent's home: the council, the agent account's credit with its top-up, the agent's services and parkings. */
 export function AgentPage({ passRates }: { passRates: PassRateMap }) {
   const context = useAppContext();
   return (
@@ -128,6 +129,7 @@ export function AgentPage({ passRates }: { passRates: PassRateMap }) {
       <SliverTitleHeader title={context.texts.value('agent')} />
       <AgentHeader />
       <AgentTavrinGrid passRates={passRates} />
+      <AgentParkingList passRates={passRates} />
     </Box>
   );
 }

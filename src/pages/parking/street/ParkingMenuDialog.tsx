@@ -15,7 +15,7 @@ export const ParkingMenuDialog = {
   /** Offers hourly street parking and the day pass; each entry closes the menu and opens its page. */
   async show(context: AppContext, passRates: PassRateMap, asAgent = false): Promise<void> {
     const { texts } = context;
-    const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, parking);
+    const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, asAgent ? Object.assign(parking, { flag: 'A' }) : parking);
     const chosen = await showDialog<{ code?: string }>(context, (close) => (
       <Box sx={{ p: 2, width: 260 }}>
         <DialogTitleRow title={texts.value('parkingMenu')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
