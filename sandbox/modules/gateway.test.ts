@@ -27,9 +27,10 @@ describe('gateway stand-ins', () => {
     expect((await p.getCustomerAccount(false))?.balamt).toBe(62.5);
   });
 
-  it('credit the agent account for an agent order, and nothing for a declined one', async () => {
+  it("credit the agent account for an agent order at its tier's amount, and nothing for a declined one", async () => {
     const p = await provider();
-    const agentOrder = await p.getConfigPaymentGateway(100, 'A', 'IP');
+    // RM 98 is the price of the RM 100 tier at its 2% discount.
+    const agentOrder = await p.getConfigPaymentGateway(98, 'A', 'IP');
     const declined = await p.getConfigPaymentGateway(30, undefined, 'WAZ');
     await settle({ orderId: agentOrder!.orderId, approve: true });
     expect((await settle({ orderId: declined!.orderId, approve: false })).status).toBe(200);

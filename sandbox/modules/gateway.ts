@@ -6,7 +6,8 @@ import { defineRoute } from '../protocol/routes';
 import { httpError, json, text, type CallAnswer } from '../protocol/answers';
 import type { SandboxContext } from '../protocol/registry';
 import { LOCAL_BASE_PATH } from '../config';
-import { credit, nextId, records, type GatewayOrderRecord } from '../state/records';
+import { agentReloadCredit } from '../state/agentTiers';
+import { credit, nextId, records, reference, type GatewayOrderRecord } from '../state/records';
 import { ringgit } from '../state/wire';
 import { answer, readText } from '../state/routeIo';
 
@@ -27,14 +28,17 @@ export function settleGatewayOrder(context: SandboxContext, orderId: string, app
   const payer = data.customers.find((c) => c.custid === order.custid);
   if (!payer) return 'unknown';
   order.status = 'S';
-  // An order that settles a purchase (a target) credits the amount, which the purchase then takes.
-  credit(payer, order.amount, order.flag === 'A');
+  // An order that settles a purchase (a target) credits the amount, which the purchase then takes;
+  // an agent's reload is credited its tier's amount for the discounted price paid.
+  const asAgent = order.flag === 'A';
+  const credited = asAgent && order.target === undefined ? agentReloadCredit(reference(context).agentReloadList, order.amount) : order.amount;
+  credit(payer, credited, asAgent);
   data.transactions.push({
     kind: 'order',
     custid: payer.custid,
     flag: order.flag,
     orderid: order.orderId,
-    amount: order.amount,
+    amount: credited,
     date: context.now().getTime(),
     transid: `T${nextId(context)}`,
     status: 'N',

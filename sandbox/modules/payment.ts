@@ -7,6 +7,7 @@ import { defineRoute } from '../protocol/routes';
 import { httpError, json, text } from '../protocol/answers';
 import { CallError, required } from '../protocol/params';
 import { LOCAL_BASE_PATH } from '../config';
+import { agentReloadCredit } from '../state/agentTiers';
 import { agentFlag, caller, charge, credit, customerByEmail, nextId, records, reference, type TransactionRecord } from '../state/records';
 import { amountParam, compact, objectParam, optNumber, ringgit, sen, wireDate } from '../state/wire';
 import { dateRange, page } from '../state/paging';
@@ -111,13 +112,15 @@ defineCall('ReloadModule', 'fakeReload', (request, context) => {
   const amount = topUpAmount(amountParam(request.params, 'amount'));
   const asAgent = agentFlag(request.params);
   if (asAgent && customer.agentStatus !== 'A') return text('4030');
-  credit(customer, amount, asAgent);
+  // The agent pays a tier's price and is credited the tier's amount.
+  const credited = asAgent ? agentReloadCredit(reference(context).agentReloadList, amount) : amount;
+  credit(customer, credited, asAgent);
   records(context).transactions.push({
     kind: 'order',
     custid: customer.custid,
     flag: asAgent ? 'A' : undefined,
     orderid: `G${nextId(context)}`,
-    amount,
+    amount: credited,
     date: context.now().getTime(),
     transid: `T${nextId(context)}`,
     status: 'N',

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { agentReloadCredit } from './agentTiers';
+
+const tiers = [
+  { reloadamt: 100.0, discount: 2.0 },
+  { reloadamt: 1000.0, discount: 5.0 },
+  { reloadamt: 500.0, discount: 3.0 },
+];
+
+describe("the agent's reload credit", () => {
+  it.each([
+    ['the smallest tier', 9800, 10000],
+    ['a tier in the middle, listed out of order', 48500, 50000],
+    ['the highest tier', 95000, 100000],
+    ['an amount between tiers, at the lower tier', 29400, 30000],
+    ['an amount in sen that the discount rounded', 12098, 12345],
+    ['a payment below every tier', 5000, 5000],
+  ])('%s', (_name, paid, credited) => {
+    expect(agentReloadCredit(tiers, paid)).toBe(credited);
+  });
+
+  it('credits what was paid without tiers', () => {
+    expect(agentReloadCredit([], 48500)).toBe(48500);
+  });
+});
