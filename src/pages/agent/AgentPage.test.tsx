@@ -58,11 +58,11 @@ async function agentPage(passTypes: string[], used = targets()): Promise<{ app: 
     scope.models.baseDataModel.value = baseData;
   });
   act(() => void app.context().navigator.push({ build: () => <AgentPage passRates={rates(passTypes)} /> }));
-  await screen.findByRole('list', { name: 'Agent' });
+  await screen.findByRole('region', { name: 'Agent' });
   return { app, used };
 }
 
-const grid = () => within(screen.getByRole('list', { name: 'Agent' }));
+const grid = () => within(screen.getByRole('region', { name: 'Agent' }));
 const captions = () => grid().getAllByRole('listitem').map((item) => item.textContent);
 
 describe('the agent home', () => {

@@ -4,6 +4,8 @@ import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useSharedModels } from '../../AppScope';
 import { CreditDisplay } from '../../components/CreditDisplay';
+import { DEFAULT_MAX_CROSS_AXIS_EXTENT } from '../../components/grid/ItemGrid';
+import { ItemSelectorGrid } from '../../components/grid/ItemSelectorGrid';
 import { SliverTitleHeader } from '../../components/sliver/SliverTitleHeader';
 import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
@@ -90,18 +92,18 @@ function AgentHeader() {
   );
 }
 
-function AgentTileView({ tile, onClick }: { tile: AgentTile; onClick: () => void }) {
+function AgentTileView({ tile }: { tile: AgentTile }) {
   const context = useAppContext();
   const caption = 'key' in tile.title ? context.texts.value(tile.title.key) : tile.title.text;
   return (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', aspectRatio: '0.9', borderRadius: '4px', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <Box sx={{ width: '100%', height: '100%', borderRadius: '8px', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <Box component="img" src={`assets/tavrin/illustrations/${ILLUSTRATION[tile.key]}.png`} alt="" sx={{ width: 73, height: 73 }} />
       <Box sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#151515', fontFamily: 'Montserrat', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {caption}
         </Typography>
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }
 
@@ -111,12 +113,16 @@ export function AgentTavrinGrid({ passRates }: { passRates: PassRateMap }) {
   const args: ParkingTargetArguments = { passRates, park: agentPark(context), asAgent: true };
   const tiles = agentTiles(passRates, (key) => tileAction(context, key, args) !== undefined);
   return (
-    <Box role="list" aria-label={context.texts.value('agent')} sx={{ mx: '20px', display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(95px, 130px))', justifyContent: 'space-evenly', gap: '10px' }}>
-      {tiles.map((tile) => (
-        <Box role="listitem" key={tile.key} sx={{ display: 'flex' }}>
-          <AgentTileView tile={tile} onClick={() => tileAction(context, tile.key, args)?.()} />
-        </Box>
-      ))}
+    <Box component="section" aria-label={context.texts.value('agent')} sx={{ mx: '20px' }}>
+      <ItemSelectorGrid
+        items={tiles}
+        itemBuilder={(tile) => <AgentTileView tile={tile} />}
+        onSelect={(tile) => tileAction(context, tile.key, args)?.()}
+        spacing={10}
+        childAspectRatio={0.9}
+        maxCrossAxisExtent={DEFAULT_MAX_CROSS_AXIS_EXTENT}
+        sliver
+      />
     </Box>
   );
 }
