@@ -184,19 +184,30 @@ function parkingPage(request: CallRequest, context: SandboxContext) {
 defineCall(M, 'getParkingList', parkingPage);
 defineCall(M, 'getParkingHistoryList', parkingPage);
 
+/** The reason a driver gives for a replacement: as long as the app's form lets it be. */
+const REASON_LENGTH = { min: 7, max: 20 };
+
+/**
+ * Moves a running parking or pass of the caller to another of the caller's vehicles, for the
+ * operator's fee of its pass type, taken from the account the call acts for (the agent account
+ * for flag "A", which only the agent's own parkings may use).
+ */
 defineCall(M, 'replaceVehicle', (request, context) => {
   const customer = caller(request, context);
   const params = request.params;
   const parkingid = required(params, 'parkingid');
   const plate = plateOf(required(params, 'vehicleid'));
   const passtype = params.get('passtype') ?? undefined;
-  required(params, 'reason');
+  const reason = required(params, 'reason').trim();
   const asAgent = agentFlag(params);
   const data = records(context);
   const parking = data.parkings.find((p) => p.parkingid === parkingid && p.custid === customer.custid);
   if (!parking || parking.end <= context.now().getTime()) return text('988');
-  if (!asAgent && !vehicleOf(context, customer, plate)) return text('988');
+  // An agent's parking is paid from the agent account, a customer's own from his own.
+  if ((parking.flag === 'A') !== asAgent) return text('988');
   if (parking.typePass !== passtype) return text('988');
+  if (reason.length < REASON_LENGTH.min || reason.length > REASON_LENGTH.max) return text('988');
+  if (!vehicleOf(context, customer, plate) || samePlate(parking.vehicleid, plate)) return text('988');
   if (data.parkings.some((p) => p !== parking && samePlate(p.vehicleid, plate) && p.subcouncilid === parking.subcouncilid && overlaps(p, parking))) {
     return text('P0001');
   }
@@ -204,8 +215,23 @@ defineCall(M, 'replaceVehicle', (request, context) => {
     (r) => (r.type ?? undefined) === parking.typePass && (r.council === undefined || r.council === parking.subcouncilid),
   );
   if (!fee) return text('4043');
-  const refused = charge(customer, sen(Number(fee.rate)), asAgent);
+  const amount = sen(Number(fee.rate));
+  if (!Number.isFinite(amount)) return text('4043');
+  const refused = charge(customer, amount, asAgent);
   if (refused) return text(refused);
   parking.vehicleid = plate;
+  if (amount > 0) {
+    data.transactions.push({
+      kind: 'open',
+      custid: customer.custid,
+      flag: parking.flag,
+      parkingid: parking.parkingid,
+      doctype: 'V',
+      amount,
+      date: context.now().getTime(),
+      transid: `T${nextId(context)}`,
+      status: 'S',
+    });
+  }
   return text('0');
 });

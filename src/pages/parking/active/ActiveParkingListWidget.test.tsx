@@ -5,6 +5,7 @@ import { BeanList } from '../../../model/BeanList';
 import { Council } from '../../../model/Council';
 import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { PassRate } from '../../../model/entity/service/PassRate';
+import { ReplaceVehicleRateMap } from '../../../model/ReplaceVehicleRateMap';
 import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
@@ -31,10 +32,11 @@ const council = new Council('MBX', 'Majlis X');
 const bean = (id: string, vehicleid: string, fields: Partial<ParkingBean> = {}) =>
   Object.assign(new ParkingBean(2, 60, new Date(Date.now() + HOUR), id, new Date(Date.now() - HOUR), undefined, vehicleid), { subcouncilid: 'MBX' }, fields);
 
-async function app(): Promise<TestApp> {
+async function app(fees: Promise<ReplaceVehicleRateMap> = Promise.resolve(new ReplaceVehicleRateMap())): Promise<TestApp> {
   const test = await renderTestApp();
   const provider = test.context().scope.dataProvider;
   vi.spyOn(provider, 'getActiveParking').mockResolvedValue([]);
+  vi.spyOn(provider, 'getReplaceVehicleRates').mockReturnValue(fees);
   act(() => {
     const baseData = new BaseData([council], new Map(), new Map());
     baseData.selectedCouncil = council;
@@ -76,6 +78,29 @@ describe('the active-parking list', () => {
     const test = await app();
     show(test, <ActiveParkingListWidget parkings={[]} onPark={async () => undefined} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
     expect(await screen.findByText('No active parking')).toBeTruthy();
+  });
+});
+
+describe('the replace action', () => {
+  const list = () => [bean('1', 'HOUR1'), bean('2', 'DAY1', { typePass: 'D' }), bean('3', 'MONTH1', { typePass: 'M' })];
+  const replaceable = (cards: HTMLElement[]) => cards.map((card) => within(card).queryByRole('button', { name: 'Replace Vehicle' }) !== null);
+
+  it('shows only on the cards whose pass type has a fee, a free one included, and opens the replacement', async () => {
+    const test = await app(Promise.resolve(new ReplaceVehicleRateMap([PassRate.fromJson({ type: 'D', rate: 0 }), PassRate.fromJson({ type: 'M', rate: 2.5 })])));
+    show(test, <ActiveParkingListWidget parkings={list()} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
+    await waitFor(() => expect(replaceable(screen.getAllByTestId('parking-card'))).toEqual([false, true, true]));
+    fireEvent.click(within(screen.getAllByTestId('parking-card')[1]).getByRole('button', { name: 'Replace Vehicle' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Replace Vehicle' });
+    expect(within(dialog).getByRole('button', { name: 'Update' })).toBeTruthy();
+  });
+
+  it('shows on no card while the fees are not in, or when they cannot be had', async () => {
+    let fail: (error: Error) => void = () => {};
+    const test = await app(new Promise((_resolve, reject) => (fail = reject)));
+    show(test, <ActiveParkingListWidget parkings={list()} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
+    expect(replaceable(await screen.findAllByTestId('parking-card'))).toEqual([false, false, false]);
+    await act(async () => fail(new Error('offline')));
+    expect(replaceable(screen.getAllByTestId('parking-card'))).toEqual([false, false, false]);
   });
 });
 

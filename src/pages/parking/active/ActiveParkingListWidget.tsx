@@ -12,6 +12,7 @@ import { useSharedModels } from '../../../AppScope';
 import { BaseData } from '../../../model/BaseData';
 import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { useListenable } from '../../../model/core/useListenable';
+import { ReplaceVehicleRateMap } from '../../../model/ReplaceVehicleRateMap';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { ParkCallback } from '../pass/PassPanel';
 import { PassDialog } from '../pass/PassDialog';
@@ -41,8 +42,22 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
   const previous = useRef(parkings);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
+  // The replacement fees: none until they have arrived, and none when they cannot be had.
+  const [replaceRates, setReplaceRates] = useState(() => new ReplaceVehicleRateMap());
+
   useEffect(() => {
-    void context.scope.dataProvider.getActiveParking().catch(() => undefined);
+    let shown = true;
+    const provider = context.scope.dataProvider;
+    void provider.getActiveParking().catch(() => undefined);
+    void provider
+      .getReplaceVehicleRates()
+      .then((rates) => {
+        if (shown) setReplaceRates(rates);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
   }, [context]);
 
   if (listChanged(previous.current, parkings)) {
@@ -82,7 +97,18 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
   );
   const cards = shown.map((bean) => {
     bean.extendable = bean.typePass !== 'V';
-    return <ParkingListItem key={bean.parkingid} bean={bean} asAgent={asAgent} showAmount fullWidth={compact} onExtend={() => extend(bean)} onRefresh={refresh} />;
+    return (
+      <ParkingListItem
+        key={bean.parkingid}
+        bean={bean}
+        asAgent={asAgent}
+        showAmount
+        replaceFee={replaceRates.get(bean.typePass)}
+        fullWidth={compact}
+        onExtend={() => extend(bean)}
+        onRefresh={refresh}
+      />
+    );
   });
 
   if (compact) {

@@ -13,15 +13,22 @@ import { PDFGenerator } from '../../../components/receipt/PDFGenerator';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
+import { useAppContext } from '../../../navigation/AppContext';
 import { serverNow } from '../pass/ParkingDateProvider';
 import { passNameKey } from '../pass/passPanelModel';
 import { cardStatus, hmsText, secondsTo } from './activeParkingModel';
-import { MaterialListItemAction, PDFListAction } from './ListItemAction';
+import { ListItemAction, MaterialListItemAction, PDFListAction } from './ListItemAction';
+import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
+
+/** The picture of the replace action. */
+const REPLACE_VEHICLE_ICON = 'assets/tavrin/replace_vehicle.svg';
 
 export interface ParkingListItemProps {
   readonly bean: ParkingBean;
   readonly asAgent?: boolean;
   readonly showAmount?: boolean;
+  /** The fee of replacing the vehicle; none hides the replace action. */
+  readonly replaceFee?: number;
   readonly onExtend?: () => Promise<unknown>;
   readonly onRefresh?: () => void;
   readonly fullWidth?: boolean;
@@ -40,10 +47,11 @@ function IconTextRow({ icon, text, bold = false }: { icon?: ReactNode; text: Rea
 }
 
 /** The card of one parking or pass: its status, pass, dates, vehicle, amount and actions. */
-export function ParkingListItem({ bean, asAgent = false, showAmount = true, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
+export function ParkingListItem({ bean, asAgent = false, showAmount = true, replaceFee, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
   const configuration = useAppConfiguration();
   const { baseDataModel, agentInfoDataModel } = useSharedModels();
   const texts = useAppLocalizations();
+  const context = useAppContext();
   const tavrin = configuration.flavor === AppFlavor.tavrin;
   const iconSx = { fontSize: 16, color: 'primary.main' };
   let now: number | undefined;
@@ -125,6 +133,11 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, onEx
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px', mt: 'auto' }}>
         {showAmount ? <IconTextRow icon={<Payments sx={iconSx} />} text={Format.currency(bean.amt)} /> : car}
         <Box sx={{ display: 'flex', gap: tavrin ? '10px' : '5px' }}>
+          {replaceFee !== undefined && (
+            <ListItemAction label={texts.value('replaceVehicle')} action={() => ReplaceVehicleDialog.show(asAgent, context, replaceFee, bean)}>
+              <Box component="img" src={REPLACE_VEHICLE_ICON} alt="" sx={{ width: actionSize, height: actionSize, display: 'block' }} />
+            </ListItemAction>
+          )}
           <PDFListAction label={texts.value('receipt')} size={dense ? 20 : 25} action={receipt} />
           {running && bean.extendable !== false && onExtend && (
             <MaterialListItemAction label={texts.value('extendParking')} icon={MoreTime} size={actionSize} action={onExtend} />
