@@ -12,15 +12,19 @@ export function parkingMenuItems(passRates: PassRateMap): Array<{ key: 'hourly' 
   return [{ key: 'hourly' }, ...(passRates.get('D') ? [{ key: 'daily' as const, code: 'D' }] : [])];
 }
 
+/** How the menu's pages park: through the app's data provider, an agent's parking carrying the agent flag. */
+export function menuParkCallback(context: AppContext, asAgent: boolean): ParkCallback {
+  return (parking) => {
+    if (asAgent) parking.flag = 'A';
+    return context.scope.dataProvider.park(context, parking);
+  };
+}
+
 export const ParkingMenuDialog = {
   /** Offers hourly street parking and the day pass; each entry closes the menu and opens its page. */
   async show(context: AppContext, passRates: PassRateMap, asAgent = false): Promise<void> {
     const { texts } = context;
-    const park: ParkCallback = (parking) => {
-      // What an agent buys is recorded as the agent's.
-      if (asAgent) parking.flag = 'A';
-      return context.scope.dataProvider.park(context, parking);
-    };
+    const park = menuParkCallback(context, asAgent);
     const chosen = await showDialog<{ code?: string }>(context, (close) => (
       <Box sx={{ p: 2, width: 260 }}>
         <DialogTitleRow title={texts.value('parkingMenu')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
