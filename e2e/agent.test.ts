@@ -70,7 +70,7 @@ describe('agents', () => {
     await screenshot(page, 'agent-home');
 
     await page.getByRole('list', { name: 'Agent' }).getByText('Parking', { exact: true }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
     await page.getByLabel('Licence Plate', { exact: false }).fill('WXY123');
     await page.getByRole('button', { name: 'Select Duration' }).click();
     await page.getByRole('button', { name: '2h RM 1.60' }).click();
@@ -78,7 +78,7 @@ describe('agents', () => {
     await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
     const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
     await success.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
     const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[]; customers?: { email: string; balance: number; agentBalance: number }[] } | undefined> };
     const parked = Object.values(state.data).flatMap((group) => group?.parkings ?? []).filter((p) => p.vehicleid === 'WXY123' && p.flag === 'A');

@@ -181,7 +181,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
                     <MyLocationRounded sx={{ color: '#FFFFFF' }} />
                   </ButtonBase>
                 </Box>
-                <Box sx={{ bgcolor: MAP_CARD_BACKGROUND, borderRadius: '10px 10px 0 0', p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+                <Box sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: '10px 10px 0 0', p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
                   <ButtonBase
                     data-testid="selected-area"
                     onClick={() => void showLocationPicker()}

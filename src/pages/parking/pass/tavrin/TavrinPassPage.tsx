@@ -112,7 +112,7 @@ export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: 
         <Suspense fallback={null}>
           <TavrinMapView />
         </Suspense>
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', p: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box' }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', pt: '15px', px: '15px', boxSizing: 'border-box' }}>
           {showsTopSection(type) && <TopSection type={type} passRateMap={passRateMap} asAgent={asAgent} onType={setType} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
             {shownPass !== undefined && council !== undefined ? (
