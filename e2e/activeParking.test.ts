@@ -57,7 +57,7 @@ describe('running parkings on the home', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'active-parking-menu');
     await menu.getByRole('button', { name: 'Hourly' }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
     await context.close();
   });
 });

@@ -133,7 +133,7 @@ describe('agents', () => {
     await settle(page);
     await screenshot(page, 'agent-parking-menu');
     await menu.getByRole('button', { name: 'Hourly' }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
     await page.getByLabel('Licence Plate', { exact: false }).fill('WXY123');
     await page.getByRole('button', { name: 'Select Duration' }).click();
     await page.getByRole('button', { name: '2h RM 1.60' }).click();
@@ -141,7 +141,7 @@ describe('agents', () => {
     await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
     const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
     await success.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
     const { parkings, customers } = await sandboxRecords(suite.sandbox.control);
     expect(parkings.filter((p) => p.vehicleid === 'WXY123').map((p) => p.flag)).toEqual(['A']);

@@ -16,11 +16,11 @@ interface StateParking {
 const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 const settle = (page: Page) => page.waitForTimeout(400);
 
-/** Opens the hourly pass dialog from the home's parking menu. */
+/** Opens hourly street parking from the home's parking menu. */
 async function openHourly(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Parking', exact: true }).click();
   await page.getByRole('button', { name: 'Hourly', exact: true }).click();
-  await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+  await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
   await page.getByTestId('selected-area').waitFor();
 }
 
@@ -95,7 +95,7 @@ describe('buying hourly parking', () => {
     await settle(page);
     await screenshot(page, 'parking-hourly-success');
     await success.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
     const parked = (await parkings()).filter((p) => p.vehicleid === 'MCA1234' && p.start >= before - 5_000);
     expect(parked).toHaveLength(1);
@@ -108,7 +108,7 @@ describe('buying hourly parking', () => {
     await openHourly(page);
     await page.getByText('Pass Active').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
     await context.close();
   });
 
@@ -149,7 +149,7 @@ describe('buying hourly parking', () => {
     await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
     await page.getByRole('button', { name: 'Other Services' }).click();
     await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Monthly Pass/ }).click();
-    await page.getByRole('heading', { name: 'Monthly Pass' }).waitFor();
+    await page.getByRole('heading', { name: 'Parking Monthly' }).waitFor();
     // Two vehicles: a month pass chooses none until the user does.
     expect(await page.getByRole('button', { name: 'Parking Now' }).isDisabled()).toBe(true);
     await page.getByLabel('Select Vehicle').click();
@@ -183,7 +183,7 @@ describe('buying hourly parking', () => {
     await screenshot(page, 'parking-month-confirm');
     await confirm.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Payment Successful' }).getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('heading', { name: 'Monthly Pass' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Parking Monthly' }).waitFor({ state: 'detached' });
     const passes = (await parkings()).filter((p) => p.typePass === 'M' && p.vehicleid === 'MCA1234');
     expect(passes).toHaveLength(1);
     expect(passes[0].amt).toBe(4000);

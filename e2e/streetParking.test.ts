@@ -27,7 +27,7 @@ describe('street parking from the map', () => {
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
     await page.getByRole('button', { name: 'Hourly', exact: true }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
     // The street overlaps two hot zones: the driver is asked which applies, and takes the hot zone.
     const choice = page.getByRole('alertdialog', { name: 'Hot Zone Alert' });
     await choice.getByText('Normal Parking').waitFor();
@@ -57,7 +57,7 @@ describe('street parking from the map', () => {
     await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
     const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
     await success.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
     const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
     const parked = Object.values(state.data)

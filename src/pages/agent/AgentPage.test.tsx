@@ -15,12 +15,12 @@ import { KeyChain } from '../../storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
 import { replaceHomeTargets, type HomeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
 import { PassRateMap } from '../parking/Pass';
-import { openParkingPurchase } from '../parking/pass/ParkingPurchase';
+import { openTavrinPassPage } from '../parking/pass/tavrin/TavrinPassPage';
 import { openParkingPage } from '../parking/street/ParkingPage';
 import { AgentPage } from './AgentPage';
 
 // The pages the parking menu opens are stand-ins here: the test looks at what they are given.
-vi.mock('../parking/pass/ParkingPurchase', () => ({ openParkingPurchase: vi.fn(async () => undefined) }));
+vi.mock('../parking/pass/tavrin/TavrinPassPage', () => ({ openTavrinPassPage: vi.fn() }));
 vi.mock('../parking/street/ParkingPage', () => ({ openParkingPage: vi.fn() }));
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
@@ -30,7 +30,7 @@ let restore: () => void;
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.mocked(openParkingPurchase).mockClear();
+  vi.mocked(openTavrinPassPage).mockClear();
   vi.mocked(openParkingPage).mockClear();
   await HiveManager.init(new MemoryFileSystem(), new KeyChain(new MemorySecureStorage(), () => undefined), UserPreferenceManager.instance);
 });
@@ -86,8 +86,8 @@ describe('the agent home', () => {
     await user.click(grid().getByText('Parking'));
     const menu = await screen.findByRole('dialog', { name: 'Parking Menu' });
     await user.click(within(menu).getByRole('button', { name: 'Daily' }));
-    await vi.waitFor(() => expect(openParkingPurchase).toHaveBeenCalled());
-    const [, args, code] = vi.mocked(openParkingPurchase).mock.calls[0];
+    await vi.waitFor(() => expect(openTavrinPassPage).toHaveBeenCalled());
+    const [, code, args] = vi.mocked(openTavrinPassPage).mock.calls[0];
     expect(code).toBe('D');
     expect(args.asAgent).toBe(true);
     const parking = new Parking('WXY123');
@@ -137,7 +137,7 @@ describe('the agent home', () => {
     expect(within(dialog).queryByRole('textbox')).toBeNull();
     for (const target of Object.values(used)) expect(target).not.toHaveBeenCalled();
     expect(search).not.toHaveBeenCalled();
-    expect(openParkingPurchase).not.toHaveBeenCalled();
+    expect(openTavrinPassPage).not.toHaveBeenCalled();
     expect(openParkingPage).not.toHaveBeenCalled();
   });
 

@@ -71,7 +71,7 @@ export const homeTargets: HomeTargets = {
   history: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context, asAgent)),
   transfer: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context, asAgent)),
   hourly: (context, args) => void import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args)),
-  pass: (context, code, args) => void import('../parking/pass/ParkingPurchase').then((purchase) => purchase.openParkingPurchase(context, args, code)),
+  pass: (context, code, args) => void import('../parking/pass/tavrin/TavrinPassPage').then((page) => page.openTavrinPassPage(context, code, args)),
   agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),
   agentPage: (context, passRates) => void import('../agent/AgentPage').then((page) => page.openAgentPage(context, passRates)),
   activeParkings: (props) => createElement(Suspense, { fallback: null }, createElement(ActiveParkingStrip, props)),

@@ -52,6 +52,7 @@ import {
   vehicleChanged,
   type PassPanelState,
 } from './passPanelModel';
+import { reloadCredit } from './reloadCredit';
 import { TavrinDatePicker } from './tavrin/TavrinDatePicker';
 import { TavrinMessage } from './tavrin/TavrinMessage';
 import { TavrinPayButton } from './tavrin/TavrinPayButton';
@@ -287,17 +288,12 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
 /** The balance beside the vehicle, with "+" to reload; after a reload both balances are fetched again. */
 function BalanceBox({ asAgent }: { asAgent: boolean }) {
   const context = useAppContext();
-  const dataProvider = useDataProvider();
   const account = AccountModel.of(context, asAgent);
   useListenable(account);
-  const reload = async () => {
-    const { pushReloadPage } = await import('../../reload/ReloadPage');
-    if (await pushReloadPage(context, { isAgent: asAgent })) dataProvider.getAllCustomerAccountBalance();
-  };
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', mb: '15px', px: '10px', display: 'flex', alignItems: 'center' }} role="group" aria-label={context.texts.value('accountBalance')}>
       <CreditDisplay accountModel={account} style={{ fontWeight: 700, fontSize: 13 }} />
-      <IconButton size="small" color="primary" aria-label={context.texts.value('reload')} onClick={() => void reload()}>
+      <IconButton size="small" color="primary" aria-label={context.texts.value('reload')} onClick={() => void reloadCredit(context, asAgent)}>
         <AddCircleRounded />
       </IconButton>
     </Box>

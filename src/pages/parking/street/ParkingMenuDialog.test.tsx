@@ -1,13 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Parking } from '../../../model/entity/service/Parking';
+import type { AppContext } from '../../../navigation/AppContext';
 import { passRates } from '../../home/homeTestBed';
-import { parkingMenuItems } from './ParkingMenuDialog';
+import { menuParkCallback, parkingMenuItems } from './ParkingMenuDialog';
 
 describe('the parking menu', () => {
   it.each([
-    [['D', 'M'], ['hourly', 'daily']],
+    [['D', 'W', 'M'], ['hourly', 'daily']],
     [['M', 'W'], ['hourly']],
     [[], ['hourly']],
   ])('with passes %j offers %j', (codes, keys) => {
     expect(parkingMenuItems(passRates(...codes)).map((item) => item.key)).toEqual(keys);
+  });
+
+  it.each([
+    [true, 'A'],
+    [false, undefined],
+  ])('parks as agent %s with the flag %j', async (asAgent, flag) => {
+    const park = vi.fn(async () => undefined);
+    const context = { scope: { dataProvider: { park } } } as unknown as AppContext;
+    await menuParkCallback(context, asAgent)(new Parking());
+    expect(park).toHaveBeenCalledWith(context, expect.objectContaining({ flag }));
   });
 });

@@ -5,17 +5,26 @@ import type { AppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
 import type { PassRateMap } from '../Pass';
 import type { ParkCallback } from '../pass/PassPanel';
+import { MAP_BUTTON_GRADIENT } from './TavrinNoLocationCard';
 
 /** The menu's entries: hourly always, then the day pass when it is sold. */
 export function parkingMenuItems(passRates: PassRateMap): Array<{ key: 'hourly' | 'daily'; code?: string }> {
   return [{ key: 'hourly' }, ...(passRates.get('D') ? [{ key: 'daily' as const, code: 'D' }] : [])];
 }
 
+/** How the menu's pages park: through the app's data provider, an agent's parking carrying the agent flag. */
+export function menuParkCallback(context: AppContext, asAgent: boolean): ParkCallback {
+  return (parking) => {
+    if (asAgent) parking.flag = 'A';
+    return context.scope.dataProvider.park(context, parking);
+  };
+}
+
 export const ParkingMenuDialog = {
   /** Offers hourly street parking and the day pass; each entry closes the menu and opens its page. */
   async show(context: AppContext, passRates: PassRateMap, asAgent = false): Promise<void> {
     const { texts } = context;
-    const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, asAgent ? Object.assign(parking, { flag: 'A' }) : parking);
+    const park = menuParkCallback(context, asAgent);
     const chosen = await showDialog<{ code?: string }>(context, (close) => (
       <Box sx={{ p: 2, width: 260 }}>
         <DialogTitleRow title={texts.value('parkingMenu')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
@@ -25,7 +34,7 @@ export const ParkingMenuDialog = {
               key={item.key}
               fullWidth
               onClick={() => close({ code: item.code })}
-              sx={{ height: 38, borderRadius: '5px', color: '#FFFFFF', fontWeight: 600, fontSize: 14, background: 'linear-gradient(to left, #4327B1, #7A00D3)' }}
+              sx={{ height: 38, borderRadius: '5px', color: '#FFFFFF', fontWeight: 600, fontSize: 14, background: MAP_BUTTON_GRADIENT }}
             >
               {texts.value(item.key)}
             </Button>
@@ -36,6 +45,6 @@ export const ParkingMenuDialog = {
     if (chosen === undefined) return;
     const args = { passRates, park, asAgent };
     if (chosen.code === undefined) (await import('./ParkingPage')).openParkingPage(context, args);
-    else await (await import('../pass/ParkingPurchase')).openParkingPurchase(context, args, chosen.code);
+    else (await import('../pass/tavrin/TavrinPassPage')).openTavrinPassPage(context, chosen.code, args);
   },
 };

@@ -1,32 +1,36 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { useSharedModels } from '../../../AppScope';
 import { MapView } from '../../../components/map/MapView';
-import { CameraPosition, CameraUpdate, LatLngBounds, type MapController, type Polygon } from '../../../components/map/MapTypes';
+import { CameraUpdate, LatLngBounds, type Polygon } from '../../../components/map/MapTypes';
 import { BaseData } from '../../../model/BaseData';
 import type { Council } from '../../../model/Council';
 import type { CouncilZoneArea } from '../../../model/CouncilZoneArea';
+import { useListenable } from '../../../model/core/useListenable';
 import { LatLng } from '../../../model/entity/local/LatLng';
 import type { AppContext } from '../../../navigation/AppContext';
 import { useAppContext } from '../../../navigation/AppContext';
-import { LocationRequester } from '../../../util/LocationRequester';
 import { AreaExtension } from '../AreaExtension';
 import { AreaProvider, hotZoneChoices, needsHotZoneChoice, type AreaProviderResponse } from '../AreaProvider';
 import { HotZoneDialog } from './HotZoneDialog';
 import { LocationPickerDialog } from './LocationPickerDialog';
-import { Pass } from '../Pass';
+import { Pass, type PassRateMap } from '../Pass';
 import { PassPanel, type ParkCallback } from '../pass/PassPanel';
-import { locatePosition } from './locatePosition';
+import { devicePosition, INITIAL_CAMERA, locatedCamera, useMapControllerCompleter } from './mapCamera';
+import { MapMarker } from './MapMarker';
+import { TavrinAppbar } from './TavrinAppbar';
+import { MAP_BUTTON_GRADIENT, MAP_CARD_BACKGROUND, TavrinNoLocationCard } from './TavrinNoLocationCard';
+import { TavrinTopParkingPanel } from './TavrinTopParkingPanel';
 
-const INITIAL_CAMERA = new CameraPosition({ target: new LatLng(4.131753, 102.270318), zoom: 7 });
-const LOCATED_ZOOM = 17;
+/** Black at alpha 110 at the top of the map, fading out, so the title bar stands off the map. */
+const TOP_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0.431), rgba(0, 0, 0, 0))';
 const AREA_COLOR = 0x9c27b0;
 
 /** The selected area drawn as polygon "A": a light fill and a stronger outline of the area colour. */
@@ -39,18 +43,18 @@ export function areaPolygon(selected: CouncilZoneArea | undefined): Polygon[] {
 export interface ParkingPageProps {
   readonly onPark: ParkCallback;
   readonly asAgent: boolean;
+  /** Handed to the active parkings, which extend with it. */
+  readonly passRateMap?: PassRateMap;
   readonly onBack: () => void;
 }
 
 /** Street parking by the hour: the device is located, the nearest area is drawn and chosen, and the hourly panel sells its parking. */
-export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
+export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPageProps) {
   const context = useAppContext();
   const { texts } = context;
   const baseDataModel = useSharedModels().baseDataModel;
   const provider = useMemo(() => AreaProvider.of(BaseData.of(baseDataModel)), [baseDataModel]);
-  const controller = useRef<Promise<MapController>>(undefined);
-  const resolveController = useRef<(c: MapController) => void>(undefined);
-  controller.current ??= new Promise((resolve) => (resolveController.current = resolve));
+  const completer = useMapControllerCompleter();
   const [selected, setSelected] = useState<CouncilZoneArea>();
   // The area drawn on the map: the located one, or the one picked by hand.
   const [drawn, setDrawn] = useState<CouncilZoneArea>();
@@ -73,13 +77,7 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
 
   const locate = useCallback(async () => {
     setLocating(true);
-    let position;
-    try {
-      position = await locatePosition(() => new LocationRequester().position());
-    } catch (error) {
-      console.warn('Locating failed:', error instanceof Error ? error.message : error);
-      position = undefined;
-    }
+    const position = await devicePosition();
     if (!live.current) return;
     setLocating(false);
     if (position === undefined) {
@@ -92,18 +90,18 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
     setNoLocation(response.nearest.length === 0);
     const candidate = response.nearest[0];
     setSelected(candidate);
-    void controller.current?.then((map) => map.animateCamera(CameraUpdate.newCameraPosition(new CameraPosition({ target: point, zoom: LOCATED_ZOOM }))));
+    void completer.controller.then((map) => map.animateCamera(locatedCamera(point)));
     if (candidate === undefined) return;
     setDrawn(candidate);
     const chosen = await hotZoneChoice(candidate);
     if (!live.current) return;
     setSelected(chosen);
     setDrawn(chosen);
-  }, [provider, hotZoneChoice]);
+  }, [provider, hotZoneChoice, completer]);
 
   const moveCamera = async (update: CameraUpdate) => {
-    const map = await controller.current;
-    await map?.animateCamera(update);
+    const map = await completer.controller;
+    await map.animateCamera(update);
   };
 
   /** The driver picks a street: it becomes the selected area, is drawn, and the map fits it. */
@@ -146,70 +144,79 @@ export function ParkingPage({ onPark, asAgent, onBack }: ParkingPageProps) {
 
   const place = selected && { zoneId: selected.zone.id, areaId: selected.area.id, position: target && { latitude: target.latitude, longitude: target.longitude } };
 
+  const baseData = useListenable(baseDataModel).value;
+  const bottom = baseData === undefined ? 'none' : selected === undefined ? (noLocation ? 'noLocation' : 'none') : 'panel';
+
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
-        <IconButton aria-label={texts.value('back')} onClick={onBack} sx={{ color: 'inherit' }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography variant="h6" sx={{ flex: 1, color: "inherit" }}>
-          {texts.xPass(texts.value('hourly'))}
-        </Typography>
-      </Box>
-      <Box sx={{ position: 'relative', flex: '1 1 40%', minHeight: 200 }} data-testid="parking-map">
+    <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }} data-testid="parking-map">
         <MapView
           initialCameraPosition={INITIAL_CAMERA}
-          onMapCreated={(map) => resolveController.current?.(map)}
+          onMapCreated={completer.complete}
           onCameraMove={(position) => setTarget(position.target)}
           myLocationEnabled
           myLocationButtonEnabled={false}
           polygons={areaPolygon(drawn)}
           markers={[]}
         />
-        <IconButton
-          aria-label={texts.value('locate')}
-          disabled={locating}
-          onClick={() => void locate()}
-          sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 1000, bgcolor: 'background.paper', boxShadow: 2, '&:hover': { bgcolor: 'background.paper' } }}
-        >
-          <MyLocationRounded color="primary" />
-        </IconButton>
+        <MapMarker />
       </Box>
-      <Box sx={{ flex: '0 0 auto', p: 2, overflowY: 'auto' }}>
-        {selected && (
-          <Button
-            data-testid="selected-area"
-            fullWidth
-            color="inherit"
-            onClick={() => void showLocationPicker()}
-            startIcon={<PlaceRounded color="primary" />}
-            endIcon={<ArrowDropDownRounded />}
-            sx={{ justifyContent: 'flex-start', textTransform: 'none', fontWeight: 600, mb: 1, '& .label': { flex: 1, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } }}
-          >
-            <span className="label">
-              {selected.area.name} ({selected.zone.id})
-            </span>
-          </Button>
-        )}
-        {noLocation && !selected && (
-          <Box data-testid="no-location" sx={{ textAlign: 'center', py: 2 }}>
-            <Typography sx={{ mb: 1 }}>{texts.value('locationUndetected')}</Typography>
-            <Button variant="contained" fullWidth onClick={() => void showLocationPicker()}>
-              {texts.value('locationManually')}
-            </Button>
+      <Box aria-hidden sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 100, zIndex: 1, pointerEvents: 'none', background: TOP_SHADE }} />
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <TavrinAppbar />
+        <TavrinTopParkingPanel onPark={onPark} asAgent={asAgent} passRateMap={passRateMap} baseData={baseData} />
+        <Box sx={{ flex: '1 1 0', minHeight: 0, pointerEvents: 'none !important' }} />
+        <Fade key={bottom} in appear timeout={200}>
+          <Box sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+            {bottom === 'noLocation' && <TavrinNoLocationCard onTap={() => void showLocationPicker()} />}
+            {bottom === 'panel' && selected && (
+              <>
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '15px', pb: '10px' }}>
+                  <ButtonBase
+                    aria-label={texts.value('locate')}
+                    disabled={locating}
+                    onClick={() => void locate()}
+                    sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
+                  >
+                    <MyLocationRounded sx={{ color: '#FFFFFF' }} />
+                  </ButtonBase>
+                </Box>
+                <Box sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: '10px 10px 0 0', p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+                  <ButtonBase
+                    data-testid="selected-area"
+                    onClick={() => void showLocationPicker()}
+                    aria-haspopup="dialog"
+                    sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '8px', color: '#FFFFFF' }}
+                  >
+                    <PlaceRounded sx={{ color: '#FFFFFF' }} />
+                    <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#FFFFFF', fontWeight: 600, fontFamily: 'Montserrat' }}>
+                      {selected.area.name} ({selected.zone.id})
+                    </Typography>
+                    <ArrowDropDownRounded sx={{ color: '#FFFFFF' }} />
+                  </ButtonBase>
+                  <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.3)', mb: '10px' }} />
+                  <PassPanel
+                    key={`${selected.council.id}/${selected.zone.id}/${selected.area.id}`}
+                    council={selected.council}
+                    pass={Pass.HourlyPass}
+                    parkCallback={onPark}
+                    asAgent={asAgent}
+                    place={place}
+                    close={onBack}
+                  />
+                </Box>
+              </>
+            )}
           </Box>
-        )}
-        {selected && (
-          <PassPanel key={`${selected.council.id}/${selected.zone.id}/${selected.area.id}`} council={selected.council} pass={Pass.HourlyPass} parkCallback={onPark} asAgent={asAgent} place={place} close={onBack} />
-        )}
+        </Fade>
       </Box>
     </Box>
   );
 }
 
 /** Opens the street-parking page over the current page. */
-export function openParkingPage(context: AppContext, args: { readonly park: ParkCallback; readonly asAgent: boolean }): void {
+export function openParkingPage(context: AppContext, args: { readonly park: ParkCallback; readonly asAgent: boolean; readonly passRates?: PassRateMap }): void {
   void context.navigator.push({
-    build: () => <ParkingPage onPark={args.park} asAgent={args.asAgent} onBack={() => context.navigator.pop(undefined)} />,
+    build: () => <ParkingPage onPark={args.park} asAgent={args.asAgent} passRateMap={args.passRates} onBack={() => context.navigator.pop(undefined)} />,
   });
 }

@@ -13,7 +13,7 @@ export interface TavrinPayButtonProps {
   readonly action?: () => void;
   /** A purchase is running: the button waits and takes no second tap. */
   readonly busy?: boolean;
-  /** Hourly parking: the area sits flat on the panel. */
+  /** Hourly parking: the area sits flat on the panel and takes the panel's text colour. */
   readonly flat?: boolean;
 }
 
@@ -27,10 +27,11 @@ export function TavrinPayButton({ price, discountedAmount, action, busy = false,
         p: flat ? 0 : '15px',
         bgcolor: flat ? 'transparent' : '#FFFFFF',
         borderRadius: flat ? 0 : '20px 20px 0 0',
+        color: flat ? 'inherit' : undefined,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', mb: '10px' }} data-testid="pay-total">
-        <Typography component="span" sx={{ fontWeight: 600 }}>
+        <Typography component="span" sx={{ fontWeight: 600, color: flat ? 'inherit' : undefined }}>
           Total
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -40,7 +41,7 @@ export function TavrinPayButton({ price, discountedAmount, action, busy = false,
           </Typography>
         )}
         {charged !== undefined && charged > 0 && (
-          <Typography component="span" sx={{ fontWeight: 700, ml: '4px' }}>
+          <Typography component="span" sx={{ fontWeight: 700, ml: '4px', color: flat ? 'inherit' : undefined }}>
             {` ${Format.currency(charged)}`}
           </Typography>
         )}
@@ -51,7 +52,8 @@ export function TavrinPayButton({ price, discountedAmount, action, busy = false,
         disabled={action === undefined || busy}
         aria-busy={busy}
         onClick={action}
-        sx={{ height: 48, borderRadius: '10px' }}
+        // Flat, the button may sit on a dark card: greyed, it stays readable there as on a light one.
+        sx={{ height: 48, borderRadius: '10px', ...(flat && { '&.Mui-disabled': { bgcolor: 'rgba(128, 128, 128, 0.45)', color: 'rgba(255, 255, 255, 0.8)' } }) }}
         startIcon={busy ? <CircularProgress size={18} color="inherit" /> : undefined}
       >
         Parking Now

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MapEnvironmentProvider } from '../../../../components/map/MapEnvironment';
+import { BaseData } from '../../../../model/BaseData';
+import { Council } from '../../../../model/Council';
+import { PassRate } from '../../../../model/entity/service/PassRate';
+import { renderTestApp, type TestApp } from '../../../../navigation/renderTestApp';
+import { MemoryFileSystem } from '../../../../platform/files/MemoryFileSystem';
+import { FakeLocationPlatform } from '../../../../platform/location/FakeLocationPlatform';
+import { fakeMapCores } from '../../../../platform/map/FakeMapCore';
+import { MemoryMapServicesAvailability } from '../../../../platform/map/MemoryMapServicesAvailability';
+import { MemorySecureStorage } from '../../../../platform/secureStorage/MemorySecureStorage';
+import { HiveManager } from '../../../../storage/hive/HiveManager';
+import { KeyChain } from '../../../../storage/hive/keychain/KeyChain';
+import { UserPreferenceManager } from '../../../../storage/hive/UserPreferenceManager';
+import { LocationService } from '../../../../util/LocationService';
+import { PassRateMap } from '../../Pass';
+import { TavrinPassPage } from './TavrinPassPage';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+let location: FakeLocationPlatform;
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await HiveManager.init(new MemoryFileSystem(), new KeyChain(new MemorySecureStorage(), () => undefined), UserPreferenceManager.instance);
+  location = new FakeLocationPlatform();
+  LocationService.platform = location;
+});
+afterEach(() => {
+  UserPreferenceManager.instance.close();
+  vi.restoreAllMocks();
+});
+
+const council = new Council('MBX', 'Majlis X');
+const rates = PassRateMap.fromList([
+  PassRate.fromJson({ type: 'D', hours: 24, rate: 5 }),
+  PassRate.fromJson({ type: 'W', hours: 168, rate: 25 }),
+  PassRate.fromJson({ type: 'M', hours: 720, rate: 80 }),
+]);
+
+async function openPage(code: string) {
+  const test: TestApp = await renderTestApp();
+  const { scope, navigator } = test.context();
+  vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
+  act(() => {
+    const baseData = new BaseData([council], new Map(), new Map());
+    baseData.selectedCouncil = council;
+    scope.models.baseDataModel.value = baseData;
+  });
+  const cores = fakeMapCores();
+  const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
+  act(
+    () =>
+      void navigator.push({
+        build: () => (
+          <MapEnvironmentProvider environment={environment}>
+            <TavrinPassPage pass={rates.get(code)} asAgent={false} onPark={async () => undefined} passRateMap={rates} onClose={() => navigator.pop(undefined)} />
+          </MapEnvironmentProvider>
+        ),
+      }),
+  );
+  await screen.findByTestId('tavrin-pass-page');
+  return { test, cores };
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+const topSection = () => screen.queryByTestId('pass-page-top-section');
+
+describe('the pass page', () => {
+  it.each([
+    ['D', 'Parking Daily'],
+    ['M', 'Parking Monthly'],
+  ])('for %s is titled %j and has no type chooser', async (code, heading) => {
+    await openPage(code);
+    await waitFor(() => expect(title()).toBe(heading));
+    expect(topSection()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Parking Now' })).toBeTruthy();
+  });
+
+  it('for the week pass offers the chooser and the balance; choosing monthly retitles it, starts a new panel and hides the chooser', async () => {
+    await openPage('W');
+    expect(title()).toBe('Parking Weekly');
+    expect(topSection()).not.toBeNull();
+    const dates = () => screen.getByRole('button', { name: /^Select Date: / }).textContent ?? '';
+    const weekDates = dates();
+    fireEvent.click(screen.getByRole('button', { name: 'Pass Type: Weekly' }));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['Daily', 'Weekly', 'Monthly']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Monthly' }));
+    await waitFor(() => expect(title()).toBe('Parking Monthly'));
+    expect(topSection()).toBeNull();
+    // The month pass's own panel: its dates run from the first of a month, not the week's.
+    await waitFor(() => expect(dates()).not.toBe(weekDates));
+    expect(dates()).toMatch(/^01 /);
+  });
+
+  it('moves its map to the device at street level once located', async () => {
+    const { cores } = await openPage('D');
+    const fix = { latitude: 2.1, longitude: 102.1, timestamp: Date.now() };
+    act(() => {
+      location.high.resolve(fix);
+      location.medium.resolve(fix);
+      location.lastKnown.resolve(fix);
+    });
+    await waitFor(() => expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newCameraPosition', cameraPosition: { zoom: 17, target: { latitude: 2.1 } } }));
+  });
+
+  it('reloads both balances after a top-up from its balance bar', async () => {
+    const { test } = await openPage('W');
+    const { scope, navigator } = test.context();
+    const balances = vi.spyOn(scope.dataProvider, 'getAllCustomerAccountBalance').mockImplementation(() => {});
+    const push = vi.spyOn(navigator, 'push').mockResolvedValueOnce(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Reload Credit' }));
+    await waitFor(() => expect(balances).toHaveBeenCalledTimes(1));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
