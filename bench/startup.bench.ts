@@ -25,7 +25,7 @@ interface Marks {
   firstPaint: number;
   /** The paths of the JavaScript files the page loaded by then. */
   scripts: string[];
-  /** When the awaited screen (the sign-in page, the home's councils, the bare page's button) first showed. */
+  /** When the awaited screen (the sign-in page, the home, the bare page's button) first showed. */
   screen: number;
 }
 
@@ -56,7 +56,7 @@ function initialJavaScript(distDir: string): number {
  */
 const WATCH_SCREENS = `
   (() => {
-    const selectors = { signIn: 'input[type=email]', councils: '[aria-label="councils"] li', button: 'button' };
+    const selectors = { signIn: 'input[inputmode=email]', home: '[data-testid="home-credit"]', button: 'button' };
     const seen = {};
     window.__screens = seen;
     new MutationObserver(() => {
@@ -100,10 +100,10 @@ async function freshBrowser(executablePath: string): Promise<{ context: BrowserC
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.locator('input[type=email]').fill('aina@sandbox.example');
+  await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
   await page.locator('input[type=password]').fill('Sandbox#2026');
   await page.locator('form button[type=submit]').click();
-  await page.locator('[aria-label="councils"] li').first().waitFor({ timeout: PAGE_LIMIT_MS });
+  await page.locator('[data-testid="home-credit"]').first().waitFor({ timeout: PAGE_LIMIT_MS });
 }
 
 interface Series {
@@ -121,7 +121,7 @@ async function measure(executablePath: string, url: string, app: boolean): Promi
       series.cold.push(await load(page, url, app ? 'signIn' : 'button'));
       if (run < COLD_RUNS - 1) continue;
       if (app) await signIn(page);
-      for (let again = 0; again < CACHED_RUNS; again++) series.cached.push(await load(page, url, app ? 'councils' : 'button'));
+      for (let again = 0; again < CACHED_RUNS; again++) series.cached.push(await load(page, url, app ? 'home' : 'button'));
     } finally {
       await browser.close();
     }
@@ -182,7 +182,7 @@ async function benchStartup(print: (line: string) => void): Promise<boolean> {
     report(ratioLine('start-up, cold: first paint', pick(app.cold, 'firstPaint'), pick(bareCold, 'firstPaint'), TARGETS.coldPaint));
     print(`  (the sign-in page showed at ${pick(app.cold, 'screen').toFixed(1)} ms, the bare page's button at ${pick(bareCold, 'screen').toFixed(1)} ms)`);
     report(ratioLine('start-up, cached and signed in: first paint', pick(app.cached, 'firstPaint'), pick(bareCached, 'firstPaint'), TARGETS.cachedPaint));
-    print(`  (the home's councils showed at ${pick(app.cached, 'screen').toFixed(1)} ms, the bare page's button at ${pick(bareCached, 'screen').toFixed(1)} ms)`);
+    print(`  (the home showed at ${pick(app.cached, 'screen').toFixed(1)} ms, the bare page's button at ${pick(bareCached, 'screen').toFixed(1)} ms)`);
 
     const browser = await freshBrowser(executablePath);
     try {
