@@ -9,14 +9,14 @@ export interface QRCodeWidgetProps {
   readonly data: string;
   /** Width and height in pixels. */
   readonly size?: number;
-  /** The element that tells what the code is for. */
-  readonly labelledBy?: string;
+  /** What the code is for, for screen readers. */
+  readonly label?: string;
 }
 
 type Drawing = { readonly data: string; readonly path: string; readonly units: number } | { readonly data: string; readonly error: string };
 
 /** `data` as a QR code of square black modules on white, quiet zone included. */
-export function QRCodeWidget({ data, size = 200, labelledBy }: QRCodeWidgetProps) {
+export function QRCodeWidget({ data, size = 200, label }: QRCodeWidgetProps) {
   const [drawing, setDrawing] = useState<Drawing>();
 
   useEffect(() => {
@@ -34,13 +34,13 @@ export function QRCodeWidget({ data, size = 200, labelledBy }: QRCodeWidgetProps
   return (
     <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#ffffff' }}>
       {current === undefined ? (
-        <CircularProgress aria-labelledby={labelledBy} />
+        <CircularProgress aria-label={label} />
       ) : 'error' in current ? (
         <Typography role="alert" color="error" sx={{ textAlign: 'center' }}>
           {current.error}
         </Typography>
       ) : (
-        <svg role="img" aria-labelledby={labelledBy} width={size} height={size} viewBox={`0 0 ${current.units} ${current.units}`} shapeRendering="crispEdges" data-testid="qr-code">
+        <svg role="img" aria-label={label} width={size} height={size} viewBox={`0 0 ${current.units} ${current.units}`} shapeRendering="crispEdges" data-testid="qr-code">
           <rect width={current.units} height={current.units} fill="#ffffff" />
           <path d={current.path} fill="#000000" />
         </svg>

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import Box from '@mui/material/Box';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
@@ -9,7 +8,7 @@ import { showDialog } from '../../navigation/showDialog';
 import { QRCodeWidget } from './QRCodeWidget';
 
 function QRCodeDialogBody({ context, payload, onClose }: { context: AppContext; payload: string; onClose: () => void }) {
-  const messageId = useId();
+  const message = context.texts.value('pleaseScanThisQrCodeAtTheTerminal');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3, pt: 1, pb: 2 }}>
       <Box sx={{ alignSelf: 'flex-end', mr: -2 }}>
@@ -17,11 +16,10 @@ function QRCodeDialogBody({ context, payload, onClose }: { context: AppContext; 
           <CloseRounded />
         </IconButton>
       </Box>
-      <DialogTitle id={messageId} sx={{ p: 0, mt: '10px', textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
-        {context.texts.value('pleaseScanThisQrCodeAtTheTerminal')}
-      </DialogTitle>
+      {/* The message names the dialog. */}
+      <DialogTitle sx={{ p: 0, mt: '10px', textAlign: 'center', fontSize: 16, fontWeight: 600 }}>{message}</DialogTitle>
       <Box sx={{ my: '10px' }}>
-        <QRCodeWidget data={payload} size={200} labelledBy={messageId} />
+        <QRCodeWidget data={payload} size={200} label={message} />
       </Box>
     </Box>
   );
