@@ -122,6 +122,8 @@ export interface AppConfigurationFields {
   readonly receiptGenerator: ReceiptGenerator;
   readonly seasonPark: SeasonParkConfiguration;
   readonly biometric: BiometricVerificationConfiguration;
+  /** What the closed car parks' terminals read from the QR code the app shows: 15 digits and capital letters. */
+  readonly closedParkingQrPayload: string;
 }
 
 let instance: AppConfiguration | undefined;
@@ -149,6 +151,7 @@ export class AppConfiguration implements AppConfigurationFields {
   readonly receiptGenerator!: ReceiptGenerator;
   readonly seasonPark!: SeasonParkConfiguration;
   readonly biometric!: BiometricVerificationConfiguration;
+  readonly closedParkingQrPayload!: string;
 
   constructor(fields: AppConfigurationFields) {
     Object.assign(this, fields);

@@ -47,5 +47,6 @@ export function confTavrin(): AppConfiguration {
     receiptGenerator: new TavrinReceiptGenerator(),
     seasonPark: { showDates: () => true, lotRequired: () => false },
     biometric: { compoundPayment: false },
+    closedParkingQrPayload: '7QX90TRW5K8M3PZ',
   });
 }

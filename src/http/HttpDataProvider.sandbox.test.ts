@@ -81,7 +81,7 @@ describe('the data provider against the sandbox', () => {
     const [month, , year] = months[0].split(',').map(Number);
     expect(await provider.checkStatementExist(customer, undefined, month, year)).toBeUndefined();
     expect(await provider.checkStatementExist(customer, undefined, 1, 2001)).toBe('Unable to process request');
-    expect((await provider.getPublicServiceList())?.length).toBe(4);
+    expect((await provider.getPublicServiceList())?.length).toBe(6);
     expect((await provider.getAdvertisementList())?.length).toBeGreaterThan(0);
   });
 

@@ -76,7 +76,7 @@ describe('every call of the catalogue', () => {
     expect(await http.changePassword(new Customer(AINA, { pwd: PASSWORD }), PASSWORD)).toBe('0');
 
     expect((await http.getAdvertisementList())?.length).toBeGreaterThan(0);
-    expect((await http.getPublicService())?.map((s) => s.category)).toEqual(['E', 'S', 'P', 'C']);
+    expect((await http.getPublicService())?.map((s) => s.category)).toEqual(['E', 'S', 'P', 'C', 'P', 'P']);
 
     expect((await http.getPassRate())?.map((r) => r.type)).toEqual(['D', 'M']);
     expect((await http.getReplaceVehicleRates())?.length).toBe(2);

@@ -288,6 +288,7 @@ export const appLocalizationKeys: readonly string[] = [
   'services',
   'setting',
   'shuttleBus',
+  'showOnMap',
   'signboardRate',
   'signIn',
   'signOut',

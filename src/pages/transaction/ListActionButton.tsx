@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { ListItemAction } from '../parking/active/ListItemAction';
 
 export interface ListActionButtonProps {
   readonly label: string;
@@ -12,23 +12,23 @@ export interface ListActionButtonProps {
   readonly onError: (error: unknown) => void;
 }
 
-/** A small action of a list card that shows a ring while it runs and takes no second press meanwhile. */
+/**
+ * A small action of a transaction card: the list cards' shared action button, whose failure is
+ * handed on to be shown instead of only logged. A disabled one is dimmed and takes no taps or focus.
+ */
 export function ListActionButton({ label, icon, size, disabled = false, onPressed, onError }: ListActionButtonProps) {
-  const [running, setRunning] = useState(false);
-  const press = async () => {
-    if (running) return;
-    setRunning(true);
+  const action = async () => {
     try {
       await onPressed();
     } catch (error) {
       onError(error);
-    } finally {
-      setRunning(false);
     }
   };
   return (
-    <IconButton aria-label={label} aria-busy={running} disabled={disabled} color="primary" onClick={() => void press()} sx={{ p: '4px' }}>
-      {running ? <CircularProgress size={size - 4} /> : icon}
-    </IconButton>
+    <Box component="span" inert={disabled} aria-disabled={disabled || undefined} sx={{ display: 'inline-flex', opacity: disabled ? 0.38 : 1 }}>
+      <ListItemAction label={label} action={action}>
+        <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</Box>
+      </ListItemAction>
+    </Box>
   );
 }

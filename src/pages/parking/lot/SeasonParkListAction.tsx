@@ -1,10 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import Autorenew from '@mui/icons-material/Autorenew';
 import History from '@mui/icons-material/History';
-import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { LogUtil } from '../../../http/LogUtil';
+import { ListItemAction, PDFListAction as SharedPDFListAction } from '../active/ListItemAction';
 
 export interface SeasonParkListActionProps {
   readonly label: string;
@@ -12,47 +9,24 @@ export interface SeasonParkListActionProps {
   readonly action: () => Promise<unknown>;
 }
 
-/**
- * A small action button of a card, filled with the primary colour: it runs its action, shows
- * its progress meanwhile and takes no taps until it ends.
- */
+/** An action button of a rental card: the list cards' shared action button with the given icon. */
 export function SeasonParkListAction({ label, icon, action }: SeasonParkListActionProps) {
-  const [running, setRunning] = useState(false);
-  const run = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      await action();
-    } catch (error) {
-      LogUtil.debug(`${label} failed:`, error);
-    } finally {
-      setRunning(false);
-    }
-  };
   return (
-    <IconButton
-      aria-label={label}
-      aria-busy={running}
-      onClick={(event) => {
-        // The card under the button has its own tap.
-        event.stopPropagation();
-        void run();
-      }}
-      sx={{ width: 40, height: 40, bgcolor: 'primary.main', color: '#fff', '&:hover': { bgcolor: 'primary.dark' } }}
-    >
-      {running ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : icon}
-    </IconButton>
+    <ListItemAction label={label} action={action}>
+      {icon}
+    </ListItemAction>
   );
 }
 
 export function RenewListAction({ label, action }: Omit<SeasonParkListActionProps, 'icon'>) {
-  return <SeasonParkListAction label={label} action={action} icon={<Autorenew sx={{ fontSize: 20 }} />} />;
+  return <SeasonParkListAction label={label} action={action} icon={<Autorenew sx={{ fontSize: 20, display: 'block' }} />} />;
 }
 
 export function DocHistoryListAction({ label, action }: Omit<SeasonParkListActionProps, 'icon'>) {
-  return <SeasonParkListAction label={label} action={action} icon={<History sx={{ fontSize: 20 }} />} />;
+  return <SeasonParkListAction label={label} action={action} icon={<History sx={{ fontSize: 20, display: 'block' }} />} />;
 }
 
+/** The rental's receipt: the PDF action at 25. */
 export function PDFListAction({ label, action }: Omit<SeasonParkListActionProps, 'icon'>) {
-  return <SeasonParkListAction label={label} action={action} icon={<PictureAsPdf sx={{ fontSize: 25 }} />} />;
+  return <SharedPDFListAction label={label} size={25} action={action} />;
 }
