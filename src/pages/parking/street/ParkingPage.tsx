@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
@@ -23,6 +22,7 @@ import { HotZoneDialog } from './HotZoneDialog';
 import { LocationPickerDialog } from './LocationPickerDialog';
 import { Pass, type PassRateMap } from '../Pass';
 import { PassPanel, type ParkCallback } from '../pass/PassPanel';
+import { CrossFade } from '../../../components/CrossFade';
 import { devicePosition, INITIAL_CAMERA, locatedCamera, useMapControllerCompleter } from './mapCamera';
 import { MapMarker } from './MapMarker';
 import { TavrinAppbar } from './TavrinAppbar';
@@ -166,8 +166,8 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
         <TavrinAppbar />
         <TavrinTopParkingPanel onPark={onPark} asAgent={asAgent} passRateMap={passRateMap} baseData={baseData} />
         <Box sx={{ flex: '1 1 0', minHeight: 0, pointerEvents: 'none !important' }} />
-        <Fade key={bottom} in appear timeout={200}>
-          <Box sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <CrossFade contentKey={bottom} duration={200} sx={{ flex: '0 1 auto', minHeight: 0 }}>
+          <Box>
             {bottom === 'noLocation' && <TavrinNoLocationCard onTap={() => void showLocationPicker()} />}
             {bottom === 'panel' && selected && (
               <>
@@ -208,7 +208,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
               </>
             )}
           </Box>
-        </Fade>
+        </CrossFade>
       </Box>
     </Box>
   );
