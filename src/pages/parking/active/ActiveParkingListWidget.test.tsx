@@ -6,6 +6,7 @@ import { Council } from '../../../model/Council';
 import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { PassRate } from '../../../model/entity/service/PassRate';
 import { ReplaceVehicleRateMap } from '../../../model/ReplaceVehicleRateMap';
+import { AppConfiguration } from '../../../conf/AppConfiguration';
 import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
@@ -17,6 +18,7 @@ import { FlagFilter } from './activeParkingModel';
 import { ActiveParkingListWidget } from './ActiveParkingListWidget';
 import { ListItemAction } from './ListItemAction';
 import { ParkingHistory } from './ParkingHistoryDialog';
+import { ParkingListItem } from './ParkingListItem';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -72,6 +74,23 @@ describe('the active-parking list', () => {
     show(test, <ActiveParkingListWidget parkings={[bean('1', 'RUN1', { endtime: end })]} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
     fireEvent.click(await screen.findByRole('button', { name: 'Extend' }));
     expect(await screen.findByText('Hourly Pass')).toBeTruthy();
+  });
+
+  it('tells the user when no pass of the parking type is sold, and opens no dialog', async () => {
+    const test = await app();
+    show(test, <ActiveParkingListWidget parkings={[bean('1', 'WEEK1', { typePass: 'W' })]} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Extend' }));
+    await waitFor(() => expect(test.toasts.last?.message).toBe(test.context().texts.value('unableToGetParkingPassType')));
+    expect(screen.queryByText('Weekly Pass', { selector: 'h1, h2, h3, h4, h5, h6' })).toBeNull();
+    expect(screen.getByText('Weekly Pass')).toBeTruthy();
+  });
+
+  it('names a pass type it does not know by its code, not as another pass', async () => {
+    const test = await app();
+    show(test, <ActiveParkingListWidget parkings={[bean('1', 'ODD1', { typePass: 'Q' })]} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
+    const card = await screen.findByTestId('parking-card');
+    expect(within(card).getByText('Q Pass')).toBeTruthy();
+    expect(within(card).queryByText('Hourly Pass')).toBeNull();
   });
 
   it('shows the empty note and no type filter without parkings', async () => {
@@ -131,5 +150,49 @@ describe('a list action', () => {
     await act(async () => finish());
     await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('false'));
     expect(getComputedStyle(button).borderRadius).toBe('5px');
+  });
+});
+
+describe('the card status, where the edition shows the time left', () => {
+  const SECOND = 1000;
+  const DAY = 24 * HOUR;
+  async function withRemaining(): Promise<TestApp> {
+    const test = await app();
+    const configuration = test.configurationModel.value as AppConfiguration;
+    act(() => void (test.configurationModel.value = new AppConfiguration({ ...configuration, showParkingRemainingTime: true })));
+    return test;
+  }
+  const at = (ms: number) => new Date(Date.now() + ms);
+
+  it.each([
+    ['starting in 30 s', 'Not Started', 30 * SECOND, DAY, true],
+    ['ending in 3 days', '3 days left', -HOUR, 3 * DAY + HOUR, true],
+    ['ended', 'Expired', -2 * HOUR, -SECOND, false],
+  ])('%s reads "%s"', async (_name, text, start, end, extendable) => {
+    const test = await withRemaining();
+    show(test, <ParkingListItem bean={bean('1', 'RUN1', { starttime: at(start), endtime: at(end) })} onExtend={async () => undefined} fullWidth />);
+    const card = await screen.findByTestId('parking-card');
+    expect(within(card).getByText(text)).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: 'Extend' }) !== null).toBe(extendable);
+  });
+
+  it('counts a running parking down once a second and reloads once at its end', async () => {
+    const test = await withRemaining();
+    const onRefresh = vi.fn();
+    show(test, <ParkingListItem bean={bean('1', 'RUN1', { endtime: at(2.5 * SECOND) })} onRefresh={onRefresh} fullWidth />);
+    const card = await screen.findByTestId('parking-card');
+    const left = () => within(card).getByText(/^\d\d:\d\d:\d\d$/).textContent;
+    await waitFor(() => expect(left()).toBe('00:00:02'));
+    await waitFor(() => expect(left()).toBe('00:00:01'), { timeout: 1500 });
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no status at all in this edition', async () => {
+    const test = await app();
+    show(test, <ParkingListItem bean={bean('1', 'RUN1', { starttime: at(30 * SECOND), endtime: at(DAY) })} fullWidth />);
+    const card = await screen.findByTestId('parking-card');
+    expect(within(card).queryByText('Not Started')).toBeNull();
   });
 });

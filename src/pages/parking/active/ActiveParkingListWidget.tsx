@@ -14,10 +14,11 @@ import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { useListenable } from '../../../model/core/useListenable';
 import { ReplaceVehicleRateMap } from '../../../model/ReplaceVehicleRateMap';
 import { useAppContext } from '../../../navigation/AppContext';
+import { TOAST_SHORT_MS } from '../../../platform/toast/ToastPlatform';
 import type { ParkCallback } from '../pass/PassPanel';
 import { PassDialog } from '../pass/PassDialog';
 import type { PassRateMap } from '../Pass';
-import { buildExtendParking, extendPass, filterParkings, FlagFilter, listChanged, passTypeOf, passTypes, toggleType, typeFilterInUse, type PassType } from './activeParkingModel';
+import { buildExtendParking, extendPass, filterParkings, FlagFilter, listChanged, passTypeNameKey, passTypeOf, passTypes, toggleType, typeFilterInUse, type PassType } from './activeParkingModel';
 import { ParkingListItem } from './ParkingListItem';
 
 export interface ActiveParkingListWidgetProps {
@@ -30,7 +31,8 @@ export interface ActiveParkingListWidgetProps {
   readonly onAdd?: () => void;
 }
 
-const typeKey = (type: PassType): string => (type === null ? 'hourly' : { D: 'daily', W: 'weekly', M: 'monthly', V: 'vip', HZ: 'hotZone' }[type] ?? 'hourly');
+// The type filter names a type it does not know as hourly.
+const typeKey = (type: PassType): string => passTypeNameKey(type) ?? 'hourly';
 
 /** The running parkings of the user or agent, filtered by owner, council and ticked pass types. */
 export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFilter, asAgent, compact, onAdd }: ActiveParkingListWidgetProps) {
@@ -72,7 +74,12 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
 
   const extend = async (bean: ParkingBean): Promise<string | undefined> => {
     const pass = extendPass(bean, passRateMap);
-    if (pass === undefined) return texts.value('unableToGetParkingPassType');
+    if (pass === undefined) {
+      // Without a pass no dialog opens, so the user is told why the tap did nothing.
+      const message = texts.value('unableToGetParkingPassType');
+      context.toasts.show({ message, backgroundColor: '#000000', textColor: '#ffffff', durationMs: TOAST_SHORT_MS });
+      return message;
+    }
     const baseData = BaseData.of(baseDataModel);
     const configuration = context.scope.configurationModel.value;
     const council = baseData.selectedCouncil ?? baseData.councilOf(configuration?.council.id ?? '');

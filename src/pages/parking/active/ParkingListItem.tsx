@@ -15,8 +15,7 @@ import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { useAppContext } from '../../../navigation/AppContext';
 import { serverNow } from '../pass/ParkingDateProvider';
-import { passNameKey } from '../pass/passPanelModel';
-import { cardStatus, hmsText, secondsTo } from './activeParkingModel';
+import { cardStatus, hmsText, passTypeNameKey, secondsTo } from './activeParkingModel';
 import { ListItemAction, MaterialListItemAction, PDFListAction } from './ListItemAction';
 import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
 
@@ -95,6 +94,11 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, repl
     );
   };
 
+  // A type the app has no name for is shown by its code rather than as some other pass.
+  const passName = (type: string) => {
+    const key = passTypeNameKey(type);
+    return key === undefined ? type : texts.value(key);
+  };
   const sameDay = Format.longDate(bean.starttime) === Format.longDate(bean.endtime);
   const statusLine = status();
   const actionSize = tavrin ? 20 : 25;
@@ -117,7 +121,7 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, repl
       }}
     >
       {statusLine !== null && <Box sx={{ textAlign: 'center' }}>{statusLine}</Box>}
-      {bean.typePass !== undefined && <IconTextRow text={texts.xPass(texts.value(passNameKey(bean.typePass)))} bold />}
+      {bean.typePass !== undefined && <IconTextRow text={texts.xPass(passName(bean.typePass))} bold />}
       {sameDay ? (
         <>
           <IconTextRow icon={<CalendarMonth sx={iconSx} />} text={Format.longDate(bean.starttime)} />
