@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../model/BaseData';
 import { BeanList } from '../../../model/BeanList';
@@ -97,6 +98,40 @@ describe('the active-parking list', () => {
     const test = await app();
     show(test, <ActiveParkingListWidget parkings={[]} onPark={async () => undefined} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />);
     expect(await screen.findByText('No active parking')).toBeTruthy();
+  });
+});
+
+describe('the pass-type filter', () => {
+  const plates = () => screen.getAllByTestId('parking-card').map((card) => within(card).getByText(/^[HD]\d$/).textContent);
+  const five = () => [bean('1', 'H1'), bean('2', 'D2', { typePass: 'D' }), bean('3', 'H3'), bean('4', 'D4', { typePass: 'D' }), bean('5', 'H5')];
+  const props = { onPark: async () => undefined, passRateMap: rates, flagFilter: FlagFilter.CUSTOMER, asAgent: false, compact: true } as const;
+
+  it('is offered on a compact list of five, hides unticked types, keeps the last type ticked and is reset by a new list', async () => {
+    const test = await app();
+    let setList: (list: ParkingBean[]) => void = () => {};
+    function Host() {
+      const [list, set] = useState(five);
+      setList = set;
+      return <ActiveParkingListWidget parkings={list} {...props} />;
+    }
+    show(test, <Host />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Filter by pass type' }));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Hourly', 'Daily']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Hourly' }));
+    expect(plates()).toEqual(['D2', 'D4']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Daily' }));
+    expect(plates()).toEqual(['D2', 'D4']);
+    expect(within(menu).getByRole('menuitem', { name: 'Daily' }).querySelector('input')?.checked).toBe(true);
+    act(() => setList([...five(), bean('6', 'D6', { typePass: 'D' })]));
+    expect(plates()).toEqual(['H1', 'D2', 'H3', 'D4', 'H5', 'D6']);
+  });
+
+  it('is not offered on a compact list of four', async () => {
+    const test = await app();
+    show(test, <ActiveParkingListWidget parkings={five().slice(0, 4)} {...props} />);
+    await screen.findAllByTestId('parking-card');
+    expect(screen.queryByRole('button', { name: 'Filter by pass type' })).toBeNull();
   });
 });
 
