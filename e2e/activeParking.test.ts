@@ -28,6 +28,9 @@ describe('running parkings on the home', () => {
     await page.getByText('Your Parking').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'active-parking-strip');
+    // The add card's picture is served and drawn.
+    const picture = page.getByRole('button', { name: 'Add New Parking' }).locator('img');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
     const [download] = await Promise.all([page.waitForEvent('download'), card.getByRole('button', { name: 'Receipt' }).click()]);
     expect(download.suggestedFilename()).toBe('Receipt.pdf');

@@ -110,7 +110,7 @@ describe('the pass-type filter', () => {
     const test = await app();
     let setList: (list: ParkingBean[]) => void = () => {};
     function Host() {
-      const [list, set] = useState(five);
+      const [list, set] = useState<ParkingBean[]>(five);
       setList = set;
       return <ActiveParkingListWidget parkings={list} {...props} />;
     }

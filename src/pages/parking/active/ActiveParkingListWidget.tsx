@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import LocalParking from '@mui/icons-material/LocalParking';
 import Sort from '@mui/icons-material/Sort';
 import { useSharedModels } from '../../../AppScope';
 import { BaseData } from '../../../model/BaseData';
@@ -32,6 +31,9 @@ export interface ActiveParkingListWidgetProps {
 }
 
 // The type filter names a type it does not know as hourly.
+/** The picture of the add-new-parking card. */
+const CAR_PARKING_PICTURE = 'assets/tavrin/car_parking.svg';
+
 const typeKey = (type: PassType): string => passTypeNameKey(type) ?? 'hourly';
 
 /** The running parkings of the user or agent, filtered by owner, council and ticked pass types. */
@@ -154,7 +156,7 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
             gap: 1,
           }}
         >
-          <LocalParking sx={{ fontSize: 45 }} />
+          <Box component="img" src={CAR_PARKING_PICTURE} alt="" sx={{ width: 45, height: 45, display: 'block' }} />
           <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>{texts.value('addNewParking')}</Typography>
         </ButtonBase>
         {cards}
