@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BaseData } from '../../../model/BaseData';
 import { BeanList } from '../../../model/BeanList';
 import { Council } from '../../../model/Council';
@@ -8,6 +8,7 @@ import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { PassRate } from '../../../model/entity/service/PassRate';
 import { ReplaceVehicleRateMap } from '../../../model/ReplaceVehicleRateMap';
 import { AppConfiguration } from '../../../conf/AppConfiguration';
+import { ServerDate } from '../../../model/ServerDate';
 import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
@@ -222,6 +223,20 @@ describe('the card status, where the edition shows the time left', () => {
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the card without its time-bound parts when the device clock was set back', async () => {
+    const test = await withRemaining();
+    const clock = vi.spyOn(ServerDate.instance, 'nowOrLocal', 'get').mockImplementation(() => {
+      throw new Error('Device time tampered');
+    });
+    onTestFinished(() => clock.mockRestore());
+    show(test, <ParkingListItem bean={bean('1', 'RUN1')} onExtend={async () => undefined} fullWidth />);
+    const card = await screen.findByTestId('parking-card');
+    expect(within(card).getByText('RUN1')).toBeTruthy();
+    expect(within(card).queryByText(/^\d\d:\d\d:\d\d$/)).toBeNull();
+    expect(within(card).queryByRole('button', { name: 'Extend' })).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Receipt' })).toBeTruthy();
   });
 
   it('shows no status at all in this edition', async () => {
