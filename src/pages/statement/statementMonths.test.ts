@@ -9,7 +9,7 @@ describe('statement months', () => {
     ]);
   });
 
-  it.each([[undefined], [[]], [['bad']], [['13,x,2024']]])('holds no list for %j', (texts) => {
+  it.each([[undefined], [[]], [['bad']], [['13,x,2024']], [['1,x,']], [[',x,2024']], [['1.5,x,2024']]])('holds no list for %j', (texts) => {
     expect(statementMonths(texts as string[] | undefined)).toBeUndefined();
   });
 

@@ -4,6 +4,12 @@ export interface YearMonths {
   readonly months: number[];
 }
 
+/** The whole number a part holds; none for an empty part or one with anything but digits. */
+function wholeNumber(part: string | undefined): number | undefined {
+  const text = part?.trim() ?? '';
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
 /**
  * Groups the server's statement texts ("month,unused,year") by year, years in the order first
  * met, each month once. A text without a whole month or year is skipped.
@@ -12,9 +18,9 @@ export function statementMonths(texts: readonly string[] | undefined): YearMonth
   const years = new Map<number, number[]>();
   for (const text of texts ?? []) {
     const parts = text.split(',');
-    const month = Number(parts[0]?.trim());
-    const year = Number(parts[2]?.trim());
-    if (!Number.isInteger(month) || !Number.isInteger(year) || month < 1 || month > 12) continue;
+    const month = wholeNumber(parts[0]);
+    const year = wholeNumber(parts[2]);
+    if (month === undefined || year === undefined || month < 1 || month > 12) continue;
     const months = years.get(year) ?? [];
     if (!years.has(year)) years.set(year, months);
     if (!months.includes(month)) months.push(month);
