@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useSharedModels } from '../../AppScope';
@@ -11,7 +13,7 @@ import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
 import type { Parking } from '../../model/entity/service/Parking';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
-import { DialogUtil } from '../../util/DialogUtil';
+import { showDialog } from '../../navigation/showDialog';
 import { homeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
 import { CouncilLogo } from '../home/tavrin/CouncilLogo';
 import { TAVRIN_GRADIENT } from '../home/tavrin/TavrinHomeStyle';
@@ -46,7 +48,7 @@ function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetA
     case 'parking':
       return () => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, args.passRates, true));
     case 'compound':
-      return () => void DialogUtil.alertText(context, context.texts.value('theCompoundFeatureIsUnderConstruction'), { title: context.texts.value('underConstruction') });
+      return () => void showUnderConstruction(context);
     case 'history':
       return history && (() => history(context, true));
     case 'statement':
@@ -56,6 +58,22 @@ function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetA
     case 'monthly':
       return pass && (() => pass(context, 'M', args));
   }
+}
+
+/** The compound tile's notice: a tap outside (or back) closes it; the agent home has no compound search. */
+function showUnderConstruction(context: AppContext): Promise<unknown> {
+  return showDialog(
+    context,
+    () => (
+      <>
+        <DialogTitle sx={{ textAlign: 'center', fontWeight: 600 }}>{context.texts.value('underConstruction')}</DialogTitle>
+        <DialogContent>
+          <Typography>{context.texts.value('theCompoundFeatureIsUnderConstruction')}</Typography>
+        </DialogContent>
+      </>
+    ),
+    { barrierDismissible: true },
+  );
 }
 
 function AgentHeader() {
