@@ -74,6 +74,9 @@ describe('the agent home', () => {
   ])('offers the agent tiles in order for passes $passes', async ({ passes, expected }) => {
     await agentPage(passes);
     expect(captions()).toEqual(expected);
+    // Each tile shows the illustration named by its key.
+    const pictures = grid().getAllByRole('listitem').map((item) => item.querySelector('img')?.getAttribute('src'));
+    expect(pictures).toEqual(['parking', 'compound', 'history', 'statement', 'transfer', 'monthly'].slice(0, expected.length).map((key) => `assets/tavrin/illustrations/${key}.png`));
   });
 
   it('leaves out a tile whose page is not there', async () => {

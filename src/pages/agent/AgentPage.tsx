@@ -23,15 +23,6 @@ import { AgentParkingList } from './AgentParkingList';
 import { agentTiles, type AgentTile, type AgentTileKey } from './agentTiles';
 
 const PAGE_BACKGROUND = '#E9E9E9';
-/** Illustrations by tile key; the compound tile borrows the e-services picture. */
-const ILLUSTRATION: Record<AgentTileKey, string> = {
-  parking: 'parking',
-  compound: 'kest_eservices',
-  history: 'history',
-  statement: 'statement',
-  transfer: 'transfer',
-  monthly: 'monthly',
-};
 
 /** Parks as the agent: the parking carries the agent flag "A". */
 export function agentPark(context: AppContext): (parking: Parking) => Promise<string | undefined> {
@@ -115,7 +106,7 @@ function AgentTileView({ tile }: { tile: AgentTile }) {
   const caption = 'key' in tile.title ? context.texts.value(tile.title.key) : tile.title.text;
   return (
     <Box sx={{ width: '100%', height: '100%', borderRadius: '8px', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="img" src={`assets/tavrin/illustrations/${ILLUSTRATION[tile.key]}.png`} alt="" sx={{ width: 73, height: 73 }} />
+      <Box component="img" src={`assets/tavrin/illustrations/${tile.key}.png`} alt="" sx={{ width: 73, height: 73 }} />
       <Box sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#151515', fontFamily: 'Montserrat', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {caption}
