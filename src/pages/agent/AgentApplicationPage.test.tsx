@@ -34,13 +34,15 @@ afterEach(() => {
   UserPreferenceManager.instance.close();
 });
 
-/** Opens the application; the business types load unless `businessTypesLoad` is false. */
-async function applying(businessTypesLoad = true): Promise<{ app: TestApp; provider: AppDataProvider; result: Promise<boolean> }> {
+const RETAIL = [new BusinessType('RT', 'Retail')];
+
+/** Opens the application with the business types the server answers. */
+async function applying(businessTypes: { list: BusinessType[] | undefined } = { list: RETAIL }): Promise<{ app: TestApp; provider: AppDataProvider; result: Promise<boolean> }> {
   const app = await renderTestApp();
   const provider = app.context().scope.dataProvider;
   const councils = [new Council('CORVANE', 'Corvane', 'A'), new Council('MBX', 'Majlis Bandar X (MBX)', 'A')];
   act(() => void (app.context().scope.models.baseDataModel.value = new BaseData(councils, new Map(), new Map(), undefined, new Customer('aina@sandbox.example', { custid: 'C1001' }))));
-  vi.spyOn(provider, 'getBusinessType').mockResolvedValue(businessTypesLoad ? [new BusinessType('RT', 'Retail')] : undefined);
+  vi.spyOn(provider, 'getBusinessType').mockResolvedValue(businessTypes.list);
   let result!: Promise<boolean>;
   act(() => void (result = applyAgent(app.context())));
   await screen.findByText('1 - 3');
@@ -114,8 +116,11 @@ describe('the agent application', () => {
     await waitFor(() => expect(next().hasAttribute('disabled')).toBe(false));
   });
 
-  it('without business types and documents still sends the application, uploading nothing', async () => {
-    const { app, provider, result } = await applying(false);
+  it.each([
+    { answer: 'no list', list: undefined },
+    { answer: 'an empty list', list: [] },
+  ])('with $answer of business types and without documents still sends the application, uploading nothing', async ({ list }) => {
+    const { app, provider, result } = await applying({ list });
     const requested = vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
     const uploaded = vi.spyOn(provider, 'uploadImg');
     const user = userEvent.setup();
