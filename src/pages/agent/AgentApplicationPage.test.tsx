@@ -133,6 +133,20 @@ describe('the agent application', () => {
     expect(app.context().scope.models.agentInfoDataModel.status).toBe('N');
   });
 
+  it('left by the back button after an accepted application whose documents failed, answers true and marks the status pending', async () => {
+    const { app, provider, result } = await applying();
+    vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
+    vi.spyOn(provider, 'uploadImg').mockResolvedValue('Upload failed');
+    const user = userEvent.setup();
+    await fillAll(user);
+    await attach(user, 'SSM Company', 'ssm.pdf');
+    await user.click(done());
+    await screen.findByRole('alert');
+    act(() => app.backStack.pressBack());
+    await expect(result).resolves.toBe(true);
+    expect(app.context().scope.models.agentInfoDataModel.status).toBe('N');
+  });
+
   it('closed by the back button answers false and leaves the status', async () => {
     const { app, provider, result } = await applying();
     const requested = vi.spyOn(provider, 'requestAgentV2');
