@@ -1,9 +1,15 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
+import { noisePng } from './support/png';
 import { sharedSandboxAndBrowser } from './support/suite';
 
+const BEN = 'ben@sandbox.example';
 
 interface StateParking {
   vehicleid: string;
@@ -31,42 +37,107 @@ async function openAgentEntry(page: Page): Promise<void> {
   await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Agent/ }).click();
 }
 
+/** Picks a file for a document field through its add menu and the browser's file chooser. */
+async function attach(page: Page, label: string, name: string, content: Buffer): Promise<void> {
+  const field = page.getByRole('group', { name: label });
+  await field.getByRole('button', { name: 'Add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Upload File' }).click();
+  const path = join(mkdtempSync(join(tmpdir(), 'agent-')), name);
+  writeFileSync(path, content);
+  await (await chooser).setFiles(path);
+  await field.getByRole('img', { name: label }).waitFor();
+}
+
+/** Opens the agent's top-up from the agent home and picks the RM 500 tier, ready to pay. */
+async function topUpAtTier(page: Page): Promise<void> {
+  await page.getByTestId('agent-credit').locator('xpath=..').getByRole('button', { name: 'Reload Credit' }).click();
+  await page.getByLabel('Payment Method').click();
+  await page.getByRole('option', { name: 'Test credit (sandbox only)' }).click();
+  // The RM 500 tier gives 3% off: RM 485.00 is paid and RM 15.0 is the agent's commission.
+  await page.getByRole('button', { name: 'RM 500', exact: true }).click();
+  await expect.poll(() => page.getByRole('button', { name: /^Pay RM/ }).textContent()).toBe('Pay RM 485.00');
+  await expect.poll(() => page.getByLabel('Agent Commission').inputValue()).toBe('15.0');
+}
+
 describe('agents', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
-  it('a customer applies, is approved, and then sees the agent home with the agent balance', async () => {
+  it('a customer applies with both documents, is approved, tops up the agent account at a tier and parks a plate as agent', async () => {
     await suite.sandbox.control('reset');
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await openSignedIn(page, suite.sandbox.url, 'ben@sandbox.example');
+    // Hourly parking starts on the map: the phone stands in a street of Corvane without a hot zone.
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
+    await context.grantPermissions(['geolocation'], { origin: suite.sandbox.url });
+    await openSignedIn(page, suite.sandbox.url, BEN);
     await openAgentEntry(page);
     await page.getByText('1 - 3').waitFor();
     const field = (label: string) => page.getByLabel(label, { exact: false });
-    const council = page.getByRole('combobox', { name: 'Council' });
-    if (await council.count()) {
-      await council.click();
-      await page.getByRole('option').first().click();
-    }
-    for (const [label, value] of [['SSM Number', 'SSM-202'], ['Company Name', 'Ben Trading'], ['Person in Charge', 'Ben Lim'], ['Email', 'ben@sandbox.example']]) await field(label).fill(value);
+    await page.getByRole('combobox', { name: 'Council' }).click();
+    await page.getByRole('option').first().click();
+    for (const [label, value] of [['SSM Number', 'SSM-202'], ['Company Name', 'Ben Trading'], ['Person in Charge', 'Ben Lim'], ['Email', BEN]]) await field(label).fill(value);
     await page.getByRole('button', { name: /Next/ }).click();
     await page.getByText('2 - 3').waitFor();
-    const business = page.getByRole('combobox', { name: 'Business Type' });
-    if (await business.count()) {
-      await business.click();
-      await page.getByRole('option').first().click();
-    }
+    await page.getByRole('combobox', { name: 'Business Type' }).click();
+    await page.getByRole('option').first().click();
     for (const [label, value] of [['Address Line 1', 'Jalan 1'], ['Address Line 2', 'Taman 2'], ['Address Line 3', 'Bandar 3'], ['Phone Number', '0123456702']]) await field(label).fill(value);
     await page.getByRole('button', { name: /Next/ }).click();
     await page.getByText('3 - 3').waitFor();
+    await attach(page, 'Licence Scan', 'licence.png', noisePng(40, 30, 3));
+    await attach(page, 'SSM Company', 'ssm.png', noisePng(30, 40, 5));
     await settle(page);
     await screenshot(page, 'agent-application-documents');
     await page.getByRole('button', { name: /Done/ }).click();
     await page.getByText('3 - 3').waitFor({ state: 'detached' });
+    // The documents are filed under the applicant's own customer id.
+    const images = records(suite.sandbox.sandbox.context).images.filter((image) => image.docType === 'AGENT');
+    expect(images.map((image) => [image.docNum, image.imgType]).sort()).toEqual([['C1002', 'LSN'], ['C1002', 'SSM']]);
+    // Pending until the operator decides.
+    await openAgentEntry(page);
+    await page.getByRole('dialog').getByText('Your agent application is being processed.').waitFor();
 
-    await suite.sandbox.control('agent-review', { email: 'ben@sandbox.example', status: 'A' });
+    await suite.sandbox.control('agent-review', { email: BEN, status: 'A' });
     await page.reload();
     await homeCouncil(page).waitFor();
+    const customerBalance = (await sandboxRecords(suite.sandbox.control)).customers.find((c) => c.email === BEN)?.balance;
     await openAgentEntry(page);
-    await expect.poll(() => page.getByTestId('agent-credit').getByTestId('credit-text').textContent()).toBe('CR 0.00');
+    const agentCredit = page.getByTestId('agent-credit').getByTestId('credit-text');
+    await expect.poll(() => agentCredit.textContent()).toBe('CR 0.00');
+    const agentParkings = page.getByTestId('agent-parkings');
+    await agentParkings.getByText('No active parking').waitFor();
+    await settle(page);
+    await screenshot(page, 'agent-home');
+
+    await topUpAtTier(page);
+    await page.getByRole('button', { name: /^Pay RM/ }).click();
+    await expect.poll(() => agentCredit.textContent()).toBe('CR 500.00');
+
+    await page.getByRole('region', { name: 'Agent' }).getByText('Parking', { exact: true }).click();
+    const menu = page.getByRole('dialog', { name: 'Parking Menu' });
+    await menu.waitFor();
+    await settle(page);
+    await screenshot(page, 'agent-parking-menu');
+    await menu.getByRole('button', { name: 'Hourly' }).click();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
+    await page.getByLabel('Licence Plate', { exact: false }).fill('WXY123');
+    await page.getByRole('button', { name: 'Select Duration' }).click();
+    await page.getByRole('button', { name: '2h RM 1.60' }).click();
+    await page.getByRole('button', { name: 'Parking Now' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
+    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
+    await success.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
+
+    const { parkings, customers } = await sandboxRecords(suite.sandbox.control);
+    expect(parkings.filter((p) => p.vehicleid === 'WXY123').map((p) => p.flag)).toEqual(['A']);
+    // Only the agent account paid, for the top-up as for the parking.
+    expect(customers.find((c) => c.email === BEN)).toMatchObject({ balance: customerBalance, agentBalance: 49840 });
+    await expect.poll(() => agentCredit.textContent()).toBe('CR 498.40');
+    // Back on the agent home, its list shows the new parking.
+    await agentParkings.getByTestId('parking-card').getByText('WXY123').waitFor();
+    // The parked toast passes before the picture, so the card shows whole.
+    await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 10_000 });
+    await settle(page);
+    await screenshot(page, 'agent-home-parked');
     await context.close();
   });
 
@@ -78,17 +149,10 @@ describe('agents', () => {
     const agentCredit = page.getByTestId('agent-credit').getByTestId('credit-text');
     await expect.poll(() => agentCredit.textContent()).toBe('CR 200.00');
 
-    await page.getByTestId('agent-credit').locator('xpath=..').getByRole('button', { name: 'Reload Credit' }).click();
-    await page.getByLabel('Payment Method').click();
-    await page.getByRole('option', { name: 'Test credit (sandbox only)' }).click();
-    // The RM 500 tier gives 3% off: RM 485.00 is paid and RM 15.0 is the agent's commission.
-    await page.getByRole('button', { name: 'RM 500', exact: true }).click();
-    const pay = page.getByRole('button', { name: /^Pay RM/ });
-    await expect.poll(() => pay.textContent()).toBe('Pay RM 485.00');
-    await expect.poll(() => page.getByLabel('Agent Commission').inputValue()).toBe('15.0');
+    await topUpAtTier(page);
     await settle(page);
     await screenshot(page, 'agent-reload-tier');
-    await pay.click();
+    await page.getByRole('button', { name: /^Pay RM/ }).click();
 
     await expect.poll(() => agentCredit.textContent()).toBe('CR 700.00');
     await settle(page);
@@ -110,47 +174,6 @@ describe('agents', () => {
     expect(Object.values(outbox).flatMap((group) => group?.outbox ?? []).filter((mail) => mail.kind.startsWith('statement'))).toEqual([
       expect.objectContaining({ to: 'aina@sandbox.example' }),
     ]);
-    await context.close();
-  });
-
-  it('an agent parks a plate from the agent parking menu: flagged "A", listed on the agent home, paid from the agent account only', async () => {
-    await suite.sandbox.control('reset');
-    // Hourly parking starts on the map: the phone stands in a street of Corvane without a hot zone.
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
-    await context.grantPermissions(['geolocation'], { origin: suite.sandbox.url });
-    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await openAgentEntry(page);
-    const agentCredit = page.getByTestId('agent-credit').getByTestId('credit-text');
-    await expect.poll(() => agentCredit.textContent()).toBe('CR 200.00');
-    const agentParkings = page.getByTestId('agent-parkings');
-    await agentParkings.getByText('No active parking').waitFor();
-    await settle(page);
-    await screenshot(page, 'agent-home');
-
-    await page.getByRole('region', { name: 'Agent' }).getByText('Parking', { exact: true }).click();
-    const menu = page.getByRole('dialog', { name: 'Parking Menu' });
-    await menu.waitFor();
-    await settle(page);
-    await screenshot(page, 'agent-parking-menu');
-    await menu.getByRole('button', { name: 'Hourly' }).click();
-    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
-    await page.getByLabel('Licence Plate', { exact: false }).fill('WXY123');
-    await page.getByRole('button', { name: 'Select Duration' }).click();
-    await page.getByRole('button', { name: '2h RM 1.60' }).click();
-    await page.getByRole('button', { name: 'Parking Now' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
-    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
-    await success.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
-
-    const { parkings, customers } = await sandboxRecords(suite.sandbox.control);
-    expect(parkings.filter((p) => p.vehicleid === 'WXY123').map((p) => p.flag)).toEqual(['A']);
-    expect(customers.find((c) => c.email === 'aina@sandbox.example')).toMatchObject({ balance: 5000, agentBalance: 19840 });
-    await expect.poll(() => agentCredit.textContent()).toBe('CR 198.40');
-    // Back on the agent home, its list shows the new parking.
-    await agentParkings.getByTestId('parking-card').getByText('WXY123').waitFor();
-    await settle(page);
-    await screenshot(page, 'agent-home-parked');
     await context.close();
   });
 });

@@ -50,6 +50,10 @@ describe('sandbox protocol', () => {
     ['fail-next', { status: 'x' }],
     ['fail-next', { status: 503, count: 0 }],
     ['basedata-date', { ms: {} }],
+    // Only a pending agent application of a known customer is decided, and only as A or U.
+    ['agent-review', { email: 'ben@sandbox.example', status: 'A' }],
+    ['agent-review', { email: 'nobody@sandbox.example', status: 'A' }],
+    ['agent-review', { email: 'ben@sandbox.example', status: 'N' }],
   ])('refuses %s with %j and keeps answering calls', async (name, body) => {
     expect((await control(name, body)).status).toBe(400);
     const response = await post('_module=SystemModule&_method=ping');

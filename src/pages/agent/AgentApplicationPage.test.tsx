@@ -34,12 +34,15 @@ afterEach(() => {
   UserPreferenceManager.instance.close();
 });
 
-async function applying(): Promise<{ app: TestApp; provider: AppDataProvider; result: Promise<boolean> }> {
+const RETAIL = [new BusinessType('RT', 'Retail')];
+
+/** Opens the application with the business types the server answers. */
+async function applying(businessTypes: { list: BusinessType[] | undefined } = { list: RETAIL }): Promise<{ app: TestApp; provider: AppDataProvider; result: Promise<boolean> }> {
   const app = await renderTestApp();
   const provider = app.context().scope.dataProvider;
   const councils = [new Council('CORVANE', 'Corvane', 'A'), new Council('MBX', 'Majlis Bandar X (MBX)', 'A')];
   act(() => void (app.context().scope.models.baseDataModel.value = new BaseData(councils, new Map(), new Map(), undefined, new Customer('aina@sandbox.example', { custid: 'C1001' }))));
-  vi.spyOn(provider, 'getBusinessType').mockResolvedValue([new BusinessType('RT', 'Retail')]);
+  vi.spyOn(provider, 'getBusinessType').mockResolvedValue(businessTypes.list);
   let result!: Promise<boolean>;
   act(() => void (result = applyAgent(app.context())));
   await screen.findByText('1 - 3');
@@ -54,14 +57,31 @@ async function choose(user: UserEvent, label: string, option: string) {
   await user.click(await screen.findByRole('option', { name: option }));
 }
 
+/** The fields of the first two steps with what the tests enter; a drop-down is filled by choosing. */
+const STEPS: readonly (readonly [label: string, value: string, isChoice?: true])[][] = [
+  [['Council', 'Majlis Bandar X', true], ['SSM Number', 'SSM-1'], ['Company Name', 'Kedai Aina'], ['Person in Charge', 'Aina'], ['Email', 'aina@sandbox.example']],
+  [['Business Type', 'Retail', true], ['Address Line 1', 'Jalan 1'], ['Address Line 2', 'Taman 2'], ['Address Line 3', 'Bandar 3'], ['Phone Number', '0123456701']],
+];
+
+async function fill(user: UserEvent, label: string, value: string, isChoice?: true) {
+  if (isChoice) await choose(user, label, value);
+  else await user.type(screen.getByLabelText(label, { exact: false }), value);
+}
+
+/** Fills the fields of a step that are on screen, but `skip`. */
+async function fillStep(user: UserEvent, step: number, skip?: string) {
+  for (const [label, value, isChoice] of STEPS[step]) {
+    if (label === skip || (isChoice && !screen.queryByRole('combobox', { name: label }))) continue;
+    await fill(user, label, value, isChoice);
+  }
+}
+
 /** Fills every step; answers with the documents step on screen. */
 async function fillAll(user: UserEvent) {
-  await choose(user, 'Council', 'Majlis Bandar X');
-  for (const [label, value] of [['SSM Number', 'SSM-1'], ['Company Name', 'Kedai Aina'], ['Person in Charge', 'Aina'], ['Email', 'aina@sandbox.example']]) await user.type(screen.getByLabelText(label, { exact: false }), value);
+  await fillStep(user, 0);
   await user.click(next());
   await screen.findByText('2 - 3');
-  await choose(user, 'Business Type', 'Retail');
-  for (const [label, value] of [['Address Line 1', 'Jalan 1'], ['Address Line 2', 'Taman 2'], ['Address Line 3', 'Bandar 3'], ['Phone Number', '0123456701']]) await user.type(screen.getByLabelText(label, { exact: false }), value);
+  await fillStep(user, 1);
   await user.click(next());
   await screen.findByText('3 - 3');
 }
@@ -74,17 +94,73 @@ async function attach(user: UserEvent, label: string, name: string) {
 }
 
 describe('the agent application', () => {
-  it('keeps next disabled until every field of the step is filled, the council offered without its bracket', async () => {
+  it.each([
+    { step: 1, empty: 'Council' },
+    { step: 1, empty: 'SSM Number' },
+    { step: 1, empty: 'Email' },
+    { step: 2, empty: 'Business Type' },
+    { step: 2, empty: 'Address Line 2' },
+    { step: 2, empty: 'Phone Number' },
+  ])('keeps next disabled on step $step while $empty is empty, and enables it once filled', async ({ step, empty }) => {
     await applying();
     const user = userEvent.setup();
+    if (step === 2) {
+      await fillStep(user, 0);
+      await user.click(next());
+      await screen.findByText('2 - 3');
+    }
+    await fillStep(user, step - 1, empty);
     expect(next().hasAttribute('disabled')).toBe(true);
-    await user.click(screen.getByRole('combobox', { name: 'Council' }));
-    expect((await screen.findAllByRole('option')).map((option) => option.textContent)).toEqual(['Majlis Bandar X']);
-    await user.click(screen.getByRole('option', { name: 'Majlis Bandar X' }));
-    for (const label of ['SSM Number', 'Company Name', 'Person in Charge']) await user.type(screen.getByLabelText(label, { exact: false }), 'x');
-    expect(next().hasAttribute('disabled')).toBe(true);
-    await user.type(screen.getByLabelText('Email', { exact: false }), 'a@b.example');
+    const [, value, isChoice] = STEPS[step - 1].find(([label]) => label === empty)!;
+    await fill(user, empty, value, isChoice);
     await waitFor(() => expect(next().hasAttribute('disabled')).toBe(false));
+  });
+
+  it.each([
+    { answer: 'no list', list: undefined },
+    { answer: 'an empty list', list: [] },
+  ])('with $answer of business types and without documents still sends the application, uploading nothing', async ({ list }) => {
+    const { app, provider, result } = await applying({ list });
+    const requested = vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
+    const uploaded = vi.spyOn(provider, 'uploadImg');
+    const user = userEvent.setup();
+    await fillAll(user);
+    expect(screen.queryByRole('combobox', { name: 'Business Type' })).toBeNull();
+    await user.click(done());
+    await expect(result).resolves.toBe(true);
+    expect(requested.mock.calls[0][0].toJson()).toMatchObject({ agentid: 'SSM-1', address1: 'Jalan 1', businesstype: undefined });
+    expect(uploaded).not.toHaveBeenCalled();
+    expect(app.context().scope.models.agentInfoDataModel.status).toBe('N');
+  });
+
+  it('left by the back button after an accepted application whose documents failed, answers true and marks the status pending', async () => {
+    const { app, provider, result } = await applying();
+    vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
+    vi.spyOn(provider, 'uploadImg').mockResolvedValue('Upload failed');
+    const user = userEvent.setup();
+    await fillAll(user);
+    await attach(user, 'SSM Company', 'ssm.pdf');
+    await user.click(done());
+    await screen.findByRole('alert');
+    act(() => app.backStack.pressBack());
+    await expect(result).resolves.toBe(true);
+    expect(app.context().scope.models.agentInfoDataModel.status).toBe('N');
+  });
+
+  it('closed by the back button answers false and leaves the status', async () => {
+    const { app, provider, result } = await applying();
+    const requested = vi.spyOn(provider, 'requestAgentV2');
+    const before = app.context().scope.models.agentInfoDataModel.status;
+    act(() => app.backStack.pressBack());
+    await expect(result).resolves.toBe(false);
+    expect(requested).not.toHaveBeenCalled();
+    expect(app.context().scope.models.agentInfoDataModel.status).toBe(before);
+  });
+
+  it("offers the active councils but the operator's, each without its bracket", async () => {
+    await applying();
+    await userEvent.setup().click(screen.getByRole('combobox', { name: 'Council' }));
+    expect((await screen.findAllByRole('option')).map((option) => option.textContent)).toEqual(['Majlis Bandar X']);
   });
 
   it('shows a refusal and stays, uploading nothing and leaving the status', async () => {

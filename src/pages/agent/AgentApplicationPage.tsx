@@ -9,7 +9,8 @@ export function AgentApplicationPage(props: AgentApplicationPanelProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleHeaderTavrin title={texts.value('agentApplication')} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      {/* The form's buttons stay clear of the phone's rounded corners and home indicator. */}
+      <Box sx={{ flex: 1, minHeight: 0, pb: 'env(safe-area-inset-bottom, 0px)', pl: 'env(safe-area-inset-left, 0px)', pr: 'env(safe-area-inset-right, 0px)' }}>
         <AgentApplicationPanel {...props} />
       </Box>
     </Box>

@@ -50,8 +50,10 @@ export function AgentApplicationPanel({ onAccepted }: AgentApplicationPanelProps
 
   useEffect(() => {
     let current = true;
+    // Without any business type to choose the field stays hidden, as when none loaded: a required
+    // drop-down with nothing in it would hold the form on its step for good.
     provider.getBusinessType().then(
-      (list) => current && list && setBusinessTypes(list),
+      (list) => current && list && list.length > 0 && setBusinessTypes(list),
       (error: unknown) => LogUtil.debug('The business types did not load:', error),
     );
     const listeners = (Object.keys(TEXT_FIELDS) as TextField[]).map((key) => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../model/BaseData';
@@ -17,11 +17,13 @@ import { replaceHomeTargets, type HomeTargets, type ParkingTargetArguments } fro
 import { PassRateMap } from '../parking/Pass';
 import { openTavrinPassPage } from '../parking/pass/tavrin/TavrinPassPage';
 import { openParkingPage } from '../parking/street/ParkingPage';
+import { pushReloadPage } from '../reload/ReloadPage';
 import { AgentPage } from './AgentPage';
 
 // The pages the parking menu opens are stand-ins here: the test looks at what they are given.
 vi.mock('../parking/pass/tavrin/TavrinPassPage', () => ({ openTavrinPassPage: vi.fn() }));
 vi.mock('../parking/street/ParkingPage', () => ({ openParkingPage: vi.fn() }));
+vi.mock('../reload/ReloadPage', () => ({ pushReloadPage: vi.fn() }));
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -72,6 +74,9 @@ describe('the agent home', () => {
   ])('offers the agent tiles in order for passes $passes', async ({ passes, expected }) => {
     await agentPage(passes);
     expect(captions()).toEqual(expected);
+    // Each tile shows the illustration named by its key.
+    const pictures = grid().getAllByRole('listitem').map((item) => item.querySelector('img')?.getAttribute('src'));
+    expect(pictures).toEqual(['parking', 'compound', 'history', 'statement', 'transfer', 'monthly'].slice(0, expected.length).map((key) => `assets/tavrin/illustrations/${key}.png`));
   });
 
   it('leaves out a tile whose page is not there', async () => {
@@ -127,6 +132,22 @@ describe('the agent home', () => {
     expect(used.statement).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { added: true, reloads: [true, false] },
+    { added: false, reloads: [] },
+  ])('tops up the agent account; a top-up that added credit ($added) reloads the agent then the customer account', async ({ added, reloads }) => {
+    const { app } = await agentPage([]);
+    vi.mocked(pushReloadPage).mockReset().mockResolvedValue(added);
+    const accounts = vi.spyOn(app.context().scope.dataProvider, 'getCustomerAccount').mockResolvedValue(undefined);
+    accounts.mockClear();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reload Credit' }));
+    expect(pushReloadPage).toHaveBeenCalledWith(expect.anything(), { isAgent: true });
+    await vi.waitFor(() => expect(accounts.mock.calls.map(([asAgent]) => asAgent)).toEqual(reloads));
+    // Nothing more follows a top-up that added nothing.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(accounts.mock.calls.map(([asAgent]) => asAgent)).toEqual(reloads);
+  });
+
   it('shows the compound notice only', async () => {
     const { app, used } = await agentPage(['D', 'M']);
     const search = vi.spyOn(app.context().scope.dataProvider, 'searchCompound');
@@ -134,7 +155,11 @@ describe('the agent home', () => {
     await user.click(grid().getByText('Compound'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Under Construction')).toBeTruthy();
+    expect(within(dialog).getByText('The compound feature is under construction')).toBeTruthy();
     expect(within(dialog).queryByRole('textbox')).toBeNull();
+    // A tap outside closes the notice.
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     for (const target of Object.values(used)) expect(target).not.toHaveBeenCalled();
     expect(search).not.toHaveBeenCalled();
     expect(openTavrinPassPage).not.toHaveBeenCalled();

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useSharedModels } from '../../AppScope';
@@ -11,7 +13,7 @@ import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
 import type { Parking } from '../../model/entity/service/Parking';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
-import { DialogUtil } from '../../util/DialogUtil';
+import { showDialog } from '../../navigation/showDialog';
 import { homeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
 import { CouncilLogo } from '../home/tavrin/CouncilLogo';
 import { TAVRIN_GRADIENT } from '../home/tavrin/TavrinHomeStyle';
@@ -21,15 +23,6 @@ import { AgentParkingList } from './AgentParkingList';
 import { agentTiles, type AgentTile, type AgentTileKey } from './agentTiles';
 
 const PAGE_BACKGROUND = '#E9E9E9';
-/** Illustrations by tile key; the compound tile borrows the e-services picture. */
-const ILLUSTRATION: Record<AgentTileKey, string> = {
-  parking: 'parking',
-  compound: 'kest_eservices',
-  history: 'history',
-  statement: 'statement',
-  transfer: 'transfer',
-  monthly: 'monthly',
-};
 
 /** Parks as the agent: the parking carries the agent flag "A". */
 export function agentPark(context: AppContext): (parking: Parking) => Promise<string | undefined> {
@@ -46,7 +39,7 @@ function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetA
     case 'parking':
       return () => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, args.passRates, true));
     case 'compound':
-      return () => void DialogUtil.alertText(context, context.texts.value('theCompoundFeatureIsUnderConstruction'), { title: context.texts.value('underConstruction') });
+      return () => void showUnderConstruction(context);
     case 'history':
       return history && (() => history(context, true));
     case 'statement':
@@ -56,6 +49,22 @@ function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetA
     case 'monthly':
       return pass && (() => pass(context, 'M', args));
   }
+}
+
+/** The compound tile's notice: a tap outside (or back) closes it; the agent home has no compound search. */
+function showUnderConstruction(context: AppContext): Promise<unknown> {
+  return showDialog(
+    context,
+    () => (
+      <>
+        <DialogTitle sx={{ textAlign: 'center', fontWeight: 600 }}>{context.texts.value('underConstruction')}</DialogTitle>
+        <DialogContent>
+          <Typography>{context.texts.value('theCompoundFeatureIsUnderConstruction')}</Typography>
+        </DialogContent>
+      </>
+    ),
+    { barrierDismissible: true },
+  );
 }
 
 function AgentHeader() {
@@ -97,7 +106,7 @@ function AgentTileView({ tile }: { tile: AgentTile }) {
   const caption = 'key' in tile.title ? context.texts.value(tile.title.key) : tile.title.text;
   return (
     <Box sx={{ width: '100%', height: '100%', borderRadius: '8px', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="img" src={`assets/tavrin/illustrations/${ILLUSTRATION[tile.key]}.png`} alt="" sx={{ width: 73, height: 73 }} />
+      <Box component="img" src={`assets/tavrin/illustrations/${tile.key}.png`} alt="" sx={{ width: 73, height: 73 }} />
       <Box sx={{ height: 30, display: 'flex', alignItems: 'center', px: '4px' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#151515', fontFamily: 'Montserrat', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {caption}
