@@ -14,6 +14,7 @@ interface StateParking {
   areaid?: string;
   amt?: number;
   latitude?: number | string;
+  longitude?: number | string;
 }
 
 describe('street parking from the map', () => {
@@ -36,10 +37,18 @@ describe('street parking from the map', () => {
     await choice.getByText('Hot Zone: 30 minutes').click();
     await page.getByTestId('selected-area').getByText('Pusat Bandar Selatan (Z2)').waitFor();
     await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
+    // The parking is recorded where the pin points, not where the phone is: the map dragged down moves it north.
+    await page.mouse.move(195, 260);
+    await page.mouse.down();
+    await page.mouse.move(195, 340, { steps: 5 });
+    await page.mouse.move(195, 420, { steps: 5 });
+    await page.mouse.up();
 
     // Priced and recorded by the hot zone's own zone.
     const parked = await parkTwoHours(page, 'street-parking-located');
     expect(parked).toMatchObject({ zoneid: 'Z2', areaid: 'HZ2', amt: 200 });
+    expect(Number(parked.latitude)).toBeGreaterThan(IN_AREA.latitude + 0.001);
+    expect(Number(parked.longitude)).toBeCloseTo(IN_AREA.longitude, 3);
     await context.close();
   });
 
