@@ -50,7 +50,7 @@ describe('the street-parking page', () => {
       location.medium.resolve(fix);
       location.lastKnown.resolve(fix);
     });
-    expect(await screen.findByText('Jalan Besar (Z1)')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
     await waitFor(() => expect(cores.made.at(-1)?.polygons).toHaveLength(1));
     expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newCameraPosition', cameraPosition: { zoom: 17 } });
   });
@@ -63,7 +63,7 @@ describe('the street-parking page', () => {
     await userEvent.type(within(picker).getByLabelText('Search street'), 'jal');
     expect(within(picker).getAllByRole('button').map((b) => b.textContent).filter(Boolean)).toEqual(['Jalan Besar', 'Lorong Jalan']);
     await userEvent.click(within(picker).getByRole('button', { name: 'Lorong Jalan' }));
-    expect(await screen.findByText('Lorong Jalan (Z1)')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan'));
     await waitFor(() => expect(cores.made.at(-1)?.polygons).toHaveLength(1));
     expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newLatLngBounds', padding: 10 });
   });
@@ -78,7 +78,7 @@ describe('the street-parking page', () => {
       location.medium.resolve(fix);
       location.lastKnown.resolve(fix);
     });
-    expect(await screen.findByText('Jalan Besar (Z1)')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
     const asked = () => location.calls.filter((call) => call === 'checkPermission').length;
     const askedAtFix = asked();
 
@@ -86,7 +86,7 @@ describe('the street-parking page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Locate' })).toHaveProperty('disabled', false));
     expect(asked()).toBe(askedAtFix);
-    expect(screen.getByText('Jalan Besar (Z1)')).toBeTruthy();
+    expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar');
 
     // A minute later the fix is too old; the device answers only that same fix, so the page gives up on it.
     const requests = () => location.calls.filter((call) => call === 'getCurrentPosition:high').length;
@@ -102,9 +102,9 @@ describe('the street-parking page', () => {
     await openPage();
     await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
-    expect(await screen.findByText('Jalan Besar (Z1)')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
     await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
     expect(await screen.findByRole('button', { name: 'Choose Location Manually' })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Jalan Besar (Z1)')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('selected-area')).toBeNull());
   });
 });

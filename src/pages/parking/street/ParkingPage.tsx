@@ -197,7 +197,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
                   >
                     <PlaceRounded sx={{ color: '#FFFFFF' }} />
                     <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#FFFFFF', fontWeight: 600, fontFamily: 'Montserrat' }}>
-                      {selected.area.name} ({selected.zone.id})
+                      {selected.area.name}
                     </Typography>
                     <ArrowDropDownRounded sx={{ color: '#FFFFFF' }} />
                   </ButtonBase>
