@@ -14,6 +14,7 @@ interface StateParking {
   areaid?: string;
   amt?: number;
   latitude?: number | string;
+  longitude?: number | string;
 }
 
 describe('street parking from the map', () => {
@@ -34,12 +35,20 @@ describe('street parking from the map', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'street-parking-hot-zone');
     await choice.getByText('Hot Zone: 30 minutes').click();
-    await page.getByTestId('selected-area').getByText('Pusat Bandar Selatan (Z2)').waitFor();
+    await page.getByTestId('selected-area').getByText('Pusat Bandar Selatan', { exact: true }).waitFor();
     await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
+    // The parking is recorded where the pin points, not where the phone is: the map dragged down moves it north.
+    await page.mouse.move(195, 260);
+    await page.mouse.down();
+    await page.mouse.move(195, 340, { steps: 5 });
+    await page.mouse.move(195, 420, { steps: 5 });
+    await page.mouse.up();
 
     // Priced and recorded by the hot zone's own zone.
     const parked = await parkTwoHours(page, 'street-parking-located');
     expect(parked).toMatchObject({ zoneid: 'Z2', areaid: 'HZ2', amt: 200 });
+    expect(Number(parked.latitude)).toBeGreaterThan(IN_AREA.latitude + 0.001);
+    expect(Number(parked.longitude)).toBeCloseTo(IN_AREA.longitude, 3);
     await context.close();
   });
 
@@ -88,7 +97,7 @@ describe('street parking from the map', () => {
     await screenshot(page, 'street-parking-picker');
     await picker.getByLabel('Search street').fill('sungai');
     await picker.getByRole('button', { name: 'Jalan Sungai' }).click();
-    await page.getByTestId('selected-area').getByText('Jalan Sungai (Z1)').waitFor();
+    await page.getByTestId('selected-area').getByText('Jalan Sungai', { exact: true }).waitFor();
     await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
     expect(await parkTwoHours(page, 'street-parking-picked')).toMatchObject({ zoneid: 'Z1', areaid: 'A2' });
     await context.close();

@@ -1,4 +1,4 @@
-import { LocationService } from './LocationService';
+import { firstPosition, LocationService } from './LocationService';
 import { LogUtil } from '../http/LogUtil';
 import type { LocationPlatform, Position } from '../platform/location/LocationPlatform';
 
@@ -49,6 +49,21 @@ export class LocationRequester {
     return LocationService.postPermission(() => {
       this.request ??= new LocationRequest(LocationService.platform);
       return this.request.best();
+    });
+  }
+
+  /**
+   * A fix taken now: the running request's own fixes while they are still awaited, else those
+   * of a new request that replaces it. None when no fix arrives within the time, so that a
+   * device that never delivers one does not keep the caller waiting.
+   */
+  freshPosition(withinMs: number): Promise<Position | undefined> {
+    return LocationService.postPermission(() => {
+      if (this.request === undefined || this.request.highDone || this.request.mediumDone) this.request = new LocationRequest(LocationService.platform);
+      const fixes = firstPosition([this.request.high, this.request.medium]);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), withinMs)));
+      return Promise.race([fixes, timeout]).finally(() => clearTimeout(timer));
     });
   }
 }

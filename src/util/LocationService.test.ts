@@ -114,3 +114,37 @@ describe('LocationRequester.position', () => {
     await expect(other.position()).rejects.toThrow('no high fix');
   });
 });
+
+describe('LocationRequester.freshPosition', () => {
+  const requests = () => location.calls.filter((call) => call === 'getCurrentPosition:high').length;
+
+  it('waits for the running request while its fixes are awaited, and asks anew once they have answered', async () => {
+    const requester = new LocationRequester();
+    location.lastKnown.resolve(undefined);
+    await expect(requester.position()).resolves.toBeUndefined();
+    const fresh = requester.freshPosition(10_000);
+    await tick();
+    location.medium.resolve(at(2));
+    await expect(fresh).resolves.toEqual(at(2));
+    expect(requests()).toBe(1);
+
+    // The answered request's fix would be the same old one: a new request is made for a fix taken now.
+    const renewed = new FakeLocationPlatform();
+    LocationService.platform = renewed;
+    const again = requester.freshPosition(10_000);
+    renewed.high.resolve(at(3));
+    await expect(again).resolves.toEqual(at(3));
+    expect(renewed.calls).toContain('getCurrentPosition:high');
+  });
+
+  it('answers none when no fix arrives in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const fresh = new LocationRequester().freshPosition(10_000);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(fresh).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapEnvironmentProvider } from '../../../components/map/MapEnvironment';
 import { Area } from '../../../model/Area';
 import { BaseData } from '../../../model/BaseData';
@@ -17,7 +17,10 @@ const lorong = new Area('A2', 'Lorong Jalan', square(2.1, 102.2, 0.001));
 const corvane = new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', [besar, lorong], [])], undefined, undefined, square(2, 102, 0.3), undefined);
 
 let bed: HomeBed | undefined;
-afterEach(() => bed?.restore());
+afterEach(() => {
+  vi.restoreAllMocks();
+  bed?.restore();
+});
 
 async function openPage(granted = false) {
   const cores = fakeMapCores();
@@ -47,7 +50,7 @@ describe('the street-parking page', () => {
       location.medium.resolve(fix);
       location.lastKnown.resolve(fix);
     });
-    expect(await screen.findByText('Jalan Besar (Z1)')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
     await waitFor(() => expect(cores.made.at(-1)?.polygons).toHaveLength(1));
     expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newCameraPosition', cameraPosition: { zoom: 17 } });
   });
@@ -60,8 +63,48 @@ describe('the street-parking page', () => {
     await userEvent.type(within(picker).getByLabelText('Search street'), 'jal');
     expect(within(picker).getAllByRole('button').map((b) => b.textContent).filter(Boolean)).toEqual(['Jalan Besar', 'Lorong Jalan']);
     await userEvent.click(within(picker).getByRole('button', { name: 'Lorong Jalan' }));
-    expect(await screen.findByText('Lorong Jalan (Z1)')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan'));
     await waitFor(() => expect(cores.made.at(-1)?.polygons).toHaveLength(1));
     expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newLatLngBounds', padding: 10 });
+  });
+
+  it('reuses a fix ten seconds old, asks anew a minute later, and without a new fix falls back to the no-location card', async () => {
+    await openPage(true);
+    const location = bed!.location;
+    const start = Date.now();
+    const fix = { latitude: 2.1004, longitude: 102.1004, timestamp: start };
+    act(() => {
+      location.high.resolve(fix);
+      location.medium.resolve(fix);
+      location.lastKnown.resolve(fix);
+    });
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+    const asked = () => location.calls.filter((call) => call === 'checkPermission').length;
+    const askedAtFix = asked();
+
+    vi.spyOn(Date, 'now').mockReturnValue(start + 10_000);
+    await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Locate' })).toHaveProperty('disabled', false));
+    expect(asked()).toBe(askedAtFix);
+    expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar');
+
+    // A minute later the fix is too old; the device answers only that same fix, so the page gives up on it.
+    const requests = () => location.calls.filter((call) => call === 'getCurrentPosition:high').length;
+    const requestsBefore = requests();
+    vi.spyOn(Date, 'now').mockReturnValue(start + 60_000);
+    await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
+    expect(await screen.findByRole('button', { name: 'Choose Location Manually' })).toBeTruthy();
+    expect(asked()).toBeGreaterThan(askedAtFix);
+    expect(requests()).toBe(requestsBefore + 1);
+  });
+
+  it('a street picked by hand gives way to the no-location card when a later Locate finds no position', async () => {
+    await openPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+    await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
+    expect(await screen.findByRole('button', { name: 'Choose Location Manually' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('selected-area')).toBeNull());
   });
 });

@@ -23,6 +23,9 @@ import { LocationPickerDialog } from './LocationPickerDialog';
 import { Pass, type PassRateMap } from '../Pass';
 import { PassPanel, type ParkCallback } from '../pass/PassPanel';
 import { CrossFade } from '../../../components/CrossFade';
+import type { Position } from '../../../platform/location/LocationPlatform';
+import { LocationRequester } from '../../../util/LocationRequester';
+import { expired } from './locatePosition';
 import { devicePosition, INITIAL_CAMERA, locatedCamera, useMapControllerCompleter } from './mapCamera';
 import { MapMarker } from './MapMarker';
 import { TavrinAppbar } from './TavrinAppbar';
@@ -75,22 +78,26 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     [provider, context],
   );
 
+  // One requester per page, whose best fix improves as its requests answer; a fix is reused while it is fresh.
+  const requester = useRef<LocationRequester>(undefined);
+  requester.current ??= new LocationRequester();
+  const held = useRef<Position>(undefined);
+
   const locate = useCallback(async () => {
     setLocating(true);
-    const position = await devicePosition();
+    const reusable = held.current !== undefined && !expired(held.current, Date.now()) ? held.current : undefined;
+    const position = reusable ?? (await devicePosition(requester.current));
     if (!live.current) return;
+    held.current = position;
     setLocating(false);
-    if (position === undefined) {
-      setNoLocation(true);
-      return;
-    }
-    const point = new LatLng(position.latitude, position.longitude);
+    const point = position && new LatLng(position.latitude, position.longitude);
+    // Without a position nothing is near: a street picked earlier gives way to the no-location card.
     const response = provider.findWithinMetersFrom(point);
     areaInfo.current = response;
+    if (point) void completer.controller.then((map) => map.animateCamera(locatedCamera(point)));
     setNoLocation(response.nearest.length === 0);
     const candidate = response.nearest[0];
     setSelected(candidate);
-    void completer.controller.then((map) => map.animateCamera(locatedCamera(point)));
     if (candidate === undefined) return;
     setDrawn(candidate);
     const chosen = await hotZoneChoice(candidate);
@@ -190,7 +197,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
                   >
                     <PlaceRounded sx={{ color: '#FFFFFF' }} />
                     <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#FFFFFF', fontWeight: 600, fontFamily: 'Montserrat' }}>
-                      {selected.area.name} ({selected.zone.id})
+                      {selected.area.name}
                     </Typography>
                     <ArrowDropDownRounded sx={{ color: '#FFFFFF' }} />
                   </ButtonBase>

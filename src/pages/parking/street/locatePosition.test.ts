@@ -14,18 +14,16 @@ describe('the position for Locate', () => {
     expect(expired(fix(age), NOW)).toBe(result);
   });
 
-  it('reuses a fresh fix, renews an old one once, and gives up on a fix that stays old', async () => {
-    const fresh = vi.fn().mockResolvedValue(fix(10));
-    expect(await locatePosition(fresh, () => NOW)).toEqual(fix(10));
-    expect(fresh).toHaveBeenCalledTimes(1);
-
-    const renewed = vi.fn().mockResolvedValueOnce(fix(30)).mockResolvedValueOnce(fix(1));
-    expect(await locatePosition(renewed, () => NOW)).toEqual(fix(1));
-
-    const stale = vi.fn().mockResolvedValue(fix(30));
-    expect(await locatePosition(stale, () => NOW)).toBeUndefined();
-    expect(stale).toHaveBeenCalledTimes(2);
-
-    expect(await locatePosition(vi.fn().mockResolvedValue(undefined), () => NOW)).toBeUndefined();
+  it.each([
+    ['a fresh fix is used without waiting for another', fix(10), fix(0), fix(10), 0],
+    ['an old fix gives way to one taken now', fix(30), fix(1), fix(1), 1],
+    ['no fix held waits for one taken now', undefined, fix(2), fix(2), 1],
+    ['a fix that stays old counts as none', fix(30), fix(30), undefined, 1],
+    ['no fix in time counts as none', undefined, undefined, undefined, 1],
+  ])('%s', async (_, held, taken, result, freshCalls) => {
+    const source = { position: vi.fn().mockResolvedValue(held), fresh: vi.fn().mockResolvedValue(taken) };
+    expect(await locatePosition(source, () => NOW)).toEqual(result);
+    expect(source.position).toHaveBeenCalledTimes(1);
+    expect(source.fresh).toHaveBeenCalledTimes(freshCalls);
   });
 });

@@ -5,14 +5,23 @@ export function expired(position: Position, now: number): boolean {
   return Math.trunc((now - position.timestamp) / 1000) > 20;
 }
 
+/** Where Locate takes the device position from. */
+export interface PositionSource {
+  /** The best fix the source holds, possibly an old one or none. */
+  position(): Promise<Position | undefined>;
+  /** A fix taken now, or none when the device gives none in time. */
+  fresh(): Promise<Position | undefined>;
+}
+
 /**
- * The device position for Locate: a fix that is too old is asked for once more through a new
- * request, and a second old fix counts as no position, so Locate always ends.
+ * The device position for Locate: when the source holds no fix or only an old one, a fix taken
+ * now is waited for once, and a fix that is still old then counts as no position, so Locate
+ * always ends.
  */
-export async function locatePosition(request: () => Promise<Position | undefined>, now: () => number = Date.now): Promise<Position | undefined> {
-  const first = await request();
-  if (first === undefined || !expired(first, now())) return first;
-  const second = await request();
+export async function locatePosition(source: PositionSource, now: () => number = Date.now): Promise<Position | undefined> {
+  const first = await source.position();
+  if (first !== undefined && !expired(first, now())) return first;
+  const second = await source.fresh();
   if (second === undefined || expired(second, now())) return undefined;
   return second;
 }

@@ -15,13 +15,16 @@ export function locatedCamera(point: LatLng): CameraUpdate {
   return CameraUpdate.newCameraPosition(new CameraPosition({ target: point, zoom: LOCATED_ZOOM }));
 }
 
+/** How long Locate waits for a fix taken now when the device holds none or only an old one. */
+export const FRESH_FIX_WAIT_MS = 10_000;
+
 /**
- * The device position, asked afresh for each Locate; a refusal or a failure is logged and
+ * The device position through the screen's requester; a refusal or a failure is logged and
  * answers no position, so that the screen goes on without one.
  */
-export async function devicePosition(): Promise<Position | undefined> {
+export async function devicePosition(requester: LocationRequester = new LocationRequester()): Promise<Position | undefined> {
   try {
-    return await locatePosition(() => new LocationRequester().position());
+    return await locatePosition({ position: () => requester.position(), fresh: () => requester.freshPosition(FRESH_FIX_WAIT_MS) });
   } catch (error) {
     console.warn('Locating failed:', error instanceof Error ? error.message : error);
     return undefined;
