@@ -184,11 +184,8 @@ export interface Records {
   /** Top-ups started through a payment gateway, settled by its landing page. */
   gatewayOrders: GatewayOrderRecord[];
   feedback: Array<{ custid: string; datetime: string; body: string }>;
-  /** Reset-password and verification mails the sandbox would have sent, newest last. */
-  /** Mails and SMS codes sent; a link's code is `used` once followed. */
+  /** Mails and SMS codes the sandbox would have sent, newest last; a link's code is `used` once followed. */
   outbox: Array<{ to: string; kind: string; at: number; code?: string; used?: boolean }>;
-  /** Wrong passwords in a row per e-mail address, and until when the address is locked. */
-  signInFailures?: Record<string, { count: number; lockedUntil?: number }>;
   nextId: number;
 }
 
