@@ -91,7 +91,7 @@ export class Navigator extends ChangeNotifier {
   maybePop(): boolean {
     const top = this.stack.at(-1);
     if (!top || !this.canPop) return false;
-    if ((top.route.canPopByBack && !top.route.canPopByBack()) || top.backBlockers.blocked) return false;
+    if (refusesBack(top)) return false;
     return this.pop(undefined);
   }
 
@@ -99,7 +99,7 @@ export class Navigator extends ChangeNotifier {
   handleBack(): boolean {
     const top = this.stack.at(-1);
     if (!top || !this.canPop) return false;
-    if ((top.route.canPopByBack && !top.route.canPopByBack()) || top.backBlockers.blocked) {
+    if (refusesBack(top)) {
       // The browser already left the page's history entry: put it back.
       this.backStack?.push();
       return true;
@@ -125,4 +125,9 @@ export class Navigator extends ChangeNotifier {
     top.complete(result);
     return true;
   }
+}
+
+/** Whether the page refuses to be closed by a back control: its route says no, or a view on it blocks. */
+function refusesBack(entry: RouteEntry): boolean {
+  return (entry.route.canPopByBack !== undefined && !entry.route.canPopByBack()) || entry.backBlockers.blocked;
 }
