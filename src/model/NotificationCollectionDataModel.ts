@@ -21,17 +21,12 @@ export class NotificationCollectionDataModel extends LoadStateDataModel<Notifica
    * absent id: notifications made from push messages have none, so it names no one of them.
    */
   changeStatusToRead(id: number | undefined): void {
-    const list = this.data?.list;
-    if (list === undefined || id === undefined) return;
-    const index = list.findIndex((notification) => notification.id === id);
-    if (index < 0) return;
-    list[index] = list[index].copyWith();
-    this.notifyListeners();
+    if (id !== undefined) this.changeToRead((notification) => notification.id === id);
   }
 
   /**
-   * Flags the first notification the test picks as read, whether it has an id or not; answers
-   * whether one was found.
+   * Flags the first notification that `picks` accepts as read, whether it has an id or not;
+   * answers whether one was found.
    */
   changeToRead(picks: (notification: StoredNotification) => boolean): boolean {
     const list = this.data?.list;
