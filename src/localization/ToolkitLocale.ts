@@ -11,11 +11,6 @@ export interface ToolkitLocale {
   readonly theme: ThemeOptions[];
 }
 
-/** The page's language attribute for a display language. */
-export function documentLanguage(language: SupportedLanguage): string {
-  return language;
-}
-
 function pickersDefaults(adapterLocale: Locale, localeText: object): ThemeOptions {
   // The date pickers take their adapter locale and texts from the theme's defaults.
   return { components: { MuiLocalizationProvider: { defaultProps: { adapterLocale, localeText } } } } as ThemeOptions;

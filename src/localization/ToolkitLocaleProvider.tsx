@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createTheme, ThemeProvider as MuiThemeProvider, useTheme } from '@mui/material/styles';
 import type { SupportedLanguage } from './AppLocalizationsDelegate';
-import { documentLanguage, loadToolkitLocale, type ToolkitLocale } from './ToolkitLocale';
+import { loadToolkitLocale, type ToolkitLocale } from './ToolkitLocale';
 
 /**
  * Gives Material UI and the date pickers the display language's own texts, and sets the page's
@@ -12,7 +12,8 @@ export function ToolkitLocaleProvider({ language, children }: { language: Suppor
   const [loaded, setLoaded] = useState<{ language: SupportedLanguage; locale: ToolkitLocale | undefined }>();
 
   useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.lang = documentLanguage(language);
+    // The display language's code ("en", "ms", "zh") is the page's language attribute as it stands.
+    if (typeof document !== 'undefined') document.documentElement.lang = language;
     let current = true;
     loadToolkitLocale(language)
       .then((locale) => {
