@@ -43,6 +43,11 @@ defineCall(M, 'getInitData', (request, context) => {
 
 defineCall(M, 'getAdditionalCouncilInfo', (_request, context) => json(reference(context).additionalCouncilInfo));
 
+/** Whether the e-mail address, or the name or phone number of a new account's customer, is longer than the server keeps. */
+function profileTooLong(email: string, input: Json): boolean {
+  return tooLong(email, 'email') || tooLong(optText(input, 'custname'), 'name') || tooLong(optText(input, 'mobilenum'), 'phone');
+}
+
 /** The answer to a sign-in refused for too many wrong passwords: "Too many failed sign-ins…". */
 export const SIGN_IN_LOCKED = 'C0011';
 
@@ -92,9 +97,7 @@ defineCall(
     }
     if (!customer) {
       if (!email) return text('4097');
-      if (tooLong(email, 'email') || tooLong(optText(input, 'custname'), 'name') || tooLong(optText(input, 'mobilenum'), 'phone')) {
-        return text(INVALID_FIELD);
-      }
+      if (profileTooLong(email, input)) return text(INVALID_FIELD);
       customer = {
         custid: `C${nextId(context)}`,
         email: email.toLowerCase(),
@@ -139,14 +142,7 @@ defineCall(
     const email = optText(input, 'email')?.trim();
     const password = optText(input, 'pwd');
     if (!email || !/^[^@\s]+@[^@\s]+$/.test(email) || !password) return text('4097');
-    if (
-      tooLong(email, 'email') ||
-      tooLong(optText(input, 'custname'), 'name') ||
-      tooLong(optText(input, 'mobilenum'), 'phone') ||
-      password.length > MAX_PASSWORD_LENGTH
-    ) {
-      return text(INVALID_FIELD);
-    }
+    if (profileTooLong(email, input) || password.length > MAX_PASSWORD_LENGTH) return text(INVALID_FIELD);
     if (customerByEmail(context, email)) return text('C0001');
     const pwdHash = await hashPassword(password);
     // Another sign-up of the same address may have finished while this one was hashing.
