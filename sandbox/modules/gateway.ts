@@ -9,7 +9,7 @@ import { LOCAL_BASE_PATH } from '../config';
 import { agentReloadCredit } from '../state/agentTiers';
 import { credit, nextId, records, reference, type GatewayOrderRecord } from '../state/records';
 import { ringgit } from '../state/wire';
-import { answer, readText } from '../state/routeIo';
+import { answer, readJsonObject } from '../state/routeIo';
 
 export const SETTLE_PATH = `${LOCAL_BASE_PATH}/gateway/settle`;
 
@@ -51,14 +51,9 @@ async function settleRoute(request: IncomingMessage, context: SandboxContext): P
   if (request.method !== 'POST') return httpError(405, 'Method Not Allowed');
   // A JSON body only: a page of another site cannot send one without a preflight, which is not answered.
   if (!(request.headers['content-type'] ?? '').startsWith('application/json')) return httpError(415, 'Unsupported Media Type');
-  const body = await readText(request, 4096);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body ?? '');
-  } catch {
-    return httpError(400, 'Bad Request');
-  }
-  const { orderId, approve } = (parsed ?? {}) as { orderId?: unknown; approve?: unknown };
+  const body = await readJsonObject(request, 4096);
+  if (!('value' in body)) return httpError(400, 'Bad Request');
+  const { orderId, approve } = body.value;
   if (typeof orderId !== 'string' || typeof approve !== 'boolean') return httpError(400, 'Bad Request');
   const outcome = settleGatewayOrder(context, orderId, approve);
   if (outcome === 'unknown') return httpError(404, 'Unknown order');
