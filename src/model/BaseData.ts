@@ -56,7 +56,7 @@ function readTextMap(r: JsonReader, key: string): ReadonlyMap<string, string> | 
 // Written as a list of [id, name] pairs: a JSON object would put ids that look like integers
 // ("2", "10") first and in ascending order once read back, and so lose the list order.
 function writeTextMap(map: ReadonlyMap<string, string> | undefined): JsonValue[] | undefined {
-  return map && [...map].map(([id, name]) => [id, name]);
+  return map && [...map];
 }
 
 /** The councils with their zones, areas and rates, the colour and maker lists, the user and the version notice. */
