@@ -1,8 +1,6 @@
 import type { DeviceFile } from '../picker/DeviceFile';
+import { blobUrl, downloadUrl } from './BlobDownload';
 import { safeOpenType, type FileActions } from './FileActions';
-
-// Blob addresses are kept long enough for the new tab or the download to read them.
-const REVOKE_AFTER_MS = 60_000;
 
 /** Opens a file in a new tab, shares it through the Web Share API where present, else downloads it. */
 export class BrowserFileActions implements FileActions {
@@ -10,10 +8,9 @@ export class BrowserFileActions implements FileActions {
 
   async open(file: DeviceFile, mimeType: string | undefined, name = file.name): Promise<void> {
     const { type, inline } = safeOpenType(mimeType);
-    const url = URL.createObjectURL(await file.blob(type));
-    this.win.setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+    const url = blobUrl(this.win, await file.blob(type));
     if (inline && this.win.open(url, '_blank', 'noopener')) return;
-    this.download(url, name);
+    downloadUrl(this.win, url, name);
   }
 
   async share(file: DeviceFile, mimeType: string | undefined, name = file.name): Promise<void> {
@@ -31,19 +28,6 @@ export class BrowserFileActions implements FileActions {
         // Any other refusal falls back to a download, so the file still reaches the user.
       }
     }
-    const url = URL.createObjectURL(blob);
-    this.win.setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-    this.download(url, name);
-  }
-
-  private download(url: string, name: string): void {
-    const link = this.win.document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    link.hidden = true;
-    this.win.document.body.append(link);
-    link.click();
-    link.remove();
+    downloadUrl(this.win, blobUrl(this.win, blob), name);
   }
 }

@@ -1,23 +1,9 @@
+import { blobUrl, downloadUrl } from './BlobDownload';
 import type { OpenResult, SharedFile, ShareService } from './ShareService';
 
 function blobOf(file: SharedFile): Blob {
   // A copy, so that the blob owns bytes of its own whatever happens to the caller's array.
   return new Blob([file.bytes.slice()], { type: file.mimeType });
-}
-
-/** Saves the file through the browser's download, under its own name. */
-function download(file: SharedFile): void {
-  const url = URL.createObjectURL(blobOf(file));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has read the blob by the time the page next idles.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /**
@@ -38,18 +24,15 @@ export class BrowserShareService implements ShareService {
       }
       return;
     }
-    download(file);
+    downloadUrl(window, blobUrl(window, blobOf(file)), file.name);
   }
 
   async openFile(file: SharedFile): Promise<OpenResult> {
-    const url = URL.createObjectURL(blobOf(file));
-    const opened = window.open(url, '_blank');
-    if (!opened) {
-      URL.revokeObjectURL(url);
-      download(file);
+    const url = blobUrl(window, blobOf(file));
+    if (!window.open(url, '_blank')) {
+      downloadUrl(window, url, file.name);
       return { type: 'done', message: 'The file was downloaded' };
     }
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return { type: 'done', message: 'done' };
   }
 }
