@@ -5,14 +5,10 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import setup from '../e2e/support/globalSetup';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startSandbox } from '../e2e/support/sandbox';
-import { homeCouncil, standInSites } from '../e2e/support/home';
+import { homeCouncil, openSignedIn, standInSites } from '../e2e/support/home';
+import { median } from './median';
 
 const ROUNDS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Prints the figure; answers false when it could not be taken or the home took a second or more. */
 export async function benchHomeReload(print: (line: string) => void = console.log): Promise<boolean> {
@@ -26,11 +22,7 @@ export async function benchHomeReload(print: (line: string) => void = console.lo
   try {
     const { context, page } = await newPhone(browser);
     await standInSites(context);
-    await page.goto(sandbox.url + '/');
-    await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
-    await page.locator('input[type=password]').fill('Sandbox#2026');
-    await page.locator('form button[type=submit]').click();
-    await homeCouncil(page).waitFor();
+    await openSignedIn(page, sandbox.url, 'aina@sandbox.example');
     const home: number[] = [];
     const bare: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {

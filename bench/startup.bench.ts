@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, CHROMIUM_HELP } from '../scripts/findChromium.mjs';
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import { median } from './median';
 
 const ROOT = join(import.meta.dirname, '..');
 const COLD_RUNS = 5;
@@ -27,11 +28,6 @@ interface Marks {
   scripts: string[];
   /** When the awaited screen (the sign-in page, the home, the bare page's button) first showed. */
   screen: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function build(label: string, args: string[], env: Record<string, string> = {}): void {
