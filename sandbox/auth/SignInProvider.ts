@@ -47,8 +47,8 @@ interface AuthState {
 }
 
 /** How long a phone code or a mailed link can be used, and how many wrong phone codes a code survives. */
-export const CODE_LIFETIME_MS = 10 * 60_000;
-export const LINK_LIFETIME_MS = 60 * 60_000;
+const CODE_LIFETIME_MS = 10 * 60_000;
+const LINK_LIFETIME_MS = 60 * 60_000;
 const MAX_CODE_TRIES = 5;
 
 const AUTH = 'authIdentities';

@@ -13,10 +13,10 @@ import { answer, readJsonObject } from '../state/routeIo';
 
 export const SETTLE_PATH = `${LOCAL_BASE_PATH}/gateway/settle`;
 
-export type Settlement = 'settled' | 'declined' | 'already-settled' | 'unknown';
+type Settlement = 'settled' | 'declined' | 'already-settled' | 'unknown';
 
 /** Settles a gateway order: approved, the payer is credited; declined, it fails. Once only. */
-export function settleGatewayOrder(context: SandboxContext, orderId: string, approve: boolean): Settlement {
+function settleGatewayOrder(context: SandboxContext, orderId: string, approve: boolean): Settlement {
   const data = records(context);
   const order = data.gatewayOrders.find((o) => o.orderId === orderId);
   if (!order) return 'unknown';

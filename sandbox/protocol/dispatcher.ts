@@ -23,7 +23,7 @@ export function sessionIdOf(request: IncomingMessage): string | undefined {
  * The calling client: the socket's address, or for a request that a proxy on this machine (the
  * header bridge) forwarded, the address it forwarded for.
  */
-export function clientOf(request: IncomingMessage): string {
+function clientOf(request: IncomingMessage): string {
   const socket = (request.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
   const forwarded = request.headers['x-forwarded-for'];
   if (fromLoopback(request) && request.headers.via !== undefined && typeof forwarded === 'string') {
