@@ -2,7 +2,7 @@
 // another of the caller's vehicles that is free at the time, for the fee of its pass type, taken
 // from the account the call acts for.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from './testing/runningSandbox';
+import { remoteCall, startSandbox, stateRecords, type RunningSandbox } from './testing/runningSandbox';
 import { MODULE_SERVLET } from './config';
 import type { ParkingRecord, Records } from './state/records';
 import type { SandboxState } from './state/SandboxState';
@@ -15,20 +15,13 @@ const HOUR = 3_600_000;
 let sandbox: RunningSandbox;
 let seeded: SandboxState;
 
-async function call(method: string, params: Record<string, string | undefined>, cookie = '', module = 'ParkingModule') {
-  const given = Object.fromEntries(Object.entries(params).filter((entry): entry is [string, string] => entry[1] !== undefined));
-  const body = new URLSearchParams({ ...given, _module: module, _method: method }).toString();
-  const response = await fetch(sandbox.url + MODULE_SERVLET, { method: 'POST', headers: { cookie, 'content-type': 'text/plain; charset=utf-8' }, body });
-  return { text: await response.text(), cookie: response.headers.getSetCookie()[0]?.split(';')[0] ?? '' };
-}
+const call = (method: string, params: Record<string, string | undefined>, cookie = '', module = 'ParkingModule') => remoteCall(sandbox.url, method, params, cookie, module);
 
 async function session(email: string): Promise<string> {
   return (await call('signIn', { customer: JSON.stringify({ email, pwd: PASSWORD }) }, '', 'CustomerModule')).cookie;
 }
 
-async function records(): Promise<Records> {
-  return ((await sandbox.control('state')) as SandboxState).data.records as Records;
-}
+const records = () => stateRecords(sandbox);
 
 const pass = (parkingid: string, custid: string, vehicleid: string, fields: Partial<ParkingRecord> = {}): ParkingRecord => {
   const now = Date.now();

@@ -1,10 +1,8 @@
 // Sessions end when idle, when old, and when the account's password changes; a changed e-mail
 // must be verified again; a credit transfer is in both customers' history.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from './testing/runningSandbox';
+import { remoteCall as call, startSandbox, stateRecords as records, type RunningSandbox } from './testing/runningSandbox';
 import type { SandboxOptions } from './server';
-import { MODULE_SERVLET } from './config';
-import type { Records } from './state/records';
 
 const PASSWORD = 'Sandbox#2026';
 const AINA = 'aina@sandbox.example';
@@ -17,22 +15,12 @@ async function start(options: SandboxOptions = {}): Promise<RunningSandbox> {
   return running;
 }
 
-/** Posts one remote call; gives its status and text, and the session cookie it set. */
-async function call(url: string, method: string, params: Record<string, string>, cookie = '', module = 'CustomerModule') {
-  const body = new URLSearchParams({ ...params, _module: module, _method: method }).toString();
-  const response = await fetch(url + MODULE_SERVLET, { method: 'POST', headers: { cookie, 'content-type': 'text/plain; charset=utf-8' }, body });
-  return { status: response.status, text: await response.text(), cookie: response.headers.getSetCookie()[0]?.split(';')[0] ?? '' };
-}
-
 async function signIn(url: string, email = AINA, pwd = PASSWORD) {
   return call(url, 'signIn', { customer: JSON.stringify({ email, pwd }) });
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function records(running: RunningSandbox): Promise<Records> {
-  return ((await running.control('state')) as { data: { records: Records } }).data.records;
-}
 
 describe('sessions', () => {
   it.each<[string, SandboxOptions, number[], number[]]>([

@@ -1,27 +1,15 @@
 // Credit transfer moves credit between two customers and creates none; the history lists page by
 // date range; notifications and their read marks belong to one customer.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from './testing/runningSandbox';
-import { MODULE_SERVLET } from './config';
-import type { Records } from './state/records';
+import { remoteCall as call, startSandbox, stateRecords as records, type RunningSandbox } from './testing/runningSandbox';
 
 const PASSWORD = 'Sandbox#2026';
 
 let running: RunningSandbox | undefined;
 afterEach(() => running?.close());
 
-async function call(url: string, method: string, params: Record<string, string>, cookie = '', module = 'CustomerModule') {
-  const body = new URLSearchParams({ ...params, _module: module, _method: method }).toString();
-  const response = await fetch(url + MODULE_SERVLET, { method: 'POST', headers: { cookie, 'content-type': 'text/plain; charset=utf-8' }, body });
-  return { status: response.status, text: await response.text(), cookie: response.headers.getSetCookie()[0]?.split(';')[0] ?? '' };
-}
-
 async function session(url: string, email: string): Promise<string> {
   return (await call(url, 'signIn', { customer: JSON.stringify({ email, pwd: PASSWORD }) })).cookie;
-}
-
-async function records(sandbox: RunningSandbox): Promise<Records> {
-  return ((await sandbox.control('state')) as { data: { records: Records } }).data.records;
 }
 
 async function balances(sandbox: RunningSandbox): Promise<Record<string, number>> {

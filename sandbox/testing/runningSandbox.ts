@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { MODULE_SERVLET } from '../config';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
+import type { Records } from '../state/records';
 
 export interface RunningSandbox {
   readonly url: string;
@@ -50,4 +52,30 @@ export function sharedSandbox(options: SandboxOptions = {}, { resetEachTest = fa
     control: (name, body) => current().control(name, body),
     close: () => current().close(),
   };
+}
+
+/** What a remote call answered: its status and text, and the session cookie it set ("" when none). */
+export interface RemoteCallAnswer {
+  readonly status: number;
+  readonly text: string;
+  readonly cookie: string;
+}
+
+/** Posts one remote call to the sandbox at `url` with the session cookie given; absent parameters are left out. */
+export async function remoteCall(
+  url: string,
+  method: string,
+  params: Record<string, string | undefined>,
+  cookie = '',
+  module = 'CustomerModule',
+): Promise<RemoteCallAnswer> {
+  const given = Object.fromEntries(Object.entries(params).filter((entry): entry is [string, string] => entry[1] !== undefined));
+  const body = new URLSearchParams({ ...given, _module: module, _method: method }).toString();
+  const response = await fetch(url + MODULE_SERVLET, { method: 'POST', headers: { cookie, 'content-type': 'text/plain; charset=utf-8' }, body });
+  return { status: response.status, text: await response.text(), cookie: response.headers.getSetCookie()[0]?.split(';')[0] ?? '' };
+}
+
+/** The record groups of a running sandbox's state. */
+export async function stateRecords(running: RunningSandbox): Promise<Records> {
+  return ((await running.control('state')) as { data: { records: Records } }).data.records;
 }
