@@ -187,8 +187,8 @@ function resolveTarget(text: string, request: IncomingMessage, configured: URL |
   const origin = configured ?? ownOrigin(request);
   if (text.length === 0 || text.length > MAX_URL_LENGTH || /[\0-\x20\x7f\\]/.test(text)) throw new Refused(400, 'Bad Request');
   let pathText = text;
-  if (!text.startsWith('/') || text.startsWith('//')) {
-    if (text.startsWith('//')) throw new Refused(400, 'Bad Request');
+  if (text.startsWith('//')) throw new Refused(400, 'Bad Request');
+  if (!text.startsWith('/')) {
     let absolute: URL;
     try {
       absolute = new URL(text);
