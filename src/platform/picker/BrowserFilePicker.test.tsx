@@ -69,7 +69,10 @@ describe('opening a file in the browser', () => {
   ])('%s opens in a tab: %s (else it is downloaded as plain bytes)', async (mime, inline) => {
     const opened: string[] = [];
     const downloads: string[] = [];
-    const win = { document, navigator, setTimeout: () => 0, open: (url: string) => (opened.push(url), {}) } as unknown as Window;
+    // As browsers do: a tab asked for with "noopener" is opened but not handed back.
+    const tab = { opener: {} as unknown };
+    const open = (url: string, _target: string, features = '') => (opened.push(url), features.includes('noopener') ? null : tab);
+    const win = { document, navigator, setTimeout: () => 0, open } as unknown as Window;
     URL.createObjectURL = vi.fn(() => 'blob:document');
     URL.revokeObjectURL = vi.fn();
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -78,6 +81,8 @@ describe('opening a file in the browser', () => {
     const file = new BlobDeviceFile(new Blob(['<script>alert(1)</script>']), 'doc');
     await new BrowserFileActions(win).open(file, mime);
     expect([opened.length, downloads]).toEqual(inline ? [1, []] : [0, ['doc']]);
+    // The opened tab keeps no link back to the app.
+    if (inline) expect(tab.opener).toBeNull();
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
     expect(blob.type).toBe(inline ? mime : 'application/octet-stream');
   });

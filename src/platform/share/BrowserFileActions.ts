@@ -9,7 +9,15 @@ export class BrowserFileActions implements FileActions {
   async open(file: DeviceFile, mimeType: string | undefined, name = file.name): Promise<void> {
     const { type, inline } = safeOpenType(mimeType);
     const url = blobUrl(this.win, await file.blob(type));
-    if (inline && this.win.open(url, '_blank', 'noopener')) return;
+    if (inline) {
+      // "noopener" would make the browser answer null even when the tab opened, and the file would
+      // be downloaded as well; the new tab's link back to the app is cut by hand instead.
+      const tab = this.win.open(url, '_blank');
+      if (tab) {
+        tab.opener = null;
+        return;
+      }
+    }
     downloadUrl(this.win, url, name);
   }
 
