@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { Parking } from '../../model/entity/service/Parking';
 import type { AppContext } from '../../navigation/AppContext';
 import type { PassRateMap } from '../parking/Pass';
+import type { UserProfileAction } from '../user/UserProfileAction';
 
 /** Creates a parking; answers nothing when parked, else the message to show. */
 export type ParkCallback = (parking: Parking) => Promise<string | undefined>;
@@ -12,9 +13,6 @@ export interface ParkingTargetArguments {
   readonly park: ParkCallback;
   readonly asAgent: boolean;
 }
-
-/** What the account page closes with. */
-export type UserProfileAction = 'SignOut' | 'DeleteAccount';
 
 /** The home's strip of running parkings, drawn by the page that lists them. */
 export interface ActiveParkingStripProps {
