@@ -106,7 +106,7 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
   const route = useRouteScope();
   const configuration = useAppConfiguration();
   const texts = context.texts;
-  const provider = DataProvider.of(context) as PaymentPanelProvider;
+  const provider: PaymentPanelProvider = DataProvider.of(context);
   const isAgentPanel = agentTopUpOptions !== undefined;
   const selvid = configuration.flavor === AppFlavor.selvid;
   const baseData = useSharedModels().baseDataModel.value;
