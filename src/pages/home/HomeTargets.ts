@@ -14,6 +14,16 @@ export interface ParkingTargetArguments {
   readonly asAgent: boolean;
 }
 
+/** Parks for the signed-in user through the app's data provider, leaving the parking's flag as it is. */
+export function userPark(context: AppContext): ParkCallback {
+  return (parking) => context.scope.dataProvider.park(context, parking);
+}
+
+/** What a parking or pass page is opened with when the user parks for themselves. */
+export function userParkingArguments(context: AppContext, passRates: PassRateMap): ParkingTargetArguments {
+  return { passRates, park: userPark(context), asAgent: false };
+}
+
 /** The home's strip of running parkings, drawn by the page that lists them. */
 export interface ActiveParkingStripProps {
   readonly passRates: PassRateMap;
