@@ -35,9 +35,11 @@ export function ReloadPage({ amount, minAmount, target, productDescription, isAg
   const provider = DataProvider.of(context);
   const [options] = useState(() => {
     // Made once per page; a rejection is shown by the panel, so it is not also reported here.
-    const future = isAgent ? agentTopUpOptions(provider) : topUpOptions.get(provider, configuration.council.id, minAmount);
-    future.catch(() => {});
-    return future;
+    const quiet = <T,>(future: Promise<T>): Promise<T> => {
+      future.catch(() => {});
+      return future;
+    };
+    return isAgent ? { agent: quiet(agentTopUpOptions(provider)) } : { customer: quiet(topUpOptions.get(provider, configuration.council.id, minAmount)) };
   });
   const customer = baseData?.customer;
   return (
@@ -52,8 +54,8 @@ export function ReloadPage({ amount, minAmount, target, productDescription, isAg
             amount={amount}
             target={target}
             productDescription={productDescription}
-            topUpOptions={isAgent ? undefined : (options as Promise<number[]>)}
-            agentTopUpOptions={isAgent ? (options as ReturnType<typeof agentTopUpOptions>) : undefined}
+            topUpOptions={options.customer}
+            agentTopUpOptions={options.agent}
           />
         </Box>
       )}
