@@ -92,11 +92,6 @@ interface FormScope {
 
 const FormContext = createContext<FormScope | undefined>(undefined);
 
-/** The form this component is inside, if any. */
-export function useFormState(): FormState | undefined {
-  return useContext(FormContext)?.state;
-}
-
 /** A form state made once for the component's lifetime. */
 export function useNewFormState(): FormState {
   const [state] = useState(() => new FormState());

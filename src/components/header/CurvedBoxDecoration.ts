@@ -9,12 +9,6 @@ export interface DiagonalGradient {
   readonly stops: readonly GradientStop[];
 }
 
-/** The CSS form of a diagonal gradient. */
-export function gradientCss(gradient: DiagonalGradient): string {
-  const stops = gradient.stops.map((stop) => `${stop.color} ${stop.offset * 100}%`).join(', ');
-  return `linear-gradient(to bottom right, ${stops})`;
-}
-
 /**
  * A header's background: the box filled with the gradient down to `inset` above its bottom; the
  * lower edge rises towards the middle by `curve` / 2, or is straight when no curve is given.

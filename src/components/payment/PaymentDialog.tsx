@@ -13,7 +13,7 @@ import { showDialog } from '../../navigation/showDialog';
 import { pushReloadPage } from '../../pages/reload/ReloadPage';
 import { reloadTitle } from '../../pages/reload/reloadTitle';
 import { PaymentPanel } from '../../pages/reload/PaymentPanel';
-import { TopUpOptionsCache, type TopUpOptionsProvider } from '../../pages/reload/TopUpOptionsCache';
+import { TopUpOptionsCache } from '../../pages/reload/TopUpOptionsCache';
 import { DialogUtil } from '../../util/DialogUtil';
 import { Money } from '../../util/Money';
 import { Format } from '../Format';
@@ -34,7 +34,7 @@ function ReloadDialogContent({ context, close }: { context: AppContext; close: C
   const configuration = useAppConfiguration();
   const baseData = useListenable(useSharedModels().baseDataModel).value;
   const customer = baseData?.customer;
-  const [options] = useState(() => dialogTopUpOptions.get(DataProvider.of(context) as unknown as TopUpOptionsProvider, configuration.council.id));
+  const [options] = useState(() => dialogTopUpOptions.get(DataProvider.of(context), configuration.council.id));
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, minHeight: 420 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -5,7 +5,7 @@ import type { ParkingBean } from '../../model/entity/service/ParkingBean';
 import { useAppContext } from '../../navigation/AppContext';
 import { FlagFilter } from '../parking/active/activeParkingModel';
 import { ActiveParkingListWidget } from '../parking/active/ActiveParkingListWidget';
-import type { ParkCallback } from '../home/HomeTargets';
+import { userPark } from '../home/HomeTargets';
 import type { PassRateMap } from '../parking/Pass';
 
 const NONE: readonly ParkingBean[] = [];
@@ -17,10 +17,9 @@ const NONE: readonly ParkingBean[] = [];
 export function AgentParkingList({ passRates }: { passRates: PassRateMap }) {
   const context = useAppContext();
   const model = useListenable(useSharedModels().parkingDataModel);
-  const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, parking);
   return (
     <Box data-testid="agent-parkings" sx={{ mx: '20px', mt: '15px' }}>
-      <ActiveParkingListWidget parkings={model.value ?? NONE} onPark={park} passRateMap={passRates} flagFilter={FlagFilter.AGENT} asAgent compact />
+      <ActiveParkingListWidget parkings={model.value ?? NONE} onPark={userPark(context)} passRateMap={passRates} flagFilter={FlagFilter.AGENT} asAgent compact />
     </Box>
   );
 }

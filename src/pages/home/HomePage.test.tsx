@@ -6,6 +6,7 @@ import { AppControl } from '../../model/AppControl';
 import { DeviceUtil } from '../../util/DeviceUtil';
 import { MemoryDeviceInfoPlatform } from '../../platform/device/MemoryDeviceInfoPlatform';
 import type { PassRateMap } from '../parking/Pass';
+import { UserProfileAction } from '../user/UserProfileAction';
 import { currentHomeShell } from './HomePage';
 import { noticeFor } from './AppControlNotice';
 import { DEFAULT_COUNCILS, deferred, passRates, renderHome, type HomeBed } from './homeTestBed';
@@ -84,7 +85,7 @@ describe('the waiting view', () => {
 
 describe('the account actions', () => {
   it('signs out from the profile: the session ends, a refusal is told, and a new home starts', async () => {
-    bed = await renderHome({ targets: { userProfile: async () => 'SignOut' } });
+    bed = await renderHome({ targets: { userProfile: async () => UserProfileAction.SignOut } });
     bed.spies.signOut.mockResolvedValue('Unable to sign out');
     await waitFor(() => expect(bed!.spies.feedback).toHaveBeenCalledTimes(1));
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
@@ -101,7 +102,7 @@ describe('the account actions', () => {
     { outcome: undefined, signsOut: true },
   ])('deletes the account: answer $outcome signs out $signsOut', async ({ outcome, signsOut }) => {
     const deleteAccount = vi.fn(async () => outcome);
-    bed = await renderHome({ targets: { userProfile: async () => 'DeleteAccount', deleteAccount } });
+    bed = await renderHome({ targets: { userProfile: async () => UserProfileAction.DeleteAccount, deleteAccount } });
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
     await waitFor(() => expect(deleteAccount).toHaveBeenCalled());
     await act(async () => {});

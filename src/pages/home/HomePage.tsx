@@ -16,6 +16,7 @@ import type { BaseData } from '../../model/BaseData';
 import { HomeWaitingView } from './HomeWaitingView';
 import { noticeFor, showAppControlNotice } from './AppControlNotice';
 import { homeTargets } from './HomeTargets';
+import { UserProfileAction } from '../user/UserProfileAction';
 import { TavrinHome } from './tavrin/TavrinHome';
 
 /** The account actions of the shell, which every edition's home reaches through its account control. */
@@ -88,9 +89,9 @@ export function HomePage() {
 
   const account = useCallback(async () => {
     const action = await homeTargets.userProfile?.(context);
-    if (action === 'SignOut') {
+    if (action === UserProfileAction.SignOut) {
       await signOut();
-    } else if (action === 'DeleteAccount') {
+    } else if (action === UserProfileAction.DeleteAccount) {
       const outcome = await homeTargets.deleteAccount?.(context);
       // Nothing answered: the account is gone, and so is the session.
       if (outcome === undefined && homeTargets.deleteAccount) void signOut();

@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { Parking } from '../../model/entity/service/Parking';
 import type { AppContext } from '../../navigation/AppContext';
 import type { PassRateMap } from '../parking/Pass';
+import type { UserProfileAction } from '../user/UserProfileAction';
 
 /** Creates a parking; answers nothing when parked, else the message to show. */
 export type ParkCallback = (parking: Parking) => Promise<string | undefined>;
@@ -13,8 +14,15 @@ export interface ParkingTargetArguments {
   readonly asAgent: boolean;
 }
 
-/** What the account page closes with. */
-export type UserProfileAction = 'SignOut' | 'DeleteAccount';
+/** Parks for the signed-in user through the app's data provider, leaving the parking's flag as it is. */
+export function userPark(context: AppContext): ParkCallback {
+  return (parking) => context.scope.dataProvider.park(context, parking);
+}
+
+/** What a parking or pass page is opened with when the user parks for themselves. */
+export function userParkingArguments(context: AppContext, passRates: PassRateMap): ParkingTargetArguments {
+  return { passRates, park: userPark(context), asAgent: false };
+}
 
 /** The home's strip of running parkings, drawn by the page that lists them. */
 export interface ActiveParkingStripProps {

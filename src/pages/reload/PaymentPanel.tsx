@@ -27,7 +27,7 @@ import { Money } from '../../util/Money';
 import { AgentAmountTopUp } from './AgentAmountTopUp';
 import { AmountTopUp } from './AmountTopUp';
 import { selvidPostReload, selvidPreReload } from './SelvidReloadDialogs';
-import { canPay, Deferred, getDiscount, getTotalAmount } from './PaymentPanelLogic';
+import { canPay, getDiscount, getTotalAmount } from './PaymentPanelLogic';
 import { shownTopUpOptions } from './TopUpAmountRules';
 
 /** The provider calls the panel makes. */
@@ -54,17 +54,14 @@ type Load<T> = { state: 'loading' } | { state: 'done'; value: T } | { state: 'fa
 
 /** Starts the three council-map fetches; each slot gets the configured council's account id, or none. */
 function loadAccountIDs(provider: PaymentPanelProvider, councilId: string): GatewayAccountIds {
-  const slot = (what: string, fetchMap: () => Promise<Map<string, string> | undefined>) => {
-    const deferred = new Deferred<string | undefined>();
+  const slot = (what: string, fetchMap: () => Promise<Map<string, string> | undefined>): Promise<string | undefined> =>
     fetchMap().then(
-      (map) => deferred.complete(map?.get(councilId)),
+      (map) => map?.get(councilId),
       (error: unknown) => {
         console.warn(`Loading the ${what} account map failed:`, failureText(error));
-        deferred.complete(undefined);
+        return undefined;
       },
     );
-    return deferred.promise;
-  };
   return {
     FPX: slot('FPX', () => provider.getFPXCouncilMap()),
     IP: slot('iPay88', () => provider.getIPay88CouncilMap()),
@@ -109,7 +106,7 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
   const route = useRouteScope();
   const configuration = useAppConfiguration();
   const texts = context.texts;
-  const provider = DataProvider.of(context) as PaymentPanelProvider;
+  const provider: PaymentPanelProvider = DataProvider.of(context);
   const isAgentPanel = agentTopUpOptions !== undefined;
   const selvid = configuration.flavor === AppFlavor.selvid;
   const baseData = useSharedModels().baseDataModel.value;

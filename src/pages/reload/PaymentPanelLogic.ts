@@ -28,22 +28,3 @@ export function getDiscount(tiers: ThresholdList<number> | undefined, amount: nu
 export function canPay(selected: number | undefined, amountError: string | undefined): boolean {
   return selected !== undefined && Money.toSen(selected) > 100 && amountError === undefined;
 }
-
-/** A result completed once, awaited by any number of callers. */
-export class Deferred<T> {
-  readonly promise: Promise<T>;
-  private settle!: (value: T) => void;
-  private done = false;
-
-  constructor() {
-    this.promise = new Promise<T>((resolve) => {
-      this.settle = resolve;
-    });
-  }
-
-  complete(value: T): void {
-    if (this.done) return;
-    this.done = true;
-    this.settle(value);
-  }
-}

@@ -8,7 +8,7 @@ import { useListenable } from '../../model/core/useListenable';
 import { useAppContext } from '../../navigation/AppContext';
 import { BasePage } from '../BasePage';
 import { PaymentPanel } from './PaymentPanel';
-import { agentTopUpOptions, TopUpOptionsCache, type TopUpOptionsProvider } from './TopUpOptionsCache';
+import { agentTopUpOptions, TopUpOptionsCache } from './TopUpOptionsCache';
 
 export interface ReloadPageProps {
   /** A fixed amount to pay: no amount choice is shown. */
@@ -32,12 +32,14 @@ export function ReloadPage({ amount, minAmount, target, productDescription, isAg
   const texts = useAppLocalizations();
   const configuration = useAppConfiguration();
   const baseData = useListenable(useSharedModels().baseDataModel).value;
-  const provider = DataProvider.of(context) as unknown as TopUpOptionsProvider;
+  const provider = DataProvider.of(context);
   const [options] = useState(() => {
     // Made once per page; a rejection is shown by the panel, so it is not also reported here.
-    const future = isAgent ? agentTopUpOptions(provider) : topUpOptions.get(provider, configuration.council.id, minAmount);
-    future.catch(() => {});
-    return future;
+    const quiet = <T,>(future: Promise<T>): Promise<T> => {
+      future.catch(() => {});
+      return future;
+    };
+    return isAgent ? { agent: quiet(agentTopUpOptions(provider)) } : { customer: quiet(topUpOptions.get(provider, configuration.council.id, minAmount)) };
   });
   const customer = baseData?.customer;
   return (
@@ -52,8 +54,8 @@ export function ReloadPage({ amount, minAmount, target, productDescription, isAg
             amount={amount}
             target={target}
             productDescription={productDescription}
-            topUpOptions={isAgent ? undefined : (options as Promise<number[]>)}
-            agentTopUpOptions={isAgent ? (options as ReturnType<typeof agentTopUpOptions>) : undefined}
+            topUpOptions={options.customer}
+            agentTopUpOptions={options.agent}
           />
         </Box>
       )}

@@ -1,3 +1,4 @@
+import { parseAmount } from '../../components/form/CurrencyChecks';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 
 /** The smallest amount that can be sent. */
@@ -9,10 +10,9 @@ export function optionalText(text: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** The amount typed; text that is not a number counts as 0. */
+/** The amount typed, read as the amount field's checks read it; text that is not a number counts as 0. */
 export function amountOf(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+  return parseAmount(text) ?? 0;
 }
 
 /** Exactly one of e-mail and phone names the receiver. */

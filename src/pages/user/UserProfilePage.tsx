@@ -16,7 +16,6 @@ import { useThemeControl } from '../../components/theme/ThemeProvider';
 import { serverType } from '../../conf/ServerType';
 import { useLanguageCode } from '../../localization/AppLocalizationsProvider';
 import { useListenable } from '../../model/core/useListenable';
-import { DataProvider } from '../../model/DataProvider';
 import { CredentialType } from '../../model/entity/local/CredentialType';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useRouteScope } from '../../navigation/RouteScope';
@@ -26,7 +25,7 @@ import { DeviceUtil } from '../../util/DeviceUtil';
 import { LinkLauncher, WEB_LINKS } from '../../util/LinkLauncher';
 import { LocalAuth } from '../../util/LocalAuth';
 import { ToastUtil } from '../../util/ToastUtil';
-import { openChangePassword } from '../signin/ChangePasswordLauncher';
+import { changeOwnPassword } from '../signin/ChangePasswordDialog';
 import { CustomeListTile } from '../vehicle/CustomeListTile';
 import { VehicleListDialog } from '../vehicle/VehicleListDialog';
 import { AlertBeforeSlider } from './AlertBeforeSlider';
@@ -49,15 +48,6 @@ function storeAlertBefore(milliseconds: number): void {
 async function openSettings(context: AppContext): Promise<void> {
   // Where the device cannot show the app's settings page, the user is told where to look.
   if (!(await AppSettings.platform.openAppSettings())) ToastUtil.themeToast(context, context.texts.value('permissionsDesc'));
-}
-
-async function changePassword(context: AppContext): Promise<void> {
-  const customer = context.scope.models.baseDataModel.customer;
-  if (customer === undefined) return;
-  const provider = DataProvider.of(context);
-  if ((await openChangePassword(context, customer, (c, newPassword) => provider.changePassword(c, newPassword))) === true) {
-    ToastUtil.toastPasswordSuccess(context);
-  }
 }
 
 /**
@@ -120,7 +110,7 @@ export function UserProfilePage() {
       <CustomeListTile
         title={texts.value('changePassword')}
         trailingIcon={<Password sx={{ fontSize: 18, color: 'rgba(0, 0, 0, 0.54)' }} />}
-        onTap={() => void changePassword(context)}
+        onTap={() => void changeOwnPassword(context)}
       />
     ),
     // The credit transfer is not part of the app yet: its entry waits for it.

@@ -4,7 +4,7 @@ import { NavArguments } from '../../../components/NavArguments';
 import type { AgentInfoDataModel } from '../../../model/AgentInfoDataModel';
 import { AGENT_STATUS_AGENT, AGENT_STATUS_NEW, AGENT_STATUS_NONE } from '../../../model/entity/local/AgentInfo';
 import type { PassRateMap } from '../../parking/Pass';
-import type { HomeTargets, ParkCallback } from '../HomeTargets';
+import { userParkingArguments, type HomeTargets } from '../HomeTargets';
 import { TavrinServiceLinks } from './TavrinServiceLinks';
 import { TavrinEServiceDialog } from './TavrinEServiceDialog';
 
@@ -52,8 +52,7 @@ export function agentAction({ context, passRates, targets, agentInfo }: ServiceS
 export function serviceItems(sources: ServiceSources): Map<string, ServiceCardModel> {
   const { context, passRates, targets, agentInfo } = sources;
   const t = (key: string) => context.texts.value(key);
-  const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, parking);
-  const args = { passRates, park, asAgent: false };
+  const args = userParkingArguments(context, passRates);
   const items = new Map<string, ServiceCardModel>();
   const add = (key: string, title: string, description: string, action: (() => void) | undefined) => {
     if (action) items.set(key, { key, title, description, action });

@@ -8,7 +8,7 @@ import { ContactDialog } from '../../../components/contact/ContactDialog';
 import { UniversalIcon } from '../../../components/icon/UniversalIcon';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { PassRateMap } from '../../parking/Pass';
-import { homeTargets, type ParkCallback } from '../HomeTargets';
+import { homeTargets, userParkingArguments } from '../HomeTargets';
 import { DraggableBox } from './DraggableBox';
 import { FeedbackDialog } from './FeedbackDialog';
 import { SpeedDial, type SpeedDialItem } from './SpeedDial';
@@ -54,8 +54,7 @@ export function TavrinHome({ passRates, onAccount }: TavrinHomeProps) {
     onSelect: () => void ContactDialog.show(contact, context),
   });
 
-  const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, parking);
-  const args = { passRates, park, asAgent: false };
+  const args = userParkingArguments(context, passRates);
   const parkingItems: SpeedDialItem[] = [];
   const { hourly, pass } = homeTargets;
   if (hourly) parkingItems.push({ key: 'hourly', label: texts.value('hourly'), onSelect: () => hourly(context, args) });

@@ -4,7 +4,7 @@ import { useSharedModels } from '../../../AppScope';
 import { useListenable } from '../../../model/core/useListenable';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { PassRateMap } from '../../parking/Pass';
-import { homeTargets, type ParkCallback } from '../HomeTargets';
+import { homeTargets, userPark } from '../HomeTargets';
 import { FAVORITE_MENU_KEYS, serviceItems, serviceList } from './ServiceCardModel';
 import { TavrinFavoriteMenu } from './TavrinFavoriteMenu';
 import { TavrinHomePageAppBar } from './TavrinHomePageAppBar';
@@ -17,9 +17,8 @@ function TavrinParkingSection({ passRates }: { passRates: PassRateMap }) {
   useListenable(useSharedModels().parkingDataModel);
   const strip = homeTargets.activeParkings;
   if (!strip) return null;
-  const park: ParkCallback = (parking) => context.scope.dataProvider.park(context, parking);
   const menu = homeTargets.parkingMenu;
-  return <>{strip({ passRates, park, onAdd: () => menu?.(context, passRates) })}</>;
+  return <>{strip({ passRates, park: userPark(context), onAdd: () => menu?.(context, passRates) })}</>;
 }
 
 /** The Home tab: the bar, the highlights, the running parkings, the favourite menu and the news. */
