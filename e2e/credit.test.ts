@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { homeCouncil, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import type { Records } from '../sandbox/state/records';
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill('aina@sandbox.example');
-  await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByLabel('Password', { exact: true }).waitFor({ state: 'detached' });
-}
 
 /** Lets the open and close animations finish before a picture. */
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -25,8 +18,7 @@ describe('credit transfer, history and notifications', () => {
 
   it('transfers credit to ben, shows it in the history, and keeps notifications marked read after a reload', async () => {
     const { context, page } = await newPhone(suite.browser);
-    await page.goto(suite.sandbox.url + '/');
-    await signIn(page);
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     // The services of the home's other tab, and its floating menu.
     const service = async (name: string) => {
       await page.getByRole('button', { name: 'Other Services' }).click();

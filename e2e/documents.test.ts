@@ -8,18 +8,7 @@ import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
 import { noisePng } from './support/png';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil } from './support/home';
-
-const EMAIL = 'aina@sandbox.example';
-const PASSWORD = 'Sandbox#2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
+import { openSignedIn } from './support/home';
 
 /** Picks a file through the document field's add menu and the browser's file chooser. */
 async function pickFile(page: Page, name: string, buffer: Buffer): Promise<void> {
@@ -50,8 +39,7 @@ describe('documents of a record', () => {
 
   it('a picked picture is uploaded and listed without freezing the page; an over-large one is refused and the stored one kept', async () => {
     const { context, page } = await newPhone(suite.browser);
-    await page.goto(suite.sandbox.url + '/e2e-documents-harness.html');
-    await signIn(page);
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example', { path: '/e2e-documents-harness.html' });
     await page.evaluate(() => (window as unknown as { documentsHarness: { open(t: string, n: string): void } }).documentsHarness.open('AGENT', 'C1001'));
     const dialog = page.getByRole('dialog');
     const stored = dialog.getByRole('list', { name: 'stored documents' });

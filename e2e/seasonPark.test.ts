@@ -6,20 +6,10 @@ import type { Locator, Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
 import { noisePng } from './support/png';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
-const PASSWORD = 'Sandbox#2026';
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
 
 /** Picks a picture for a document field through its add menu and the browser's file chooser. */
 async function pickFile(page: Page, field: Locator, name: string): Promise<void> {
@@ -58,7 +48,7 @@ describe('season parking', () => {
     const data = records(context());
     data.seasonParks = data.seasonParks.filter((s) => s.custid !== customer.custid);
     const { context: browser, page } = await newPhone(suite.browser);
-    await signIn(page, suite.sandbox.url);
+    await openSignedIn(page, suite.sandbox.url, EMAIL);
     await openList(page);
     await page.getByText('Start renting a parking lot by clicking the button below').waitFor();
     await settle(page);
