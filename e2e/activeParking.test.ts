@@ -2,21 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
-
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  end: number;
-}
+import { sandboxRecords } from './support/sandbox';
 
 describe('running parkings on the home', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
-  async function parkings(): Promise<StateParking[]> {
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    return Object.values(state.data).flatMap((group) => group?.parkings ?? []);
-  }
+  const parkings = async () => (await sandboxRecords(suite.sandbox)).parkings;
 
   it('shows a running parking, downloads its receipt and extends it from its end', async () => {
     await suite.sandbox.control('reset');

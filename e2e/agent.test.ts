@@ -8,29 +8,11 @@ import { newPhone, screenshot } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
 import { noisePng } from './support/png';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
 
 const BEN = 'ben@sandbox.example';
 
-interface StateParking {
-  vehicleid: string;
-  flag?: string;
-  start: number;
-}
-
 const settle = (page: Page) => page.waitForTimeout(400);
-
-interface StateCustomer {
-  email: string;
-  balance: number;
-  agentBalance: number;
-}
-
-type SandboxState = { data: Record<string, { parkings?: StateParking[]; customers?: StateCustomer[] } | undefined> };
-
-async function sandboxRecords(control: (name: string) => Promise<unknown>): Promise<{ parkings: StateParking[]; customers: StateCustomer[] }> {
-  const groups = Object.values(((await control('state')) as SandboxState).data);
-  return { parkings: groups.flatMap((group) => group?.parkings ?? []), customers: groups.flatMap((group) => group?.customers ?? []) };
-}
 
 async function openAgentEntry(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Other Services' }).click();
@@ -98,7 +80,7 @@ describe('agents', () => {
     await suite.sandbox.control('agent-review', { email: BEN, status: 'A' });
     await page.reload();
     await homeCouncil(page).waitFor();
-    const customerBalance = (await sandboxRecords(suite.sandbox.control)).customers.find((c) => c.email === BEN)?.balance;
+    const customerBalance = (await sandboxRecords(suite.sandbox)).customers.find((c) => c.email === BEN)?.balance;
     await openAgentEntry(page);
     const agentCredit = page.getByTestId('agent-credit').getByTestId('credit-text');
     await expect.poll(() => agentCredit.textContent()).toBe('CR 0.00');
@@ -127,7 +109,7 @@ describe('agents', () => {
     await success.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
-    const { parkings, customers } = await sandboxRecords(suite.sandbox.control);
+    const { parkings, customers } = await sandboxRecords(suite.sandbox);
     expect(parkings.filter((p) => p.vehicleid === 'WXY123').map((p) => p.flag)).toEqual(['A']);
     // Only the agent account paid, for the top-up as for the parking.
     expect(customers.find((c) => c.email === BEN)).toMatchObject({ balance: customerBalance, agentBalance: 49840 });
@@ -157,7 +139,7 @@ describe('agents', () => {
     await expect.poll(() => agentCredit.textContent()).toBe('CR 700.00');
     await settle(page);
     await screenshot(page, 'agent-home-after-reload');
-    const aina = (await sandboxRecords(suite.sandbox.control)).customers.find((c) => c.email === 'aina@sandbox.example');
+    const aina = (await sandboxRecords(suite.sandbox)).customers.find((c) => c.email === 'aina@sandbox.example');
     expect(aina).toMatchObject({ balance: 5000, agentBalance: 70000 });
 
     // The reload is on the agent account's statement of this month, which the agent asks for.
@@ -170,8 +152,8 @@ describe('agents', () => {
     await month.click();
     await page.locator('[data-toast]').getByText('Your statement will be emailed to you shortly').waitFor();
     await statement.waitFor({ state: 'detached' });
-    const outbox = ((await suite.sandbox.control('state')) as { data: Record<string, { outbox?: { to: string; kind: string }[] } | undefined> }).data;
-    expect(Object.values(outbox).flatMap((group) => group?.outbox ?? []).filter((mail) => mail.kind.startsWith('statement'))).toEqual([
+    const { outbox } = await sandboxRecords(suite.sandbox);
+    expect(outbox.filter((mail) => mail.kind.startsWith('statement'))).toEqual([
       expect.objectContaining({ to: 'aina@sandbox.example' }),
     ]);
     await context.close();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
-import type { Records } from '../sandbox/state/records';
+import { sandboxRecords } from './support/sandbox';
 
 /** Lets the open and close animations finish before a picture. */
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -12,7 +12,7 @@ describe('credit transfer, history and notifications', () => {
   const suite = sharedSandboxAndBrowser();
 
   async function balances(): Promise<Record<string, number>> {
-    const records = ((await suite.sandbox.control('state')) as { data: { records: Records } }).data.records;
+    const records = await sandboxRecords(suite.sandbox);
     return Object.fromEntries(records.customers.map((c) => [c.custid, c.balance]));
   }
 
@@ -77,7 +77,7 @@ describe('credit transfer, history and notifications', () => {
     await notifications.getByText('Your sandbox account is ready.').waitFor();
     await settle(page);
     await screenshot(page, 'notifications-page');
-    await expect.poll(async () => ((await suite.sandbox.control('state')) as { data: { records: Records } }).data.records.notifications.find((n) => n.id === 1)?.flag).toBe('R');
+    await expect.poll(async () => (await sandboxRecords(suite.sandbox)).notifications.find((n) => n.id === 1)?.flag).toBe('R');
     await page.reload();
     await openNotifications();
     await notifications.getByText('Your sandbox account is ready.').waitFor();

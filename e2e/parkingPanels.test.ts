@@ -2,25 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  end: number;
-  amt: number;
-  typePass?: string;
-  subcouncilid?: string;
-}
+import { sandboxRecords } from './support/sandbox';
 
 const settle = (page: import('playwright-core').Page) => page.waitForTimeout(400);
 
 describe("the street map's top panel and the pass page", () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
-  async function parkings(): Promise<StateParking[]> {
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    return Object.values(state.data).flatMap((group) => group?.parkings ?? []);
-  }
+  const parkings = async () => (await sandboxRecords(suite.sandbox)).parkings;
 
   it("opens the running parkings and the history from the map's menu, and goes back to the home", async () => {
     await suite.sandbox.control('reset');

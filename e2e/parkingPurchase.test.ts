@@ -3,15 +3,7 @@ import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
-
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  end: number;
-  amt: number;
-  typePass?: string;
-}
+import { sandboxRecords } from './support/sandbox';
 
 const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 const settle = (page: Page) => page.waitForTimeout(400);
@@ -44,10 +36,7 @@ describe('buying hourly parking', () => {
     return opened;
   }
 
-  async function parkings(): Promise<StateParking[]> {
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    return Object.values(state.data).flatMap((group) => group?.parkings ?? []);
-  }
+  const parkings = async () => (await sandboxRecords(suite.sandbox)).parkings;
 
   it('parks a chosen vehicle for two hours from credit, then shows the parking as active with its reminder', async () => {
     await suite.sandbox.control('reset');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
 
 describe('the monthly statement', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -18,11 +19,11 @@ describe('the monthly statement', () => {
     await tiles.first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'statement-months');
-    const before = ((await suite.sandbox.control('state')) as { data: { records: { outbox: { kind: string }[] } } }).data.records.outbox.length;
+    const before = (await sandboxRecords(suite.sandbox)).outbox.length;
     await tiles.first().click();
     await page.getByText('Your statement will be emailed to you shortly').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    const outbox = ((await suite.sandbox.control('state')) as { data: { records: { outbox: { kind: string; to: string }[] } } }).data.records.outbox;
+    const { outbox } = await sandboxRecords(suite.sandbox);
     expect(outbox.slice(before)).toEqual([expect.objectContaining({ to: 'aina@sandbox.example', kind: expect.stringMatching(/^statement \d{4}-\d{1,2}$/) })]);
     await context.close();
   });

@@ -3,19 +3,11 @@ import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
+import type { ParkingRecord } from '../sandbox/state/records';
 
 // Inside the sandbox's Corvane area "Jalan Pasar Lama" (zone Z1, area A1), by its corner: the nearest vertex decides.
 const IN_AREA = { latitude: 2.1995, longitude: 102.2405 };
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  zoneid?: string;
-  areaid?: string;
-  amt?: number;
-  latitude?: number | string;
-  longitude?: number | string;
-}
 
 describe('street parking from the map', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -53,7 +45,7 @@ describe('street parking from the map', () => {
   });
 
   /** Parks MCA1234 for two hours from the page's panel; answers the parking the sandbox recorded. */
-  async function parkTwoHours(page: Page, shot: string): Promise<StateParking> {
+  async function parkTwoHours(page: Page, shot: string): Promise<ParkingRecord> {
     await page.getByLabel('Select Vehicle').click();
     await page.getByRole('option', { name: /MCA1234/ }).click();
     await page.getByRole('button', { name: 'Select Duration' }).click();
@@ -68,10 +60,7 @@ describe('street parking from the map', () => {
     await success.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    const parked = Object.values(state.data)
-      .flatMap((group) => group?.parkings ?? [])
-      .filter((p) => p.vehicleid === 'MCA1234' && p.start >= before - 5_000);
+    const parked = (await sandboxRecords(suite.sandbox)).parkings.filter((p) => p.vehicleid === 'MCA1234' && p.start >= before - 5_000);
     expect(parked).toHaveLength(1);
     return parked[0];
   }
