@@ -1,11 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
+import { pickFile } from './support/files';
 import { noisePng } from './support/png';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
@@ -19,15 +17,10 @@ async function openAgentEntry(page: Page): Promise<void> {
   await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Agent/ }).click();
 }
 
-/** Picks a file for a document field through its add menu and the browser's file chooser. */
+/** Picks a file for the document field labelled `label` and waits for its picture to show. */
 async function attach(page: Page, label: string, name: string, content: Buffer): Promise<void> {
   const field = page.getByRole('group', { name: label });
-  await field.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Upload File' }).click();
-  const path = join(mkdtempSync(join(tmpdir(), 'agent-')), name);
-  writeFileSync(path, content);
-  await (await chooser).setFiles(path);
+  await pickFile(page, field, name, content);
   await field.getByRole('img', { name: label }).waitFor();
 }
 

@@ -1,25 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MAX_DOCUMENT_BYTES } from '../sandbox/modules/image';
 import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
+import { pickFile } from './support/files';
 import { noisePng } from './support/png';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { openSignedIn } from './support/home';
-
-/** Picks a file through the document field's add menu and the browser's file chooser. */
-async function pickFile(page: Page, name: string, buffer: Buffer): Promise<void> {
-  await page.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Upload File' }).click();
-  // From a file on disk: the browser reads it itself, as it does a file a user picks.
-  const path = join(mkdtempSync(join(tmpdir(), 'documents-')), name);
-  writeFileSync(path, buffer);
-  await (await chooser).setFiles(path);
-}
 
 /** Records the page's long tasks (main-thread work of 50 ms and more) from now on. */
 function watchLongTasks(page: Page): Promise<void> {
@@ -54,7 +41,7 @@ describe('documents of a record', () => {
     const photo = noisePng(1000, 1000);
     expect(photo.length).toBeGreaterThan(3_000_000);
     await watchLongTasks(page);
-    await pickFile(page, 'licence.png', photo);
+    await pickFile(page, page, 'licence.png', photo);
     await field.getByRole('img', { name: 'Licence Scan' }).waitFor();
     await dialog.getByRole('button', { name: 'Save' }).click();
     await stored.getByText('LSN image/png').waitFor();
@@ -65,7 +52,7 @@ describe('documents of a record', () => {
     // Larger than the server takes: its refusal shows and the stored picture stays.
     const tooLarge = noisePng(1325, 1325, 7);
     expect(tooLarge.length).toBeGreaterThan(MAX_DOCUMENT_BYTES);
-    await pickFile(page, 'scan.png', tooLarge);
+    await pickFile(page, page, 'scan.png', tooLarge);
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.getByRole('alert').getByText('Invalid Field Value').waitFor();
     expect(await stored.getByRole('listitem').allTextContents()).toEqual(['LSN image/png']);

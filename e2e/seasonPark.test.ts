@@ -1,24 +1,17 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
+import { pickFile } from './support/files';
 import { noisePng } from './support/png';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
 
-/** Picks a picture for a document field through its add menu and the browser's file chooser. */
-async function pickFile(page: Page, field: Locator, name: string): Promise<void> {
-  await field.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Upload File' }).click();
-  const path = join(mkdtempSync(join(tmpdir(), 'season-')), name);
-  writeFileSync(path, noisePng(40, 30));
-  await (await chooser).setFiles(path);
+/** Picks a small picture for a document field and waits for it to show. */
+async function pickPicture(page: Page, field: Locator, name: string): Promise<void> {
+  await pickFile(page, field, name, noisePng(40, 30));
   await field.getByRole('img').waitFor();
 }
 
@@ -90,7 +83,7 @@ describe('season parking', () => {
 
     // Step 4: the identity card and premises are required; the lot photo is not.
     for (const label of ['Front of IC', 'Back of IC', 'Premise Photo', 'Lot Photo: A12']) {
-      await pickFile(page, page.getByRole('group', { name: label }), `${label.replace(/\W+/g, '-')}.png`);
+      await pickPicture(page, page.getByRole('group', { name: label }), `${label.replace(/\W+/g, '-')}.png`);
     }
     await settle(page);
     await screenshot(page, 'season-park-form-documents');
