@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
 import { pickFile } from './support/files';
 import { noisePng } from './support/png';
@@ -9,8 +9,6 @@ import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
 const BEN = 'ben@sandbox.example';
-
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openAgentEntry(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Other Services' }).click();

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
-
-/** Lets the open and close animations finish before a picture. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 describe('credit transfer, history and notifications', () => {
   const suite = sharedSandboxAndBrowser();

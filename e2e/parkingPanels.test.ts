@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
-
-const settle = (page: import('playwright-core').Page) => page.waitForTimeout(400);
 
 describe("the street map's top panel and the pass page", () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });

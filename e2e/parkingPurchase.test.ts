@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
 const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Opens hourly street parking from the home's parking menu. */
 async function openHourly(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { homeCouncil, openSignedIn, SANDBOX_PASSWORD } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
@@ -19,9 +19,6 @@ function documents(page: Page, text: string): Promise<{ names: string[]; holding
     return { names: names.sort(), holding };
   }, text);
 }
-
-/** Lets the open and close animations finish before a picture. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 describe('the profile, preferences and account deletion', () => {
   const suite = sharedSandboxAndBrowser();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { pickFile } from './support/files';
 import { noisePng } from './support/png';
 import { openSignedIn } from './support/home';
@@ -21,8 +21,6 @@ async function choose(page: Page, label: string, option: string | RegExp): Promi
   // The menu's fade-out is over before the next field.
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
-
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Other Services' }).click();
