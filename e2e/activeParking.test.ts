@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
+import { confirmAndClosePaid } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
@@ -35,9 +36,7 @@ describe('running parkings on the home', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'active-parking-extend');
     await page.getByRole('button', { name: 'Parking Now' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
-    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
-    await success.getByRole('button', { name: 'OK' }).click();
+    await confirmAndClosePaid(page);
     await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
 
     const follow = (await parkings()).filter((p) => p.vehicleid === 'MBX55' && p.start === before?.end);

@@ -5,6 +5,7 @@ import { newPhone, screenshot, settle } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
 import { pickFile } from './support/files';
 import { noisePng } from './support/png';
+import { confirmAndClosePaid } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
@@ -95,9 +96,7 @@ describe('agents', () => {
     await page.getByRole('button', { name: 'Select Duration' }).click();
     await page.getByRole('button', { name: '2h RM 1.60' }).click();
     await page.getByRole('button', { name: 'Parking Now' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
-    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
-    await success.getByRole('button', { name: 'OK' }).click();
+    await confirmAndClosePaid(page);
     await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
     const { parkings, customers } = await sandboxRecords(suite.sandbox);
