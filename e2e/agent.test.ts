@@ -5,7 +5,7 @@ import { newPhone, screenshot, settle } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
 import { pickFile } from './support/files';
 import { noisePng } from './support/png';
-import { confirmAndClosePaid } from './support/parking';
+import { confirmAndClosePaid, CORVANE_STREET } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
@@ -40,7 +40,7 @@ describe('agents', () => {
   it('a customer applies with both documents, is approved, tops up the agent account at a tier and parks a plate as agent', async () => {
     await suite.sandbox.control('reset');
     // Hourly parking starts on the map: the phone stands in a street of Corvane without a hot zone.
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: CORVANE_STREET });
     await context.grantPermissions(['geolocation'], { origin: suite.sandbox.url });
     await openSignedIn(page, suite.sandbox.url, BEN);
     await openAgentEntry(page);

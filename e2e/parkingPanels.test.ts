@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { newPhone, screenshot, settle } from './support/browser';
+import { screenshot, settle } from './support/browser';
 import { openSignedIn } from './support/home';
+import { newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
@@ -11,9 +12,7 @@ describe("the street map's top panel and the pass page", () => {
 
   it("opens the running parkings and the history from the map's menu, and goes back to the home", async () => {
     await suite.sandbox.control('reset');
-    // A Corvane street without hot zones.
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
-    await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
+    const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
@@ -53,8 +52,7 @@ describe("the street map's top panel and the pass page", () => {
 
   it('buys a day pass on the pass page opened from the home', async () => {
     await suite.sandbox.control('reset');
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
-    await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
+    const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot, settle } from './support/browser';
+import { screenshot, settle } from './support/browser';
 import { openSignedIn } from './support/home';
+import { newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
@@ -28,12 +29,8 @@ const reminders = (page: Page) =>
 describe('buying hourly parking', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
-  async function phone() {
-    // Hourly parking opens the street map, which locates the phone inside a Corvane street without hot zones.
-    const opened = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
-    await opened.context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
-    return opened;
-  }
+  // Hourly parking opens the street map, which locates the phone inside a Corvane street without hot zones.
+  const phone = () => newLocatedPhone(suite.browser, suite.sandbox.url);
 
   const parkings = async () => (await sandboxRecords(suite.sandbox)).parkings;
 

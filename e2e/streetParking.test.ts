@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
-import { confirmAndClosePaid } from './support/parking';
+import { confirmAndClosePaid, newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 import type { ParkingRecord } from '../sandbox/state/records';
@@ -15,8 +15,7 @@ describe('street parking from the map', () => {
 
   it('locates the phone in an area, draws it, and parks there by the hour', async () => {
     await suite.sandbox.control('reset');
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: IN_AREA });
-    await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
+    const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url, IN_AREA);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
