@@ -4,6 +4,7 @@ import { records } from '../sandbox/state/records';
 import { newPhone, screenshot, settle } from './support/browser';
 import { homeCouncil, openSignedIn } from './support/home';
 import { pickFile } from './support/files';
+import { choosePaymentMethod } from './support/payment';
 import { noisePng } from './support/png';
 import { confirmAndClosePaid, CORVANE_STREET } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
@@ -26,8 +27,7 @@ async function attach(page: Page, label: string, name: string, content: Buffer):
 /** Opens the agent's top-up from the agent home and picks the RM 500 tier, ready to pay. */
 async function topUpAtTier(page: Page): Promise<void> {
   await page.getByTestId('agent-credit').locator('xpath=..').getByRole('button', { name: 'Reload Credit' }).click();
-  await page.getByLabel('Payment Method').click();
-  await page.getByRole('option', { name: 'Test credit (sandbox only)' }).click();
+  await choosePaymentMethod(page);
   // The RM 500 tier gives 3% off: RM 485.00 is paid and RM 15.0 is the agent's commission.
   await page.getByRole('button', { name: 'RM 500', exact: true }).click();
   await expect.poll(() => page.getByRole('button', { name: /^Pay RM/ }).textContent()).toBe('Pay RM 485.00');

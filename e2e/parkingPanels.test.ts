@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screenshot, settle } from './support/browser';
-import { openSignedIn } from './support/home';
+import { homeCredit, openSignedIn } from './support/home';
 import { newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
@@ -78,7 +78,7 @@ describe("the street map's top panel and the pass page", () => {
     const bought = (await parkings()).filter((p) => p.typePass === 'D' && p.vehicleid === 'MCA1234' && p.start >= before - 86_400_000);
     expect(bought).toHaveLength(1);
     expect(bought[0]).toMatchObject({ amt: 500, subcouncilid: 'CORVANE' });
-    await expect.poll(() => page.getByTestId('home-credit').getByTestId('credit-text').textContent()).toBe('CR 45.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 45.00');
     await context.close();
   });
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, settle } from './support/browser';
-import { openSignedIn } from './support/home';
+import { homeCredit, openSignedIn } from './support/home';
 import { newLocatedPhone } from './support/parking';
+import { choosePaymentMethod } from './support/payment';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
-const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 
 /** Opens hourly street parking from the home's parking menu. */
 async function openHourly(page: Page): Promise<void> {
@@ -38,7 +38,7 @@ describe('buying hourly parking', () => {
     await suite.sandbox.control('reset');
     const { context, page } = await phone();
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 50.00');
 
     await openHourly(page);
     const pay = page.getByRole('button', { name: 'Parking Now' });
@@ -86,7 +86,7 @@ describe('buying hourly parking', () => {
     expect(parked).toHaveLength(1);
     expect(parked[0]).toMatchObject({ amt: 160 });
     expect(parked[0].end - parked[0].start).toBe(120 * 60_000);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 48.40');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 48.40');
     await expect.poll(() => reminders(page)).toContainEqual(expect.stringMatching(/^Parking Alert\|Parking for MCA1234 will expire in/));
 
     // The active parkings now hold it: the panel says the vehicle is covered.
@@ -103,7 +103,7 @@ describe('buying hourly parking', () => {
     // Two hours on, the vehicle's earlier parking has ended.
     await suite.sandbox.control('clock', { offsetMs: 2 * 60 * 60_000 });
     await openSignedIn(page, suite.sandbox.url, 'ben@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 1.50');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 1.50');
 
     await openHourly(page);
     await chooseTwoHours(page);
@@ -112,8 +112,7 @@ describe('buying hourly parking', () => {
     await page.getByText('Account Balance: RM 1.50').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
-    await page.getByLabel('Payment Method').click();
-    await page.getByRole('option', { name: 'Test credit (sandbox only)' }).click();
+    await choosePaymentMethod(page);
     await page.getByRole('button', { name: 'RM 20', exact: true }).click();
     await page.getByRole('button', { name: 'Pay RM 20.00' }).click();
 
@@ -122,7 +121,7 @@ describe('buying hourly parking', () => {
     await success.getByRole('button', { name: 'OK' }).click();
     const parked = (await parkings()).filter((p) => p.vehicleid === 'JQT808' && p.amt === 160);
     expect(parked).toHaveLength(1);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 19.90');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 19.90');
     await expect.poll(() => reminders(page)).toContainEqual(expect.stringMatching(/^Parking Alert\|Parking for JQT808/));
     await context.close();
   });
@@ -131,7 +130,7 @@ describe('buying hourly parking', () => {
     await suite.sandbox.control('reset');
     const { context, page } = await phone();
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 50.00');
     await page.getByRole('button', { name: 'Other Services' }).click();
     await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Monthly Pass/ }).click();
     await page.getByRole('heading', { name: 'Parking Monthly' }).waitFor();
@@ -172,7 +171,7 @@ describe('buying hourly parking', () => {
     const passes = (await parkings()).filter((p) => p.typePass === 'M' && p.vehicleid === 'MCA1234');
     expect(passes).toHaveLength(1);
     expect(passes[0].amt).toBe(4000);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 10.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 10.00');
     await context.close();
   });
 });

@@ -6,6 +6,11 @@ export function homeCouncil(page: Page, councilId = 'CORVANE'): Locator {
   return page.getByTestId('tavrin-home').locator('header').getByText(`@${councilId}`, { exact: true });
 }
 
+/** The credit the home's bar shows ("CR" and the balance). */
+export function homeCredit(page: Page): Locator {
+  return page.getByTestId('home-credit').getByTestId('credit-text');
+}
+
 /** Outside sites are not reachable from here: pictures are answered with a small PNG of ours, pages with a small page. */
 export async function standInSites(context: BrowserContext): Promise<void> {
   await context.route(/^https:\/\/[^/]*\.example\//, (route) =>
