@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
 import { newPhone, screenshot, settle } from './support/browser';
-import { homeCouncil, openSignedIn } from './support/home';
+import { homeCouncil, openService, openSignedIn } from './support/home';
 import { pickFile } from './support/files';
 import { choosePaymentMethod } from './support/payment';
 import { noisePng } from './support/png';
@@ -12,10 +12,7 @@ import { sandboxRecords } from './support/sandbox';
 
 const BEN = 'ben@sandbox.example';
 
-async function openAgentEntry(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Other Services' }).click();
-  await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Agent/ }).click();
-}
+const openAgentEntry = (page: Page) => openService(page, 'Agent');
 
 /** Picks a file for the document field labelled `label` and waits for its picture to show. */
 async function attach(page: Page, label: string, name: string, content: Buffer): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot, settle } from './support/browser';
-import { homeCouncil, openSignedIn } from './support/home';
+import { homeCouncil, openService, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
@@ -15,11 +15,7 @@ describe('credit transfer, history and notifications', () => {
   it('transfers credit to ben, shows it in the history, and keeps notifications marked read after a reload', async () => {
     const { context, page } = await newPhone(suite.browser);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    // The services of the home's other tab, and its floating menu.
-    const service = async (name: string) => {
-      await page.getByRole('button', { name: 'Other Services' }).click();
-      await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: new RegExp(`^${name}`) }).click();
-    };
+    // The home's floating menu.
     const openNotifications = async () => {
       await page.getByRole('button', { name: 'Home', exact: true }).click();
       await homeCouncil(page).waitFor();
@@ -32,7 +28,7 @@ describe('credit transfer, history and notifications', () => {
     const before = await balances();
 
     // The transfer: a refusal first (ben cannot be paid more than the balance), then the real one.
-    await service('Transfer Credit');
+    await openService(page, 'Transfer Credit');
     const dialog = page.getByRole('dialog', { name: 'Transfer Credit' });
     await dialog.getByLabel('Email').fill('nobody@sandbox.example');
     await dialog.getByLabel('Amount').fill('12.50');
@@ -52,7 +48,7 @@ describe('credit transfer, history and notifications', () => {
     expect([after.C1001, after.C1002]).toEqual([before.C1001 - 1250, before.C1002 + 1250]);
 
     // The history shows the transfer; the transfer chip narrows the list to it.
-    await service('Transaction History');
+    await openService(page, 'Transaction History');
     await page.getByRole('heading', { name: 'Transaction History', level: 1 }).waitFor();
     const list = page.getByRole('list', { name: 'Transaction History' });
     await list.getByText('RM 12.50').waitFor();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, settle } from './support/browser';
-import { homeCredit, openSignedIn } from './support/home';
+import { homeCredit, openService, openSignedIn } from './support/home';
 import { newLocatedPhone } from './support/parking';
 import { choosePaymentMethod } from './support/payment';
 import { sharedSandboxAndBrowser } from './support/suite';
@@ -131,8 +131,7 @@ describe('buying hourly parking', () => {
     const { context, page } = await phone();
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await expect.poll(() => homeCredit(page).textContent()).toBe('CR 50.00');
-    await page.getByRole('button', { name: 'Other Services' }).click();
-    await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Monthly Pass/ }).click();
+    await openService(page, 'Monthly Pass');
     await page.getByRole('heading', { name: 'Parking Monthly' }).waitFor();
     // Two vehicles: a month pass chooses none until the user does.
     expect(await page.getByRole('button', { name: 'Parking Now' }).isDisabled()).toBe(true);

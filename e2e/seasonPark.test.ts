@@ -4,7 +4,7 @@ import { records } from '../sandbox/state/records';
 import { newPhone, screenshot, settle } from './support/browser';
 import { pickFile } from './support/files';
 import { noisePng } from './support/png';
-import { openSignedIn } from './support/home';
+import { openService, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
@@ -23,8 +23,7 @@ async function choose(page: Page, label: string, option: string | RegExp): Promi
 }
 
 async function openList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Other Services' }).click();
-  await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Parking Lot Rental/ }).click();
+  await openService(page, 'Parking Lot Rental');
   await page.getByRole('heading', { name: 'Lot Rental', level: 1 }).waitFor();
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
-import { openSignedIn } from './support/home';
+import { openService, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 
@@ -11,8 +11,7 @@ describe('the monthly statement', () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await page.getByRole('button', { name: 'Other Services' }).click();
-    await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Statement/ }).click();
+    await openService(page, 'Statement');
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Select Month').waitFor();
     const tiles = dialog.getByRole('button').filter({ hasText: /\d{4}$/ });

@@ -11,6 +11,12 @@ export function homeCredit(page: Page): Locator {
   return page.getByTestId('home-credit').getByTestId('credit-text');
 }
 
+/** Opens a service from the list of the home's "Other Services" tab, by the start of its name. */
+export async function openService(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Other Services' }).click();
+  await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+}
+
 /** Outside sites are not reachable from here: pictures are answered with a small PNG of ours, pages with a small page. */
 export async function standInSites(context: BrowserContext): Promise<void> {
   await context.route(/^https:\/\/[^/]*\.example\//, (route) =>
