@@ -4,8 +4,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devPlugins } from './sandbox/devPlugins';
 
-// The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
-// talks to a running sandbox exactly as the built app does.
 // The browser tests' and the benchmark's harness pages: every e2e-*harness.html and
 // bench-*harness.html file at the root, so that a new harness needs no line here.
 const harnessPages = Object.fromEntries(
@@ -33,6 +31,8 @@ function serverTypeNotice(): Plugin {
 }
 
 export default defineConfig({
+  // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
+  // talks to a running sandbox exactly as the built app does.
   plugins: [react(), ...(devPlugins() as Plugin[]), serverTypeNotice()],
   // The dev server hands the sandbox's own routes to the running sandbox (the header bridge is mounted above).
   server: { proxy: { '/__auth': sandboxOrigin, '/__push': sandboxOrigin } },

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
+import { confirmAndClosePaid } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
-
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  end: number;
-}
+import { sandboxRecords } from './support/sandbox';
 
 describe('running parkings on the home', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
-  async function parkings(): Promise<StateParking[]> {
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    return Object.values(state.data).flatMap((group) => group?.parkings ?? []);
-  }
+  const parkings = async () => (await sandboxRecords(suite.sandbox)).parkings;
 
   it('shows a running parking, downloads its receipt and extends it from its end', async () => {
     await suite.sandbox.control('reset');
@@ -44,9 +36,7 @@ describe('running parkings on the home', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'active-parking-extend');
     await page.getByRole('button', { name: 'Parking Now' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
-    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
-    await success.getByRole('button', { name: 'OK' }).click();
+    await confirmAndClosePaid(page);
     await page.getByRole('heading', { name: 'Hourly Pass' }).waitFor({ state: 'detached' });
 
     const follow = (await parkings()).filter((p) => p.vehicleid === 'MBX55' && p.start === before?.end);

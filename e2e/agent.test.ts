@@ -1,59 +1,30 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
-import { newPhone, screenshot } from './support/browser';
-import { homeCouncil, openSignedIn } from './support/home';
+import { newPhone, screenshot, settle } from './support/browser';
+import { homeCouncil, openService, openSignedIn } from './support/home';
+import { pickFile } from './support/files';
+import { choosePaymentMethod } from './support/payment';
 import { noisePng } from './support/png';
+import { confirmAndClosePaid, CORVANE_STREET } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
 
 const BEN = 'ben@sandbox.example';
 
-interface StateParking {
-  vehicleid: string;
-  flag?: string;
-  start: number;
-}
+const openAgentEntry = (page: Page) => openService(page, 'Agent');
 
-const settle = (page: Page) => page.waitForTimeout(400);
-
-interface StateCustomer {
-  email: string;
-  balance: number;
-  agentBalance: number;
-}
-
-type SandboxState = { data: Record<string, { parkings?: StateParking[]; customers?: StateCustomer[] } | undefined> };
-
-async function sandboxRecords(control: (name: string) => Promise<unknown>): Promise<{ parkings: StateParking[]; customers: StateCustomer[] }> {
-  const groups = Object.values(((await control('state')) as SandboxState).data);
-  return { parkings: groups.flatMap((group) => group?.parkings ?? []), customers: groups.flatMap((group) => group?.customers ?? []) };
-}
-
-async function openAgentEntry(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Other Services' }).click();
-  await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Agent/ }).click();
-}
-
-/** Picks a file for a document field through its add menu and the browser's file chooser. */
+/** Picks a file for the document field labelled `label` and waits for its picture to show. */
 async function attach(page: Page, label: string, name: string, content: Buffer): Promise<void> {
   const field = page.getByRole('group', { name: label });
-  await field.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Upload File' }).click();
-  const path = join(mkdtempSync(join(tmpdir(), 'agent-')), name);
-  writeFileSync(path, content);
-  await (await chooser).setFiles(path);
+  await pickFile(page, field, name, content);
   await field.getByRole('img', { name: label }).waitFor();
 }
 
 /** Opens the agent's top-up from the agent home and picks the RM 500 tier, ready to pay. */
 async function topUpAtTier(page: Page): Promise<void> {
   await page.getByTestId('agent-credit').locator('xpath=..').getByRole('button', { name: 'Reload Credit' }).click();
-  await page.getByLabel('Payment Method').click();
-  await page.getByRole('option', { name: 'Test credit (sandbox only)' }).click();
+  await choosePaymentMethod(page);
   // The RM 500 tier gives 3% off: RM 485.00 is paid and RM 15.0 is the agent's commission.
   await page.getByRole('button', { name: 'RM 500', exact: true }).click();
   await expect.poll(() => page.getByRole('button', { name: /^Pay RM/ }).textContent()).toBe('Pay RM 485.00');
@@ -66,7 +37,7 @@ describe('agents', () => {
   it('a customer applies with both documents, is approved, tops up the agent account at a tier and parks a plate as agent', async () => {
     await suite.sandbox.control('reset');
     // Hourly parking starts on the map: the phone stands in a street of Corvane without a hot zone.
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: CORVANE_STREET });
     await context.grantPermissions(['geolocation'], { origin: suite.sandbox.url });
     await openSignedIn(page, suite.sandbox.url, BEN);
     await openAgentEntry(page);
@@ -98,7 +69,7 @@ describe('agents', () => {
     await suite.sandbox.control('agent-review', { email: BEN, status: 'A' });
     await page.reload();
     await homeCouncil(page).waitFor();
-    const customerBalance = (await sandboxRecords(suite.sandbox.control)).customers.find((c) => c.email === BEN)?.balance;
+    const customerBalance = (await sandboxRecords(suite.sandbox)).customers.find((c) => c.email === BEN)?.balance;
     await openAgentEntry(page);
     const agentCredit = page.getByTestId('agent-credit').getByTestId('credit-text');
     await expect.poll(() => agentCredit.textContent()).toBe('CR 0.00');
@@ -122,12 +93,10 @@ describe('agents', () => {
     await page.getByRole('button', { name: 'Select Duration' }).click();
     await page.getByRole('button', { name: '2h RM 1.60' }).click();
     await page.getByRole('button', { name: 'Parking Now' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
-    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
-    await success.getByRole('button', { name: 'OK' }).click();
+    await confirmAndClosePaid(page);
     await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
-    const { parkings, customers } = await sandboxRecords(suite.sandbox.control);
+    const { parkings, customers } = await sandboxRecords(suite.sandbox);
     expect(parkings.filter((p) => p.vehicleid === 'WXY123').map((p) => p.flag)).toEqual(['A']);
     // Only the agent account paid, for the top-up as for the parking.
     expect(customers.find((c) => c.email === BEN)).toMatchObject({ balance: customerBalance, agentBalance: 49840 });
@@ -157,7 +126,7 @@ describe('agents', () => {
     await expect.poll(() => agentCredit.textContent()).toBe('CR 700.00');
     await settle(page);
     await screenshot(page, 'agent-home-after-reload');
-    const aina = (await sandboxRecords(suite.sandbox.control)).customers.find((c) => c.email === 'aina@sandbox.example');
+    const aina = (await sandboxRecords(suite.sandbox)).customers.find((c) => c.email === 'aina@sandbox.example');
     expect(aina).toMatchObject({ balance: 5000, agentBalance: 70000 });
 
     // The reload is on the agent account's statement of this month, which the agent asks for.
@@ -170,8 +139,8 @@ describe('agents', () => {
     await month.click();
     await page.locator('[data-toast]').getByText('Your statement will be emailed to you shortly').waitFor();
     await statement.waitFor({ state: 'detached' });
-    const outbox = ((await suite.sandbox.control('state')) as { data: Record<string, { outbox?: { to: string; kind: string }[] } | undefined> }).data;
-    expect(Object.values(outbox).flatMap((group) => group?.outbox ?? []).filter((mail) => mail.kind.startsWith('statement'))).toEqual([
+    const { outbox } = await sandboxRecords(suite.sandbox);
+    expect(outbox.filter((mail) => mail.kind.startsWith('statement'))).toEqual([
       expect.objectContaining({ to: 'aina@sandbox.example' }),
     ]);
     await context.close();

@@ -1,37 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { newPhone, screenshot, settle } from './support/browser';
+import { homeCouncil, openService, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
-import type { Records } from '../sandbox/state/records';
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill('aina@sandbox.example');
-  await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByLabel('Password', { exact: true }).waitFor({ state: 'detached' });
-}
-
-/** Lets the open and close animations finish before a picture. */
-const settle = (page: Page) => page.waitForTimeout(400);
+import { sandboxRecords } from './support/sandbox';
 
 describe('credit transfer, history and notifications', () => {
   const suite = sharedSandboxAndBrowser();
 
   async function balances(): Promise<Record<string, number>> {
-    const records = ((await suite.sandbox.control('state')) as { data: { records: Records } }).data.records;
+    const records = await sandboxRecords(suite.sandbox);
     return Object.fromEntries(records.customers.map((c) => [c.custid, c.balance]));
   }
 
   it('transfers credit to ben, shows it in the history, and keeps notifications marked read after a reload', async () => {
     const { context, page } = await newPhone(suite.browser);
-    await page.goto(suite.sandbox.url + '/');
-    await signIn(page);
-    // The services of the home's other tab, and its floating menu.
-    const service = async (name: string) => {
-      await page.getByRole('button', { name: 'Other Services' }).click();
-      await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: new RegExp(`^${name}`) }).click();
-    };
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    // The home's floating menu.
     const openNotifications = async () => {
       await page.getByRole('button', { name: 'Home', exact: true }).click();
       await homeCouncil(page).waitFor();
@@ -44,7 +28,7 @@ describe('credit transfer, history and notifications', () => {
     const before = await balances();
 
     // The transfer: a refusal first (ben cannot be paid more than the balance), then the real one.
-    await service('Transfer Credit');
+    await openService(page, 'Transfer Credit');
     const dialog = page.getByRole('dialog', { name: 'Transfer Credit' });
     await dialog.getByLabel('Email').fill('nobody@sandbox.example');
     await dialog.getByLabel('Amount').fill('12.50');
@@ -64,7 +48,7 @@ describe('credit transfer, history and notifications', () => {
     expect([after.C1001, after.C1002]).toEqual([before.C1001 - 1250, before.C1002 + 1250]);
 
     // The history shows the transfer; the transfer chip narrows the list to it.
-    await service('Transaction History');
+    await openService(page, 'Transaction History');
     await page.getByRole('heading', { name: 'Transaction History', level: 1 }).waitFor();
     const list = page.getByRole('list', { name: 'Transaction History' });
     await list.getByText('RM 12.50').waitFor();
@@ -85,7 +69,7 @@ describe('credit transfer, history and notifications', () => {
     await notifications.getByText('Your sandbox account is ready.').waitFor();
     await settle(page);
     await screenshot(page, 'notifications-page');
-    await expect.poll(async () => ((await suite.sandbox.control('state')) as { data: { records: Records } }).data.records.notifications.find((n) => n.id === 1)?.flag).toBe('R');
+    await expect.poll(async () => (await sandboxRecords(suite.sandbox)).notifications.find((n) => n.id === 1)?.flag).toBe('R');
     await page.reload();
     await openNotifications();
     await notifications.getByText('Your sandbox account is ready.').waitFor();

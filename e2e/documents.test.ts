@@ -1,36 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MAX_DOCUMENT_BYTES } from '../sandbox/modules/image';
 import { records } from '../sandbox/state/records';
 import { newPhone, screenshot } from './support/browser';
+import { pickFile } from './support/files';
 import { noisePng } from './support/png';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil } from './support/home';
-
-const EMAIL = 'aina@sandbox.example';
-const PASSWORD = 'Sandbox#2026';
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
-
-/** Picks a file through the document field's add menu and the browser's file chooser. */
-async function pickFile(page: Page, name: string, buffer: Buffer): Promise<void> {
-  await page.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Upload File' }).click();
-  // From a file on disk: the browser reads it itself, as it does a file a user picks.
-  const path = join(mkdtempSync(join(tmpdir(), 'documents-')), name);
-  writeFileSync(path, buffer);
-  await (await chooser).setFiles(path);
-}
+import { openSignedIn } from './support/home';
 
 /** Records the page's long tasks (main-thread work of 50 ms and more) from now on. */
 function watchLongTasks(page: Page): Promise<void> {
@@ -50,8 +26,7 @@ describe('documents of a record', () => {
 
   it('a picked picture is uploaded and listed without freezing the page; an over-large one is refused and the stored one kept', async () => {
     const { context, page } = await newPhone(suite.browser);
-    await page.goto(suite.sandbox.url + '/e2e-documents-harness.html');
-    await signIn(page);
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example', { path: '/e2e-documents-harness.html' });
     await page.evaluate(() => (window as unknown as { documentsHarness: { open(t: string, n: string): void } }).documentsHarness.open('AGENT', 'C1001'));
     const dialog = page.getByRole('dialog');
     const stored = dialog.getByRole('list', { name: 'stored documents' });
@@ -66,7 +41,7 @@ describe('documents of a record', () => {
     const photo = noisePng(1000, 1000);
     expect(photo.length).toBeGreaterThan(3_000_000);
     await watchLongTasks(page);
-    await pickFile(page, 'licence.png', photo);
+    await pickFile(page, page, 'licence.png', photo);
     await field.getByRole('img', { name: 'Licence Scan' }).waitFor();
     await dialog.getByRole('button', { name: 'Save' }).click();
     await stored.getByText('LSN image/png').waitFor();
@@ -77,7 +52,7 @@ describe('documents of a record', () => {
     // Larger than the server takes: its refusal shows and the stored picture stays.
     const tooLarge = noisePng(1325, 1325, 7);
     expect(tooLarge.length).toBeGreaterThan(MAX_DOCUMENT_BYTES);
-    await pickFile(page, 'scan.png', tooLarge);
+    await pickFile(page, page, 'scan.png', tooLarge);
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.getByRole('alert').getByText('Invalid Field Value').waitFor();
     expect(await stored.getByRole('listitem').allTextContents()).toEqual(['LSN image/png']);

@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { openSignedIn } from './support/home';
+import { homeCredit, openSignedIn } from './support/home';
+import { choosePaymentMethod } from './support/payment';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const FRAME = '[data-testid=gateway-frame]';
 
-const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
 const toast = (page: Page) => page.locator('[data-toast]');
 
 /** From the home, the reload page with the method and RM 20 chosen; answers the pay button. */
 async function reloadWith(page: Page, method: string) {
   await page.getByRole('button', { name: 'Reload Credit' }).click();
   await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
-  await page.getByLabel('Payment Method').click();
-  await page.getByRole('option', { name: method }).click();
+  await choosePaymentMethod(page, method);
   await page.getByRole('button', { name: 'RM 20', exact: true }).click();
   return page.getByRole('button', { name: /^Pay RM/ });
 }
@@ -34,7 +33,7 @@ describe('gateway pages in the app', () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 50.00');
     const pay = await reloadWith(page, 'Online banking (FPX)');
     await expect.poll(() => pay.textContent()).toBe('Pay RM 21.00');
     await pay.click();
@@ -75,7 +74,7 @@ describe('gateway pages in the app', () => {
 
     await landing.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toast(page).textContent()).toMatch(/^Payment of RM 21\.00 successful\n/);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 71.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 71.00');
     await context.close();
   });
 
@@ -136,7 +135,7 @@ describe('gateway pages in the app', () => {
     await screenshot(page, `gateway-${name.toLowerCase()}-page`);
     await landing.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toast(page).textContent()).toMatch(new RegExp(`^Payment of ${total.replace('.', '\\.')} successful\\n`));
-    await expect.poll(() => balance(page).textContent()).toBe(after);
+    await expect.poll(() => homeCredit(page).textContent()).toBe(after);
     await context.close();
   });
 });

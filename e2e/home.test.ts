@@ -2,17 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil, standInSites } from './support/home';
-
-const PASSWORD = 'Sandbox#2026';
-
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.locator('input[inputmode=email]').fill(email);
-  await page.locator('input[type=password]').fill(PASSWORD);
-  await page.locator('form button[type=submit]').click();
-  await page.locator('input[type=password]').waitFor({ state: 'detached' });
-}
+import { homeCouncil, signInByKind, standInSites } from './support/home';
 
 /** Opens a page from the home, checks its title and comes back with the page's back control. */
 async function openAndReturn(page: Page, open: () => Promise<void>, title: string): Promise<void> {
@@ -30,7 +20,7 @@ describe('the edition’s home', () => {
     const { context, page } = await newPhone(suite.browser);
     await standInSites(context);
     await page.goto(suite.sandbox.url + '/');
-    await signIn(page, 'aina@sandbox.example');
+    await signInByKind(page, 'aina@sandbox.example');
     // No position is known to the page: the default council stays.
     await homeCouncil(page, 'CORVANE').waitFor();
     await page.getByTestId('home-credit').getByText('CR 50.00').waitFor();
@@ -120,7 +110,7 @@ describe('the edition’s home', () => {
 
     // Signing out asks who signs in next; the next user's home shows nothing of the first.
     await page.evaluate(() => window.appTestHook?.signOut());
-    await signIn(page, 'ben@sandbox.example');
+    await signInByKind(page, 'ben@sandbox.example');
     await homeCouncil(page).waitFor();
     await page.getByTestId('home-credit').getByText('CR 1.50').waitFor();
     expect(await page.getByText('CR 50.00').count()).toBe(0);
@@ -133,7 +123,7 @@ describe('the edition’s home', () => {
     const { context, page } = await newPhone(suite.browser);
     await standInSites(context);
     await page.goto(suite.sandbox.url + '/');
-    await signIn(page, 'aina@sandbox.example');
+    await signInByKind(page, 'aina@sandbox.example');
     await homeCouncil(page).waitFor();
     const started = Date.now();
     await page.reload();

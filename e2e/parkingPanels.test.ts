@@ -1,32 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { newPhone, screenshot } from './support/browser';
-import { openSignedIn } from './support/home';
+import { screenshot, settle } from './support/browser';
+import { homeCredit, openSignedIn } from './support/home';
+import { newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  end: number;
-  amt: number;
-  typePass?: string;
-  subcouncilid?: string;
-}
-
-const settle = (page: import('playwright-core').Page) => page.waitForTimeout(400);
+import { sandboxRecords } from './support/sandbox';
 
 describe("the street map's top panel and the pass page", () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
-  async function parkings(): Promise<StateParking[]> {
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    return Object.values(state.data).flatMap((group) => group?.parkings ?? []);
-  }
+  const parkings = async () => (await sandboxRecords(suite.sandbox)).parkings;
 
   it("opens the running parkings and the history from the map's menu, and goes back to the home", async () => {
     await suite.sandbox.control('reset');
-    // A Corvane street without hot zones.
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
-    await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
+    const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
@@ -66,8 +52,7 @@ describe("the street map's top panel and the pass page", () => {
 
   it('buys a day pass on the pass page opened from the home', async () => {
     await suite.sandbox.control('reset');
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
-    await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
+    const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
@@ -93,7 +78,7 @@ describe("the street map's top panel and the pass page", () => {
     const bought = (await parkings()).filter((p) => p.typePass === 'D' && p.vehicleid === 'MCA1234' && p.start >= before - 86_400_000);
     expect(bought).toHaveLength(1);
     expect(bought[0]).toMatchObject({ amt: 500, subcouncilid: 'CORVANE' });
-    await expect.poll(() => page.getByTestId('home-credit').getByTestId('credit-text').textContent()).toBe('CR 45.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 45.00');
     await context.close();
   });
 });

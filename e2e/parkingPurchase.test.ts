@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
-import { openSignedIn } from './support/home';
+import { screenshot, settle } from './support/browser';
+import { homeCredit, openService, openSignedIn } from './support/home';
+import { newLocatedPhone } from './support/parking';
+import { choosePaymentMethod } from './support/payment';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
 
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  end: number;
-  amt: number;
-  typePass?: string;
-}
-
-const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Opens hourly street parking from the home's parking menu. */
 async function openHourly(page: Page): Promise<void> {
@@ -37,23 +29,16 @@ const reminders = (page: Page) =>
 describe('buying hourly parking', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
-  async function phone() {
-    // Hourly parking opens the street map, which locates the phone inside a Corvane street without hot zones.
-    const opened = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: { latitude: 2.2058, longitude: 102.2578 } });
-    await opened.context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
-    return opened;
-  }
+  // Hourly parking opens the street map, which locates the phone inside a Corvane street without hot zones.
+  const phone = () => newLocatedPhone(suite.browser, suite.sandbox.url);
 
-  async function parkings(): Promise<StateParking[]> {
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    return Object.values(state.data).flatMap((group) => group?.parkings ?? []);
-  }
+  const parkings = async () => (await sandboxRecords(suite.sandbox)).parkings;
 
   it('parks a chosen vehicle for two hours from credit, then shows the parking as active with its reminder', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await phone();
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 50.00');
 
     await openHourly(page);
     const pay = page.getByRole('button', { name: 'Parking Now' });
@@ -101,7 +86,7 @@ describe('buying hourly parking', () => {
     expect(parked).toHaveLength(1);
     expect(parked[0]).toMatchObject({ amt: 160 });
     expect(parked[0].end - parked[0].start).toBe(120 * 60_000);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 48.40');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 48.40');
     await expect.poll(() => reminders(page)).toContainEqual(expect.stringMatching(/^Parking Alert\|Parking for MCA1234 will expire in/));
 
     // The active parkings now hold it: the panel says the vehicle is covered.
@@ -118,7 +103,7 @@ describe('buying hourly parking', () => {
     // Two hours on, the vehicle's earlier parking has ended.
     await suite.sandbox.control('clock', { offsetMs: 2 * 60 * 60_000 });
     await openSignedIn(page, suite.sandbox.url, 'ben@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 1.50');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 1.50');
 
     await openHourly(page);
     await chooseTwoHours(page);
@@ -127,8 +112,7 @@ describe('buying hourly parking', () => {
     await page.getByText('Account Balance: RM 1.50').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
-    await page.getByLabel('Payment Method').click();
-    await page.getByRole('option', { name: 'Test credit (sandbox only)' }).click();
+    await choosePaymentMethod(page);
     await page.getByRole('button', { name: 'RM 20', exact: true }).click();
     await page.getByRole('button', { name: 'Pay RM 20.00' }).click();
 
@@ -137,7 +121,7 @@ describe('buying hourly parking', () => {
     await success.getByRole('button', { name: 'OK' }).click();
     const parked = (await parkings()).filter((p) => p.vehicleid === 'JQT808' && p.amt === 160);
     expect(parked).toHaveLength(1);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 19.90');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 19.90');
     await expect.poll(() => reminders(page)).toContainEqual(expect.stringMatching(/^Parking Alert\|Parking for JQT808/));
     await context.close();
   });
@@ -146,9 +130,8 @@ describe('buying hourly parking', () => {
     await suite.sandbox.control('reset');
     const { context, page } = await phone();
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
-    await page.getByRole('button', { name: 'Other Services' }).click();
-    await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Monthly Pass/ }).click();
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 50.00');
+    await openService(page, 'Monthly Pass');
     await page.getByRole('heading', { name: 'Parking Monthly' }).waitFor();
     // Two vehicles: a month pass chooses none until the user does.
     expect(await page.getByRole('button', { name: 'Parking Now' }).isDisabled()).toBe(true);
@@ -187,7 +170,7 @@ describe('buying hourly parking', () => {
     const passes = (await parkings()).filter((p) => p.typePass === 'M' && p.vehicleid === 'MCA1234');
     expect(passes).toHaveLength(1);
     expect(passes[0].amt).toBe(4000);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 10.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 10.00');
     await context.close();
   });
 });

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { openSignedIn } from './support/home';
+import { homeCredit, openSignedIn } from './support/home';
+import { choosePaymentMethod } from './support/payment';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { LOCAL_BASE_PATH } from '../sandbox/config';
 import { NodeHttpTransport } from '../src/platform/http/NodeHttpTransport';
 import { makeTestBed, storedAccount } from '../src/storage/DataProviderTestBed';
-
-
-const balance = (page: Page) => page.getByTestId('home-credit').getByTestId('credit-text');
-
-async function chooseMethod(page: Page, name: string): Promise<void> {
-  await page.getByLabel('Payment Method').click();
-  await page.getByRole('option', { name }).click();
-}
 
 describe('paying for credit', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -21,12 +13,12 @@ describe('paying for credit', () => {
   it('tops up through the test method and the home shows the server balance', async () => {
     const { context, page } = await newPhone(suite.browser);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 50.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 50.00');
     await screenshot(page, 'payment-home-balance');
 
     await page.getByRole('button', { name: 'Reload Credit' }).click();
     await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
-    await chooseMethod(page, 'Test credit (sandbox only)');
+    await choosePaymentMethod(page);
     const pay = page.getByRole('button', { name: /^Pay RM/ });
     // The amount starts at the first option, but its minimum message keeps pay off until one is chosen.
     await page.getByRole('button', { name: 'RM 20', exact: true }).click();
@@ -43,7 +35,7 @@ describe('paying for credit', () => {
     const toast = page.locator('[data-toast]');
     await expect.poll(() => toast.textContent()).toMatch(/^Payment of RM 30\.00 successful\n\d\d \w{3} \d{4} \d\d:\d\d:\d\d [AP]M$/);
     await screenshot(page, 'payment-success-toast');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 80.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 80.00');
     expect(await page.evaluate(() => window.appTestHook!.loadBalance())).toBe(80);
     await context.close();
   });
@@ -52,7 +44,7 @@ describe('paying for credit', () => {
     const { context, page } = await newPhone(suite.browser);
     await suite.sandbox.control('reset');
     await openSignedIn(page, suite.sandbox.url, 'ben@sandbox.example');
-    await expect.poll(() => balance(page).textContent()).toBe('CR 1.50');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 1.50');
 
     // 1.50 covers 1.50: no dialog at all.
     expect(await page.evaluate(() => window.appTestHook!.settle(1.5, 'CREDIT_OR_RELOAD'))).toBeUndefined();
@@ -68,7 +60,7 @@ describe('paying for credit', () => {
     await page.getByRole('button', { name: 'RM 20', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'RM 10', exact: true }).count()).toBe(0);
     await page.getByText('The minimum amount is 20').waitFor();
-    await chooseMethod(page, 'Test credit (sandbox only)');
+    await choosePaymentMethod(page);
     await page.getByRole('button', { name: 'RM 20', exact: true }).click();
     await page.getByRole('button', { name: 'Pay RM 20.00' }).click();
     expect(await answer).toBeUndefined();
@@ -86,7 +78,7 @@ describe('paying for credit', () => {
     await suite.sandbox.control('reset');
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
     await page.getByRole('button', { name: 'Reload Credit' }).click();
-    await chooseMethod(page, 'Mobile payment');
+    await choosePaymentMethod(page, 'Mobile payment');
     await page.getByRole('button', { name: 'RM 50', exact: true }).click();
     await page.getByRole('button', { name: 'Pay RM 50.00' }).click();
     const sheet = page.getByRole('dialog');
@@ -101,7 +93,7 @@ describe('paying for credit', () => {
     await page.getByRole('button', { name: 'Pay RM 50.00' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => page.locator('[data-toast]').textContent()).toMatch(/^Payment of RM 50\.00 successful/);
-    await expect.poll(() => balance(page).textContent()).toBe('CR 100.00');
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 100.00');
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
 
 declare global {
   interface Window {
@@ -8,18 +9,11 @@ declare global {
   }
 }
 
-interface Sent {
-  to: string;
-  kind: string;
-  code?: string;
-}
-
 describe('verifying a phone number by the code the sandbox sends', () => {
   const suite = sharedSandboxAndBrowser();
 
   const lastCode = async (to: string): Promise<string> => {
-    const state = (await suite.sandbox.control('state')) as { data: { records: { outbox: Sent[] } } };
-    return state.data.records.outbox.filter((m) => m.kind === 'sms-code' && m.to === to).at(-1)!.code!;
+    return (await sandboxRecords(suite.sandbox)).outbox.filter((m) => m.kind === 'sms-code' && m.to === to).at(-1)!.code!;
   };
 
   it('sends a code to the typed number, refuses a wrong one and signs in with the right one', async () => {

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { newPhone, screenshot, settle } from './support/browser';
+import { homeCouncil, openSignedIn, SANDBOX_PASSWORD } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByLabel('Password', { exact: true }).waitFor({ state: 'detached' });
-}
 
 /** The names of the app's files, and whether any of them holds the text in the clear. */
 function documents(page: Page, text: string): Promise<{ names: string[]; holding: string[] }> {
@@ -27,16 +20,12 @@ function documents(page: Page, text: string): Promise<{ names: string[]; holding
   }, text);
 }
 
-/** Lets the open and close animations finish before a picture. */
-const settle = (page: Page) => page.waitForTimeout(400);
-
 describe('the profile, preferences and account deletion', () => {
   const suite = sharedSandboxAndBrowser();
 
   it('opens the profile from the home, keeps the reminder lead time, and deletes the account, leaving nothing of it behind', async () => {
     const { context, page } = await newPhone(suite.browser);
-    await page.goto(suite.sandbox.url + '/');
-    await signIn(page);
+    await openSignedIn(page, suite.sandbox.url, EMAIL);
     const openProfile = async () => {
       await homeCouncil(page).waitFor();
       await page.getByRole('button', { name: 'Account', exact: true }).click();
@@ -79,7 +68,7 @@ describe('the profile, preferences and account deletion', () => {
     // No credentials are kept: a reload asks for them again, and the account no longer signs in.
     await page.reload();
     await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-    await page.getByLabel('Password', { exact: true }).fill('Sandbox#2026');
+    await page.getByLabel('Password', { exact: true }).fill(SANDBOX_PASSWORD);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await expect.poll(() => page.getByRole('alert').first().textContent()).toBe('Invalid email or password');
     await context.close();

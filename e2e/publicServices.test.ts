@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil, SANDBOX_PASSWORD } from './support/home';
+import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 import type { ServicesHarness } from './harness/servicesHarness';
 
@@ -13,14 +13,7 @@ declare global {
 }
 
 /** Opens the harness's app and signs in on its sign-in page as a user types it. */
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/e2e-services-harness.html`);
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill('aina@sandbox.example');
-  await page.getByLabel('Password', { exact: true }).fill(SANDBOX_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
+const signIn = (page: Page, url: string) => openSignedIn(page, url, 'aina@sandbox.example', { path: '/e2e-services-harness.html' });
 
 /** Waits until the map's tiles are all shown and no zoom animation runs. */
 async function mapSettled(page: Page): Promise<void> {

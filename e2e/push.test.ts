@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil } from './support/home';
+import { openSignedIn } from './support/home';
 
 /** How long a step may take on a machine that runs other work too: each poll below waits this long. */
 const UNDER_LOAD = { timeout: 20_000, interval: 250 };
 
 /** The signed-in account of the sandbox's seed and its customer id. */
-const ACCOUNT = { email: 'aina@sandbox.example', password: 'Sandbox#2026', custid: 'C1001' };
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel('Email').fill(ACCOUNT.email);
-  await page.getByLabel('Password', { exact: true }).fill(ACCOUNT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await homeCouncil(page).waitFor({ timeout: UNDER_LOAD.timeout });
-}
+const ACCOUNT = { email: 'aina@sandbox.example', custid: 'C1001' };
 
 describe('push messages in the running app', () => {
   const suite = sharedSandboxAndBrowser();
@@ -28,8 +20,7 @@ describe('push messages in the running app', () => {
   it('registers the device with the signed-in account, then shows and stores a message sent to it', async () => {
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
     await context.grantPermissions(['notifications'], { origin: suite.sandbox.url });
-    await page.goto(suite.sandbox.url + '/');
-    await signIn(page);
+    await openSignedIn(page, suite.sandbox.url, ACCOUNT.email, { timeout: UNDER_LOAD.timeout });
 
     // The home registers the push token with the server; until then the account has no device.
     await expect

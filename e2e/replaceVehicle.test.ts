@@ -2,25 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
-
-interface StateRecords {
-  customers: Array<{ custid: string; balance: number }>;
-  vehicles: Array<Record<string, unknown>>;
-  parkings: Array<{ parkingid: string; vehicleid: string } & Record<string, unknown>>;
-}
+import { sandboxRecords } from './support/sandbox';
+import type { Records } from '../sandbox/state/records';
 
 interface State {
-  data: { records: StateRecords };
+  data: { records: Records };
 }
 
 const HOUR = 3_600_000;
 
 describe('vehicle replacement on the home', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
-
-  async function records(): Promise<StateRecords> {
-    return ((await suite.sandbox.control('state')) as State).data.records;
-  }
 
   it('moves a running month pass to another car for its fee', async () => {
     await suite.sandbox.control('reset');
@@ -77,7 +69,7 @@ describe('vehicle replacement on the home', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'replace-vehicle-done');
 
-    const after = await records();
+    const after = await sandboxRecords(suite.sandbox);
     expect(after.parkings.find((p) => p.parkingid === 'P7001')?.vehicleid).toBe('JKL5');
     expect(after.customers.find((c) => c.custid === 'C1001')?.balance).toBe(5000 - 250);
     await context.close();

@@ -2,19 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil, standInSites } from './support/home';
+import { homeCouncil, signInByKind, standInSites } from './support/home';
 
 /**
  * Opens the app on "/" and signs in with a sandbox account on the sign-in page that the home's
  * first server calls ask for (the page's fields are found by kind, whatever the language).
  */
-/** Signs in by the fields' kinds rather than their labels, so that it works in any display language. */
 async function openSignedIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
-  await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
-  await page.locator('input[type=password]').fill('Sandbox#2026');
-  await page.locator('form button[type=submit]').click();
-  await page.locator('input[type=password]').waitFor({ state: 'detached' });
+  await signInByKind(page, 'aina@sandbox.example');
 }
 
 describe('the app root', () => {

@@ -1,34 +1,17 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { records } from '../sandbox/state/records';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
+import { pickFile } from './support/files';
 import { noisePng } from './support/png';
-import { homeCouncil } from './support/home';
+import { openService, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 const EMAIL = 'aina@sandbox.example';
-const PASSWORD = 'Sandbox#2026';
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url + '/');
-  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
-}
-
-/** Picks a picture for a document field through its add menu and the browser's file chooser. */
-async function pickFile(page: Page, field: Locator, name: string): Promise<void> {
-  await field.getByRole('button', { name: 'Add' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Upload File' }).click();
-  const path = join(mkdtempSync(join(tmpdir(), 'season-')), name);
-  writeFileSync(path, noisePng(40, 30));
-  await (await chooser).setFiles(path);
+/** Picks a small picture for a document field and waits for it to show. */
+async function pickPicture(page: Page, field: Locator, name: string): Promise<void> {
+  await pickFile(page, field, name, noisePng(40, 30));
   await field.getByRole('img').waitFor();
 }
 
@@ -39,11 +22,8 @@ async function choose(page: Page, label: string, option: string | RegExp): Promi
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
-const settle = (page: Page) => page.waitForTimeout(400);
-
 async function openList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Other Services' }).click();
-  await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Parking Lot Rental/ }).click();
+  await openService(page, 'Parking Lot Rental');
   await page.getByRole('heading', { name: 'Lot Rental', level: 1 }).waitFor();
 }
 
@@ -58,7 +38,7 @@ describe('season parking', () => {
     const data = records(context());
     data.seasonParks = data.seasonParks.filter((s) => s.custid !== customer.custid);
     const { context: browser, page } = await newPhone(suite.browser);
-    await signIn(page, suite.sandbox.url);
+    await openSignedIn(page, suite.sandbox.url, EMAIL);
     await openList(page);
     await page.getByText('Start renting a parking lot by clicking the button below').waitFor();
     await settle(page);
@@ -100,7 +80,7 @@ describe('season parking', () => {
 
     // Step 4: the identity card and premises are required; the lot photo is not.
     for (const label of ['Front of IC', 'Back of IC', 'Premise Photo', 'Lot Photo: A12']) {
-      await pickFile(page, page.getByRole('group', { name: label }), `${label.replace(/\W+/g, '-')}.png`);
+      await pickPicture(page, page.getByRole('group', { name: label }), `${label.replace(/\W+/g, '-')}.png`);
     }
     await settle(page);
     await screenshot(page, 'season-park-form-documents');

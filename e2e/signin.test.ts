@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
 import { homeCouncil } from './support/home';
 
 const EMAIL = 'aina@sandbox.example';
@@ -16,19 +17,10 @@ function countCalls(page: Page): { readonly count: number } {
   return counter;
 }
 
-interface Mail {
-  to: string;
-  kind: string;
-  code?: string;
-}
-
 describe('signing in', () => {
   const suite = sharedSandboxAndBrowser();
 
-  const outbox = async (): Promise<Mail[]> => {
-    const state = (await suite.sandbox.control('state')) as { data: { records: { outbox: Mail[] } } };
-    return state.data.records.outbox;
-  };
+  const outbox = async () => (await sandboxRecords(suite.sandbox)).outbox;
   /** What the user's click on a mailed link does. */
   const follow = async (path: string, body: unknown) => {
     const response = await fetch(`${suite.sandbox.url}/__auth/${path}`, { method: 'POST', body: JSON.stringify(body) });

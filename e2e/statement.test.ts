@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
-import { openSignedIn } from './support/home';
+import { openService, openSignedIn } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
 
 describe('the monthly statement', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -10,19 +11,18 @@ describe('the monthly statement', () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
-    await page.getByRole('button', { name: 'Other Services' }).click();
-    await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: /^Statement/ }).click();
+    await openService(page, 'Statement');
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Select Month').waitFor();
     const tiles = dialog.getByRole('button').filter({ hasText: /\d{4}$/ });
     await tiles.first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'statement-months');
-    const before = ((await suite.sandbox.control('state')) as { data: { records: { outbox: { kind: string }[] } } }).data.records.outbox.length;
+    const before = (await sandboxRecords(suite.sandbox)).outbox.length;
     await tiles.first().click();
     await page.getByText('Your statement will be emailed to you shortly').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    const outbox = ((await suite.sandbox.control('state')) as { data: { records: { outbox: { kind: string; to: string }[] } } }).data.records.outbox;
+    const { outbox } = await sandboxRecords(suite.sandbox);
     expect(outbox.slice(before)).toEqual([expect.objectContaining({ to: 'aina@sandbox.example', kind: expect.stringMatching(/^statement \d{4}-\d{1,2}$/) })]);
     await context.close();
   });

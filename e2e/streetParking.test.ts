@@ -2,28 +2,20 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
+import { confirmAndClosePaid, newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
+import type { ParkingRecord } from '../sandbox/state/records';
 
 // Inside the sandbox's Corvane area "Jalan Pasar Lama" (zone Z1, area A1), by its corner: the nearest vertex decides.
 const IN_AREA = { latitude: 2.1995, longitude: 102.2405 };
-
-interface StateParking {
-  vehicleid: string;
-  start: number;
-  zoneid?: string;
-  areaid?: string;
-  amt?: number;
-  latitude?: number | string;
-  longitude?: number | string;
-}
 
 describe('street parking from the map', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
 
   it('locates the phone in an area, draws it, and parks there by the hour', async () => {
     await suite.sandbox.control('reset');
-    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur', geolocation: IN_AREA });
-    await context.grantPermissions(['notifications', 'geolocation'], { origin: suite.sandbox.url });
+    const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url, IN_AREA);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 
     await page.getByRole('button', { name: 'Parking', exact: true }).click();
@@ -53,7 +45,7 @@ describe('street parking from the map', () => {
   });
 
   /** Parks MCA1234 for two hours from the page's panel; answers the parking the sandbox recorded. */
-  async function parkTwoHours(page: Page, shot: string): Promise<StateParking> {
+  async function parkTwoHours(page: Page, shot: string): Promise<ParkingRecord> {
     await page.getByLabel('Select Vehicle').click();
     await page.getByRole('option', { name: /MCA1234/ }).click();
     await page.getByRole('button', { name: 'Select Duration' }).click();
@@ -63,15 +55,10 @@ describe('street parking from the map', () => {
 
     const before = Date.now();
     await page.getByRole('button', { name: 'Parking Now' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' }).click();
-    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
-    await success.getByRole('button', { name: 'OK' }).click();
+    await confirmAndClosePaid(page);
     await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
 
-    const state = (await suite.sandbox.control('state')) as { data: Record<string, { parkings?: StateParking[] } | undefined> };
-    const parked = Object.values(state.data)
-      .flatMap((group) => group?.parkings ?? [])
-      .filter((p) => p.vehicleid === 'MCA1234' && p.start >= before - 5_000);
+    const parked = (await sandboxRecords(suite.sandbox)).parkings.filter((p) => p.vehicleid === 'MCA1234' && p.start >= before - 5_000);
     expect(parked).toHaveLength(1);
     return parked[0];
   }

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil } from './support/home';
+import { homeCouncil, openSignedIn } from './support/home';
 
-const EMAIL = 'aina@sandbox.example';
-const PASSWORD = 'Sandbox#2026';
 
 const notice = (page: Page) => page.getByRole('heading', { name: 'App open in another tab' });
 const councils = (page: Page) => homeCouncil(page);
@@ -15,12 +13,7 @@ describe('a second tab of the app', () => {
 
   it('says the app is open in another tab, takes it over on request, and hands it back signed in', async () => {
     const { context, page: first } = await newPhone(suite.browser);
-    await first.goto(suite.sandbox.url + '/');
-    await first.getByRole('heading', { name: "Let's Go!" }).waitFor();
-    await first.getByLabel('Email', { exact: true }).fill(EMAIL);
-    await first.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await first.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await councils(first).waitFor();
+    await openSignedIn(first, suite.sandbox.url, 'aina@sandbox.example');
 
     const second = await context.newPage();
     await second.goto(suite.sandbox.url + '/');

@@ -3,13 +3,10 @@
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
-import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { AppScopeProvider, type AppScope } from '../../src/AppScope';
 import { CheckboxFormField } from '../../src/components/form/CheckboxFormField';
 import { CurrencyInput } from '../../src/components/form/CurrencyInput';
 import { DateField } from '../../src/components/form/DateField';
@@ -20,21 +17,11 @@ import { PhoneInput } from '../../src/components/form/PhoneInput';
 import { StepperDialogForm } from '../../src/components/form/stepper/StepperDialogForm';
 import { TextController, useTextController } from '../../src/components/form/TextController';
 import { VehicleLicenseInput } from '../../src/components/form/VehicleLicenseInput';
-import { getTheme } from '../../src/components/theme/ThemeProvider';
-import { ThemeName } from '../../src/components/theme/ThemeName';
-import { AppConfigurationDataModel } from '../../src/conf/AppConfigurationDataModel';
-import { Font } from '../../src/conf/Font';
-import { AppLocalizationsDelegate } from '../../src/localization/AppLocalizationsDelegate';
-import { AppLocalizationsScope } from '../../src/localization/AppLocalizationsScope';
 import type { AppLocalizations } from '../../src/localization/AppLocalizations';
-import { createSharedModels } from '../../src/model/SharedModels';
 import { useAppContext } from '../../src/navigation/AppContext';
-import { AppFrame } from '../../src/navigation/AppFrame';
-import { BrowserBackStack } from '../../src/navigation/BrowserBackStack';
 import { showDialog } from '../../src/navigation/showDialog';
-import { BrowserAssetBundle } from '../../src/platform/assets/BrowserAssetBundle';
-import { BrowserToastPlatform } from '../../src/platform/toast/BrowserToastPlatform';
 import { FormUtil } from '../../src/util/FormUtil';
+import { renderHarnessFrame } from './harnessFrame';
 
 declare global {
   interface Window {
@@ -133,29 +120,4 @@ function Gallery({ texts }: { texts: AppLocalizations }) {
   );
 }
 
-async function main(): Promise<void> {
-  const texts = await new AppLocalizationsDelegate(new BrowserAssetBundle('/')).load('en');
-  const scope = { configurationModel: new AppConfigurationDataModel(), models: createSharedModels() } as unknown as AppScope;
-  const theme = getTheme(ThemeName.tavrin, Font.Montserrat);
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppScopeProvider scope={scope}>
-        <AppLocalizationsScope value={texts}>
-          <AppFrame
-            scope={scope}
-            theme={theme}
-            texts={texts}
-            toasts={new BrowserToastPlatform()}
-            makeBackStack={() => new BrowserBackStack()}
-            onGenerateRoute={() => ({ build: () => <Gallery texts={texts} /> })}
-            initialRoute="/"
-            title="Forms"
-          />
-        </AppLocalizationsScope>
-      </AppScopeProvider>
-    </ThemeProvider>,
-  );
-}
-
-void main();
+void renderHarnessFrame('Forms', (texts) => <Gallery texts={texts} />);

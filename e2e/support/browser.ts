@@ -42,3 +42,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, fullPage: false });
   return path;
 }
+
+/** Lets the open and close animations finish before a picture. */
+export const settle = (page: Page): Promise<void> => page.waitForTimeout(400);

@@ -6,6 +6,17 @@ export function homeCouncil(page: Page, councilId = 'CORVANE'): Locator {
   return page.getByTestId('tavrin-home').locator('header').getByText(`@${councilId}`, { exact: true });
 }
 
+/** The credit the home's bar shows ("CR" and the balance). */
+export function homeCredit(page: Page): Locator {
+  return page.getByTestId('home-credit').getByTestId('credit-text');
+}
+
+/** Opens a service from the list of the home's "Other Services" tab, by the start of its name. */
+export async function openService(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Other Services' }).click();
+  await page.getByRole('list', { name: 'Other Services' }).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+}
+
 /** Outside sites are not reachable from here: pictures are answered with a small PNG of ours, pages with a small page. */
 export async function standInSites(context: BrowserContext): Promise<void> {
   await context.route(/^https:\/\/[^/]*\.example\//, (route) =>
@@ -18,12 +29,31 @@ export async function standInSites(context: BrowserContext): Promise<void> {
 /** The password of every seeded sandbox account. */
 export const SANDBOX_PASSWORD = 'Sandbox#2026';
 
+export interface SignInOptions {
+  readonly password?: string;
+  /** The page of the app opened, "/" unless a harness page is wanted. */
+  readonly path?: string;
+  /** How long the home may take to show, for a machine that runs other work too. */
+  readonly timeout?: number;
+}
+
 /** Opens the app and signs in on its sign-in page as a user types it; resolves once the home shows. */
-export async function openSignedIn(page: Page, url: string, email: string, password = SANDBOX_PASSWORD): Promise<void> {
-  await page.goto(url + '/');
+export async function openSignedIn(page: Page, url: string, email: string, { password = SANDBOX_PASSWORD, path = '/', timeout }: SignInOptions = {}): Promise<void> {
+  await page.goto(url + path);
   await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await homeCouncil(page).waitFor();
+  await homeCouncil(page).waitFor({ timeout });
+}
+
+/**
+ * Signs in on the sign-in page already shown, finding its fields by kind rather than by label so
+ * that it works in any display language; resolves once the sign-in page is gone.
+ */
+export async function signInByKind(page: Page, email: string, password = SANDBOX_PASSWORD): Promise<void> {
+  await page.locator('input[inputmode=email]').fill(email);
+  await page.locator('input[type=password]').fill(password);
+  await page.locator('form button[type=submit]').click();
+  await page.locator('input[type=password]').waitFor({ state: 'detached' });
 }
