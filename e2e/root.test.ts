@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { homeCouncil, signInByKind, standInSites } from './support/home';
 
@@ -29,6 +29,7 @@ describe('the app root', () => {
     await page.getByRole('heading', { name: 'Tavrin @VELOR' }).waitFor();
     await homeCouncil(page).waitFor();
     expect(await page.getByText('Home', { exact: true }).count()).toBe(1);
+    await settle(page);
     await screenshot(page, 'root-home');
     expect(errors).toEqual([]);
     await context.close();
@@ -42,7 +43,10 @@ describe('the app root', () => {
     const { context, page } = await newPhone(suite.browser, { locale });
     await openSignedIn(page, suite.sandbox.url);
     await page.getByText(home, { exact: true }).waitFor();
-    if (locale === 'ms-MY') await screenshot(page, 'root-home-ms');
+    if (locale === 'ms-MY') {
+      await settle(page);
+      await screenshot(page, 'root-home-ms');
+    }
     await context.close();
   });
 
