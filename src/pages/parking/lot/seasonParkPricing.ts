@@ -90,13 +90,6 @@ export function sliderConfig(rate: SSNRate | undefined): SliderConfig | undefine
   return { min, max: rate.rangeEnd, divisions: rate.rangeEnd - min };
 }
 
-/** The multiplier kept within the rate's range. */
-export function clampMultiplier(rate: SSNRate | undefined, multiplier: number): number {
-  const config = sliderConfig(rate);
-  const whole = Math.trunc(multiplier);
-  return config ? Math.min(config.max, Math.max(config.min, whole)) : whole;
-}
-
 /** The choice of a rate and how many of its periods, kept while a form is open. */
 export interface RateChoice {
   rate?: SSNRate;
