@@ -15,7 +15,8 @@ import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { useAppContext } from '../../../navigation/AppContext';
 import { serverNow } from '../pass/ParkingDateProvider';
-import { cardStatus, hmsText, passTypeNameKey, secondsTo } from './activeParkingModel';
+import { passTypeNameKey } from '../Pass';
+import { cardStatus, hmsText, secondsTo } from './activeParkingModel';
 import { ListItemAction, MaterialListItemAction, PDFListAction } from './ListItemAction';
 import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
 

@@ -5,7 +5,7 @@ import { Parking } from '../../../model/entity/service/Parking';
 import type { ParkingRate } from '../../../model/ParkingRate';
 import type { VehicleDataModel } from '../../../model/VehicleDataModel';
 import type { DiscountInfo } from '../../discount/DiscountDataModel';
-import type { HourlyRate, Pass } from '../Pass';
+import { passTypeNameKey, type HourlyRate, type Pass } from '../Pass';
 import { firstDate, lastDate, ParkingDateProvider, totalDays } from './ParkingDateProvider';
 
 /** The refusal when a pass's days would run over a parking the vehicle already has. */
@@ -16,22 +16,9 @@ export function isHourlyPass(pass: Pass): boolean {
   return pass.type === undefined || pass.type === 'HZ';
 }
 
-/** The texts key of a pass type's name. */
-export function passNameKey(type: string | undefined): string {
-  switch (type) {
-    case 'V':
-      return 'vip';
-    case 'M':
-      return 'monthly';
-    case 'W':
-      return 'weekly';
-    case 'D':
-      return 'daily';
-    case 'HZ':
-      return 'hotZone';
-    default:
-      return 'hourly';
-  }
+/** The texts key of a pass type's name; hourly for no type and for a type the app does not know. */
+export function passNameKey(type: string | null | undefined): string {
+  return passTypeNameKey(type) ?? 'hourly';
 }
 
 /** The vehicle chosen when the panel opens: week and month passes only pick the only vehicle; others fall back to the default one. */
