@@ -33,6 +33,7 @@ import {
   initialLotCount,
   lotCountChoices,
   needsWorkingEndDate,
+  totalAmount,
   updatePrice,
   type PriceChange,
   type RateChoice,
@@ -228,7 +229,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     <DateField key="end" label={texts.value('endDate')} value={record.endDate} />,
     ...(fee > 0 ? [<Typography key="fee" variant="body2">{`${texts.value('signboardRate')}: ${Format.currency(fee)} / ${texts.value('lot')}`}</Typography>] : []),
     ...(record.amount !== undefined
-      ? [<Typography key="amount" variant="body1" sx={{ fontWeight: 700 }}>{`${texts.value('totalAmount')}: ${Format.currency(record.amount + (record.signBoardAmount ?? 0))}`}</Typography>]
+      ? [<Typography key="amount" variant="body1" sx={{ fontWeight: 700 }}>{`${texts.value('totalAmount')}: ${Format.currency(totalAmount(record))}`}</Typography>]
       : []),
   ];
 
