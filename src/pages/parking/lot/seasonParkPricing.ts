@@ -104,6 +104,12 @@ export function chooseRate(record: SeasonPark, choice: RateChoice, rate: SSNRate
   record.duration = choice.multiplier * (rate.duration ?? 0);
 }
 
+/** A change of how many periods: once a rate is chosen, the record's duration follows. */
+export function changeMultiplier(record: SeasonPark, choice: RateChoice, multiplier: number): void {
+  choice.multiplier = multiplier;
+  if (choice.rate) record.duration = multiplier * (choice.rate.duration ?? 0);
+}
+
 export interface PriceChange {
   readonly multiplier?: number;
   readonly rate?: SSNRate;
@@ -117,10 +123,7 @@ export interface PriceChange {
  * multiplier times the lots, and the fee of the record's type for each lot.
  */
 export function updatePrice(record: SeasonPark, choice: RateChoice, change: PriceChange, fees: ReadonlyMap<string, number>): void {
-  if (change.multiplier !== undefined) {
-    choice.multiplier = change.multiplier;
-    if (choice.rate) record.duration = change.multiplier * (choice.rate.duration ?? 0);
-  }
+  if (change.multiplier !== undefined) changeMultiplier(record, choice, change.multiplier);
   if (change.rate !== undefined) {
     choice.rate = change.rate;
     record.unit = change.rate.unit;
