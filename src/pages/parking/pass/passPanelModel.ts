@@ -7,6 +7,7 @@ import type { VehicleDataModel } from '../../../model/VehicleDataModel';
 import type { DiscountInfo } from '../../discount/DiscountDataModel';
 import { passTypeNameKey, type HourlyRate, type Pass } from '../Pass';
 import { firstDate, lastDate, ParkingDateProvider, totalDays } from './ParkingDateProvider';
+import { periodIsFree } from './tavrin/datePickerRules';
 
 /** The refusal when a pass's days would run over a parking the vehicle already has. */
 export const PARKED_IN_RANGE = 'Your vehicle has been parked in that date range';
@@ -167,10 +168,7 @@ export function durationChanged(state: PassPanelState, durationRate: ParkingRate
 
 /** Whether every day from the start's through the end's is free of the vehicle's parkings. */
 export function rangeIsFree(provider: ParkingDateProvider, start: number, end: number): boolean {
-  for (let day = Cal.minTime(start); day <= end; day += DAY_MS) {
-    if (!provider.selectableDayPredicate(day)) return false;
-  }
-  return true;
+  return periodIsFree({ start, end }, provider.selectableDayPredicate);
 }
 
 /** Pay is offered only with a vehicle, a start, an amount and an end after the start, and while the clock can be trusted. */
