@@ -87,7 +87,7 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, repl
     const generator = configuration.receiptGenerator;
     const agent = asAgent ? agentInfoDataModel.agentRequest : undefined;
     const baseData = baseDataModel.value;
-    const logo = bean.subcouncilid === undefined ? undefined : baseData?.councilList.find((council) => council.id === bean.subcouncilid)?.logo;
+    const logo = bean.subcouncilid === undefined ? undefined : baseData?.getCouncilById(bean.subcouncilid)?.logo;
     await PDFGenerator.saveAndSharePDF(
       [() => generator.buildParkingReceipt(agent, baseData?.customer, logo, bean)],
       configuration.flavor === AppFlavor.selvid,
