@@ -1,9 +1,10 @@
+import type { Area } from '../../model/Area';
 import type { BaseData } from '../../model/BaseData';
 import type { Council } from '../../model/Council';
 import { CouncilZoneArea } from '../../model/CouncilZoneArea';
 import type { LatLng } from '../../model/entity/local/LatLng';
 import { AreaExtension } from './AreaExtension';
-import { AreaIndex } from './AreaIndex';
+import { AreaIndex, type Box } from './AreaIndex';
 
 /** How far from the position an area's closest vertex may lie for the area to count as near. */
 export const NEAREST_LIMIT_METRES = 2000.0;
@@ -47,6 +48,12 @@ export class AreaProviderResponse {
 
 const providers = new WeakMap<BaseData, AreaProvider>();
 
+/** The area's bounding box as the index takes it. */
+function boxOf(area: Area): Box {
+  const [low, , high] = AreaExtension.bounds(area);
+  return { minLat: low.latitude, minLng: low.longitude, maxLat: high.latitude, maxLng: high.longitude };
+}
+
 /**
  * The parking areas of a set of councils, indexed for the street-parking screens: which are near a
  * position, which hold it, which belong to one council and which overlap a chosen one. Searches hand
@@ -72,12 +79,7 @@ export class AreaProvider {
       }
     }
     for (const list of this.byCouncil.values()) this.all.push(...list);
-    this.index = new AreaIndex(
-      this.all.map(({ area }) => {
-        const [low, , high] = AreaExtension.bounds(area);
-        return { minLat: low.latitude, minLng: low.longitude, maxLat: high.latitude, maxLng: high.longitude };
-      }),
-    );
+    this.index = new AreaIndex(this.all.map(({ area }) => boxOf(area)));
   }
 
   /**
@@ -149,10 +151,8 @@ export class AreaProvider {
 
   /** The other areas that the chosen one overlaps (one of their vertices lies inside it), in order. */
   getOverlapping(chosen: CouncilZoneArea): CouncilZoneArea[] {
-    const [low, , high] = AreaExtension.bounds(chosen.area);
-    const box = { minLat: low.latitude, minLng: low.longitude, maxLat: high.latitude, maxLng: high.longitude };
     return this.index
-      .search(box)
+      .search(boxOf(chosen.area))
       .map((i) => this.all[i])
       .filter((item) => item !== chosen && AreaExtension.overlaps(chosen.area, item.area));
   }

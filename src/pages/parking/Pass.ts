@@ -3,6 +3,13 @@ import { realText } from '../../model/converters/JsonValue';
 import type { PassRate } from '../../model/entity/service/PassRate';
 import { required } from '../../model/MissingValueError';
 
+const PASS_NAME_KEYS: Readonly<Record<string, string>> = { D: 'daily', W: 'weekly', M: 'monthly', V: 'vip', HZ: 'hotZone' };
+
+/** The texts key of a pass type's name; none for hourly parking (no type) and for a type the app does not know. */
+export function passTypeNameKey(type: string | null | undefined): string | undefined {
+  return type == null ? undefined : PASS_NAME_KEYS[type];
+}
+
 /** One price step of a pass type: the price for that many hours. */
 export class HourlyRate {
   constructor(

@@ -16,8 +16,9 @@ import { useAppContext } from '../../../navigation/AppContext';
 import { TOAST_SHORT_MS } from '../../../platform/toast/ToastPlatform';
 import type { ParkCallback } from '../pass/PassPanel';
 import { PassDialog } from '../pass/PassDialog';
+import { passNameKey } from '../pass/passPanelModel';
 import type { PassRateMap } from '../Pass';
-import { buildExtendParking, extendPass, filterParkings, FlagFilter, listChanged, passTypeNameKey, passTypeOf, passTypes, toggleType, typeFilterInUse, type PassType } from './activeParkingModel';
+import { buildExtendParking, extendPass, filterParkings, FlagFilter, listChanged, passTypeOf, passTypes, toggleType, typeFilterInUse, type PassType } from './activeParkingModel';
 import { ParkingListItem } from './ParkingListItem';
 
 export interface ActiveParkingListWidgetProps {
@@ -30,11 +31,8 @@ export interface ActiveParkingListWidgetProps {
   readonly onAdd?: () => void;
 }
 
-// The type filter names a type it does not know as hourly.
 /** The picture of the add-new-parking card. */
 const CAR_PARKING_PICTURE = 'assets/tavrin/car_parking.svg';
-
-const typeKey = (type: PassType): string => passTypeNameKey(type) ?? 'hourly';
 
 /** The running parkings of the user or agent, filtered by owner, council and ticked pass types. */
 export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFilter, asAgent, compact, onAdd }: ActiveParkingListWidgetProps) {
@@ -98,7 +96,7 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
         {passTypes(parkings).map((type) => (
           <MenuItem key={String(type)} dense onClick={() => setSelected((current) => toggleType(current, type))}>
             <Checkbox size="small" checked={selected.has(type)} sx={{ p: '2px', mr: 1 }} />
-            {texts.value(typeKey(type))}
+            {texts.value(passNameKey(type))}
           </MenuItem>
         ))}
       </Menu>

@@ -15,7 +15,8 @@ import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { useAppContext } from '../../../navigation/AppContext';
 import { serverNow } from '../pass/ParkingDateProvider';
-import { cardStatus, hmsText, passTypeNameKey, secondsTo } from './activeParkingModel';
+import { passTypeNameKey } from '../Pass';
+import { cardStatus, hmsText, secondsTo } from './activeParkingModel';
 import { ListItemAction, MaterialListItemAction, PDFListAction } from './ListItemAction';
 import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
 
@@ -86,7 +87,7 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, repl
     const generator = configuration.receiptGenerator;
     const agent = asAgent ? agentInfoDataModel.agentRequest : undefined;
     const baseData = baseDataModel.value;
-    const logo = bean.subcouncilid === undefined ? undefined : baseData?.councilList.find((council) => council.id === bean.subcouncilid)?.logo;
+    const logo = bean.subcouncilid === undefined ? undefined : baseData?.getCouncilById(bean.subcouncilid)?.logo;
     await PDFGenerator.saveAndSharePDF(
       [() => generator.buildParkingReceipt(agent, baseData?.customer, logo, bean)],
       configuration.flavor === AppFlavor.selvid,

@@ -15,11 +15,6 @@ export type PassType = string | null;
 
 export const passTypeOf = (bean: ParkingBean): PassType => bean.typePass ?? null;
 
-const PASS_NAME_KEYS: Readonly<Record<string, string>> = { D: 'daily', W: 'weekly', M: 'monthly', V: 'vip', HZ: 'hotZone' };
-
-/** The text key of a pass type's name; none for hourly parking and for a type the app does not know. */
-export const passTypeNameKey = (type: PassType): string | undefined => (type === null ? undefined : PASS_NAME_KEYS[type]);
-
 /** Keeps the records of the filter's owner and of the selected council (none selected: records without a council). */
 export function filterParkings(parkings: readonly ParkingBean[], flagFilter: FlagFilter, selectedCouncilId: string | undefined): ParkingBean[] {
   return parkings

@@ -15,7 +15,6 @@ export interface SSNRateChoiceProps {
   readonly onMultiplier: (multiplier: number) => void;
   /** The slider was let go. */
   readonly onMultiplierDone?: () => void;
-  readonly required?: boolean;
 }
 
 /** One rate of the choice: its description over its price for one period. */
@@ -32,7 +31,7 @@ function SSNRateDropdownItem({ rate }: { rate: SSNRate }) {
 }
 
 /** The rate of a rental and, for a rate with a range, how many of its periods. */
-export function SSNRateChoice({ rates, rate, multiplier, onRate, onMultiplier, onMultiplierDone, required = true }: SSNRateChoiceProps) {
+export function SSNRateChoice({ rates, rate, multiplier, onRate, onMultiplier, onMultiplierDone }: SSNRateChoiceProps) {
   const texts = useAppLocalizations();
   const slider = sliderConfig(rate);
   const label = rate ? rateMultipliedString(rate, multiplier, texts.translate) : '';
@@ -40,7 +39,7 @@ export function SSNRateChoice({ rates, rate, multiplier, onRate, onMultiplier, o
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <SeasonParkSelect<number>
         label={texts.value('rate')}
-        required={required}
+        required
         itemHeight={50}
         value={rate ? rates.indexOf(rate) : undefined}
         options={rates.map((option, index) => ({ value: index, label: <SSNRateDropdownItem rate={option} /> }))}

@@ -13,7 +13,7 @@ import { showDialog } from '../../../navigation/showDialog';
 import { failureText } from '../../../util/AppException';
 import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import type { PaySeasonPark } from './seasonParkPayment';
-import { chooseRate, guessRate, type RateChoice } from './seasonParkPricing';
+import { changeMultiplier, chooseRate, guessRate, type RateChoice } from './seasonParkPricing';
 import { SSNRateChoice } from './SSNRateChoice';
 
 export interface SeasonParkRenewPanelProps {
@@ -76,8 +76,7 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
             redraw();
           }}
           onMultiplier={(multiplier) => {
-            choice.multiplier = multiplier;
-            if (choice.rate) record.duration = multiplier * (choice.rate.duration ?? 0);
+            changeMultiplier(record, choice, multiplier);
             redraw();
           }}
         />

@@ -10,8 +10,8 @@ import { businessTypeIndex, filterRate, guessRate, type SSNRateAndMultiplier } f
 /** The reference lists of season parking, with the look-ups the forms and the list need. */
 export class SeasonParkDropDownData {
   readonly businessTypes: ReadonlyMap<string, BusinessType>;
-  /** Council → zone → street → the streets of that id. */
-  private readonly streetIndex = new Map<string, Map<string, Map<string, SSNStreet[]>>>();
+  /** Council → zone → street id → the first street of that id. */
+  private readonly streetIndex = new Map<string, Map<string, Map<string, SSNStreet>>>();
 
   constructor(
     readonly businessTypeList: readonly BusinessType[] = [],
@@ -23,17 +23,17 @@ export class SeasonParkDropDownData {
   ) {
     this.businessTypes = businessTypeIndex(businessTypeList);
     for (const street of ssnStreetList) {
-      const zones = this.streetIndex.get(street.councilid ?? '') ?? new Map<string, Map<string, SSNStreet[]>>();
+      const zones = this.streetIndex.get(street.councilid ?? '') ?? new Map<string, Map<string, SSNStreet>>();
       this.streetIndex.set(street.councilid ?? '', zones);
-      const streets = zones.get(street.zoneid ?? '') ?? new Map<string, SSNStreet[]>();
+      const streets = zones.get(street.zoneid ?? '') ?? new Map<string, SSNStreet>();
       zones.set(street.zoneid ?? '', streets);
-      streets.set(street.streetid ?? '', [...(streets.get(street.streetid ?? '') ?? []), street]);
+      if (!streets.has(street.streetid ?? '')) streets.set(street.streetid ?? '', street);
     }
   }
 
   getStreet(councilId: string | undefined, zoneId: string | undefined, streetId: string | undefined): SSNStreet | undefined {
     if (councilId === undefined || zoneId === undefined || streetId === undefined) return undefined;
-    return this.streetIndex.get(councilId)?.get(zoneId)?.get(streetId)?.[0];
+    return this.streetIndex.get(councilId)?.get(zoneId)?.get(streetId);
   }
 
   getBusinessType(code: string | undefined): BusinessType | undefined {

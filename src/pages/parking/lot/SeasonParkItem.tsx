@@ -20,7 +20,7 @@ export interface SeasonParkItemProps {
   readonly renewable: boolean;
   /** Renew (true) or edit (false). */
   readonly onTap: (renew: boolean) => void;
-  readonly onPay: (amount: number) => void;
+  readonly onPay: () => void;
   /** Shows the earlier rentals of the chain; none in the history itself. */
   readonly onHistory?: () => Promise<unknown>;
   /** Builds and shares the lot-rental receipt; none without a receipt generator. */
@@ -70,7 +70,7 @@ export function SeasonParkItem({ record, streetName, renewable, onTap, onPay, on
               size="small"
               onClick={(event) => {
                 event.stopPropagation();
-                onPay(total);
+                onPay();
               }}
               sx={{ mt: '4px', display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}
             >

@@ -33,6 +33,7 @@ import {
   initialLotCount,
   lotCountChoices,
   needsWorkingEndDate,
+  totalAmount,
   updatePrice,
   type PriceChange,
   type RateChoice,
@@ -73,7 +74,6 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [opened] = useState(() => Date.now());
   const isNew = record.ssnParkId === undefined;
-  const choice = useRef<RateChoice>(undefined as unknown as RateChoice);
   const fees = useRef<ReadonlyMap<string, number>>(new Map());
   const [helper] = useState(() => new FileHelper(provider, SEASON_PARK_DOC_TYPE));
   const [docCount, setDocCount] = useState(0);
@@ -89,12 +89,12 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   }));
 
   // Opening: the guess of the stored rate and the lot count, once.
-  if (choice.current === undefined) {
+  const [choice] = useState<RateChoice>(() => {
     const guess = record.unit !== undefined ? data.guessRate(record) : undefined;
-    choice.current = { rate: guess?.rate, multiplier: guess?.multiplier ?? 1 };
     if (record.reason !== undefined && data.purposeList.length > 0 && !data.purposeList.some((purpose) => purpose.description === record.reason)) record.reason = undefined;
     record.qtyLot = initialLotCount(record);
-  }
+    return { rate: guess?.rate, multiplier: guess?.multiplier ?? 1 };
+  });
 
   useEffect(() => {
     let current = true;
@@ -103,7 +103,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
         if (!current) return;
         fees.current = map ?? new Map();
         // A rate chosen before the fees came is priced again with them.
-        updatePrice(record, choice.current, {}, fees.current);
+        updatePrice(record, choice, {}, fees.current);
         redraw();
       },
       (error: unknown) => LogUtil.debug('The season-parking fees did not load:', error),
@@ -123,12 +123,12 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   }, []);
 
   const price = (change: PriceChange) => {
-    updatePrice(record, choice.current, change, fees.current);
+    updatePrice(record, choice, change, fees.current);
     redraw();
   };
 
   const updateEndDate = async () => {
-    const rate = choice.current.rate;
+    const rate = choice.rate;
     if (!rate || record.startDate === undefined) return;
     if (needsWorkingEndDate(record, rate)) {
       try {
@@ -168,7 +168,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       value={record.ssnType}
       options={data.ssnTypeList.map((type) => ({ value: type.ssntype ?? '', label: type.ssntypedesc ?? '' }))}
       onChange={(code) => {
-        changeSsnType(record, choice.current, code);
+        changeSsnType(record, choice, code);
         redraw();
       }}
     />,
@@ -191,7 +191,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       value={record.businessType}
       options={data.businessTypeList.map((type) => ({ value: type.bustype ?? '', label: type.busdesc ?? '' }))}
       onChange={(code) => {
-        changeBusinessType(record, choice.current, code, data.businessTypes);
+        changeBusinessType(record, choice, code, data.businessTypes);
         redraw();
       }}
     />,
@@ -214,10 +214,10 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
           <SSNRateChoice
             key="rate"
             rates={rates}
-            rate={choice.current.rate && rates.includes(choice.current.rate) ? choice.current.rate : undefined}
-            multiplier={choice.current.multiplier}
+            rate={choice.rate && rates.includes(choice.rate) ? choice.rate : undefined}
+            multiplier={choice.multiplier}
             onRate={(rate) => {
-              chooseRate(record, choice.current, rate);
+              chooseRate(record, choice, rate);
               price({ rate });
               void updateEndDate();
             }}
@@ -228,7 +228,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     <DateField key="end" label={texts.value('endDate')} value={record.endDate} />,
     ...(fee > 0 ? [<Typography key="fee" variant="body2">{`${texts.value('signboardRate')}: ${Format.currency(fee)} / ${texts.value('lot')}`}</Typography>] : []),
     ...(record.amount !== undefined
-      ? [<Typography key="amount" variant="body1" sx={{ fontWeight: 700 }}>{`${texts.value('totalAmount')}: ${Format.currency(record.amount + (record.signBoardAmount ?? 0))}`}</Typography>]
+      ? [<Typography key="amount" variant="body1" sx={{ fontWeight: 700 }}>{`${texts.value('totalAmount')}: ${Format.currency(totalAmount(record))}`}</Typography>]
       : []),
   ];
 

@@ -18,12 +18,11 @@ export interface SeasonParkSelectProps<T extends string | number> {
 /** A drop-down field of the form around it; a required one fails with "<label> is required" while empty. */
 export function SeasonParkSelect<T extends string | number>({ label, value, options, onChange, required = false, disabled = false, itemHeight }: SeasonParkSelectProps<T>) {
   const texts = useAppLocalizations();
-  const known = options.some((option) => option.value === value);
+  const index = options.findIndex((option) => option.value === value);
   const field = useFormField<T | undefined>({
-    read: () => (known ? value : undefined),
+    read: () => (index < 0 ? undefined : value),
     validator: required ? (current) => (current === undefined ? texts.fieldRequired(label) : undefined) : undefined,
   });
-  const index = known ? options.findIndex((option) => option.value === value) : -1;
   return (
     <TextField
       select

@@ -90,13 +90,6 @@ export function sliderConfig(rate: SSNRate | undefined): SliderConfig | undefine
   return { min, max: rate.rangeEnd, divisions: rate.rangeEnd - min };
 }
 
-/** The multiplier kept within the rate's range. */
-export function clampMultiplier(rate: SSNRate | undefined, multiplier: number): number {
-  const config = sliderConfig(rate);
-  const whole = Math.trunc(multiplier);
-  return config ? Math.min(config.max, Math.max(config.min, whole)) : whole;
-}
-
 /** The choice of a rate and how many of its periods, kept while a form is open. */
 export interface RateChoice {
   rate?: SSNRate;
@@ -109,6 +102,12 @@ export function chooseRate(record: SeasonPark, choice: RateChoice, rate: SSNRate
   choice.multiplier = rate.rangeStart ?? 1;
   record.unit = rate.unit;
   record.duration = choice.multiplier * (rate.duration ?? 0);
+}
+
+/** A change of how many periods: once a rate is chosen, the record's duration follows. */
+export function changeMultiplier(record: SeasonPark, choice: RateChoice, multiplier: number): void {
+  choice.multiplier = multiplier;
+  if (choice.rate) record.duration = multiplier * (choice.rate.duration ?? 0);
 }
 
 export interface PriceChange {
@@ -124,10 +123,7 @@ export interface PriceChange {
  * multiplier times the lots, and the fee of the record's type for each lot.
  */
 export function updatePrice(record: SeasonPark, choice: RateChoice, change: PriceChange, fees: ReadonlyMap<string, number>): void {
-  if (change.multiplier !== undefined) {
-    choice.multiplier = change.multiplier;
-    if (choice.rate) record.duration = change.multiplier * (choice.rate.duration ?? 0);
-  }
+  if (change.multiplier !== undefined) changeMultiplier(record, choice, change.multiplier);
   if (change.rate !== undefined) {
     choice.rate = change.rate;
     record.unit = change.rate.unit;

@@ -6,12 +6,13 @@ import type { Council } from '../../../model/Council';
 import type { Parking } from '../../../model/entity/service/Parking';
 import type { AppContext } from '../../../navigation/AppContext';
 import { DialogUtil } from '../../../util/DialogUtil';
+import { durationText } from './passPanelModel';
 
 /** The rows of a purchase's confirmation: vehicle, duration, the dates of a pass, then the amount. */
 export function confirmationRows(texts: AppLocalizations, days: number | undefined, parking: Parking): Map<string, string> {
   const rows = new Map<string, string>();
   rows.set(texts.value('vehicle'), parking.vehicleid ?? '');
-  rows.set(texts.value('duration'), days !== undefined ? `${days} ${texts.value('days')}` : Format.minutes(parking.duration ?? 0));
+  rows.set(texts.value('duration'), durationText(parking.duration ?? 0, days, texts.value('days'), (minutes) => Format.minutes(minutes)));
   if (days !== undefined) {
     rows.set(texts.value('startDate'), Format.longDate(parking.starttime));
     rows.set(texts.value('endDate'), Format.longDate(parking.endtime));

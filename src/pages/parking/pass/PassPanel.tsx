@@ -8,7 +8,7 @@ import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { useAppConfiguration, useDataProvider, useSharedModels } from '../../../AppScope';
+import { useAppConfiguration, useDataProvider, useSharedModels, type AppDataProvider } from '../../../AppScope';
 import { CreditDisplay } from '../../../components/CreditDisplay';
 import { DialogTitleRow } from '../../../components/dialog/DialogTitleRow';
 import { Format } from '../../../components/Format';
@@ -72,6 +72,11 @@ export interface PassPanelProps {
   readonly close: (result: string | undefined) => void;
 }
 
+/** Reloads the shared active parkings; the answer reaches the screens through the model, a failure only the log. */
+function reloadParkings(dataProvider: AppDataProvider): void {
+  dataProvider.getActiveParking().catch((error: unknown) => console.warn('Reloading the active parkings failed:', error));
+}
+
 function VehicleField({ flat, children }: { flat: boolean; children: React.ReactNode }) {
   return (
     <Box
@@ -124,12 +129,12 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    dataProvider.getActiveParking().catch((error: unknown) => console.warn('Reloading the active parkings failed:', error));
+    reloadParkings(dataProvider);
   }, [dataProvider]);
 
   // While a vehicle is chosen, every change of the active parkings runs the vehicle change again.
   useEffect(() => {
-    setState((current) => (current.vehicleId === undefined ? current : vehicleChanged(current, { ...change(current.vehicleId) })));
+    setState((current) => (current.vehicleId === undefined ? current : vehicleChanged(current, change(current.vehicleId))));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the shared list, not on each redraw
   }, [parkings, selectedCouncilId]);
 
@@ -146,7 +151,7 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
       confirm: (parking) => ParkConfirmDialog.show(context, configuration.flavor, council, isHourly ? undefined : passDays(stateRef.current), parking),
       pay: (charged) => PaymentDialog.showType(charged, context, asAgent, undefined, PaymentType.CREDIT_OR_RELOAD),
       park: parkCallback,
-      reloadActiveParkings: () => void dataProvider.getActiveParking().catch((error: unknown) => console.warn('Reloading the active parkings failed:', error)),
+      reloadActiveParkings: () => reloadParkings(dataProvider),
       notifyParking: (parking) => NotificationHelper.instance.notifyParking(parking),
       setupReminder: (parking) => NotificationHelper.instance.setupNotificationFor(parking),
       toast: (key) => (key === 'carParkSuccess' ? ToastUtil.toastParkingSuccess(context) : ToastUtil.toast(texts.value(key))),

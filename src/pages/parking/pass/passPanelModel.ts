@@ -5,8 +5,9 @@ import { Parking } from '../../../model/entity/service/Parking';
 import type { ParkingRate } from '../../../model/ParkingRate';
 import type { VehicleDataModel } from '../../../model/VehicleDataModel';
 import type { DiscountInfo } from '../../discount/DiscountDataModel';
-import type { HourlyRate, Pass } from '../Pass';
+import { passTypeNameKey, type HourlyRate, type Pass } from '../Pass';
 import { firstDate, lastDate, ParkingDateProvider, totalDays } from './ParkingDateProvider';
+import { periodIsFree } from './tavrin/datePickerRules';
 
 /** The refusal when a pass's days would run over a parking the vehicle already has. */
 export const PARKED_IN_RANGE = 'Your vehicle has been parked in that date range';
@@ -16,22 +17,9 @@ export function isHourlyPass(pass: Pass): boolean {
   return pass.type === undefined || pass.type === 'HZ';
 }
 
-/** The texts key of a pass type's name. */
-export function passNameKey(type: string | undefined): string {
-  switch (type) {
-    case 'V':
-      return 'vip';
-    case 'M':
-      return 'monthly';
-    case 'W':
-      return 'weekly';
-    case 'D':
-      return 'daily';
-    case 'HZ':
-      return 'hotZone';
-    default:
-      return 'hourly';
-  }
+/** The texts key of a pass type's name; hourly for no type and for a type the app does not know. */
+export function passNameKey(type: string | null | undefined): string {
+  return passTypeNameKey(type) ?? 'hourly';
 }
 
 /** The vehicle chosen when the panel opens: week and month passes only pick the only vehicle; others fall back to the default one. */
@@ -180,10 +168,7 @@ export function durationChanged(state: PassPanelState, durationRate: ParkingRate
 
 /** Whether every day from the start's through the end's is free of the vehicle's parkings. */
 export function rangeIsFree(provider: ParkingDateProvider, start: number, end: number): boolean {
-  for (let day = Cal.minTime(start); day <= end; day += DAY_MS) {
-    if (!provider.selectableDayPredicate(day)) return false;
-  }
-  return true;
+  return periodIsFree({ start, end }, provider.selectableDayPredicate);
 }
 
 /** Pay is offered only with a vehicle, a start, an amount and an end after the start, and while the clock can be trusted. */

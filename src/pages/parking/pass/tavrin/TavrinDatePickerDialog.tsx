@@ -1,17 +1,10 @@
-import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { red } from '@mui/material/colors';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { useState } from 'react';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
-import { fromPickerDay, toPickerDay } from '../../../../components/form/PickerCalendar';
+import { toPickerDay } from '../../../../components/form/PickerCalendar';
 import type { CloseDialog } from '../../../../navigation/DialogHost';
-import { ToastUtil } from '../../../../util/ToastUtil';
 import type { HourlyRate } from '../../Pass';
-import { PARKED_IN_RANGE } from '../passPanelModel';
 import { monthPeriod, periodFromTap, periodIsFree, totalMonths, type Period } from './datePickerRules';
+import { PassCalendar, useRefusingTest } from './PassCalendar';
 
 export interface TavrinDatePickerDialogProps {
   readonly start: number;
@@ -26,13 +19,7 @@ export interface TavrinDatePickerDialogProps {
 /** Month passes: a tapped day picks its whole month (or months), refused when a day of it is taken. */
 export default function TavrinDatePickerDialog({ start, firstDate, lastDate, rate, selectableDayPredicate, close }: TavrinDatePickerDialogProps) {
   const months = totalMonths(rate?.hours);
-  const firstTest = useRef(true);
-  const test = (period: Period) => {
-    const free = periodIsFree(period, selectableDayPredicate);
-    if (!free && !firstTest.current) ToastUtil.toast(PARKED_IN_RANGE, { backgroundColor: red[700] });
-    firstTest.current = false;
-    return free;
-  };
+  const test = useRefusingTest((period: Period) => periodIsFree(period, selectableDayPredicate));
   const [state, setState] = useState(() => {
     const period = monthPeriod(start, months);
     return { period, enabled: test(period) };
@@ -45,31 +32,22 @@ export default function TavrinDatePickerDialog({ start, firstDate, lastDate, rat
     return <PickerDay {...props} selected={inside && !props.outsideCurrentMonth} />;
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns}>
-      <Box sx={{ width: 330, maxWidth: '100%' }}>
-        <DateCalendar
-          value={toPickerDay(new Date(state.period.start))}
-          referenceDate={toPickerDay(new Date(state.period.start))}
-          minDate={toPickerDay(new Date(firstDate))}
-          maxDate={toPickerDay(new Date(lastDate))}
-          shouldDisableDate={(day: Date) => !selectableDayPredicate(fromPickerDay(day).getTime())}
-          showDaysOutsideCurrentMonth={false}
-          reduceAnimations
-          onChange={(day: Date | null) => {
-            if (day === null) return;
-            const period = periodFromTap(fromPickerDay(day).getTime(), months);
-            setState({ period, enabled: test(period) });
-          }}
-          slots={{ day: Day }}
-          sx={{ width: '100%' }}
-        />
-        <Box sx={{ display: 'flex', gap: '10px', justifyContent: 'flex-end', px: 1 }}>
-          <Button onClick={() => close(undefined)}>Cancel</Button>
-          <Button variant="contained" disabled={!state.enabled} onClick={() => close(state.period)}>
-            Select Date
-          </Button>
-        </Box>
-      </Box>
-    </LocalizationProvider>
+    <PassCalendar
+      day={state.period.start}
+      firstDate={firstDate}
+      lastDate={lastDate}
+      selectableDayPredicate={selectableDayPredicate}
+      onTap={(day) => {
+        const period = periodFromTap(day, months);
+        setState({ period, enabled: test(period) });
+      }}
+      daySlot={Day}
+      enabled={state.enabled}
+      // This dialog's button texts stand in English in every language.
+      cancelLabel="Cancel"
+      selectLabel="Select Date"
+      onCancel={() => close(undefined)}
+      onSelect={() => close(state.period)}
+    />
   );
 }
