@@ -11,10 +11,9 @@ import { ItemSelectorGrid } from '../../components/grid/ItemSelectorGrid';
 import { SliverTitleHeader } from '../../components/sliver/SliverTitleHeader';
 import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
-import type { Parking } from '../../model/entity/service/Parking';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { showDialog } from '../../navigation/showDialog';
-import { homeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
+import { agentPark, homeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
 import { CouncilLogo } from '../home/tavrin/CouncilLogo';
 import { TAVRIN_GRADIENT } from '../home/tavrin/TavrinHomeStyle';
 import type { PassRateMap } from '../parking/Pass';
@@ -23,14 +22,6 @@ import { AgentParkingList } from './AgentParkingList';
 import { agentTiles, type AgentTile, type AgentTileKey } from './agentTiles';
 
 const PAGE_BACKGROUND = '#E9E9E9';
-
-/** Parks as the agent: the parking carries the agent flag "A". */
-export function agentPark(context: AppContext): (parking: Parking) => Promise<string | undefined> {
-  return (parking) => {
-    parking.flag = 'A';
-    return context.scope.dataProvider.park(context, parking);
-  };
-}
 
 /** What each tile does; a tile without an action here is not offered. */
 function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetArguments): (() => void) | undefined {

@@ -19,6 +19,14 @@ export function userPark(context: AppContext): ParkCallback {
   return (parking) => context.scope.dataProvider.park(context, parking);
 }
 
+/** Parks as the agent: the parking carries the agent flag "A". */
+export function agentPark(context: AppContext): ParkCallback {
+  return (parking) => {
+    parking.flag = 'A';
+    return context.scope.dataProvider.park(context, parking);
+  };
+}
+
 /** What a parking or pass page is opened with when the user parks for themselves. */
 export function userParkingArguments(context: AppContext, passRates: PassRateMap): ParkingTargetArguments {
   return { passRates, park: userPark(context), asAgent: false };

@@ -5,6 +5,7 @@ import type { AppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
 import type { PassRateMap } from '../Pass';
 import type { ParkCallback } from '../pass/PassPanel';
+import { agentPark, userPark } from '../../home/HomeTargets';
 import { MAP_BUTTON_GRADIENT } from './TavrinNoLocationCard';
 
 /** The menu's entries: hourly always, then the day pass when it is sold. */
@@ -14,10 +15,7 @@ export function parkingMenuItems(passRates: PassRateMap): Array<{ key: 'hourly' 
 
 /** How the menu's pages park: through the app's data provider, an agent's parking carrying the agent flag. */
 export function menuParkCallback(context: AppContext, asAgent: boolean): ParkCallback {
-  return (parking) => {
-    if (asAgent) parking.flag = 'A';
-    return context.scope.dataProvider.park(context, parking);
-  };
+  return asAgent ? agentPark(context) : userPark(context);
 }
 
 export const ParkingMenuDialog = {
