@@ -10,6 +10,9 @@ export interface FloatingButtonTavrinProps {
   readonly ariaExpanded?: boolean;
 }
 
+/** The edition's horizontal purple gradient of its buttons. */
+export const TAVRIN_BUTTON_GRADIENT = 'linear-gradient(to left, #4327B1, #7A00D3)';
+
 /** The edition's pill-shaped floating button with its purple gradient. */
 export function FloatingButtonTavrin({ onClick, label, icon, ariaLabel, ariaExpanded }: FloatingButtonTavrinProps) {
   return (
@@ -21,7 +24,7 @@ export function FloatingButtonTavrin({ onClick, label, icon, ariaLabel, ariaExpa
         borderRadius: '46px',
         overflow: 'hidden',
         p: '10px',
-        background: 'linear-gradient(to left, #4327B1, #7A00D3)',
+        background: TAVRIN_BUTTON_GRADIENT,
         transition: 'border-radius 200ms',
       }}
     >

@@ -15,6 +15,7 @@ import { ReplaceVehicleRateMap } from '../../../model/ReplaceVehicleRateMap';
 import { useAppContext } from '../../../navigation/AppContext';
 import { TOAST_SHORT_MS } from '../../../platform/toast/ToastPlatform';
 import type { ParkCallback } from '../pass/PassPanel';
+import { TAVRIN_BAR_GRADIENT } from '../../../components/header/TitleHeaderTavrin';
 import { PassDialog } from '../pass/PassDialog';
 import { passNameKey } from '../pass/passPanelModel';
 import type { PassRateMap } from '../Pass';
@@ -147,7 +148,7 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
             maxWidth: cards.length > 0 ? 150 : '100%',
             height: 150,
             borderRadius: '8px',
-            background: 'linear-gradient(180deg, #371BA6, #5B2483)',
+            background: TAVRIN_BAR_GRADIENT,
             color: '#fff',
             display: 'flex',
             flexDirection: 'column',

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { TAVRIN_BUTTON_GRADIENT } from '../../../components/FloatingButtonTavrin';
 import { useAppContext } from '../../../navigation/AppContext';
 
 /** The purple gradient of the map page's own buttons. */
-export const MAP_BUTTON_GRADIENT = 'linear-gradient(to left, #4327B1, #7A00D3)';
+export const MAP_BUTTON_GRADIENT = TAVRIN_BUTTON_GRADIENT;
 /** The dark glass of the map page's cards. */
 export const MAP_CARD_BACKGROUND = 'rgba(0, 0, 0, 0.7)';
 
