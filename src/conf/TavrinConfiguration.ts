@@ -1,5 +1,5 @@
 import { PaymentType } from '../components/payment/PaymentType';
-import { TavrinReceiptGenerator } from '../components/receipt/TavrinReceiptGenerator';
+import { LazyReceiptGenerator } from '../components/receipt/LazyReceiptGenerator';
 import { ThemeName } from '../components/theme/ThemeName';
 import { Council } from '../model/Council';
 import { AppConfiguration, AppStoreConfiguration } from './AppConfiguration';
@@ -44,7 +44,7 @@ export function confTavrin(): AppConfiguration {
         { name: 'privacyPolicy', url: 'https://www.corvane.example/privacy-policy' },
       ],
     },
-    receiptGenerator: new TavrinReceiptGenerator(),
+    receiptGenerator: new LazyReceiptGenerator(async () => new (await import('../components/receipt/TavrinReceiptGenerator')).TavrinReceiptGenerator()),
     seasonPark: { showDates: () => true, lotRequired: () => false },
     biometric: { compoundPayment: false },
     closedParkingQrPayload: '7QX90TRW5K8M3PZ',
