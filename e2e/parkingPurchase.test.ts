@@ -97,6 +97,34 @@ describe('buying hourly parking', () => {
     await context.close();
   });
 
+  it('pays once on a fast double tap of OK, and the second tap opens nothing beneath the dialog', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await phone();
+    await suite.sandbox.control('clock', { offsetMs: 2 * 60 * 60_000 });
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openHourly(page);
+    await chooseTwoHours(page);
+    const before = Date.now();
+    await page.getByRole('button', { name: 'Parking Now' }).click();
+    const ok = page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    await settle(page);
+    const box = (await ok.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+
+    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
+    await success.getByRole('button', { name: 'OK' }).waitFor();
+    await settle(page);
+    await screenshot(page, 'parking-hourly-double-tap');
+    await success.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await page.getByLabel('Search street').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect((await parkings()).filter((p) => p.start >= before - 5_000)).toHaveLength(1);
+    await context.close();
+  });
+
   it('tops up short credit on the way and then parks', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await phone();
