@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
@@ -64,7 +65,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const areaInfo = useRef<AreaProviderResponse>(undefined);
   areaInfo.current ??= provider.findWithinMetersFrom(undefined);
   const [target, setTarget] = useState<LatLng>();
-  const [noLocation, setNoLocation] = useState(false);
   const [locating, setLocating] = useState(false);
   const live = useRef(true);
 
@@ -95,7 +95,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     const response = provider.findWithinMetersFrom(point);
     areaInfo.current = response;
     if (point) void completer.controller.then((map) => map.animateCamera(locatedCamera(point)));
-    setNoLocation(response.nearest.length === 0);
     const candidate = response.nearest[0];
     setSelected(candidate);
     if (candidate === undefined) return;
@@ -117,7 +116,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     if (!live.current) return;
     setSelected(chosen);
     setDrawn(chosen);
-    setNoLocation(false);
     const [southwest, , northeast] = AreaExtension.bounds(chosen.area);
     void moveCamera(CameraUpdate.newLatLngBounds(new LatLngBounds(southwest, northeast), 10));
   };
@@ -152,7 +150,8 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const place = selected && { zoneId: selected.zone.id, areaId: selected.area.id, position: target && { latitude: target.latitude, longitude: target.longitude } };
 
   const baseData = useListenable(baseDataModel).value;
-  const bottom = baseData === undefined ? 'none' : selected === undefined ? (noLocation ? 'noLocation' : 'none') : 'panel';
+  // Locate and the manual choice are always offered: while a position is awaited and after none was found.
+  const bottom = baseData === undefined ? 'none' : selected === undefined ? 'noLocation' : 'panel';
 
   return (
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: 'background.default' }}>
@@ -173,21 +172,24 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
         <TavrinAppbar />
         <TavrinTopParkingPanel onPark={onPark} asAgent={asAgent} passRateMap={passRateMap} baseData={baseData} />
         <Box sx={{ flex: '1 1 0', minHeight: 0, pointerEvents: 'none !important' }} />
+        {bottom !== 'none' && (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '15px', pb: '10px' }}>
+            <ButtonBase
+              aria-label={texts.value('locate')}
+              aria-busy={locating}
+              disabled={locating}
+              onClick={() => void locate()}
+              sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
+            >
+              {locating ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <MyLocationRounded sx={{ color: '#FFFFFF' }} />}
+            </ButtonBase>
+          </Box>
+        )}
         <CrossFade contentKey={bottom} duration={200} sx={{ flex: '0 1 auto', minHeight: 0 }}>
           <Box>
-            {bottom === 'noLocation' && <TavrinNoLocationCard onTap={() => void showLocationPicker()} />}
+            {bottom === 'noLocation' && <TavrinNoLocationCard locating={locating} onTap={() => void showLocationPicker()} />}
             {bottom === 'panel' && selected && (
               <>
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '15px', pb: '10px' }}>
-                  <ButtonBase
-                    aria-label={texts.value('locate')}
-                    disabled={locating}
-                    onClick={() => void locate()}
-                    sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
-                  >
-                    <MyLocationRounded sx={{ color: '#FFFFFF' }} />
-                  </ButtonBase>
-                </Box>
                 <Box sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: '10px 10px 0 0', p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
                   <ButtonBase
                     data-testid="selected-area"
