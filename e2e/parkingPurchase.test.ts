@@ -62,6 +62,11 @@ describe('buying hourly parking', () => {
     await expect.poll(() => page.getByTestId('pay-total').textContent()).toBe('Total RM 1.60');
     await settle(page);
     await screenshot(page, 'parking-hourly-panel');
+    // The bottom card is opaque, and the map's credit sits above it, clear of "Parking Now".
+    const card = page.getByTestId('parking-bottom-card');
+    expect(await card.evaluate((element) => getComputedStyle(element).backgroundColor)).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+    const credit = (await page.locator('.leaflet-control-attribution').boundingBox())!;
+    expect(credit.y + credit.height).toBeLessThanOrEqual((await card.boundingBox())!.y);
 
     await pay.click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Please Confirm' });
