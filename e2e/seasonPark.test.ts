@@ -16,7 +16,8 @@ async function pickPicture(page: Page, field: Locator, name: string): Promise<vo
 }
 
 async function choose(page: Page, label: string, option: string | RegExp): Promise<void> {
-  await page.getByLabel(label, { exact: true }).click();
+  // A required field's label ends in its mark.
+  await page.getByLabel(new RegExp(`^${label}(\\s*\\*)?$`)).click();
   await page.getByRole('option', { name: option }).click();
   // The menu's fade-out is over before the next field.
   await page.getByRole('listbox').waitFor({ state: 'detached' });
@@ -68,17 +69,28 @@ describe('season parking', () => {
     await screenshot(page, 'season-park-form-rate');
     await page.getByRole('button', { name: 'Next' }).click();
 
-    // Step 3: lot, street and purpose.
-    await page.getByLabel('Lot Number').fill('a12');
-    await page.getByRole('option', { name: 'A12' }).click();
+    // Step 3: lot, street and purpose. This edition needs no lot number: the street alone lets the step go on.
     await page.getByLabel('Street').fill('pasar');
     await page.getByRole('option', { name: 'Jalan Pasar Lama' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Next' }).isEnabled()).toBe(true);
+    // A lot number typed and confirmed with Enter becomes a chip.
+    const lot = page.getByRole('combobox', { name: 'Lot Number' });
+    await lot.fill('a12');
+    await lot.press('Enter');
+    await page.locator('.MuiChip-root').getByText('A12', { exact: true }).waitFor();
+    expect(await lot.inputValue()).toBe('');
     await choose(page, 'Reason', 'Business premises');
     await settle(page);
     await screenshot(page, 'season-park-form-lots');
     await page.getByRole('button', { name: 'Next' }).click();
 
-    // Step 4: the identity card and premises are required; the lot photo is not.
+    // Step 4: the identity card and premises are required, and marked so; the lot photo is not.
+    const marked = await page.getByText(/^(Front of IC|Back of IC|Premise Photo|Lot Photo: A12|Licence Scan)/).allTextContents();
+    expect(marked.sort()).toEqual(['Back of IC\u2009*', 'Front of IC\u2009*', 'Licence Scan', 'Lot Photo: A12', 'Premise Photo\u2009*']);
+    // A text named like a picture is refused when it is picked, not previewed as a broken picture.
+    await pickFile(page, page.getByRole('group', { name: 'Front of IC' }), 'notes.png', Buffer.from('not a picture'));
+    await page.locator('[data-toast]').getByText('The file is not a valid JPEG, PNG or PDF document.').waitFor();
+    expect(await page.getByRole('group', { name: 'Front of IC' }).getByRole('img').count()).toBe(0);
     for (const label of ['Front of IC', 'Back of IC', 'Premise Photo', 'Lot Photo: A12']) {
       await pickPicture(page, page.getByRole('group', { name: label }), `${label.replace(/\W+/g, '-')}.png`);
     }

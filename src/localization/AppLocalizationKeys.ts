@@ -383,6 +383,7 @@ export const appLocalizationKeys: readonly string[] = [
   'gatewayPage',
   'certificateLock',
   'addressUnknown',
+  'invalidDocumentFile',
   'certificateInformation',
   'certIssuedTo',
   'certIssuedBy',

@@ -73,7 +73,8 @@ export function ChipAutocomplete<T>({ value, onChanged, optionsBuilder, inputFor
   };
 
   const choose = (option: T) => {
-    setText(displayStringForOption(option));
+    // A chip made: the field is ready for the next one. A single choice shows its text.
+    setText(multiple ? '' : displayStringForOption(option));
     const list = chooseOption(value, option, multiple);
     if (list) onChanged(list);
   };
@@ -94,9 +95,14 @@ export function ChipAutocomplete<T>({ value, onChanged, optionsBuilder, inputFor
           if (reason === 'input' || reason === 'clear') changeText(next);
         }}
         onChange={(_event, option, reason) => {
-          // A typed text confirmed with Enter is no choice: only a suggestion is.
           // A chosen suggestion is always one of `options`, so of type T.
           if (reason === 'selectOption' && option !== null) choose(option as T);
+          // A typed text confirmed with Enter takes the first suggestion for it; with none it is no choice.
+          else if (reason === 'createOption' && suggestions.length > 0) choose(suggestions[0]);
+        }}
+        onKeyDown={(event) => {
+          // Enter on a typed text is for this field (it takes the suggestion), not the form's submit button.
+          if (event.key === 'Enter' && text !== '') event.preventDefault();
         }}
         onBlur={() => {
           // A half-typed text gives way to the chosen item's text.
@@ -121,6 +127,8 @@ export function ChipAutocomplete<T>({ value, onChanged, optionsBuilder, inputFor
             sx={decoration?.sx}
             slotProps={{
               ...params.slotProps,
+              // A field that needs at least one item is marked in its label.
+              inputLabel: { ...params.slotProps.inputLabel, required: range.min > 0 },
               htmlInput: { ...params.slotProps.htmlInput, maxLength, inputMode: textInputType ?? 'text', autoCapitalize: 'none' },
             }}
           />

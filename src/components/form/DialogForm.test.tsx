@@ -130,7 +130,7 @@ describe('DialogForm', () => {
       view: <FilePickerFutureFormField key="licence" label="Licence" allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} onChanged={() => {}} validator={(data) => (data ? undefined : 'A file is required')} />,
       message: 'A file is required',
       mend: async () => {
-        picker.files.push(new BlobDeviceFile(new Blob(['x']), 'scan.png'));
+        picker.files.push(new BlobDeviceFile(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]), 'scan.png'));
         fireEvent.click(screen.getByRole('button', { name: 'Upload File' }));
         await screen.findByRole('button', { name: 'Delete Licence' });
       },

@@ -37,6 +37,8 @@ export interface TextInputProps {
   readonly style?: CSSProperties;
   /** What the browser may fill in ("username", "current-password", ...). */
   readonly autoComplete?: string;
+  /** Marks the label (an asterisk) of a field that must be filled; the check itself is the validator's. */
+  readonly required?: boolean;
 }
 
 // Text-like input types only: the browser gives no caret position in number and e-mail fields,
@@ -68,6 +70,7 @@ export function TextInput({
   inputDecoration,
   style,
   autoComplete,
+  required = false,
 }: TextInputProps) {
   const texts = useAppLocalizations();
   useListenable(controller);
@@ -129,8 +132,10 @@ export function TextInput({
           autoCapitalize: capitalization === undefined ? undefined : AUTO_CAPITALIZE[capitalization],
           // With no visible label the field is still named by it.
           'aria-label': decoration.label === undefined ? label : undefined,
+          'aria-required': required || undefined,
           style: { ...(decoration.noContentPadding ? { padding: 0 } : {}), ...style },
         },
+        inputLabel: { required },
         input: {
           ...(decoration.borderless ? { disableUnderline: true } : {}),
           ...(end !== undefined ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : {}),

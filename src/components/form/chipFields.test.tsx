@@ -46,6 +46,28 @@ describe('the chip field', () => {
     expect(screen.queryByText('L2')).toBeNull();
   });
 
+  it.each([
+    ['a lot number', 'l3', ['L1', 'L2', 'L3']],
+    ['a lot number already chosen', 'l2', undefined],
+  ])('multiple: Enter after typing %s takes its suggestion as a chip and empties the field', (_case, typed, expected) => {
+    const onChanged = vi.fn();
+    renderInApp(<Lots initial={['L1', 'L2']} onChanged={onChanged} />, TEXTS);
+    type(typed);
+    fireEvent.keyDown(screen.getByRole('combobox'), { key: 'Enter' });
+    if (expected) {
+      expect(onChanged).toHaveBeenLastCalledWith(expected);
+      expect(screen.getByRole('combobox')).toHaveValue('');
+    } else expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('single: Enter takes the first street offered for the typed text', () => {
+    const onChanged = vi.fn();
+    renderInApp(<ChipAutocomplete<string> value={[]} onChanged={onChanged} optionsBuilder={streetsFor} range={new IntRange(1, 1)} multiple={false} displayStringForOption={String} />, TEXTS);
+    type('jalan');
+    fireEvent.keyDown(screen.getByRole('combobox'), { key: 'Enter' });
+    expect(onChanged).toHaveBeenLastCalledWith(['Jalan Satu']);
+  });
+
   it('a field whose value is none ignores a chosen suggestion', () => {
     const onChanged = vi.fn();
     renderInApp(<Lots onChanged={onChanged} />, TEXTS);

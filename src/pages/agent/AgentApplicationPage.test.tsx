@@ -87,7 +87,8 @@ async function fillAll(user: UserEvent) {
 }
 
 async function attach(user: UserEvent, label: string, name: string) {
-  picker.files.push(new BlobDeviceFile(new Blob(['x']), name));
+  // Content of the kind the name says, as the field checks it when the file is picked.
+  picker.files.push(new BlobDeviceFile(new Blob([name.endsWith('.pdf') ? '%PDF-1.4' : new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]), name));
   await user.click(within(screen.getByRole('group', { name: label })).getByRole('button', { name: 'Add' }));
   await user.click(await screen.findByRole('menuitem', { name: 'Upload File' }));
   await waitFor(() => expect(within(screen.getByRole('group', { name: label })).queryByTestId('no-document')).toBeNull());

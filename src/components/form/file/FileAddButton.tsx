@@ -8,6 +8,7 @@ import { FilePickers } from '../../../platform/picker/FilePickers';
 import { lookupMimeType } from '../../../platform/picker/MimeLookup';
 import { failureText } from '../../../util/AppException';
 import { ToastUtil } from '../../../util/ToastUtil';
+import { contentMatchesType } from './documentContent';
 import { FileData } from './FileData';
 
 /** The sources of a document, in the order of the menu. */
@@ -33,19 +34,32 @@ async function pickFile(allowedExtensions: readonly string[]): Promise<FileData 
   return file && new FileData(file, lookupMimeType(file.name));
 }
 
-/** Source 1 picks a file; any other takes a photo. The picker opens at once, inside the user's tap. */
-export function handleDataSourceType(source: number, allowedExtensions: readonly string[], onAdd: (data: FileData) => void): Promise<void> {
+/** The first bytes of the document, enough to tell its kind, without reading all of it. */
+async function leadingBytes(data: FileData): Promise<Uint8Array> {
+  return new Uint8Array(await (await data.file.blob()).slice(0, 16).arrayBuffer());
+}
+
+/**
+ * Source 1 picks a file; any other takes a photo. The picker opens at once, inside the user's tap.
+ * A picked file's content is checked at once: one that is not what its name says (a text named
+ * ".png") is refused with `refusal` rather than shown as a broken picture until the upload fails.
+ */
+export function handleDataSourceType(source: number, allowedExtensions: readonly string[], onAdd: (data: FileData) => void, refusal: string): Promise<void> {
   const picked = source === DataSourceType.file ? pickFile(allowedExtensions) : takePhoto();
-  return picked.then(
-    (data) => {
-      if (data) onAdd(data);
-    },
-    (error: unknown) => {
+  return picked
+    .then(async (data) => {
+      if (!data) return;
+      if (source === DataSourceType.file && !contentMatchesType(await leadingBytes(data), data.mimeType)) {
+        ToastUtil.toast(refusal);
+        return;
+      }
+      onAdd(data);
+    })
+    .catch((error: unknown) => {
       // The field stays as it was; the user learns why nothing was added.
       console.error('The document could not be picked:', error);
       ToastUtil.toast(failureText(error));
-    },
-  );
+    });
 }
 
 /** A small round add button; with the camera allowed it first asks where the document comes from. */
@@ -54,7 +68,7 @@ export function FileAddButton({ color, allowCamera, allowedExtensions, onAdd }: 
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (source: number) => {
     setAnchor(null);
-    void handleDataSourceType(source, allowedExtensions, onAdd);
+    void handleDataSourceType(source, allowedExtensions, onAdd, texts.value('invalidDocumentFile'));
   };
   return (
     <>

@@ -21,6 +21,8 @@ export interface FileInputViewProps {
   readonly busy: boolean;
   readonly label: string;
   readonly error?: string;
+  /** Marks the label (an asterisk) of a document the form needs. */
+  readonly required?: boolean;
 }
 
 /** Opens a document that is not a picture in the device's viewer. */
@@ -29,7 +31,7 @@ function openDocument(data: FileData): void {
 }
 
 /** A document's label over a box that shows the picture, a mark for another document, or an empty mark. */
-export function FileInputView({ data, aspectRatio, children, busy, label, error }: FileInputViewProps) {
+export function FileInputView({ data, aspectRatio, children, busy, label, error, required = false }: FileInputViewProps) {
   const texts = useAppLocalizations();
   const picture = useDeviceFileUrl(data?.isImage ? data.file : undefined, data?.mimeType);
   let mark: ReactNode = null;
@@ -54,6 +56,7 @@ export function FileInputView({ data, aspectRatio, children, busy, label, error 
     <Box sx={{ aspectRatio: String(aspectRatio), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       <Typography variant="body1" color="primary" sx={{ fontWeight: 600, fontSize: 15 }}>
         {label}
+        {required && <span aria-hidden="true">{'\u2009*'}</span>}
       </Typography>
       <Box
         role="group"

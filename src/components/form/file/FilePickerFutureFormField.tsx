@@ -15,6 +15,8 @@ export interface FilePickerFutureFormFieldProps {
   readonly validator?: Validator<FileData | undefined>;
   readonly allowCamera: boolean;
   readonly allowedExtensions: readonly string[];
+  /** Marks the label of a document the form needs. */
+  readonly required?: boolean;
 }
 
 type Wait = { initial: FileFutureData | undefined } & ({ state: 'waiting' } | { state: 'done'; data: FileData | undefined } | { state: 'failed'; error: string });
@@ -46,7 +48,7 @@ function fileKey(data: FileData | undefined): string {
  * field is made afresh only for a document that comes from elsewhere: the one it handed to the
  * caller itself keeps it as it is, its message shown or not.
  */
-export function FilePickerFutureFormField({ initial, label, onChanged, validator, allowCamera, allowedExtensions }: FilePickerFutureFormFieldProps) {
+export function FilePickerFutureFormField({ initial, label, onChanged, validator, allowCamera, allowedExtensions, required }: FilePickerFutureFormFieldProps) {
   const [waited, setWaited] = useState<Wait>({ initial: undefined, state: 'waiting' });
   const wait: Wait = settledAt(initial) ?? (waited.initial === initial ? waited : { initial, state: 'waiting' });
   const handedOut = useRef<{ file: DeviceFile | undefined; key: string }>(undefined);
@@ -63,8 +65,8 @@ export function FilePickerFutureFormField({ initial, label, onChanged, validator
     };
   }, [initial]);
 
-  if (wait.state === 'failed') return <FileInputView aspectRatio={16 / 9} label={label} busy={false} error={wait.error} />;
-  if (wait.state === 'waiting') return <FileInputView aspectRatio={16 / 9} label={label} busy />;
+  if (wait.state === 'failed') return <FileInputView aspectRatio={16 / 9} label={label} busy={false} error={wait.error} required={required} />;
+  if (wait.state === 'waiting') return <FileInputView aspectRatio={16 / 9} label={label} busy required={required} />;
   const own = handedOut.current;
   const key = own && own.file === wait.data?.file ? own.key : fileKey(wait.data);
   return (
@@ -74,6 +76,7 @@ export function FilePickerFutureFormField({ initial, label, onChanged, validator
       allowedExtensions={allowedExtensions}
       initialValue={wait.data}
       label={label}
+      required={required}
       validator={validator}
       onChanged={(data) => {
         handedOut.current = { file: data?.file, key };

@@ -15,14 +15,15 @@ export interface FilePickerInputProps {
   readonly allowCamera: boolean;
   readonly allowedExtensions: readonly string[];
   readonly onChanged: (data: FileData | undefined) => void;
+  readonly required?: boolean;
 }
 
 /** A document box with a delete button (when it holds one) and an add button at its bottom right. */
-export function FilePickerInput({ data, label, error, allowCamera, allowedExtensions, onChanged }: FilePickerInputProps) {
+export function FilePickerInput({ data, label, error, allowCamera, allowedExtensions, onChanged, required }: FilePickerInputProps) {
   const texts = useAppLocalizations();
   const primary = useTheme().palette.primary.main;
   const view = (
-    <FileInputView aspectRatio={16 / 9} label={label} data={data} busy={false}>
+    <FileInputView aspectRatio={16 / 9} label={label} data={data} busy={false} required={required}>
       <Box sx={{ position: 'absolute', right: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         {data && (
           <ButtonBase

@@ -7,6 +7,8 @@ import { FilePickers } from '../../../platform/picker/FilePickers';
 import { MemoryFilePicker } from '../../../platform/picker/MemoryFilePicker';
 import { FileActionsPlatform } from '../../../platform/share/FileActionsPlatform';
 import { MemoryFileActions } from '../../../platform/share/MemoryFileActions';
+import { MemoryToastPlatform } from '../../../platform/toast/MemoryToastPlatform';
+import { ToastUtil } from '../../../util/ToastUtil';
 import { renderInApp } from '../../icon/renderInApp';
 import { Form, FormState } from '../Form';
 import type { Validator } from '../FormValidators';
@@ -14,8 +16,19 @@ import { DOCUMENT_EXTENSIONS, type FileData } from './FileData';
 import { FilePickerFormField } from './FilePickerFormField';
 import { FilePickerFutureFormField } from './FilePickerFutureFormField';
 
-const TEXTS = { takePhoto: 'Take Photo', uploadFile: 'Upload File', add: 'Add', delete: 'Delete', document: 'Document', pleaseWait: 'Please wait...' };
-const file = (name: string) => new BlobDeviceFile(new Blob(['x']), name);
+const TEXTS = {
+  takePhoto: 'Take Photo',
+  uploadFile: 'Upload File',
+  add: 'Add',
+  delete: 'Delete',
+  document: 'Document',
+  pleaseWait: 'Please wait...',
+  invalidDocumentFile: 'The file is not a valid JPEG, PNG or PDF document.',
+};
+/** The first bytes of each kind the forms take, so that a picked file is what its name says. */
+const SIGNATURES: Record<string, number[]> = { png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], jpg: [0xff, 0xd8, 0xff, 0xe0], pdf: [...Buffer.from('%PDF-1.4')] };
+const file = (name: string, content?: string) =>
+  new BlobDeviceFile(new Blob([content ?? new Uint8Array(SIGNATURES[name.split('.').pop()!.toLowerCase()] ?? [0x78])]), name);
 
 let picker: MemoryFilePicker;
 let actions: MemoryFileActions;
@@ -77,6 +90,26 @@ describe('the document field', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Take Photo' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
     expect(onChanged.mock.calls[0][0]).toMatchObject({ mimeType: 'image/jpeg', isImage: true });
+  });
+
+  it.each([
+    ['a text named ".png"', file('notes.png', 'just some text')],
+    ['a picture named ".pdf"', new BlobDeviceFile(new Blob([new Uint8Array(SIGNATURES.png)]), 'scan.pdf')],
+  ])('refuses %s when it is picked, with a toast, and keeps the field empty', async (_case, picked) => {
+    const toasts = new MemoryToastPlatform();
+    const previous = ToastUtil.platform;
+    ToastUtil.platform = toasts;
+    try {
+      const onChanged = vi.fn();
+      field({ onChanged });
+      picker.files.push(picked);
+      fireEvent.click(within(box()).getByRole('button', { name: 'Upload File' }));
+      await waitFor(() => expect(toasts.last?.message).toBe('The file is not a valid JPEG, PNG or PDF document.'));
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(within(box()).getByTestId('no-document')).toBeTruthy();
+    } finally {
+      ToastUtil.platform = previous;
+    }
   });
 
   it('a cancelled picker changes nothing', async () => {

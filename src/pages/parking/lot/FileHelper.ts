@@ -109,11 +109,20 @@ export class FileHelper {
    * started at once; one result per document in the order of `files`: none when the server took
    * it, else the message of its refusal or failure.
    */
-  upload(): Promise<(string | undefined)[]> {
-    const uploads: Promise<string | undefined>[] = [];
+  async upload(): Promise<(string | undefined)[]> {
+    return (await this.uploadEach()).map(([, message]) => message);
+  }
+
+  /** Uploads as `upload` does; answers the keys of the documents that did not go, in the order of `files`. */
+  async uploadFailures(): Promise<string[]> {
+    return (await this.uploadEach()).filter(([, message]) => message !== undefined).map(([key]) => key);
+  }
+
+  private uploadEach(): Promise<[string, string | undefined][]> {
+    const uploads: Promise<[string, string | undefined]>[] = [];
     for (const [key, data] of this.files) {
       if (this.states.get(key) === FileState.DOWNLOADING) continue;
-      uploads.push(this._uploadImage(this.docNum, data.file, key, data.mimeType));
+      uploads.push(this._uploadImage(this.docNum, data.file, key, data.mimeType).then((message) => [key, message]));
     }
     return Promise.all(uploads);
   }

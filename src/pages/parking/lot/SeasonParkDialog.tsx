@@ -31,7 +31,7 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
   const [error, setError] = useState<string | undefined>(record.businessType === undefined ? 'No Business Type' : undefined);
   const [rates] = useState(() => data.filterRate(record));
   const [choice] = useState<RateChoice>(() => {
-    record.reason = undefined;
+    data.dropUnknownReason(record);
     const guess = guessRate(record, rates);
     return { rate: guess?.rate, multiplier: guess?.multiplier ?? 1 };
   });

@@ -55,6 +55,14 @@ export class SeasonParkDropDownData {
     return this.ssnStreetList.filter((street) => street.councilid === councilId && (street.streetname ?? '').toLocaleLowerCase().includes(needle));
   }
 
+  /**
+   * Clears the record's reason when the server lists purposes and the reason is none of them;
+   * without a list (none arrived, or it is empty) a stored reason is kept as it was.
+   */
+  dropUnknownReason(record: SeasonPark): void {
+    if (record.reason !== undefined && this.purposeList.length > 0 && !this.purposeList.some((purpose) => purpose.description === record.reason)) record.reason = undefined;
+  }
+
   filterRate(record: SeasonPark): SSNRate[] {
     return filterRate(record, this.ssnRateList, this.businessTypes);
   }

@@ -8,6 +8,7 @@ import { BusinessType } from '../../../model/entity/service/BusinessType';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { SSNRate } from '../../../model/entity/service/SSNRate';
 import { SSNType } from '../../../model/entity/service/SSNType';
+import { SSNPurpose } from '../../../model/entity/service/SSNPurpose';
 import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
@@ -89,7 +90,23 @@ describe('the renewal dialog', () => {
     await screen.findByText('RM 250.00 / 1 month');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Pay' }));
     expect(await result).toBe(true);
-    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ duration: 1, unit: 'M', reason: undefined }), monthly);
+    // No purpose list came: the stored reason is kept.
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ duration: 1, unit: 'M', reason: 'old' }), monthly);
+  });
+
+  it.each([
+    ['a reason among the listed purposes is kept', 'Business premises', 'Business premises'],
+    ['a reason the listed purposes do not hold is cleared', 'old', undefined],
+  ])('with a purpose list, %s', async (_case, reason, expected) => {
+    const { app } = await appWith([]);
+    const pay = vi.fn().mockResolvedValue(undefined);
+    const listed = new SeasonParkDropDownData([new BusinessType('RT', 'Retail', 'N', 'M')], [monthly], [], [new SSNType('RSERV', 'Reserved lot')], [], [new SSNPurpose(1, 'Business premises')]);
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = SeasonParkDialog.showRenew(app.context(), listed, pay, park({ status: 'A', businessType: 'RT', unit: 'M', duration: 1, amount: 250, reason }))));
+    await screen.findByText('RM 250.00 / 1 month');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Pay' }));
+    expect(await result).toBe(true);
+    expect(pay.mock.calls[0][0].reason).toBe(expected);
   });
 });
 
@@ -102,11 +119,15 @@ describe('the application form', () => {
     const user = userEvent.setup();
     const next = await screen.findByRole('button', { name: 'Next' });
     expect((next as HTMLButtonElement).disabled).toBe(true);
-    await user.click(screen.getByLabelText('Pass Type'));
+    // Each field the step needs is marked as such; the optional ones are not.
+    const labelOf = (name: string) => [...document.querySelectorAll('.MuiInputLabel-root')].find((label) => label.textContent?.startsWith(name))!;
+    for (const name of ['Pass Type', 'Licence Number', 'Company Name', 'Address Line 1', 'Address Line 2', 'Address Line 3']) expect(labelOf(name).textContent).toMatch(/\*$/);
+    expect(labelOf('Person in Charge').textContent).not.toMatch(/\*$/);
+    await user.click(screen.getByLabelText('Pass Type', { exact: false }));
     await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
-    for (const [label, text] of [['Licence Number', 'LS1'], ['Company Name', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b']]) await user.type(screen.getByLabelText(label), text);
+    for (const [label, text] of [['Licence Number', 'LS1'], ['Company Name', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b']]) await user.type(screen.getByLabelText(label, { exact: false }), text);
     expect((next as HTMLButtonElement).disabled).toBe(true);
-    await user.type(screen.getByLabelText('Address Line 3'), 'c');
+    await user.type(screen.getByLabelText('Address Line 3', { exact: false }), 'c');
     await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
   });
 });

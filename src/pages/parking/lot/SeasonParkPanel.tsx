@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import { useDataProvider } from '../../../AppScope';
+import { useAppScope, useDataProvider } from '../../../AppScope';
+import { useListenable } from '../../../model/core/useListenable';
 import { ChipAutocompleteFormField } from '../../../components/form/ChipAutocompleteFormField';
 import { DateField } from '../../../components/form/DateField';
 import { EmailInput } from '../../../components/form/EmailInput';
@@ -71,6 +72,7 @@ function FieldLabel({ children }: { children: ReactNode }) {
 export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: SeasonParkPanelProps) {
   const texts = useAppLocalizations();
   const provider = useDataProvider();
+  const seasonParkConfiguration = useListenable(useAppScope().configurationModel).value?.seasonPark;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [opened] = useState(() => Date.now());
   const isNew = record.ssnParkId === undefined;
@@ -91,7 +93,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   // Opening: the guess of the stored rate and the lot count, once.
   const [choice] = useState<RateChoice>(() => {
     const guess = record.unit !== undefined ? data.guessRate(record) : undefined;
-    if (record.reason !== undefined && data.purposeList.length > 0 && !data.purposeList.some((purpose) => purpose.description === record.reason)) record.reason = undefined;
+    data.dropUnknownReason(record);
     record.qtyLot = initialLotCount(record);
     return { rate: guess?.rate, multiplier: guess?.multiplier ?? 1 };
   });
@@ -150,6 +152,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       controller={controllers[key]}
       label={label}
       validatorBuilder={required(label)}
+      required
       inputFormatters={options.noWhitespace ? [InputFormatters.noWhitespace()] : undefined}
     />
   );
@@ -158,6 +161,8 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const { firstDate, lastDate } = startDateRange(record, opened);
   const rates = data.filterRate(record);
   const lots = record.lot ?? [];
+  // Whether the edition asks for at least one lot number (this one does not).
+  const lotRequired = seasonParkConfiguration?.lotRequired(record) ?? true;
 
   const step1 = [
     <SeasonParkSelect<string>
@@ -239,7 +244,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       key="lots"
       label={texts.value('lotNumber')}
       multiple
-      range={new IntRange(1, MAX_LOTS)}
+      range={new IntRange(lotRequired ? 1 : 0, MAX_LOTS)}
       maxLength={LOT_LENGTH}
       inputFormatters={[lotFilter]}
       initialValue={lots}
@@ -294,6 +299,8 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       key={field.key}
       initial={helper.get(field.key)}
       label={texts.value(field.labelKey) + (field.suffix ?? '')}
+      // A document the application needs is marked, as the required fields of the other steps are.
+      required={field.required}
       allowCamera
       allowedExtensions={DOCUMENT_EXTENSIONS}
       validator={field.required ? (file) => (file === undefined ? texts.value('fileRequired') : undefined) : undefined}

@@ -32,6 +32,8 @@ export function SeasonParkSelect<T extends string | number>({ label, value, opti
       disabled={disabled}
       error={field.errorText !== undefined}
       helperText={field.errorText}
+      // A required field is marked in its label (an asterisk), so an unfilled one tells why its step cannot go on.
+      slotProps={{ inputLabel: { required } }}
       onChange={(event) => {
         const chosen = options[Number(event.target.value)];
         if (chosen === undefined) return;

@@ -36,6 +36,14 @@ export function otherDocumentFields(count: number): DocumentField[] {
   return Array.from({ length: count }, (_unused, index) => ({ key: getFileID('DOC', index), labelKey: 'document', suffix: ` ${index + 1}`, required: false }));
 }
 
+/** The label a document's field shows, for naming it elsewhere (a failed upload); its key when no field has it. */
+export function documentLabel(key: string, lots: readonly string[], label: (textKey: string) => string): string {
+  const others = /^DOC(\d+)$/.exec(key);
+  const fields = [...FIXED_DOCUMENTS, ...lotPhotoFields(lots), ...(others ? otherDocumentFields(Number(others[1]) + 1) : [])];
+  const field = fields.find((candidate) => candidate.key === key);
+  return field ? label(field.labelKey) + (field.suffix ?? '') : key;
+}
+
 /**
  * Lot photos are held by the lot's position. When the lot list changes, each photo moves with
  * its lot number to the lot's new position, and a position no lot has any longer is cleared

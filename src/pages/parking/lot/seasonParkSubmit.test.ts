@@ -14,7 +14,13 @@ import { pickedStartDate, submitSeasonPark } from './seasonParkSubmit';
 
 let texts: AppLocalizations;
 beforeAll(() => {
-  texts = new AppLocalizations({ seasonParkDocumentsFailed: 'Application saved, but {0} document(s) failed to upload. Submit again to retry.' });
+  texts = new AppLocalizations({
+    seasonParkDocumentsFailed: 'Application saved, but these documents failed to upload: {0}. Submit again to retry.',
+    frontIC: 'Front of IC',
+    backIC: 'Back of IC',
+    lotPhoto: 'Lot photo',
+    document: 'Document',
+  });
 });
 
 /** A server that answers the application with `answers` in turn and refuses uploads of the keys in `refuse`. */
@@ -72,11 +78,22 @@ describe('submitting an application', () => {
     const provider = server([new IdResponse('7', '0'), new IdResponse('7', '0')], ['BIC']);
     const record = new SeasonPark('CORVANE');
     const helper = helperOf(provider, ['FIC', 'BIC']);
-    expect(await submitSeasonPark(record, provider, helper, texts)).toBe('Application saved, but 1 document(s) failed to upload. Submit again to retry.');
+    expect(await submitSeasonPark(record, provider, helper, texts)).toBe('Application saved, but these documents failed to upload: Back of IC. Submit again to retry.');
     expect(record.ssnParkId).toBe(7);
     provider.calls.length = 0;
     await submitSeasonPark(record, provider, helper, texts);
     expect(provider.calls).toEqual(['create 7', 'upload 7/FIC', 'upload 7/BIC']);
+  });
+});
+
+describe('naming the documents that did not go', () => {
+  it('names each failed upload as its field is labelled, lot photos with their lot and further documents with their number', async () => {
+    const provider = server([new IdResponse('8', '0')], ['FIC', 'LOT01', 'DOC02']);
+    const record = new SeasonPark('CORVANE', { lot: ['A1', 'B2'] });
+    const helper = helperOf(provider, ['FIC', 'BIC', 'LOT01', 'DOC02']);
+    expect(await submitSeasonPark(record, provider, helper, texts)).toBe(
+      'Application saved, but these documents failed to upload: Front of IC, Lot photo: B2, Document 3. Submit again to retry.',
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import type { IdResponse } from '../../../model/entity/service/IdResponse';
 import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { DateTimeExtension } from '../../../extensions/DateTimeExtension';
 import type { FileHelper } from './FileHelper';
+import { documentLabel } from './seasonParkDocuments';
 
 const DAY = 86_400_000;
 /** How far ahead a rental may start, counted from the opening of the form. */
@@ -31,7 +32,7 @@ export interface SeasonParkSubmitProvider {
 
 /**
  * Sends the application, then its documents under the application's id: nothing when all went,
- * else the text to show. A refused application keeps the form as it was. Documents that did not
+ * else the text to show, naming the documents that did not go. A refused application keeps the form as it was. Documents that did not
  * go keep the form open; the application has its id by then, so a second submit updates it and
  * sends them again.
  */
@@ -49,7 +50,9 @@ export async function submitSeasonPark(record: SeasonPark, provider: SeasonParkS
   // Removals the server took are done: a retry does not ask again.
   if (deleted === undefined) for (const key of deletedKeys) helper.states.delete(key);
   helper.docNum = String(id);
-  const uploaded = await helper.upload();
-  const failed = uploaded.filter((message) => message !== undefined).length + (deleted === undefined ? 0 : 1);
-  return failed === 0 ? undefined : texts.value('seasonParkDocumentsFailed', [String(failed)]);
+  const failed = [...(await helper.uploadFailures()), ...(deleted === undefined ? [] : deletedKeys)];
+  if (failed.length === 0) return undefined;
+  // Each document that did not go is named as its field is labelled, so the user knows which to look at.
+  const names = failed.map((key) => documentLabel(key, record.lot ?? [], (textKey) => texts.value(textKey)));
+  return texts.value('seasonParkDocumentsFailed', [names.join(', ')]);
 }
