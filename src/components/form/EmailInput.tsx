@@ -22,6 +22,8 @@ export function EmailInput({ controller, label, enabled = true, inputDecoration,
       enabled={enabled}
       inputDecoration={inputDecoration}
       keyboard="emailAddress"
+      // Phones would otherwise start an address with a capital.
+      capitalization="none"
       autoComplete={autoComplete ?? 'email'}
       validatorBuilder={(texts) => InputValidators.email(texts, required)}
     />

@@ -19,6 +19,7 @@ export function NameInput({ controller, label, enabled = true, inputDecoration }
       enabled={enabled}
       inputDecoration={inputDecoration}
       autoComplete="name"
+      capitalization="none"
       validatorBuilder={(texts) => InputValidators.name(texts)}
     />
   );

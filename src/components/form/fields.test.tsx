@@ -8,6 +8,7 @@ import { CurrencyInput } from './CurrencyInput';
 import { DateField } from './DateField';
 import { DisabledTextField } from './DisabledTextField';
 import { Form, useNewFormState } from './Form';
+import { EmailInput } from './EmailInput';
 import { NameInput } from './NameInput';
 import { NoInputValidatorField } from './NoInputValidatorField';
 import { PasswordInput } from './PasswordInput';
@@ -61,6 +62,19 @@ describe('typing into the inputs', () => {
     expect(screen.getByText('Password must have at least 4 characters')).toBeVisible();
     await user.type(screen.getByLabelText('Password'), 'd');
     expect(screen.queryByText('Password must have at least 4 characters')).toBeNull();
+  });
+});
+
+describe('what the phone keyboard offers', () => {
+  it.each([
+    ['e-mail', (c: TextController) => <EmailInput controller={c} label="Field" />, 'email', 'none'],
+    ['name', (c: TextController) => <NameInput controller={c} label="Field" />, 'text', 'none'],
+    ['plate', (c: TextController) => <VehicleLicenseInput controller={c} label="Field" />, 'text', 'characters'],
+  ])('the %s field asks for its keyboard and its capitals', async (_kind, build, inputMode, capitals) => {
+    await renderInFrame(() => build(new TextController()));
+    const input = screen.getByLabelText('Field');
+    expect(input).toHaveAttribute('inputmode', inputMode);
+    expect(input).toHaveAttribute('autocapitalize', capitals);
   });
 });
 

@@ -161,7 +161,7 @@ function ForgotPasswordPanel({ credentials, forgotPassword, preForgotPassword, o
           {phone === undefined ? (
             <>
               <Typography>Please confirm your email address</Typography>
-              <TextInput controller={email} label={texts.value('email')} keyboard="emailAddress" autoComplete="email" />
+              <TextInput controller={email} label={texts.value('email')} keyboard="emailAddress" capitalization="none" autoComplete="email" />
             </>
           ) : (
             <RadioGroup value={choice} onChange={(_event, value) => setChoice(value as Choice)}>
