@@ -44,7 +44,7 @@ describe('route generation', () => {
     expect(() => App.onGenerateRoute({ name: 'https://a.example', arguments: { title: 'A' } })).toThrow(/NavArguments/);
   });
 
-  it.each(['', '/home', 'ftp://a.example'])('gives the unknown-route page for %j', (name) => {
+  it.each(['', '/home', 'ftp://a.example', 'httpfoo:bar', 'https', 'httpx://a.example'])('gives the unknown-route page for %j', (name) => {
     const element = App.onGenerateRoute({ name }).build();
     expect(isValidElement(element) && element.type).toBe(UnknownRoutePage);
   });

@@ -156,11 +156,11 @@ App.headerProcessor = function headerProcessor(): HeaderProcessor<AppContext | u
   return sharedHeaderProcessor;
 };
 
-/** The page of a named route: "/" is the home, an address beginning with "http" an in-app web page. */
+/** The page of a named route: "/" is the home, an http: or https: address an in-app web page. */
 App.onGenerateRoute = function onGenerateRoute(settings: RouteSettings): PageRoute {
   const name = settings.name ?? '';
   if (name === '/') return { settings, build: () => <HomePage /> };
-  if (name.startsWith('http')) {
+  if (/^https?:/i.test(name)) {
     const page = App.handleWebRoute(name, settings.arguments);
     return { settings, build: () => page };
   }
