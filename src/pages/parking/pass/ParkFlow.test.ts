@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Parking } from '../../../model/entity/service/Parking';
+import { AppException } from '../../../util/AppException';
 import { ParkFlow, type ParkFlowSteps } from './ParkFlow';
 
 function fakes(overrides: Partial<ParkFlowSteps> = {}) {
@@ -45,7 +46,9 @@ describe('a purchase', () => {
 
   it.each([
     ['an answer', async () => '[ERROR: P0001]', 'P0001'],
-    ['a thrown error', async () => Promise.reject(new Error('Exception: Network down')), 'Exception: Network down'],
+    // A thrown error reads as the app's shared failure text, as everywhere else.
+    ['a thrown error', async () => Promise.reject(new Error('offline')), 'Exception: offline'],
+    ['a thrown app exception', async () => Promise.reject(new AppException('offline')), 'Exception: offline'],
   ])('shows the failure of %s and stays open', async (_name, park, shown) => {
     const { steps, log } = fakes({ park });
     expect(await new ParkFlow(steps, false).run(() => parking, 0.8)).toBe(false);

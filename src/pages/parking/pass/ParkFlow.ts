@@ -1,4 +1,5 @@
 import type { Parking } from '../../../model/entity/service/Parking';
+import { failureText } from '../../../util/AppException';
 import { stripErrorWrapper } from './passPanelModel';
 
 /** What a purchase goes through, given by the panel (and by fakes in tests). */
@@ -19,10 +20,6 @@ export interface ParkFlowSteps {
   close(): void;
   /** Told when the purchase starts or stops running, with the last failure text. */
   onProgress(busy: boolean, error: string | undefined): void;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function safely(task: () => Promise<boolean>, what: string): Promise<boolean> {
