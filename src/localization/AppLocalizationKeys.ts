@@ -394,6 +394,9 @@ export const appLocalizationKeys: readonly string[] = [
   'certificateInfoOnly',
   'seasonParkDocumentsFailed',
   'agentDocumentsFailed',
+  'cardDeclined',
+  'cardSettlementRefused',
+  'durationMinutes',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -418,4 +421,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   hiUser: 1,
   seasonParkDocumentsFailed: 1,
   agentDocumentsFailed: 1,
+  durationMinutes: 1,
 };

@@ -201,11 +201,12 @@ describe('the card gateway', () => {
   });
 
   it.each([
-    ['decline', false, '{"status_code":"11","err_desc":"Declined"}'],
+    ['decline', false, '{"status_code":"11","err_desc":"Ditolak"}'],
     ['close', undefined, '{"status_code":"11","err_desc":""}'],
-  ] as const)('the stand-in sheet answers %s', async (choice, settled, answer) => {
+    ['approve', true, '{"status_code":"11","err_desc":"Penyelesaian ditolak"}'],
+  ] as const)('the stand-in sheet answers %s in the display language', async (choice, settled, answer) => {
     const settle = vi.fn(() => Promise.resolve(false));
-    const sdk = new StandInMobilePaymentSdk(() => Promise.resolve(choice), settle);
+    const sdk = new StandInMobilePaymentSdk(() => Promise.resolve(choice), settle, () => ({ declined: 'Ditolak', refused: 'Penyelesaian ditolak' }));
     expect(await sdk.start({ mp_order_ID: 'G1', mp_amount: '5.00' })).toBe(answer);
     if (settled === undefined) expect(settle).not.toHaveBeenCalled();
     else expect(settle).toHaveBeenCalledWith('G1', settled);

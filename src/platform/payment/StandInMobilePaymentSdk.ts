@@ -12,6 +12,14 @@ export type StandInSheetChoice = 'approve' | 'decline' | 'close';
 /** Shows the stand-in sheet and answers the user's choice. */
 export type StandInSheet = (details: StandInSheetDetails) => Promise<StandInSheetChoice>;
 
+/** The failure texts of the sheet's answers, in the display language at the moment of answering. */
+export interface StandInFailureTexts {
+  /** The user declined the payment. */
+  readonly declined: string;
+  /** The user approved, but the stand-in server did not settle the order. */
+  readonly refused: string;
+}
+
 /** Asks the stand-in server to settle the order; answers whether it was settled. */
 export type StandInSettlement = (orderId: string, approve: boolean) => Promise<boolean>;
 
@@ -28,6 +36,7 @@ export class StandInMobilePaymentSdk implements MobilePaymentSdk {
   constructor(
     private readonly sheet: StandInSheet,
     private readonly settle: StandInSettlement,
+    private readonly failureTexts: () => StandInFailureTexts = () => ({ declined: 'Declined', refused: 'Settlement refused' }),
   ) {}
 
   async start(details: MobilePaymentDetails): Promise<string | null> {
@@ -36,7 +45,8 @@ export class StandInMobilePaymentSdk implements MobilePaymentSdk {
     if (choice === 'close') return JSON.stringify({ status_code: '11', err_desc: '' });
     const settled = await this.settle(orderId, choice === 'approve');
     if (choice === 'approve' && settled) return JSON.stringify({ status_code: '00', order_id: orderId, amount: text(details, 'mp_amount') });
-    return JSON.stringify({ status_code: '11', err_desc: choice === 'approve' ? 'Settlement refused' : 'Declined' });
+    const texts = this.failureTexts();
+    return JSON.stringify({ status_code: '11', err_desc: choice === 'approve' ? texts.refused : texts.declined });
   }
 }
 

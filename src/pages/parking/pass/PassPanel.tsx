@@ -241,7 +241,7 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
         >
           <TimerRounded sx={{ color: 'primary.main' }} />
           <Typography component="span" sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>
-            {state.durationRate ? `${state.durationRate.minMinutes ?? 0} Minutes` : texts.value('selectDuration')}
+            {state.durationRate ? texts.value('durationMinutes', [state.durationRate.minMinutes ?? 0]) : texts.value('selectDuration')}
           </Typography>
           <ArrowDropDownRounded />
         </ButtonBase>

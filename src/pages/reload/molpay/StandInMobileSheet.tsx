@@ -62,5 +62,11 @@ export async function showStandInMobileSheet(details: StandInSheetDetails): Prom
  */
 export function installMobilePaymentSdk(serverBaseUrl: string): void {
   MobilePaymentSdks.current =
-    serverType() === ServerType.local ? new StandInMobilePaymentSdk(showStandInMobileSheet, standInSettlement(`${serverBaseUrl}/gateway/settle`)) : undefined;
+    serverType() === ServerType.local
+      ? new StandInMobilePaymentSdk(showStandInMobileSheet, standInSettlement(`${serverBaseUrl}/gateway/settle`), () => {
+          // The answer is shown to the user as the gateway's message: in the display language.
+          const { texts } = NavigationKeyService.globalContext;
+          return { declined: texts.value('cardDeclined'), refused: texts.value('cardSettlementRefused') };
+        })
+      : undefined;
 }
