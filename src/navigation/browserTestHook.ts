@@ -1,4 +1,6 @@
 import { NavArguments } from '../components/NavArguments';
+// The payment types are part of the first screen's code already (the edition's configuration names them).
+import { PaymentType } from '../components/payment/PaymentType';
 import { serverType, ServerType } from '../conf/ServerType';
 import { NavigationKeyService } from '../NavigationKeyService';
 
@@ -39,7 +41,7 @@ export function installBrowserTestHook(win: Window): void {
     },
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     settle: async (amount, type, isAgent = false) => {
-      const [{ PaymentDialog }, { PaymentType }] = await Promise.all([import('../components/payment/PaymentDialog'), import('../components/payment/PaymentType')]);
+      const { PaymentDialog } = await import('../components/payment/PaymentDialog');
       const paymentType = Object.values(PaymentType).find((value) => value === type);
       if (paymentType === undefined) throw new Error(`Unknown payment type ${type}`);
       return PaymentDialog.showType(amount, NavigationKeyService.globalContext, isAgent, undefined, paymentType);
