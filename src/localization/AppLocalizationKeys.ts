@@ -397,6 +397,8 @@ export const appLocalizationKeys: readonly string[] = [
   'cardDeclined',
   'cardSettlementRefused',
   'durationMinutes',
+  'payTotal',
+  'parkingNow',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */

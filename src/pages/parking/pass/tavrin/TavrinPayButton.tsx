@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Format } from '../../../../components/Format';
+import { useAppLocalizations } from '../../../../localization/useAppLocalizations';
 
 export interface TavrinPayButtonProps {
   /** The listed price. */
@@ -19,6 +20,7 @@ export interface TavrinPayButtonProps {
 
 /** The total, the listed price struck through under a discount, and the "Parking Now" button. */
 export function TavrinPayButton({ price, discountedAmount, action, busy = false, flat = false }: TavrinPayButtonProps) {
+  const texts = useAppLocalizations();
   const charged = discountedAmount ?? price;
   return (
     <Box
@@ -32,7 +34,7 @@ export function TavrinPayButton({ price, discountedAmount, action, busy = false,
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', mb: '10px' }} data-testid="pay-total">
         <Typography component="span" sx={{ fontWeight: 600, color: flat ? 'inherit' : undefined }}>
-          Total
+          {texts.value('payTotal')}
         </Typography>
         <Box sx={{ flex: 1 }} />
         {discountedAmount !== undefined && (
@@ -56,7 +58,7 @@ export function TavrinPayButton({ price, discountedAmount, action, busy = false,
         sx={{ height: 48, borderRadius: '10px', ...(flat && { '&.Mui-disabled': { bgcolor: 'rgba(128, 128, 128, 0.45)', color: 'rgba(255, 255, 255, 0.8)' } }) }}
         startIcon={busy ? <CircularProgress size={18} color="inherit" /> : undefined}
       >
-        Parking Now
+        {texts.value('parkingNow')}
       </Button>
     </Box>
   );
