@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import { CombineValidator } from './CombineValidator';
-import { centStepValidator, isRangeValid } from './CurrencyChecks';
+import { centStepValidator, isRangeValid, parseAmount } from './CurrencyChecks';
 import { EmailValidator, isEmailAddress } from './EmailValidator';
 import { FormValidators } from './FormValidators';
 import { InputValidators } from './InputValidators';
@@ -160,12 +160,30 @@ describe('the e-mail check', () => {
 });
 
 describe('the amount checks', () => {
+  it.each<[string, number | undefined]>([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['12.', 12],
+    [' 2 ', 2],
+    ['12abc', undefined],
+    ['12.5.1', undefined],
+    ['1e1', undefined],
+    ['0x10', undefined],
+    ['abc12', undefined],
+    ['', undefined],
+  ])('reads %j as %s', (text, amount) => {
+    expect(parseAmount(text)).toBe(amount);
+  });
+
   it.each([
     ['', undefined, 0.1, 'invalidAmountLess 0.1'],
     ['0.05', undefined, 0.1, 'invalidAmountLess 0.1'],
     ['0.1', undefined, 0.1, undefined],
     ['2000.01', 2000, 0.1, 'invalidAmountMore 2000.0'],
     ['2000', 2000, 0.1, undefined],
+    // Text that does not read as a number, whole or with trailing text, counts as 0.
+    ['1a', 2000, 0.1, 'invalidAmountLess 0.1'],
+    ['12.5 RM', 2000, 0.1, 'invalidAmountLess 0.1'],
     ['1a', 2000, undefined, undefined],
     ['', undefined, undefined, undefined],
   ])('%j with maximum %s and minimum %s gives %s', (text, max, min, message) => {
@@ -178,7 +196,10 @@ describe('the amount checks', () => {
     ['', 50, undefined],
     ['15', 500, undefined],
     ['12', 500, 'Should be a multiple of 5 RM'],
-    ['0.29', 1, undefined],
+    // Amounts whose sen are a hair under a whole number in floating point (114.999..., 57.999...).
+    ['1.15', 5, undefined],
+    ['0.58', 2, undefined],
+    ['0.57', 2, 'Should be a multiple of 2 sen'],
     ['12', undefined, undefined],
   ])('%j in steps of %s sen gives %s', (text, step, message) => {
     expect(centStepValidator(text, step)).toBe(message);
