@@ -35,6 +35,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // The fuzz and malformed-call tables run thousands of cases: seconds on a busy machine.
+          testTimeout: 15_000,
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['./src/test/setupNode.ts'],
         },
