@@ -13,7 +13,7 @@ import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { ImageData } from '../model/entity/service/ImageData';
 import { DiscountApplication } from '../model/entity/service/DiscountApplication';
 import { AgentBean } from '../model/entity/service/AgentBean';
-import { SignInManager } from '../pages/signin/SignInManager';
+import { SignInManager } from './SignInManager';
 import { HttpUtil } from './HttpUtil';
 import { makeTestBed, storedAccount, type TestBed } from '../storage/DataProviderTestBed';
 
