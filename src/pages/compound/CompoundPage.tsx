@@ -116,6 +116,7 @@ function SearchForm({ model, isAgent, tavrin }: { model: CompoundPageModel; isAg
 
 function BottomBar({ model }: { model: CompoundPageModel }) {
   const texts = useAppLocalizations();
+  const nothingToPick = !model.shown.some(isSelectable);
   const state = model.selectAllState;
   const total = model.totalSelectedAmount;
   const Icon = state === 'all' ? CheckBoxRounded : state === 'some' ? IndeterminateCheckBoxRounded : CheckBoxOutlineBlankRounded;
@@ -138,7 +139,7 @@ function BottomBar({ model }: { model: CompoundPageModel }) {
         borderColor: 'divider',
       }}
     >
-      <Button startIcon={<Icon data-glyph={state} />} onClick={() => model.selectAll()} sx={{ textTransform: 'none' }}>
+      <Button startIcon={<Icon data-glyph={state} />} disabled={nothingToPick} onClick={() => model.selectAll()} sx={{ textTransform: 'none' }}>
         {texts.value(state === 'all' ? 'deselectAll' : 'selectAll')}
       </Button>
       {total > 0 && (
