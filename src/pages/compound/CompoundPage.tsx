@@ -188,8 +188,8 @@ export function CompoundPage({ isAgent, services }: CompoundPageProps) {
         <SliverTitleHeader title={texts.value('cpCompound')} />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           {model.failedOrders.length > 0 && (
-            <Card data-testid="failed-orders" sx={{ bgcolor: 'error.main', color: 'error.contrastText', p: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-              <Typography>{texts.value('compoundPaymentFailed')}</Typography>
+            <Card data-testid="failed-orders" sx={{ bgcolor: 'error.main', p: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              <Typography sx={{ color: 'common.white', fontWeight: 600 }}>{texts.value('compoundPaymentFailed')}</Typography>
               <Button variant="contained" color="inherit" onClick={() => void model.retryFailedOrder()} sx={{ color: 'error.main', flexShrink: 0 }}>
                 {texts.value('tryAgain')}
               </Button>
