@@ -399,6 +399,12 @@ export const appLocalizationKeys: readonly string[] = [
   'durationMinutes',
   'payTotal',
   'parkingNow',
+  'search',
+  'compoundsPaid',
+  'comingSoon',
+  'awaitingCouncilPermission',
+  'pleaseSelect',
+  'underAppeal',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -424,4 +430,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   seasonParkDocumentsFailed: 1,
   agentDocumentsFailed: 1,
   durationMinutes: 1,
+  compoundsPaid: 2,
 };
