@@ -96,6 +96,37 @@ describe('the everyday screens in English, Malay and Chinese', () => {
     await context.close();
   });
 
+  it.each(LOCALES)('%s: street parking without a position, and the first step of a lot-rental application with its required fields marked', async (language, locale) => {
+    const t = textsOf(language);
+    // No location permission: the page says it found no position and offers Locate and the manual choice.
+    const { context, page } = await newPhone(suite.browser, { locale, timezoneId: 'Asia/Kuala_Lumpur' });
+    await page.goto(`${suite.sandbox.url}/`);
+    await signInByKind(page, EMAIL);
+    await homeCouncil(page).waitFor();
+    await page.getByRole('button', { name: t('parking'), exact: true }).click();
+    await page.getByRole('button', { name: t('hourly'), exact: true }).click();
+    const card = page.getByTestId('no-location');
+    await card.getByText(t('locationUndetected'), { exact: true }).waitFor();
+    await card.getByRole('button', { name: t('locationManually') }).waitFor();
+    await expect.poll(() => page.getByRole('button', { name: t('locate'), exact: true }).isEnabled()).toBe(true);
+    await settle(page);
+    await screenshot(page, `languages-${language}-no-location`);
+    await page.getByRole('button', { name: t('back'), exact: true }).first().click();
+    await homeCouncil(page).waitFor();
+
+    await page.getByRole('button', { name: t('otherServices') }).click();
+    await page.getByRole('list', { name: t('otherServices') }).getByRole('button', { name: new RegExp(`^${t('parkLotRental')}`) }).click();
+    await page.getByRole('heading', { name: t('lotRental'), level: 1 }).waitFor();
+    // The list has come (the user's rentals, or the note that there are none) before a new one is started.
+    await page.getByTestId('season-park-item').or(page.getByText(t('startRentingAParkingLotByClickingTheButtonBelow'))).first().waitFor();
+    await page.getByRole('button', { name: t('newApplication') }).click();
+    await page.getByRole('heading', { name: t('newApplication'), level: 1 }).waitFor();
+    await expect.poll(() => page.locator('.MuiInputLabel-root').filter({ hasText: t('address2') }).textContent()).toMatch(/\*$/);
+    await settle(page);
+    await screenshot(page, `languages-${language}-lot-rental-applicant`);
+    await context.close();
+  });
+
   it('keeps a seven-digit credit on one line at 360 px', async () => {
     const customer = records(suite.sandbox.sandbox.context).customers.find((c) => c.email === EMAIL)!;
     const before = customer.balance;
