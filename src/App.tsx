@@ -27,7 +27,9 @@ import { ReloadScreens } from './components/payment/ReloadScreens';
 import type { BaseData } from './model/BaseData';
 import { HeaderProcessor } from './model/HeaderProcessor';
 import type { AppContext } from './navigation/AppContext';
+import { appHomeTargets } from './pages/home/appHomeTargets';
 import { HomePage } from './pages/home/HomePage';
+import { installHomeTargets } from './pages/home/HomeTargets';
 import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import { ProviderSignInSteps } from './pages/signin/social/ProviderSignInSteps';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
@@ -72,6 +74,8 @@ ReloadScreens.install({
   pushReloadPage: async (context, props) => (await import('./pages/reload/ReloadPage')).pushReloadPage(context, props),
   loadPaymentPanel: async () => (await import('./pages/reload/PaymentPanel')).PaymentPanel,
 });
+
+installHomeTargets(appHomeTargets);
 
 /** The sign-in screens the data provider opens when a call needs a sign-in. */
 const signInScreens: HttpDataProviderServices = {
