@@ -62,6 +62,8 @@ export interface HomeTargets {
   lotRental?: (context: AppContext) => void;
   /** The credit transfer, of the agent account when `asAgent`. */
   transfer?: (context: AppContext, asAgent?: boolean) => void;
+  /** The compound search and payment, for the agent account when `asAgent`. */
+  compound?: (context: AppContext, asAgent?: boolean) => void;
   /** The transaction history, of the agent account when `asAgent`. */
   history?: (context: AppContext, asAgent?: boolean) => void;
   /** The customer's monthly statement request. */
