@@ -1,5 +1,6 @@
 import { FirebaseMessagingToken } from '../firebase/FirebaseMessagingToken';
 import { BaseData } from '../model/BaseData';
+import { HomeSnapshot } from '../model/entity/local/HomeSnapshot';
 import { NotificationCollection } from '../model/entity/local/NotificationCollection';
 import type { StoredNotification } from '../model/entity/local/StoredNotification';
 import { Vehicle } from '../model/entity/service/Vehicle';
@@ -11,6 +12,7 @@ export const StoredKinds = {
   vehicle: storedKind('Vehicle', Vehicle.fromJson),
   notificationCollection: storedKind('NotificationCollection', NotificationCollection.fromJson),
   firebaseMessagingToken: storedKind('FirebaseMessagingToken', FirebaseMessagingToken.fromJson),
+  homeSnapshot: storedKind('HomeSnapshot', HomeSnapshot.fromJson),
 } as const;
 
 /** The file store with one operation per stored kind. */
@@ -36,6 +38,27 @@ export class StorageUtil extends BaseStorageUtil {
 
   clearBaseData(): Promise<boolean> {
     return this.delete(StoredKinds.baseData);
+  }
+
+  getHomeSnapshot(): Promise<HomeSnapshot | undefined> {
+    return this.read(StoredKinds.homeSnapshot);
+  }
+
+  /** Changes one part of the stored home; the modifier gets an empty snapshot when none is stored, and one that cannot be read is set aside. */
+  modifyHomeSnapshot(modifier: (snapshot: HomeSnapshot) => void): Promise<string> {
+    return this.modify(
+      StoredKinds.homeSnapshot,
+      (stored) => {
+        const snapshot = stored ?? new HomeSnapshot();
+        modifier(snapshot);
+        return snapshot;
+      },
+      { setAsideUnreadable: true },
+    );
+  }
+
+  clearHomeSnapshot(): Promise<boolean> {
+    return this.delete(StoredKinds.homeSnapshot);
   }
 
   setVehicleList(list: readonly Vehicle[]): Promise<string> {

@@ -118,7 +118,15 @@ export function HomePage() {
     })().catch(log('version notice'));
     provider.getDiscountList().catch(log('discounts'));
     provider.getDiscountApplicationList().catch(log('discount applications'));
-    provider.getPassRateMap().then(setPassRates, log('pass rates'));
+    // The stored pass rates let a cached start show the home at once; the server's then replace them.
+    let fresh = false;
+    provider.getStoredPassRateMap().then((stored) => {
+      if (stored !== undefined && !fresh) setPassRates(stored);
+    }, log('stored pass rates'));
+    provider.getPassRateMap().then((rates) => {
+      fresh = true;
+      setPassRates(rates);
+    }, log('pass rates'));
     // The push service starts on first use: it loads the stored notifications, asks for push
     // permission, subscribes to the general topic and registers the device's token.
     FirebaseMessagingHelper.instance.updateToken(provider).catch(log('push token'));
