@@ -382,6 +382,7 @@ export const appLocalizationKeys: readonly string[] = [
   'gatewayAlert',
   'gatewayPage',
   'certificateLock',
+  'addressUnknown',
   'certificateInformation',
   'certIssuedTo',
   'certIssuedBy',
