@@ -97,13 +97,13 @@ describe('the cached base data', () => {
       expect(bed.models.baseDataModel.value).toBe(baseData);
       // The write waits its turn: a change asked for meanwhile comes after it and is kept.
       const renamed = bed.storage.modifyBaseData((stored) => {
-        stored!.councilList[0].name = 'Changed';
+        stored!.customer = new Customer('changed@mail.example');
         return stored;
       });
       expect(paused).toEqual(['making']);
       release();
       await renamed;
-      expect((await bed.storage.getBaseData())?.councilList[0].name).toBe('Changed');
+      expect((await bed.storage.getBaseData())?.customer?.email).toBe('changed@mail.example');
     } finally {
       // A write left waiting would hold every later change of the kind.
       release();
