@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil, signInByKind, standInSites } from './support/home';
+import { forgetStoredHome, homeCouncil, signInByKind, standInSites } from './support/home';
 
 /** Opens a page from the home, checks its title and comes back with the page's back control. */
 async function openAndReturn(page: Page, open: () => Promise<void>, title: string): Promise<void> {
@@ -30,10 +30,7 @@ describe('the edition’s home', () => {
 
     // A reload with the answers held and nothing of the home stored (as after an update that
     // dropped the stored files) shows the waiting view until they come.
-    await page.evaluate(async () => {
-      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-      for (const name of ['BaseData', 'HomeSnapshot']) await documents.removeEntry(name).catch(() => undefined);
-    });
+    await forgetStoredHome(page);
     await suite.sandbox.control('hold');
     await page.reload();
     await page.getByText('Please wait...').waitFor();

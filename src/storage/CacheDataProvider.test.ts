@@ -73,6 +73,52 @@ describe('the cached base data', () => {
     await expect(stored(bed)).resolves.toBeDefined();
   });
 
+  it('hands the server\'s base data on before its file is written, and writes it in the order asked', async () => {
+    const bed = await signedInBed({
+      getInitData: json({ color: '', vehicleMaker: '', parkingrate: { list: [] }, councils: [{ councilid: 'CORVANE', councilstatus: 'A' }, { councilid: 'HALVEN', councilstatus: 'A' }] }),
+      getAreaList: json([]),
+      getAreaEffect: json([]),
+      getAdditionalCouncilInfo: json(null),
+    });
+    const paused: string[] = [];
+    const write = bed.storage.writeMade.bind(bed.storage);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(bed.storage, 'writeMade').mockImplementation((typeName, make) =>
+      write(typeName, async () => {
+        paused.push('making');
+        await held;
+        return make();
+      }),
+    );
+    try {
+      const baseData = await bed.provider.getBaseData(bed.context, true);
+      expect(baseData?.councilList.map((council) => council.id)).toEqual(['CORVANE']);
+      expect(bed.models.baseDataModel.value).toBe(baseData);
+      // The write waits its turn: a change asked for meanwhile comes after it and is kept.
+      const renamed = bed.storage.modifyBaseData((stored) => {
+        stored!.customer = new Customer('changed@mail.example');
+        return stored;
+      });
+      expect(paused).toEqual(['making']);
+      release();
+      await renamed;
+      expect((await bed.storage.getBaseData())?.customer?.email).toBe('changed@mail.example');
+    } finally {
+      // A write left waiting would hold every later change of the kind.
+      release();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('writes the stored base data a council at a time, the same text as in one piece', async () => {
+    const baseData = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [zone()]), new Council('HALVEN', 'Halven', 'A', undefined, [zone()])]);
+    let pauses = 0;
+    const text = await baseData.toJsonStringInPieces(async () => void (pauses += 1));
+    expect(text).toBe(baseData.toJsonString());
+    expect(pauses).toBe(2);
+  });
+
   it.each([
     ['still offers it', 'A', 'HALVEN'],
     ['no longer has it active', 'I', 'CORVANE'],

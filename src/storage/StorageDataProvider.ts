@@ -77,7 +77,7 @@ export class StorageDataProvider extends HttpDataProvider {
     return rates;
   }
 
-  /** The stored base data unless asked fresh; otherwise (or without a file) the server's, written to the file. */
+  /** The stored base data unless asked fresh; otherwise (or without a file) the server's, then written to the file. */
   override async getBaseData(context?: AppContext, fresh = false): Promise<BaseData | undefined> {
     if (this.isFlagFalse()) return super.getBaseData(context, fresh);
     if (!fresh) {
@@ -85,7 +85,8 @@ export class StorageDataProvider extends HttpDataProvider {
       if (stored !== undefined) return stored;
     }
     const baseData = await super.getBaseData(context, fresh);
-    if (baseData !== undefined) await this.storage.setBaseData(withoutPassword(baseData));
+    // Written after the answer is handed on: the home need not wait for the file.
+    if (baseData !== undefined) this.storage.setBaseData(withoutPassword(baseData)).catch((error: unknown) => LogUtil.debug('The base data was not stored:', error));
     return baseData;
   }
 

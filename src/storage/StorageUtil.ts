@@ -6,6 +6,9 @@ import type { StoredNotification } from '../model/entity/local/StoredNotificatio
 import { Vehicle } from '../model/entity/service/Vehicle';
 import { BaseStorageUtil, listTypeName, storedKind } from './BaseStorageUtil';
 
+/** Waits for a task of its own, letting the screen draw meanwhile. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The stored kinds, named as their files are. */
 export const StoredKinds = {
   baseData: storedKind('BaseData', BaseData.fromJson),
@@ -17,8 +20,9 @@ export const StoredKinds = {
 
 /** The file store with one operation per stored kind. */
 export class StorageUtil extends BaseStorageUtil {
+  /** Writes the base data a council at a time, each after a pause, so that a large one does not hold the screen up. */
   setBaseData(baseData: BaseData | undefined): Promise<string> {
-    return this.write(StoredKinds.baseData, baseData);
+    return this.writeMade(StoredKinds.baseData.typeName, async () => baseData?.toJsonStringInPieces(nextTask));
   }
 
   getBaseData(): Promise<BaseData | undefined> {
