@@ -107,8 +107,9 @@ describe('gateway landing pages', () => {
     // RM 12.50 and the method's RM 1.00 charge.
     const orderId = (await provider.getConfigPaymentGateway(13.5, undefined, 'FPX'))!.orderId!;
     const { context, page } = await newPhone(suite.browser);
-    await page.goto(suite.sandbox.url + '/');
-    // A page of the app's origin framing the landing page and keeping what it posts.
+    // A page of the app's origin (a plain file, so the app itself does not start there) framing the
+    // landing page and keeping what it posts.
+    await page.goto(suite.sandbox.url + '/service-worker.js');
     const landing = `${LOCAL_BASE_PATH}/fpx/?fpx_sellerId=FPX-SANDBOX-01&fpx_sellerOrderNo=${orderId}&fpx_sellerExOrderNo=${orderId}&fpx_txnAmount=13.50&fpx_txnCurrency=MYR`;
     await page.evaluate((src) => {
       const posted: unknown[] = [];
