@@ -58,6 +58,7 @@ import { AppException, failureText } from '../util/AppException';
 import { DeviceUtil } from '../util/DeviceUtil';
 import { HISTORY_PAGE_SIZE, HttpUtil, INVALID_RESPONSE } from './HttpUtil';
 import { combineTransactions, readAllPages } from './CombinedTransactionList';
+import { moneyCall } from './NoAnswer';
 import { LogUtil } from './LogUtil';
 import { ServiceAuthException } from './ServiceAuthException';
 
@@ -368,10 +369,12 @@ export class HttpDataProvider extends DataProvider {
   park(context: AppContext, parking: Parking): Promise<string | undefined> {
     const edition = AppConfiguration.of(context).flavor;
     if (this.packageInfo) parking.version = this.packageInfo.version;
-    return this.queuedStatus(async () => {
-      parking.version = await this.version;
-      return edition === AppFlavor.tessel ? this.http.createParkingV3(parking) : this.http.createParkingV2(parking);
-    });
+    return moneyCall(() =>
+      this.queuedStatus(async () => {
+        parking.version = await this.version;
+        return edition === AppFlavor.tessel ? this.http.createParkingV3(parking) : this.http.createParkingV2(parking);
+      }),
+    );
   }
 
   getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
@@ -386,7 +389,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.replaceVehicle(parkingId, vehicleId, passType, reason, flag));
+    return moneyCall(() => this.queuedStatus(() => this.http.replaceVehicle(parkingId, vehicleId, passType, reason, flag)));
   }
 
   /**
@@ -430,7 +433,7 @@ export class HttpDataProvider extends DataProvider {
   // Credit, payments, compounds and discounts
 
   transferCredit(amount: number, email: string | undefined, flag: string | undefined, phone: string | undefined): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.transferCredit(email, phone, amount, flag));
+    return moneyCall(() => this.queuedStatus(() => this.http.transferCredit(email, phone, amount, flag)));
   }
 
   getPaymentOptionList(): Promise<Map<string | undefined, PaymentMethod[]> | undefined> {
@@ -451,7 +454,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   fakeReload(amount: number, flag?: string): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.fakeReload(amount, flag));
+    return moneyCall(() => this.queuedStatus(() => this.http.fakeReload(amount, flag)));
   }
 
   agentReloadList(): Promise<AgentReloadBean[] | undefined> {
@@ -484,7 +487,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   payCompoundOrder(orderId: string): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.payCompoundOrder(orderId));
+    return moneyCall(() => this.queuedStatus(() => this.http.payCompoundOrder(orderId)));
   }
 
   getFailedCompoundOrders(): Promise<FailedOrder[] | undefined> {
@@ -574,7 +577,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   paySeasonParkV3(seasonPark: SeasonPark): Promise<ValueAndMessage<SeasonPark> | undefined> {
-    return this._withSignInWaiting(() => this.http.paySeasonParkV3(seasonPark));
+    return moneyCall(() => this._withSignInWaiting(() => this.http.paySeasonParkV3(seasonPark)));
   }
 
   uploadImg(images: readonly ImageData[]): Promise<string | undefined> {
