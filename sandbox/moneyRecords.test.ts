@@ -119,9 +119,9 @@ const cases: Case[] = [
   { name: 'a vehicle replacement', move: (p) => p.replaceVehicle(undefined, 'R1', 'M', 'sold the car', 'WKL7'), entries: [open(AINA, 'V', 250)], moved: [-250, 0, 0] },
   {
     name: 'a compound payment',
-    before: async (p) => p.createCompoundOrder(30, ((await p.searchCompound('1', 'MCA1234')) ?? []).slice(0, 1)),
+    before: async (p) => p.createCompoundOrder(30, ((await p.searchCompound('4', 'MCA1234')) ?? []).slice(0, 1)),
     move: (p, orderId) => p.payCompoundOrder(orderId as string),
-    entries: [order(AINA, 3000, 'BL')],
+    entries: [{ ...order(AINA, 3000, 'BL'), doctype: 'K' }],
     moved: [-3000, 0, 0],
   },
 ];

@@ -13,7 +13,7 @@ import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { ImageData } from '../model/entity/service/ImageData';
 import { DiscountApplication } from '../model/entity/service/DiscountApplication';
 import { AgentBean } from '../model/entity/service/AgentBean';
-import { SignInManager } from '../pages/signin/SignInManager';
+import { SignInManager } from './SignInManager';
 import { HttpUtil } from './HttpUtil';
 import { makeTestBed, storedAccount, type TestBed } from '../storage/DataProviderTestBed';
 
@@ -97,12 +97,14 @@ describe('the data provider against the sandbox', () => {
     expect((await provider.getWaz2PayCouncilMap())?.get('CORVANE')).toBe('WAZ-SANDBOX-01');
     expect((await provider.getIPay88CouncilMap())?.get('HALVEN')).toBe('IP-SANDBOX-02');
     expect((await provider.getFPXCouncilMap())?.size).toBe(2);
-    const found = (await provider.searchCompound('1', 'MCA1234')) ?? [];
+    const found = (await provider.searchCompound('4', 'MCA1234')) ?? [];
     expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
     const order = await provider.createCompoundOrder(30, found.slice(0, 1));
     expect(await provider.payCompoundOrder(order!)).toBeUndefined();
     expect(await provider.getFailedCompoundOrders()).toEqual([]);
     const history = await provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(2020, 0, 1));
+    // The compound order's entry carries its payment, so that its receipt can be made.
+    expect(history!.list.find((t) => t.orderid === order)?.compoundPayment?.compoundList?.map((c) => c.compoundNo)).toEqual(['KP0001']);
     expect(history!.count).toBe(history!.list.length);
     expect(history!.list.length).toBeGreaterThan(0);
     expect((await provider.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);

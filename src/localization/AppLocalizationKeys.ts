@@ -389,6 +389,7 @@ export const appLocalizationKeys: readonly string[] = [
   'gatewayAlert',
   'gatewayPage',
   'certificateLock',
+  'addressUnknown',
   'certificateInformation',
   'certIssuedTo',
   'certIssuedBy',
@@ -399,6 +400,12 @@ export const appLocalizationKeys: readonly string[] = [
   'certificateInfoOnly',
   'seasonParkDocumentsFailed',
   'agentDocumentsFailed',
+  'search',
+  'compoundsPaid',
+  'comingSoon',
+  'awaitingCouncilPermission',
+  'pleaseSelect',
+  'underAppeal',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -427,4 +434,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   hiUser: 1,
   seasonParkDocumentsFailed: 1,
   agentDocumentsFailed: 1,
+  compoundsPaid: 2,
 };

@@ -1,6 +1,7 @@
 import { NavArguments } from '../components/NavArguments';
 import { serverType, ServerType } from '../conf/ServerType';
 import { NavigationKeyService } from '../NavigationKeyService';
+import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
@@ -17,6 +18,8 @@ export interface BrowserTestHook {
   signOut(): Promise<void>;
   /** How long a server call of the root's data provider may wait for its answer, in milliseconds. */
   setRequestTimeout(ms: number): void;
+  /** Whether a change of the record boxes is still on its way to its file. */
+  writingRecords(): boolean;
 }
 
 declare global {
@@ -33,6 +36,7 @@ export function installBrowserTestHook(win: Window): void {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+    writingRecords: () => UserPreferenceManager.instance.writing,
     signOut: async () => {
       const { currentHomeShell } = await import('../pages/home/HomePage');
       const shell = currentHomeShell();

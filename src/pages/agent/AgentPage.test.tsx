@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfiguration } from '../../conf/AppConfiguration';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { BaseData } from '../../model/BaseData';
 import { Council } from '../../model/Council';
 import { Customer } from '../../model/entity/service/Customer';
@@ -143,8 +145,10 @@ describe('the agent home', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Reload Credit' }));
     expect(pushReloadPage).toHaveBeenCalledWith(expect.anything(), { isAgent: true });
     await vi.waitFor(() => expect(accounts.mock.calls.map(([asAgent]) => asAgent)).toEqual(reloads));
-    // Nothing more follows a top-up that added nothing.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing more follows once the top-up's answer has been handled.
+    await act(async () => {
+      await vi.mocked(pushReloadPage).mock.results[0]?.value;
+    });
     expect(accounts.mock.calls.map(([asAgent]) => asAgent)).toEqual(reloads);
   });
 
@@ -164,6 +168,16 @@ describe('the agent home', () => {
     expect(search).not.toHaveBeenCalled();
     expect(openTavrinPassPage).not.toHaveBeenCalled();
     expect(openParkingPage).not.toHaveBeenCalled();
+  });
+
+  it('opens the compound search for the agent account in the other editions', async () => {
+    const compound = vi.fn();
+    const { app } = await agentPage(['D'], { ...targets(), compound });
+    const edition = new AppConfiguration({ ...app.configurationModel.value!, flavor: AppFlavor.brimorSuper });
+    vi.spyOn(app.configurationModel, 'value', 'get').mockReturnValue(edition);
+    await userEvent.setup().click(grid().getByText('Compound'));
+    expect(compound).toHaveBeenCalledWith(expect.anything(), true);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it("lists only the agent's own parkings, and redraws when the parking model changes", async () => {
