@@ -88,7 +88,7 @@ describe('money records', () => {
     expect((await sandboxRecords(suite.sandbox)).transactions.filter((t) => t.doctype === 'T')).toEqual([]);
 
     // The transfer reaches the server, but its answer is held past the app's time-out.
-    await page.evaluate(() => window.appTestHook!.setRequestTimeout(4000));
+    await page.evaluate(() => window.appTestHook!.setRequestTimeout(8000));
     let held = 0;
     await page.route('**/__bridge', async (route) => {
       if (formOf(route).includes('_method=transferCredit') && held === 0) {
