@@ -57,7 +57,7 @@ export function TransactionListItem({ transaction, isAgent }: TransactionListIte
   const party = transferParty(texts, transaction);
 
   return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
+    <Box>
       <PaginatedListItem elevation={tavrin ? 0 : undefined}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
           <Typography component="h2" color="primary" sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
