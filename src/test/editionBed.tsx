@@ -65,9 +65,9 @@ export async function renderEdition(page: (context: AppContext) => ReactNode, op
   const getCustomerAccount = vi.fn(async () => undefined);
   const scope = { configurationModel, models, dataProvider: { getAdvertisementList: advertisementRequests, getCustomerAccount } } as unknown as AppScope;
   const network = new MemoryPictureDownloader();
-  ProductIconCacheManager.use(new ProductIconCacheManager(new MemoryPictureStore(), network, new MemoryPictureUrls()));
+  ProductIconCacheManager.replace(new ProductIconCacheManager(new MemoryPictureStore(), network, new MemoryPictureUrls()));
   const visibility = new MemoryVisibilityObserver();
-  VisibilityObservers.use(visibility);
+  VisibilityObservers.replace(visibility);
   const theme = getTheme(ThemeName.purple, Font.Nunito);
   render(
     <ThemeProvider theme={theme}>
@@ -97,8 +97,8 @@ export async function renderEdition(page: (context: AppContext) => ReactNode, op
     network,
     visibility,
     restore: () => {
-      ProductIconCacheManager.use(undefined);
-      VisibilityObservers.use(undefined);
+      ProductIconCacheManager.replace(undefined);
+      VisibilityObservers.replace(undefined);
     },
   };
 }

@@ -31,7 +31,7 @@ export class ProductIconCacheManager {
   }
 
   /** Puts another instance in place (tests); none makes the browser's again on next use. */
-  static use(manager: ProductIconCacheManager | undefined): void {
+  static replace(manager: ProductIconCacheManager | undefined): void {
     shared = manager;
   }
 
