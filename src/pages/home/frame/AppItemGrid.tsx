@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { UniversalTextIcon } from '../../../components/UniversalTextIcon';
 import type { AppItem } from '../../../components/grid/AppItem';
 import { gridColumns, tileWidth } from '../../../components/grid/ItemGrid';
@@ -40,8 +41,11 @@ export function AppItemGrid({ items, gridStyle }: { items: readonly AppItem[]; g
         maxCrossAxisExtent={gridStyle.maxCrossAxisExtent}
         childAspectRatio={gridStyle.childAspectRatio}
         spacing={gridStyle.spacing}
-        onSelect={(item) => item.handleSelection(context)}
-        itemBuilder={(item) => <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} fontSize={fontSize} />}
+        itemBuilder={(item) => (
+          <ButtonBase aria-label={item.title} onClick={() => item.handleSelection(context)} sx={{ width: '100%', height: '100%', borderRadius: '8px', display: 'block' }}>
+            <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} fontSize={fontSize} />
+          </ButtonBase>
+        )}
       />
     </Box>
   );

@@ -40,7 +40,7 @@ export function LumenoHomeHeader({ accountModel, customerName, passRateMap, onPa
   const tiles: ToolbarTile[] = [{ caption: texts.value('parking'), icon: 'parking', onTap: () => homeTargets.hourly?.(context, { ...userParkingArguments(context, passRateMap), park: onPark }) }];
   for (const { code, caption, icon } of LUMENO_PASS_TILES) {
     const pass = passRateMap.passes.find((held) => held.type === code);
-    const council = baseData?.councilOf(configuration.council.id);
+    const council = baseData?.getCouncilById(configuration.council.id);
     if (!pass || !council) continue;
     tiles.push({
       caption: texts.value(caption),

@@ -98,7 +98,7 @@ export function HeaderToolbar({ tiles, spread }: { tiles: readonly ToolbarTile[]
     <Card elevation={4} sx={{ mx: '8px', my: '3px', borderRadius: '10px' }}>
       <Box role="toolbar" sx={{ height, display: 'flex', justifyContent: spread, alignItems: 'flex-end' }}>
         {tiles.map((tile) => (
-          <ButtonBase key={tile.icon} onClick={tile.onTap} sx={{ height: '100%', flex: '0 1 auto', px: '4px', borderRadius: '8px' }}>
+          <ButtonBase key={tile.icon} aria-label={tile.caption} onClick={tile.onTap} sx={{ height: '100%', flex: '0 1 auto', px: '4px', borderRadius: '8px' }}>
             <UniversalTextIcon name={tile.icon} text={tile.caption} fontSize={height / 9} iconColor={theme.palette.primary.main} />
           </ButtonBase>
         ))}
