@@ -25,7 +25,7 @@ export function BrimorHomeHeader({ accountModel, onAccount }: EditionHomeHeaderP
   const shared = { ...styles.titleLarge, fontWeight: 700, lineHeight: 1.1 };
   return (
     <HomeHeaderBand testId="brimor-home-header">
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', mx: '20px', my: '15px', gap: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', px: '20px', py: '15px', gap: 1 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, flexShrink: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box component="img" src={`${import.meta.env.BASE_URL ?? '/'}${BRIMOR_LOGO}`} alt="" sx={{ height: 60 }} />

@@ -50,7 +50,7 @@ export function LumenoHomeHeader({ accountModel, customerName, passRateMap, onPa
   }
   return (
     <HomeHeaderBand testId="lumeno-home-header">
-      <Box sx={{ mx: '12px', mt: '5px' }}>
+      <Box sx={{ px: '12px', pt: '5px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', pl: '19px', pt: '16px', pr: '13px' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <Typography component="h1" sx={{ ...styles.bodyLarge, fontSize: 27 }}>

@@ -31,7 +31,7 @@ export function NelkHomeHeader({ accountModel, onAccount }: EditionHomeHeaderPro
   const configuration = useAppConfiguration();
   return (
     <HomeHeaderBand testId="nelk-home-header">
-      <Box sx={{ mx: '12px', mb: '10px' }}>
+      <Box sx={{ px: '12px', pb: '10px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', pl: '19px', pt: '16px', pr: '13px' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <Typography component="h1" sx={{ ...styles.bodyLarge, fontSize: 27 }}>

@@ -29,7 +29,7 @@ export function SelvidHomeHeader({ accountModel, onAccount }: EditionHomeHeaderP
   ];
   return (
     <HomeHeaderBand testId="selvid-home-header">
-      <Box sx={{ mx: '12px' }}>
+      <Box sx={{ px: '12px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', pl: '19px', pt: '16px', pr: '13px' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
             <Typography sx={{ ...styles.titleMedium, fontSize: 12, fontWeight: 400 }}>{texts.value('accountBalance')}</Typography>
