@@ -115,6 +115,13 @@ describe('gateway pages in the app', () => {
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
     const fake = { channel: 'ZephanorChannel', text: 'response|{"debitAuthCode":"00","debitAuthMessage":"Approved"}' };
     // A frame nested in the landing page (same origin, and an opaque one), and the app's own window.
+    await page.evaluate((text) => {
+      const counted = window as unknown as { fakesSeen: number };
+      counted.fakesSeen = 0;
+      window.addEventListener('message', (event: MessageEvent<{ text?: string }>) => {
+        if (event.data?.text === text) counted.fakesSeen += 1;
+      });
+    }, fake.text);
     await landingFrame(page, '/fpx/').evaluate((message) => {
       const script = `<script>top.postMessage(${JSON.stringify(message)}, '*')</script>`;
       const nested = document.createElement('iframe');
@@ -126,7 +133,9 @@ describe('gateway pages in the app', () => {
       document.body.appendChild(opaque);
     }, fake);
     await page.evaluate((message) => window.postMessage(message, '*'), fake);
-    await page.waitForTimeout(800);
+    // All three fakes have reached the app's window (its own listener, added first, has seen each).
+    await page.waitForFunction(() => (window as unknown as { fakesSeen?: number }).fakesSeen === 3);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await page.locator(FRAME).count()).toBe(1);
     expect((await toast(page).allTextContents()).join()).not.toMatch(/successful/);
 

@@ -399,6 +399,7 @@ export const appLocalizationKeys: readonly string[] = [
   'comingSoon',
   'awaitingCouncilPermission',
   'pleaseSelect',
+  'underAppeal',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
