@@ -23,6 +23,10 @@ export function brandWords(title: string): [string, string] {
   return space < 0 ? [trimmed, ''] : [trimmed.slice(0, space), trimmed.slice(space + 1)];
 }
 
+/** The edition's own icons the headers draw (other editions' icon sets, not the Tavrin one). */
+export const PERSON_ICON = 'person';
+export const NOTIFICATIONS_ICON = 'notifications';
+
 /** The header's text height: 12 at the device's text scale. */
 export function useTextHeight(): number {
   return 12 * useContext(TextScaleContext);
