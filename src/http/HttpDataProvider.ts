@@ -45,6 +45,7 @@ import type { SSNStreet } from '../model/entity/service/SSNStreet';
 import type { SSNType } from '../model/entity/service/SSNType';
 import type { SSNZone } from '../model/entity/service/SSNZone';
 import type { Vehicle } from '../model/entity/service/Vehicle';
+import type { PassRate } from '../model/entity/service/PassRate';
 import { PassRateMap } from '../model/Pass';
 import { SignInManager } from './SignInManager';
 import type { SignInPresenter } from './SignInPresenter';
@@ -418,11 +419,16 @@ export class HttpDataProvider extends DataProvider {
    */
   async getPassRateMap(): Promise<PassRateMap> {
     try {
-      return PassRateMap.fromList((await this._withSignInWaiting(() => this.http.getPassRate())) ?? []);
+      return PassRateMap.fromList((await this.getPassRates()) ?? []);
     } catch (error) {
       LogUtil.debug('The pass rates could not be loaded:', error);
       return PassRateMap.fromList([]);
     }
+  }
+
+  /** The pass rates as the server lists them. */
+  protected getPassRates(): Promise<PassRate[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getPassRate());
   }
 
   async getReplaceVehicleRates(): Promise<ReplaceVehicleRateMap> {

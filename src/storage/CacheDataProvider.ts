@@ -75,16 +75,27 @@ export class CacheDataProvider extends StorageDataProvider {
     return list;
   }
 
-  /** Loads an account into its model: busy first, then the account or the failure's text. */
+  /**
+   * Loads an account into its model: busy first, then the account or the failure's text. The
+   * customer's account not yet shown is first shown as stored, and then quietly replaced by the
+   * server's; a failure then leaves the stored one in view.
+   */
   override async getCustomerAccount(agent: boolean): Promise<CustomerAccountBean | undefined> {
     const model: AccountModel = agent ? this.model(AgentAccountModel) : this.model(CustomerAccountModel);
+    const unshown = !agent && model.data === undefined;
     model.busyState();
+    // Asked for at once, so the call keeps its place in the queue.
+    const answer = super.getCustomerAccount(agent);
+    answer.catch(() => undefined);
+    const stored = unshown ? (await this.getStoredHome())?.account : undefined;
+    const showStored = stored !== undefined && model.busy && model.data === undefined;
+    if (showStored) model.dataState(stored);
     try {
-      const account = await super.getCustomerAccount(agent);
+      const account = await answer;
       model.dataState(account);
       return account;
     } catch (error) {
-      model.errState(failureText(error));
+      if (!showStored) model.errState(failureText(error));
       throw error;
     }
   }
@@ -97,7 +108,16 @@ export class CacheDataProvider extends StorageDataProvider {
 
   /** The active parkings, extensions merged, published as they are (absent included). */
   override async getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
-    const list = await super.getActiveParking(offset, limit);
+    const model = this.model(ParkingDataModel);
+    const unshown = model.value === undefined;
+    const answer = super.getActiveParking(offset, limit);
+    answer.catch(() => undefined);
+    // Not yet shown: the stored ones first, until the server's come.
+    if (unshown) {
+      const stored = (await this.getStoredHome())?.activeParkings;
+      if (stored !== undefined && model.value === undefined) model.value = stored.length > 0 ? ParkingUtil.mergeParking(stored) : stored;
+    }
+    const list = await answer;
     const merged = list !== undefined && list.length > 0 ? ParkingUtil.mergeParking(list) : list;
     this.model(ParkingDataModel).value = merged;
     return merged;

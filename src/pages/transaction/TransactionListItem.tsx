@@ -54,7 +54,7 @@ export function TransactionListItem({ transaction, isAgent }: TransactionListIte
   const title = [getTransactionTypeLabel(texts, doctype), reference].filter((part) => part !== undefined && part !== '').join(' ');
 
   return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
+    <Box>
       <PaginatedListItem elevation={tavrin ? 0 : undefined}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
           <Typography component="h2" color="primary" sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
