@@ -16,6 +16,8 @@ export interface BrowserTestHook {
   settle(amount: number, type: string, isAgent?: boolean): Promise<string | undefined>;
   /** Signs out the way the account page's sign-out does, once the home is shown. */
   signOut(): Promise<void>;
+  /** How long a server call of the root's data provider may wait for its answer, in milliseconds. */
+  setRequestTimeout(ms: number): void;
   /** Whether a change of the record boxes is still on its way to its file. */
   writingRecords(): boolean;
 }
@@ -40,6 +42,9 @@ export function installBrowserTestHook(win: Window): void {
       const shell = currentHomeShell();
       if (!shell) throw new Error('The home is not shown');
       await shell.signOut();
+    },
+    setRequestTimeout: (ms) => {
+      NavigationKeyService.globalContext.scope.dataProvider.http.requestTimeoutMs = ms;
     },
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     settle: async (amount, type, isAgent = false) => {

@@ -11,6 +11,9 @@ import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
 import { StoredNotification } from '../model/entity/local/StoredNotification';
 import { defaultCouncil } from './CacheDataProvider';
+import { NoAnswerError } from '../platform/http/HttpTransport';
+import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
+import { NO_ANSWER, OUTCOME_UNKNOWN } from '../http/NoAnswer';
 import { makeTestBed, methodOf, storedAccount, type TestBed } from './DataProviderTestBed';
 
 const SESSION: FakeAnswer = { setCookies: ['JSESSIONID=s1'], body: '0' };
@@ -400,5 +403,38 @@ describe('the stored customer', () => {
     await settle();
     expect(bed.files.paths().filter((path) => path.includes('BaseData'))).toEqual([]);
     await expect(bed.storage.baseDataDate()).resolves.toBeUndefined();
+  });
+});
+
+describe('a call whose answer does not come', () => {
+  const lost = (): FakeAnswer => {
+    throw new NoAnswerError('other side closed');
+  };
+  const reads = { getCustomerAccount: json({ balamt: 37.5 }), getParkingList: json({ list: [], count: 0 }) };
+
+  it.each<[string, string, (b: TestBed) => Promise<unknown>, string[]]>([
+    ['a transfer', 'transferCredit', (b) => b.provider.transferCredit(5, 'ben@sandbox.example', undefined, undefined), []],
+    ['a parking or an extension', 'createParkingV2', (b) => b.provider.park(b.context, new Parking('MCA1234')), ['getParkingList']],
+    ['a top-up by the test method', 'fakeReload', (b) => b.provider.fakeReload(10), []],
+    ['a compound payment', 'payOrder', (b) => b.provider.payCompoundOrder('K1'), []],
+    ['a vehicle replacement', 'replaceVehicle', (b) => b.provider.replaceVehicle(undefined, 'P1', 'M', 'sold the car', 'WKL7'), ['getParkingList']],
+    ['a season payment', 'payV3', (b) => b.provider.paySeasonParkV3(new SeasonPark('CORVANE')), []],
+  ])('moving money (%s) is of unknown outcome, told once the balances are read again', async (_name, method, call, alsoRead) => {
+    const bed = await signedInBed({ [method]: lost, ...reads });
+    const failure = await call(bed).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OutcomeUnknownException);
+    expect(failureText(failure)).toBe(OUTCOME_UNKNOWN);
+    // Read before the failure was told: the screen shows the balance as it now is.
+    expect(bed.models.customerAccountModel.balance).toBe(37.5);
+    expect(methods(bed).sort()).toEqual([method, 'getCustomerAccount', 'getCustomerAccount', ...alsoRead].sort());
+  });
+
+  it('reading is only told that the answer did not come, and nothing is read again', async () => {
+    const bed = await signedInBed({ getVehicleList: lost, ...reads });
+    const failure = await bed.provider.getVehicleList().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoAnswerException);
+    expect(failure).not.toBeInstanceOf(OutcomeUnknownException);
+    expect(failureText(failure)).toBe(NO_ANSWER);
+    expect(methods(bed)).toEqual(['getVehicleList']);
   });
 });

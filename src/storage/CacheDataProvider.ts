@@ -24,7 +24,7 @@ import type { SeasonPark } from '../model/entity/service/SeasonPark';
 import type { Vehicle } from '../model/entity/service/Vehicle';
 import { DiscountDataModel } from '../model/DiscountDataModel';
 import { CouncilExtension } from '../extensions/CouncilExtension';
-import { failureText } from '../util/AppException';
+import { failureText, OutcomeUnknownException } from '../util/AppException';
 import { ParkingUtil } from '../util/ParkingUtil';
 import { StorageDataProvider } from './StorageDataProvider';
 
@@ -123,39 +123,59 @@ export class CacheDataProvider extends StorageDataProvider {
     return merged;
   }
 
+  /**
+   * A call that moves money. When its answer does not come, the balances (and whatever else the
+   * call changes) are read again before the failure is reported, so that the screen shows what
+   * happened before it offers the call again.
+   */
+  private async moneyCall<T>(call: () => Promise<T>, alsoRead?: () => Promise<unknown>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof OutcomeUnknownException) {
+        await Promise.allSettled([this.getCustomerAccount(true), this.getCustomerAccount(false), ...(alsoRead ? [alsoRead()] : [])]);
+      }
+      throw error;
+    }
+  }
+
   override async park(context: AppContext, parking: Parking): Promise<string | undefined> {
-    const result = await super.park(this.requireContext(), parking);
+    const result = await this.moneyCall(() => super.park(this.requireContext(), parking), () => this.getActiveParking());
     if (result === undefined) this.getAllCustomerAccountBalance();
     void context;
     return result;
   }
 
   override async payCompoundOrder(orderId: string): Promise<string | undefined> {
-    const result = await super.payCompoundOrder(orderId);
+    const result = await this.moneyCall(() => super.payCompoundOrder(orderId));
     if (result === undefined) this.getAllCustomerAccountBalance();
     return result;
   }
 
   override async transferCredit(amount: number, email: string | undefined, flag: string | undefined, phone: string | undefined): Promise<string | undefined> {
-    const result = await super.transferCredit(amount, email, flag, phone);
+    const result = await this.moneyCall(() => super.transferCredit(amount, email, flag, phone));
     if (result === undefined) this.getAllCustomerAccountBalance();
     return result;
   }
 
   /** Pays, then refreshes the balances whatever the server answered; a failed call refreshes nothing. */
   override async paySeasonParkV3(seasonPark: SeasonPark): Promise<ValueAndMessage<SeasonPark> | undefined> {
-    const answer = await super.paySeasonParkV3(seasonPark);
+    const answer = await this.moneyCall(() => super.paySeasonParkV3(seasonPark));
     this.getAllCustomerAccountBalance();
     return answer;
   }
 
   override async replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
-    const result = await super.replaceVehicle(flag, parkingId, passType, reason, vehicleId);
+    const result = await this.moneyCall(() => super.replaceVehicle(flag, parkingId, passType, reason, vehicleId), () => this.getActiveParking());
     if (result === undefined) {
       this.start('Reloading the active parkings', () => this.getActiveParking());
       this.getAllCustomerAccountBalance();
     }
     return result;
+  }
+
+  override fakeReload(amount: number, flag?: string): Promise<string | undefined> {
+    return this.moneyCall(() => super.fakeReload(amount, flag));
   }
 
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {

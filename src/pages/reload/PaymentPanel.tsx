@@ -21,7 +21,7 @@ import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useBackBlocker, useRouteScope } from '../../navigation/RouteScope';
 import { MobilePaymentSdks } from '../../platform/payment/MobilePaymentSdks';
 import { TOAST_LONG_MS } from '../../platform/toast/ToastPlatform';
-import { failureText } from '../../util/AppException';
+import { failureText, OutcomeUnknownException } from '../../util/AppException';
 import { Money } from '../../util/Money';
 import { AgentAmountTopUp } from './AgentAmountTopUp';
 import { AmountTopUp } from './AmountTopUp';
@@ -166,6 +166,13 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
       try {
         response = await gateway.pay(context, { amount: charged, customer, flag: isAgentPanel ? 'A' : undefined, target });
       } catch (error) {
+        // Whether the money moved is not known: the panel closes rather than offer to pay again;
+        // the balances, read again, show what happened.
+        if (error instanceof OutcomeUnknownException) {
+          toast(context, error.message, false);
+          route?.close(undefined);
+          return;
+        }
         response = new PaymentMethodResponse(false, failureText(error), new Date());
       }
       const shown = configuration.flavor === AppFlavor.tavrin ? charged : (selectedAmount ?? charged);
