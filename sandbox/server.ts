@@ -4,6 +4,8 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { MAX_BODY_BYTES, MODULE_SERVLET } from './config';
+import { MAX_BODIES_IN_FLIGHT_BYTES } from './protocol/limits';
+import { ByteBudget } from './protocol/ByteBudget';
 import { dispatch, sessionIdOf, SESSION_COOKIE } from './protocol/dispatcher';
 import { httpError, type CallAnswer } from './protocol/answers';
 import type { SandboxContext } from './protocol/registry';
@@ -75,6 +77,10 @@ const MIME: Record<string, string> = {
 };
 
 export class BodyTooLarge extends Error {}
+/** The bodies of the calls in flight already hold all the memory they may. */
+class Busy extends Error {}
+/** A body up to this size is taken whatever the others hold. */
+const SMALL_BODY_BYTES = 64 * 1024;
 /** A request path that does not decode to a file name. */
 class BadPath extends Error {}
 
@@ -89,25 +95,32 @@ function numberInput(value: unknown, fallback: number): number | undefined {
 }
 
 /**
- * The request body. One over `limit` is refused with BodyTooLarge; the rest of it is read and
- * dropped, so the client still gets its 413 before the connection closes.
+ * The request body. One over `limit` is refused with BodyTooLarge, and one that `take` (a share
+ * of the bytes all bodies in flight may hold) does not make room for with Busy, as declared or as
+ * it streams in; the rest of it is read and dropped, so the client still gets its answer before
+ * the connection closes.
  */
-export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES, take: (bytes: number) => boolean = () => true): Promise<Buffer> {
   return new Promise((resolvePromise, reject) => {
-    if (Number(request.headers['content-length'] ?? 0) > limit) {
+    const stop = (error: Error) => {
+      request.removeAllListeners('data');
       request.resume();
-      reject(new BodyTooLarge());
-      return;
-    }
+      reject(error);
+    };
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > limit) return stop(new BodyTooLarge());
+    // A large declared length is held from the start, so that bodies on their way cannot together
+    // pass the limit; a small call is never held back.
+    let covered = declared > SMALL_BODY_BYTES ? declared : SMALL_BODY_BYTES;
+    if (declared > SMALL_BODY_BYTES && !take(declared)) return stop(new Busy());
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        request.removeAllListeners('data');
-        request.resume();
-        reject(new BodyTooLarge());
-        return;
+      if (size > limit) return stop(new BodyTooLarge());
+      if (size > covered) {
+        if (!take(size - covered)) return stop(new Busy());
+        covered = size;
       }
       chunks.push(chunk);
     });
@@ -206,8 +219,18 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return headers;
   }
 
+  const bodies = new ByteBudget(MAX_BODIES_IN_FLIGHT_BYTES);
+
   async function moduleServlet(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const body = (await readBody(request)).toString('utf8');
+    const share = bodies.share();
+    try {
+      await answerCall(request, response, (await readBody(request, MAX_BODY_BYTES, share.take)).toString('utf8'));
+    } finally {
+      share.release();
+    }
+  }
+
+  async function answerCall(request: IncomingMessage, response: ServerResponse, body: string): Promise<void> {
     const session = liveSession(sessionIdOf(request));
     let answer: CallAnswer;
     if (failNext) {
@@ -388,6 +411,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       if (error instanceof BodyTooLarge) {
         if (!response.headersSent) send(response, httpError(413, 'Payload Too Large'), { connection: 'close' });
+        return;
+      }
+      if (error instanceof Busy) {
+        if (!response.headersSent) send(response, httpError(503, 'Service Unavailable'), { connection: 'close', 'retry-after': '1' });
         return;
       }
       if (error instanceof BadPath) {

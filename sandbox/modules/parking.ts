@@ -3,6 +3,8 @@
 import { defineCall, type CallRequest, type SandboxContext } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
+import { tooLong } from '../protocol/limits';
+import { amountSen } from '../protocol/values';
 import {
   agentFlag,
   caller,
@@ -117,6 +119,7 @@ function park(request: CallRequest, context: SandboxContext) {
   if (end === undefined || end <= start || start < now - START_SLACK_MS) return text('988');
   const minutes = duration ?? Math.floor((end - start) / 60_000);
   const typePass = optText(input, 'typePass');
+  if ([subcouncilid, optText(input, 'zoneid'), optText(input, 'areaid'), typePass].some((code) => tooLong(code, 'code'))) return text('988');
   // Hourly parking is priced by its minutes, so its end must be the start plus those minutes.
   if ((typePass === undefined || typePass === 'HZ') && Math.abs(end - start - minutes * 60_000) >= 60_000) return text('988');
   const latitude = optNumber(input, 'latitude');
@@ -137,9 +140,9 @@ function park(request: CallRequest, context: SandboxContext) {
   };
   const prices = parkingPrices(context, customer, parking);
   if (prices.length === 0) return text('4043');
-  const asked = optNumber(input, 'amt');
+  const asked = input.amt === undefined || input.amt === null ? undefined : amountSen(input.amt, 'Field amt');
   // The price is the operator's; a client that shows another one must ask again.
-  const price = asked === undefined ? undefined : prices.find((p) => p === sen(asked));
+  const price = asked === undefined ? undefined : prices.find((p) => p === asked);
   if (price === undefined) return text('A0003');
   const data = records(context);
   if (data.parkings.some((p) => samePlate(p.vehicleid, plate) && p.subcouncilid === subcouncilid && overlaps(p, parking))) return text('P0001');

@@ -6,10 +6,12 @@ import { defineCall, type CallRequest, type SandboxContext } from '../protocol/r
 import { defineRoute } from '../protocol/routes';
 import { httpError, json, text } from '../protocol/answers';
 import { CallError, required } from '../protocol/params';
+import { InvalidValue } from '../protocol/values';
+import { FIELD_LIMITS } from '../protocol/limits';
 import { LOCAL_BASE_PATH } from '../config';
 import { agentReloadCredit } from '../state/agentTiers';
 import { agentFlag, caller, charge, credit, customerByEmail, nextId, records, reference, type TransactionRecord } from '../state/records';
-import { amountParam, compact, objectParam, optNumber, ringgit, sen, wireDate } from '../state/wire';
+import { amountField, amountParam, compact, objectParam, ringgit, sen, wireDate } from '../state/wire';
 import { dateRange, page } from '../state/paging';
 import { answer } from '../state/routeIo';
 
@@ -40,19 +42,21 @@ defineCall('PaymentModule', 'getPaymentOptionList', (_request, context) =>
 );
 
 function topUpAmount(value: number): number {
-  if (!(value > 0) || value > MAX_AMOUNT) throw new CallError(400, 'Amount out of range');
+  if (!(value > 0) || value > MAX_AMOUNT) throw new InvalidValue('Amount out of range');
   return sen(value);
 }
 
 function gatewayOrder(request: CallRequest, context: SandboxContext, method: string, amount: number): string {
   const customer = caller(request, context);
+  const target = request.params.get('target') ?? undefined;
+  if (target !== undefined && target.length > FIELD_LIMITS.text) throw new InvalidValue('Parameter target is too long');
   const orderId = `G${nextId(context)}`;
   records(context).gatewayOrders.push({
     orderId,
     custid: customer.custid,
     method,
     amount,
-    target: request.params.get('target') ?? undefined,
+    target,
     flag: agentFlag(request.params) ? 'A' : undefined,
     status: 'N',
     date: context.now().getTime(),
@@ -84,7 +88,7 @@ const mobileSecrets = { verificationKey: randomBytes(12).toString('hex'), passwo
 
 defineCall('PaymentModule', 'getMobilePaymentGateway', (request, context) => {
   const order = objectParam(request.params, 'orderRequest');
-  const amount = topUpAmount(optNumber(order, 'orderAmt') ?? Number.NaN);
+  const amount = topUpAmount(amountField(order, 'orderAmt'));
   const orderId = gatewayOrder(request, context, 'MLP', amount);
   return json({
     MP_MERCHANT_ID: 'sandbox_merchant',
