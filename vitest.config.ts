@@ -1,8 +1,27 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// Every test runs in the operator's time zone unless a test moves it itself.
+// Every test runs in the operator's time zone unless its project or the test moves it.
 process.env.TZ = 'Asia/Kuala_Lumpur';
+
+/**
+ * The tests of the date rules: council days and working hours, months, "today". Those rules keep
+ * Malaysian time whatever zone the device is in, so these files run again with the device in a
+ * zone west of UTC with summer time and in one near UTC, and expect the same instants there.
+ */
+const DATE_RULE_TESTS = [
+  'src/extensions/DateTimeExtension.test.ts',
+  'src/model/Council.test.ts',
+  'src/components/form/PickerCalendar.test.ts',
+  'src/pages/parking/active/activeParkingModel.test.ts',
+  'src/pages/parking/lot/SeasonParkExt.test.ts',
+  'src/pages/parking/lot/seasonParkPricing.test.ts',
+  'src/pages/parking/lot/seasonParkSubmit.test.ts',
+  'src/pages/parking/pass/ParkingDateProvider.test.ts',
+  'src/pages/parking/pass/passPanelModel.test.ts',
+  'src/pages/transaction/TransactionRules.test.ts',
+];
+const OTHER_DEVICE_ZONES = ['America/New_York', 'Europe/London'];
 
 export default defineConfig({
   plugins: [react()],
@@ -33,6 +52,16 @@ export default defineConfig({
           setupFiles: ['./src/test/setupDom.ts'],
         },
       },
+      ...OTHER_DEVICE_ZONES.map((deviceZone) => ({
+        extends: true as const,
+        test: {
+          name: `unit ${deviceZone}`,
+          environment: 'node',
+          include: DATE_RULE_TESTS,
+          provide: { deviceZone },
+          setupFiles: ['./src/test/deviceZone.ts', './src/test/setupNode.ts'],
+        },
+      })),
     ],
   },
 });

@@ -392,6 +392,11 @@ export const appLocalizationKeys: readonly string[] = [
   'certificateInfoOnly',
   'seasonParkDocumentsFailed',
   'agentDocumentsFailed',
+  'search',
+  'compoundsPaid',
+  'comingSoon',
+  'awaitingCouncilPermission',
+  'pleaseSelect',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -416,4 +421,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   hiUser: 1,
   seasonParkDocumentsFailed: 1,
   agentDocumentsFailed: 1,
+  compoundsPaid: 2,
 };
