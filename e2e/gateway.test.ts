@@ -40,7 +40,8 @@ describe('gateway pages in the app', () => {
 
     const landing = page.frameLocator(FRAME);
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
-    await expect.poll(() => page.getByTestId('gateway-address-bar').textContent()).toBe(new URL(suite.sandbox.url).origin);
+    // The landing page comes from the gateways' own origin, not the app's.
+    await expect.poll(() => page.getByTestId('gateway-address-bar').textContent()).toBe(suite.sandbox.gatewayUrl);
     const firstOrder = await orderShown(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'gateway-fpx-page');

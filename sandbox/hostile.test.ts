@@ -49,7 +49,13 @@ const json = () => ({ 'content-type': 'application/json' });
 const bridge = (url: string, extra: Record<string, unknown> = {}): Raw => ({
   path: '/__bridge',
   headers: json(),
-  body: JSON.stringify({ method: 'POST', url, headers: [], body: Buffer.from('_module=SystemModule&_method=ping').toString('base64'), ...extra }),
+  body: JSON.stringify({
+    method: 'POST',
+    url,
+    headers: [['content-type', 'text/plain; charset=utf-8']],
+    body: Buffer.from('_module=SystemModule&_method=ping').toString('base64'),
+    ...extra,
+  }),
 });
 const control = (name: string, body: string, headers: Record<string, string> = {}): Raw => ({ path: `/__control/${name}`, headers, body });
 const call = (params: Record<string, string>): Raw => ({
@@ -162,7 +168,7 @@ const ROWS: Row[] = [
   ['sign-in: an overlong password', () => call({ _module: 'CustomerModule', _method: 'signIn', customer: customer({ email: 'aina@sandbox.example', pwd: 'p'.repeat(10_000) }) }), 200, 'C0007'],
   [
     'session: a made-up session cookie',
-    () => ({ ...call({ _module: 'CustomerModule', _method: 'getCustomerAccount' }), headers: { cookie: 'JSESSIONID=0123456789abcdef' } }),
+    () => signed('JSESSIONID=0123456789abcdef', 'CustomerModule', 'getCustomerAccount', {}),
     401,
   ],
   // Amounts are plain decimal text of at most two decimals, above zero and within the call's limit.
@@ -211,6 +217,23 @@ const ROWS: Row[] = [
     400,
   ],
   ['documents: more than a record may have', ({ agent }) => signed(agent, 'ImageModule', 'uploadImg', { img: JSON.stringify(documents(11)) }), 200, '988'],
+  // Pages of other sites, which may post here without asking first, are refused unread.
+  ...(
+    [
+      ['another site as origin', { origin: 'http://server.example' }],
+      ['an opaque origin', { origin: 'null' }],
+      ['a page of another port of this machine', { origin: 'http://127.0.0.1:1' }],
+      ['a cross-site page', { 'sec-fetch-site': 'cross-site' }],
+      ['a same-site page of another origin', { 'sec-fetch-site': 'same-site' }],
+    ] as const
+  ).flatMap(([name, headers]): Row[] => [
+    [`call: ${name}`, () => ({ ...call({ _module: 'CustomerModule', _method: 'signIn', customer: customer({ email: 'aina@sandbox.example', pwd: 'wrong' }) }), headers: { 'content-type': 'text/plain', ...headers } }), 403],
+    [`bridge: ${name}`, () => { const made = bridge(MODULE_SERVLET); return { ...made, headers: { ...made.headers, ...headers } }; }, 403],
+  ]),
+  ...['application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/json', 'text/plain; charset=iso-8859-1'].map(
+    (type): Row => [`call: a body sent as ${type}`, () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), headers: { 'content-type': type } }), 415],
+  ),
+  ['call: a body of no type', () => ({ path: MODULE_SERVLET, body: '_module=SystemModule&_method=ping' }), 415],
   ['call: a body over the limit', () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(MAX_BODY_BYTES + 1) }), 413],
   ['call: a body over the limit without a length', () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(MAX_BODY_BYTES + 1), chunked: true }), 413],
 ];
@@ -285,7 +308,7 @@ describe('hostile requests', () => {
   it('holds back large bodies past what all calls in flight may hold, and still answers small calls', async () => {
     // Eight calls announce bodies of the largest size and send them slowly.
     const slow = Array.from({ length: 8 }, () => {
-      const outgoing = httpRequest({ host: '127.0.0.1', port: setting.own, method: 'POST', path: MODULE_SERVLET, headers: { 'content-length': MAX_BODY_BYTES } });
+      const outgoing = httpRequest({ host: '127.0.0.1', port: setting.own, method: 'POST', path: MODULE_SERVLET, headers: { 'content-length': MAX_BODY_BYTES, 'content-type': 'text/plain' } });
       outgoing.on('error', () => undefined);
       outgoing.write('_module=SystemModule');
       return outgoing;

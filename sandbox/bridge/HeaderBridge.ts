@@ -10,6 +10,7 @@ import { BRIDGE_CERTIFICATE_PATH, BRIDGE_PATH, bridgeFailure, type BridgeAnswer,
 import type { PeerCertificate } from '../../src/platform/http/CertificateSource';
 import { isBase64 } from '../protocol/base64';
 import { ByteBudget } from '../protocol/ByteBudget';
+import { foreignPageRefusal } from '../control/loopback';
 
 export interface HeaderBridgeOptions {
   /** The server origin requests go to; by default the origin of the server the bridge is mounted in. */
@@ -367,6 +368,8 @@ export function createHeaderBridge(options: HeaderBridgeOptions = {}): BridgeHan
     };
     active += 1;
     try {
+      // Only the app's own pages may use the bridge: another site's page would act with the user's session.
+      if (foreignPageRefusal(request)) throw new Refused(403, 'Forbidden');
       if (active > maxConcurrent) throw new Refused(503, 'Service Unavailable');
       await bridge(request, response, url, take);
     } catch (error) {

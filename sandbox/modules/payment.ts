@@ -46,11 +46,13 @@ function topUpAmount(value: number): number {
   return sen(value);
 }
 
-function gatewayOrder(request: CallRequest, context: SandboxContext, method: string, amount: number): string {
+/** A new gateway order of the caller: its id, and the token that settles it, which only the caller is handed. */
+function gatewayOrder(request: CallRequest, context: SandboxContext, method: string, amount: number): { orderId: string; token: string } {
   const customer = caller(request, context);
   const target = request.params.get('target') ?? undefined;
   if (target !== undefined && target.length > FIELD_LIMITS.text) throw new InvalidValue('Parameter target is too long');
   const orderId = `G${nextId(context)}`;
+  const token = randomBytes(16).toString('hex');
   records(context).gatewayOrders.push({
     orderId,
     custid: customer.custid,
@@ -60,8 +62,9 @@ function gatewayOrder(request: CallRequest, context: SandboxContext, method: str
     flag: agentFlag(request.params) ? 'A' : undefined,
     status: 'N',
     date: context.now().getTime(),
+    token,
   });
-  return orderId;
+  return { orderId, token };
 }
 
 defineCall('PaymentModule', 'getConfigPaymentGateaway', (request, context) => {
@@ -70,8 +73,8 @@ defineCall('PaymentModule', 'getConfigPaymentGateaway', (request, context) => {
   const amount = topUpAmount(amountParam(request.params, 'amount'));
   required(request.params, 'versionApp');
   required(request.params, 'deviceType');
-  const orderId = gatewayOrder(request, context, method, amount);
-  // The merchant key stays on the server: the landing page signs for itself.
+  const { orderId, token } = gatewayOrder(request, context, method, amount);
+  // The merchant key stays on the server; the order's signature goes to its landing page.
   return json({
     enabled: true,
     merchantCode: 'SANDBOX',
@@ -80,20 +83,22 @@ defineCall('PaymentModule', 'getConfigPaymentGateaway', (request, context) => {
     country: 'MY',
     backendUrl: `${LOCAL_BASE_PATH}/gateway/backend`,
     orderId,
+    signature: token,
   });
 });
 
 /** Credentials of the mobile payment stand-in: fresh for each sandbox run, never built in. */
-const mobileSecrets = { verificationKey: randomBytes(12).toString('hex'), password: randomBytes(12).toString('hex') };
+const mobileSecrets = { password: randomBytes(12).toString('hex') };
 
 defineCall('PaymentModule', 'getMobilePaymentGateway', (request, context) => {
   const order = objectParam(request.params, 'orderRequest');
   const amount = topUpAmount(amountField(order, 'orderAmt'));
-  const orderId = gatewayOrder(request, context, 'MLP', amount);
+  const { orderId, token } = gatewayOrder(request, context, 'MLP', amount);
   return json({
     MP_MERCHANT_ID: 'sandbox_merchant',
     MP_APP_NAME: 'sandbox',
-    MP_VERIFICATION_KEY: mobileSecrets.verificationKey,
+    // The stand-in card sheet settles the order with it.
+    MP_VERIFICATION_KEY: token,
     MP_USERNAME: 'sandbox_user',
     MP_PASSWORD: mobileSecrets.password,
     MP_ORDER_ID: orderId,

@@ -1,7 +1,7 @@
 // Value forms of the operator's wire: date-times in Malaysian time with a numeric offset,
 // money rounded to sen, and the readers of JSON-valued parameters.
 import { CallError } from '../protocol/params';
-import { amountSen, checkJsonValue, InvalidValue } from '../protocol/values';
+import { amountSen, checkJsonValue } from '../protocol/values';
 
 /** The server's own time zone: Asia/Kuala_Lumpur, +08:00 all year. */
 const OFFSET_MS = 8 * 3600_000;
@@ -103,22 +103,17 @@ export function objectListParam(params: URLSearchParams, name: string): Json[] {
 
 /**
  * A parameter holding an amount in ringgit, as plain decimal text of at most two decimals
- * ("10.0", "1,234.50") above zero; anything else is refused as an invalid value.
+ * ("10.0", "1,234.50"); anything else is refused as an invalid value. The call checks its range.
  */
 export function amountParam(params: URLSearchParams, name: string): number {
   const raw = params.get(name);
   if (raw === null) throw new CallError(400, `Missing parameter ${name}`);
-  return ringgit(positive(amountSen(raw, `Parameter ${name}`), name));
+  return ringgit(amountSen(raw, `Parameter ${name}`));
 }
 
-/** An amount field of a JSON record (a JSON number or decimal text) in ringgit, above zero. */
+/** An amount field of a JSON record (a JSON number or decimal text of at most two decimals) in ringgit. */
 export function amountField(record: Json, name: string): number {
-  return ringgit(positive(amountSen(record[name], `Field ${name}`), name));
-}
-
-function positive(senAmount: number, name: string): number {
-  if (senAmount <= 0) throw new InvalidValue(`${name} is not above zero`);
-  return senAmount;
+  return ringgit(amountSen(record[name], `Field ${name}`));
 }
 
 /** Optional fields of a JSON record, typed or 400. */
