@@ -182,6 +182,11 @@ const ROWS: Row[] = [
     400,
   ],
   ['amount: a parking price of three decimals', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: 30, amt: 0.405 }) }), 200, '988'],
+  // Counts are whole numbers within their limits.
+  ['count: a parking duration in an exponent', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: '3e1', amt: 0.4 }) }), 200, '988'],
+  ['count: a parking of a negative duration', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: -30, amt: 0.4 }) }), 200, '988'],
+  ['count: a page size in an exponent', ({ agent }) => signed(agent, 'ParkingModule', 'getParkingList', { ended: 'true', _limit: '1e1' }), 400],
+  ['count: working days in hexadecimal', ({ agent }) => signed(agent, 'SSNParkModule', 'getWorkingEndDate', { startDate: '2026-01-05T00:00:00.000+0800', days: '0x10' }), 400],
   // The agent account is the agent's alone.
   ['agent flag: a transfer by a customer who is no agent', ({ customer }) => ({ ...signed(customer, 'TransferModule', 'transferCredit', { email: 'aina@sandbox.example', amount: '1.00', flag: 'A' }) }), 200, '4030'],
   [

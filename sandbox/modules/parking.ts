@@ -4,7 +4,7 @@ import { defineCall, type CallRequest, type SandboxContext } from '../protocol/r
 import { json, text } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
 import { tooLong } from '../protocol/limits';
-import { amountSen } from '../protocol/values';
+import { amountSen, count } from '../protocol/values';
 import {
   agentFlag,
   caller,
@@ -18,11 +18,13 @@ import {
   type CustomerRecord,
   type ParkingRecord,
 } from '../state/records';
-import { addMonths, compact, dayStart, isObject, objectParam, optDate, optInt, optNumber, optText, ringgit, sen, wireDate, type Json } from '../state/wire';
+import { addMonths, compact, dayStart, isObject, objectParam, optDate, optNumber, optText, ringgit, sen, wireDate, type Json } from '../state/wire';
 
 const M = 'ParkingModule';
 /** How far in the past a parking may start: the phone's clock and the request's trip. */
 const START_SLACK_MS = 10 * 60_000;
+/** The longest parking a client may ask for, in minutes: a year and a day. */
+const MAX_PARKING_MINUTES = 366 * 24 * 60;
 const DAY = 86_400_000;
 
 defineCall(M, 'getPassRate', (_request, context) => json(reference(context).passRates));
@@ -114,7 +116,7 @@ function park(request: CallRequest, context: SandboxContext) {
   if (!asAgent && !vehicleOf(context, customer, plate)) return text('988');
   const now = context.now().getTime();
   const start = optDate(input, 'starttime') ?? now;
-  const duration = optInt(input, 'duration');
+  const duration = input.duration === undefined || input.duration === null ? undefined : count(input.duration, 'Field duration', MAX_PARKING_MINUTES);
   const end = optDate(input, 'endtime') ?? (duration !== undefined ? start + duration * 60_000 : undefined);
   if (end === undefined || end <= start || start < now - START_SLACK_MS) return text('988');
   const minutes = duration ?? Math.floor((end - start) / 60_000);
