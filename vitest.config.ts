@@ -5,12 +5,14 @@ import react from '@vitejs/plugin-react';
 process.env.TZ = 'Asia/Kuala_Lumpur';
 
 /**
- * The tests of the date rules: council days and working hours, months, "today". Those rules keep
- * Malaysian time whatever zone the device is in, so these files run again with the device in a
- * zone west of UTC with summer time and in one near UTC, and expect the same instants there.
+ * The tests of the date rules: council days and working hours, months, "today", and the date
+ * texts. Those keep Malaysian time whatever zone the device is in, so these files run again with
+ * the device in a zone west of UTC with summer time and in one near UTC, and expect the same
+ * instants and texts there.
  */
 const DATE_RULE_TESTS = [
   'src/extensions/DateTimeExtension.test.ts',
+  'src/components/Format.test.ts',
   'src/model/Council.test.ts',
   'src/components/form/PickerCalendar.test.ts',
   'src/pages/parking/active/activeParkingModel.test.ts',
@@ -20,6 +22,15 @@ const DATE_RULE_TESTS = [
   'src/pages/parking/pass/ParkingDateProvider.test.ts',
   'src/pages/parking/pass/passPanelModel.test.ts',
   'src/pages/transaction/TransactionRules.test.ts',
+];
+/** The screens that pick or show council days and times, run the same way in jsdom. */
+const DATE_RULE_SCREEN_TESTS = [
+  'src/components/form/fields.test.tsx',
+  'src/pages/parking/active/ActiveParkingListWidget.test.tsx',
+  'src/pages/parking/lot/SeasonParkPage.test.tsx',
+  'src/pages/parking/pass/tavrin/TavrinDatePickerDialog.test.tsx',
+  'src/pages/parking/pass/tavrin/TavrinPassPage.test.tsx',
+  'src/pages/transaction/TransactionListPage.test.tsx',
 ];
 const OTHER_DEVICE_ZONES = ['America/New_York', 'Europe/London'];
 
@@ -52,16 +63,29 @@ export default defineConfig({
           setupFiles: ['./src/test/setupDom.ts'],
         },
       },
-      ...OTHER_DEVICE_ZONES.map((deviceZone) => ({
-        extends: true as const,
-        test: {
-          name: `unit ${deviceZone}`,
-          environment: 'node',
-          include: DATE_RULE_TESTS,
-          provide: { deviceZone },
-          setupFiles: ['./src/test/deviceZone.ts', './src/test/setupNode.ts'],
+      ...OTHER_DEVICE_ZONES.flatMap((deviceZone) => [
+        {
+          extends: true as const,
+          test: {
+            name: `unit ${deviceZone}`,
+            environment: 'node',
+            include: DATE_RULE_TESTS,
+            provide: { deviceZone },
+            setupFiles: ['./src/test/deviceZone.ts', './src/test/setupNode.ts'],
+          },
         },
-      })),
+        {
+          extends: true as const,
+          test: {
+            name: `component ${deviceZone}`,
+            environment: 'jsdom',
+            testTimeout: 15_000,
+            include: DATE_RULE_SCREEN_TESTS,
+            provide: { deviceZone },
+            setupFiles: ['./src/test/deviceZone.ts', './src/test/setupDom.ts'],
+          },
+        },
+      ]),
     ],
   },
 });

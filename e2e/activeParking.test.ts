@@ -6,6 +6,7 @@ import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 import { records } from '../sandbox/state/records';
 import { MalaysiaCalendar } from '../src/extensions/MalaysiaCalendar';
+import { Format } from '../src/components/Format';
 
 describe('running parkings on the home', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -72,7 +73,9 @@ describe('running parkings on the home', () => {
     const card = page.getByTestId('parking-card').filter({ hasText: 'MCA1234' });
     await card.getByRole('button', { name: 'Extend' }).click();
     await page.getByRole('heading', { name: 'Daily Pass' }).waitFor();
-    await page.getByRole('button', { name: 'Parking Now' }).waitFor();
+    // The pass's day as the council counts it, not the New York date of its hours.
+    const next = Format.longDate(new Date(MalaysiaCalendar.addDays(end, 1)));
+    await expect.poll(() => page.getByRole('button', { name: /^Select Date: / }).textContent()).toBe(next);
     await page.waitForTimeout(400);
     await screenshot(page, 'active-parking-extend-day-new-york');
     await page.getByRole('button', { name: 'Parking Now' }).click();

@@ -79,6 +79,28 @@ describe('gateway pages in the app', () => {
     await context.close();
   });
 
+  it('FPX: once the frame moves to another site the address shows as unknown, without the lock', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await newPhone(suite.browser);
+    await context.route('https://bank.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif"><h2>Bank sign-in</h2></body>' }),
+    );
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await (await reloadWith(page, 'Online banking (FPX)')).click();
+    const landing = page.frameLocator(FRAME);
+    await landing.getByRole('button', { name: 'Approve' }).waitFor();
+    const bar = page.getByTestId('gateway-address-bar');
+    await expect.poll(() => bar.textContent()).toBe(new URL(suite.sandbox.url).origin);
+
+    await page.locator(FRAME).evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.assign('https://bank.example/login'));
+    await landing.getByRole('heading', { name: 'Bank sign-in' }).waitFor();
+    await expect.poll(() => bar.textContent()).toBe('Address unknown');
+    expect(await page.getByRole('button', { name: 'Certificate of the payment page' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'gateway-address-unknown');
+    await context.close();
+  });
+
   it('FPX: a decline and going back keep the reload page; a rogue frame or window cannot fake a result', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);
@@ -94,6 +116,13 @@ describe('gateway pages in the app', () => {
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
     const fake = { channel: 'ZephanorChannel', text: 'response|{"debitAuthCode":"00","debitAuthMessage":"Approved"}' };
     // A frame nested in the landing page (same origin, and an opaque one), and the app's own window.
+    await page.evaluate((text) => {
+      const counted = window as unknown as { fakesSeen: number };
+      counted.fakesSeen = 0;
+      window.addEventListener('message', (event: MessageEvent<{ text?: string }>) => {
+        if (event.data?.text === text) counted.fakesSeen += 1;
+      });
+    }, fake.text);
     await landingFrame(page, '/fpx/').evaluate((message) => {
       const script = `<script>top.postMessage(${JSON.stringify(message)}, '*')</script>`;
       const nested = document.createElement('iframe');
@@ -105,7 +134,9 @@ describe('gateway pages in the app', () => {
       document.body.appendChild(opaque);
     }, fake);
     await page.evaluate((message) => window.postMessage(message, '*'), fake);
-    await page.waitForTimeout(800);
+    // All three fakes have reached the app's window (its own listener, added first, has seen each).
+    await page.waitForFunction(() => (window as unknown as { fakesSeen?: number }).fakesSeen === 3);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await page.locator(FRAME).count()).toBe(1);
     expect((await toast(page).allTextContents()).join()).not.toMatch(/successful/);
 

@@ -103,8 +103,8 @@ describe('the edition’s home', () => {
     // A new start takes the default council again: the choice is not stored.
     await homeCouncil(page).waitFor();
     await page.getByRole('region', { name: 'Highlights' }).waitFor();
-    await page.waitForTimeout(450);
-    expect(await favourites.getByRole('button').allTextContents()).toEqual(['', '', 'e-Services', 'Information']);
+    await expect.poll(() => favourites.getByRole('button').allTextContents()).toEqual(['', '', 'e-Services', 'Information']);
+    await page.waitForTimeout(450); // the fade-in
     await screenshot(page, 'home-favourites');
     await openAndReturn(page, () => favourites.getByRole('button', { name: 'Information' }).click(), 'Information');
 

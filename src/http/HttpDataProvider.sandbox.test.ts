@@ -103,6 +103,8 @@ describe('the data provider against the sandbox', () => {
     expect(await provider.payCompoundOrder(order!)).toBeUndefined();
     expect(await provider.getFailedCompoundOrders()).toEqual([]);
     const history = await provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(2020, 0, 1));
+    // The compound order's entry carries its payment, so that its receipt can be made.
+    expect(history!.list.find((t) => t.orderid === order)?.compoundPayment?.compoundList?.map((c) => c.compoundNo)).toEqual(['KP0001']);
     expect(history!.count).toBe(history!.list.length);
     expect(history!.list.length).toBeGreaterThan(0);
     expect((await provider.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);

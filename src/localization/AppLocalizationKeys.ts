@@ -382,6 +382,7 @@ export const appLocalizationKeys: readonly string[] = [
   'gatewayAlert',
   'gatewayPage',
   'certificateLock',
+  'addressUnknown',
   'certificateInformation',
   'certIssuedTo',
   'certIssuedBy',
@@ -397,6 +398,7 @@ export const appLocalizationKeys: readonly string[] = [
   'comingSoon',
   'awaitingCouncilPermission',
   'pleaseSelect',
+  'underAppeal',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */

@@ -1,6 +1,7 @@
 import { NavArguments } from '../components/NavArguments';
 import { serverType, ServerType } from '../conf/ServerType';
 import { NavigationKeyService } from '../NavigationKeyService';
+import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
@@ -15,6 +16,8 @@ export interface BrowserTestHook {
   settle(amount: number, type: string, isAgent?: boolean): Promise<string | undefined>;
   /** Signs out the way the account page's sign-out does, once the home is shown. */
   signOut(): Promise<void>;
+  /** Whether a change of the record boxes is still on its way to its file. */
+  writingRecords(): boolean;
 }
 
 declare global {
@@ -31,6 +34,7 @@ export function installBrowserTestHook(win: Window): void {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+    writingRecords: () => UserPreferenceManager.instance.writing,
     signOut: async () => {
       const { currentHomeShell } = await import('../pages/home/HomePage');
       const shell = currentHomeShell();

@@ -61,9 +61,9 @@ export function profileEntries(c: ProfileEntryConditions): ProfileEntry[] {
   return shown.filter(([, show]) => show).map(([entry]) => entry);
 }
 
-/** The display language's name, as the profile shows it. */
+/** The display language's name, written in that language, as the profile shows it. */
 export function languageName(code: string | undefined): string {
-  if (code === 'ms') return 'Malay';
-  if (code === 'zh') return 'Chinese';
+  if (code === 'ms') return 'Bahasa Melayu';
+  if (code === 'zh') return '中文';
   return 'English';
 }
