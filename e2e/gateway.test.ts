@@ -75,7 +75,8 @@ describe('gateway pages in the app', () => {
 
     await landing.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toast(page).textContent()).toMatch(/^Payment of RM 21\.00 successful\n/);
-    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 71.00');
+    // The RM 20.00 chosen is credited; the method's RM 1.00 charge stays with the gateway.
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 70.00');
     await context.close();
   });
 
@@ -151,7 +152,7 @@ describe('gateway pages in the app', () => {
   });
 
   it.each([
-    ['iPay88', 'Card or e-wallet', 'RM 20.50', 'CR 70.50'],
+    ['iPay88', 'Card or e-wallet', 'RM 20.50', 'CR 70.00'],
     ['Waz2Pay', 'Waz2Pay', 'RM 20.00', 'CR 70.00'],
   ])('%s: approve credits the account', async (name, method, total, after) => {
     await suite.sandbox.control('reset');

@@ -69,7 +69,7 @@ describe('the history lists and notifications', () => {
     const range = (from: string, to: string) => ({ startdate: `${from} 00:00:00.000`, enddate: `${to} 23:59:59.000`, _offset: '0', _limit: '20' });
     const open = async (cookie: string, from: string, to: string) =>
       JSON.parse((await call(sandbox.url, 'getTransactionOpenItem', range(from, to), cookie, 'PaymentModule')).text) as { list: { doctype: string; amount: number }[] };
-    expect((await open(aina, sql(today), sql(today))).list).toContainEqual(expect.objectContaining({ doctype: 'T', amount: 2 }));
+    expect((await open(aina, sql(today), sql(today))).list).toContainEqual(expect.objectContaining({ doctype: 'T', amount: -2 }));
     expect((await open(aina, '2020-01-01', '2020-01-02')).list).toEqual([]);
     const ben = await session(sandbox.url, 'ben@sandbox.example');
     expect((await open(ben, sql(today), sql(today))).list).toContainEqual(expect.objectContaining({ doctype: 'T', amount: 2 }));

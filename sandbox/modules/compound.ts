@@ -120,7 +120,7 @@ defineCall(M, 'payOrder', (request, context) => {
     amount: order.amount,
     date: now,
     transid: receiptNo,
-    status: 'N',
+    status: 'S',
     channel: 'BL',
   });
   return text('0');

@@ -4,7 +4,7 @@ import { defineCall, type SandboxContext } from '../protocol/registry';
 import { json, jsonText } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
 import { checkStorable, checkStoredTexts, count, InvalidValue } from '../protocol/values';
-import { caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
+import { addTransaction, caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
 import { encodeJson, real } from '../../src/model/converters/JsonValue';
 import { addMonths, dayStart, malaysianClock, objectParam, optInt, optText, parseWireDate, ringgit, sen, wireDate, type Json } from '../state/wire';
 
@@ -197,6 +197,11 @@ defineCall(M, 'getAmountAndDate', (request, context) => {
   });
 });
 
+/** The payment of a lot rental in the payer's history, under the rental's id. */
+function recordRentalPayment(context: SandboxContext, customer: CustomerRecord, record: Json, amount: number, now: number): void {
+  addTransaction(context, { kind: 'open', custid: customer.custid, parkingid: String(record.ssnParkId), doctype: 'S', amount, date: now, status: 'S' });
+}
+
 defineCall(M, 'payV3', (request, context) => {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'seasonPark');
@@ -210,6 +215,7 @@ defineCall(M, 'payV3', (request, context) => {
     const refused = charge(customer, total, false);
     if (refused) return json({ value: null, message: refused });
     stored.record = { ...stored.record, status: 'A', paymentDate: wireDate(now) };
+    recordRentalPayment(context, customer, stored.record, total, now);
     return json({ value: stored.record, message: '0' });
   }
   const renewal = renewalOf(context, customer, input);
@@ -243,6 +249,7 @@ defineCall(M, 'payV3', (request, context) => {
   record.ssnParkId = nextId(context);
   data.seasonQuotes = data.seasonQuotes.filter((q) => q !== quote);
   data.seasonParks.push(renewed);
+  recordRentalPayment(context, customer, record, quote.amount, now);
   return json({ value: record, message: '0' });
 });
 

@@ -1,5 +1,5 @@
 // Every data-provider operation against the running sandbox, through the Node transport.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sharedSandbox } from '../../sandbox/testing/runningSandbox';
 import { LOCAL_BASE_PATH } from '../../sandbox/config';
 import { NodeHttpTransport } from '../platform/http/NodeHttpTransport';
@@ -38,7 +38,8 @@ describe('the data provider against the sandbox', () => {
     const baseData = await provider.getBaseData(context);
     expect(baseData?.councilList.map((c) => c.id)).toContain('CORVANE');
     expect(models.baseDataModel.selectedCouncil?.id).toBe('CORVANE');
-    expect(await storage.getBaseData()).toBeDefined();
+    // Stored after the answer was handed on.
+    await vi.waitFor(async () => expect(await storage.getBaseData()).toBeDefined());
     expect((await provider.getBaseData(context, true))?.customer?.email).toBe(AINA);
     expect((await provider.getCustomerAccount(false))?.balamt).toBe(50);
     expect((await provider.getCustomerAccount(true))?.balamt).toBe(200);
