@@ -1,6 +1,7 @@
 // Starts the sandbox: the built app, the remote-call protocol and the test controls on 127.0.0.1.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { editionName } from '../scripts/editions.mjs';
 import { createSandbox } from './server';
 
 const args = process.argv.slice(2);
@@ -16,6 +17,8 @@ const sandbox = createSandbox({
   distDir: join(root, 'dist'),
   testMode: args.includes('--test-mode') || process.env.SANDBOX_TEST_MODE === '1',
   stateFile: stateFile ? resolve(stateFile) : undefined,
+  // The edition `EDITION` names for the app's build: its default council and passes are seeded.
+  edition: editionName(),
 });
 
 const url = await sandbox.listen(port, '127.0.0.1');

@@ -13,6 +13,7 @@ import { localOnlyRefusal } from './control/loopback';
 import { reviewAgent } from './control/agentReview';
 import { reviewSeasonPark } from './control/seasonParkReview';
 import { seedState } from './state/seeds';
+import { seedForEdition } from './state/editionSeed';
 import type { SandboxState, Session } from './state/SandboxState';
 import { stateShapeFault } from './state/stateShape';
 import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleLimits } from './state/signInThrottle';
@@ -33,6 +34,8 @@ export interface SandboxOptions {
   sessionLifetimeMs?: number;
   /** How wrong passwords are slowed down and then refused. */
   signInThrottle?: Partial<ThrottleLimits>;
+  /** The edition whose default council and passes are seeded (Tavrin's when absent). */
+  edition?: string;
 }
 
 const SESSION_IDLE_MS = 30 * 60_000;
@@ -130,7 +133,8 @@ export function send(response: ServerResponse, answer: CallAnswer, extraHeaders:
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
-  let state: SandboxState = options.stateFile && existsSync(options.stateFile) ? loadState(options.stateFile) : seedState();
+  const seed = () => seedForEdition(seedState(), options.edition);
+  let state: SandboxState = options.stateFile && existsSync(options.stateFile) ? loadState(options.stateFile) : seed();
   const sessions = new Map<string, Session>();
   const idleMs = options.sessionIdleMs ?? SESSION_IDLE_MS;
   const lifetimeMs = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
@@ -221,7 +225,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       send(response, { status: 200, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' });
     switch (url.pathname) {
       case '/__control/reset':
-        state = seedState();
+        state = seed();
         sessions.clear();
         signInThrottle.clear();
         failNext = undefined;
