@@ -1,4 +1,4 @@
 import { describe } from 'vitest';
 import { editionTour } from './support/editionTour';
 
-describe('the lumeno edition', () => editionTour('lumeno'));
+describe('the lumeno edition', () => editionTour('lumeno', 'LUMENO'));

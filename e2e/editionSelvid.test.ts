@@ -1,4 +1,4 @@
 import { describe } from 'vitest';
 import { editionTour } from './support/editionTour';
 
-describe('the selvid edition', () => editionTour('selvid'));
+describe('the selvid edition', () => editionTour('selvid', 'SELVID'));

@@ -1,4 +1,4 @@
 import { describe } from 'vitest';
 import { editionTour } from './support/editionTour';
 
-describe('the tessel edition', () => editionTour('tessel'));
+describe('the tessel edition', () => editionTour('tessel', 'NELK'));
