@@ -3,6 +3,7 @@ import type { BaseData } from '../../../model/BaseData';
 import type { AppContext } from '../../../navigation/AppContext';
 import { Pass, type PassRateMap } from '../../parking/Pass';
 import { homeTargets, userPark, userParkingArguments } from '../HomeTargets';
+import { agentAction } from '../tavrin/ServiceCardModel';
 
 /** What an entry of the page list is opened with. */
 export interface EditionPageArguments {
@@ -56,4 +57,11 @@ export const editionPageEntries: EditionPageEntry[] = [
   { id: 'transfer', caption: caption('transferCredit'), open: (context) => homeTargets.transfer?.(context) },
   { id: 'lot-rental', caption: caption('lotRental'), open: (context) => homeTargets.lotRental?.(context) },
   { id: 'notifications', caption: caption('notifications'), open: (context) => homeTargets.notifications?.(context) },
+  {
+    id: 'agent',
+    caption: caption('agent'),
+    shown: ({ configuration }) => configuration.agent.enabled,
+    // An agent opens the agent home, a user without an application applies, a pending one is told so.
+    open: (context, { passRates }) => agentAction({ context, passRates, targets: homeTargets, agentInfo: context.scope.models.agentInfoDataModel }),
+  },
 ];
