@@ -1,4 +1,48 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { screenshot, settle } from './support/browser';
+import { openEditionPage, openEditionSignedIn } from './support/editionFlow';
 import { editionTour } from './support/editionTour';
+import { newLocatedPhone } from './support/parking';
+import { choosePaymentMethod } from './support/payment';
+import { sandboxRecords } from './support/sandbox';
 
-describe('the selvid edition', () => editionTour('selvid', 'SELVID'));
+describe('the selvid edition', () =>
+  editionTour('selvid', 'SELVID', (suite) => {
+    it('requests a statement from the top panel and tops up after its own confirmation, told in its own alert', async () => {
+      await suite.sandbox.control('reset');
+      const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
+      await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+
+      await openEditionPage(page, 'Parking');
+      const top = page.getByTestId('top-parking-panel');
+      await top.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Request Statement' }).click();
+      const months = page.getByRole('dialog');
+      const tiles = months.getByRole('button').filter({ hasText: /\d{4}$/ });
+      await tiles.first().waitFor();
+      await settle(page);
+      await screenshot(page, 'edition-selvid-statement');
+      const mailed = (await sandboxRecords(suite.sandbox)).outbox.length;
+      await tiles.first().click();
+      await page.getByText('Your statement will be emailed to you shortly').waitFor();
+      await expect.poll(async () => (await sandboxRecords(suite.sandbox)).outbox.slice(mailed)).toEqual([expect.objectContaining({ to: 'aina@sandbox.example' })]);
+      await top.getByRole('button', { name: 'Back' }).click();
+
+      await openEditionPage(page, 'Reload');
+      await choosePaymentMethod(page);
+      await page.getByRole('button', { name: 'RM 20', exact: true }).click();
+      await page.getByRole('button', { name: 'Pay RM 20.00' }).click();
+      const confirm = page.getByRole('dialog').filter({ hasText: 'Credit balance is non-refundable' });
+      await confirm.getByText('RM 20.00').waitFor();
+      await settle(page);
+      await screenshot(page, 'edition-selvid-reload-confirm');
+      await confirm.getByRole('button', { name: 'OK' }).click();
+      const told = page.getByRole('dialog').filter({ hasText: 'Reload successful!!' });
+      await told.getByText('aina@sandbox.example').waitFor();
+      await settle(page);
+      await screenshot(page, 'edition-selvid-reload-done');
+      await told.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(async () => (await sandboxRecords(suite.sandbox)).customers.find((c) => c.email === 'aina@sandbox.example')?.balance).toBe(7000);
+      await context.close();
+    });
+  }));

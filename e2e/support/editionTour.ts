@@ -4,13 +4,14 @@ import { sharedEditionSuite, type OtherEdition } from './editionBuild';
 import { openEditionPage, openEditionSignedIn } from './editionFlow';
 import { confirmAndClosePaid, newLocatedPhone } from './parking';
 import { sandboxRecords } from './sandbox';
+import type { BrowserSuite } from './suite';
 
 /**
  * The browser test of an edition other than Tavrin: its own build against the sandbox seeded for
  * it, signed in, parking by the hour from the street-parking page through the bottom panel, and the
  * parking seen in the top panel's list, with a screenshot of each screen in the edition's look.
  */
-export function editionTour(edition: OtherEdition, councilId: string): void {
+export function editionTour(edition: OtherEdition, councilId: string, more?: (suite: BrowserSuite) => void): void {
   const suite = sharedEditionSuite(edition);
 
   it('signs in on its own build, parks by the hour through the bottom panel and lists the parking in the top panel', async () => {
@@ -54,4 +55,5 @@ export function editionTour(edition: OtherEdition, councilId: string): void {
     await expect.poll(() => top.getByTestId('credit-text').textContent()).toMatch(/^RM /);
     await context.close();
   });
+  more?.(suite);
 }

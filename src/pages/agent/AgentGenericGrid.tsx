@@ -14,6 +14,9 @@ import { PassDialog } from '../parking/pass/PassDialog';
 import type { ParkCallback } from '../parking/pass/PassPanel';
 import { HourlyParking } from '../parking/street/HourlyParking';
 
+/** The caption's size: the tile's width (at most 130, about 110 on a phone) over 9.5. */
+const CAPTION_SIZE = 11.5;
+
 const PASS_ITEMS: ReadonlyArray<{ code: string; caption: string; icon: string }> = [
   { code: 'D', caption: 'daily', icon: 'parking-daily' },
   { code: 'W', caption: 'weekly', icon: 'parking-weekly' },
@@ -76,7 +79,7 @@ export function AgentGenericGrid({ passRates }: { readonly passRates: PassRateMa
         onSelect={(item) => item.handleSelection(context)}
         itemBuilder={(item) => (
           <Card elevation={1} sx={{ width: '100%', height: '100%', p: '10px', boxSizing: 'border-box' }}>
-            <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} iconColor={theme.palette.primary.main} fontSize={13} />
+            <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} iconColor={theme.palette.primary.main} fontSize={CAPTION_SIZE} />
           </Card>
         )}
       />

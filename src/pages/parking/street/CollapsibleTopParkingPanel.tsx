@@ -79,7 +79,7 @@ export function TopParkingPanel({ onPark, asAgent, passRateMap, collapsed, onCol
           <AccountConsumer isAgent={asAgent} builder={(model) => <CreditDisplay accountModel={model} style={{ fontSize: 25, fontWeight: 600, color: 'inherit' }} />} />
         </Box>
       </Box>
-      <CrossFade contentKey={collapsed ? 'collapsed' : 'list'} duration={200} sx={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CrossFade contentKey={collapsed ? 'collapsed' : 'list'} duration={200} sx={{ minHeight: 0 }}>
         {collapsed ? (
           <Box sx={{ height: 0 }} />
         ) : (

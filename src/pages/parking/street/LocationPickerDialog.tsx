@@ -27,8 +27,8 @@ export interface LocationPickerProps {
   readonly onClose: () => void;
 }
 
-/** One street: its name, its time limit when it is a hot zone, and its distance when it is near. */
-function StreetItem({ item, onTap }: { item: CouncilZoneArea; onTap: () => void }) {
+/** One street to choose: its name, its time limit when it is a hot zone, and its distance when it is near. */
+function SelectableAreaItem({ item, onTap }: { item: CouncilZoneArea; onTap: () => void }) {
   const { texts } = useAppContext();
   const minutes = AreaExtension.effectMinutes(item.area);
   const distance = distanceString(item.distance);
@@ -45,6 +45,30 @@ function StreetItem({ item, onTap }: { item: CouncilZoneArea; onTap: () => void 
       </Box>
       {distance && <Typography sx={{ color: 'text.secondary', flexShrink: 0 }}>{distance}</Typography>}
     </ListItemButton>
+  );
+}
+
+/** A group's title over its streets ("near" or "others"). */
+function StreetListTitle({ title }: { title: string }) {
+  return <Typography sx={{ color: 'primary.main', fontWeight: 700, mt: 1 }}>{title}</Typography>;
+}
+
+/** The streets in their groups, near ones first, each group under its title when there are two. */
+function LocationPicker({ groups, onChoice }: { groups: ReturnType<typeof pickerGroups>; onChoice: (area: CouncilZoneArea) => void }) {
+  const { texts } = useAppContext();
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      {groups.map((group) => (
+        <Box key={group.title ?? 'all'}>
+          {group.title && <StreetListTitle title={texts.value(group.title)} />}
+          <List dense disablePadding>
+            {group.areas.map((item) => (
+              <SelectableAreaItem key={`${item.zone.id}/${item.area.id}`} item={item} onTap={() => onChoice(item)} />
+            ))}
+          </List>
+        </Box>
+      ))}
+    </Box>
   );
 }
 
@@ -94,20 +118,7 @@ export function SearchableLocationPickerPanel({ areaInfo: initialInfo, council: 
             onChange={(event) => setSearch(event.target.value)}
             sx={{ '& fieldset': { borderWidth: 0.5 } }}
           />
-          <Box sx={{ flex: 1, overflowY: 'auto' }}>
-            {groups.map((group) => (
-              <Box key={group.title ?? 'all'}>
-                {group.title && (
-                  <Typography sx={{ color: 'primary.main', fontWeight: 700, mt: 1 }}>{texts.value(group.title)}</Typography>
-                )}
-                <List dense disablePadding>
-                  {group.areas.map((item) => (
-                    <StreetItem key={`${item.zone.id}/${item.area.id}`} item={item} onTap={() => onChoice(item)} />
-                  ))}
-                </List>
-              </Box>
-            ))}
-          </Box>
+          <LocationPicker groups={groups} onChoice={onChoice} />
         </>
       )}
     </Box>
