@@ -19,6 +19,18 @@ describe('the lumeno edition', () =>
       expect((await icon.getAttribute('data-paint'))?.toUpperCase()).not.toBe('#FFFFFF');
       await settle(page);
       await screenshot(page, 'edition-lumeno-agent');
+      await page.goBack();
+      await page.getByTestId('edition-page-list').waitFor();
+
+      // The theme chosen on the profile recolours the app, and its icons come from that theme's folder.
+      await page.getByRole('button', { name: 'Account' }).click();
+      await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: 'green' }).click();
+      await settle(page);
+      await screenshot(page, 'edition-lumeno-profile-theme');
+      await page.goBack();
+      await openEditionPage(page, 'Agent');
+      await grid.locator('[data-icon="assets/lumeno/theme/green/parking-weekly.svg"]').waitFor();
+      await expect.poll(() => grid.locator('[data-icon^="assets/lumeno/theme/purple/"]').count()).toBe(0);
       await context.close();
     });
   }));
