@@ -12,6 +12,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['./e2e/support/globalSetup.ts'],
+    setupFiles: ['./e2e/support/setupAppErrors.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

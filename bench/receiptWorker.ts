@@ -1,11 +1,14 @@
 // A worker thread standing in for the browser's receipt worker: the same font book and writer,
-// started fresh for each receipt.
+// kept for every receipt after the first, as the app keeps its worker.
 import { parentPort } from 'node:worker_threads';
 import { nodeReceiptFontBook } from '../src/components/receipt/pdf/NodeReceiptFonts';
-import { generatePDF } from '../src/components/receipt/pdf/PdfWriter';
 import type { PageContent } from '../src/components/receipt/pdf/PdfElements';
+import { receiptMaker } from '../src/components/receipt/pdf/PdfWorkerHost';
 
-parentPort?.once('message', async ({ title, pages }: { title: string; pages: PageContent[] }) => {
-  const bytes = await generatePDF(title, pages, nodeReceiptFontBook());
-  parentPort?.postMessage(bytes, [bytes.buffer as ArrayBuffer]);
+const make = receiptMaker(nodeReceiptFontBook());
+
+parentPort?.on('message', async ({ title, pages }: { title: string; pages: PageContent[] }) => {
+  const reply = await make(title, pages);
+  if ('bytes' in reply) parentPort?.postMessage(reply.bytes, [reply.bytes.buffer as ArrayBuffer]);
+  else parentPort?.postMessage(new Uint8Array());
 });

@@ -4,6 +4,9 @@ import { openSignedIn } from './support/home';
 import { confirmAndClosePaid } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
+import { records } from '../sandbox/state/records';
+import { MalaysiaCalendar } from '../src/extensions/MalaysiaCalendar';
+import { Format } from '../src/components/Format';
 
 describe('running parkings on the home', () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -51,6 +54,37 @@ describe('running parkings on the home', () => {
     await screenshot(page, 'active-parking-menu');
     await menu.getByRole('button', { name: 'Hourly' }).click();
     await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor();
+    await context.close();
+  });
+
+  it("extends a day pass from the council's next day at its work start on a phone set to New York", async () => {
+    await suite.sandbox.control('reset');
+    // A running day pass that ends at Corvane's work end (18:00 Malaysian time) still to come.
+    const now = Date.now();
+    let end = MalaysiaCalendar.withTime(now, 18, 0, 0);
+    if (end < now + 60 * 60_000) end = MalaysiaCalendar.addDays(end, 1);
+    records(suite.sandbox.sandbox.context).parkings.push({
+      parkingid: 'P950', custid: 'C1001', vehicleid: 'MCA1234', start: now - 60 * 60_000, end, duration: 1440,
+      subcouncilid: 'CORVANE', zoneid: 'Z1', areaid: 'A1', typePass: 'D', amt: 500,
+    });
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'America/New_York' });
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+
+    const card = page.getByTestId('parking-card').filter({ hasText: 'MCA1234' });
+    await card.getByRole('button', { name: 'Extend' }).click();
+    await page.getByRole('heading', { name: 'Daily Pass' }).waitFor();
+    // The pass's day as the council counts it, not the New York date of its hours.
+    const next = Format.longDate(new Date(MalaysiaCalendar.addDays(end, 1)));
+    await expect.poll(() => page.getByRole('button', { name: /^Select Date: / }).textContent()).toBe(next);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'active-parking-extend-day-new-york');
+    await page.getByRole('button', { name: 'Parking Now' }).click();
+    await confirmAndClosePaid(page);
+    await page.getByRole('heading', { name: 'Daily Pass' }).waitFor({ state: 'detached' });
+
+    // The next Malaysian day at 08:00, whatever day it is in New York.
+    const follow = (await parkings()).filter((p) => p.vehicleid === 'MCA1234' && p.typePass === 'D' && p.parkingid !== 'P950' && p.start > now);
+    expect(follow.map((p) => p.start)).toEqual([MalaysiaCalendar.withTime(MalaysiaCalendar.addDays(end, 1), 8, 0, 0)]);
     await context.close();
   });
 });

@@ -78,6 +78,28 @@ describe('gateway pages in the app', () => {
     await context.close();
   });
 
+  it('FPX: once the frame moves to another site the address shows as unknown, without the lock', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await newPhone(suite.browser);
+    await context.route('https://bank.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif"><h2>Bank sign-in</h2></body>' }),
+    );
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await (await reloadWith(page, 'Online banking (FPX)')).click();
+    const landing = page.frameLocator(FRAME);
+    await landing.getByRole('button', { name: 'Approve' }).waitFor();
+    const bar = page.getByTestId('gateway-address-bar');
+    await expect.poll(() => bar.textContent()).toBe(new URL(suite.sandbox.url).origin);
+
+    await page.locator(FRAME).evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.assign('https://bank.example/login'));
+    await landing.getByRole('heading', { name: 'Bank sign-in' }).waitFor();
+    await expect.poll(() => bar.textContent()).toBe('Address unknown');
+    expect(await page.getByRole('button', { name: 'Certificate of the payment page' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'gateway-address-unknown');
+    await context.close();
+  });
+
   it('FPX: a decline and going back keep the reload page; a rogue frame or window cannot fake a result', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);

@@ -75,6 +75,33 @@ describe('menus, the in-app web page and the support dialog', () => {
     await context.close();
   });
 
+  it('keeps the navigation working after an outside link: Hotline hands the number over, the dialog closes and Account opens', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await homeCouncil(page).waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Support' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('heading', { name: 'Support' }).waitFor();
+    // The dialler is another app: the number goes to a context of its own, never to the app's page.
+    await dialog.getByRole('button', { name: 'Hotline' }).click();
+    expect(page.url()).toBe(`${suite.sandbox.url}/`);
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('heading', { name: 'User Profile', level: 1 }).waitFor();
+    // Its back control and the browser's back both still close pages.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await homeCouncil(page).waitFor();
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('heading', { name: 'User Profile', level: 1 }).waitFor();
+    await page.goBack();
+    await homeCouncil(page).waitFor();
+    expect(await page.evaluate(() => window.appTestHook?.currentRoute())).toBe('/');
+    await context.close();
+  });
+
   it('draws the page frame, headers and application cards in the edition look', async () => {
     const { context, page } = await newPhone(suite.browser);
     await page.goto(`${suite.sandbox.url}/e2e-push-harness.html`);

@@ -62,6 +62,11 @@ describe('buying hourly parking', () => {
     await expect.poll(() => page.getByTestId('pay-total').textContent()).toBe('Total RM 1.60');
     await settle(page);
     await screenshot(page, 'parking-hourly-panel');
+    // The bottom card is opaque, and the map's credit sits above it, clear of "Parking Now".
+    const card = page.getByTestId('parking-bottom-card');
+    expect(await card.evaluate((element) => getComputedStyle(element).backgroundColor)).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+    const credit = (await page.locator('.leaflet-control-attribution').boundingBox())!;
+    expect(credit.y + credit.height).toBeLessThanOrEqual((await card.boundingBox())!.y);
 
     await pay.click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Please Confirm' });
@@ -94,6 +99,34 @@ describe('buying hourly parking', () => {
     await page.getByText('Pass Active').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('pays once on a fast double tap of OK, and the second tap opens nothing beneath the dialog', async () => {
+    await suite.sandbox.control('reset');
+    const { context, page } = await phone();
+    await suite.sandbox.control('clock', { offsetMs: 2 * 60 * 60_000 });
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openHourly(page);
+    await chooseTwoHours(page);
+    const before = Date.now();
+    await page.getByRole('button', { name: 'Parking Now' }).click();
+    const ok = page.getByRole('dialog').filter({ hasText: 'Please Confirm' }).getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    await settle(page);
+    const box = (await ok.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+
+    const success = page.getByRole('dialog').filter({ hasText: 'Payment Successful' });
+    await success.getByRole('button', { name: 'OK' }).waitFor();
+    await settle(page);
+    await screenshot(page, 'parking-hourly-double-tap');
+    await success.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Hourly Parking' }).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await page.getByLabel('Search street').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect((await parkings()).filter((p) => p.start >= before - 5_000)).toHaveLength(1);
     await context.close();
   });
 

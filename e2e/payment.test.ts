@@ -20,9 +20,11 @@ describe('paying for credit', () => {
     await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
     await choosePaymentMethod(page);
     const pay = page.getByRole('button', { name: /^Pay RM/ });
-    // The amount starts at the first option, but its minimum message keeps pay off until one is chosen.
-    await page.getByRole('button', { name: 'RM 20', exact: true }).click();
-    await expect.poll(() => pay.textContent()).toBe('Pay RM 20.00');
+    // The amount starts at the first option, shown in the field, and pay is ready for it.
+    await expect.poll(() => pay.textContent()).toBe('Pay RM 10.00');
+    await expect.poll(() => page.getByLabel('Enter Amount').inputValue()).toBe('10');
+    await expect.poll(() => pay.isEnabled()).toBe(true);
+    expect(await page.getByText(/The minimum amount/).count()).toBe(0);
     await page.getByLabel('Enter Amount').fill('35');
     await page.getByText('The amount must be a multiple of the given value').waitFor();
     expect(await pay.isDisabled()).toBe(true);
@@ -59,7 +61,8 @@ describe('paying for credit', () => {
     await page.getByRole('heading', { name: 'Purchase e-Coupon' }).waitFor();
     await page.getByRole('button', { name: 'RM 20', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'RM 10', exact: true }).count()).toBe(0);
-    await page.getByText('The minimum amount is 20').waitFor();
+    // The smallest of them is selected and shown.
+    await expect.poll(() => page.getByLabel('Enter Amount').inputValue()).toBe('20');
     await choosePaymentMethod(page);
     await page.getByRole('button', { name: 'RM 20', exact: true }).click();
     await page.getByRole('button', { name: 'Pay RM 20.00' }).click();
@@ -106,8 +109,9 @@ describe('gateway landing pages', () => {
     const { provider } = await makeTestBed({ credentials: storedAccount(), transport: new NodeHttpTransport(), serverUrl: suite.sandbox.url + LOCAL_BASE_PATH });
     const orderId = (await provider.getConfigPaymentGateway(12.5, undefined, 'FPX'))!.orderId!;
     const { context, page } = await newPhone(suite.browser);
-    await page.goto(suite.sandbox.url + '/');
-    // A page of the app's origin framing the landing page and keeping what it posts.
+    // A page of the app's origin (a plain file, so the app itself does not start there) framing the
+    // landing page and keeping what it posts.
+    await page.goto(suite.sandbox.url + '/service-worker.js');
     const landing = `${LOCAL_BASE_PATH}/fpx/?fpx_sellerId=FPX-SANDBOX-01&fpx_sellerOrderNo=${orderId}&fpx_sellerExOrderNo=${orderId}&fpx_txnAmount=12.50&fpx_txnCurrency=MYR`;
     await page.evaluate((src) => {
       const posted: unknown[] = [];

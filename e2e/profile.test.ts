@@ -46,6 +46,11 @@ describe('the profile, preferences and account deletion', () => {
     await page.reload();
     await openProfile();
     await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('15');
+    // The stored lead time chose no theme: the app is still drawn in the edition's colours, and the
+    // slider shows its value at rest in them.
+    expect(await page.getByTestId('alert-before-value').textContent()).toBe('15 minutes');
+    expect(await page.locator('.MuiSlider-root').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(59, 29, 164)');
+    await screenshot(page, 'profile-after-reload');
 
     // Deleting the account: asked first, then gone, and the sign-in page shows.
     await page.getByRole('button', { name: /Delete Account/ }).click();

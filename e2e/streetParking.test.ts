@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
-import { confirmAndClosePaid, newLocatedPhone } from './support/parking';
+import { confirmAndClosePaid, CORVANE_STREET, newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 import type { ParkingRecord } from '../sandbox/state/records';
@@ -29,6 +29,8 @@ describe('street parking from the map', () => {
     await choice.getByText('Hot Zone: 30 minutes').click();
     await page.getByTestId('selected-area').getByText('Pusat Bandar Selatan', { exact: true }).waitFor();
     await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
+    // Taps are held back for a moment after a dialog closes; the drag comes after, as a hand's would.
+    await page.getByTestId('dialog-tap-shield').waitFor({ state: 'detached' });
     // The parking is recorded where the pin points, not where the phone is: the map dragged down moves it north.
     await page.mouse.move(195, 260);
     await page.mouse.down();
@@ -87,6 +89,23 @@ describe('street parking from the map', () => {
     await page.getByTestId('selected-area').getByText('Jalan Sungai', { exact: true }).waitFor();
     await expect.poll(() => page.locator('path.app-map-polygon').count()).toBe(1);
     expect(await parkTwoHours(page, 'street-parking-picked')).toMatchObject({ zoneid: 'Z1', areaid: 'A2' });
+    await context.close();
+  });
+
+  it('offers Locate again after the location could not be found, and finds the street once the permission is given', async () => {
+    const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+    await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await page.getByRole('button', { name: 'Parking', exact: true }).click();
+    await page.getByRole('button', { name: 'Hourly', exact: true }).click();
+    await page.getByTestId('no-location').getByText('Your location could not be detected').waitFor();
+    const locate = page.getByRole('button', { name: 'Locate', exact: true });
+    await expect.poll(() => locate.isEnabled()).toBe(true);
+
+    await context.grantPermissions(['geolocation'], { origin: suite.sandbox.url });
+    await context.setGeolocation(CORVANE_STREET);
+    await locate.click();
+    await page.getByTestId('selected-area').getByText('Jalan Sungai', { exact: true }).waitFor();
+    await page.getByTestId('no-location').waitFor({ state: 'detached' });
     await context.close();
   });
 });

@@ -13,13 +13,21 @@ function option(name: string): string | undefined {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(option('--port') ?? process.env.PORT ?? 8080);
 const stateFile = option('--state');
-const sandbox = createSandbox({
-  distDir: join(root, 'dist'),
-  testMode: args.includes('--test-mode') || process.env.SANDBOX_TEST_MODE === '1',
-  stateFile: stateFile ? resolve(stateFile) : undefined,
-  // The edition `EDITION` names for the app's build: its default council and passes are seeded.
-  edition: editionName(),
-});
+let sandbox: ReturnType<typeof createSandbox>;
+try {
+  sandbox = createSandbox({
+    distDir: join(root, 'dist'),
+    testMode: args.includes('--test-mode') || process.env.SANDBOX_TEST_MODE === '1',
+    stateFile: stateFile ? resolve(stateFile) : undefined,
+    // The message is printed by the sandbox; a sandbox that cannot keep its state does not go on.
+    onStateFailure: () => process.exit(1),
+    // The edition `EDITION` names for the app's build: its default council and passes are seeded.
+    edition: editionName(),
+  });
+} catch (error) {
+  console.error('sandbox: could not open the state:', error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 const url = await sandbox.listen(port, '127.0.0.1');
 console.log(`Sandbox serving the app at ${url}/`);

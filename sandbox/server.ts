@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -16,6 +15,8 @@ import { seedState } from './state/seeds';
 import { seedForEdition } from './state/editionSeed';
 import type { SandboxState, Session } from './state/SandboxState';
 import { stateShapeFault } from './state/stateShape';
+import { ChangeTracker } from './state/ChangeTracker';
+import { StateStore } from './state/StateStore';
 import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleLimits } from './state/signInThrottle';
 import './modules/index';
 import './bridge/bridgeRoutes';
@@ -26,8 +27,13 @@ export interface SandboxOptions {
   distDir?: string;
   /** Offers what only tests may use (a payment method that adds credit without paying). */
   testMode?: boolean;
-  /** JSON file the state is loaded from at start and saved to by the control endpoint and on close. */
+  /**
+   * JSON file the state is kept in: read at start, with the journal of changes beside it, and
+   * every change on disk before its call is answered.
+   */
   stateFile?: string;
+  /** Called when the state can no longer be saved; the server has stopped answering by then. */
+  onStateFailure?: (error: Error) => void;
   /** A session ends after this long without a call... */
   sessionIdleMs?: number;
   /** ...and this long after its sign-in, however busy. */
@@ -75,19 +81,8 @@ export class BodyTooLarge extends Error {}
 /** A request path that does not decode to a file name. */
 class BadPath extends Error {}
 
-function loadState(file: string): SandboxState {
-  const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const fault = stateShapeFault(value);
-  if (fault) throw new Error(`${file} does not hold a saved sandbox state: ${fault}`);
-  return value as SandboxState;
-}
-
-/** Writes the state to a file whole: to a temporary name first, so a stop half-way leaves the old file. */
-function saveState(file: string, state: SandboxState): void {
-  const temporary = `${file}.${process.pid}.tmp`;
-  writeFileSync(temporary, JSON.stringify(state, null, 1));
-  renameSync(temporary, file);
-}
+/** The state could not be saved: the server answers nothing more. */
+class StateLost extends Error {}
 
 /** A number given to a control endpoint, or the fallback when none is given; undefined when it is not a finite number. */
 function numberInput(value: unknown, fallback: number): number | undefined {
@@ -133,8 +128,13 @@ export function send(response: ServerResponse, answer: CallAnswer, extraHeaders:
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  // With a state file every change goes through the tracker and into the journal.
   const seed = () => seedForEdition(seedState(), options.edition);
-  let state: SandboxState = options.stateFile && existsSync(options.stateFile) ? loadState(options.stateFile) : seed();
+  const opened = options.stateFile ? StateStore.open(options.stateFile, seed) : undefined;
+  const store = opened?.store;
+  let state: SandboxState = opened?.state ?? seed();
+  const tracker = store ? new ChangeTracker(state) : undefined;
+  let lost: Error | undefined;
   const sessions = new Map<string, Session>();
   const idleMs = options.sessionIdleMs ?? SESSION_IDLE_MS;
   const lifetimeMs = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
@@ -145,9 +145,32 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let holding = false;
   const held: Array<() => void> = [];
 
+  /** A state that replaces the whole one: written whole, and the journal starts over. */
+  function replaceState(next: SandboxState): void {
+    state = next;
+    store?.writeWhole(state);
+    tracker?.reset(state);
+  }
+
+  /** Puts the changes made so far on disk; called before any answer goes out. */
+  function persist(): void {
+    if (lost) throw new StateLost(lost.message);
+    if (!store || !tracker) return;
+    try {
+      store.append(tracker.take());
+    } catch (error) {
+      lost = error instanceof Error ? error : new Error(String(error));
+      console.error(`sandbox: the state could not be saved to ${store.journalFile}: ${lost.message}; the sandbox stops.`);
+      server.close();
+      server.closeAllConnections();
+      options.onStateFailure?.(lost);
+      throw new StateLost(lost.message);
+    }
+  }
+
   const context: SandboxContext = {
     get state() {
-      return state;
+      return tracker ? tracker.state : state;
     },
     now: () => new Date(Date.now() + state.clockOffsetMs),
     testMode: options.testMode ?? false,
@@ -225,14 +248,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       send(response, { status: 200, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' });
     switch (url.pathname) {
       case '/__control/reset':
-        state = seed();
+        replaceState(seed());
         sessions.clear();
         signInThrottle.clear();
         failNext = undefined;
         return ok();
       case '/__control/seed': {
         if (stateShapeFault(input.state)) return send(response, httpError(400, 'state must be a saved sandbox state'));
-        state = input.state as SandboxState;
+        replaceState(input.state as SandboxState);
         sessions.clear();
         signInThrottle.clear();
         return ok();
@@ -240,8 +263,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       case '/__control/state':
         return ok(state);
       case '/__control/save':
-        if (!options.stateFile) return send(response, httpError(409, 'No state file was given'));
-        saveState(options.stateFile, state);
+        if (!store) return send(response, httpError(409, 'No state file was given'));
+        replaceState(state);
         return ok();
       case '/__control/expire-sessions':
         sessions.clear();
@@ -269,17 +292,17 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       case '/__control/clock': {
         const offset = numberInput(input.offsetMs, 0);
         if (offset === undefined) return send(response, httpError(400, 'offsetMs must be a number of milliseconds'));
-        state.clockOffsetMs = offset;
+        context.state.clockOffsetMs = offset;
         return ok({ now: context.now().toISOString() });
       }
       case '/__control/basedata-date': {
         if (input.ms === null || input.ms === undefined) {
-          state.baseDataDate = undefined;
+          delete context.state.baseDataDate;
           return ok();
         }
         const ms = numberInput(input.ms, 0);
         if (ms === undefined) return send(response, httpError(400, 'ms must be epoch milliseconds'));
-        state.baseDataDate = ms;
+        context.state.baseDataDate = ms;
         return ok();
       }
       case '/__control/season-park-review': {
@@ -352,7 +375,21 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   }
 
   const server = createServer((request, response) => {
+    // No answer leaves before the changes made so far are on disk.
+    const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
+    response.writeHead = ((...args: unknown[]) => {
+      persist();
+      return writeHead(...args);
+    }) as typeof response.writeHead;
+    if (lost) {
+      response.destroy();
+      return;
+    }
     handle(request, response).catch((error: unknown) => {
+      if (error instanceof StateLost || lost) {
+        response.destroy();
+        return;
+      }
       if (error instanceof BodyTooLarge) {
         if (!response.headersSent) send(response, httpError(413, 'Payload Too Large'), { connection: 'close' });
         return;
@@ -381,10 +418,18 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
     close() {
       held.splice(0).forEach((release) => release());
-      if (options.stateFile) saveState(options.stateFile, state);
-      return new Promise((resolvePromise) => {
+      return new Promise((resolvePromise, reject) => {
         server.closeAllConnections();
-        server.close(() => resolvePromise());
+        server.close(() => {
+          try {
+            // A clean stop folds the journal into the state file.
+            if (store && !lost) store.writeWhole(state);
+            store?.close();
+            resolvePromise();
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        });
       });
     },
   };

@@ -27,6 +27,8 @@ import type { BaseData } from './model/BaseData';
 import { HeaderProcessor } from './model/HeaderProcessor';
 import type { AppContext } from './navigation/AppContext';
 import { HomePage } from './pages/home/HomePage';
+import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
+import { ProviderSignInSteps } from './pages/signin/social/ProviderSignInSteps';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
 import { ToastUtil } from './util/ToastUtil';
@@ -63,6 +65,12 @@ function storeThemeInPreferences(name: ThemeName): void {
   }
 }
 
+/** The sign-in screens the data provider opens when a call needs a sign-in. */
+const signInScreens: HttpDataProviderServices = {
+  signInPresenter: new SignInPagePresenter(),
+  providerSignInSteps: (providers) => new ProviderSignInSteps(providers),
+};
+
 /** The scope every screen reaches: the shared models and the data provider, made once for the run. */
 function createAppScope(configurationModel: AppConfigurationDataModel, services: AppServices): AppScope {
   const configuration = configurationModel.value;
@@ -75,7 +83,7 @@ function createAppScope(configurationModel: AppConfigurationDataModel, services:
       SERVER_URL: configuration.urlSpecification.current,
       APP_ID: configuration.appId,
     },
-    services.dataProviderServices,
+    { ...signInScreens, ...services.dataProviderServices },
   );
   // Base-data downloads that answer headers start use this same provider, with the navigator's context.
   headerProcessor.setDataProvider(undefined, dataProvider);

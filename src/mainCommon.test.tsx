@@ -7,7 +7,7 @@ import { App } from './App';
 import { AppFlavor } from './conf/flavor/AppFlavor';
 import { LicenseRegistry, type LicenseEntry } from './conf/LicenseRegistry';
 import { serverType, ServerType, setServerType } from './conf/ServerType';
-import { mainCommon, type StartupServices } from './mainCommon';
+import { mainCommon, startupThemeName, type StartupServices } from './mainCommon';
 import { MemoryAssetBundle } from './platform/assets/MemoryAssetBundle';
 import { MemoryCrashReporter } from './platform/crash/MemoryCrashReporter';
 import { MemoryFirebasePlatform } from './platform/firebase/MemoryFirebasePlatform';
@@ -111,25 +111,38 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the theme chosen last time', ThemeName.green],
-    ['the edition\'s theme when none was chosen', undefined],
-  ])('starts with %s', async (_case, chosen) => {
+    ['a theme chosen in another edition', async (m: UserPreferenceManager) => m.setTheme(ThemeName.green)],
+    ['only a reminder lead time stored', async (m: UserPreferenceManager) => m.setAlertBefore(15 * 60_000)],
+    ['nothing stored', async () => {}],
+  ])('starts this edition, which has no theme choice, with its own theme whatever is stored: %s', async (_case, store) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const fs = new MemoryFileSystem();
     const secure = new MemorySecureStorage();
     const keys = () => new KeyChain(secure, () => undefined);
-    if (chosen !== undefined) {
-      await HiveManager.init(fs, keys(), UserPreferenceManager.instance);
-      await UserPreferenceManager.instance.setTheme(chosen);
-      await UserPreferenceManager.instance.close();
-    }
+    await HiveManager.init(fs, keys(), UserPreferenceManager.instance);
+    await store(UserPreferenceManager.instance);
+    await UserPreferenceManager.instance.close();
     const s = startup();
     s.services = { ...s.services, openRecordBoxes: () => HiveManager.init(fs, keys(), UserPreferenceManager.instance) };
     await mainCommon(s.services);
     await vi.waitFor(() => expect(s.app()).toBeDefined());
     const props = (s.app() as { props: { services?: { initialThemeName?: ThemeName } } }).props;
-    expect(props.services?.initialThemeName).toBe(chosen);
+    expect(props.services?.initialThemeName).toBeUndefined();
     await UserPreferenceManager.instance.close();
+  });
+
+  it.each([
+    ['a theme chosen last time', AppFlavor.lumeno, async (m: UserPreferenceManager) => m.setTheme(ThemeName.green), ThemeName.green],
+    ['a lead time chosen, no theme', AppFlavor.lumeno, async (m: UserPreferenceManager) => m.setAlertBefore(15 * 60_000), undefined],
+    ['a lead time after a theme', AppFlavor.lumeno, async (m: UserPreferenceManager) => m.setTheme(ThemeName.cyan).then(() => m.setAlertBefore(5 * 60_000)), ThemeName.cyan],
+    ['a theme chosen, in an edition without the choice', AppFlavor.tavrin, async (m: UserPreferenceManager) => m.setTheme(ThemeName.green), undefined],
+  ])('the start-up theme with %s', async (_case, flavor, store, expected) => {
+    const fs = new MemoryFileSystem();
+    const manager = new UserPreferenceManager();
+    await HiveManager.init(fs, new KeyChain(new MemorySecureStorage(), () => undefined), manager);
+    await store(manager);
+    expect(startupThemeName(flavor, manager)).toBe(expected);
+    await manager.close();
   });
 
   it('runs the root only once the record boxes are open, and starts notifications after its first frame without waiting for them', async () => {

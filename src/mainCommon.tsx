@@ -7,7 +7,8 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
-import { AppFlavor } from './conf/flavor/AppFlavor';
+import { AppFlavor, offersThemeChoice } from './conf/flavor/AppFlavor';
+import type { ThemeName } from './components/theme/ThemeName';
 import { fontLicenses, LicenseRegistry } from './conf/LicenseRegistry';
 import { serverTypeFromString, setServerType } from './conf/ServerType';
 import type { AssetBundle } from './platform/assets/AssetBundle';
@@ -86,8 +87,16 @@ export function browserStartupServices(): StartupServices {
 }
 
 /**
- * The common start-up of every edition's entry, for the edition it names. Returns once the rest is scheduled behind the opening of the record boxes;
- * the root runs when they are open.
+ * The theme the app starts with instead of the edition's: the one the user chose last time, in an
+ * edition that lets the user choose one. A preference stored for another reason chooses nothing.
+ */
+export function startupThemeName(flavor: AppFlavor, preferences: UserPreferenceManager): ThemeName | undefined {
+  return preferences.isOpen && offersThemeChoice(flavor) ? preferences.storedTheme : undefined;
+}
+
+/**
+ * The common start-up of every edition's entry, for the edition it names. Returns once the rest is
+ * scheduled behind the opening of the record boxes; the root runs when they are open.
  */
 export async function mainCommon(services: StartupServices = browserStartupServices(), flavor: AppFlavor = AppFlavor.tavrin): Promise<void> {
   // The root's code (its pages, the data providers, the controls) loads while the steps below
@@ -142,9 +151,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
     .then(({ App }) => {
       // 9. The root runs under the configuration; notifications (and their time-zone set-up)
       //    start without being awaited, once the first frame is drawn, to keep them off its path.
-      // The theme the user chose last time, when one is stored; else the edition's.
-      const preferences = UserPreferenceManager.instance;
-      const initialThemeName = preferences.isOpen ? preferences.storedTheme : undefined;
+      const initialThemeName = startupThemeName(configurationModel.flavor, UserPreferenceManager.instance);
       services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership, initialThemeName }} />, services.crash);
       (services.afterFirstFrame ?? afterNextPaint)(() => {
         services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));

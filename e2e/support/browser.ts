@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { findChromium, CHROMIUM_HELP } from '../../scripts/findChromium.mjs';
+import { watchAppErrors } from './appErrors';
 import { SCREENSHOT_DIR } from './paths';
 
 /** Launches Debian's Chromium headless; never downloads a browser. */
@@ -22,7 +23,7 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page. */
+/** A phone-sized page; an error the app raises in any page of its context fails the running test. */
 export async function newPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -30,8 +31,8 @@ export async function newPhone(browser: Browser, options: BrowserContextOptions 
     locale: 'en-US',
     ...options,
   });
+  watchAppErrors(context);
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
   return { context, page };
 }
 

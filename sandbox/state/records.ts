@@ -86,8 +86,12 @@ export interface TransactionRecord {
 
 export interface CompoundRecord extends Json {
   CompoundNumber: string;
+  /** The council that issued it: searches and orders see only the caller's council's compounds. */
+  councilid: string;
   noReg: string;
   amnPay: string;
+  /** The company number a company's compound is searched by. */
+  companyNo?: string;
   paid?: boolean;
 }
 
@@ -98,7 +102,8 @@ export interface CompoundOrderRecord {
   compounds: string[];
   amount: number;
   date: number;
-  status: 'N' | 'P' | 'F';
+  /** Open, paid, failed (paid again from the failed orders) or closed (replaced, or never payable). */
+  status: 'N' | 'P' | 'F' | 'C';
 }
 
 export interface CompoundPaymentRecord {

@@ -32,6 +32,8 @@ describe('CreditDisplay', () => {
     expect(screen.queryByTestId('error-progress-display') !== null).toBe(badge);
     expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(retry);
     expect(screen.queryByRole('progressbar') !== null).toBe(badge && !retry);
+    // The badge takes the amount's place: the amount under it is not drawn through it.
+    expect(screen.getByTestId('credit-text')).toHaveStyle({ visibility: badge ? 'hidden' : 'visible' });
   });
 
   it.each([

@@ -87,7 +87,8 @@ export function CreditDisplay({ accountModel, style }: { accountModel: CreditAcc
   const scale = useFillScale(frame, badge, showBadge);
   return (
     <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-      <Typography component="span" style={style} data-testid="credit-text">
+      {/* Under the badge the amount keeps its place but is not drawn: a stale amount would show through the badge. */}
+      <Typography component="span" style={{ whiteSpace: 'nowrap', ...style, visibility: showBadge ? 'hidden' : undefined }} data-testid="credit-text">
         {text}
       </Typography>
       {showBadge && (

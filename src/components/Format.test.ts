@@ -27,11 +27,13 @@ describe('Format money', () => {
   });
 });
 
+// Malaysian wall-clock instants: the texts are the same whatever the device zone (this file also
+// runs under other zones).
 describe('Format dates', () => {
-  const afternoon = new Date(2024, 2, 5, 13, 7, 9);
-  const midnight = new Date(2024, 2, 6, 0, 0, 0);
-  const beforeMidnight = new Date(2024, 2, 5, 23, 59, 59, 999);
-  const noon = new Date(2024, 2, 5, 12, 0, 0);
+  const afternoon = new Date('2024-03-05T13:07:09+08:00');
+  const midnight = new Date('2024-03-06T00:00:00+08:00');
+  const beforeMidnight = new Date('2024-03-05T23:59:59.999+08:00');
+  const noon = new Date('2024-03-05T12:00:00+08:00');
 
   it.each([
     ['longDateTime', Format.longDateTime(afternoon), '05 Mar 2024 01:07:09 PM'],
@@ -41,6 +43,8 @@ describe('Format dates', () => {
     ['midnight is 12 AM of the new day', Format.longDateTime(midnight), '06 Mar 2024 12:00:00 AM'],
     ['the last second before midnight', Format.longDateTime(beforeMidnight), '05 Mar 2024 11:59:59 PM'],
     ['noon is 12 PM', Format.longTime(noon), '12:00:00 PM'],
+    ['a morning hour has its leading zero', Format.longTime(new Date('2024-03-05T08:05:00+08:00')), '08:05:00 AM'],
+    ['the first of January at the end of a year', Format.longDate(new Date('2025-01-01T00:30:00+08:00')), '01 Jan 2025'],
     ['nothing', Format.longDateTime(undefined), ''],
     ['nothing as date', Format.longDate(undefined), ''],
     ['nothing as time', Format.longTime(undefined), ''],
@@ -55,12 +59,11 @@ describe('Format dates', () => {
       process.env.TZ = zone;
     });
 
-    it('writes the device local time of the instant', () => {
-      const instant = new Date('2024-03-05T13:07:09+08:00');
-      process.env.TZ = 'America/New_York';
-      expect(Format.longDateTime(instant)).toBe('05 Mar 2024 12:07:09 AM');
-      process.env.TZ = 'Asia/Kolkata';
-      expect(Format.longDateTime(instant)).toBe('05 Mar 2024 10:37:09 AM');
+    // Kolkata is half an hour off the hour; New York changed to summer time on 10 March 2024.
+    it.each(['America/New_York', 'Asia/Kolkata', 'Pacific/Kiritimati'])('writes the Malaysian time of the instant on a device in %s', (deviceZone) => {
+      process.env.TZ = deviceZone;
+      expect(Format.longDateTime(new Date('2024-03-05T13:07:09+08:00'))).toBe('05 Mar 2024 01:07:09 PM');
+      expect(Format.longDateTime(new Date('2024-03-10T15:30:00+08:00'))).toBe('10 Mar 2024 03:30:00 PM');
     });
   });
 });

@@ -1,9 +1,11 @@
-import { format as formatDate } from 'date-fns';
 import { AppLocalizations } from '../localization/AppLocalizations';
 import { DurationExtension, DurationFormatType, type PrettyUnit } from '../extensions/DurationExtension';
+import { MalaysiaCalendar, type MalaysiaDateTime } from '../extensions/MalaysiaCalendar';
 
 // How the app writes money, credit, dates, times, durations and UTC offsets. The patterns are
-// the same in every display language: English month names and AM/PM markers throughout.
+// the same in every display language: English month names and AM/PM markers throughout. Dates and
+// times read as the council's clock shows them (Malaysian time), whatever zone the device is in,
+// so a pass, a parking or a receipt shows the days and hours the council's rules work in.
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -26,11 +28,17 @@ function money(prefix: string, value: number): string {
   return `${prefix}${negative ? '-' : ''}${text}`;
 }
 
-const datePattern = 'dd MMM yyyy';
-const timePattern = 'hh:mm:ss a';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (value: number) => String(value).padStart(2, '0');
 
-function date(pattern: string, value: Date | undefined): string {
-  return value === undefined ? '' : formatDate(value, pattern);
+/** "dd MMM yyyy". */
+const dateText = (f: MalaysiaDateTime) => `${two(f.day)} ${MONTHS[f.month - 1]} ${String(f.year).padStart(4, '0')}`;
+
+/** "hh:mm:ss a": midnight is 12 AM, noon 12 PM. */
+const timeText = (f: MalaysiaDateTime) => `${two(f.hour % 12 || 12)}:${two(f.minute)}:${two(f.second)} ${f.hour < 12 ? 'AM' : 'PM'}`;
+
+function date(write: (f: MalaysiaDateTime) => string, value: Date | undefined): string {
+  return value === undefined ? '' : write(MalaysiaCalendar.fields(value.getTime()));
 }
 
 const dayUnits: ReadonlySet<PrettyUnit> = new Set<PrettyUnit>(['month', 'day', 'hour', 'minute', 'second']);
@@ -51,25 +59,24 @@ export const Format = {
     return value === undefined ? '' : money('', value);
   },
 
-  /** "05 Mar 2024 02:07:09 PM" in local time. */
+  /** "05 Mar 2024 02:07:09 PM" in Malaysian time. */
   longDateTime(value: Date | undefined): string {
-    return date(`${datePattern} ${timePattern}`, value);
+    return date((f) => `${dateText(f)} ${timeText(f)}`, value);
   },
 
-  /** "05 Mar 2024" in local time. */
+  /** "05 Mar 2024" in Malaysian time. */
   longDate(value: Date | undefined): string {
-    return date(datePattern, value);
+    return date(dateText, value);
   },
 
   /** The date, a line break, then the time. */
   longDateNLTime(value: Date | undefined): string {
-    // date-fns drops line breaks from a pattern, so the two halves are joined here.
-    return value === undefined ? '' : `${date(datePattern, value)}\n${date(timePattern, value)}`;
+    return date((f) => `${dateText(f)}\n${timeText(f)}`, value);
   },
 
-  /** "02:07:09 PM" in local time. */
+  /** "02:07:09 PM" in Malaysian time. */
   longTime(value: Date | undefined): string {
-    return date(timePattern, value);
+    return date(timeText, value);
   },
 
   /** A span of whole minutes as hours, minutes and seconds: 90 gives "1h 30m". */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeExtension as X, STDateTime } from './DateTimeExtension';
+import { MalaysiaCalendar } from './MalaysiaCalendar';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
+// A Malaysian wall-clock time. The rules give the same instants whatever zone the device is in:
+// this file also runs under other zones.
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(MalaysiaCalendar.of(y, mo, d, h, mi, s, ms));
 
 describe('DateTimeExtension calendar arithmetic', () => {
   it.each([
@@ -24,16 +27,18 @@ describe('DateTimeExtension calendar arithmetic', () => {
     expect(actual.getTime()).toBe(expected.getTime());
   });
 
-  it('addDays keeps fixed-length days while the calendar shifts in a zone with summer time', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/London';
-    try {
-      const beforeChange = new Date(2024, 2, 30, 12);
-      expect(X.addDays(beforeChange, 1).getHours()).toBe(13);
-      expect(X.addMonths(beforeChange, 1).getHours()).toBe(12);
-    } finally {
-      process.env.TZ = zone;
-    }
+  // London moves its clocks on 31 March 2024, New York on 10 March 2024; Malaysia never does.
+  it.each([
+    ['addDays over a summer-time change', X.addDays(at(2024, 3, 30, 12), 1), at(2024, 3, 31, 12)],
+    ['addMonths over a summer-time change', X.addMonths(at(2024, 3, 9, 12), 1), at(2024, 4, 9, 12)],
+    ['addMonths from early in the Malaysian morning', X.addMonths(at(2025, 3, 15, 7, 30), 3), at(2025, 6, 15, 7, 30)],
+    ['copyWith the first of the month late in the evening', X.copyWith(at(2025, 3, 20, 23, 30), { day: 1 }), at(2025, 3, 1, 23, 30)],
+    ['minTime early in the morning', X.minTime(at(2025, 3, 20, 7)), at(2025, 3, 20)],
+    ['maxTime late in the evening', X.maxTime(at(2025, 3, 20, 23, 30)), at(2025, 3, 20, 23, 59, 59)],
+    ['withTime just after midnight', X.withTime(at(2025, 3, 16, 0, 30), 17, 0, 0), at(2025, 3, 16, 17)],
+    ['havingTime takes the Malaysian time of day of the other', X.havingTime(at(2025, 3, 20), new Date('2024-01-01T00:00:00Z')), at(2025, 3, 20, 8)],
+  ])('the Malaysian calendar whatever the device zone: %s', (_name, actual, expected) => {
+    expect(actual.getTime()).toBe(expected.getTime());
   });
 });
 
@@ -47,7 +52,7 @@ describe('DateTimeExtension comparisons', () => {
     ['the end day at 23:59:59.000', at(2024, 3, 7, 23, 59, 59), true],
     ['within the last second of the end day', at(2024, 3, 7, 23, 59, 59, 500), true],
     ['midnight after the end day', at(2024, 3, 8), false],
-  ])('inRangeTimeless: %s is %s', (_name, date, inRange) => {
+  ])('inRangeTimeless: %s', (_name, date, inRange) => {
     expect(X.inRangeTimeless(date, start, end)).toBe(inRange);
   });
 
@@ -56,6 +61,8 @@ describe('DateTimeExtension comparisons', () => {
     ['sameDay across midnight', X.sameDay(at(2024, 3, 5, 23, 59, 59, 999), at(2024, 3, 6)), false],
     ['sameDayLite, different times', X.sameDayLite(at(2024, 3, 5, 1), at(2024, 3, 5, 22)), true],
     ['sameDayLite, same day of another month', X.sameDayLite(at(2024, 3, 5), at(2024, 4, 5)), false],
+    ['sameDay, early morning and late evening', X.sameDay(at(2025, 3, 20, 6), at(2025, 3, 20, 22)), true],
+    ['sameDay, late evening and the next early morning', X.sameDay(at(2025, 3, 20, 22), at(2025, 3, 21, 6)), false],
     ['isAtOrBefore the same moment', X.isAtOrBefore(start, new Date(start.getTime())), true],
     ['isAtOrBefore a later moment', X.isAtOrBefore(end, start), false],
     ['isAtOrAfter the same moment', X.isAtOrAfter(start, new Date(start.getTime())), true],

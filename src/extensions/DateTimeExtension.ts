@@ -1,12 +1,16 @@
-// Calendar and time-of-day arithmetic on date-times. Every date-time built from calendar fields is
-// a local one, so days and months follow the device calendar; `addDays` alone counts fixed days.
+import { MalaysiaCalendar as Cal } from './MalaysiaCalendar';
 
-const dayLength = 24 * 60 * 60 * 1000;
+// Calendar and time-of-day arithmetic on date-times for the parking rules. Days, months and times
+// of day are those of the Malaysian calendar (Asia/Kuala_Lumpur) whatever zone the device is set
+// to, so a council's day and hours come out the same on every phone; `addDays` counts fixed days.
+// Texts shown to the user are made elsewhere (Format) and follow the device.
+
+const at = (instant: number) => new Date(instant);
 
 export const DateTimeExtension = {
   /** The date-time plus exactly n x 24 hours (n may be negative). */
   addDays(date: Date, n: number): Date {
-    return new Date(date.getTime() + n * dayLength);
+    return at(Cal.addDays(date.getTime(), n));
   },
 
   /**
@@ -14,44 +18,43 @@ export const DateTimeExtension = {
    * the month after it (31 January plus one month is 2 or 3 March).
    */
   addMonths(date: Date, n: number): Date {
-    return DateTimeExtension.copyWith(date, { month: date.getMonth() + 1 + n });
+    return at(Cal.addMonths(date.getTime(), n));
   },
 
   /** The same year and time of day with the given month (1 to 12, or beyond to roll) and day. */
   copyWith(date: Date, fields: { day?: number; month?: number }): Date {
-    const result = new Date(date.getTime());
-    result.setMonth((fields.month ?? date.getMonth() + 1) - 1, fields.day ?? date.getDate());
-    return result;
+    const f = Cal.fields(date.getTime());
+    return at(Cal.of(f.year, fields.month ?? f.month, fields.day ?? f.day, f.hour, f.minute, f.second, f.millisecond));
   },
 
   /** The same calendar day at the given time, milliseconds zero. */
   withTime(date: Date, hour: number, minute: number, second: number): Date {
-    const result = new Date(date.getTime());
-    result.setHours(hour, minute, second, 0);
-    return result;
+    return at(Cal.withTime(date.getTime(), hour, minute, second));
   },
 
   /** The same calendar day at the other date-time's hour, minute and second. */
   havingTime(date: Date, other: Date): Date {
-    return DateTimeExtension.withTime(date, other.getHours(), other.getMinutes(), other.getSeconds());
+    return at(Cal.havingTime(date.getTime(), other.getTime()));
   },
 
   /** The same calendar day at 00:00:00.000. */
   minTime(date: Date): Date {
-    return DateTimeExtension.withTime(date, 0, 0, 0);
+    return at(Cal.minTime(date.getTime()));
   },
 
   /** The same calendar day at 23:59:59.000. */
   maxTime(date: Date): Date {
-    return DateTimeExtension.withTime(date, 23, 59, 59);
+    return at(Cal.maxTime(date.getTime()));
   },
 
   sameDay(date: Date, other: Date): boolean {
-    return DateTimeExtension.minTime(date).getTime() === DateTimeExtension.minTime(other).getTime();
+    return Cal.sameDay(date.getTime(), other.getTime());
   },
 
   sameDayLite(date: Date, other: Date): boolean {
-    return date.getFullYear() === other.getFullYear() && date.getMonth() === other.getMonth() && date.getDate() === other.getDate();
+    const a = Cal.fields(date.getTime());
+    const b = Cal.fields(other.getTime());
+    return a.year === b.year && a.month === b.month && a.day === b.day;
   },
 
   isAtOrBefore(date: Date, other: Date): boolean {
@@ -67,8 +70,7 @@ export const DateTimeExtension = {
    * The whole of the end day counts, its last second too.
    */
   inRangeTimeless(date: Date, start: Date, end: Date): boolean {
-    const dayAfterEnd = DateTimeExtension.minTime(DateTimeExtension.copyWith(end, { day: end.getDate() + 1 }));
-    return DateTimeExtension.isAtOrAfter(date, DateTimeExtension.minTime(start)) && date.getTime() < dayAfterEnd.getTime();
+    return Cal.inRangeTimeless(date.getTime(), start.getTime(), end.getTime());
   },
 };
 

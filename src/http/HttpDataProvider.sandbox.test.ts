@@ -13,7 +13,7 @@ import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { ImageData } from '../model/entity/service/ImageData';
 import { DiscountApplication } from '../model/entity/service/DiscountApplication';
 import { AgentBean } from '../model/entity/service/AgentBean';
-import { SignInManager } from '../pages/signin/SignInManager';
+import { SignInManager } from './SignInManager';
 import { HttpUtil } from './HttpUtil';
 import { makeTestBed, storedAccount, type TestBed } from '../storage/DataProviderTestBed';
 
@@ -97,7 +97,7 @@ describe('the data provider against the sandbox', () => {
     expect((await provider.getWaz2PayCouncilMap())?.get('CORVANE')).toBe('WAZ-SANDBOX-01');
     expect((await provider.getIPay88CouncilMap())?.get('HALVEN')).toBe('IP-SANDBOX-02');
     expect((await provider.getFPXCouncilMap())?.size).toBe(2);
-    const found = (await provider.searchCompound('1', 'MCA1234')) ?? [];
+    const found = (await provider.searchCompound('4', 'MCA1234')) ?? [];
     expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
     const order = await provider.createCompoundOrder(30, found.slice(0, 1));
     expect(await provider.payCompoundOrder(order!)).toBeUndefined();

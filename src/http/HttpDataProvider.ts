@@ -45,12 +45,10 @@ import type { SSNStreet } from '../model/entity/service/SSNStreet';
 import type { SSNType } from '../model/entity/service/SSNType';
 import type { SSNZone } from '../model/entity/service/SSNZone';
 import type { Vehicle } from '../model/entity/service/Vehicle';
-import { PassRateMap } from '../pages/parking/Pass';
-import { SignInManager } from '../pages/signin/SignInManager';
-import { SignInPagePresenter } from '../pages/signin/SignInPagePresenter';
-import { ProviderSignInSteps } from '../pages/signin/social/ProviderSignInSteps';
-import type { SignInPresenter } from '../pages/signin/SignInPresenter';
-import type { SignInSteps } from '../pages/signin/SignInSteps';
+import { PassRateMap } from '../model/Pass';
+import { SignInManager } from './SignInManager';
+import type { SignInPresenter } from './SignInPresenter';
+import type { SignInSteps } from './SignInSteps';
 import type { AuthPlatform, SignInProviderPlatform } from '../platform/auth/AuthPlatform';
 import { defaultAuthPlatform } from '../platform/auth/defaultAuthPlatform';
 import type { HttpTransport } from '../platform/http/HttpTransport';
@@ -85,11 +83,21 @@ export interface HttpDataProviderServices extends DataProviderStorage {
   readonly userAgent?: Promise<string>;
   /** The app's one sign-in provider instance. */
   readonly auth?: AuthPlatform;
+  /** The interactive steps of provider sign-ins; by default those of `providerSignInSteps`. */
   readonly signInSteps?: SignInSteps;
+  /**
+   * Makes the interactive steps over a sign-in provider that offers provider sign-ins: the app
+   * root gives the screens' steps. Without it, and without `signInSteps`, no provider sign-in is offered.
+   */
+  readonly providerSignInSteps?: (providers: SignInProviderPlatform) => SignInSteps;
+  /** Opens the sign-in page: the app root gives its page. Without it no sign-in page is shown. */
   readonly signInPresenter?: SignInPresenter;
   /** The navigator's current context; the mounted app's by default. */
   readonly context?: () => AppContext | undefined;
 }
+
+/** Where no sign-in page is given, a sign-in that needs one stays signed out. */
+const noSignInPage: SignInPresenter = { present: async () => NOT_SIGNED_IN };
 
 function isProviderPlatform(auth: AuthPlatform): auth is SignInProviderPlatform {
   return typeof (auth as Partial<SignInProviderPlatform>).signInWithProvider === 'function';
@@ -148,10 +156,10 @@ export class HttpDataProvider extends DataProvider {
     this.providers = isProviderPlatform(auth) ? auth : undefined;
     this._signInManager = new SignInManager(this.http, {
       auth,
-      steps: services.signInSteps ?? (this.providers ? new ProviderSignInSteps(this.providers) : undefined),
+      steps: services.signInSteps ?? (this.providers ? services.providerSignInSteps?.(this.providers) : undefined),
       preferences: services.preferences,
     });
-    this.presenter = services.signInPresenter ?? new SignInPagePresenter();
+    this.presenter = services.signInPresenter ?? noSignInPage;
     this.contextSource = services.context ?? (() => NavigationKeyService.context);
     packageInfo.then(
       (info) => (this.packageInfo = info),

@@ -128,7 +128,7 @@ describe('every call of the catalogue', () => {
     const applied = await http.createApplyDiscount(new DiscountApplication({ discount_id: 2, vehicleid: 'MBX55', name: 'Aina' }));
     expect(applied?.status).toBe('0');
 
-    const found = (await http.searchCompound('1', 'MCA1234')) ?? [];
+    const found = (await http.searchCompound('4', 'MCA1234')) ?? [];
     expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
     const order = await http.createCompoundOrder(found.slice(0, 1), 30);
     expect(order?.message).toBeUndefined();
@@ -414,7 +414,7 @@ describe('credit', () => {
     expect((await ben.getCustomerAccount())?.balamt).toBe(1.1);
     expect(await ben.createParkingV2(hourly('JQT808', minutes(80), 120, 1.6))).toBe('A0001');
     expect(await ben.transferCredit(AINA, undefined, 5)).toBe('A0001');
-    const order = await ben.createCompoundOrder((await ben.searchCompound('1', 'JQT808')) ?? [], 30);
+    const order = await ben.createCompoundOrder((await ben.searchCompound('4', 'JQT808')) ?? [], 30);
     expect(await ben.payCompoundOrder(order?.value as string)).toBe('A0001');
     expect((await ben.getCustomerAccount())?.balamt).toBe(1.1);
   });

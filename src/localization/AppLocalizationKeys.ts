@@ -382,6 +382,7 @@ export const appLocalizationKeys: readonly string[] = [
   'gatewayAlert',
   'gatewayPage',
   'certificateLock',
+  'addressUnknown',
   'certificateInformation',
   'certIssuedTo',
   'certIssuedBy',
@@ -392,6 +393,11 @@ export const appLocalizationKeys: readonly string[] = [
   'certificateInfoOnly',
   'seasonParkDocumentsFailed',
   'agentDocumentsFailed',
+  'search',
+  'compoundsPaid',
+  'comingSoon',
+  'awaitingCouncilPermission',
+  'pleaseSelect',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
@@ -416,4 +422,5 @@ export const placeholderCounts: Readonly<Record<string, number>> = {
   hiUser: 1,
   seasonParkDocumentsFailed: 1,
   agentDocumentsFailed: 1,
+  compoundsPaid: 2,
 };

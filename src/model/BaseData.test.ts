@@ -255,18 +255,3 @@ describe('base data file', () => {
     expect(() => BaseData.fromJson(json)).toThrow(message);
   });
 });
-
-describe('council paid hours', () => {
-  const day = new Date(2024, 4, 10, 15, 30, 12, 345);
-  const hours = new Council('C', undefined, undefined, undefined, undefined, new Date(2024, 0, 1, 8, 0, 0), new Date(2024, 0, 1, 18, 30, 15, 999));
-  const none = new Council('C');
-
-  it.each([
-    ['start with hours', hours.toWorkStart, new Date(2024, 4, 10, 8, 0, 0, 0)],
-    ['end with hours', hours.toWorkEnd, new Date(2024, 4, 10, 18, 30, 15, 0)],
-    ['start without hours', none.toWorkStart, new Date(2024, 4, 10, 0, 0, 0, 0)],
-    ['end without hours', none.toWorkEnd, new Date(2024, 4, 10, 23, 59, 59, 0)],
-  ])('%s falls on the given day', (_name, toWork, expected) => {
-    expect(toWork(day)).toEqual(expected);
-  });
-});

@@ -35,13 +35,16 @@ export class Council {
     );
   }
 
-  /** Maps a date-time to the start of paid parking on that day (midnight when the council has no hours). */
+  /**
+   * Maps a date-time to the start of paid parking on its day (midnight when the council has no
+   * hours). The day and the hours are the council's, in Malaysian time, whatever the device zone.
+   */
   get toWorkStart(): (date: Date) => Date {
     const start = this.workStart;
     return start ? (date) => DateTimeExtension.havingTime(date, start) : STDateTime.workStart;
   }
 
-  /** Maps a date-time to the end of paid parking on that day (23:59:59 when the council has no hours). */
+  /** Maps a date-time to the end of paid parking on its day (23:59:59 when the council has no hours), as `toWorkStart` does. */
   get toWorkEnd(): (date: Date) => Date {
     const end = this.workEnd;
     return end ? (date) => DateTimeExtension.havingTime(date, end) : STDateTime.workEnd;

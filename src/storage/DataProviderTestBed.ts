@@ -10,7 +10,7 @@ import { createSharedModels, type SharedModels } from '../model/SharedModels';
 import { DataTransformer } from '../model/DataTransformer';
 import { Credentials } from '../model/entity/local/Credentials';
 import { CredentialType } from '../model/entity/local/CredentialType';
-import type { SignInCallbacks, SignInPresenter } from '../pages/signin/SignInPresenter';
+import type { SignInCallbacks, SignInPresenter } from '../http/SignInPresenter';
 import { MemoryAuthPlatform } from '../platform/auth/MemoryAuthPlatform';
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem';
 import { FakeHttpTransport } from '../platform/http/FakeHttpTransport';

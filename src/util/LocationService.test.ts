@@ -31,6 +31,24 @@ describe('LocationService.postPermission', () => {
     expect(location.calls).toEqual(calls);
   });
 
+  it('counts a permission prompt left unanswered for 10 s as a refusal, and asks again next time', async () => {
+    vi.useFakeTimers();
+    try {
+      Object.assign(location, { permission: 'denied', promptLeftOpen: true });
+      const asked = LocationService.postPermission(async () => 'ran');
+      const failed = expect(asked).rejects.toThrow('Location permission denied.');
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(location.calls).toEqual(['checkPermission', 'requestPermission']);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      location.promptLeftOpen = false;
+      await expect(LocationService.postPermission(async () => 'ran')).resolves.toBe('ran');
+      expect(location.calls.filter((call) => call === 'requestPermission')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens the settings once and gives nothing while the service stays off', async () => {
     location.serviceEnabled = false;
     await expect(LocationService.getPosition()).resolves.toBeUndefined();

@@ -40,6 +40,16 @@ export function firstPosition(requests: Array<Promise<Position | undefined>>): P
   });
 }
 
+/** How long a permission request may wait for the user: a prompt left unanswered counts as a refusal. */
+export const PERMISSION_WAIT_MS = 10_000;
+
+/** The request's answer, or none when it has not answered within the time. */
+function answerWithin<T>(request: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
+  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** The device position with its permission dialogue, and reverse geocoding. */
 export class LocationService {
   static get platform(): LocationPlatform {
@@ -62,16 +72,18 @@ export class LocationService {
 
   /**
    * Makes sure of the permission and the location service, then runs the action. Fails when the
-   * permission is refused; gives nothing when the service stays off (the settings are opened
-   * once, without waiting for the user).
+   * permission is refused or its request is not answered within `PERMISSION_WAIT_MS` (a later
+   * call asks again); gives nothing when the service stays off (the settings are opened once,
+   * without waiting for the user).
    */
   static async postPermission<T>(action: () => Promise<T | undefined>): Promise<T | undefined> {
     const location = LocationService.platform;
     let permission = await location.checkPermission();
     if (permission === 'deniedForever') throw new AppException('Location permission denied forever.');
     if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') throw new AppException('Location permission denied.');
+      const answer = await answerWithin(location.requestPermission(), PERMISSION_WAIT_MS);
+      if (answer === undefined || answer === 'denied' || answer === 'deniedForever') throw new AppException('Location permission denied.');
+      permission = answer;
     }
     let enabled = await location.isLocationServiceEnabled();
     if (!enabled && (await location.openLocationSettings())) enabled = await location.isLocationServiceEnabled();

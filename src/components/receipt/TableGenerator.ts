@@ -6,15 +6,12 @@ import type { Customer } from '../../model/entity/service/Customer';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../../model/entity/service/SeasonPark';
 import { SeasonParkExt } from '../../pages/parking/lot/SeasonParkExt';
+import { DateTimeExtension } from '../../extensions/DateTimeExtension';
 import { Format } from '../Format';
 import { EdgeInsets, Pdf, type ColumnWidth, type PdfColor, type PdfElement, type PdfTextStyle } from './pdf/PdfElements';
 
 /** Label and value pairs in their order; an absent value prints as an empty cell. */
 export type LabelMap = readonly (readonly [string, string | undefined])[];
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /** The label-and-value tables of the receipts. */
 export class TableGenerator {
@@ -49,7 +46,7 @@ export class TableGenerator {
   static parkingRows(agent: AgentBean | undefined, customer: Customer | undefined, parking: ParkingBean): LabelMap {
     const { starttime: start, endtime: end } = parking;
     const times: [string, string][] =
-      start && end && sameDay(start, end)
+      start && end && DateTimeExtension.sameDay(start, end)
         ? [
             ['Start Time', Format.longDateTime(start)],
             ['End Time', Format.longDateTime(end)],

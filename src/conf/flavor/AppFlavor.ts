@@ -14,3 +14,8 @@ export const APP_FLAVORS: readonly AppFlavor[] = Object.values(AppFlavor);
 export function appFlavorText(flavor: AppFlavor): string {
   return `AppFlavor.${flavor}`;
 }
+
+/** Whether the edition lets the user pick a colour theme (in the profile); the others keep their own. */
+export function offersThemeChoice(flavor: AppFlavor): boolean {
+  return flavor === AppFlavor.lumeno;
+}

@@ -1,7 +1,9 @@
 import { Format } from '../../components/Format';
+import { MalaysiaCalendar } from '../../extensions/MalaysiaCalendar';
 
 // Date text on the wire and in files: "yyyy-MM-dd'T'HH:mm:ss.SSS" in the device's local time,
-// followed by the UTC offset as a sign and four digits (+0800).
+// followed by the UTC offset as a sign and four digits (+0800). The SQL time stamps of the
+// transaction lists carry no offset and are written in the server's Malaysian time.
 
 export class DateFormatError extends Error {
   constructor(text: string) {
@@ -73,11 +75,13 @@ function fromJson(text: string | undefined): Date | undefined {
 function toSQL(date: Date): string;
 function toSQL(date: Date | undefined): string | undefined;
 function toSQL(date: Date | undefined): string | undefined {
-  const text = toJson(date);
-  if (text === undefined) return undefined;
-  // The local date and time without the offset, whichever its sign: a device west of UTC would
-  // otherwise send "... 13:45:00.000-0500", which is no SQL time stamp.
-  return text.replace(/[+-]\d{4}$/, '').replaceAll('T', ' ');
+  if (date === undefined) return undefined;
+  // The server reads a time stamp without offset as Malaysian time, so it gets the Malaysian wall
+  // clock whatever zone the device is in (on a device in Malaysia that is the local time). Local
+  // fields would shift a device elsewhere by its offset, and a zone west of UTC would also leave
+  // "-0500" behind, which is no SQL time stamp.
+  const f = MalaysiaCalendar.fields(date.getTime());
+  return `${pad(f.year, 4)}-${pad(f.month)}-${pad(f.day)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}.${pad(f.millisecond, 3)}`;
 }
 
 export const DateTimeJsonConverter = { toJson, fromJson, toSQL };

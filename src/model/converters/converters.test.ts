@@ -25,10 +25,10 @@ describe('date text', () => {
   });
 
   it.each([
-    ['UTC', '2024-05-01T13:45:00.000+0000', '2024-05-01 13:45:00.000'],
-    ['America/Bogota', '2024-05-01T13:45:00.000-0500', '2024-05-01 13:45:00.000'],
-    ['Asia/Kolkata', '2024-05-01T13:45:00.000+0530', '2024-05-01 13:45:00.000'],
-  ])('writes the offset of a device in %s and reads its own text back', (zone, text, sql) => {
+    ['UTC', '2024-05-01T13:45:00.000+0000', '2024-05-01 21:45:00.000'],
+    ['America/Bogota', '2024-05-01T13:45:00.000-0500', '2024-05-02 02:45:00.000'],
+    ['Asia/Kolkata', '2024-05-01T13:45:00.000+0530', '2024-05-01 16:15:00.000'],
+  ])('writes the offset of a device in %s, reads its own text back, and writes SQL time stamps in Malaysian time', (zone, text, sql) => {
     const pinned = process.env.TZ;
     process.env.TZ = zone;
     try {

@@ -25,7 +25,7 @@ const PASS_ITEMS: ReadonlyArray<{ code: string; caption: string; icon: string }>
 
 /**
  * The agent's services in the editions other than Tavrin, in order: hourly parking, the passes the
- * council sells, the history, the statement and the transfer, all for the agent. Everything sold
+ * council sells, the compounds, the history, the statement and the transfer, all for the agent. Everything sold
  * here carries the agent flag. A service whose page this build lacks is left out.
  */
 export function agentAppItems(context: AppContext, council: Council, park: ParkCallback, passRates: PassRateMap): AppItem[] {
@@ -35,7 +35,8 @@ export function agentAppItems(context: AppContext, council: Council, park: ParkC
     const pass = passRates.get(code);
     if (pass) items.push(new AppItem({ title: texts.value(caption), icon, dialogBuilder: (dialogContext, close) => PassDialog.get(true, dialogContext, council, park, pass)(close), external: false }));
   }
-  const { history, transfer, statement } = homeTargets;
+  const { compound, history, transfer, statement } = homeTargets;
+  if (compound) items.push(openingItem(texts.value('cpCompound'), 'compound', () => compound(context, true)));
   if (history) items.push(openingItem(texts.value('transactionHistory'), 'transaction-history', () => history(context, true)));
   if (statement) items.push(openingItem(texts.value('statement'), 'statement', () => void import('../statement/StatementDialog').then(({ StatementDialog }) => StatementDialog.show(context, true))));
   if (transfer) items.push(openingItem(texts.value('transfer'), 'transfer', () => transfer(context, true)));

@@ -13,6 +13,7 @@ import { CreditDisplay } from '../../components/CreditDisplay';
 import { DEFAULT_MAX_CROSS_AXIS_EXTENT } from '../../components/grid/ItemGrid';
 import { ItemSelectorGrid } from '../../components/grid/ItemSelectorGrid';
 import { SliverTitleHeader } from '../../components/sliver/SliverTitleHeader';
+import { AppConfiguration } from '../../conf/AppConfiguration';
 import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
@@ -29,12 +30,14 @@ const PAGE_BACKGROUND = '#E9E9E9';
 
 /** What each tile does; a tile without an action here is not offered. */
 function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetArguments): (() => void) | undefined {
-  const { pass, history, transfer } = homeTargets;
+  const { pass, history, transfer, compound } = homeTargets;
   switch (key) {
     case 'parking':
       return () => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, args.passRates, true));
     case 'compound':
-      return () => void showUnderConstruction(context);
+      // This edition's agent home has no compound search; the others open it for the agent account.
+      if (AppConfiguration.of(context).flavor === AppFlavor.tavrin) return () => void showUnderConstruction(context);
+      return compound && (() => compound(context, true));
     case 'history':
       return history && (() => history(context, true));
     case 'statement':
@@ -46,7 +49,7 @@ function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetA
   }
 }
 
-/** The compound tile's notice: a tap outside (or back) closes it; the agent home has no compound search. */
+/** The compound tile's notice in this edition: a tap outside (or back) closes it. */
 function showUnderConstruction(context: AppContext): Promise<unknown> {
   return showDialog(
     context,

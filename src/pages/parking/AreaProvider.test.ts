@@ -5,7 +5,7 @@ import { LatLng } from '../../model/entity/local/LatLng';
 import { Area } from '../../model/Area';
 import { AreaExtension } from './AreaExtension';
 import { AreaProvider, hotZoneChoices, needsHotZoneChoice } from './AreaProvider';
-import { council, DEGREES_PER_METRE, gridCouncils, squareArea, zone } from './areaFixture';
+import { council, DEGREES_PER_METRE, gridCouncils, squareArea, streetCouncils, zone } from './areaFixture';
 
 const HOT = ['park:time:restrict:2h'];
 const ORIGIN = new LatLng(0, 102);
@@ -101,6 +101,44 @@ describe('the index', () => {
       if (expected.containing) inside += 1;
     }
     expect(inside).toBeGreaterThan(50);
+  });
+
+  it('gives the nearest areas, their order and their distances exactly as measuring every area does, at street density', () => {
+    const provider = new AreaProvider(streetCouncils(4, 10, 25));
+    const all = provider.findWithinMetersFrom(undefined).others;
+    const byLoop = (point: LatLng) => {
+      const near = all
+        .map((item) => ({ item, d: AreaExtension.lowestDistance(item.area, point) }))
+        .filter((entry): entry is { item: CouncilZoneArea; d: number } => entry.d !== undefined && entry.d <= 2000);
+      return near.sort((a, b) => Math.trunc(a.d - b.d)).map(({ item, d }) => [item.area.id, d]);
+    };
+    let seed = 3;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    for (let n = 0; n < 60; n += 1) {
+      // Over the town and up to 3 km beyond its edges.
+      const point = new LatLng(2.97 + random() * 0.12, 101.47 + random() * 0.12);
+      const nearest = provider.findWithinMetersFrom(point).nearest;
+      expect(nearest.map((item) => [item.area.id, item.distance])).toEqual(byLoop(point));
+    }
+  });
+
+  it('counts a vertex at exactly the limit as near and the next representable position beyond as not', () => {
+    // The largest latitude whose vertex measures 2,000 m or less from the origin, and the next one up.
+    let low = ORIGIN.latitude + 1990 * DEGREES_PER_METRE;
+    let high = ORIGIN.latitude + 2010 * DEGREES_PER_METRE;
+    const measured = (lat: number) => AreaExtension.lowestDistance(new Area('p', 'p', [new LatLng(lat, ORIGIN.longitude)]), ORIGIN)!;
+    while (true) {
+      const middle = (low + high) / 2;
+      if (middle === low || middle === high) break;
+      if (measured(middle) <= 2000) low = middle;
+      else high = middle;
+    }
+    const strip = (id: string, lat: number) => new Area(id, id, [new LatLng(lat, ORIGIN.longitude), new LatLng(lat + 0.001, ORIGIN.longitude), new LatLng(lat + 0.001, ORIGIN.longitude + 0.001)]);
+    const provider = new AreaProvider([council('E', [zone('Z', [strip('at', low), strip('past', high)])])]);
+    const response = provider.findWithinMetersFrom(ORIGIN);
+    expect(ids(response.nearest)).toEqual(['at']);
+    expect(response.nearest[0].distance).toBe(measured(low));
+    expect(ids(response.others)).toEqual(['past']);
   });
 
   it('finds the area, zone and council that hold a position, on an edge too, and none outside every area', () => {

@@ -5,6 +5,7 @@ import { CouncilZoneArea } from '../../model/CouncilZoneArea';
 import type { LatLng } from '../../model/entity/local/LatLng';
 import { AreaExtension } from './AreaExtension';
 import { AreaIndex, type Box } from './AreaIndex';
+import { AreaVertices } from './AreaVertices';
 
 /** How far from the position an area's closest vertex may lie for the area to count as near. */
 export const NEAREST_LIMIT_METRES = 2000.0;
@@ -55,6 +56,21 @@ function boxOf(area: Area): Box {
 }
 
 /**
+ * The box the index files an area under: its bounding box (which the containing test checks)
+ * and the bounds of its vertices (which distances are measured to), should a stored box differ.
+ */
+function indexBoxOf(area: Area, vertices: Box | undefined): Box {
+  const box = boxOf(area);
+  if (vertices === undefined) return box;
+  return {
+    minLat: Math.min(box.minLat, vertices.minLat),
+    minLng: Math.min(box.minLng, vertices.minLng),
+    maxLat: Math.max(box.maxLat, vertices.maxLat),
+    maxLng: Math.max(box.maxLng, vertices.maxLng),
+  };
+}
+
+/**
  * The parking areas of a set of councils, indexed for the street-parking screens: which are near a
  * position, which hold it, which belong to one council and which overlap a chosen one. Searches hand
  * out the same `CouncilZoneArea` objects every time and write their distances into them.
@@ -64,6 +80,7 @@ export class AreaProvider {
   private readonly held = new Map<string, Council>();
   private readonly all: CouncilZoneArea[] = [];
   private readonly index: AreaIndex;
+  private readonly vertices: AreaVertices;
   /** The areas the last search gave a distance to. */
   private measured: CouncilZoneArea[] = [];
 
@@ -79,7 +96,8 @@ export class AreaProvider {
       }
     }
     for (const list of this.byCouncil.values()) this.all.push(...list);
-    this.index = new AreaIndex(this.all.map(({ area }) => boxOf(area)));
+    this.vertices = new AreaVertices(this.all.map(({ area }) => area));
+    this.index = new AreaIndex(this.all.map(({ area }, i) => indexBoxOf(area, this.vertices.bounds(i))));
   }
 
   /**
@@ -111,14 +129,15 @@ export class AreaProvider {
   private _findWithinMetersFrom(point: LatLng): CouncilZoneArea[] {
     for (const item of this.measured) item.distance = undefined;
     const box = AreaIndex.around(point, NEAREST_LIMIT_METRES);
-    const candidates = box === undefined ? this.all : this.index.search(box).map((i) => this.all[i]);
+    const candidates = box === undefined ? undefined : this.index.search(box);
+    const measure = this.vertices.from(point, NEAREST_LIMIT_METRES);
     const nearest: CouncilZoneArea[] = [];
-    for (const item of candidates) {
-      const d = AreaExtension.lowestDistance(item.area, point);
-      if (d === undefined || d > NEAREST_LIMIT_METRES) {
-        item.distance = undefined;
-        continue;
-      }
+    const count = candidates === undefined ? this.all.length : candidates.length;
+    for (let k = 0; k < count; k += 1) {
+      const i = candidates === undefined ? k : candidates[k];
+      const d = measure(i);
+      if (d === undefined) continue;
+      const item = this.all[i];
       item.distance = d;
       nearest.push(item);
     }

@@ -38,3 +38,43 @@ export function gridCouncils(councils: number, zones: number, areas: number): Co
   }
   return list;
 }
+
+/** Metres between neighbouring streets of `streetCouncils`: about 39 streets a square kilometre, as in a town centre. */
+export const STREET_SPACING_METRES = 160;
+
+/**
+ * `councils` councils of `zones` zones of `areas` streets each, laid out in one square town: each
+ * street a strip of 130 by 12 m with six vertices, running east-west or north-south by turns,
+ * 160 m from the next.
+ */
+export function streetCouncils(councils: number, zones: number, areas: number): Council[] {
+  const total = councils * zones * areas;
+  const columns = Math.ceil(Math.sqrt(total));
+  const step = STREET_SPACING_METRES * DEGREES_PER_METRE;
+  const long = 130 * DEGREES_PER_METRE;
+  const wide = 12 * DEGREES_PER_METRE;
+  let n = 0;
+  const street = (id: string): Area => {
+    const lat = 3 + Math.floor(n / columns) * step;
+    const lng = 101.5 + (n % columns) * step;
+    const [dLat, dLng] = n % 2 === 0 ? [wide, long] : [long, wide];
+    n += 1;
+    const points = [
+      new LatLng(lat, lng),
+      new LatLng(lat + (dLat === long ? dLat / 2 : 0), lng + (dLng === long ? dLng / 2 : 0)),
+      new LatLng(lat + (dLat === long ? dLat : 0), lng + (dLng === long ? dLng : 0)),
+      new LatLng(lat + dLat, lng + dLng),
+      new LatLng(lat + (dLat === long ? dLat / 2 : dLat), lng + (dLng === long ? dLng / 2 : dLng)),
+      new LatLng(lat + (dLat === long ? 0 : dLat), lng + (dLng === long ? 0 : dLng)),
+    ];
+    const area = new Area(id, `Jalan ${id}`, points, undefined, n % 10 === 0 ? ['park:time:restrict:2h'] : undefined);
+    area.updateBoundingBox();
+    return area;
+  };
+  return Array.from({ length: councils }, (_, c) =>
+    council(
+      `S${c}`,
+      Array.from({ length: zones }, (_, z) => zone(`Z${z}`, Array.from({ length: areas }, (_, a) => street(`S${c}-${z}-${a}`)))),
+    ),
+  );
+}

@@ -19,7 +19,8 @@ export interface AgentAmountTopUpProps extends AmountFieldProps {
 export function AgentAmountTopUp({ onChanged, onError, minimum, maximum = 5000, discount }: AgentAmountTopUpProps) {
   const texts = useAppLocalizations();
   const [options] = useState(() => agentTopUpOptions(minimum, maximum));
-  const [applied, setApplied] = useState<number | undefined>();
+  // The panel selects the smallest tier at start: the field and the commission show it.
+  const [applied, setApplied] = useState<number>(minimum);
   const apply = (amount: number) => {
     onChanged(amount);
     setApplied(amount);
@@ -30,13 +31,14 @@ export function AgentAmountTopUp({ onChanged, onError, minimum, maximum = 5000, 
         fullWidth
         disabled
         label={texts.value('agentCommission')}
-        value={applied === undefined ? '0' : agentCommissionText(applied, discount)}
+        value={agentCommissionText(applied, discount)}
         sx={{ mb: 2 }}
         slotProps={{ input: { startAdornment: <InputAdornment position="start">RM</InputAdornment> } }}
       />
       <TopUpAmountField
         options={options}
         limits={{ minimum, maximum }}
+        initial={minimum}
         initialError={texts.minAmountErrMsg(Money.realText(minimum))}
         onChanged={apply}
         onError={onError}

@@ -6,13 +6,14 @@ import { AmountTopUp } from './AmountTopUp';
 describe('the customer amount field', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts on the minimum message, reports every edit and takes a pressed option', async () => {
+  it('starts on the first amount, which the panel selects, reports every edit and takes a pressed option', async () => {
     const onChanged = vi.fn();
     const onError = vi.fn();
     await renderOnPage(<AmountTopUp options={[10, 20, 50]} onChanged={onChanged} onError={onError} />);
     const field = screen.getByLabelText('Enter Amount');
-    await waitFor(() => expect(onError).toHaveBeenLastCalledWith('The minimum amount is 10'));
-    expect(field).toHaveValue('0');
+    await waitFor(() => expect(onError).toHaveBeenCalledWith(undefined));
+    expect(field).toHaveValue('10');
+    expect(screen.queryByText('The minimum amount is 10')).toBeNull();
 
     fireEvent.change(field, { target: { value: '5' } });
     expect(onError).toHaveBeenLastCalledWith('The amount must be a multiple of the given value');
@@ -30,5 +31,12 @@ describe('the customer amount field', () => {
     expect(onChanged).toHaveBeenLastCalledWith(20);
     expect(onError).toHaveBeenLastCalledWith(undefined);
     expect(screen.queryByText('The minimum amount is 10')).toBeNull();
+  });
+
+  it('without amounts starts at 0 with the invalid-amount message', async () => {
+    const onError = vi.fn();
+    await renderOnPage(<AmountTopUp options={[]} onChanged={vi.fn()} onError={onError} />);
+    await waitFor(() => expect(onError).toHaveBeenLastCalledWith('Invalid amount'));
+    expect(screen.getByLabelText('Enter Amount')).toHaveValue('0');
   });
 });

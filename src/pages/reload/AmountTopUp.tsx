@@ -14,7 +14,9 @@ export interface AmountFieldProps {
 interface TopUpFieldProps extends AmountFieldProps {
   readonly options: readonly number[];
   readonly limits: TopUpLimits;
-  /** The error shown once the field is first drawn. */
+  /** The amount the panel selects at start, shown in the field from the first draw; none for none. */
+  readonly initial: number | undefined;
+  /** The error shown once the field is first drawn when no amount is selected at start. */
   readonly initialError: string;
 }
 
@@ -32,9 +34,9 @@ function OptionGrid({ options, onPress }: { options: readonly number[]; onPress:
 }
 
 /** The typed amount with its quick choices; every change of amount or error is reported. */
-export function TopUpAmountField({ options, limits, initialError, onChanged, onError }: TopUpFieldProps) {
+export function TopUpAmountField({ options, limits, initial, initialError, onChanged, onError }: TopUpFieldProps) {
   const texts = useAppLocalizations();
-  const [text, setText] = useState('0');
+  const [text, setText] = useState(() => (initial === undefined ? '0' : wholeText(initial)));
   const [error, setErrorState] = useState<string | undefined>();
   const reported = useRef({ onError });
   reported.current.onError = onError;
@@ -45,9 +47,11 @@ export function TopUpAmountField({ options, limits, initialError, onChanged, onE
   };
 
   useEffect(() => {
-    // After the first draw: the minimum message, so pay stays off until a valid amount is chosen.
-    setErrorState(initialError);
-    reported.current.onError(initialError);
+    // After the first draw: the error of the amount shown, or with none selected the minimum
+    // message, so pay stays off until a valid amount is chosen.
+    const startError = initial === undefined ? initialError : topUpAmountError(texts, wholeText(initial), limits);
+    setErrorState(startError);
+    reported.current.onError(startError);
     // Only once, when the field first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -97,5 +101,6 @@ export function AmountTopUp({ options, onChanged, onError, maximum = 2000 }: Amo
   const texts = useAppLocalizations();
   const minimum = options.at(0);
   const initialError = minimum === undefined ? texts.value('invalidAmount') : texts.minAmountErrMsg(wholeText(minimum));
-  return <TopUpAmountField options={options} limits={{ minimum, maximum }} initialError={initialError} onChanged={onChanged} onError={onError} />;
+  // The panel selects the first amount at start: the field shows it.
+  return <TopUpAmountField options={options} limits={{ minimum, maximum }} initial={minimum} initialError={initialError} onChanged={onChanged} onError={onError} />;
 }

@@ -70,7 +70,6 @@ describe('the payment panel', () => {
     const { app, calls, closed } = await openPanel(options(['FKP', '1.50']));
     let finish!: (text: string | undefined) => void;
     calls.fakeReload.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    // The first amount is chosen; its minimum message keeps pay off until an amount is pressed.
     fireEvent.click(await screen.findByRole('button', { name: 'RM 20' }));
     await waitFor(() => expect(payButton()).toBeEnabled());
     expect(payButton()).toHaveTextContent('Pay RM 21.50');
@@ -82,6 +81,14 @@ describe('the payment panel', () => {
     expect(await closed).toBe(true);
     expect(app.toasts.last?.message).toMatch(/^Payment of RM 21\.50 successful\n\d\d \w{3} \d{4} /);
     expect(app.toasts.last?.backgroundColor).toBe(app.context().theme.palette.primary.dark);
+  });
+
+  it('opens with the first amount selected, shown in the field, and pay ready for it', async () => {
+    await openPanel(options(['FKP', '1.00']), { topUpOptions: Promise.resolve([50, 100]) });
+    await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 51.00'));
+    expect(screen.getByLabelText('Enter Amount')).toHaveValue('50');
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(screen.queryByText(/The minimum amount/)).toBeNull();
   });
 
   it.each([
@@ -154,9 +161,11 @@ describe('the payment panel', () => {
     const tiers = () => Promise.resolve(new DoubleThresholdList([new ThresholdItem(100, 2), new ThresholdItem(500, 5)]));
     await openPanel(options(['FKP']), { topUpOptions: undefined, agentTopUpOptions: tiers() });
     await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 98.00'));
-    // The tier's minimum in its decimal form; pay waits for an amount to be chosen.
-    expect(await screen.findByText('The minimum amount is 100.0')).toBeVisible();
-    expect(payButton()).toBeDisabled();
+    // The smallest tier is selected and shown, with its commission; pay is ready for it.
+    expect(screen.getByLabelText('Enter Amount')).toHaveValue('100');
+    expect(screen.getByLabelText('Agent Commission')).toHaveValue('2.0');
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(screen.queryByText(/The minimum amount/)).toBeNull();
     expect(screen.getAllByRole('button', { name: /^RM \d+$/ }).map((b) => b.textContent)).toEqual(['RM 100', 'RM 200', 'RM 300', 'RM 400', 'RM 500', 'RM 5000']);
     fireEvent.click(screen.getByRole('button', { name: 'RM 500' }));
     await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 475.00'));

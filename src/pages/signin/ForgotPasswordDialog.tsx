@@ -19,7 +19,7 @@ import { failureText } from '../../util/AppException';
 import { PhoneUtil } from '../../util/PhoneUtil';
 import { ToastUtil } from '../../util/ToastUtil';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
-import { CredentialsConversion } from './CredentialsConversion';
+import { CredentialsConversion } from '../../http/CredentialsConversion';
 import { PhoneVerificationDialog, type PhoneAuth } from './PhoneVerificationDialog';
 
 export const INVALID_RESPONSE = 'Invalid Response';

@@ -15,7 +15,7 @@ import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import type { CloseDialog } from '../../navigation/DialogHost';
 import { showDialog } from '../../navigation/showDialog';
 import { failureText } from '../../util/AppException';
-import { filled } from './CredentialsConversion';
+import { filled } from '../../http/CredentialsConversion';
 
 export interface MissingInformationProps {
   readonly email?: string;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderTestApp } from '../../navigation/renderTestApp';
 import { MemoryAuthPlatform } from '../../platform/auth/MemoryAuthPlatform';
-import type { FirebaseUserWrapper } from './FirebaseUserWrapper';
+import type { FirebaseUserWrapper } from '../../http/FirebaseUserWrapper';
 import { PhoneVerificationDialog } from './PhoneVerificationDialog';
 
 async function open(auth: MemoryAuthPlatform, phone?: string) {

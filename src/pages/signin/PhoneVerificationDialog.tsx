@@ -15,7 +15,7 @@ import { showDialog } from '../../navigation/showDialog';
 import type { AuthUser, ProviderSignInPlatform } from '../../platform/auth/AuthPlatform';
 import { failureText } from '../../util/AppException';
 import { PhoneUtil } from '../../util/PhoneUtil';
-import { FirebaseUserWrapper } from './FirebaseUserWrapper';
+import { FirebaseUserWrapper } from '../../http/FirebaseUserWrapper';
 
 export type PhoneAuth = Pick<ProviderSignInPlatform, 'verifyPhoneNumber' | 'signInWithPhoneCode'>;
 

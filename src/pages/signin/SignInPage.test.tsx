@@ -6,7 +6,7 @@ import { CredentialType } from '../../model/entity/local/CredentialType';
 import { renderTestApp, type TestApp } from '../../navigation/renderTestApp';
 import { MemoryAuthPlatform } from '../../platform/auth/MemoryAuthPlatform';
 import { SignInPagePresenter } from './SignInPagePresenter';
-import type { SignInCallbacks } from './SignInPresenter';
+import type { SignInCallbacks } from '../../http/SignInPresenter';
 
 interface Opened {
   readonly app: TestApp;

@@ -27,7 +27,7 @@ import { DialogUtil } from '../../util/DialogUtil';
 import { ToastUtil } from '../../util/ToastUtil';
 import { AcceptTermsView } from './AcceptTermsView';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
-import type { SignInCallbacks } from './SignInPresenter';
+import type { SignInCallbacks } from '../../http/SignInPresenter';
 import { SignUpPageV2, type SignUpFormData } from './SignUpPageV2';
 import { SocialSignRow, type SocialSignHelper } from './social/SocialSignHelper';
 

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../navigation/AppContext';
 import type { Credentials } from '../../model/entity/local/Credentials';
-import type { SignInCallbacks, SignInPresenter } from './SignInPresenter';
+import type { SignInCallbacks, SignInPresenter } from '../../http/SignInPresenter';
 
 /**
  * Pushes the sign-in page as a full-screen page that the back action cannot leave; the page

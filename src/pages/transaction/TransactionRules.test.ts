@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../localization/AppLocalizations';
+import { DateTimeJsonConverter } from '../../model/converters/DateTimeJsonConverter';
 import { ActivityTransaction } from '../../model/entity/service/ActivityTransaction';
 import { initialRange, rangeOf, sortChanged } from './TransactionRange';
 import { compoundCountText, filterAfterLoad, filteredList, getStatus, getTransactionTypeLabel, toggleType } from './TransactionTypes';
@@ -17,6 +18,8 @@ describe('the history range', () => {
     expect(range.latest).toEqual(range.end);
     expect(range.start).toEqual(local('2026-03-03T00:00:00+08:00'));
     expect(range.earliest).toEqual(local('2025-05-14T00:00:00+08:00'));
+    // The server reads the range's time stamps as Malaysian time, whatever the device zone.
+    expect([DateTimeJsonConverter.toSQL(range.start), DateTimeJsonConverter.toSQL(range.end)]).toEqual(['2026-03-03 00:00:00.000', '2026-03-10 23:59:59.000']);
   });
 
   it.each([

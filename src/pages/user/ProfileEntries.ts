@@ -1,4 +1,4 @@
-import { AppFlavor } from '../../conf/flavor/AppFlavor';
+import { AppFlavor, offersThemeChoice } from '../../conf/flavor/AppFlavor';
 import { ServerType } from '../../conf/ServerType';
 
 /** The entries of the profile page, in their order. */
@@ -36,16 +36,16 @@ export interface ProfileEntryConditions {
 
 /** The entries the page shows, in order, for the edition, configuration and sign-in. */
 export function profileEntries(c: ProfileEntryConditions): ProfileEntry[] {
-  const lumeno = c.flavor === AppFlavor.lumeno;
+  const themeChoice = offersThemeChoice(c.flavor);
   const shown: [ProfileEntry, boolean][] = [
     ['profileTitle', true],
     ['editProfile', true],
     ['changePassword', c.emailSignIn],
     ['transferCredit', c.transferCredit && c.flavor !== AppFlavor.tavrin],
     ['manageVehicles', c.manageVehicles],
-    ['themeTitle', lumeno],
-    ['theme', lumeno],
-    ['themeSelector', lumeno],
+    ['themeTitle', themeChoice],
+    ['theme', themeChoice],
+    ['themeSelector', themeChoice],
     ['settingTitle', true],
     ['parkingExpiry', true],
     ['language', true],
@@ -61,9 +61,9 @@ export function profileEntries(c: ProfileEntryConditions): ProfileEntry[] {
   return shown.filter(([, show]) => show).map(([entry]) => entry);
 }
 
-/** The display language's name, as the profile shows it. */
+/** The display language's name, written in that language, as the profile shows it. */
 export function languageName(code: string | undefined): string {
-  if (code === 'ms') return 'Malay';
-  if (code === 'zh') return 'Chinese';
+  if (code === 'ms') return 'Bahasa Melayu';
+  if (code === 'zh') return '中文';
   return 'English';
 }

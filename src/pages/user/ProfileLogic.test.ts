@@ -25,11 +25,11 @@ describe('the entries of the profile page', () => {
   });
 
   it.each([
-    ['ms', 'Malay'],
-    ['zh', 'Chinese'],
+    ['ms', 'Bahasa Melayu'],
+    ['zh', '中文'],
     ['en', 'English'],
     [undefined, 'English'],
-  ])('names language %s %s', (code, name) => expect(languageName(code)).toBe(name));
+  ])('names language %s in itself: %s', (code, name) => expect(languageName(code)).toBe(name));
 });
 
 describe('the reminder slider start', () => {

@@ -102,6 +102,17 @@ describe('the profile page', () => {
     await waitFor(() => expect(UserPreferenceManager.instance.alertBefore).toBe(900_000));
     expect(slider).toHaveAttribute('aria-valuetext', '15 minutes');
   });
+
+  it('shows the chosen lead time at rest, beside the slider, in the edition\'s colour', async () => {
+    const { app } = await openProfile(CredentialType.EMAIL);
+    const slider = screen.getByRole('slider', { name: 'Parking Expiry Reminder' });
+    expect(screen.getByTestId('alert-before-value').textContent).toBe('10 minutes');
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    await waitFor(() => expect(screen.getByTestId('alert-before-value').textContent).toBe('15 minutes'));
+    expect(document.querySelector('.MuiSlider-valueLabel')).toBeNull();
+    const primary = app.context().theme.palette.primary.main;
+    expect(slider.closest('.MuiSlider-root')).toHaveStyle({ color: primary });
+  });
 });
 
 /** The theme bar as a screen shows it: bound to the app's theme control. */

@@ -27,6 +27,8 @@ export class FakeLocationPlatform implements LocationPlatform {
   serviceEnabled = true;
   settingsOpenable = true;
   settingsTurnServiceOn = false;
+  /** The permission prompt stays open: the request never answers. */
+  promptLeftOpen = false;
   readonly calls: string[] = [];
   high = pending<Position>();
   medium = pending<Position>();
@@ -39,6 +41,7 @@ export class FakeLocationPlatform implements LocationPlatform {
 
   async requestPermission(): Promise<LocationPermission> {
     this.calls.push('requestPermission');
+    if (this.promptLeftOpen) return new Promise<LocationPermission>(() => {});
     this.permission = this.permissionAfterRequest;
     return this.permission;
   }

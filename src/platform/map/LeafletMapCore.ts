@@ -64,7 +64,8 @@ class LeafletMapCore implements MapCore {
     if (settings.zoomButtons) {
       L.control.zoom({ position: 'bottomright', zoomInTitle: settings.labels.zoomIn, zoomOutTitle: settings.labels.zoomOut }).addTo(this.map);
     }
-    this.map.attributionControl?.setPrefix(false);
+    // The credit sits at the bottom start, clear of the zoom and locate buttons the pages put at the end.
+    this.map.attributionControl?.setPrefix(false).setPosition('bottomleft');
     if (settings.tiles) {
       L.tileLayer(settings.tiles.url, { attribution: settings.tiles.attribution, maxZoom: settings.maxZoom ?? 22, maxNativeZoom: 19 }).addTo(this.map);
     }

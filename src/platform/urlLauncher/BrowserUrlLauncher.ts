@@ -1,22 +1,18 @@
 import type { UrlLauncher } from './UrlLauncher';
 
 /**
- * Web pages open in a new browser tab, cut off from the app (no opener, no referrer); other
- * schemes (tel, sms, mailto, the store) go to the browser's own handler through a link click.
+ * Every link opens in a new browsing context cut off from the app (no opener, no referrer): web
+ * pages in a new tab, other schemes (tel, sms, mailto, the store) through the browser's handler
+ * there. The app's own document never navigates: a navigation to another app's scheme is aborted,
+ * and on the app's document that would cancel a history step still under way (the back stack
+ * waits for it) and, where the browser asks first, hold every tap on the page behind its prompt.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly win: Window = window) {}
 
   launch(url: URL): Promise<boolean> {
-    if (url.protocol === 'https:' || url.protocol === 'http:') {
-      // With "noopener" the browser answers null even when the tab opened; nothing more is known.
-      this.win.open(url.href, '_blank', 'noopener,noreferrer');
-      return Promise.resolve(true);
-    }
-    const anchor = this.win.document.createElement('a');
-    anchor.href = url.href;
-    anchor.rel = 'noopener noreferrer';
-    anchor.click();
+    // With "noopener" the browser answers null even when the tab opened; nothing more is known.
+    this.win.open(url.href, '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
   }
 }

@@ -56,7 +56,7 @@ describe('the record boxes', () => {
 
   it('before the boxes are open answers nothing stored and refuses changes', async () => {
     const manager = new UserPreferenceManager();
-    expect([manager.isOpen, manager.credentials, manager.preference.theme]).toEqual([false, undefined, ThemeName.purple]);
+    expect([manager.isOpen, manager.credentials, manager.preference.theme]).toEqual([false, undefined, undefined]);
     await expect(manager.setCredentials(signedIn())).rejects.toThrow(/not open/);
     await expect(manager.setTheme(ThemeName.green)).rejects.toThrow(/not open/);
   });
@@ -80,7 +80,7 @@ describe('the record boxes', () => {
   it('answers the default preference on a fresh install without writing it', async () => {
     const fs = new MemoryFileSystem();
     const manager = await start(fs, new MemorySecureStorage());
-    expect(manager.preference).toEqual(new UserPreference(ThemeName.purple, 600_000));
+    expect(manager.preference).toEqual(new UserPreference(undefined, 600_000));
     expect(manager.alertBefore).toBe(600_000);
     expect(manager.notificationIdMapping.map.size).toBe(0);
     expect(fs.peek(FILES.preference)?.length).toBe(0);
@@ -102,7 +102,21 @@ describe('the record boxes', () => {
     await reopened.close();
   });
 
-  it('reads a stored theme index that names no theme as the default theme', async () => {
+  it('stores no theme for a lead time set before any theme was chosen, and keeps a chosen one', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const manager = await start(fs, secure);
+    await manager.setAlertBefore(15 * 60_000);
+    const reopened = await restart(manager, fs, secure);
+    expect([reopened.storedTheme, reopened.alertBefore]).toEqual([undefined, 900_000]);
+    await reopened.setTheme(ThemeName.cyan);
+    await reopened.setAlertBefore(5 * 60_000);
+    const again = await restart(reopened, fs, secure);
+    expect([again.storedTheme, again.alertBefore]).toEqual([ThemeName.cyan, 300_000]);
+    await again.close();
+  });
+
+  it('reads a stored theme index that names no theme as no choice', async () => {
     const fs = new MemoryFileSystem();
     const secure = new MemorySecureStorage();
     await fs.mkdir('documents/hive');
@@ -111,7 +125,7 @@ describe('the record boxes', () => {
     writer.writeMapBody(new Map<BoxValue, BoxValue>([['theme', 42], ['alertBefore', 300_000]]));
     fs.put(FILES.preference, encodeFrame('preference', writer.toBytes(), 0));
     const manager = await start(fs, secure);
-    expect(manager.preference).toEqual(new UserPreference(ThemeName.purple, 300_000));
+    expect(manager.preference).toEqual(new UserPreference(undefined, 300_000));
     await manager.close();
   });
 
@@ -147,7 +161,8 @@ describe('the record boxes', () => {
   it('compacts the preference box after 21 replacements to its one live frame', async () => {
     const fs = new MemoryFileSystem();
     const manager = await start(fs, new MemorySecureStorage());
-    for (let i = 0; i < 22; i++) await manager.setAlertBefore(60_000 * (i + 1));
+    await manager.setTheme(ThemeName.green);
+    for (let i = 0; i < 21; i++) await manager.setAlertBefore(60_000 * (i + 1));
     expect(fs.peek(FILES.preference)!.length).toBe(69);
     await manager.close();
   });

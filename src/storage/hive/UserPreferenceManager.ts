@@ -111,10 +111,9 @@ export class UserPreferenceManager {
     return value instanceof UserPreference ? new UserPreference(value.theme, value.alertBefore) : new UserPreference();
   }
 
-  /** The theme the user has chosen, or none while no preference is stored. */
+  /** The theme the user has chosen, or none while no theme was chosen. */
   get storedTheme(): ThemeName | undefined {
-    const value = this.boxes?.preference.get(PREFERENCE);
-    return value instanceof UserPreference ? value.theme : undefined;
+    return this.preference.theme;
   }
 
   setPreference(preference: UserPreference): Promise<void> {

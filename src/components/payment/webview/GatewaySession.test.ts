@@ -158,6 +158,33 @@ describe('gateway session', () => {
   });
 });
 
+describe('the address the bar shows', () => {
+  it.each([
+    ['the given page, which says where it is', ['loaded', 'started:https://pay.example/Base/fpx/?a=1'], 'https://pay.example/Base/fpx/?a=1'],
+    ['another site the frame moved to, which says nothing', ['started:https://pay.example/Base/fpx/?a=1', 'loaded', 'loaded'], 'unknown'],
+    ['a page that says where it is before its load ends', ['loaded', 'started:https://pay.example/Base/fpx/?a=1', 'started:https://pay.example/Base/back', 'loaded'], 'https://pay.example/Base/back'],
+    ['a page that says where it is after its load', ['loaded', 'started:https://pay.example/Base/fpx/?a=1', 'loaded', 'started:https://pay.example/Base/fpx/?a=1'], 'https://pay.example/Base/fpx/?a=1'],
+  ])('after %s', async (_case, events, expected) => {
+    const h = harness();
+    await h.session.start();
+    for (const event of events) {
+      if (event === 'loaded') h.session.frameLoaded();
+      else h.session.pageStarted(event.slice('started:'.length));
+    }
+    expect(h.session.addressUnknown ? 'unknown' : h.session.uri?.href).toBe(expected);
+  });
+
+  it('a new order starts its frame with a known address again', async () => {
+    const h = harness();
+    await h.session.start();
+    h.session.frameLoaded();
+    h.session.frameLoaded();
+    expect(h.session.addressUnknown).toBe(true);
+    await h.session.updateReference();
+    expect(h.session.addressUnknown).toBe(false);
+  });
+});
+
 describe('channel sender check', () => {
   const frame = { name: 'gateway frame' };
   const origin = 'https://pay.example';

@@ -33,6 +33,10 @@ export type GatewaySessionState =
 export class GatewaySession<R> extends ChangeNotifier {
   private current: GatewaySessionState = { kind: 'ordering' };
   private started?: URL;
+  /** Documents the frame finished loading since it was last given an address, and whether the latest one said where it is. */
+  private loads = 0;
+  private announced = false;
+  private unknown = false;
   private orders = 0;
   private request = 0;
   private closed = false;
@@ -54,9 +58,31 @@ export class GatewaySession<R> extends ChangeNotifier {
     return this.current;
   }
 
-  /** The address of the page started in the web view; none until the first start. */
+  /** The address of the page started in the web view; none until the first start, and none while it is unknown. */
   get uri(): URL | undefined {
-    return this.started;
+    return this.unknown ? undefined : this.started;
+  }
+
+  /**
+   * Whether the frame moved on to a page that has not said where it is (another site's, whose
+   * address cannot be read): the address bar then shows no origin and no lock.
+   */
+  get addressUnknown(): boolean {
+    return this.unknown;
+  }
+
+  /**
+   * The frame finished loading a document. The first one is the page it was given; a later one
+   * that has not told its address (before or soon after its load) makes the address unknown.
+   */
+  frameLoaded(): void {
+    this.loads += 1;
+    const silent = this.loads > 1 && !this.announced;
+    this.announced = false;
+    if (silent && !this.unknown) {
+      this.unknown = true;
+      this.notifyListeners();
+    }
   }
 
   /** The origin the landing page is served from, which alone may talk on the channel. */
@@ -76,8 +102,10 @@ export class GatewaySession<R> extends ChangeNotifier {
     } catch {
       return;
     }
-    if (this.started?.href === url.href) return;
+    this.announced = true;
+    if (this.started?.href === url.href && !this.unknown) return;
     this.started = url;
+    this.unknown = false;
     this.notifyListeners();
   }
 
@@ -107,6 +135,10 @@ export class GatewaySession<R> extends ChangeNotifier {
     this.orderIds.push(orderId);
     const url = new URL(landingUrl(this.serverBaseUrl, this.page, orderId)).href;
     this.setState({ kind: 'shown', url });
+    // A new frame for the new order: its first document is the page given.
+    this.loads = 0;
+    this.announced = false;
+    this.unknown = false;
     this.ui.load(url);
   }
 

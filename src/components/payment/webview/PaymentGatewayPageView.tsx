@@ -15,7 +15,7 @@ import { LinkLauncher, WEB_LINKS } from '../../../util/LinkLauncher';
 import { confirmAnswer } from '../../../platform/webview/GatewayChannel';
 import { GatewaySession, type GatewaySessionUi } from './GatewaySession';
 import type { PaymentGatewayPage } from './PaymentGatewayPage';
-import { ActiveWebViewAddressBar } from './WebViewAddressBar';
+import { ActiveWebViewAddressBar, UnknownAddressBar } from './WebViewAddressBar';
 
 function askConfirm(context: AppContext, question: string): Promise<boolean | undefined> {
   const { texts } = context;
@@ -73,15 +73,14 @@ export function PaymentGatewayPageView<R>({ page, serverBaseUrl }: { page: Payme
   }, [session]);
 
   const state = session.state;
-  const uri = session.uri ?? (frameReady && frameLoad ? new URL(frameLoad.url) : undefined);
-  const waiting = state.kind === 'ordering' || (state.kind === 'shown' && uri === undefined);
+  const unknown = session.addressUnknown;
+  const uri = session.uri ?? (frameReady && frameLoad && !unknown ? new URL(frameLoad.url) : undefined);
+  const waiting = state.kind === 'ordering' || (state.kind === 'shown' && uri === undefined && !unknown);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'calc(env(safe-area-inset-top, 0px) + 10px)', bgcolor: 'grey.200' }}>
-      {page.showAddressBar && uri && state.kind === 'shown' && (
-        <Box sx={{ px: 1, pb: 1 }}>
-          <ActiveWebViewAddressBar uri={uri} />
-        </Box>
+      {page.showAddressBar && state.kind === 'shown' && (uri || unknown) && (
+        <Box sx={{ px: 1, pb: 1 }}>{uri ? <ActiveWebViewAddressBar uri={uri} /> : <UnknownAddressBar />}</Box>
       )}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {frameLoad && state.kind !== 'failed' && (
@@ -91,7 +90,10 @@ export function PaymentGatewayPageView<R>({ page, serverBaseUrl }: { page: Payme
             origin={session.landingOrigin}
             title={context.texts.value('gatewayPage')}
             handle={frame}
-            onLoad={() => setFrameReady(true)}
+            onLoad={() => {
+              setFrameReady(true);
+              session.frameLoaded();
+            }}
             onMessage={(message) => (message.kind === 'text' ? session.handleMessage(message.text) : session.pageStarted(message.href))}
           />
         )}

@@ -37,19 +37,30 @@ export function LockIconButton({ loading, certificate }: { loading: boolean; cer
   );
 }
 
+const BAR_STYLE = { bgcolor: 'common.white', borderRadius: '4px', display: 'flex', alignItems: 'center', gap: 1, pl: '8px', pr: 1, minHeight: 40 } as const;
+
 /** The page's origin on one line, scrolling sideways, after the lock. */
 export function WebViewAddressBar({ uri, certificate, loading }: { uri: URL; certificate?: CertificateSummary; loading: boolean }) {
   return (
-    <Box
-      data-testid="gateway-address-bar"
-      sx={{ bgcolor: 'common.white', borderRadius: '4px', display: 'flex', alignItems: 'center', gap: 1, pl: '8px', pr: 1, minHeight: 40 }}
-    >
+    <Box data-testid="gateway-address-bar" sx={BAR_STYLE}>
       <LockIconButton loading={loading} certificate={certificate} />
       <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', flex: 1, minWidth: 0 }}>
         <Typography variant="body1" component="span" sx={{ fontSize: '1rem' }}>
           {originText(uri)}
         </Typography>
       </Box>
+    </Box>
+  );
+}
+
+/** The bar while the page shown has not said where it is: no origin and no lock, only that it is unknown. */
+export function UnknownAddressBar() {
+  const { texts } = useAppContext();
+  return (
+    <Box data-testid="gateway-address-bar" data-address="unknown" sx={BAR_STYLE}>
+      <Typography variant="body1" component="span" sx={{ fontSize: '1rem', color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {texts.value('addressUnknown')}
+      </Typography>
     </Box>
   );
 }

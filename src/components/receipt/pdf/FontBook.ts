@@ -64,6 +64,9 @@ const covers = (face: FontFaceSource, codePoint: number): boolean => face.ranges
  * Chooses, loads and measures faces. `prepare` must see every text before `shape` measures it:
  * loading is asynchronous, measuring is not.
  */
+/** Measured texts a book keeps before it forgets them all. */
+const MAX_SHAPED = 20_000;
+
 export class FontBook implements TextMeasurer {
   private readonly loading = new Map<string, Promise<LoadedFace | undefined>>();
   private readonly loaded = new Map<string, LoadedFace>();
@@ -78,6 +81,7 @@ export class FontBook implements TextMeasurer {
 
   /** Loads the faces the texts need: the first face of each weight always, others only for their characters. */
   async prepare(texts: Iterable<{ readonly text: string; readonly bold: boolean }>): Promise<void> {
+    this.forgetFailures();
     const wanted = new Map<string, { codePoint: number; bold: boolean }>();
     for (const base of [false, true]) wanted.set(`${base ? 'b' : 'r'}${REPLACEMENT.codePointAt(0)}`, { codePoint: REPLACEMENT.codePointAt(0) ?? 63, bold: base });
     for (const { text, bold } of texts) {
@@ -115,12 +119,29 @@ export class FontBook implements TextMeasurer {
         // A face that cannot be read leaves its characters to the next face.
         (error: unknown) => {
           console.warn(`Font ${source.key} cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+          this.failed.add(source.key);
           return undefined;
         },
       );
       this.loading.set(source.key, pending);
     }
     return pending;
+  }
+
+  /** Faces whose file could not be read since the last `prepare`. */
+  private readonly failed = new Set<string>();
+
+  /**
+   * A book kept for many documents tries the faces that failed (a lost connection) once more for
+   * the next document, and chooses its faces afresh: the choices made without them fell back to
+   * other faces. Measured texts are forgotten then too, and when they grow too many.
+   */
+  private forgetFailures(): void {
+    if (this.failed.size === 0 && this.shaped.size < MAX_SHAPED) return;
+    for (const key of this.failed) this.loading.delete(key);
+    if (this.failed.size > 0) this.chosen.clear();
+    this.failed.clear();
+    this.shaped.clear();
   }
 
   private faceOf(codePoint: number, bold: boolean): LoadedFace | undefined {

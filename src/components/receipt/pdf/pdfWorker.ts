@@ -1,16 +1,15 @@
-// The background worker that lays out and writes a receipt; it answers once and is then ended.
+// The background worker that lays out and writes receipts. It is kept once started: its code and
+// the fonts it has loaded serve every later receipt.
 import { browserReceiptFontBook } from './BrowserReceiptFonts';
-import { generatePDF } from './PdfWriter';
-import type { _GeneratePDFMessage, PdfWorkerReply } from './PdfWorkerProtocol';
+import type { _GeneratePDFMessage } from './PdfWorkerProtocol';
+import { receiptMaker } from './PdfWorkerHost';
+
+const make = receiptMaker(browserReceiptFontBook());
 
 self.onmessage = async (event: MessageEvent<_GeneratePDFMessage>) => {
   const { title, pages, replyPort } = event.data;
-  let reply: PdfWorkerReply;
-  try {
-    reply = { bytes: await generatePDF(title, pages, browserReceiptFontBook()) };
-  } catch (error) {
-    reply = { error: error instanceof Error ? error.message : String(error) };
-  }
+  const reply = await make(title, pages);
   if ('bytes' in reply) replyPort.postMessage(reply, [reply.bytes.buffer]);
   else replyPort.postMessage(reply);
+  replyPort.close();
 };

@@ -51,6 +51,7 @@ export const editionPageEntries: EditionPageEntry[] = [
     open: (context, { passRates }) =>
       void import('../../parking/active/ActiveParkingListDialog').then(({ ActiveParkingListDialog }) => ActiveParkingListDialog.show(context, false, userPark(context), passRates)),
   },
+  { id: 'compound', caption: caption('compound'), shown: () => homeTargets.compound !== undefined, open: (context) => homeTargets.compound?.(context) },
   { id: 'statement', caption: caption('statement'), open: (context) => homeTargets.statement?.(context) },
   { id: 'reload', caption: caption('reload'), open: (context) => void homeTargets.topUp?.(context) },
   { id: 'history', caption: caption('transactionHistory'), open: (context) => homeTargets.history?.(context) },

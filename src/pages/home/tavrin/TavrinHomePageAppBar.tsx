@@ -32,7 +32,7 @@ export function TavrinHomePageAppBar() {
         </Typography>
       </ButtonBase>
       <Box sx={{ flex: 1 }} />
-      <Box data-testid="home-credit" sx={{ color: 'primary.main' }}>
+      <Box data-testid="home-credit" sx={{ color: 'primary.main', flexShrink: 0 }}>
         <AccountConsumer isAgent={false} builder={(model) => <CreditDisplay accountModel={model} style={{ fontSize: 16, fontWeight: 600, color: 'inherit' }} />} />
       </Box>
       {topUp && (

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { PassRate } from '../../../model/entity/service/PassRate';
 import { Council } from '../../../model/Council';
+import { councilWithHours, kl } from '../../../test/councilHours';
 import { Pass, PassRateMap } from '../Pass';
 import { buildExtendParking, cardStatus, extendPass, filterParkings, FlagFilter, hmsText, listChanged, toggleType, typeFilterInUse } from './activeParkingModel';
 
@@ -69,14 +70,26 @@ describe('card status on the server clock', () => {
 });
 
 describe('extending a parking', () => {
-  const council = new Council('MBX', undefined, undefined, undefined, undefined, new Date(2024, 0, 1, 8, 0, 0), new Date(2024, 0, 1, 18, 0, 0));
-  const end = new Date(2024, 2, 1, 18, 0, 0);
+  // Council hours as the server sends them; the instants are the same whatever the device zone
+  // (this file also runs under other zones).
+  const council = councilWithHours('08:00:00.000', '18:00:00.000', 'MBX');
+  const end = kl('2024-03-01T18:00');
   const rates = PassRateMap.fromList([PassRate.fromJson({ type: 'D', hours: 24, rate: 5 })]);
 
   it('starts a daily pass ending 1 March on 2 March at the work start', () => {
     const parking = buildExtendParking(bean('1', { typePass: 'D', endtime: end, vehicleid: 'WXY1', subcouncilid: 'MBX', zoneid: 'Z', areaid: 'A' }), council, false);
-    expect(parking.starttime).toEqual(new Date(2024, 2, 2, 8, 0, 0));
+    expect(parking.starttime).toEqual(kl('2024-03-02T08:00'));
     expect(parking).toMatchObject({ vehicleid: 'WXY1', typePass: 'D', subcouncilid: 'MBX', zoneid: 'Z', areaid: 'A', flag: undefined });
+  });
+
+  it.each([
+    ['a day pass that ended at 17:00', 'D', councilWithHours('08:00:00.000', '17:00:00.000'), '2025-03-01T17:00', '2025-03-02T08:00'],
+    ['a day pass that ended late in the evening', 'D', council, '2025-03-01T23:30', '2025-03-02T08:00'],
+    ['a day pass that ended just after midnight', 'D', council, '2025-03-01T00:30', '2025-03-02T08:00'],
+    ['a month pass ending on the last of the month', 'M', council, '2025-03-31T18:00', '2025-04-01T08:00'],
+    ['a pass of a council without hours', 'D', new Council('MBX'), '2025-03-01T17:00', '2025-03-02T00:00'],
+  ])('starts %s on the next Malaysian day', (_name, typePass, withHours, ended, starts) => {
+    expect(buildExtendParking(bean('1', { typePass, endtime: kl(ended) }), withHours, false).starttime).toEqual(kl(starts));
   });
 
   it.each([undefined, 'HZ'])('starts %s parking at the end', (typePass) => {

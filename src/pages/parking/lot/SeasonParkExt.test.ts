@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
+import { kl } from '../../../test/councilHours';
 import { SeasonParkExt } from './SeasonParkExt';
 
 const HOUR = 3_600_000;
@@ -32,20 +33,25 @@ describe('SeasonParkExt', () => {
     expect(() => SeasonParkExt.durationObj(new SeasonPark('C', { unit: 'd' }))).toThrow('The duration is missing');
   });
 
+  // Malaysian instants, the same whatever the device zone (this file also runs under other zones).
   it.each([
-    ['1 month from 1 January', new Date(2024, 0, 1), 'M', 1, new Date(2024, 0, 31)],
-    ['3 months from 1 January', new Date(2023, 0, 1), 'M', 3, new Date(2023, 2, 31)],
-    ['1 month from 31 January, over into March', new Date(2023, 0, 31), 'M', 1, new Date(2023, 2, 2)],
-    ['1 month from 31 January of a leap year', new Date(2024, 0, 31), 'M', 1, new Date(2024, 2, 1)],
-    ['7 days', new Date(2024, 0, 1), 'd', 7, new Date(2024, 0, 7)],
-    ['15 hours: no day taken off', new Date(2024, 0, 1, 8), 'h', 15, new Date(2024, 0, 1, 23)],
-    ['16 hours: a day taken off', new Date(2024, 0, 1, 8), 'h', 16, new Date(2024, 0, 1, 0)],
-    ['959 minutes stays under 16 hours', new Date(2024, 0, 1, 8), 'm', 959, new Date(2024, 0, 1, 23, 59)],
-    ['90 minutes', new Date(2024, 0, 1), 'm', 90, new Date(2024, 0, 1, 1, 30)],
-  ])('end date for %s', (_name, start, unit, duration, end) => {
+    ['1 month from 1 January', '2024-01-01T00:00', 'M', 1, '2024-01-31T00:00'],
+    ['3 months from 1 January', '2023-01-01T00:00', 'M', 3, '2023-03-31T00:00'],
+    ['1 month from 31 January, over into March', '2023-01-31T00:00', 'M', 1, '2023-03-02T00:00'],
+    ['1 month from 31 January of a leap year', '2024-01-31T00:00', 'M', 1, '2024-03-01T00:00'],
+    ['3 months from 15 March at the work start', '2025-03-15T08:00', 'M', 3, '2025-06-14T08:00'],
+    ['1 month from early in the morning', '2025-03-31T07:00', 'M', 1, '2025-04-30T07:00'],
+    ['7 days', '2024-01-01T00:00', 'd', 7, '2024-01-07T00:00'],
+    ['15 hours: no day taken off', '2024-01-01T08:00', 'h', 15, '2024-01-01T23:00'],
+    ['15 hours over midnight', '2025-03-15T10:00', 'h', 15, '2025-03-16T01:00'],
+    ['16 hours: a day taken off', '2024-01-01T08:00', 'h', 16, '2024-01-01T00:00'],
+    ['959 minutes stays under 16 hours', '2024-01-01T08:00', 'm', 959, '2024-01-01T23:59'],
+    ['90 minutes', '2024-01-01T00:00', 'm', 90, '2024-01-01T01:30'],
+  ])('end date for %s', (_name, from, unit, duration, to) => {
+    const start = kl(from);
     const park = new SeasonPark('C', { unit, duration, startDate: start });
-    expect(SeasonParkExt.getFixedEndDateFor(park, start)).toEqual(end);
-    expect(SeasonParkExt.getFixedEndDate(park)).toEqual(end);
+    expect(SeasonParkExt.getFixedEndDateFor(park, start)).toEqual(kl(to));
+    expect(SeasonParkExt.getFixedEndDate(park)).toEqual(kl(to));
   });
 
   it('needs a start date and, for months, a duration', () => {

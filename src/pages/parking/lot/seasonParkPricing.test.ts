@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BusinessType } from '../../../model/entity/service/BusinessType';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { SSNRate } from '../../../model/entity/service/SSNRate';
+import { councilWithHours, kl } from '../../../test/councilHours';
 import {
   businessTypeIndex,
   changeBusinessType,
@@ -128,15 +129,19 @@ describe('the live price', () => {
 });
 
 describe('the fixed end date', () => {
-  const workEnd = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 17);
+  // The council's end of paid hours; the instants are the same whatever the device zone (this
+  // file also runs under other zones).
+  const workEnd = councilWithHours('08:00:00.000', '17:00:00.000').toWorkEnd;
   it.each([
-    ['3 months', 'M', 3, '2026-03-15T08:00:00+08:00', '2026-06-14T17:00:00+08:00'],
-    ['a month from the last of January rolls over', 'M', 1, '2026-01-31T08:00:00+08:00', '2026-03-02T17:00:00+08:00'],
-    ['7 days end the sixth day after', 'd', 7, '2026-03-15T08:00:00+08:00', '2026-03-21T17:00:00+08:00'],
-    ['8 hours end the same day', 'h', 8, '2026-03-15T08:00:00+08:00', '2026-03-15T17:00:00+08:00'],
-    ['16 hours end the day before their last hour', 'h', 16, '2026-03-15T20:00:00+08:00', '2026-03-15T17:00:00+08:00'],
+    ['3 months', 'M', 3, '2026-03-15T08:00', '2026-06-14T17:00'],
+    ['3 months from 15 March 2025', 'M', 3, '2025-03-15T08:00', '2025-06-14T17:00'],
+    ['a month from the last of January rolls over', 'M', 1, '2026-01-31T08:00', '2026-03-02T17:00'],
+    ['7 days end the sixth day after', 'd', 7, '2026-03-15T08:00', '2026-03-21T17:00'],
+    ['8 hours end the same day', 'h', 8, '2026-03-15T08:00', '2026-03-15T17:00'],
+    ['15 hours over midnight end the next day', 'h', 15, '2025-03-15T10:00', '2025-03-16T17:00'],
+    ['16 hours end the day before their last hour', 'h', 16, '2026-03-15T20:00', '2026-03-15T17:00'],
   ])('%s', (_name, unit, duration, start, end) => {
-    expect(fixedEndDate(park({ unit, duration, startDate: new Date(start) }), workEnd)?.toISOString()).toBe(new Date(end).toISOString());
+    expect(fixedEndDate(park({ unit, duration, startDate: kl(start) }), workEnd)).toEqual(kl(end));
   });
 
   it('has none without a start', () => {

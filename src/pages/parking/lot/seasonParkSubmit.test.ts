@@ -10,7 +10,8 @@ import { DeviceFileResolver } from '../../../storage/FileResolver';
 import { StorageUtil } from '../../../storage/StorageUtil';
 import { UTF8BytesCodec } from '../../../storage/StringBytesCodec';
 import { FileFutureData, FileHelper } from './FileHelper';
-import { pickedStartDate, submitSeasonPark } from './seasonParkSubmit';
+import { councilWithHours, kl } from '../../../test/councilHours';
+import { defaultStartDate, pickedStartDate, submitSeasonPark } from './seasonParkSubmit';
 
 let texts: AppLocalizations;
 beforeAll(() => {
@@ -80,12 +81,26 @@ describe('submitting an application', () => {
   });
 });
 
-describe('the picked start', () => {
-  const workStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 8);
+describe('the start of an application', () => {
+  // The council's start of paid hours; the instants are the same whatever the device zone (this
+  // file also runs under other zones). A picked day comes from the date field as its Malaysian midnight.
+  const workStart = councilWithHours('08:00:00.000', '17:00:00.000').toWorkStart;
+
   it.each([
-    ['today starts now', '2026-12-26T00:00:00+08:00', '2026-12-26T14:30:00+08:00'],
-    ['another day at its work start', '2026-12-30T00:00:00+08:00', '2026-12-30T08:00:00+08:00'],
-  ])('%s', (_name, day, expected) => {
-    expect(pickedStartDate(new Date(day), new Date('2026-12-26T14:30:00+08:00'), workStart).toISOString()).toBe(new Date(expected).toISOString());
+    ['today starts now', '2026-12-26T00:00', '2026-12-26T14:30', '2026-12-26T14:30'],
+    ['another day at its work start', '2026-12-30T00:00', '2026-12-26T14:30', '2026-12-30T08:00'],
+    ['20 March at its work start', '2025-03-20T00:00', '2025-03-15T14:30', '2025-03-20T08:00'],
+    ['today early in the morning starts now', '2025-03-20T00:00', '2025-03-20T06:00', '2025-03-20T06:00'],
+    ['tomorrow, picked late in the evening, at its work start', '2025-03-21T00:00', '2025-03-20T23:30', '2025-03-21T08:00'],
+  ])('picked: %s', (_name, day, now, expected) => {
+    expect(pickedStartDate(kl(day), kl(now), workStart)).toEqual(kl(expected));
+  });
+
+  it.each([
+    ['in the afternoon', '2025-03-15T14:30', '2025-03-16T08:00'],
+    ['late in the evening', '2025-03-15T23:30', '2025-03-16T08:00'],
+    ['just after midnight', '2025-03-15T00:30', '2025-03-16T08:00'],
+  ])('by default opened %s: the work start tomorrow', (_name, now, expected) => {
+    expect(defaultStartDate(kl(now), workStart)).toEqual(kl(expected));
   });
 });

@@ -37,14 +37,14 @@ export class ParkingDateProvider {
 
   /** The council's start of paid hours on an instant's day (00:00:00 when it has none). */
   get workStart(): (instant: number) => number {
-    const start = this.council.workStart?.getTime();
-    return start === undefined ? Cal.minTime : (instant) => Cal.havingTime(instant, start);
+    const toWorkStart = this.council.toWorkStart;
+    return (instant) => toWorkStart(new Date(instant)).getTime();
   }
 
   /** The council's end of paid hours on an instant's day (23:59:59 when it has none). */
   get workEnd(): (instant: number) => number {
-    const end = this.council.workEnd?.getTime();
-    return end === undefined ? Cal.maxTime : (instant) => Cal.havingTime(instant, end);
+    const toWorkEnd = this.council.toWorkEnd;
+    return (instant) => toWorkEnd(new Date(instant)).getTime();
   }
 
   private static covers(entry: Covered, instant: number): boolean {

@@ -107,4 +107,34 @@ describe('the street-parking page', () => {
     expect(await screen.findByRole('button', { name: 'Choose Location Manually' })).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('selected-area')).toBeNull());
   });
+
+  it('while the first position is awaited offers the manual choice and a busy Locate, then settles on the fix', async () => {
+    await openPage(true);
+    const card = await screen.findByTestId('no-location');
+    expect(within(card).getByRole('status').textContent).toBe('Please wait...');
+    expect(within(card).getByRole('button', { name: 'Choose Location Manually' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Locate' })).toHaveAttribute('aria-busy', 'true');
+    const fix = { latitude: 2.1004, longitude: 102.1004, timestamp: Date.now() };
+    act(() => {
+      bed!.location.lastKnown.resolve(undefined);
+      bed!.location.high.resolve(fix);
+    });
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+  });
+
+  it('after "Your location could not be detected" Locate tries again and finds the street once the permission is given', async () => {
+    await openPage();
+    const card = await screen.findByTestId('no-location');
+    await waitFor(() => expect(within(card).getByRole('status').textContent).toBe('Your location could not be detected'));
+    const location = bed!.location;
+    location.permission = 'granted';
+    const fix = { latitude: 2.1004, longitude: 102.1004, timestamp: Date.now() };
+    act(() => {
+      location.lastKnown.resolve(undefined);
+      location.high.resolve(fix);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+    await waitFor(() => expect(screen.queryByTestId('no-location')).toBeNull());
+  });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
@@ -36,7 +37,7 @@ import { expired } from './locatePosition';
 import { devicePosition, INITIAL_CAMERA, locatedCamera, useMapControllerCompleter } from './mapCamera';
 import { MapMarker } from './MapMarker';
 import { TavrinAppbar } from './TavrinAppbar';
-import { MAP_BUTTON_GRADIENT, MAP_CARD_BACKGROUND, TavrinNoLocationCard } from './TavrinNoLocationCard';
+import { CARD_RADIUS, MAP_BUTTON_GRADIENT, MAP_CARD_BACKGROUND, TavrinNoLocationCard } from './TavrinNoLocationCard';
 import { TavrinTopParkingPanel } from './TavrinTopParkingPanel';
 
 /** Black at alpha 110 at the top of the map, fading out, so the title bar stands off the map. */
@@ -48,6 +49,22 @@ export function areaPolygon(selected: CouncilZoneArea | undefined): Polygon[] {
   const points = selected?.area.points;
   if (!points || points.length === 0) return [];
   return [{ id: 'A', points, fillColor: ((40 << 24) >>> 0) + AREA_COLOR, strokeColor: ((70 << 24) >>> 0) + AREA_COLOR, strokeWidth: 2 }];
+}
+
+/** The height of the element, followed as it changes; 0 until measured. */
+function useHeight(element: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = () => setHeight(target.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
 }
 
 export interface ParkingPageProps {
@@ -96,7 +113,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const areaInfo = useRef<AreaProviderResponse>(undefined);
   areaInfo.current ??= provider.findWithinMetersFrom(undefined);
   const [target, setTarget] = useState<LatLng>();
-  const [noLocation, setNoLocation] = useState(false);
   const [locating, setLocating] = useState(false);
   const live = useRef(true);
 
@@ -127,7 +143,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     const response = provider.findWithinMetersFrom(point);
     areaInfo.current = response;
     if (point) void completer.controller.then((map) => map.animateCamera(locatedCamera(point)));
-    setNoLocation(response.nearest.length === 0);
     const candidate = response.nearest[0];
     setSelected(candidate);
     if (candidate === undefined) return;
@@ -149,7 +164,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     if (!live.current) return;
     setSelected(chosen);
     setDrawn(chosen);
-    setNoLocation(false);
     const [southwest, , northeast] = AreaExtension.bounds(chosen.area);
     void moveCamera(CameraUpdate.newLatLngBounds(new LatLngBounds(southwest, northeast), 10));
   };
@@ -191,11 +205,19 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   };
 
   const baseData = useListenable(baseDataModel).value;
-  const bottom = baseData === undefined ? 'none' : selected === undefined ? (noLocation ? 'noLocation' : 'none') : 'panel';
+  // Locate and the manual choice are always offered: while a position is awaited and after none was found.
+  const bottom = baseData === undefined ? 'none' : selected === undefined ? 'noLocation' : 'panel';
+  const bottomCard = useRef<HTMLDivElement>(null);
+  const bottomHeight = useHeight(bottomCard);
 
   return (
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: 'background.default' }}>
-      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }} data-testid="parking-map">
+      {/* The map ends under the top of the opaque bottom card (its rounded corners show the map), so
+          that its centre pin and its credit sit in the part that is seen, the credit above the card. */}
+      <Box
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: Math.max(0, bottomHeight - CARD_RADIUS), zIndex: 0, '& .leaflet-bottom': { bottom: bottomHeight > 0 ? CARD_RADIUS : 0 } }}
+        data-testid="parking-map"
+      >
         <MapView
           initialCameraPosition={INITIAL_CAMERA}
           onMapCreated={completer.complete}
@@ -211,52 +233,57 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
       <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
         {tavrin ? (
           <>
-    <TavrinAppbar />
+            <TavrinAppbar />
             <TavrinTopParkingPanel onPark={onPark} asAgent={asAgent} passRateMap={passRateMap} baseData={baseData} />
             <Box sx={{ flex: '1 1 0', minHeight: 0, pointerEvents: 'none !important' }} />
-            <CrossFade contentKey={bottom} duration={200} sx={{ flex: '0 1 auto', minHeight: 0 }}>
-              <Box>
-                {bottom === 'noLocation' && <TavrinNoLocationCard onTap={() => void showLocationPicker()} />}
-                {bottom === 'panel' && selected && (
-                  <>
-                    <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '15px', pb: '10px' }}>
-                      <ButtonBase
-                        aria-label={texts.value('locate')}
-                        disabled={locating}
-                        onClick={() => void locate()}
-                        sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
-                      >
-                        <MyLocationRounded sx={{ color: '#FFFFFF' }} />
-                      </ButtonBase>
-                    </Box>
-                    <Box sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: '10px 10px 0 0', p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
-                      <ButtonBase
-                        data-testid="selected-area"
-                        onClick={() => void showLocationPicker()}
-                        aria-haspopup="dialog"
-                        sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '8px', color: '#FFFFFF' }}
-                      >
-                        <PlaceRounded sx={{ color: '#FFFFFF' }} />
-                        <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#FFFFFF', fontWeight: 600, fontFamily: 'Montserrat' }}>
-                          {selected.area.name}
-                        </Typography>
-                        <ArrowDropDownRounded sx={{ color: '#FFFFFF' }} />
-                      </ButtonBase>
-                      <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.3)', mb: '10px' }} />
-                      <PassPanel
-                        key={`${selected.council.id}/${selected.zone.id}/${selected.area.id}`}
-                        council={selected.council}
-                        pass={Pass.HourlyPass}
-                        parkCallback={onPark}
-                        asAgent={asAgent}
-                        place={place}
-                        close={onBack}
-                      />
-                    </Box>
-                  </>
-                )}
+            {bottom !== 'none' && (
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '15px', pb: '10px' }}>
+                <ButtonBase
+                  aria-label={texts.value('locate')}
+                  aria-busy={locating}
+                  disabled={locating}
+                  onClick={() => void locate()}
+                  sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
+                >
+                  {locating ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <MyLocationRounded sx={{ color: '#FFFFFF' }} />}
+                </ButtonBase>
               </Box>
-            </CrossFade>
+            )}
+            <Box ref={bottomCard} sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <CrossFade contentKey={bottom} duration={200} sx={{ flex: '0 1 auto', minHeight: 0 }}>
+                <Box>
+                  {bottom === 'noLocation' && <TavrinNoLocationCard locating={locating} onTap={() => void showLocationPicker()} />}
+                  {bottom === 'panel' && selected && (
+                    <>
+                      <Box data-testid="parking-bottom-card" sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: `${CARD_RADIUS}px ${CARD_RADIUS}px 0 0`, p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+                        <ButtonBase
+                          data-testid="selected-area"
+                          onClick={() => void showLocationPicker()}
+                          aria-haspopup="dialog"
+                          sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '8px', color: '#FFFFFF' }}
+                        >
+                          <PlaceRounded sx={{ color: '#FFFFFF' }} />
+                          <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#FFFFFF', fontWeight: 600, fontFamily: 'Montserrat' }}>
+                            {selected.area.name}
+                          </Typography>
+                          <ArrowDropDownRounded sx={{ color: '#FFFFFF' }} />
+                        </ButtonBase>
+                        <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.3)', mb: '10px' }} />
+                        <PassPanel
+                          key={`${selected.council.id}/${selected.zone.id}/${selected.area.id}`}
+                          council={selected.council}
+                          pass={Pass.HourlyPass}
+                          parkCallback={onPark}
+                          asAgent={asAgent}
+                          place={place}
+                          close={onBack}
+                        />
+                      </Box>
+                    </>
+                  )}
+                </Box>
+              </CrossFade>
+            </Box>
           </>
         ) : (
           <>

@@ -4,7 +4,7 @@ import { CredentialType } from '../../../model/entity/local/CredentialType';
 import { MemoryAuthPlatform } from '../../../platform/auth/MemoryAuthPlatform';
 import type { ProviderSignInOutcome, SocialProvider } from '../../../platform/auth/AuthPlatform';
 import { makeTestBed, TEXTS } from '../../../storage/DataProviderTestBed';
-import { SignInManager, type SignInServer } from '../SignInManager';
+import { SignInManager, type SignInServer } from '../../../http/SignInManager';
 import { ProviderSignInSteps } from './ProviderSignInSteps';
 
 /** A provider whose own sign-in ends as scripted, without showing anything. */

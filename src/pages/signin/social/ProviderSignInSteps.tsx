@@ -1,10 +1,10 @@
 import type { AppContext } from '../../../navigation/AppContext';
 import type { Customer } from '../../../model/entity/service/Customer';
 import type { SignInProviderPlatform, SocialProvider } from '../../../platform/auth/AuthPlatform';
-import { FirebaseUserWrapper } from '../FirebaseUserWrapper';
+import { FirebaseUserWrapper } from '../../../http/FirebaseUserWrapper';
 import { MissingInformationDialog } from '../MissingInformationDialog';
 import { PhoneVerificationDialog } from '../PhoneVerificationDialog';
-import type { MissingInformationRequest, SignInSteps } from '../SignInSteps';
+import type { MissingInformationRequest, SignInSteps } from '../../../http/SignInSteps';
 import { accountChooserPrompt } from './AccountChooserDialog';
 
 /**

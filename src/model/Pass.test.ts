@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PassRate } from '../../model/entity/service/PassRate';
-import { MissingValueError } from '../../model/MissingValueError';
+import { PassRate } from './entity/service/PassRate';
+import { MissingValueError } from './MissingValueError';
 import { HourlyRate, Pass, PassRateMap } from './Pass';
 
 const steps = (pass: Pass | undefined) => pass?.rates?.map((r) => [r.hours, r.rate]);

@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../platform/auth/AuthPlatform';
+import type { AuthUser } from '../platform/auth/AuthPlatform';
 
 /**
  * What a provider step or the profile check gives: the signed-in user with its ID token, or a

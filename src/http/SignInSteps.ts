@@ -1,5 +1,5 @@
-import type { AppContext } from '../../navigation/AppContext';
-import type { Customer } from '../../model/entity/service/Customer';
+import type { AppContext } from '../navigation/AppContext';
+import type { Customer } from '../model/entity/service/Customer';
 import { FirebaseUserWrapper } from './FirebaseUserWrapper';
 
 /** What the missing-information dialog is opened with. */

@@ -1,7 +1,7 @@
-import type { AppContext } from '../../navigation/AppContext';
-import type { Credentials } from '../../model/entity/local/Credentials';
-import type { ForgotPasswordResponse } from '../../model/entity/service/ForgotPasswordResponse';
-import type { SignInProviderPlatform } from '../../platform/auth/AuthPlatform';
+import type { AppContext } from '../navigation/AppContext';
+import type { Credentials } from '../model/entity/local/Credentials';
+import type { ForgotPasswordResponse } from '../model/entity/service/ForgotPasswordResponse';
+import type { SignInProviderPlatform } from '../platform/auth/AuthPlatform';
 
 /** What the sign-in page is given to act with; each callback goes straight to the server. */
 export interface SignInCallbacks {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Credentials } from '../../model/entity/local/Credentials';
-import { CredentialType } from '../../model/entity/local/CredentialType';
-import { Customer } from '../../model/entity/service/Customer';
-import { MemoryAuthPlatform } from '../../platform/auth/MemoryAuthPlatform';
-import type { AuthUser } from '../../platform/auth/AuthPlatform';
-import { makeTestBed, TEXTS } from '../../storage/DataProviderTestBed';
-import { failureText } from '../../util/AppException';
+import { Credentials } from '../model/entity/local/Credentials';
+import { CredentialType } from '../model/entity/local/CredentialType';
+import { Customer } from '../model/entity/service/Customer';
+import { MemoryAuthPlatform } from '../platform/auth/MemoryAuthPlatform';
+import type { AuthUser } from '../platform/auth/AuthPlatform';
+import { makeTestBed, TEXTS } from '../storage/DataProviderTestBed';
+import { failureText } from '../util/AppException';
 import { FirebaseUserWrapper } from './FirebaseUserWrapper';
 import { SignInManager, type SignInServer } from './SignInManager';
 import { noProviderSignInSteps, type SignInSteps } from './SignInSteps';

@@ -1,6 +1,6 @@
-import type { Credentials } from '../../model/entity/local/Credentials';
-import { Customer } from '../../model/entity/service/Customer';
-import type { AuthUser } from '../../platform/auth/AuthPlatform';
+import type { Credentials } from '../model/entity/local/Credentials';
+import { Customer } from '../model/entity/service/Customer';
+import type { AuthUser } from '../platform/auth/AuthPlatform';
 
 /** "Filled": present and not empty. */
 export function filled(text: string | undefined | null): text is string {
