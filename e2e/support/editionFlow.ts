@@ -1,10 +1,18 @@
 import type { Page } from 'playwright-core';
+import { screenshot, settle } from './browser';
 import { SANDBOX_PASSWORD } from './home';
 
-/** Opens an edition's build and signs in on its sign-in page; resolves once its first screen lists its pages. */
-export async function openEditionSignedIn(page: Page, url: string, email: string, password = SANDBOX_PASSWORD): Promise<void> {
+/**
+ * Opens an edition's build and signs in on its sign-in page (leaving a screenshot of it under
+ * `shot` when given); resolves once its first screen lists its pages.
+ */
+export async function openEditionSignedIn(page: Page, url: string, email: string, { password = SANDBOX_PASSWORD, shot }: { password?: string; shot?: string } = {}): Promise<void> {
   await page.goto(url);
   await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  if (shot) {
+    await settle(page);
+    await screenshot(page, shot);
+  }
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

@@ -17,7 +17,7 @@ export function editionTour(edition: OtherEdition, councilId: string, more?: (su
   it('signs in on its own build, parks by the hour through the bottom panel and lists the parking in the top panel', async () => {
     await suite.sandbox.control('reset');
     const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
-    await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example', { shot: `edition-${edition}-sign-in` });
     await expect.poll(() => page.title()).not.toContain('Tavrin');
     await settle(page);
     await screenshot(page, `edition-${edition}-first-screen`);
