@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot, settle } from './support/browser';
 import { openEditionPage, openEditionSignedIn } from './support/editionFlow';
 import { editionTour } from './support/editionTour';
-import { newLocatedPhone } from './support/parking';
+import { confirmAndClosePaid, newLocatedPhone } from './support/parking';
 import { choosePaymentMethod } from './support/payment';
 import { sandboxRecords } from './support/sandbox';
 
@@ -43,6 +43,26 @@ describe('the selvid edition', () =>
       await screenshot(page, 'edition-selvid-reload-done');
       await told.getByRole('button', { name: 'OK' }).click();
       await expect.poll(async () => (await sandboxRecords(suite.sandbox)).customers.find((c) => c.email === 'aina@sandbox.example')?.balance).toBe(7000);
+      await context.close();
+    });
+  
+    it('sells an agent hourly parking for a typed plate from the hourly tile of its agent grid', async () => {
+      await suite.sandbox.control('reset');
+      const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
+      await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+      await openEditionPage(page, 'Agent');
+      const grid = page.getByRole('region', { name: 'Agent' });
+      await grid.locator('[data-icon="assets/selvid/icons/parking-hourly.svg"]').waitFor();
+      await settle(page);
+      await screenshot(page, 'edition-selvid-agent');
+      await grid.getByText('Hourly', { exact: true }).click();
+      await page.getByLabel('Licence Plate', { exact: false }).fill('WXY123');
+      await page.getByRole('button', { name: /^1h RM/ }).click();
+      await page.getByTestId('pay-button').click();
+      await confirmAndClosePaid(page);
+      await expect.poll(async () => (await sandboxRecords(suite.sandbox)).parkings.filter((p) => p.vehicleid === 'WXY123').map((p) => [p.flag, p.subcouncilid])).toEqual([['A', 'SELVID']]);
+      const aina = (await sandboxRecords(suite.sandbox)).customers.find((c) => c.email === 'aina@sandbox.example');
+      expect(aina).toMatchObject({ balance: 5000, agentBalance: 20000 - 80 });
       await context.close();
     });
   }));
