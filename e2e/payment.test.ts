@@ -107,12 +107,13 @@ describe('gateway landing pages', () => {
   it('answer through the channel to the framing app, take confirm answers from it, and settle once', async () => {
     await suite.sandbox.control('reset');
     const { provider } = await makeTestBed({ credentials: storedAccount(), transport: new NodeHttpTransport(), serverUrl: suite.sandbox.url + LOCAL_BASE_PATH });
-    const orderId = (await provider.getConfigPaymentGateway(12.5, undefined, 'FPX'))!.orderId!;
+    // RM 12.50 and the method's RM 1.00 charge.
+    const orderId = (await provider.getConfigPaymentGateway(13.5, undefined, 'FPX'))!.orderId!;
     const { context, page } = await newPhone(suite.browser);
     // A page of the app's origin (a plain file, so the app itself does not start there) framing the
     // landing page and keeping what it posts.
     await page.goto(suite.sandbox.url + '/service-worker.js');
-    const landing = `${LOCAL_BASE_PATH}/fpx/?fpx_sellerId=FPX-SANDBOX-01&fpx_sellerOrderNo=${orderId}&fpx_sellerExOrderNo=${orderId}&fpx_txnAmount=12.50&fpx_txnCurrency=MYR`;
+    const landing = `${LOCAL_BASE_PATH}/fpx/?fpx_sellerId=FPX-SANDBOX-01&fpx_sellerOrderNo=${orderId}&fpx_sellerExOrderNo=${orderId}&fpx_txnAmount=13.50&fpx_txnCurrency=MYR`;
     await page.evaluate((src) => {
       const posted: unknown[] = [];
       (window as unknown as { posted: unknown[] }).posted = posted;

@@ -16,7 +16,7 @@ import { BrowserAssetBundle } from './platform/assets/BrowserAssetBundle';
 import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
-import { installBrowserTestHook } from './navigation/browserTestHook';
+import { installBrowserTestHook } from './browserTestHook';
 import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
@@ -129,12 +129,13 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   installBrowserTestHook(services.window);
   // The texts are read while the boxes open, rather than after them.
   services.prefetchTexts?.();
-  // The card gateway's stand-in sheet of the local server loads apart from the first screen.
   const serverBaseUrl = configurationModel.value?.urlSpecification.current ?? '';
-  void import('./pages/reload/molpay/StandInMobileSheet').then(
-    (module) => module.installMobilePaymentSdk(serverBaseUrl),
-    (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
-  );
+  // The card gateway's stand-in sheet of the local server loads once the first screen is drawn.
+  const installPaymentStandIn = () =>
+    void import('./pages/reload/molpay/StandInMobileSheet').then(
+      (module) => module.installMobilePaymentSdk(serverBaseUrl),
+      (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
+    );
   // The web gateways' landing pages open inside the app.
   installPaymentGatewayPages(serverBaseUrl);
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
@@ -155,6 +156,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
       services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership, initialThemeName }} />, services.crash);
       (services.afterFirstFrame ?? afterNextPaint)(() => {
         services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
+        installPaymentStandIn();
       });
     })
     .catch((error: unknown) => {

@@ -18,7 +18,8 @@ const settle = (body: unknown, contentType = 'application/json') =>
 describe('gateway stand-ins', () => {
   it('credit an approved order once; a second settlement changes nothing', async () => {
     const p = await provider();
-    const order = await p.getConfigPaymentGateway(12.5, undefined, 'FPX');
+    // RM 12.50 and the method's RM 1.00 charge, which the gateway keeps.
+    const order = await p.getConfigPaymentGateway(13.5, undefined, 'FPX');
     expect(order?.merchantKey).toBeUndefined();
     const orderId = order!.orderId!;
     expect((await settle({ orderId, approve: true })).status).toBe(200);
@@ -29,8 +30,8 @@ describe('gateway stand-ins', () => {
 
   it("credit the agent account for an agent order at its tier's amount, and nothing for a declined one", async () => {
     const p = await provider();
-    // RM 98 is the price of the RM 100 tier at its 2% discount.
-    const agentOrder = await p.getConfigPaymentGateway(98, 'A', 'IP');
+    // RM 98.49 is the price of the RM 100 tier with the RM 0.50 charge at its 2% discount.
+    const agentOrder = await p.getConfigPaymentGateway(98.49, 'A', 'IP');
     const declined = await p.getConfigPaymentGateway(30, undefined, 'WAZ');
     await settle({ orderId: agentOrder!.orderId, approve: true });
     expect((await settle({ orderId: declined!.orderId, approve: false })).status).toBe(200);

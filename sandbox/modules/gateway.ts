@@ -6,8 +6,8 @@ import { defineRoute } from '../protocol/routes';
 import { httpError, json, text, type CallAnswer } from '../protocol/answers';
 import type { SandboxContext } from '../protocol/registry';
 import { LOCAL_BASE_PATH } from '../config';
-import { agentReloadCredit } from '../state/agentTiers';
-import { credit, nextId, records, reference, type GatewayOrderRecord } from '../state/records';
+import { topUpCredit } from '../state/topUpCredit';
+import { addTransaction, credit, records, reference, type GatewayOrderRecord } from '../state/records';
 import { ringgit } from '../state/wire';
 import { answer, readJsonObject } from '../state/routeIo';
 
@@ -28,20 +28,20 @@ function settleGatewayOrder(context: SandboxContext, orderId: string, approve: b
   const payer = data.customers.find((c) => c.custid === order.custid);
   if (!payer) return 'unknown';
   order.status = 'S';
-  // An order that settles a purchase (a target) credits the amount, which the purchase then takes;
-  // an agent's reload is credited its tier's amount for the discounted price paid.
+  // The payer is credited the amount chosen; the method's charge is what the gateway keeps. An
+  // order that settles a purchase (a target) credits the purchase's amount, which the purchase
+  // then takes; an agent's reload is credited its tier's amount for the discounted price paid.
   const asAgent = order.flag === 'A';
-  const credited = asAgent && order.target === undefined ? agentReloadCredit(reference(context).agentReloadList, order.amount) : order.amount;
+  const credited = topUpCredit(reference(context), payer, order.amount, order.method, asAgent, order.target !== undefined);
   credit(payer, credited, asAgent);
-  data.transactions.push({
+  addTransaction(context, {
     kind: 'order',
     custid: payer.custid,
     flag: order.flag,
     orderid: order.orderId,
     amount: credited,
     date: context.now().getTime(),
-    transid: `T${nextId(context)}`,
-    status: 'N',
+    status: 'S',
     channel: order.method,
   });
   return 'settled';

@@ -7,8 +7,8 @@ import { defineRoute } from '../protocol/routes';
 import { httpError, json, text } from '../protocol/answers';
 import { CallError, required } from '../protocol/params';
 import { LOCAL_BASE_PATH } from '../config';
-import { agentReloadCredit } from '../state/agentTiers';
-import { agentFlag, caller, charge, credit, customerByEmail, nextId, records, reference, type TransactionRecord } from '../state/records';
+import { topUpCredit } from '../state/topUpCredit';
+import { addTransaction, agentFlag, caller, charge, credit, customerByEmail, nextId, records, reference, type TransactionRecord } from '../state/records';
 import { amountParam, compact, objectParam, optNumber, ringgit, sen, wireDate } from '../state/wire';
 import { dateRange, page } from '../state/paging';
 import { answer } from '../state/routeIo';
@@ -113,17 +113,16 @@ defineCall('ReloadModule', 'fakeReload', (request, context) => {
   const asAgent = agentFlag(request.params);
   if (asAgent && customer.agentStatus !== 'A') return text('4030');
   // The agent pays a tier's price and is credited the tier's amount.
-  const credited = asAgent ? agentReloadCredit(reference(context).agentReloadList, amount) : amount;
+  const credited = topUpCredit(reference(context), customer, amount, 'FKP', asAgent, false);
   credit(customer, credited, asAgent);
-  records(context).transactions.push({
+  addTransaction(context, {
     kind: 'order',
     custid: customer.custid,
     flag: asAgent ? 'A' : undefined,
     orderid: `G${nextId(context)}`,
     amount: credited,
     date: context.now().getTime(),
-    transid: `T${nextId(context)}`,
-    status: 'N',
+    status: 'S',
     channel: 'FKP',
   });
   return text('0');
@@ -145,13 +144,19 @@ defineCall('TransferModule', 'transferCredit', (request, context) => {
   const refused = charge(sender, amount, asAgent);
   if (refused) return text(refused);
   credit(receiver, amount, false);
-  // Both sides see the transfer in their history, under one transaction id.
-  const transid = `T${nextId(context)}`;
-  const date = context.now().getTime();
-  data.transactions.push(
-    { kind: 'open', custid: sender.custid, flag: asAgent ? 'A' : undefined, doctype: 'T', amount, date, transid, status: 'N' },
-    { kind: 'open', custid: receiver.custid, doctype: 'T', amount, date, transid, status: 'N' },
-  );
+  // Both sides see the transfer in their history under one transaction id: the sender as money
+  // out, the receiver as money in, each entry naming the other party.
+  const { transid } = addTransaction(context, {
+    kind: 'open',
+    custid: sender.custid,
+    flag: asAgent ? 'A' : undefined,
+    doctype: 'T',
+    amount: -amount,
+    date: context.now().getTime(),
+    status: 'S',
+    channel: receiver.email,
+  });
+  addTransaction(context, { kind: 'open', custid: receiver.custid, doctype: 'T', amount, date: context.now().getTime(), transid, status: 'S', channel: sender.email });
   return text('0');
 });
 

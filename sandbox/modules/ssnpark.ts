@@ -3,7 +3,7 @@
 import { defineCall, type SandboxContext } from '../protocol/registry';
 import { json, jsonText } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
-import { caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
+import { addTransaction, caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
 import { encodeJson, real } from '../../src/model/converters/JsonValue';
 import { addMonths, dayStart, malaysianClock, objectParam, optInt, optText, parseWireDate, ringgit, sen, wireDate, type Json } from '../state/wire';
 
@@ -170,6 +170,11 @@ defineCall(M, 'getAmountAndDate', (request, context) => {
   });
 });
 
+/** The payment of a lot rental in the payer's history, under the rental's id. */
+function recordRentalPayment(context: SandboxContext, customer: CustomerRecord, record: Json, amount: number, now: number): void {
+  addTransaction(context, { kind: 'open', custid: customer.custid, parkingid: String(record.ssnParkId), doctype: 'S', amount, date: now, status: 'S' });
+}
+
 defineCall(M, 'payV3', (request, context) => {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'seasonPark');
@@ -182,6 +187,7 @@ defineCall(M, 'payV3', (request, context) => {
     const refused = charge(customer, total, false);
     if (refused) return json({ value: null, message: refused });
     stored.record = { ...stored.record, status: 'A', paymentDate: wireDate(now) };
+    recordRentalPayment(context, customer, stored.record, total, now);
     return json({ value: stored.record, message: '0' });
   }
   const renewal = renewalOf(context, customer, input);
@@ -213,6 +219,7 @@ defineCall(M, 'payV3', (request, context) => {
     status: 'A',
   };
   data.seasonParks.push({ custid: customer.custid, record });
+  recordRentalPayment(context, customer, record, quote.amount, now);
   return json({ value: record, message: '0' });
 });
 

@@ -1,5 +1,5 @@
 // Every data-provider operation against the running sandbox, through the Node transport.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sharedSandbox } from '../../sandbox/testing/runningSandbox';
 import { LOCAL_BASE_PATH } from '../../sandbox/config';
 import { NodeHttpTransport } from '../platform/http/NodeHttpTransport';
@@ -38,7 +38,8 @@ describe('the data provider against the sandbox', () => {
     const baseData = await provider.getBaseData(context);
     expect(baseData?.councilList.map((c) => c.id)).toContain('CORVANE');
     expect(models.baseDataModel.selectedCouncil?.id).toBe('CORVANE');
-    expect(await storage.getBaseData()).toBeDefined();
+    // Stored after the answer was handed on.
+    await vi.waitFor(async () => expect(await storage.getBaseData()).toBeDefined());
     expect((await provider.getBaseData(context, true))?.customer?.email).toBe(AINA);
     expect((await provider.getCustomerAccount(false))?.balamt).toBe(50);
     expect((await provider.getCustomerAccount(true))?.balamt).toBe(200);
@@ -103,6 +104,8 @@ describe('the data provider against the sandbox', () => {
     expect(await provider.payCompoundOrder(order!)).toBeUndefined();
     expect(await provider.getFailedCompoundOrders()).toEqual([]);
     const history = await provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(2020, 0, 1));
+    // The compound order's entry carries its payment, so that its receipt can be made.
+    expect(history!.list.find((t) => t.orderid === order)?.compoundPayment?.compoundList?.map((c) => c.compoundNo)).toEqual(['KP0001']);
     expect(history!.count).toBe(history!.list.length);
     expect(history!.list.length).toBeGreaterThan(0);
     expect((await provider.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);
