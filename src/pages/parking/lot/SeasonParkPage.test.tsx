@@ -156,10 +156,12 @@ describe('the application form of the Tessel edition', () => {
     await user.click(screen.getByLabelText('Pass Type'));
     await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
     for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c']]) {
-      await user.type(screen.getByLabelText(label), text);
+      await user.click(screen.getByLabelText(label));
+      await user.paste(text);
     }
     // Seven characters are not checked; the eighth is, when the field is left.
-    await user.type(screen.getByLabelText('SSM / Licence Number / IC'), '1234567');
+    await user.click(screen.getByLabelText('SSM / Licence Number / IC'));
+    await user.paste('1234567');
     await user.tab();
     expect(search).not.toHaveBeenCalled();
     await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
