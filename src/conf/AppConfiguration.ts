@@ -100,6 +100,13 @@ export interface BiometricVerificationConfiguration {
   readonly compoundPayment: boolean;
 }
 
+/** A council's web dashboard that an edition opens for the customers it allows. */
+export interface DashboardConfiguration {
+  readonly url: string;
+  /** The dashboard's sign-in password: a setting of the build, never part of the code; none when unset. */
+  readonly password?: string;
+}
+
 export interface AppConfigurationFields {
   readonly appId: string;
   readonly creditAsCurrency: boolean;
@@ -124,6 +131,8 @@ export interface AppConfigurationFields {
   readonly biometric: BiometricVerificationConfiguration;
   /** What the closed car parks' terminals read from the QR code the app shows: 15 digits and capital letters. */
   readonly closedParkingQrPayload: string;
+  /** The edition's council dashboard, where it has one. */
+  readonly dashboard?: DashboardConfiguration;
 }
 
 let instance: AppConfiguration | undefined;
@@ -152,6 +161,7 @@ export class AppConfiguration implements AppConfigurationFields {
   readonly seasonPark!: SeasonParkConfiguration;
   readonly biometric!: BiometricVerificationConfiguration;
   readonly closedParkingQrPayload!: string;
+  readonly dashboard?: DashboardConfiguration;
 
   constructor(fields: AppConfigurationFields) {
     Object.assign(this, fields);

@@ -1,0 +1,4 @@
+import { describe } from 'vitest';
+import { editionTour } from './support/editionTour';
+
+describe('the fenlow edition', () => editionTour('fenlow', 'FENLOW'));

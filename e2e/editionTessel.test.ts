@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { newPhone, screenshot, settle } from './support/browser';
+import { openEditionPage, openEditionSignedIn } from './support/editionFlow';
+import { editionTour } from './support/editionTour';
+
+describe('the tessel edition', () =>
+  editionTour('tessel', 'NELK', (suite) => {
+    it('asks a season-parking applicant for both licence numbers under its own labels', async () => {
+      await suite.sandbox.control('reset');
+      const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+      await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+      await openEditionPage(page, 'Lot Rental');
+      // The records and the reference lists are in before a new application is opened.
+      await page.getByText('Aina Rahman').first().waitFor();
+      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      await settle(page);
+      await screenshot(page, 'edition-tessel-season-parking-list');
+      await page.getByRole('button', { name: 'New Application' }).click();
+      await page.getByRole('heading', { name: 'New Application', level: 1 }).waitFor();
+      await settle(page);
+      await screenshot(page, 'edition-tessel-season-parking');
+      await page.getByLabel('NELK Licence Number').waitFor();
+      await page.getByLabel('SSM / Licence Number / IC').waitFor();
+      await page.getByLabel('Company Name / Applicant').waitFor();
+      await settle(page);
+      await screenshot(page, 'edition-tessel-season-parking');
+      await context.close();
+    });
+  }));

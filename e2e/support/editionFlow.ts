@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+import { screenshot, settle } from './browser';
+import { SANDBOX_PASSWORD } from './home';
+
+/**
+ * Opens an edition's build and signs in on its sign-in page (leaving a screenshot of it under
+ * `shot` when given); resolves once its first screen lists its pages.
+ */
+export async function openEditionSignedIn(page: Page, url: string, email: string, { password = SANDBOX_PASSWORD, shot }: { password?: string; shot?: string } = {}): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+  if (shot) {
+    await settle(page);
+    await screenshot(page, shot);
+  }
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByTestId('edition-page-list').waitFor();
+}
+
+/** Opens a page of the edition's page list by its caption. */
+export async function openEditionPage(page: Page, caption: string): Promise<void> {
+  await page.getByRole('list', { name: 'Services' }).getByRole('button', { name: caption, exact: true }).click();
+}
