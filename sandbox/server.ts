@@ -10,6 +10,7 @@ import type { SandboxContext } from './protocol/registry';
 import { allRoutes } from './protocol/routes';
 import { localOnlyRefusal } from './control/loopback';
 import { reviewAgent } from './control/agentReview';
+import { reviewDiscount } from './control/discountReview';
 import { reviewSeasonPark } from './control/seasonParkReview';
 import { seedState } from './state/seeds';
 import type { SandboxState, Session } from './state/SandboxState';
@@ -307,6 +308,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       case '/__control/agent-review': {
         const refused = reviewAgent(context, input);
+        return refused === undefined ? ok() : send(response, httpError(400, refused));
+      }
+      case '/__control/discount-review': {
+        const refused = reviewDiscount(context, input);
         return refused === undefined ? ok() : send(response, httpError(400, refused));
       }
       default:

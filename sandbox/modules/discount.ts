@@ -35,7 +35,8 @@ defineCall(M, 'createApplyDiscount', (request, context) => {
   if (appid !== undefined) {
     const application = data.discountApplications.find((a) => a.appid === appid && a.custid === customer.custid);
     if (!application || !EDITABLE.has(application.status)) return json({ status: '988' });
-    Object.assign(application, compact(fields), { status: 'R' });
+    // A rejected application sent again is resubmitted; one still in process stays so.
+    Object.assign(application, compact(fields), { status: application.status === 'X' ? 'R' : application.status });
     delete application.reason;
     return json({ id: String(appid), status: '0' });
   }

@@ -64,6 +64,8 @@ export interface HomeTargets {
   transfer?: (context: AppContext, asAgent?: boolean) => void;
   /** The compound search and payment, for the agent account when `asAgent`. */
   compound?: (context: AppContext, asAgent?: boolean) => void;
+  /** The pass-discount applications. */
+  discount?: (context: AppContext) => void;
   /** The transaction history, of the agent account when `asAgent`. */
   history?: (context: AppContext, asAgent?: boolean) => void;
   /** The customer's monthly statement request. */
@@ -89,6 +91,7 @@ export const homeTargets: HomeTargets = {
   history: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context, asAgent)),
   transfer: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context, asAgent)),
   compound: (context, asAgent) => void import('../compound/CompoundPage').then((page) => page.openCompoundPage(context, asAgent)),
+  discount: (context) => void import('../discount/DiscountPage').then((page) => page.openDiscountPage(context)),
   hourly: (context, args) => void import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args)),
   pass: (context, code, args) => void import('../parking/pass/tavrin/TavrinPassPage').then((page) => page.openTavrinPassPage(context, code, args)),
   agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),
