@@ -16,7 +16,7 @@ import { BrowserAssetBundle } from './platform/assets/BrowserAssetBundle';
 import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
-import { installBrowserTestHook } from './navigation/browserTestHook';
+import { installBrowserTestHook } from './browserTestHook';
 import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';

@@ -1,5 +1,4 @@
-import type { AppContext } from '../navigation/AppContext';
-import type { AppScope } from '../AppScope';
+import type { AppContext, AppScope } from '../navigation/AppContext';
 import { NavigationKeyService } from '../NavigationKeyService';
 import { StorageUtil } from '../storage/StorageUtil';
 import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';

@@ -22,7 +22,7 @@ import type { Parking } from '../model/entity/service/Parking';
 import type { ParkingBean } from '../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../model/entity/service/SeasonPark';
 import type { Vehicle } from '../model/entity/service/Vehicle';
-import { DiscountDataModel } from '../pages/discount/DiscountDataModel';
+import { DiscountDataModel } from '../model/DiscountDataModel';
 import { CouncilExtension } from '../extensions/CouncilExtension';
 import { failureText, OutcomeUnknownException } from '../util/AppException';
 import { ParkingUtil } from '../util/ParkingUtil';

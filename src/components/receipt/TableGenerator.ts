@@ -5,7 +5,7 @@ import type { CompoundInfo, CompoundPaymentBean } from '../../model/entity/servi
 import type { Customer } from '../../model/entity/service/Customer';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../../model/entity/service/SeasonPark';
-import { SeasonParkExt } from '../../pages/parking/lot/SeasonParkExt';
+import { SeasonParkExt } from '../../model/entity/service/SeasonParkExt';
 import { DateTimeExtension } from '../../extensions/DateTimeExtension';
 import { Format } from '../Format';
 import { EdgeInsets, Pdf, type ColumnWidth, type PdfColor, type PdfElement, type PdfTextStyle } from './pdf/PdfElements';

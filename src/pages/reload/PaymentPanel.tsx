@@ -11,13 +11,12 @@ import { Format } from '../../components/Format';
 import { isWebGateway, makeGatewayMethod, type GatewayAccountIds } from '../../components/payment/GatewayMethods';
 import type { GatewayProvider } from '../../components/payment/GatewayMethod';
 import { PaymentMethodResponse } from '../../components/payment/PaymentMethodResponse';
+import type { PaymentPanelProps } from '../../components/payment/ReloadScreens';
 import { GATEWAY_MAX_AMOUNT, GATEWAY_MIN_AMOUNT, isGatewayAmount } from '../../components/payment/webview/GatewayAmount';
 import { serverType } from '../../conf/ServerType';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { DataProvider } from '../../model/DataProvider';
 import type { PaymentMethod } from '../../model/entity/local/PaymentMethod';
-import type { Customer } from '../../model/entity/service/Customer';
-import type { DoubleThresholdList } from '../../model/ThresholdList';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useBackBlocker, useRouteScope } from '../../navigation/RouteScope';
 import { MobilePaymentSdks } from '../../platform/payment/MobilePaymentSdks';
@@ -38,17 +37,6 @@ export interface PaymentPanelProvider extends GatewayProvider {
   getWaz2PayCouncilMap(): Promise<Map<string, string> | undefined>;
 }
 
-export interface PaymentPanelProps {
-  readonly customer: Customer;
-  /** A fixed amount: no amount choice is shown. */
-  readonly amount?: number;
-  readonly target?: string;
-  readonly productDescription?: string;
-  /** The customer's top-up amounts (customers). */
-  readonly topUpOptions?: Promise<number[]>;
-  /** The agent's reload tiers (agents). */
-  readonly agentTopUpOptions?: Promise<DoubleThresholdList>;
-}
 
 type Load<T> = { state: 'loading' } | { state: 'done'; value: T } | { state: 'failed'; error: string };
 

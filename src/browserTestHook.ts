@@ -1,7 +1,7 @@
-import { NavArguments } from '../components/NavArguments';
-import { serverType, ServerType } from '../conf/ServerType';
-import { NavigationKeyService } from '../NavigationKeyService';
-import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
+import { NavArguments } from './components/NavArguments';
+import { serverType, ServerType } from './conf/ServerType';
+import { NavigationKeyService } from './NavigationKeyService';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
@@ -38,7 +38,7 @@ export function installBrowserTestHook(win: Window): void {
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
     writingRecords: () => UserPreferenceManager.instance.writing,
     signOut: async () => {
-      const { currentHomeShell } = await import('../pages/home/HomePage');
+      const { currentHomeShell } = await import('./pages/home/HomePage');
       const shell = currentHomeShell();
       if (!shell) throw new Error('The home is not shown');
       await shell.signOut();
@@ -48,14 +48,14 @@ export function installBrowserTestHook(win: Window): void {
     },
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     settle: async (amount, type, isAgent = false) => {
-      const [{ PaymentDialog }, { PaymentType }] = await Promise.all([import('../components/payment/PaymentDialog'), import('../components/payment/PaymentType')]);
+      const [{ PaymentDialog }, { PaymentType }] = await Promise.all([import('./components/payment/PaymentDialog'), import('./components/payment/PaymentType')]);
       const paymentType = Object.values(PaymentType).find((value) => value === type);
       if (paymentType === undefined) throw new Error(`Unknown payment type ${type}`);
       return PaymentDialog.showType(amount, NavigationKeyService.globalContext, isAgent, undefined, paymentType);
     },
     alert(message) {
       const context = NavigationKeyService.globalContext;
-      void import('../util/DialogUtil')
+      void import('./util/DialogUtil')
         .then(({ DialogUtil }) => DialogUtil.alertText(context, message))
         .then((answer) => {
           hook.lastAnswer = answer;
