@@ -26,7 +26,8 @@ describe('discount applications', () => {
     expect(created.status).toBe('0');
     const appid = Number(created.id);
     expect(await upload(aina, String(appid))).toBe('0');
-    expect((await listed(aina)).find((a) => a.appid === appid)?.status).toBe('N');
+    // The server dates the new application.
+    expect((await listed(aina)).find((a) => a.appid === appid)).toMatchObject({ status: 'N', applyDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\+0800$/) });
 
     expect((await review({ appid, status: 'X', reason: 'Card unreadable' })).status).toBe(200);
     expect((await listed(aina)).find((a) => a.appid === appid)).toMatchObject({ status: 'X', reason: 'Card unreadable' });

@@ -2,7 +2,7 @@
 import { defineCall } from '../protocol/registry';
 import { json } from '../protocol/answers';
 import { caller, nextId, records, reference, vehicleOf, type DiscountApplicationRecord } from '../state/records';
-import { compact, objectParam, optInt, optText } from '../state/wire';
+import { compact, objectParam, optInt, optText, wireDate } from '../state/wire';
 
 const M = 'PassDiscountModule';
 /** Statuses in which the applicant may still change an application. */
@@ -45,7 +45,8 @@ defineCall(M, 'createApplyDiscount', (request, context) => {
     custid: customer.custid,
     ...fields,
     status: 'N',
-    applyDate: optText(input, 'applyDate'),
+    // The server dates a new application when the applicant gives no date.
+    applyDate: optText(input, 'applyDate') ?? wireDate(context.now().getTime()),
   };
   data.discountApplications.push(compact(application));
   return json({ id: String(application.appid), status: '0' });
