@@ -40,7 +40,8 @@ describe('gateway pages in the app', () => {
 
     const landing = page.frameLocator(FRAME);
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
-    await expect.poll(() => page.getByTestId('gateway-address-bar').textContent()).toBe(new URL(suite.sandbox.url).origin);
+    // The landing page comes from the gateways' own origin, not the app's.
+    await expect.poll(() => page.getByTestId('gateway-address-bar').textContent()).toBe(suite.sandbox.gatewayUrl);
     const firstOrder = await orderShown(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'gateway-fpx-page');
@@ -90,9 +91,10 @@ describe('gateway pages in the app', () => {
     const landing = page.frameLocator(FRAME);
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
     const bar = page.getByTestId('gateway-address-bar');
-    await expect.poll(() => bar.textContent()).toBe(new URL(suite.sandbox.url).origin);
+    await expect.poll(() => bar.textContent()).toBe(suite.sandbox.gatewayUrl);
 
-    await page.locator(FRAME).evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.assign('https://bank.example/login'));
+    // The landing page is of another origin than the app: the page itself moves on.
+    await landingFrame(page, '/fpx/').evaluate(() => void setTimeout(() => location.assign('https://bank.example/login'), 0));
     await landing.getByRole('heading', { name: 'Bank sign-in' }).waitFor();
     await expect.poll(() => bar.textContent()).toBe('Address unknown');
     expect(await page.getByRole('button', { name: 'Certificate of the payment page' }).count()).toBe(0);

@@ -39,8 +39,10 @@ async function provider(): Promise<HttpDataProvider> {
   return (await makeTestBed({ credentials: storedAccount(), transport: new NodeHttpTransport(), serverUrl: sandbox.url + LOCAL_BASE_PATH })).provider;
 }
 
-async function settle(orderId: string | undefined): Promise<void> {
-  const response = await fetch(sandbox.url + SETTLE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId, approve: true }) });
+/** Settles a gateway order (or a card order) with the token the server gave for it. */
+async function settle(order: { orderId?: string; signature?: string; verificationKey?: string } | undefined, approve = true): Promise<void> {
+  const body = JSON.stringify({ orderId: order?.orderId, token: order?.signature ?? order?.verificationKey, approve });
+  const response = await fetch(sandbox.url + SETTLE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
   expect(response.status).toBe(200);
 }
 
@@ -67,17 +69,17 @@ const cases: Case[] = [
   { name: "the test method for the agent, at the tier's amount", move: (p) => p.fakeReload(98, 'A'), entries: [order(AINA, 10_000, 'FKP', 'A')], moved: [0, 10_000, 0] },
   {
     name: 'FPX, whose RM 1.00 charge the gateway keeps',
-    move: async (p) => settle((await p.getConfigPaymentGateway(11, undefined, 'FPX'))?.orderId),
+    move: async (p) => settle(await p.getConfigPaymentGateway(11, undefined, 'FPX')),
     entries: [order(AINA, 1000, 'FPX')],
     moved: [1000, 0, 0],
   },
-  { name: 'iPay88 with its RM 0.50 charge', move: async (p) => settle((await p.getConfigPaymentGateway(50.5, undefined, 'IP'))?.orderId), entries: [order(AINA, 5000, 'IP')], moved: [5000, 0, 0] },
-  { name: 'Waz2Pay', move: async (p) => settle((await p.getConfigPaymentGateway(30, undefined, 'WAZ'))?.orderId), entries: [order(AINA, 3000, 'WAZ')], moved: [3000, 0, 0] },
-  { name: 'the card SDK', move: async (p) => settle((await p.getMolPayConfig(20))?.orderId), entries: [order(AINA, 2000, 'MLP')], moved: [2000, 0, 0] },
+  { name: 'iPay88 with its RM 0.50 charge', move: async (p) => settle(await p.getConfigPaymentGateway(50.5, undefined, 'IP')), entries: [order(AINA, 5000, 'IP')], moved: [5000, 0, 0] },
+  { name: 'Waz2Pay', move: async (p) => settle(await p.getConfigPaymentGateway(30, undefined, 'WAZ')), entries: [order(AINA, 3000, 'WAZ')], moved: [3000, 0, 0] },
+  { name: 'the card SDK', move: async (p) => settle(await p.getMolPayConfig(20)), entries: [order(AINA, 2000, 'MLP')], moved: [2000, 0, 0] },
   {
     // RM 100 and the RM 0.50 charge at the tier's 2% discount.
     name: "an agent's RM 100 tier through iPay88",
-    move: async (p) => settle((await p.getConfigPaymentGateway(98.49, 'A', 'IP'))?.orderId),
+    move: async (p) => settle(await p.getConfigPaymentGateway(98.49, 'A', 'IP')),
     entries: [order(AINA, 10_000, 'IP', 'A')],
     moved: [0, 10_000, 0],
   },
@@ -165,10 +167,10 @@ describe('money records', () => {
 
   it('leaves no entry and no credit for a declined order', async () => {
     const p = await provider();
-    const orderId = (await p.getConfigPaymentGateway(20, undefined, 'FPX'))?.orderId;
+    const order = await p.getConfigPaymentGateway(20, undefined, 'FPX');
     const known = (await stateRecords(sandbox)).transactions.length;
     const start = await balances();
-    await fetch(sandbox.url + SETTLE_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId, approve: false }) });
+    await settle(order, false);
     expect((await stateRecords(sandbox)).transactions.slice(known)).toEqual([]);
     expect(await balances()).toEqual(start);
   });

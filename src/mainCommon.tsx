@@ -10,7 +10,7 @@ import { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import { offersThemeChoice, type AppFlavor } from './conf/flavor/AppFlavor';
 import type { ThemeName } from './components/theme/ThemeName';
 import { fontLicenses, LicenseRegistry } from './conf/LicenseRegistry';
-import { serverTypeFromString, setServerType } from './conf/ServerType';
+import { ServerType, serverType, serverTypeFromString, setServerType } from './conf/ServerType';
 import type { AssetBundle } from './platform/assets/AssetBundle';
 import { BrowserAssetBundle } from './platform/assets/BrowserAssetBundle';
 import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
@@ -27,6 +27,7 @@ import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
 import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
 import { installPaymentGatewayPages } from './components/payment/webview/installPaymentGatewayPages';
+import { standInLandingBase } from './platform/payment/StandInGatewayHost';
 
 /** The services the start-up uses; tests give their own. */
 export interface StartupServices {
@@ -136,8 +137,11 @@ export async function mainCommon(services: StartupServices = browserStartupServi
       (module) => module.installMobilePaymentSdk(serverBaseUrl),
       (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
     );
-  // The web gateways' landing pages open inside the app.
-  installPaymentGatewayPages(serverBaseUrl);
+  // The web gateways' landing pages open inside the app: under the server's base URL, or for the
+  // stand-in server on the stand-in gateways' own origin.
+  installPaymentGatewayPages(
+    serverType() === ServerType.local ? standInLandingBase(serverBaseUrl, services.window.location.href) : () => Promise.resolve(serverBaseUrl),
+  );
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
   //    runs all the same, without stored preferences, rather than showing nothing. When another
   //    tab holds them, the root says so and offers to take them over.

@@ -176,6 +176,8 @@ export interface GatewayOrderRecord {
   flag?: string;
   status: 'N' | 'S' | 'F';
   date: number;
+  /** The order's own secret, handed to the payer with the order; settling needs it. */
+  token?: string;
 }
 
 /** Everything a customer owns or did; one group of the state. */

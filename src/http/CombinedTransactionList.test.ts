@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BeanList } from '../model/BeanList';
-import { channelKind, readAllPages } from './CombinedTransactionList';
+import { ActivityTransaction } from '../model/entity/service/ActivityTransaction';
+import { CompoundPaymentBean } from '../model/entity/service/CompoundPaymentBean';
+import { channelKind, combineTransactions, readAllPages } from './CombinedTransactionList';
 
 describe('the kind of a payment order', () => {
   it.each([
@@ -35,5 +37,18 @@ describe('reading a paged list to its end', () => {
     expect(await readAllPages(2, async () => undefined)).toBeUndefined();
     const all = await readAllPages(2, async (offset) => (offset === 0 ? new BeanList(['a', 'b'], 9) : undefined));
     expect(all?.list).toEqual(['a', 'b']);
+  });
+});
+
+describe('a compound order in the history', () => {
+  it.each([
+    ['named by its channel only', undefined],
+    ['also named by its kind', 'K'],
+  ])('%s carries the compound payment of its receipt number', (_name, doctype) => {
+    const payment = new CompoundPaymentBean({ receiptNo: 'R1', vehicleId: 'MBX55' });
+    const order = new ActivityTransaction({ orderid: 'O1', transid: 'R1', status: 'N', channel: 'BL', doctype, amount: 30.3, date: new Date(0) });
+    const empty = new BeanList<ActivityTransaction>([], 0);
+    const { list } = combineTransactions({ openItems: empty, paymentOrders: new BeanList([order], 1), refunds: empty, compounds: new BeanList([payment], 1) });
+    expect(list.map((entry) => [entry.doctype, entry.compoundPayment])).toEqual([['K', payment]]);
   });
 });

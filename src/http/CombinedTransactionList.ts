@@ -77,12 +77,13 @@ export function combineTransactions({ openItems, paymentOrders, refunds, compoun
   const result: ActivityTransaction[] = [];
   const orderByTransaction = new Map<string, string | undefined>();
   for (const order of paymentOrders.list) {
-    if (order.doctype === 'K') order.compoundPayment = order.transid === undefined ? undefined : compoundByReceipt.get(order.transid);
     if (order.transid !== undefined) orderByTransaction.set(order.transid, order.orderid);
     const kind = channelKind(order.channel);
     if (order.status !== undefined && SHOWN_ORDER_STATUSES.has(order.status)) {
       if (kind !== undefined) {
         order.doctype = kind;
+        // A compound order is known as one by its channel: its payment is found once the kind is.
+        if (kind === 'K') order.compoundPayment = order.transid === undefined ? undefined : compoundByReceipt.get(order.transid);
         result.push(order);
       }
     } else if (order.status === 'F') {
