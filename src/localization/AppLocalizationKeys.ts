@@ -4,6 +4,7 @@
 export const appLocalizationKeys: readonly string[] = [
   'account',
   'accountBalance',
+  'balance',
   'accountNotActive',
   'acknowledgeInfoTrue',
   'actionContinue',

@@ -45,3 +45,14 @@ export function advertisementLink(url: string | undefined): URL | undefined {
 export function advertisementPicture(urlImage: string | undefined): string | undefined {
   return advertisementLink(urlImage)?.href;
 }
+
+/** The social-media type, which only some homes head as such. */
+export const FOLLOW_US = 'F';
+
+/**
+ * The heading key of a panel in an edition's home: the table above, and "F" as the social-media
+ * heading in the homes that know it (the Brimor home heads it `others`).
+ */
+export function panelHeadingKey(type: string | undefined, knowsFollowUs: boolean): string {
+  return knowsFollowUs && type?.trim() === FOLLOW_US ? 'followUsOnSocialMedia' : advertisementHeadingKey(type);
+}

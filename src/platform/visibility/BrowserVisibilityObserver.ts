@@ -1,23 +1,32 @@
-import type { VisibilityObserver } from './VisibilityObserver';
+import type { VisibilityObserver, VisibilityOptions } from './VisibilityObserver';
 
-/** One shared IntersectionObserver with fine thresholds, so that any visible part is reported. */
+/** One shared IntersectionObserver per margin with fine thresholds, so that any visible part is reported. */
 export class BrowserVisibilityObserver implements VisibilityObserver {
-  private observer?: IntersectionObserver;
+  private readonly observers = new Map<number, IntersectionObserver>();
   private readonly listeners = new Map<Element, (fraction: number) => void>();
 
-  observe(element: Element, onChange: (fraction: number) => void): () => void {
+  private observerFor(margin: number): IntersectionObserver {
+    let observer = this.observers.get(margin);
+    if (!observer) {
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) this.listeners.get(entry.target)?.(entry.intersectionRatio);
+        },
+        { threshold: [0, 0.01, 0.25, 0.5, 0.75, 1], rootMargin: `${margin}px` },
+      );
+      this.observers.set(margin, observer);
+    }
+    return observer;
+  }
+
+  observe(element: Element, onChange: (fraction: number) => void, options: VisibilityOptions = {}): () => void {
     if (typeof IntersectionObserver === 'undefined') return () => {};
-    this.observer ??= new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) this.listeners.get(entry.target)?.(entry.intersectionRatio);
-      },
-      { threshold: [0, 0.01, 0.25, 0.5, 0.75, 1] },
-    );
+    const observer = this.observerFor(options.nearMargin ?? 0);
     this.listeners.set(element, onChange);
-    this.observer.observe(element);
+    observer.observe(element);
     return () => {
       this.listeners.delete(element);
-      this.observer?.unobserve(element);
+      observer.unobserve(element);
     };
   }
 }

@@ -12,4 +12,8 @@ export const VisibilityObservers = {
   use(observer: VisibilityObserver | undefined): void {
     current = observer;
   },
+  /** The same as `use`, under a name that does not read as a React hook (test set-ups). */
+  replace(observer: VisibilityObserver | undefined): void {
+    current = observer;
+  },
 };

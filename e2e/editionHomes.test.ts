@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPhone, screenshot } from './support/browser';
+
+/** Lets the panels' 500 ms fade-in finish before a picture. */
+const fadeIn = (page: Page) => page.waitForTimeout(600);
+import { noisePng } from './support/png';
+import { sharedSandboxAndBrowser } from './support/suite';
+
+const PICTURES = /^https:\/\/img\.ads\.example\//;
+
+/** The advertisement pictures' host, shared with the page as a picture host would; every request is logged. */
+async function pictureHost(context: BrowserContext): Promise<string[]> {
+  const log: string[] = [];
+  await context.route(PICTURES, (route) => {
+    log.push(route.request().url());
+    return route.fulfill({ contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: noisePng(120, 46, route.request().url().length) });
+  });
+  await context.route(/^https:\/\/[^/]*\.example\//, (route) => (PICTURES.test(route.request().url()) ? route.fallback() : route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Stand-in page</p>' })));
+  return log;
+}
+
+/** The number of banner pictures drawn from held bytes. */
+const shownPictures = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=advertisement-banner] img')].filter((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0).length);
+
+describe('the other editions’ home headers and advertisement panels', () => {
+  const suite = sharedSandboxAndBrowser();
+  const open = (page: Page, edition: string, ads = 10) => page.goto(`${suite.sandbox.url}/e2e-editions-harness.html?edition=${edition}&ads=${ads}`);
+
+  it.each([
+    { edition: 'lumeno', header: 'lumeno-home-header' },
+    { edition: 'fenlow', header: 'fenlow-home-header' },
+    { edition: 'selvid', header: 'selvid-home-header' },
+    { edition: 'tessel', header: 'nelk-home-header' },
+    { edition: 'brimorSuper', header: 'brimor-home-header' },
+  ])('draws the $edition header and the panels in the edition’s look', async ({ edition, header }) => {
+    const { context, page } = await newPhone(suite.browser);
+    await pictureHost(context);
+    await open(page, edition);
+    await page.getByTestId(header).waitFor();
+    await page.getByRole('region').first().waitFor();
+    await expect.poll(() => shownPictures(page)).toBeGreaterThan(0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.getByTestId('credit-text').first().waitFor();
+    await fadeIn(page);
+    await screenshot(page, `edition-home-${edition}`);
+    await context.close();
+  });
+
+  it('loads pictures as their banners near the screen and shows them from the cache on the next start', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    const log = await pictureHost(context);
+    await open(page, 'selvid', 50);
+    await page.getByRole('region').first().waitFor();
+    await expect.poll(() => log.length).toBeGreaterThan(0);
+    await expect.poll(() => shownPictures(page)).toBe(new Set(log).size);
+    const first = log.length;
+    // Only the banners near the screen asked: 50 advertisements, far fewer pictures; none twice.
+    expect(first).toBeLessThan(20);
+    expect(new Set(log).size).toBe(first);
+
+    await page.reload();
+    await page.getByRole('region').first().waitFor();
+    await expect.poll(() => shownPictures(page)).toBe(first);
+    expect(log.length).toBe(first);
+
+    // Further down, the next panels' pictures load as they come near.
+    await page.getByTestId('section-home').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect.poll(() => log.length).toBeGreaterThan(first);
+    await fadeIn(page);
+    await screenshot(page, 'edition-home-selvid-panels');
+    await context.close();
+  });
+});
