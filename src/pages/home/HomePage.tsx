@@ -19,6 +19,7 @@ import { homeTargets } from './HomeTargets';
 import { UserProfileAction } from '../user/UserProfileAction';
 import { TavrinHome } from './tavrin/TavrinHome';
 import { EditionPageList } from './edition/EditionPageList';
+import { EditionHome } from './edition/EditionHome';
 
 /** The account actions of the shell, which every edition's home reaches through its account control. */
 export interface HomeShell {
@@ -142,6 +143,8 @@ export function HomePage() {
       <Box key={ready ? `home-${generation.count}` : 'waiting'} sx={{ animation: 'home-fade-in 400ms ease', '@keyframes home-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
         {ready && configuration.flavor === AppFlavor.tavrin ? (
           <TavrinHome passRates={passRates} onAccount={homeTargets.userProfile ? account : undefined} />
+        ) : ready && EditionHome.has(configuration.flavor) ? (
+          <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={() => void account()} />
         ) : ready ? (
           <EditionPageList passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
         ) : (
