@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { screenshot, settle } from './browser';
+import { editionHome } from './editionHomeTour';
 import { SANDBOX_PASSWORD } from './home';
 
 /** The edition's first screen: its own home of tiles, or the plain list of its pages. */
-const firstScreen = (page: Page) => page.getByTestId('section-home').or(page.getByTestId('edition-page-list'));
+const firstScreen = (page: Page) => editionHome(page).or(page.getByTestId('edition-page-list'));
 
 /**
  * Opens an edition's build and signs in on its sign-in page (leaving a screenshot of it under
@@ -24,7 +25,7 @@ export async function openEditionSignedIn(page: Page, url: string, email: string
 
 /** Opens a page from the edition's first screen by its tile's or entry's caption. */
 export async function openEditionPage(page: Page, caption: string): Promise<void> {
-  const home = page.getByTestId('section-home');
+  const home = editionHome(page);
   const entries = (await home.count()) > 0 ? home : page.getByRole('list', { name: 'Services' });
   await entries.getByRole('button', { name: caption, exact: true }).first().click();
 }

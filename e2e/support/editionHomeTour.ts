@@ -5,6 +5,9 @@ import { screenshot, settle } from './browser';
 /** How long a tap that opens nothing is given before it counts as doing nothing. */
 const INERT_WAIT = 2_500;
 
+/** The edition's own home: a section home, or the Fenlow home. */
+export const editionHome = (page: Page) => page.getByTestId('section-home').or(page.getByTestId('fenlow-home'));
+
 /** What a tap on a tile led to. */
 export type TileOutcome = 'page' | 'dialog' | 'nothing';
 
@@ -14,7 +17,7 @@ export type TileOutcome = 'page' | 'dialog' | 'nothing';
  * to. Leaves a screenshot of the home and of each page or dialog under `shot`.
  */
 export async function tourHomeTiles(page: Page, shot: string): Promise<Map<string, TileOutcome>> {
-  const home = page.getByTestId('section-home');
+  const home = editionHome(page);
   await home.waitFor();
   await settle(page);
   await screenshot(page, `${shot}-home`);

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { BrimorHome } from './BrimorHome';
+import { FenlowHome } from './FenlowHome';
 import { NelkHome, type EditionHomeProps } from './NelkHome';
 
 const HOMES: Partial<Record<AppFlavor, ComponentType<EditionHomeProps>>> = {
+  [AppFlavor.fenlow]: FenlowHome,
   [AppFlavor.tessel]: NelkHome,
   [AppFlavor.brimorSuper]: BrimorHome,
 };

@@ -74,3 +74,8 @@ export function passItem(sources: EditionHomeSources, title: string, icon: strin
 export function present(...items: (AppItem | undefined | false)[]): AppItem[] {
   return items.filter((item): item is AppItem => item instanceof AppItem);
 }
+
+/** A tile that opens a web page in another app through the app's link layer; absent without an address. */
+export function outsidePageItem(title: string, icon: string, url: string | undefined): AppItem | undefined {
+  return url ? new AppItem({ title, icon, link: url, external: true }) : undefined;
+}

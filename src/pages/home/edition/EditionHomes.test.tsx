@@ -8,6 +8,7 @@ import { renderEdition, type EditionBed } from '../../../test/editionBed';
 import { council, passRates } from '../homeTestBed';
 import { replaceHomeTargets, type HomeTargets } from '../HomeTargets';
 import { BrimorHome } from './BrimorHome';
+import { FenlowHome } from './FenlowHome';
 import { hasContact } from './EditionHomeItems';
 import { NelkHome } from './NelkHome';
 
@@ -48,7 +49,7 @@ interface HomeCase {
 }
 
 async function renderHome({ flavor, codes = ['D', 'W', 'M'], agentStatus = 'U', contact = true }: HomeCase) {
-  const Home = flavor === AppFlavor.tessel ? NelkHome : BrimorHome;
+  const Home = flavor === AppFlavor.tessel ? NelkHome : flavor === AppFlavor.fenlow ? FenlowHome : BrimorHome;
   const rates = passRates(...codes);
   bed = await renderEdition(
     (context) => <Home passRates={rates} baseData={baseData(context.scope.configurationModel.value!.council.id)} onAccount={() => {}} />,
@@ -128,6 +129,18 @@ describe('the Brimor home', () => {
     await renderHome({ flavor: AppFlavor.brimorSuper });
     await userEvent.click(screen.getByRole('button', { name: 'Closed Parking' }));
     expect(await screen.findByRole('button', { name: 'New QR' }, { timeout: 10_000 })).toBeInTheDocument();
+  });
+});
+
+describe('the Fenlow home', () => {
+  it.each([
+    { agentStatus: 'A', codes: ['D', 'W', 'M'], contact: true },
+    { agentStatus: 'U', codes: [], contact: false },
+  ])('offers the same four tiles for status $agentStatus, passes $codes and contact $contact', async ({ agentStatus, codes, contact }) => {
+    spyTargets();
+    await renderHome({ flavor: AppFlavor.fenlow, agentStatus, codes, contact });
+    expect(tiles()).toEqual([['Parking', 'Compound', 'Transaction History']]);
+    expect(screen.getByText('Dear Aina,')).toBeInTheDocument();
   });
 });
 
