@@ -5,8 +5,8 @@ import { screenshot, settle } from './browser';
 /** How long a tap that opens nothing is given before it counts as doing nothing. */
 const INERT_WAIT = 2_500;
 
-/** The edition's own home: a section home, or the Fenlow home. */
-export const editionHome = (page: Page) => page.getByTestId('section-home').or(page.getByTestId('fenlow-home'));
+/** The edition's own home: a section home, or the Fenlow or Lumeno home. */
+export const editionHome = (page: Page) => page.getByTestId('section-home').or(page.getByTestId('fenlow-home')).or(page.getByTestId('lumeno-home'));
 
 /** What a tap on a tile led to. */
 export type TileOutcome = 'page' | 'dialog' | 'nothing';

@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { BrimorHome } from './BrimorHome';
 import { FenlowHome } from './FenlowHome';
+import { LumenoHome } from './LumenoHome';
 import { NelkHome, type EditionHomeProps } from './NelkHome';
 
 const HOMES: Partial<Record<AppFlavor, ComponentType<EditionHomeProps>>> = {
+  [AppFlavor.lumeno]: LumenoHome,
   [AppFlavor.fenlow]: FenlowHome,
   [AppFlavor.tessel]: NelkHome,
   [AppFlavor.brimorSuper]: BrimorHome,
