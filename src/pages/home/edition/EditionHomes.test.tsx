@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
@@ -11,8 +11,12 @@ import { BrimorHome } from './BrimorHome';
 import { FenlowHome } from './FenlowHome';
 import { hasContact } from './EditionHomeItems';
 import { NelkHome } from './NelkHome';
+import { SelvidHome } from './SelvidHome';
 
 vi.setConfig({ testTimeout: 20_000 });
+
+// The running parkings have tests of their own; here the Selvid home only places them.
+vi.mock('../../parking/active/ActiveParkingListWidget', () => ({ ActiveParkingListWidget: () => <p>Running parkings</p> }));
 
 let bed: EditionBed | undefined;
 let restoreTargets: (() => void) | undefined;
@@ -46,14 +50,22 @@ interface HomeCase {
   readonly codes?: string[];
   readonly agentStatus?: string;
   readonly contact?: boolean;
+  readonly dashboard?: boolean;
 }
 
-async function renderHome({ flavor, codes = ['D', 'W', 'M'], agentStatus = 'U', contact = true }: HomeCase) {
-  const Home = flavor === AppFlavor.tessel ? NelkHome : flavor === AppFlavor.fenlow ? FenlowHome : BrimorHome;
+const HOMES = { [AppFlavor.tessel]: NelkHome, [AppFlavor.fenlow]: FenlowHome, [AppFlavor.selvid]: SelvidHome, [AppFlavor.brimorSuper]: BrimorHome } as const;
+
+async function renderHome({ flavor, codes = ['D', 'W', 'M'], agentStatus = 'U', contact = true, dashboard = false }: HomeCase) {
+  const Home = HOMES[flavor as keyof typeof HOMES];
   const rates = passRates(...codes);
+  const data = (councilId: string) => {
+    const held = baseData(councilId);
+    held.customer!.enableDashboard = dashboard;
+    return held;
+  };
   bed = await renderEdition(
-    (context) => <Home passRates={rates} baseData={baseData(context.scope.configurationModel.value!.council.id)} onAccount={() => {}} />,
-    { flavor, configuration: contact ? {} : { contact: { email: '' } } },
+    (context) => <Home passRates={rates} baseData={data(context.scope.configurationModel.value!.council.id)} onAccount={() => {}} />,
+    { flavor, configuration: { ...(contact ? {} : { contact: { email: '' } }), dashboard: { url: 'https://dashboard.council.example/' } } },
   );
   const models = bed.models;
   const councilId = bed.context().scope.configurationModel.value!.council.id;
@@ -129,6 +141,34 @@ describe('the Brimor home', () => {
     await renderHome({ flavor: AppFlavor.brimorSuper });
     await userEvent.click(screen.getByRole('button', { name: 'Closed Parking' }));
     expect(await screen.findByRole('button', { name: 'New QR' }, { timeout: 10_000 })).toBeInTheDocument();
+  });
+});
+
+describe('the Selvid home', () => {
+  it.each([
+    { case: 'an agent with every pass and the dashboard', agentStatus: 'A', codes: ['D', 'W', 'M'], contact: true, dashboard: true },
+    { case: 'a user without "W", contact or dashboard', agentStatus: 'U', codes: ['D', 'M'], contact: false, dashboard: false },
+    { case: 'a new applicant without passes', agentStatus: 'N', codes: [], contact: true, dashboard: false },
+  ])('offers the menu for $case', async ({ agentStatus, codes, contact, dashboard }) => {
+    spyTargets();
+    await renderHome({ flavor: AppFlavor.selvid, agentStatus, codes, contact, dashboard });
+    const menu = tiles().at(-1)!;
+    const passes = [['D', 'Daily'], ['W', 'Weekly'], ['M', 'Monthly']].filter(([code]) => codes.includes(code)).map(([, name]) => name);
+    expect(menu.slice(0, 1 + passes.length)).toEqual(['Hourly', ...passes]);
+    expect(menu.includes('Agent')).toBe(agentStatus === 'A');
+    expect(menu.includes('Help Desk')).toBe(contact);
+    expect(menu.includes('Dashboard')).toBe(dashboard);
+    expect(menu).toEqual(expect.arrayContaining(['Lot Rental', 'Compound', 'Locate Services']));
+    expect(screen.getByRole('button', { name: 'More', exact: true })).toBeInTheDocument();
+  });
+
+  it('closes the locate-services list before it opens the chosen category', async () => {
+    spyTargets();
+    await renderHome({ flavor: AppFlavor.selvid });
+    await userEvent.click(screen.getByRole('button', { name: 'Locate Services' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByText('EV Charging Station'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
 
