@@ -48,7 +48,8 @@ export default defineConfig({
   // talks to a running sandbox exactly as the built app does.
   plugins: [react(), ...(devPlugins() as Plugin[]), serverTypeNotice(), editionEntry()],
   // The dev server hands the sandbox's own routes to the running sandbox (the header bridge is mounted above).
-  server: { proxy: { '/__auth': sandboxOrigin, '/__push': sandboxOrigin } },
+  // So does it the address of the gateway pages and the card sheet's settlement.
+  server: { proxy: { '/__auth': sandboxOrigin, '/__push': sandboxOrigin, '/QuorvelMelaka/gateway/': sandboxOrigin } },
   build: {
     target: 'es2022',
     sourcemap: true,

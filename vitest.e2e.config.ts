@@ -14,6 +14,8 @@ export default defineConfig({
     globalSetup: ['./e2e/support/globalSetup.ts'],
     setupFiles: ['./e2e/support/setupAppErrors.ts'],
     testTimeout: 60_000,
+    // Polled checks wait as long as the locator waits do (30 s), so a busy machine does not race them.
+    expect: { poll: { timeout: 30_000, interval: 50 } },
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,

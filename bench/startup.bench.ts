@@ -1,8 +1,10 @@
 // The app in real Chromium, measured side by side with a bare page of the same stack (React and
-// Material UI showing one button) in the same run, so that a busy machine slows both alike:
-// first paint on a cold start and on a cached, signed-in start, the initial JavaScript, the
-// upload encoding of a document and appends to a record box. Each figure is printed with its
-// ratio to the bare page or its bound; the run exits non-zero when one is missed.
+// Material UI showing a text field and a button) in the same run, so that a busy machine slows
+// both alike: when the first real screen shows on a cold start (the sign-in form, with the CPU
+// as it is and slowed four times) and the JavaScript loaded up to it, when the home shows the
+// credit on a cached, signed-in start, the upload encoding of a document and appends to a record
+// box. Each figure is printed with its ratio to the bare page or its bound; the run exits non-zero
+// when one is missed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,20 +16,22 @@ import { createSandbox, type Sandbox } from '../sandbox/server';
 import { median } from './median';
 
 const ROOT = join(import.meta.dirname, '..');
+/** Cold starts of each page at each CPU rate, taken in turns. */
 const COLD_RUNS = 5;
 const CACHED_RUNS = 5;
+const CPU_RATES = [1, 4];
 /** The whole run is given up after this long, so that the bench always ends. */
-const RUN_LIMIT_MS = 240_000;
-const PAGE_LIMIT_MS = 20_000;
+const RUN_LIMIT_MS = 300_000;
+const PAGE_LIMIT_MS = 30_000;
 
-const TARGETS = { coldPaint: 1.3, cachedPaint: 1.5, bundle: 1.5, uploadMs: 50, appendMs: 2 };
+/** Ratios to the bare page, and the bounds of the in-page figures. */
+const TARGETS = { coldScreen: 1.3, loadedJavaScript: 1.3, cachedHome: 1.5, uploadToPlatform: 2.5, appendMs: 2 };
 
 interface Marks {
-  firstPaint: number;
-  /** The paths of the JavaScript files the page loaded by then. */
-  scripts: string[];
-  /** When the awaited screen (the sign-in page, the home, the bare page's button) first showed. */
+  /** When the awaited screen (the sign-in form, the home with the credit, the bare page's form) first showed. */
   screen: number;
+  /** The paths of the JavaScript files the page had loaded by then. */
+  scripts: string[];
 }
 
 function build(label: string, args: string[], env: Record<string, string> = {}): void {
@@ -47,31 +51,39 @@ function initialJavaScript(distDir: string): number {
 }
 
 /**
- * Records, from the page's own clock, when each awaited screen first appears. Given as text: the
+ * Records, from the page's own clock, when each awaited screen first appears: the sign-in form
+ * with its fields, the home with its credit amount, the bare page's form. Given as text: the
  * TypeScript loader would add helpers of its own to a function, which the page does not have.
  */
 const WATCH_SCREENS = `
   (() => {
-    const selectors = { signIn: 'input[inputmode=email]', home: '[data-testid="home-credit"]', button: 'button' };
+    const tests = {
+      signIn: () => document.querySelector('form input[inputmode=email]') && document.querySelector('form input[type=password]'),
+      home: () => /CR /.test(document.querySelector('[data-testid="home-credit"]')?.textContent ?? ''),
+      bare: () => document.querySelector('form input') && document.querySelector('form button'),
+    };
     const seen = {};
     window.__screens = seen;
-    new MutationObserver(() => {
-      for (const [name, selector] of Object.entries(selectors)) if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
-    }).observe(document, { subtree: true, childList: true });
+    const check = () => {
+      for (const [name, test] of Object.entries(tests)) if (!(name in seen) && test()) seen[name] = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   })();
 `;
 
-async function load(page: Page, url: string, screen: string): Promise<Marks> {
-  await page.goto(url, { timeout: PAGE_LIMIT_MS });
+async function load(page: Page, url: string, screen: string, reload: boolean): Promise<Marks> {
+  if (reload) await page.reload({ timeout: PAGE_LIMIT_MS });
+  else await page.goto(url, { timeout: PAGE_LIMIT_MS });
   await page.waitForFunction((name) => name in ((window as unknown as { __screens?: Record<string, number> }).__screens ?? {}), screen, { timeout: PAGE_LIMIT_MS });
-  // The paint entry is queued once the frame is presented: wait for it.
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: PAGE_LIMIT_MS });
   return page.evaluate(
-    `({
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      screen: window.__screens[${JSON.stringify(screen)}],
-      scripts: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
-    })`,
+    `(() => {
+      const screen = window.__screens[${JSON.stringify(screen)}];
+      const scripts = performance.getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= screen)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      return { screen, scripts };
+    })()`,
   );
 }
 
@@ -95,34 +107,43 @@ async function freshBrowser(executablePath: string): Promise<{ context: BrowserC
   };
 }
 
+/** A page whose CPU runs `rate` times slower than the machine's. */
+async function pageAt(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
   await page.locator('input[type=password]').fill('Sandbox#2026');
   await page.locator('form button[type=submit]').click();
-  await page.locator('[data-testid="home-credit"]').first().waitFor({ timeout: PAGE_LIMIT_MS });
+  await page.locator('[data-testid="home-credit"]').getByText(/^CR /).first().waitFor({ timeout: PAGE_LIMIT_MS });
 }
 
-interface Series {
-  cold: Marks[];
-  cached: Marks[];
-}
-
-/** Cold starts, each in a fresh profile; the last profile is then signed in (the app) and started again. */
-async function measure(executablePath: string, url: string, app: boolean): Promise<Series> {
-  const series: Series = { cold: [], cached: [] };
-  for (let run = 0; run < COLD_RUNS; run++) {
-    const browser = await freshBrowser(executablePath);
-    try {
-      const page = await browser.context.newPage();
-      series.cold.push(await load(page, url, app ? 'signIn' : 'button'));
-      if (run < COLD_RUNS - 1) continue;
-      if (app) await signIn(page);
-      for (let again = 0; again < CACHED_RUNS; again++) series.cached.push(await load(page, url, app ? 'home' : 'button'));
-    } finally {
-      await browser.close();
-    }
+/** A cold start of the page in a fresh profile. */
+async function coldStart(executablePath: string, url: string, screen: string, rate: number): Promise<Marks> {
+  const browser = await freshBrowser(executablePath);
+  try {
+    return await load(await pageAt(browser.context, rate), url, screen, false);
+  } finally {
+    await browser.close();
   }
-  return series;
+}
+
+/** Reloads of one profile: the app signed in first, so each reload is a cached, signed-in start. */
+async function cachedStarts(executablePath: string, url: string, app: boolean): Promise<Marks[]> {
+  const browser = await freshBrowser(executablePath);
+  try {
+    const page = await pageAt(browser.context, 1);
+    await load(page, url, app ? 'signIn' : 'bare', false);
+    if (app) await signIn(page);
+    const marks: Marks[] = [];
+    for (let again = 0; again < CACHED_RUNS; again++) marks.push(await load(page, url, app ? 'home' : 'bare', true));
+    return marks;
+  } finally {
+    await browser.close();
+  }
 }
 
 function ratioLine(label: string, app: number, bare: number, target: number, unit = 'ms'): { line: string; met: boolean } {
@@ -159,26 +180,33 @@ async function benchStartup(print: (line: string) => void): Promise<boolean> {
       print(result.line);
       allMet &&= result.met;
     };
-    const bundleApp = initialJavaScript(dirs.app) / 1024;
-    const bundleBare = initialJavaScript(dirs.bare) / 1024;
-    report(ratioLine('bundle: initial JavaScript, gzipped', bundleApp, bundleBare, TARGETS.bundle, 'kB'));
-
-    // Bare page and app take turns, so that a change in the machine's load falls on both.
-    const bare = await measure(executablePath, bareUrl + '/', false);
-    const app = await measure(executablePath, appUrl + '/', true);
-    const bare2 = await measure(executablePath, bareUrl + '/', false);
-    const bareCold = [...bare.cold, ...bare2.cold];
-    const bareCached = [...bare.cached, ...bare2.cached];
-    const pick = (marks: Marks[], key: 'firstPaint' | 'screen') => median(marks.map((m) => m[key]));
     const gzipped = (distDir: string, scripts: string[]) =>
       [...new Set(scripts)].reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path.replace(/^\//, '')))).length, 0) / 1024;
-    print(
-      `  (all the JavaScript loaded up to the sign-in page: app ${gzipped(dirs.app, app.cold[0].scripts).toFixed(1)} kB, bare page ${gzipped(dirs.bare, bareCold[0].scripts).toFixed(1)} kB, gzipped)`,
-    );
-    report(ratioLine('start-up, cold: first paint', pick(app.cold, 'firstPaint'), pick(bareCold, 'firstPaint'), TARGETS.coldPaint));
-    print(`  (the sign-in page showed at ${pick(app.cold, 'screen').toFixed(1)} ms, the bare page's button at ${pick(bareCold, 'screen').toFixed(1)} ms)`);
-    report(ratioLine('start-up, cached and signed in: first paint', pick(app.cached, 'firstPaint'), pick(bareCached, 'firstPaint'), TARGETS.cachedPaint));
-    print(`  (the home showed at ${pick(app.cached, 'screen').toFixed(1)} ms, the bare page's button at ${pick(bareCached, 'screen').toFixed(1)} ms)`);
+
+    // Bare page and app take turns, so that a change in the machine's load falls on both.
+    for (const rate of CPU_RATES) {
+      const app: Marks[] = [];
+      const bare: Marks[] = [];
+      for (let run = 0; run < COLD_RUNS; run++) {
+        bare.push(await coldStart(executablePath, bareUrl + '/', 'bare', rate));
+        app.push(await coldStart(executablePath, appUrl + '/', 'signIn', rate));
+      }
+      const cpu = rate === 1 ? 'CPU as it is' : `CPU ${rate}x slower`;
+      report(ratioLine(`start-up, cold, ${cpu}: the sign-in form shows`, median(app.map((m) => m.screen)), median(bare.map((m) => m.screen)), TARGETS.coldScreen));
+      if (rate === 1) {
+        const appScripts = median(app.map((m) => gzipped(dirs.app, m.scripts)));
+        const bareScripts = median(bare.map((m) => gzipped(dirs.bare, m.scripts)));
+        report(ratioLine('start-up, cold: JavaScript loaded up to the first screen, gzipped', appScripts, bareScripts, TARGETS.loadedJavaScript, 'kB'));
+        print(`  (the app's index.html loads ${(initialJavaScript(dirs.app) / 1024).toFixed(1)} kB at once; ${new Set(app[0].scripts).size} files were loaded up to the form)`);
+      }
+    }
+    const bareCached: Marks[] = [];
+    const appCached: Marks[] = [];
+    for (let round = 0; round < 2; round++) {
+      bareCached.push(...(await cachedStarts(executablePath, bareUrl + '/', false)));
+      appCached.push(...(await cachedStarts(executablePath, appUrl + '/', true)));
+    }
+    report(ratioLine('start-up, cached and signed in: the home shows the credit', median(appCached.map((m) => m.screen)), median(bareCached.map((m) => m.screen)), TARGETS.cachedHome));
 
     const browser = await freshBrowser(executablePath);
     try {
@@ -186,9 +214,7 @@ async function benchStartup(print: (line: string) => void): Promise<boolean> {
       await page.goto(harnessUrl + '/bench-harness.html');
       await page.waitForFunction(() => window.benchHarness !== undefined);
       const upload = await page.evaluate(() => window.benchHarness!.uploadEncoding(3_000_000));
-      report(
-        boundLine('upload: Base64 and form encoding of a 3 MB document', upload.encodeMs, TARGETS.uploadMs, `; the platform's bare encoders ${upload.platformMs.toFixed(2)} ms`),
-      );
+      report(ratioLine("upload: Base64 and form encoding of a 3 MB document, to the platform's bare encoders of it", upload.encodeMs, upload.platformMs, TARGETS.uploadToPlatform));
       print(`  (the header bridge's Base64 of the ${(upload.bodyBytes / 1e6).toFixed(1)} MB body: ${upload.bridgeMs.toFixed(2)} ms)`);
       const append = await page.evaluate(() => window.benchHarness!.boxAppend(4_000_000));
       report(boundLine(`box: appending 100 bytes to a ${(append.fileBytes / 1e6).toFixed(1)} MB box`, append.appendMs, TARGETS.appendMs));

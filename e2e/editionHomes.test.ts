@@ -26,7 +26,7 @@ const shownPictures = (page: Page) =>
 
 describe('the other editions’ home headers and advertisement panels', () => {
   const suite = sharedSandboxAndBrowser();
-  const open = (page: Page, edition: string, ads = 10) => page.goto(`${suite.sandbox.url}/e2e-editions-harness.html?edition=${edition}&ads=${ads}`);
+  const open = (page: Page, edition: string, ads = 10, lang = 'en') => page.goto(`${suite.sandbox.url}/e2e-editions-harness.html?edition=${edition}&ads=${ads}&lang=${lang}`);
 
   it.each([
     { edition: 'lumeno', header: 'lumeno-home-header' },
@@ -45,6 +45,21 @@ describe('the other editions’ home headers and advertisement panels', () => {
     await page.getByTestId('credit-text').first().waitFor();
     await fadeIn(page);
     await screenshot(page, `edition-home-${edition}`);
+    await context.close();
+  });
+
+  it.each([
+    { lang: 'ms', balance: 'Baki Akaun', panel: 'Ikuti Kami di Media Sosial' },
+    { lang: 'zh', balance: '账户余额', panel: '在社交媒体上关注我们' },
+  ])('draws a header and its panels in $lang', async ({ lang, balance, panel }) => {
+    const { context, page } = await newPhone(suite.browser);
+    await pictureHost(context);
+    await open(page, 'selvid', 10, lang);
+    await page.getByTestId('selvid-home-header').getByText(balance).waitFor();
+    await page.getByRole('region', { name: panel }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await fadeIn(page);
+    await screenshot(page, `edition-home-selvid-${lang}`);
     await context.close();
   });
 

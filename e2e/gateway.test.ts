@@ -40,7 +40,8 @@ describe('gateway pages in the app', () => {
 
     const landing = page.frameLocator(FRAME);
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
-    await expect.poll(() => page.getByTestId('gateway-address-bar').textContent()).toBe(new URL(suite.sandbox.url).origin);
+    // The landing page comes from the gateways' own origin, not the app's.
+    await expect.poll(() => page.getByTestId('gateway-address-bar').textContent()).toBe(suite.sandbox.gatewayUrl);
     const firstOrder = await orderShown(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'gateway-fpx-page');
@@ -74,7 +75,8 @@ describe('gateway pages in the app', () => {
 
     await landing.getByRole('button', { name: 'Approve' }).click();
     await expect.poll(() => toast(page).textContent()).toMatch(/^Payment of RM 21\.00 successful\n/);
-    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 71.00');
+    // The RM 20.00 chosen is credited; the method's RM 1.00 charge stays with the gateway.
+    await expect.poll(() => homeCredit(page).textContent()).toBe('CR 70.00');
     await context.close();
   });
 
@@ -89,9 +91,10 @@ describe('gateway pages in the app', () => {
     const landing = page.frameLocator(FRAME);
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
     const bar = page.getByTestId('gateway-address-bar');
-    await expect.poll(() => bar.textContent()).toBe(new URL(suite.sandbox.url).origin);
+    await expect.poll(() => bar.textContent()).toBe(suite.sandbox.gatewayUrl);
 
-    await page.locator(FRAME).evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.assign('https://bank.example/login'));
+    // The landing page is of another origin than the app: the page itself moves on.
+    await landingFrame(page, '/fpx/').evaluate(() => void setTimeout(() => location.assign('https://bank.example/login'), 0));
     await landing.getByRole('heading', { name: 'Bank sign-in' }).waitFor();
     await expect.poll(() => bar.textContent()).toBe('Address unknown');
     expect(await page.getByRole('button', { name: 'Certificate of the payment page' }).count()).toBe(0);
@@ -115,6 +118,13 @@ describe('gateway pages in the app', () => {
     await landing.getByRole('button', { name: 'Approve' }).waitFor();
     const fake = { channel: 'ZephanorChannel', text: 'response|{"debitAuthCode":"00","debitAuthMessage":"Approved"}' };
     // A frame nested in the landing page (same origin, and an opaque one), and the app's own window.
+    await page.evaluate((text) => {
+      const counted = window as unknown as { fakesSeen: number };
+      counted.fakesSeen = 0;
+      window.addEventListener('message', (event: MessageEvent<{ text?: string }>) => {
+        if (event.data?.text === text) counted.fakesSeen += 1;
+      });
+    }, fake.text);
     await landingFrame(page, '/fpx/').evaluate((message) => {
       const script = `<script>top.postMessage(${JSON.stringify(message)}, '*')</script>`;
       const nested = document.createElement('iframe');
@@ -126,7 +136,9 @@ describe('gateway pages in the app', () => {
       document.body.appendChild(opaque);
     }, fake);
     await page.evaluate((message) => window.postMessage(message, '*'), fake);
-    await page.waitForTimeout(800);
+    // All three fakes have reached the app's window (its own listener, added first, has seen each).
+    await page.waitForFunction(() => (window as unknown as { fakesSeen?: number }).fakesSeen === 3);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await page.locator(FRAME).count()).toBe(1);
     expect((await toast(page).allTextContents()).join()).not.toMatch(/successful/);
 
@@ -140,7 +152,7 @@ describe('gateway pages in the app', () => {
   });
 
   it.each([
-    ['iPay88', 'Card or e-wallet', 'RM 20.50', 'CR 70.50'],
+    ['iPay88', 'Card or e-wallet', 'RM 20.50', 'CR 70.00'],
     ['Waz2Pay', 'Waz2Pay', 'RM 20.00', 'CR 70.00'],
   ])('%s: approve credits the account', async (name, method, total, after) => {
     await suite.sandbox.control('reset');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { homeCouncil, signInByKind, standInSites } from './support/home';
+import { forgetStoredHome, homeCouncil, signInByKind, standInSites } from './support/home';
 
 /** Opens a page from the home, checks its title and comes back with the page's back control. */
 async function openAndReturn(page: Page, open: () => Promise<void>, title: string): Promise<void> {
@@ -28,7 +28,9 @@ describe('the edition’s home', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'home');
 
-    // A reload with the answers held shows the waiting view until they come.
+    // A reload with the answers held and nothing of the home stored (as after an update that
+    // dropped the stored files) shows the waiting view until they come.
+    await forgetStoredHome(page);
     await suite.sandbox.control('hold');
     await page.reload();
     await page.getByText('Please wait...').waitFor();
@@ -103,8 +105,8 @@ describe('the edition’s home', () => {
     // A new start takes the default council again: the choice is not stored.
     await homeCouncil(page).waitFor();
     await page.getByRole('region', { name: 'Highlights' }).waitFor();
-    await page.waitForTimeout(450);
-    expect(await favourites.getByRole('button').allTextContents()).toEqual(['', '', 'e-Services', 'Information']);
+    await expect.poll(() => favourites.getByRole('button').allTextContents()).toEqual(['', '', 'e-Services', 'Information']);
+    await page.waitForTimeout(450); // the fade-in
     await screenshot(page, 'home-favourites');
     await openAndReturn(page, () => favourites.getByRole('button', { name: 'Information' }).click(), 'Information');
 
@@ -119,24 +121,32 @@ describe('the edition’s home', () => {
     await context.close();
   });
 
-  it('shows the council and credit of a signed-in, cached account soon after a reload', async () => {
+  it('shows the stored council, credit and running parking of a signed-in account after a reload before the server answers, then the server\'s', async () => {
+    await suite.sandbox.control('release');
+    await suite.sandbox.control('reset');
     const { context, page } = await newPhone(suite.browser);
     await standInSites(context);
     await page.goto(suite.sandbox.url + '/');
     await signInByKind(page, 'aina@sandbox.example');
     await homeCouncil(page).waitFor();
-    const started = Date.now();
+    await page.getByTestId('home-credit').getByText('CR 50.00').waitFor();
+    await page.getByTestId('parking-card').filter({ hasText: 'MBX55' }).first().waitFor();
+
+    // The credit changes on the server, whose answers are then held: what the home shows after a
+    // reload comes from what the app stored.
+    const state = (await suite.sandbox.control('state')) as { data: { records: { customers: { email: string; balance: number }[] } } };
+    state.data.records.customers.find((customer) => customer.email === 'aina@sandbox.example')!.balance = 4200;
+    await suite.sandbox.control('seed', { state });
+    await suite.sandbox.control('hold');
     await page.reload();
     await homeCouncil(page).waitFor();
     await page.getByTestId('home-credit').getByText('CR 50.00').waitFor();
-    const elapsed = Date.now() - started;
-    // A bare document from the same server, for comparison with the machine's own speed.
-    const bareStarted = Date.now();
-    await page.goto(suite.sandbox.url + '/assets/icons/home_filled.svg');
-    const bare = Math.max(1, Date.now() - bareStarted);
-    console.info(`home after reload: ${elapsed} ms; bare page: ${bare} ms; ratio ${(elapsed / bare).toFixed(1)}`);
-    // Within a second when the machine is quiet; the margin keeps a busy machine from failing it.
-    expect(elapsed).toBeLessThan(2000);
+    await page.getByTestId('parking-card').filter({ hasText: 'MBX55' }).first().waitFor();
+    await screenshot(page, 'home-from-storage');
+
+    // Once the server answers, its credit replaces the stored one.
+    await suite.sandbox.control('release');
+    await page.getByTestId('home-credit').getByText('CR 42.00').waitFor();
     await context.close();
   });
 });

@@ -3,6 +3,20 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
+import { sandboxRecords } from './support/sandbox';
+import { MODULE_SERVLET } from '../sandbox/config';
+import { SETTLE_PATH } from '../sandbox/modules/gateway';
+import { remoteCall } from '../sandbox/testing/runningSandbox';
+
+/** Serves one page on a free port of its own (another origin than the sandbox's), on the name given. */
+async function otherSite(html: string, host = 'localhost'): Promise<{ server: Server; url: string }> {
+  const server = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
+  return { server, url: `http://${host}:${(server.address() as AddressInfo).port}/` };
+}
 
 const EMAIL = 'aina@sandbox.example';
 const PASSWORD = 'Sandbox#2026';
@@ -36,6 +50,57 @@ describe('a hostile user or site in the browser', () => {
     await screenshot(page, 'hostile-signin-locked');
     await context.close();
     await suite.sandbox.control('reset');
+  });
+
+  it("cannot settle an order, sign in through the app's server, or frame the app from a page of another origin", async () => {
+    await suite.sandbox.control('reset');
+    const target = suite.sandbox.url;
+    const gateway = suite.sandbox.gatewayUrl;
+    const cookie = (await remoteCall(target, 'signIn', { customer: JSON.stringify({ email: EMAIL, pwd: PASSWORD }) })).cookie;
+    const order = JSON.parse((await remoteCall(target, 'getConfigPaymentGateaway', { method: 'FPX', amount: '12.50', versionApp: '1', deviceType: 'A' }, cookie, 'PaymentModule')).text) as {
+      orderId: string;
+    };
+    // The other page knows the order id, not its token; it posts as a page may without asking first.
+    const wrongSignIn = new URLSearchParams({ _module: 'CustomerModule', _method: 'signIn', customer: JSON.stringify({ email: EMAIL, pwd: 'wrong' }) }).toString();
+    const envelope = JSON.stringify({ method: 'POST', url: MODULE_SERVLET, headers: [['content-type', 'text/plain; charset=utf-8']], body: btoa(wrongSignIn) });
+    const settlement = JSON.stringify({ orderId: order.orderId, token: '', approve: false });
+    const site = await otherSite(`<!doctype html><title>other site</title><body>
+      <p>A page of another site</p>
+      <iframe id="app" src="${target}/" style="width:360px;height:300px"></iframe>
+      <form id="f" method="POST" action="${gateway}${SETTLE_PATH}" enctype="text/plain" target="sink"><input name='{"orderId":"${order.orderId}","approve":false,"x":"' value='"}'></form>
+      <iframe name="sink" style="display:none"></iframe>
+      <script>
+        const posts = [];
+        for (let i = 0; i < 6; i += 1) {
+          posts.push(fetch('${target}${MODULE_SERVLET}', { method: 'POST', mode: 'no-cors', body: ${JSON.stringify(wrongSignIn)} }));
+          posts.push(fetch('${target}/__bridge', { method: 'POST', mode: 'no-cors', body: ${JSON.stringify(envelope)} }));
+        }
+        for (const at of ['${gateway}', '${target}']) {
+          posts.push(fetch(at + '${SETTLE_PATH}', { method: 'POST', mode: 'no-cors', body: ${JSON.stringify(settlement)} }));
+          posts.push(fetch(at + '${SETTLE_PATH}', { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${JSON.stringify(settlement)} }));
+        }
+        window.done = Promise.allSettled(posts).then(() => { document.getElementById('f').submit(); });
+      </script></body>`);
+    site.server.unref();
+    const { context, page } = await newPhone(suite.browser);
+    const appRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${target}/assets/`)) appRequests.push(request.url());
+    });
+    // The form's post is the last thing the page sends.
+    const formSent = page.waitForResponse((response) => response.url() === `${gateway}${SETTLE_PATH}` && response.request().resourceType() === 'document');
+    await page.goto(site.url);
+    await page.evaluate(() => (window as unknown as { done: Promise<unknown> }).done);
+    await formSent;
+    await page.waitForTimeout(300);
+    await screenshot(page, 'hostile-other-site');
+    await context.close();
+    site.server.close();
+    // The frame stayed empty: none of the app's scripts was asked for.
+    expect(appRequests).toEqual([]);
+    // The order is still open, and the account is not locked: the right password still signs in.
+    expect((await sandboxRecords(suite.sandbox)).gatewayOrders.find((o) => o.orderId === order.orderId)?.status).toBe('N');
+    expect((await remoteCall(target, 'signIn', { customer: JSON.stringify({ email: EMAIL, pwd: PASSWORD }) })).text).toBe('0');
   });
 
   it('cannot drive the test controls or the bridge from a page of another site', async () => {

@@ -43,18 +43,21 @@ describe('the map view in the browser, with real Leaflet', () => {
     expect(moved?.zoom).toBe(16);
     expect(await page.evaluate(() => window.mapHarness.idles())).toBeGreaterThan(0);
 
-    // Standing still: the promise must still complete, and well before the guard timeout.
-    const stillMs = await page.evaluate(() => window.mapHarness.moveTo(2.2, 102.25, 16));
-    expect(stillMs).toBeLessThan(1000);
-    const fitMs = await page.evaluate(() => window.mapHarness.fit([2.1930, 102.2470], [2.1950, 102.2490], 10));
-    expect(fitMs).toBeLessThan(2500);
+    // Standing still: the promise still completes, on the map's own end of the move (which also
+    // tells the page the camera is idle), not on the guard that ends a move that never reports.
+    await page.evaluate(() => window.mapHarness.clearMoves());
+    await page.evaluate(() => window.mapHarness.moveTo(2.2, 102.25, 16));
+    expect(await page.evaluate(() => window.mapHarness.idles())).toBeGreaterThan(0);
+    await page.evaluate(() => window.mapHarness.fit([2.1930, 102.2470], [2.1950, 102.2490], 10));
     const fitted = await page.evaluate(() => window.mapHarness.lastMove());
     expect(fitted?.latitude).toBeCloseTo(2.194, 3);
 
     // A new layout (the phone turned, a panel opened) keeps the centre and is no camera move.
     await page.evaluate(() => window.mapHarness.clearMoves());
     await page.setViewportSize({ width: 390, height: 600 });
-    await page.waitForTimeout(300);
+    // The map has taken the new size (its resize handling runs within a frame of the event).
+    await page.waitForFunction(() => window.innerHeight === 600);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await page.evaluate(() => window.mapHarness.moves())).toBe(0);
     await page.evaluate(() => window.mapHarness.moveTo(2.2, 102.25, 16));
     expect(await page.evaluate(() => window.mapHarness.lastMove())).toEqual({ latitude: expect.closeTo(2.2, 4), longitude: expect.closeTo(102.25, 4), zoom: 16 });

@@ -107,12 +107,14 @@ describe('gateway landing pages', () => {
   it('answer through the channel to the framing app, take confirm answers from it, and settle once', async () => {
     await suite.sandbox.control('reset');
     const { provider } = await makeTestBed({ credentials: storedAccount(), transport: new NodeHttpTransport(), serverUrl: suite.sandbox.url + LOCAL_BASE_PATH });
-    const orderId = (await provider.getConfigPaymentGateway(12.5, undefined, 'FPX'))!.orderId!;
+    // RM 12.50 and the method's RM 1.00 charge.
+    const { orderId, signature } = (await provider.getConfigPaymentGateway(13.5, undefined, 'FPX'))! as { orderId: string; signature: string };
     const { context, page } = await newPhone(suite.browser);
     // A page of the app's origin (a plain file, so the app itself does not start there) framing the
-    // landing page and keeping what it posts.
+    // landing page, served from the gateways' own origin, and keeping what it posts.
     await page.goto(suite.sandbox.url + '/service-worker.js');
-    const landing = `${LOCAL_BASE_PATH}/fpx/?fpx_sellerId=FPX-SANDBOX-01&fpx_sellerOrderNo=${orderId}&fpx_sellerExOrderNo=${orderId}&fpx_txnAmount=12.50&fpx_txnCurrency=MYR`;
+    const gateway = suite.sandbox.gatewayUrl;
+    const landing = `${gateway}${LOCAL_BASE_PATH}/fpx/?fpx_sellerId=FPX-SANDBOX-01&fpx_sellerOrderNo=${orderId}&fpx_sellerExOrderNo=${orderId}&fpx_txnAmount=13.50&fpx_txnCurrency=MYR&signature=${signature}`;
     await page.evaluate((src) => {
       const posted: unknown[] = [];
       (window as unknown as { posted: unknown[] }).posted = posted;
@@ -129,11 +131,11 @@ describe('gateway landing pages', () => {
     const frame = page.frameLocator('#gateway');
     await frame.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await posted()).map((m) => m.text)).toContain('confirm|Proceed with the payment?');
-    await page.evaluate(() => {
+    await page.evaluate((origin) => {
       const target = (document.getElementById('gateway') as HTMLIFrameElement).contentWindow!;
-      target.postMessage({ channel: 'ZephanorChannel', confirmValue: false }, location.origin);
-      target.postMessage({ channel: 'ZephanorChannel', confirmValue: null }, location.origin);
-    });
+      target.postMessage({ channel: 'ZephanorChannel', confirmValue: false }, origin);
+      target.postMessage({ channel: 'ZephanorChannel', confirmValue: null }, origin);
+    }, gateway);
     await expect.poll(() => frame.locator('#confirm-value').textContent()).toBe('false null');
     await screenshot(page, 'payment-fpx-landing');
     await frame.getByRole('button', { name: 'Approve' }).click();

@@ -41,8 +41,8 @@ describe('the profile, preferences and account deletion', () => {
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     expect(await slider.getAttribute('aria-valuenow')).toBe('15');
-    // The choice is written in the background: give it the moment a user would.
-    await page.waitForTimeout(1000);
+    // The choice is written in the background: the reload waits until it is in the file.
+    await expect.poll(() => page.evaluate(() => window.appTestHook!.writingRecords())).toBe(false);
     await page.reload();
     await openProfile();
     await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('15');

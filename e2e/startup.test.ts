@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { homeCouncil } from './support/home';
+import { forgetStoredHome, homeCouncil } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 /**
@@ -68,7 +68,9 @@ describe('the first screen', () => {
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await homeCouncil(page).waitFor();
 
-    // Started again with the server's answers held back: the home cannot have its data yet.
+    // Started again with nothing of the home stored and the server's answers held back: the home
+    // cannot have its data yet.
+    await forgetStoredHome(page);
     const held: Route[] = [];
     await page.route('**/__bridge', (route) => void held.push(route));
     await page.reload();

@@ -75,7 +75,7 @@ describe('compound orders', () => {
     const data = await stateRecords(running);
     expect(customer(data, 'aina@sandbox.example').balance).toBe(5000 - 3030);
     expect(data.compoundPayments.at(-1)).toMatchObject({ paymentAmt: 3030, vehicleId: 'MBX55', compoundList: [{ compoundNo: 'KP0005', compoundAmt: 10.1 }, { compoundNo: 'KP0006', compoundAmt: 20.2 }] });
-    expect(data.transactions.at(-1)).toMatchObject({ kind: 'order', orderid: made.value, amount: 3030, channel: 'BL', transid: data.compoundPayments.at(-1)!.receiptNo });
+    expect(data.transactions.at(-1)).toMatchObject({ kind: 'order', orderid: made.value, doctype: 'K', amount: 3030, channel: 'BL', transid: data.compoundPayments.at(-1)!.receiptNo });
     expect(numbersOf(await search(cookie, '4', 'MBX55'))).toEqual([]);
     expect((await order(cookie, ['KP0005'], '10.1')).message).toBe('K0001');
   });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from './testing/runningSandbox';
+import { remoteCall, startSandbox, type RunningSandbox } from './testing/runningSandbox';
 import { MAX_BODY_BYTES, MODULE_SERVLET } from './config';
 
 interface Raw {
@@ -49,7 +49,13 @@ const json = () => ({ 'content-type': 'application/json' });
 const bridge = (url: string, extra: Record<string, unknown> = {}): Raw => ({
   path: '/__bridge',
   headers: json(),
-  body: JSON.stringify({ method: 'POST', url, headers: [], body: Buffer.from('_module=SystemModule&_method=ping').toString('base64'), ...extra }),
+  body: JSON.stringify({
+    method: 'POST',
+    url,
+    headers: [['content-type', 'text/plain; charset=utf-8']],
+    body: Buffer.from('_module=SystemModule&_method=ping').toString('base64'),
+    ...extra,
+  }),
 });
 const control = (name: string, body: string, headers: Record<string, string> = {}): Raw => ({ path: `/__control/${name}`, headers, body });
 const call = (params: Record<string, string>): Raw => ({
@@ -58,11 +64,31 @@ const call = (params: Record<string, string>): Raw => ({
   body: new URLSearchParams(params).toString(),
 });
 const customer = (fields: Record<string, string>) => JSON.stringify({ pwd: 'Sandbox#2026', ...fields });
+/** A call made in a session. */
+const signed = (cookie: string, module: string, method: string, params: Record<string, string>): Raw => {
+  const made = call({ _module: module, _method: method, ...params });
+  return { ...made, headers: { ...made.headers, cookie } };
+};
+const transfer = (amount: string) => ({ agent }: Setting) => signed(agent, 'TransferModule', 'transferCredit', { email: 'ben@sandbox.example', amount });
+/** A season application that would be taken but for `fields`; `note`, when given, is put in as JSON text. */
+const application = (fields: Record<string, unknown>, note?: string) => ({ agent }: Setting) => {
+  const text = JSON.stringify({ subcouncilid: 'CORVANE', businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1'], ...fields });
+  return signed(agent, 'SSNParkModule', 'createSSNPark', { seasonPark: note === undefined ? text : text.replace(/}$/, `,"note":${note}}`) });
+};
+/** JSON text of lists nested `depth` deep. */
+const nested = (depth: number) => `${'['.repeat(depth)}"x"${']'.repeat(depth)}`;
+/** A PNG file's first bytes, which is all the document check reads, as Base64. */
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
+const documents = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ docType: 'PRKLT', docNum: '500', imgType: `T${index}`, mime: 'image/png', img: PNG }));
 
 interface Setting {
   own: number;
   spy: number;
   state: { data: { records: { customers: Array<Record<string, unknown>> } } };
+  /** Session cookies of an agent (aina) and of a customer who is none (ben). */
+  agent: string;
+  customer: string;
 }
 
 type Row = [kind: string, make: (setting: Setting) => Raw, status: number, body?: string | RegExp];
@@ -142,9 +168,77 @@ const ROWS: Row[] = [
   ['sign-in: an overlong password', () => call({ _module: 'CustomerModule', _method: 'signIn', customer: customer({ email: 'aina@sandbox.example', pwd: 'p'.repeat(10_000) }) }), 200, 'C0007'],
   [
     'session: a made-up session cookie',
-    () => ({ ...call({ _module: 'CustomerModule', _method: 'getCustomerAccount' }), headers: { cookie: 'JSESSIONID=0123456789abcdef' } }),
+    () => signed('JSESSIONID=0123456789abcdef', 'CustomerModule', 'getCustomerAccount', {}),
     401,
   ],
+  // Amounts are plain decimal text of at most two decimals, above zero and within the call's limit.
+  ...['0x10', '0b11', '1e1', ' 2 ', '.5', '0.004', '1.', '0', '-1', '10001', 'Infinity', '１'].map(
+    (amount): Row => [`amount: "${amount}" for a transfer`, transfer(amount), 200, '988'],
+  ),
+  ['amount: a compound order of three decimals', ({ agent }) => signed(agent, 'CompoundModule', 'createOrder', { compounds: '[]', amount: '0.004' }), 200, '{"value":null,"message":"988"}'],
+  [
+    'amount: a card order in an exponent',
+    ({ agent }) => signed(agent, 'PaymentModule', 'getMobilePaymentGateway', { orderRequest: JSON.stringify({ orderAmt: '1e1' }) }),
+    400,
+  ],
+  ['amount: a parking price of three decimals', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: 30, amt: 0.405 }) }), 200, '988'],
+  // Counts are whole numbers within their limits.
+  ['count: a parking duration in an exponent', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: '3e1', amt: 0.4 }) }), 200, '988'],
+  ['count: a parking of a negative duration', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: -30, amt: 0.4 }) }), 200, '988'],
+  ['count: a page size in an exponent', ({ agent }) => signed(agent, 'ParkingModule', 'getParkingList', { ended: 'true', _limit: '1e1' }), 400],
+  ['count: working days in hexadecimal', ({ agent }) => signed(agent, 'SSNParkModule', 'getWorkingEndDate', { startDate: '2026-01-05T00:00:00.000+0800', days: '0x10' }), 400],
+  // The agent account is the agent's alone.
+  ['agent flag: a transfer by a customer who is no agent', ({ customer }) => ({ ...signed(customer, 'TransferModule', 'transferCredit', { email: 'aina@sandbox.example', amount: '1.00', flag: 'A' }) }), 200, '4030'],
+  [
+    'agent flag: a gateway top-up by a customer who is no agent',
+    ({ customer }) => signed(customer, 'PaymentModule', 'getConfigPaymentGateaway', { method: 'FPX', amount: '10.00', versionApp: '1', deviceType: 'A', flag: 'A' }),
+    403,
+  ],
+  [
+    'agent flag: a card top-up by a customer who is no agent',
+    ({ customer }) => signed(customer, 'PaymentModule', 'getMobilePaymentGateway', { orderRequest: JSON.stringify({ orderAmt: 10 }), flag: 'A' }),
+    403,
+  ],
+  ['agent flag: the agent history of a customer who is no agent', ({ customer }) => signed(customer, 'PaymentModule', 'getTransactionOpenItem', { flag: 'A' }), 403],
+  // What is stored can always be read back and saved.
+  ['season application: a negative lot count', application({ qtyLot: -3 }), 200, '{"status":"988"}'],
+  ['season application: a lot count that is no whole number', application({ qtyLot: '1e1' }), 200, '{"status":"988"}'],
+  ['season application: a note of 6,000 nested lists', application({}, nested(6000)), 200, '{"status":"988"}'],
+  ['season application: an overlong note', application({ note: 'n'.repeat(6000) }), 200, '{"status":"988"}'],
+  ['season application: lots that are not texts', application({ lot: [1, 2] }), 200, '{"status":"988"}'],
+  ['season application: too many lots', application({ lot: Array.from({ length: 51 }, (_, i) => `L${i}`) }), 200, '{"status":"988"}'],
+  [
+    'agent application: nested lists',
+    ({ customer }) => signed(customer, 'AgentModule', 'requestAgentV2', { agentBean: `{"agentname":"A","address1":${nested(50)}}` }),
+    200,
+    '988',
+  ],
+  ['agent application: an overlong address', ({ customer }) => signed(customer, 'AgentModule', 'requestAgentV2', { agentBean: JSON.stringify({ agentname: 'A', address1: 'a'.repeat(501) }) }), 200, '988'],
+  ['agent application: a field of another kind', ({ customer }) => signed(customer, 'AgentModule', 'requestAgentV2', { agentBean: JSON.stringify({ agentname: 'A', phone: { n: 1 } }) }), 200, '988'],
+  ['push token: an overlong one', ({ customer }) => signed(customer, 'CustomerModule', 'registerFCMToken', { token: 't'.repeat(5000) }), 200, '988'],
+  [
+    'gateway order: an overlong target',
+    ({ agent }) => signed(agent, 'PaymentModule', 'getConfigPaymentGateaway', { method: 'FPX', amount: '10.00', versionApp: '1', deviceType: 'A', target: 't'.repeat(501) }),
+    400,
+  ],
+  ['documents: more than a record may have', ({ agent }) => signed(agent, 'ImageModule', 'uploadImg', { img: JSON.stringify(documents(11)) }), 200, '988'],
+  // Pages of other sites, which may post here without asking first, are refused unread.
+  ...(
+    [
+      ['another site as origin', { origin: 'http://server.example' }],
+      ['an opaque origin', { origin: 'null' }],
+      ['a page of another port of this machine', { origin: 'http://127.0.0.1:1' }],
+      ['a cross-site page', { 'sec-fetch-site': 'cross-site' }],
+      ['a same-site page of another origin', { 'sec-fetch-site': 'same-site' }],
+    ] as const
+  ).flatMap(([name, headers]): Row[] => [
+    [`call: ${name}`, () => ({ ...call({ _module: 'CustomerModule', _method: 'signIn', customer: customer({ email: 'aina@sandbox.example', pwd: 'wrong' }) }), headers: { 'content-type': 'text/plain', ...headers } }), 403],
+    [`bridge: ${name}`, () => { const made = bridge(MODULE_SERVLET); return { ...made, headers: { ...made.headers, ...headers } }; }, 403],
+  ]),
+  ...['application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', 'application/json', 'text/plain; charset=iso-8859-1'].map(
+    (type): Row => [`call: a body sent as ${type}`, () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), headers: { 'content-type': type } }), 415],
+  ),
+  ['call: a body of no type', () => ({ path: MODULE_SERVLET, body: '_module=SystemModule&_method=ping' }), 415],
   ['call: a body over the limit', () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(MAX_BODY_BYTES + 1) }), 413],
   ['call: a body over the limit without a length', () => ({ ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(MAX_BODY_BYTES + 1), chunked: true }), 413],
 ];
@@ -170,10 +264,13 @@ describe('hostile requests', () => {
       response.end('0');
     });
     await new Promise<void>((resolve) => spy.listen(0, '127.0.0.1', resolve));
+    const signIn = async (email: string) => (await remoteCall(running.url, 'signIn', { customer: customer({ email }) })).cookie;
     setting = {
       own: Number(new URL(running.url).port),
       spy: (spy.address() as AddressInfo).port,
       state: (await running.control('state')) as Setting['state'],
+      agent: await signIn('aina@sandbox.example'),
+      customer: await signIn('ben@sandbox.example'),
     };
   });
   afterAll(async () => {
@@ -198,6 +295,36 @@ describe('hostile requests', () => {
     const ping = await raw(setting.own, bridge(MODULE_SERVLET));
     expect(ping.status).toBe(200);
     expect(Buffer.from((JSON.parse(ping.text) as { body: string }).body, 'base64').toString()).toBe('0');
+  });
+
+  it('takes the same calls once their hostile part is left out', async () => {
+    const sound: Array<[(setting: Setting) => Raw, RegExp]> = [
+      [application({}), /"status":"0"/],
+      [application({ qtyLot: 2, note: 'n'.repeat(500) }), /"status":"0"/],
+      // Read as an amount, and more than the balance.
+      [transfer('1,000.50'), /^A0001$/],
+      [transfer('2.5'), /^0$/],
+      [({ agent }) => signed(agent, 'ImageModule', 'uploadImg', { img: JSON.stringify(documents(10)) }), /^0$/],
+      [({ customer }) => signed(customer, 'AgentModule', 'requestAgentV2', { agentBean: JSON.stringify({ agentname: 'A', address1: 'a'.repeat(500) }) }), /^0$/],
+    ];
+    for (const [make, answer] of sound) expect((await raw(setting.own, make(setting))).text).toMatch(answer);
+  });
+
+  it('holds back large bodies past what all calls in flight may hold, and still answers small calls', async () => {
+    // Eight calls announce bodies of the largest size and send them slowly.
+    const slow = Array.from({ length: 8 }, () => {
+      const outgoing = httpRequest({ host: '127.0.0.1', port: setting.own, method: 'POST', path: MODULE_SERVLET, headers: { 'content-length': MAX_BODY_BYTES, 'content-type': 'text/plain' } });
+      outgoing.on('error', () => undefined);
+      outgoing.write('_module=SystemModule');
+      return outgoing;
+    });
+    try {
+      await expect.poll(async () => (await raw(setting.own, { ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(1 << 20) })).status).toBe(503);
+      expect((await raw(setting.own, call({ _module: 'SystemModule', _method: 'ping' }))).text).toBe('0');
+    } finally {
+      for (const outgoing of slow) outgoing.destroy();
+    }
+    await expect.poll(async () => (await raw(setting.own, { ...call({ _module: 'SystemModule', _method: 'ping' }), body: 'x'.repeat(1 << 20) })).status).not.toBe(503);
   });
 
   it('serves the build folder itself, and takes back a state it saved', async () => {

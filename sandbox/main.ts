@@ -29,8 +29,10 @@ try {
   process.exit(1);
 }
 
-const url = await sandbox.listen(port, '127.0.0.1');
-console.log(`Sandbox serving the app at ${url}/`);
+// The payment gateways' pages have an origin of their own: the next port, unless told otherwise.
+const gatewayPort = Number(option('--gateway-port') ?? process.env.SANDBOX_GATEWAY_PORT ?? (port === 0 ? 0 : port + 1));
+const url = await sandbox.listen(port, '127.0.0.1', gatewayPort);
+console.log(`Sandbox serving the app at ${url}/ (payment gateway pages at ${sandbox.gatewayOrigin}/)`);
 
 // One stop, however many signals arrive (a terminal's Ctrl-C reaches npm's children too).
 let stopping = false;

@@ -4,11 +4,14 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { MAX_BODY_BYTES, MODULE_SERVLET } from './config';
+import { MAX_BODIES_IN_FLIGHT_BYTES } from './protocol/limits';
+import { ByteBudget } from './protocol/ByteBudget';
 import { dispatch, sessionIdOf, SESSION_COOKIE } from './protocol/dispatcher';
 import { httpError, type CallAnswer } from './protocol/answers';
 import type { SandboxContext } from './protocol/registry';
+import { gatewayPages } from './modules/gateway';
 import { allRoutes } from './protocol/routes';
-import { localOnlyRefusal } from './control/loopback';
+import { foreignPageRefusal, localOnlyRefusal } from './control/loopback';
 import { reviewAgent } from './control/agentReview';
 import { reviewSeasonPark } from './control/seasonParkReview';
 import { seedState } from './state/seeds';
@@ -53,10 +56,18 @@ const MAX_REASON_LENGTH = 100;
 
 export interface Sandbox {
   server: Server;
+  /** The server of the payment gateways' landing pages: an origin of their own, as real gateways have. */
+  gatewayServer: Server;
   context: SandboxContext;
-  listen(port?: number, host?: string): Promise<string>;
+  /** Starts both servers (the gateway pages on `gatewayPort`, any free port by default) and answers the app's address. */
+  listen(port?: number, host?: string, gatewayPort?: number): Promise<string>;
+  /** The origin of the gateway pages, once listening. */
+  readonly gatewayOrigin: string | undefined;
   close(): Promise<void>;
 }
+
+/** The form encoding the app sends its calls in: URL-encoded parameters as UTF-8 text. */
+const CALL_MEDIA_TYPE = /^text\/plain\s*(;\s*charset="?utf-8"?\s*)?$/i;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,6 +89,10 @@ const MIME: Record<string, string> = {
 };
 
 export class BodyTooLarge extends Error {}
+/** The bodies of the calls in flight already hold all the memory they may. */
+class Busy extends Error {}
+/** A body up to this size is taken whatever the others hold. */
+const SMALL_BODY_BYTES = 64 * 1024;
 /** A request path that does not decode to a file name. */
 class BadPath extends Error {}
 
@@ -92,25 +107,32 @@ function numberInput(value: unknown, fallback: number): number | undefined {
 }
 
 /**
- * The request body. One over `limit` is refused with BodyTooLarge; the rest of it is read and
- * dropped, so the client still gets its 413 before the connection closes.
+ * The request body. One over `limit` is refused with BodyTooLarge, and one that `take` (a share
+ * of the bytes all bodies in flight may hold) does not make room for with Busy, as declared or as
+ * it streams in; the rest of it is read and dropped, so the client still gets its answer before
+ * the connection closes.
  */
-export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export function readBody(request: IncomingMessage, limit = MAX_BODY_BYTES, take: (bytes: number) => boolean = () => true): Promise<Buffer> {
   return new Promise((resolvePromise, reject) => {
-    if (Number(request.headers['content-length'] ?? 0) > limit) {
+    const stop = (error: Error) => {
+      request.removeAllListeners('data');
       request.resume();
-      reject(new BodyTooLarge());
-      return;
-    }
+      reject(error);
+    };
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > limit) return stop(new BodyTooLarge());
+    // A large declared length is held from the start, so that bodies on their way cannot together
+    // pass the limit; a small call is never held back.
+    let covered = declared > SMALL_BODY_BYTES ? declared : SMALL_BODY_BYTES;
+    if (declared > SMALL_BODY_BYTES && !take(declared)) return stop(new Busy());
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        request.removeAllListeners('data');
-        request.resume();
-        reject(new BodyTooLarge());
-        return;
+      if (size > limit) return stop(new BodyTooLarge());
+      if (size > covered) {
+        if (!take(size - covered)) return stop(new Busy());
+        covered = size;
       }
       chunks.push(chunk);
     });
@@ -144,6 +166,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let failNext: { status: number; reason: string; count: number } | undefined;
   let holding = false;
   const held: Array<() => void> = [];
+  const served: { appPorts: number[]; gatewayPort?: number } = { appPorts: [] };
+  let gatewayOrigin: string | undefined;
 
   /** A state that replaces the whole one: written whole, and the journal starts over. */
   function replaceState(next: SandboxState): void {
@@ -189,6 +213,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       for (const [id, session] of sessions) if (session.custid === custid && id !== except?.id) sessions.delete(id);
     },
     signInThrottle,
+    served,
   };
 
   /** The live session a cookie names; one idle or old past its limits is ended. */
@@ -210,8 +235,24 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     return headers;
   }
 
+  const bodies = new ByteBudget(MAX_BODIES_IN_FLIGHT_BYTES);
+
   async function moduleServlet(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const body = (await readBody(request)).toString('utf8');
+    // A page of another site may post here without asking first: it is refused unread.
+    const foreign = foreignPageRefusal(request);
+    if (foreign) return send(response, httpError(403, foreign), { ...commonHeaders(), connection: 'close' });
+    if (!CALL_MEDIA_TYPE.test(request.headers['content-type'] ?? '')) {
+      return send(response, httpError(415, 'Unsupported Media Type'), { ...commonHeaders(), connection: 'close' });
+    }
+    const share = bodies.share();
+    try {
+      await answerCall(request, response, (await readBody(request, MAX_BODY_BYTES, share.take)).toString('utf8'));
+    } finally {
+      share.release();
+    }
+  }
+
+  async function answerCall(request: IncomingMessage, response: ServerResponse, body: string): Promise<void> {
     const session = liveSession(sessionIdOf(request));
     let answer: CallAnswer;
     if (failNext) {
@@ -347,7 +388,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const real = await realpath(path);
       if (!inside(real, await realpath(root))) return false;
       const body = await readFile(real);
-      response.writeHead(200, { 'content-type': MIME[extname(path)] ?? 'application/octet-stream', 'x-content-type-options': 'nosniff' });
+      // The app's pages are framed by none but themselves.
+      response.writeHead(200, {
+        'content-type': MIME[extname(path)] ?? 'application/octet-stream',
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': "frame-ancestors 'self'",
+        'x-frame-options': 'SAMEORIGIN',
+      });
       response.end(body);
       return true;
     } catch {
@@ -355,13 +402,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    let url: URL;
-    try {
-      url = new URL(request.url ?? '/', 'http://sandbox.invalid');
-    } catch {
-      return send(response, httpError(400, 'Bad Request'));
-    }
+  async function handle(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     if (url.pathname === MODULE_SERVLET) {
       if (request.method !== 'POST') return send(response, httpError(405, 'Method Not Allowed'), commonHeaders());
       return moduleServlet(request, response);
@@ -374,7 +415,33 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     send(response, httpError(404, 'Not Found'), commonHeaders());
   }
 
-  const server = createServer((request, response) => {
+  /** The gateway server answers its landing pages and the settlement, nothing else. */
+  async function handleGateway(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+    if (await gatewayPages(request, response, url, context)) return;
+    send(response, httpError(404, 'Not Found'), commonHeaders());
+  }
+
+  const server = createServer(listener(handle));
+  const gatewayServer = createServer(listener(handleGateway));
+
+  type Handler = (request: IncomingMessage, response: ServerResponse, url: URL) => Promise<void>;
+
+  function listener(handler: Handler) {
+    return (request: IncomingMessage, response: ServerResponse) => answerRequest(handler, request, response);
+  }
+
+  /** Reads the request's address (a 400 when it does not parse) and hands the request to its handler. */
+  async function parsedAndHandled(handler: Handler, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', 'http://sandbox.invalid');
+    } catch {
+      return send(response, httpError(400, 'Bad Request'));
+    }
+    return handler(request, response, url);
+  }
+
+  function answerRequest(handler: Handler, request: IncomingMessage, response: ServerResponse): void {
     // No answer leaves before the changes made so far are on disk.
     const writeHead = response.writeHead.bind(response) as (...args: unknown[]) => ServerResponse;
     response.writeHead = ((...args: unknown[]) => {
@@ -385,13 +452,17 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       response.destroy();
       return;
     }
-    handle(request, response).catch((error: unknown) => {
+    parsedAndHandled(handler, request, response).catch((error: unknown) => {
       if (error instanceof StateLost || lost) {
         response.destroy();
         return;
       }
       if (error instanceof BodyTooLarge) {
         if (!response.headersSent) send(response, httpError(413, 'Payload Too Large'), { connection: 'close' });
+        return;
+      }
+      if (error instanceof Busy) {
+        if (!response.headersSent) send(response, httpError(503, 'Service Unavailable'), { connection: 'close', 'retry-after': '1' });
         return;
       }
       if (error instanceof BadPath) {
@@ -402,22 +473,31 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (!response.headersSent) send(response, httpError(500, 'Internal Server Error'));
       else response.destroy();
     });
-  });
+  }
 
   return {
     server,
     context,
-    listen(port = 0, host = '127.0.0.1') {
-      return new Promise((resolvePromise, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          const address = server.address() as AddressInfo;
-          resolvePromise(`http://${host}:${address.port}`);
+    gatewayServer,
+    get gatewayOrigin() {
+      return gatewayOrigin;
+    },
+    async listen(port = 0, host = '127.0.0.1', gatewayPort = 0) {
+      const start = (on: Server, at: number) =>
+        new Promise<number>((resolvePromise, reject) => {
+          on.once('error', reject);
+          on.listen(at, host, () => resolvePromise((on.address() as AddressInfo).port));
         });
-      });
+      const appPort = await start(server, port);
+      served.gatewayPort = await start(gatewayServer, gatewayPort);
+      served.appPorts.push(appPort);
+      gatewayOrigin = `http://${host}:${served.gatewayPort}`;
+      return `http://${host}:${appPort}`;
     },
     close() {
       held.splice(0).forEach((release) => release());
+      gatewayServer.closeAllConnections();
+      gatewayServer.close();
       return new Promise((resolvePromise, reject) => {
         server.closeAllConnections();
         server.close(() => {

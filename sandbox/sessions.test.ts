@@ -81,7 +81,7 @@ describe('account changes', () => {
     expect((await call(sandbox.url, 'transferCredit', { email: 'ben@sandbox.example', amount: '12.50' }, cookie, 'TransferModule')).text).toBe('0');
     const transfers = (await records(sandbox)).transactions.filter((entry) => entry.doctype === 'T');
     expect(transfers).toEqual([
-      expect.objectContaining({ kind: 'open', custid: 'C1001', amount: 1250 }),
+      expect.objectContaining({ kind: 'open', custid: 'C1001', amount: -1250 }),
       expect.objectContaining({ kind: 'open', custid: 'C1002', amount: 1250 }),
     ]);
     expect(transfers[0].transid).toBe(transfers[1].transid);

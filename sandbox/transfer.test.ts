@@ -62,13 +62,14 @@ describe('the history lists and notifications', () => {
     running = await startSandbox({ testMode: true });
     const sandbox = running;
     const aina = await session(sandbox.url, 'aina@sandbox.example');
-    expect((await call(sandbox.url, 'transferCredit', { email: 'ben@sandbox.example', amount: '2.0' }, aina, 'TransferModule')).text).toBe('0');
+    // The day is taken before the transfer, so a run across midnight still asks for its day.
     const today = new Date();
+    expect((await call(sandbox.url, 'transferCredit', { email: 'ben@sandbox.example', amount: '2.0' }, aina, 'TransferModule')).text).toBe('0');
     const sql = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const range = (from: string, to: string) => ({ startdate: `${from} 00:00:00.000`, enddate: `${to} 23:59:59.000`, _offset: '0', _limit: '20' });
     const open = async (cookie: string, from: string, to: string) =>
       JSON.parse((await call(sandbox.url, 'getTransactionOpenItem', range(from, to), cookie, 'PaymentModule')).text) as { list: { doctype: string; amount: number }[] };
-    expect((await open(aina, sql(today), sql(today))).list).toContainEqual(expect.objectContaining({ doctype: 'T', amount: 2 }));
+    expect((await open(aina, sql(today), sql(today))).list).toContainEqual(expect.objectContaining({ doctype: 'T', amount: -2 }));
     expect((await open(aina, '2020-01-01', '2020-01-02')).list).toEqual([]);
     const ben = await session(sandbox.url, 'ben@sandbox.example');
     expect((await open(ben, sql(today), sql(today))).list).toContainEqual(expect.objectContaining({ doctype: 'T', amount: 2 }));

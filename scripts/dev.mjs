@@ -21,6 +21,8 @@ const env = {
   ...process.env,
   VITE_SERVER_TYPE: process.env.VITE_SERVER_TYPE ?? 'local',
   SANDBOX_BRIDGE_TARGET: `http://127.0.0.1:${sandboxPort}`,
+  // The dev server's pages may frame the gateway pages and hear them.
+  SANDBOX_APP_ORIGINS: process.env.SANDBOX_APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173',
   VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
 };
 const children = [

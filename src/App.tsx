@@ -23,10 +23,13 @@ import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
 import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
+import { ReloadScreens } from './components/payment/ReloadScreens';
 import type { BaseData } from './model/BaseData';
 import { HeaderProcessor } from './model/HeaderProcessor';
 import type { AppContext } from './navigation/AppContext';
+import { appHomeTargets } from './pages/home/appHomeTargets';
 import { HomePage } from './pages/home/HomePage';
+import { installHomeTargets } from './pages/home/HomeTargets';
 import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import { ProviderSignInSteps } from './pages/signin/social/ProviderSignInSteps';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
@@ -64,6 +67,15 @@ function storeThemeInPreferences(name: ThemeName): void {
     console.error('The theme choice was not stored:', error);
   }
 }
+
+// The payment dialog sits below the pages: the root gives it the reload page and panel, each
+// loaded when it is first opened.
+ReloadScreens.install({
+  pushReloadPage: async (context, props) => (await import('./pages/reload/ReloadPage')).pushReloadPage(context, props),
+  loadPaymentPanel: async () => (await import('./pages/reload/PaymentPanel')).PaymentPanel,
+});
+
+installHomeTargets(appHomeTargets);
 
 /** The sign-in screens the data provider opens when a call needs a sign-in. */
 const signInScreens: HttpDataProviderServices = {

@@ -3,18 +3,23 @@ import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel
 import type { AppConfiguration } from './conf/AppConfiguration';
 import type { SharedModels } from './model/SharedModels';
 import { CacheDataProvider } from './storage/CacheDataProvider';
+import type { AppScope } from './navigation/AppContext';
 
 /** The data provider every screen uses: the root's one caching data provider. */
 export const AppDataProvider = CacheDataProvider;
 export type AppDataProvider = CacheDataProvider;
 
-/** What the root hands to every screen: made once, kept across theme changes. */
-export interface AppScope {
-  readonly configurationModel: AppConfigurationDataModel;
-  /** The nine shared models, in the order the root provides them. */
-  readonly models: SharedModels;
-  readonly dataProvider: AppDataProvider;
+declare module './navigation/AppContext' {
+  /** What the root hands to every screen: made once, kept across theme changes. */
+  interface AppScope {
+    readonly configurationModel: AppConfigurationDataModel;
+    /** The nine shared models, in the order the root provides them. */
+    readonly models: SharedModels;
+    readonly dataProvider: AppDataProvider;
+  }
 }
+
+export type { AppScope };
 
 const AppScopeContext = createContext<AppScope | undefined>(undefined);
 

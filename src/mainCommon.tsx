@@ -10,13 +10,13 @@ import { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import { AppFlavor, offersThemeChoice } from './conf/flavor/AppFlavor';
 import type { ThemeName } from './components/theme/ThemeName';
 import { fontLicenses, LicenseRegistry } from './conf/LicenseRegistry';
-import { serverTypeFromString, setServerType } from './conf/ServerType';
+import { ServerType, serverType, serverTypeFromString, setServerType } from './conf/ServerType';
 import type { AssetBundle } from './platform/assets/AssetBundle';
 import { BrowserAssetBundle } from './platform/assets/BrowserAssetBundle';
 import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
-import { installBrowserTestHook } from './navigation/browserTestHook';
+import { installBrowserTestHook } from './browserTestHook';
 import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
@@ -27,6 +27,7 @@ import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
 import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
 import { installPaymentGatewayPages } from './components/payment/webview/installPaymentGatewayPages';
+import { standInLandingBase } from './platform/payment/StandInGatewayHost';
 
 /** The services the start-up uses; tests give their own. */
 export interface StartupServices {
@@ -129,14 +130,18 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   installBrowserTestHook(services.window);
   // The texts are read while the boxes open, rather than after them.
   services.prefetchTexts?.();
-  // The card gateway's stand-in sheet of the local server loads apart from the first screen.
   const serverBaseUrl = configurationModel.value?.urlSpecification.current ?? '';
-  void import('./pages/reload/molpay/StandInMobileSheet').then(
-    (module) => module.installMobilePaymentSdk(serverBaseUrl),
-    (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
+  // The card gateway's stand-in sheet of the local server loads once the first screen is drawn.
+  const installPaymentStandIn = () =>
+    void import('./pages/reload/molpay/StandInMobileSheet').then(
+      (module) => module.installMobilePaymentSdk(serverBaseUrl),
+      (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
+    );
+  // The web gateways' landing pages open inside the app: under the server's base URL, or for the
+  // stand-in server on the stand-in gateways' own origin.
+  installPaymentGatewayPages(
+    serverType() === ServerType.local ? standInLandingBase(serverBaseUrl, services.window.location.href) : () => Promise.resolve(serverBaseUrl),
   );
-  // The web gateways' landing pages open inside the app.
-  installPaymentGatewayPages(serverBaseUrl);
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
   //    runs all the same, without stored preferences, rather than showing nothing. When another
   //    tab holds them, the root says so and offers to take them over.
@@ -155,6 +160,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
       services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership, initialThemeName }} />, services.crash);
       (services.afterFirstFrame ?? afterNextPaint)(() => {
         services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
+        installPaymentStandIn();
       });
     })
     .catch((error: unknown) => {

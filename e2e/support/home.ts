@@ -57,3 +57,15 @@ export async function signInByKind(page: Page, email: string, password = SANDBOX
   await page.locator('form button[type=submit]').click();
   await page.locator('input[type=password]').waitFor({ state: 'detached' });
 }
+
+/**
+ * Removes what the app stored of the signed-in user's home (base data, credit, parkings, pass
+ * rates), keeping the stored sign-in: the next start must wait for the server, as after an update
+ * that dropped those files.
+ */
+export async function forgetStoredHome(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    for (const name of ['BaseData', 'HomeSnapshot']) await documents.removeEntry(name).catch(() => undefined);
+  });
+}

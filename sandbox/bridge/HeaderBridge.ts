@@ -9,6 +9,8 @@ import { connect as tlsConnect } from 'node:tls';
 import { BRIDGE_CERTIFICATE_PATH, BRIDGE_PATH, bridgeFailure, type BridgeAnswer, type BridgeRequest } from '../../src/platform/http/BridgeMessage';
 import type { PeerCertificate } from '../../src/platform/http/CertificateSource';
 import { isBase64 } from '../protocol/base64';
+import { ByteBudget } from '../protocol/ByteBudget';
+import { foreignPageRefusal } from '../control/loopback';
 
 export interface HeaderBridgeOptions {
   /** The server origin requests go to; by default the origin of the server the bridge is mounted in. */
@@ -66,31 +68,6 @@ class Refused extends Error {
     message: string,
   ) {
     super(message);
-  }
-}
-
-/**
- * The bytes held by all requests in flight: envelopes being read, their decoded bodies and the
- * server answers. A request that would take it past the limit is refused as busy.
- */
-class BufferBudget {
-  private used = 0;
-  constructor(private readonly limit: number) {}
-
-  /** A share that grows as its request buffers more; `release` gives all of it back. */
-  share(): { take(bytes: number): void; release(): void } {
-    let held = 0;
-    return {
-      take: (bytes) => {
-        if (this.used + bytes > this.limit) throw new Refused(503, 'Service Unavailable');
-        this.used += bytes;
-        held += bytes;
-      },
-      release: () => {
-        this.used -= held;
-        held = 0;
-      },
-    };
   }
 }
 
@@ -357,7 +334,8 @@ export function createHeaderBridge(options: HeaderBridgeOptions = {}): BridgeHan
   };
   const configured = configuredOrigin(options.targetOrigin);
   const maxConcurrent = options.maxConcurrent ?? MAX_CONCURRENT;
-  const budget = new BufferBudget(options.maxBufferedBytes ?? MAX_BUFFERED_BYTES);
+  // Bytes all requests in flight buffer together: envelopes, their decoded bodies and the server answers.
+  const budget = new ByteBudget(options.maxBufferedBytes ?? MAX_BUFFERED_BYTES);
   let active = 0;
 
   async function bridge(request: IncomingMessage, response: ServerResponse, url: URL, take: (bytes: number) => void): Promise<void> {
@@ -385,10 +363,15 @@ export function createHeaderBridge(options: HeaderBridgeOptions = {}): BridgeHan
   return async (request, response, url) => {
     if (url.pathname !== BRIDGE_PATH && url.pathname !== BRIDGE_CERTIFICATE_PATH) return false;
     const share = budget.share();
+    const take = (bytes: number) => {
+      if (!share.take(bytes)) throw new Refused(503, 'Service Unavailable');
+    };
     active += 1;
     try {
+      // Only the app's own pages may use the bridge: another site's page would act with the user's session.
+      if (foreignPageRefusal(request)) throw new Refused(403, 'Forbidden');
       if (active > maxConcurrent) throw new Refused(503, 'Service Unavailable');
-      await bridge(request, response, url, share.take);
+      await bridge(request, response, url, take);
     } catch (error) {
       // A refusal before the envelope was read ends the connection, so its rest is not waited for.
       if (!request.complete) response.setHeader('connection', 'close');

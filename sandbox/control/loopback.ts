@@ -35,3 +35,30 @@ export function localOnlyRefusal(request: IncomingMessage): string | undefined {
   }
   return undefined;
 }
+
+/** Origins besides this server's own that the app is served from (SANDBOX_APP_ORIGINS, comma-separated). */
+export function configuredAppOrigins(): string[] {
+  return (process.env.SANDBOX_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+/** This server's own origins as a browser names them: its loopback names with the port it was reached on. */
+export function ownOrigins(request: IncomingMessage): string[] {
+  return [...ownHosts(request)].map((host) => `http://${host}`);
+}
+
+/**
+ * Why a request is refused as one a page of another site sent, or undefined when it may go on.
+ * A browser names the page's origin ("Origin") and how the page stands to this server
+ * ("Sec-Fetch-Site"): only a page of this server's own origin, or of an origin the app is
+ * configured to be served from, may call; requests without them come from no browser page.
+ */
+export function foreignPageRefusal(request: IncomingMessage): string | undefined {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return 'Forbidden';
+  const origin = request.headers.origin?.toLowerCase();
+  if (origin !== undefined && !ownOrigins(request).includes(origin) && !configuredAppOrigins().includes(origin)) return 'Forbidden';
+  return undefined;
+}

@@ -3,6 +3,7 @@
 import { defineCall, type CallRequest, type SandboxContext } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
+import { checkStorable, checkStoredTexts } from '../protocol/values';
 import { agentFlag, caller, records, reference, type CustomerRecord } from '../state/records';
 import { malaysianClock, objectParam, optText } from '../state/wire';
 
@@ -13,7 +14,10 @@ defineCall('AgentModule', 'requestAgentV2', (request, context) => {
   const bean = objectParam(request.params, 'agentBean');
   if (!optText(bean, 'agentname')) return text('4097');
   if (customer.agentStatus === 'A') return text('988');
-  customer.agentRequest = { ...bean, email: optText(bean, 'email') ?? customer.email };
+  const agentRequest = { ...bean, email: optText(bean, 'email') ?? customer.email };
+  checkStoredTexts(agentRequest, 'agentBean');
+  checkStorable('records', 'customers', { ...customer, agentRequest, agentStatus: 'N' });
+  customer.agentRequest = agentRequest;
   customer.agentStatus = 'N';
   return text('0');
 });

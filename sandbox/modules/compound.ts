@@ -111,7 +111,18 @@ defineCall(M, 'payOrder', (request, context) => {
     paymentAmt: order.amount,
     compoundList: compounds.map((c) => ({ compoundNo: (c as CompoundRecord).CompoundNumber, compoundAmt: ringgit(due(c as CompoundRecord)) })),
   });
-  data.transactions.push({ kind: 'order', custid: customer.custid, flag: order.flag, orderid: order.id, amount: order.amount, date: now, transid: receiptNo, status: 'N', channel: 'BL' });
+  data.transactions.push({
+    kind: 'order',
+    custid: customer.custid,
+    flag: order.flag,
+    orderid: order.id,
+    doctype: 'K',
+    amount: order.amount,
+    date: now,
+    transid: receiptNo,
+    status: 'S',
+    channel: 'BL',
+  });
   return text('0');
 });
 

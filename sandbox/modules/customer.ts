@@ -45,7 +45,9 @@ defineCall(M, 'getAdditionalCouncilInfo', (_request, context) => json(reference(
 
 /** Whether the e-mail address, or the name or phone number of a new account's customer, is longer than the server keeps. */
 function profileTooLong(email: string, input: Json): boolean {
-  return tooLong(email, 'email') || tooLong(optText(input, 'custname'), 'name') || tooLong(optText(input, 'mobilenum'), 'phone');
+  return (
+    tooLong(email, 'email') || tooLong(optText(input, 'custname'), 'name') || tooLong(optText(input, 'mobilenum'), 'phone') || tooLong(optText(input, 'councilid'), 'code')
+  );
 }
 
 /** The answer to a sign-in refused for too many wrong passwords: "Too many failed sign-ins…". */
@@ -301,7 +303,9 @@ defineCall(M, 'getTopupOptionList', (_request, context) => json(reference(contex
 
 defineCall(M, 'registerFCMToken', (request, context) => {
   const customer = caller(request, context);
-  customer.fcmToken = required(request.params, 'token');
+  const token = required(request.params, 'token');
+  if (tooLong(token, 'token')) return text(INVALID_FIELD);
+  customer.fcmToken = token;
   return text('0');
 });
 

@@ -3,6 +3,7 @@ import { defineCall } from '../protocol/registry';
 import { json } from '../protocol/answers';
 import { caller, nextId, records, reference, vehicleOf, type DiscountApplicationRecord } from '../state/records';
 import { compact, objectParam, optInt, optText } from '../state/wire';
+import { checkStoredTexts } from '../protocol/values';
 
 const M = 'PassDiscountModule';
 /** Statuses in which the applicant may still change an application. */
@@ -32,6 +33,7 @@ defineCall(M, 'createApplyDiscount', (request, context) => {
     noic: optText(input, 'noic'),
     discount_id: discountId,
   };
+  checkStoredTexts({ ...fields, applyDate: optText(input, 'applyDate') }, 'discApply');
   if (appid !== undefined) {
     const application = data.discountApplications.find((a) => a.appid === appid && a.custid === customer.custid);
     if (!application || !EDITABLE.has(application.status)) return json({ status: '988' });

@@ -1,25 +1,42 @@
 // The payment gateways' stand-ins: the FPX, iPay88 and Waz2Pay landing pages under the base
-// path, and the settlement of gateway orders that their Approve (and the mobile card sheet)
-// asks for. An order is settled once: a second settlement of it changes nothing.
+// path, served on an origin of their own as real gateways are, and the settlement of gateway
+// orders that their Approve (and the mobile card sheet) asks for. Settling needs the order's own
+// token, which the server hands to the payer with the order: an order id alone settles nothing.
+// An order is settled once: a second settlement of it changes nothing.
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineRoute } from '../protocol/routes';
 import { httpError, json, text, type CallAnswer } from '../protocol/answers';
 import type { SandboxContext } from '../protocol/registry';
 import { LOCAL_BASE_PATH } from '../config';
-import { agentReloadCredit } from '../state/agentTiers';
-import { credit, nextId, records, reference, type GatewayOrderRecord } from '../state/records';
+import { topUpCredit } from '../state/topUpCredit';
+import { addTransaction, credit, records, reference, type GatewayOrderRecord } from '../state/records';
 import { ringgit } from '../state/wire';
 import { answer, readJsonObject } from '../state/routeIo';
+import { configuredAppOrigins, foreignPageRefusal } from '../control/loopback';
 
 export const SETTLE_PATH = `${LOCAL_BASE_PATH}/gateway/settle`;
+/** Where the app asks for the origin of the landing pages. */
+export const GATEWAY_ORIGIN_PATH = `${LOCAL_BASE_PATH}/gateway/origin`;
+/** The landing pages' parameter that carries the order's token, after the gateway's own. */
+export const SIGNATURE_PARAM = 'signature';
+
+/** True when `token` is the order's own (compared in constant time). */
+function tokenFits(order: GatewayOrderRecord, token: unknown): boolean {
+  if (typeof token !== 'string' || order.token === undefined) return false;
+  const given = Buffer.from(token);
+  const own = Buffer.from(order.token);
+  return given.length === own.length && timingSafeEqual(given, own);
+}
 
 type Settlement = 'settled' | 'declined' | 'already-settled' | 'unknown';
 
 /** Settles a gateway order: approved, the payer is credited; declined, it fails. Once only. */
-function settleGatewayOrder(context: SandboxContext, orderId: string, approve: boolean): Settlement {
+function settleGatewayOrder(context: SandboxContext, orderId: string, token: string, approve: boolean): Settlement {
   const data = records(context);
   const order = data.gatewayOrders.find((o) => o.orderId === orderId);
-  if (!order) return 'unknown';
+  // A wrong token is answered as an unknown order: it tells nothing of which orders exist.
+  if (!order || !tokenFits(order, token)) return 'unknown';
   if (order.status !== 'N') return 'already-settled';
   if (!approve) {
     order.status = 'F';
@@ -28,20 +45,20 @@ function settleGatewayOrder(context: SandboxContext, orderId: string, approve: b
   const payer = data.customers.find((c) => c.custid === order.custid);
   if (!payer) return 'unknown';
   order.status = 'S';
-  // An order that settles a purchase (a target) credits the amount, which the purchase then takes;
-  // an agent's reload is credited its tier's amount for the discounted price paid.
+  // The payer is credited the amount chosen; the method's charge is what the gateway keeps. An
+  // order that settles a purchase (a target) credits the purchase's amount, which the purchase
+  // then takes; an agent's reload is credited its tier's amount for the discounted price paid.
   const asAgent = order.flag === 'A';
-  const credited = asAgent && order.target === undefined ? agentReloadCredit(reference(context).agentReloadList, order.amount) : order.amount;
+  const credited = topUpCredit(reference(context), payer, order.amount, order.method, asAgent, order.target !== undefined);
   credit(payer, credited, asAgent);
-  data.transactions.push({
+  addTransaction(context, {
     kind: 'order',
     custid: payer.custid,
     flag: order.flag,
     orderid: order.orderId,
     amount: credited,
     date: context.now().getTime(),
-    transid: `T${nextId(context)}`,
-    status: 'N',
+    status: 'S',
     channel: order.method,
   });
   return 'settled';
@@ -49,13 +66,15 @@ function settleGatewayOrder(context: SandboxContext, orderId: string, approve: b
 
 async function settleRoute(request: IncomingMessage, context: SandboxContext): Promise<CallAnswer> {
   if (request.method !== 'POST') return httpError(405, 'Method Not Allowed');
+  const foreign = foreignPageRefusal(request);
+  if (foreign) return httpError(403, foreign);
   // A JSON body only: a page of another site cannot send one without a preflight, which is not answered.
   if (!(request.headers['content-type'] ?? '').startsWith('application/json')) return httpError(415, 'Unsupported Media Type');
   const body = await readJsonObject(request, 4096);
   if (!('value' in body)) return httpError(400, 'Bad Request');
-  const { orderId, approve } = body.value;
-  if (typeof orderId !== 'string' || typeof approve !== 'boolean') return httpError(400, 'Bad Request');
-  const outcome = settleGatewayOrder(context, orderId, approve);
+  const { orderId, token, approve } = body.value;
+  if (typeof orderId !== 'string' || typeof token !== 'string' || typeof approve !== 'boolean') return httpError(400, 'Bad Request');
+  const outcome = settleGatewayOrder(context, orderId, token, approve);
   if (outcome === 'unknown') return httpError(404, 'Unknown order');
   if (outcome === 'already-settled') return { ...json({ outcome }), status: 409, reason: 'Conflict' };
   return json({ outcome });
@@ -115,10 +134,9 @@ function scriptJson(value: unknown): string {
 }
 
 /** The origins the app is served from, which may frame the pages and receive their messages. */
-function appOrigins(request: IncomingMessage): string[] {
-  const own = request.headers.host ? [`http://${request.headers.host}`] : [];
-  const extra = (process.env.SANDBOX_APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
-  return [...new Set([...own, ...extra])];
+function appOrigins(context: SandboxContext): string[] {
+  const own = context.served.appPorts.flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
+  return [...new Set([...own, ...configuredAppOrigins()])];
 }
 
 // The channel the app's gateway page listens on: messages go to the app's origins only, and the
@@ -157,7 +175,7 @@ const PAGE_SCRIPT = `
   function post(text) { window.ZephanorChannel.postMessage(text); }
   function respond(result) { post('response|' + JSON.stringify(result)); }
   function settle(approve) {
-    return fetch(data.settleUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: data.orderId, approve: approve }) })
+    return fetch(data.settleUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: data.orderId, token: data.token, approve: approve }) })
       .then(function (r) { return r.ok; }, function () { return false; });
   }
   function on(id, action) { var b = document.getElementById(id); if (b) b.addEventListener('click', action); }
@@ -176,10 +194,11 @@ const PAGE_SCRIPT = `
   window.Zephanor.onConfirm(function (v) { seen.push(String(v)); document.getElementById('confirm-value').textContent = seen.join(' '); });
 })();`;
 
-function landingPage(request: IncomingMessage, url: URL, kind: LandingKind, context: SandboxContext): CallAnswer {
+function landingPage(url: URL, kind: LandingKind, context: SandboxContext): CallAnswer {
   const orderId = url.searchParams.get(kind.orderKey) ?? '';
   const amount = url.searchParams.get(kind.amountKey) ?? '';
-  const order = records(context).gatewayOrders.find((o) => o.orderId === orderId && o.method === kind.method);
+  const token = url.searchParams.get(SIGNATURE_PARAM) ?? '';
+  const order = records(context).gatewayOrders.find((o) => o.orderId === orderId && o.method === kind.method && tokenFits(o, token));
   const problem = !order
     ? 'Unknown order'
     : order.status !== 'N'
@@ -187,11 +206,12 @@ function landingPage(request: IncomingMessage, url: URL, kind: LandingKind, cont
       : amount !== ringgit(order.amount).toFixed(2)
         ? 'The amount does not match the order'
         : undefined;
-  const origins = appOrigins(request);
+  const origins = appOrigins(context);
   const data = {
     appOrigins: origins,
     settleUrl: SETTLE_PATH,
     orderId,
+    token: order ? token : '',
     approved: order ? kind.result(true, order, amount) : {},
     declined: order ? kind.result(false, order, amount) : {},
   };
@@ -221,18 +241,37 @@ ${problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : ''}
   return {
     ...text(html),
     contentType: 'text/html; charset=utf-8',
-    headers: { 'content-security-policy': `frame-ancestors ${origins.join(' ') || "'self'"}`, 'cache-control': 'no-store' },
+    headers: { 'content-security-policy': `frame-ancestors ${origins.join(' ') || "'none'"}`, 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' },
   };
 }
 
+/** The origin of the landing pages, on the host name the app was reached by. */
+function gatewayOrigin(request: IncomingMessage, context: SandboxContext): CallAnswer {
+  if (request.method !== 'GET') return httpError(405, 'Method Not Allowed');
+  if (context.served.gatewayPort === undefined) return httpError(503, 'Service Unavailable');
+  const host = (request.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const name = ['127.0.0.1', 'localhost', '[::1]'].includes(host) ? host : '127.0.0.1';
+  return { ...json({ origin: `http://${name}:${context.served.gatewayPort}` }), headers: { 'cache-control': 'no-store' } };
+}
+
+// The app's own server: the settlement (the card sheet settles from the app) and where the landing pages are.
 defineRoute(async (request: IncomingMessage, response: ServerResponse, url: URL, context: SandboxContext) => {
+  const headers = { date: context.now().toUTCString() };
+  if (url.pathname === SETTLE_PATH) answer(response, await settleRoute(request, context), headers);
+  else if (url.pathname === GATEWAY_ORIGIN_PATH) answer(response, gatewayOrigin(request, context), headers);
+  else return false;
+  return true;
+});
+
+/** The gateway server's routes: the landing pages, and the settlement their Approve asks for. */
+export async function gatewayPages(request: IncomingMessage, response: ServerResponse, url: URL, context: SandboxContext): Promise<boolean> {
   const headers = { date: context.now().toUTCString() };
   if (url.pathname === SETTLE_PATH) {
     answer(response, await settleRoute(request, context), headers);
     return true;
   }
-  const kind = LANDINGS[url.pathname];
+  const kind = Object.hasOwn(LANDINGS, url.pathname) ? LANDINGS[url.pathname] : undefined;
   if (!kind) return false;
-  answer(response, request.method === 'GET' ? landingPage(request, url, kind, context) : httpError(405, 'Method Not Allowed'), headers);
+  answer(response, request.method === 'GET' ? landingPage(url, kind, context) : httpError(405, 'Method Not Allowed'), headers);
   return true;
-});
+}

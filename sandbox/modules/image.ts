@@ -4,6 +4,7 @@ import { defineCall, type CallRequest, type SandboxContext } from '../protocol/r
 import { json, text } from '../protocol/answers';
 import { isBase64 } from '../protocol/base64';
 import { CallError } from '../protocol/params';
+import { MAX_DOCUMENTS_PER_CUSTOMER, MAX_DOCUMENTS_PER_RECORD, tooLong } from '../protocol/limits';
 import { caller, records, type CustomerRecord, type ImageRecord } from '../state/records';
 import { objectListParam, objectParam, optText, type Json } from '../state/wire';
 
@@ -32,6 +33,7 @@ function documentKey(request: CallRequest, context: SandboxContext, entry: Json,
   const docNum = optText(entry, 'docNum');
   const imgType = optText(entry, 'imgType');
   if (!docType || !docNum || (needType && !imgType)) throw new CallError(400, 'docType, docNum and imgType are required');
+  if (tooLong(imgType, 'code')) throw new CallError(400, 'imgType is too long');
   if (!ownsDocument(context, customer, docType, docNum)) throw new CallError(403, 'Forbidden');
   return { customer, docType, docNum, imgType: imgType ?? '' };
 }
@@ -76,8 +78,16 @@ defineCall(M, 'uploadImg', (request, context) => {
     if (!acceptableDocument(mime, img)) return text(DOCUMENT_REFUSED);
     accepted.push({ custid: customer.custid, docType, docNum, imgType, mime: mime as string, img });
   }
+  // A document of the same record and type replaces the one kept; past the limits nothing is kept.
+  const same = (a: ImageRecord, b: ImageRecord) => a.docType === b.docType && a.docNum === b.docNum && a.imgType === b.imgType;
+  const kept = data.images.filter((i) => !accepted.some((image) => same(i, image)));
+  const after = [...kept, ...accepted.filter((image, index) => accepted.findIndex((other) => same(other, image)) === index)];
   for (const image of accepted) {
-    data.images = data.images.filter((i) => !(i.docType === image.docType && i.docNum === image.docNum && i.imgType === image.imgType));
+    if (after.filter((i) => i.custid === image.custid).length > MAX_DOCUMENTS_PER_CUSTOMER) return text(DOCUMENT_REFUSED);
+    if (after.filter((i) => i.docType === image.docType && i.docNum === image.docNum).length > MAX_DOCUMENTS_PER_RECORD) return text(DOCUMENT_REFUSED);
+  }
+  for (const image of accepted) {
+    data.images = data.images.filter((i) => !same(i, image));
     data.images.push(image);
   }
   return text('0');

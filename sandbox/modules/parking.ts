@@ -3,6 +3,8 @@
 import { defineCall, type CallRequest, type SandboxContext } from '../protocol/registry';
 import { json, text } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
+import { tooLong } from '../protocol/limits';
+import { amountSen, count } from '../protocol/values';
 import {
   agentFlag,
   caller,
@@ -16,11 +18,13 @@ import {
   type CustomerRecord,
   type ParkingRecord,
 } from '../state/records';
-import { addMonths, compact, dayStart, isObject, objectParam, optDate, optInt, optNumber, optText, ringgit, sen, wireDate, type Json } from '../state/wire';
+import { addMonths, compact, dayStart, isObject, objectParam, optDate, optNumber, optText, ringgit, sen, wireDate, type Json } from '../state/wire';
 
 const M = 'ParkingModule';
 /** How far in the past a parking may start: the phone's clock and the request's trip. */
 const START_SLACK_MS = 10 * 60_000;
+/** The longest parking a client may ask for, in minutes: a year and a day. */
+const MAX_PARKING_MINUTES = 366 * 24 * 60;
 const DAY = 86_400_000;
 
 defineCall(M, 'getPassRate', (_request, context) => json(reference(context).passRates));
@@ -112,11 +116,12 @@ function park(request: CallRequest, context: SandboxContext) {
   if (!asAgent && !vehicleOf(context, customer, plate)) return text('988');
   const now = context.now().getTime();
   const start = optDate(input, 'starttime') ?? now;
-  const duration = optInt(input, 'duration');
+  const duration = input.duration === undefined || input.duration === null ? undefined : count(input.duration, 'Field duration', MAX_PARKING_MINUTES);
   const end = optDate(input, 'endtime') ?? (duration !== undefined ? start + duration * 60_000 : undefined);
   if (end === undefined || end <= start || start < now - START_SLACK_MS) return text('988');
   const minutes = duration ?? Math.floor((end - start) / 60_000);
   const typePass = optText(input, 'typePass');
+  if ([subcouncilid, optText(input, 'zoneid'), optText(input, 'areaid'), typePass].some((code) => tooLong(code, 'code'))) return text('988');
   // Hourly parking is priced by its minutes, so its end must be the start plus those minutes.
   if ((typePass === undefined || typePass === 'HZ') && Math.abs(end - start - minutes * 60_000) >= 60_000) return text('988');
   const latitude = optNumber(input, 'latitude');
@@ -137,9 +142,9 @@ function park(request: CallRequest, context: SandboxContext) {
   };
   const prices = parkingPrices(context, customer, parking);
   if (prices.length === 0) return text('4043');
-  const asked = optNumber(input, 'amt');
+  const asked = input.amt === undefined || input.amt === null ? undefined : amountSen(input.amt, 'Field amt');
   // The price is the operator's; a client that shows another one must ask again.
-  const price = asked === undefined ? undefined : prices.find((p) => p === sen(asked));
+  const price = asked === undefined ? undefined : prices.find((p) => p === asked);
   if (price === undefined) return text('A0003');
   const data = records(context);
   if (data.parkings.some((p) => samePlate(p.vehicleid, plate) && p.subcouncilid === subcouncilid && overlaps(p, parking))) return text('P0001');

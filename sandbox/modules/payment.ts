@@ -6,10 +6,12 @@ import { defineCall, type CallRequest, type SandboxContext } from '../protocol/r
 import { defineRoute } from '../protocol/routes';
 import { httpError, json, text } from '../protocol/answers';
 import { CallError, required } from '../protocol/params';
+import { InvalidValue } from '../protocol/values';
+import { FIELD_LIMITS } from '../protocol/limits';
 import { LOCAL_BASE_PATH } from '../config';
-import { agentReloadCredit } from '../state/agentTiers';
-import { agentFlag, caller, charge, credit, customerByEmail, nextId, records, reference, type TransactionRecord } from '../state/records';
-import { amountParam, compact, objectParam, optNumber, ringgit, sen, wireDate } from '../state/wire';
+import { topUpCredit } from '../state/topUpCredit';
+import { addTransaction, agentFlag, caller, charge, credit, customerByEmail, nextId, records, reference, type TransactionRecord } from '../state/records';
+import { amountField, amountParam, compact, objectParam, ringgit, sen, wireDate } from '../state/wire';
 import { dateRange, page } from '../state/paging';
 import { answer } from '../state/routeIo';
 
@@ -40,24 +42,29 @@ defineCall('PaymentModule', 'getPaymentOptionList', (_request, context) =>
 );
 
 function topUpAmount(value: number): number {
-  if (!(value > 0) || value > MAX_AMOUNT) throw new CallError(400, 'Amount out of range');
+  if (!(value > 0) || value > MAX_AMOUNT) throw new InvalidValue('Amount out of range');
   return sen(value);
 }
 
-function gatewayOrder(request: CallRequest, context: SandboxContext, method: string, amount: number): string {
+/** A new gateway order of the caller: its id, and the token that settles it, which only the caller is handed. */
+function gatewayOrder(request: CallRequest, context: SandboxContext, method: string, amount: number): { orderId: string; token: string } {
   const customer = caller(request, context);
+  const target = request.params.get('target') ?? undefined;
+  if (target !== undefined && target.length > FIELD_LIMITS.text) throw new InvalidValue('Parameter target is too long');
   const orderId = `G${nextId(context)}`;
+  const token = randomBytes(16).toString('hex');
   records(context).gatewayOrders.push({
     orderId,
     custid: customer.custid,
     method,
     amount,
-    target: request.params.get('target') ?? undefined,
+    target,
     flag: agentFlag(request.params) ? 'A' : undefined,
     status: 'N',
     date: context.now().getTime(),
+    token,
   });
-  return orderId;
+  return { orderId, token };
 }
 
 defineCall('PaymentModule', 'getConfigPaymentGateaway', (request, context) => {
@@ -66,8 +73,8 @@ defineCall('PaymentModule', 'getConfigPaymentGateaway', (request, context) => {
   const amount = topUpAmount(amountParam(request.params, 'amount'));
   required(request.params, 'versionApp');
   required(request.params, 'deviceType');
-  const orderId = gatewayOrder(request, context, method, amount);
-  // The merchant key stays on the server: the landing page signs for itself.
+  const { orderId, token } = gatewayOrder(request, context, method, amount);
+  // The merchant key stays on the server; the order's signature goes to its landing page.
   return json({
     enabled: true,
     merchantCode: 'SANDBOX',
@@ -76,20 +83,22 @@ defineCall('PaymentModule', 'getConfigPaymentGateaway', (request, context) => {
     country: 'MY',
     backendUrl: `${LOCAL_BASE_PATH}/gateway/backend`,
     orderId,
+    signature: token,
   });
 });
 
 /** Credentials of the mobile payment stand-in: fresh for each sandbox run, never built in. */
-const mobileSecrets = { verificationKey: randomBytes(12).toString('hex'), password: randomBytes(12).toString('hex') };
+const mobileSecrets = { password: randomBytes(12).toString('hex') };
 
 defineCall('PaymentModule', 'getMobilePaymentGateway', (request, context) => {
   const order = objectParam(request.params, 'orderRequest');
-  const amount = topUpAmount(optNumber(order, 'orderAmt') ?? Number.NaN);
-  const orderId = gatewayOrder(request, context, 'MLP', amount);
+  const amount = topUpAmount(amountField(order, 'orderAmt'));
+  const { orderId, token } = gatewayOrder(request, context, 'MLP', amount);
   return json({
     MP_MERCHANT_ID: 'sandbox_merchant',
     MP_APP_NAME: 'sandbox',
-    MP_VERIFICATION_KEY: mobileSecrets.verificationKey,
+    // The stand-in card sheet settles the order with it.
+    MP_VERIFICATION_KEY: token,
     MP_USERNAME: 'sandbox_user',
     MP_PASSWORD: mobileSecrets.password,
     MP_ORDER_ID: orderId,
@@ -113,17 +122,16 @@ defineCall('ReloadModule', 'fakeReload', (request, context) => {
   const asAgent = agentFlag(request.params);
   if (asAgent && customer.agentStatus !== 'A') return text('4030');
   // The agent pays a tier's price and is credited the tier's amount.
-  const credited = asAgent ? agentReloadCredit(reference(context).agentReloadList, amount) : amount;
+  const credited = topUpCredit(reference(context), customer, amount, 'FKP', asAgent, false);
   credit(customer, credited, asAgent);
-  records(context).transactions.push({
+  addTransaction(context, {
     kind: 'order',
     custid: customer.custid,
     flag: asAgent ? 'A' : undefined,
     orderid: `G${nextId(context)}`,
     amount: credited,
     date: context.now().getTime(),
-    transid: `T${nextId(context)}`,
-    status: 'N',
+    status: 'S',
     channel: 'FKP',
   });
   return text('0');
@@ -145,13 +153,19 @@ defineCall('TransferModule', 'transferCredit', (request, context) => {
   const refused = charge(sender, amount, asAgent);
   if (refused) return text(refused);
   credit(receiver, amount, false);
-  // Both sides see the transfer in their history, under one transaction id.
-  const transid = `T${nextId(context)}`;
-  const date = context.now().getTime();
-  data.transactions.push(
-    { kind: 'open', custid: sender.custid, flag: asAgent ? 'A' : undefined, doctype: 'T', amount, date, transid, status: 'N' },
-    { kind: 'open', custid: receiver.custid, doctype: 'T', amount, date, transid, status: 'N' },
-  );
+  // Both sides see the transfer in their history under one transaction id: the sender as money
+  // out, the receiver as money in, each entry naming the other party.
+  const { transid } = addTransaction(context, {
+    kind: 'open',
+    custid: sender.custid,
+    flag: asAgent ? 'A' : undefined,
+    doctype: 'T',
+    amount: -amount,
+    date: context.now().getTime(),
+    status: 'S',
+    channel: receiver.email,
+  });
+  addTransaction(context, { kind: 'open', custid: receiver.custid, doctype: 'T', amount, date: context.now().getTime(), transid, status: 'S', channel: sender.email });
   return text('0');
 });
 

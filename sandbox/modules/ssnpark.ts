@@ -3,7 +3,8 @@
 import { defineCall, type SandboxContext } from '../protocol/registry';
 import { json, jsonText } from '../protocol/answers';
 import { CallError, integer, required } from '../protocol/params';
-import { caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
+import { checkStorable, checkStoredTexts, count, InvalidValue } from '../protocol/values';
+import { addTransaction, caller, charge, nextId, records, reference, type CustomerRecord, type SeasonParkRecord } from '../state/records';
 import { encodeJson, real } from '../../src/model/converters/JsonValue';
 import { addMonths, dayStart, malaysianClock, objectParam, optInt, optText, parseWireDate, ringgit, sen, wireDate, type Json } from '../state/wire';
 
@@ -16,6 +17,30 @@ const RENEWABLE = new Set(['A', 'E']);
 const SERVER_FIELDS = ['ssnParkId', 'status', 'amount', 'signBoardAmount', 'paymentDate', 'OriginalRecordId', 'date', 'reason'];
 /** Fields a renewal keeps from the rental it renews: they fix its price. */
 const RENEWAL_FIXED = ['businessType', 'ssnType', 'lot', 'qtyLot'];
+
+/** The most lots one application rents, and the longest duration a client may ask a price for. */
+const MAX_LOTS = 50;
+const MAX_DURATION = 10_000;
+
+/**
+ * The fields of a client's application, refused when a count is no whole number within its
+ * limits, a text is too long, or a field is of a kind the server's records do not have.
+ */
+function clientFields(input: Json): Json {
+  const fields = Object.fromEntries(Object.entries(input).filter(([key]) => !SERVER_FIELDS.includes(key)));
+  if (fields.qtyLot !== undefined && fields.qtyLot !== null) count(fields.qtyLot, 'Field qtyLot', MAX_LOTS, 0);
+  if (fields.duration !== undefined && fields.duration !== null) count(fields.duration, 'Field duration', MAX_DURATION);
+  if (Array.isArray(fields.lot) && fields.lot.length > MAX_LOTS) throw new InvalidValue('Field lot has too many lots');
+  checkStoredTexts(fields, 'seasonPark');
+  return fields;
+}
+
+/** A season-parking record about to be stored, refused when the state could not keep it. */
+function storable(custid: string, record: Json): SeasonParkRecord {
+  const stored = { custid, record };
+  checkStorable('records', 'seasonParks', stored);
+  return stored;
+}
 
 function fixedFields(record: Json): Json {
   return Object.fromEntries(RENEWAL_FIXED.filter((key) => key in record).map((key) => [key, record[key]]));
@@ -109,7 +134,7 @@ function applicationPrice(context: SandboxContext, record: Json): Json | undefin
 defineCall(M, 'createSSNPark', (request, context) => {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'seasonPark');
-  const fields = Object.fromEntries(Object.entries(input).filter(([key]) => !SERVER_FIELDS.includes(key)));
+  const fields = clientFields(input);
   const id = optInt(input, 'ssnParkId');
   if (id !== undefined) {
     const stored = own(context, customer, id);
@@ -118,16 +143,17 @@ defineCall(M, 'createSSNPark', (request, context) => {
     const changed = { ...stored.record, ...fields };
     const price = applicationPrice(context, changed);
     if (!price) return json({ status: '988' });
-    stored.record = { ...changed, ...price, status: stored.record.status === 'N' ? 'N' : 'R' };
+    stored.record = storable(customer.custid, { ...changed, ...price, status: stored.record.status === 'N' ? 'N' : 'R' }).record;
     return json({ id: String(id), status: '0' });
   }
   if (!optText(input, 'subcouncilid') || !optText(input, 'ssnType') || !optText(input, 'streetId')) return json({ status: '4097' });
   const price = applicationPrice(context, input);
   if (!price) return json({ status: '988' });
-  const ssnParkId = nextId(context);
-  const record: Json = { ...fields, ssnParkId, ...price, date: wireDate(context.now().getTime()), status: 'N' };
-  records(context).seasonParks.push({ custid: customer.custid, record });
-  return json({ id: String(ssnParkId), status: '0' });
+  const record: Json = { ...fields, ssnParkId: 0, ...price, date: wireDate(context.now().getTime()), status: 'N' };
+  const stored = storable(customer.custid, record);
+  record.ssnParkId = nextId(context);
+  records(context).seasonParks.push(stored);
+  return json({ id: String(record.ssnParkId), status: '0' });
 });
 
 /** The record renewed by `input` and the start of the renewal. */
@@ -147,6 +173,7 @@ function renewalOf(context: SandboxContext, customer: CustomerRecord, input: Jso
 defineCall(M, 'getAmountAndDate', (request, context) => {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'seasonPark');
+  clientFields(input);
   const rateInput = request.params.has('rate') ? objectParam(request.params, 'rate') : undefined;
   if (!rateInput) {
     // Paying an approved application: its price is the one stored with it.
@@ -170,9 +197,15 @@ defineCall(M, 'getAmountAndDate', (request, context) => {
   });
 });
 
+/** The payment of a lot rental in the payer's history, under the rental's id. */
+function recordRentalPayment(context: SandboxContext, customer: CustomerRecord, record: Json, amount: number, now: number): void {
+  addTransaction(context, { kind: 'open', custid: customer.custid, parkingid: String(record.ssnParkId), doctype: 'S', amount, date: now, status: 'S' });
+}
+
 defineCall(M, 'payV3', (request, context) => {
   const customer = caller(request, context);
   const input = objectParam(request.params, 'seasonPark');
+  const fields = Object.fromEntries(Object.entries(clientFields(input)).filter(([key]) => key !== 'startDate' && key !== 'endDate'));
   required(request.params, 'deviceType');
   const data = records(context);
   const now = context.now().getTime();
@@ -182,6 +215,7 @@ defineCall(M, 'payV3', (request, context) => {
     const refused = charge(customer, total, false);
     if (refused) return json({ value: null, message: refused });
     stored.record = { ...stored.record, status: 'A', paymentDate: wireDate(now) };
+    recordRentalPayment(context, customer, stored.record, total, now);
     return json({ value: stored.record, message: '0' });
   }
   const renewal = renewalOf(context, customer, input);
@@ -192,15 +226,11 @@ defineCall(M, 'payV3', (request, context) => {
   );
   // The price is the one quoted by the server, never the one the client sends back.
   if (!quote) return json({ value: null, message: 'A0003' });
-  const refused = charge(customer, quote.amount, false);
-  if (refused) return json({ value: null, message: refused });
-  data.seasonQuotes = data.seasonQuotes.filter((q) => q !== quote);
-  const fields = Object.fromEntries(Object.entries(input).filter(([key]) => !SERVER_FIELDS.includes(key) && key !== 'startDate' && key !== 'endDate'));
   const record: Json = {
     ...renewal.original.record,
     ...fields,
     ...renewal.fixed,
-    ssnParkId: nextId(context),
+    ssnParkId: 0,
     OriginalRecordId: renewal.originalId,
     duration: quote.duration,
     unit: quote.unit,
@@ -212,7 +242,14 @@ defineCall(M, 'payV3', (request, context) => {
     paymentDate: wireDate(now),
     status: 'A',
   };
-  data.seasonParks.push({ custid: customer.custid, record });
+  // Checked before anything is paid; the id is given once it is.
+  const renewed = storable(customer.custid, record);
+  const refused = charge(customer, quote.amount, false);
+  if (refused) return json({ value: null, message: refused });
+  record.ssnParkId = nextId(context);
+  data.seasonQuotes = data.seasonQuotes.filter((q) => q !== quote);
+  data.seasonParks.push(renewed);
+  recordRentalPayment(context, customer, record, quote.amount, now);
   return json({ value: record, message: '0' });
 });
 

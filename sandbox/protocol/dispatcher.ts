@@ -4,6 +4,9 @@ import { findCall, type SandboxContext } from './registry';
 import type { Session } from '../state/SandboxState';
 import { CallError } from './params';
 import { fromLoopback } from '../control/loopback';
+import { InvalidValue } from './values';
+import { refusalsOf } from './refusals';
+import { records } from '../state/records';
 
 export const SESSION_COOKIE = 'JSESSIONID';
 
@@ -55,9 +58,15 @@ export async function dispatch(
   // The call's name is the caller's text: it goes in no status line and no answer.
   if (!call) return httpError(404, 'Not Found');
   if (call.needsSession && !session) return httpError(401, 'Unauthorized');
+  const refusals = refusalsOf(module, method);
+  // A call on the agent account is the agent's alone.
+  if (params.get('flag') === 'A' && records(context).customers.find((c) => c.custid === session?.custid)?.agentStatus !== 'A') {
+    return refusals.notAgent ?? httpError(403, 'Forbidden');
+  }
   try {
     return await call.handler({ module, method, params, headers: request.headers, session, client: clientOf(request) }, context);
   } catch (error) {
+    if (error instanceof InvalidValue && refusals.invalid) return refusals.invalid;
     if (error instanceof CallError) return httpError(error.status, error.reason);
     console.error(`sandbox: ${module}.${method} failed:`, error instanceof Error ? error.message : error);
     return httpError(500, 'Internal Server Error');

@@ -38,9 +38,9 @@ export function integer(params: URLSearchParams, name: string, fallback?: number
     if (fallback !== undefined) return fallback;
     throw new CallError(400, `Missing parameter ${name}`);
   }
-  const value = Number(raw);
-  if (!Number.isInteger(value)) throw new CallError(400, `Parameter ${name} is not a whole number`);
-  return value;
+  // Plain digits only: "1e1", "0x10" or " 2 " is no whole number a client writes.
+  if (!/^-?\d{1,15}$/.test(raw)) throw new CallError(400, `Parameter ${name} is not a whole number`);
+  return Number(raw);
 }
 
 /** A field of a JSON parameter that must be text. */

@@ -29,6 +29,8 @@ export interface SandboxContext {
   endSessionsOf(custid: string, except?: Session): void;
   /** Counts wrong passwords and says when a sign-in must wait or is refused. */
   signInThrottle: SignInThrottle;
+  /** The ports the app and the gateway landing pages are served on, once the sandbox listens. */
+  readonly served: { readonly appPorts: readonly number[]; readonly gatewayPort?: number };
 }
 
 export type CallHandler = (request: CallRequest, context: SandboxContext) => CallAnswer | Promise<CallAnswer>;

@@ -23,3 +23,13 @@ describe("the agent's reload credit", () => {
     expect(agentReloadCredit([], 48500)).toBe(48500);
   });
 });
+
+describe("the agent's reload credit with the method's charge", () => {
+  it.each([
+    ['the smallest tier and a RM 1.00 charge', 9898, 100, 10000],
+    ['the highest tier and a RM 1.00 charge', 95095, 100, 100000],
+    ['a payment below every tier', 5100, 100, 5000],
+  ])('%s', (_name, paid, charge, credited) => {
+    expect(agentReloadCredit(tiers, paid, charge)).toBe(credited);
+  });
+});

@@ -1,5 +1,5 @@
-// The agent's reload tiers: an agent who reloads at least a tier's amount pays that amount less
-// the tier's discount, and is credited the whole amount.
+// The agent's reload tiers: an agent who reloads at least a tier's amount pays that amount (with
+// the payment method's charge) less the tier's discount, and is credited the whole amount.
 import type { Json } from './wire';
 import { sen } from './wire';
 
@@ -18,15 +18,16 @@ function tiersOf(list: readonly Json[]): Tier[] {
 }
 
 /**
- * The credit that an agent's payment of `paid` sen buys: the amount whose tier price is what was
- * paid. The highest tier that the amount reaches counts; a payment below every tier buys its own
- * amount. Only the price reaches the server, so two amounts one sen apart at the edge of a tier
- * may buy the same credit; the higher tier is taken then.
+ * The credit that an agent's payment of `paid` sen buys when the method charges `charge` sen: the
+ * amount whose tier price (amount and charge, less the tier's discount) is what was paid. The
+ * highest tier that the amount reaches counts; a payment below every tier buys its own amount
+ * less the charge. Only the price reaches the server, so two amounts one sen apart at the edge of
+ * a tier may buy the same credit; the higher tier is taken then.
  */
-export function agentReloadCredit(list: readonly Json[], paid: number): number {
+export function agentReloadCredit(list: readonly Json[], paid: number, charge = 0): number {
   for (const tier of tiersOf(list)) {
-    const amount = Math.round((paid * 100) / (100 - tier.discount));
+    const amount = Math.round((paid * 100) / (100 - tier.discount)) - charge;
     if (amount >= tier.threshold) return amount;
   }
-  return paid;
+  return paid - charge;
 }

@@ -68,7 +68,11 @@ export interface ParkingRecord {
   flag?: string;
 }
 
-/** One entry of the payment history; `kind` says which of the three lists it is in. */
+/**
+ * One entry of the payment history; `kind` says which of the three lists it is in. Every movement
+ * of money leaves one entry for each party it moved for: money out has a negative amount when the
+ * same kind of entry also moves money in (a transfer), and a transfer's channel names the other party.
+ */
 export interface TransactionRecord {
   kind: 'open' | 'order' | 'refund';
   custid: string;
@@ -80,7 +84,9 @@ export interface TransactionRecord {
   amount: number;
   date: number;
   transid?: string;
+  /** "S" done or settled, "N" open, "F" failed, "R" refunded. */
   status?: string;
+  /** The payment channel; for a parking its text, for a transfer the other party's e-mail. */
   channel?: string;
 }
 
@@ -170,6 +176,8 @@ export interface GatewayOrderRecord {
   flag?: string;
   status: 'N' | 'S' | 'F';
   date: number;
+  /** The order's own secret, handed to the payer with the order; settling needs it. */
+  token?: string;
 }
 
 /** Everything a customer owns or did; one group of the state. */
@@ -322,6 +330,13 @@ export function caller(request: CallRequest, context: SandboxContext): CustomerR
   // A session whose account was deleted is no longer valid.
   if (!customer) throw new CallError(401, 'Unauthorized');
   return customer;
+}
+
+/** Adds one entry to the payment history, with a fresh transaction id unless it has one. */
+export function addTransaction(context: SandboxContext, entry: TransactionRecord): TransactionRecord {
+  const added = { ...entry, transid: entry.transid ?? `T${nextId(context)}` };
+  records(context).transactions.push(added);
+  return added;
 }
 
 export function customerByEmail(context: SandboxContext, email: string | undefined): CustomerRecord | undefined {

@@ -84,6 +84,30 @@ function misfit(value: unknown, shape: Shape, path: string, strict: boolean, dep
   return undefined;
 }
 
+let seedShapes: Map<string, Shape> | undefined;
+
+/** The shape of each group, learnt once from a fresh seed. */
+function groupShape(group: string): Shape | undefined {
+  seedShapes ??= new Map(Object.entries(seedState().data).map(([name, seeded]) => [name, learn(seeded)]));
+  return seedShapes.get(group);
+}
+
+/**
+ * Where a record about to be put in a list of the state (`group`.`list`) leaves the shape the
+ * state must keep, so that a state holding it can always be saved and read back; undefined when it fits.
+ */
+export function listRecordFault(group: string, list: string, record: unknown): string | undefined {
+  const items = groupShape(group)?.fields.get(list)?.items;
+  if (!items) return undefined;
+  const path = `data.${group}.${list}[]`;
+  const fault = misfit(record, items, path, false, 3);
+  if (fault) return fault;
+  for (const [key, wanted] of Object.entries(REQUIRED[`${group}.${list}`] ?? {})) {
+    if (kindOf((record as Record<string, unknown>)[key]) !== wanted) return `${path}.${key} must be a ${wanted}`;
+  }
+  return undefined;
+}
+
 /** What is wrong with a state given from outside, or undefined when it has the state's shape. */
 export function stateShapeFault(value: unknown): string | undefined {
   if (kindOf(value) !== 'object') return 'the state is not an object';

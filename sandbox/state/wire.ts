@@ -1,6 +1,7 @@
 // Value forms of the operator's wire: date-times in Malaysian time with a numeric offset,
 // money rounded to sen, and the readers of JSON-valued parameters.
 import { CallError } from '../protocol/params';
+import { amountSen, checkJsonValue } from '../protocol/values';
 
 /** The server's own time zone: Asia/Kuala_Lumpur, +08:00 all year. */
 const OFFSET_MS = 8 * 3600_000;
@@ -70,11 +71,14 @@ export function ringgit(senAmount: number): number {
 export function jsonParam(params: URLSearchParams, name: string): unknown {
   const raw = params.get(name);
   if (raw === null) throw new CallError(400, `Missing parameter ${name}`);
+  let value: unknown;
   try {
-    return JSON.parse(raw) as unknown;
+    value = JSON.parse(raw) as unknown;
   } catch {
     throw new CallError(400, `Parameter ${name} is not JSON`);
   }
+  checkJsonValue(value, name);
+  return value;
 }
 
 export type Json = Record<string, unknown>;
@@ -97,13 +101,19 @@ export function objectListParam(params: URLSearchParams, name: string): Json[] {
   return value;
 }
 
-/** A parameter holding a decimal number ("10.0", "1,234.50"), or 400. */
+/**
+ * A parameter holding an amount in ringgit, as plain decimal text of at most two decimals
+ * ("10.0", "1,234.50"); anything else is refused as an invalid value. The call checks its range.
+ */
 export function amountParam(params: URLSearchParams, name: string): number {
   const raw = params.get(name);
   if (raw === null) throw new CallError(400, `Missing parameter ${name}`);
-  const value = Number(raw.replaceAll(',', ''));
-  if (raw.trim() === '' || !Number.isFinite(value)) throw new CallError(400, `Parameter ${name} is not a number`);
-  return value;
+  return ringgit(amountSen(raw, `Parameter ${name}`));
+}
+
+/** An amount field of a JSON record (a JSON number or decimal text of at most two decimals) in ringgit. */
+export function amountField(record: Json, name: string): number {
+  return ringgit(amountSen(record[name], `Field ${name}`));
 }
 
 /** Optional fields of a JSON record, typed or 400. */

@@ -5,6 +5,8 @@ import type { Records } from '../state/records';
 
 export interface RunningSandbox {
   readonly url: string;
+  /** The origin of the payment gateways' landing pages. */
+  readonly gatewayUrl: string;
   readonly sandbox: Sandbox;
   /** Posts to a control endpoint ("reset", "expire-sessions", "fail-next", ...) and gives its JSON answer. */
   control(name: string, body?: unknown): Promise<unknown>;
@@ -17,6 +19,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const url = await sandbox.listen(0);
   return {
     url,
+    gatewayUrl: sandbox.gatewayOrigin!,
     sandbox,
     async control(name, body = {}) {
       const response = await fetch(`${url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -45,6 +48,9 @@ export function sharedSandbox(options: SandboxOptions = {}, { resetEachTest = fa
   return {
     get url() {
       return current().url;
+    },
+    get gatewayUrl() {
+      return current().gatewayUrl;
     },
     get sandbox() {
       return current().sandbox;

@@ -1,5 +1,11 @@
-import { parseDecimalText } from '../model/converters/JsonReader';
 import { StringExtension } from './StringExtension';
+
+/** Parses a decimal number written as text, as the server writes some amounts. */
+export function parseDecimalText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
+  return Number(trimmed);
+}
 
 /** Thrown when a JSON value that should hold a decimal number does not. */
 export class NumberFormatError extends Error {

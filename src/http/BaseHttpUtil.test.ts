@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseHttpUtil, decodeBody } from './BaseHttpUtil';
 import { ServiceAuthException } from './ServiceAuthException';
 import { FakeHttpTransport, type FakeAnswer } from '../platform/http/FakeHttpTransport';
+import { NoAnswerError } from '../platform/http/HttpTransport';
+import { NO_ANSWER } from './NoAnswer';
 import { failureText } from '../util/AppException';
 import { ResultType } from '../model/DataTransformer';
 import { HeaderProcessor } from '../model/HeaderProcessor';
@@ -77,7 +79,7 @@ describe('BaseHttpUtil cookie jar', () => {
 });
 
 describe('BaseHttpUtil status handling', () => {
-  it.each<[string, FakeAnswer | 'network-failure' | 'hang', string]>([
+  it.each<[string, FakeAnswer | 'network-failure' | 'hang' | (() => FakeAnswer), string]>([
     ['401', { status: 401, reason: 'Whatever' }, 'HttpException: Unauthorized'],
     ['404 without a reason', { status: 404 }, 'HttpException: 404: Service Not Found'],
     ['403 without a reason', { status: 403 }, 'HttpException: 403: Service Unauthorized'],
@@ -85,7 +87,14 @@ describe('BaseHttpUtil status handling', () => {
     ['502 without a reason', { status: 502 }, 'HttpException: 502: Something Went Wrong'],
     ['a redirect', { status: 302, reason: 'Found' }, 'HttpException: 302: Found'],
     ['no connection', 'network-failure', 'Exception: Please check your internet connection'],
-    ['a request that never answers', 'hang', 'Exception: Please check your internet connection'],
+    ['a request that never answers', 'hang', NO_ANSWER],
+    [
+      'a connection that breaks after the request went out',
+      () => {
+        throw new NoAnswerError('other side closed');
+      },
+      NO_ANSWER,
+    ],
   ])('%s fails as %j', async (_, answer, text) => {
     const { http } = client(answer);
     const failure = await http.postModule('x', 'M').catch((error: unknown) => error);

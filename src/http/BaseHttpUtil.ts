@@ -2,13 +2,14 @@ import { AppException, HttpException } from '../util/AppException';
 import { DataTransformer, FormatException, ResultType, type ElementType, type Reader } from '../model/DataTransformer';
 import type { BeanList } from '../model/BeanList';
 import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
-import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http/HttpTransport';
+import { NetworkError, NoAnswerError, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http/HttpTransport';
 import { defaultHttpTransport } from '../platform/http/defaultHttpTransport';
 import { Cookie } from './Cookie';
 import { entriesOf, formBytes, QueryBuilder, valueText, type QueryParams } from './QueryBuilder';
 import { ServiceAuthException } from './ServiceAuthException';
 import { LogUtil } from './LogUtil';
 import { DeviceUtil } from '../util/DeviceUtil';
+import { noAnswer } from './NoAnswer';
 
 /** Takes the headers of every answer, whatever its status (the server clock, base-data refresh). */
 export interface ResponseHeaderProcessor {
@@ -17,7 +18,7 @@ export interface ResponseHeaderProcessor {
 
 export interface BaseHttpUtilOptions {
   transport?: HttpTransport;
-  /** Overall limit of one request; a request that takes longer fails as a lost connection. */
+  /** Overall limit of one request; a request that takes longer fails as one whose answer did not come. */
   timeoutMs?: number;
   /** The User-Agent text once known ("" is sent until then); the device's by default. */
   userAgent?: Promise<string>;
@@ -86,7 +87,8 @@ export class BaseHttpUtil {
   userAgent = '';
   readonly transformer = new DataTransformer();
   private readonly transport: HttpTransport;
-  private readonly timeoutMs: number;
+  /** Overall limit of one request, in milliseconds; changed only by tests of the running app. */
+  requestTimeoutMs: number;
 
   constructor(
     readonly serverUrl: string,
@@ -94,7 +96,7 @@ export class BaseHttpUtil {
     options: BaseHttpUtilOptions = {},
   ) {
     this.transport = options.transport ?? defaultHttpTransport();
-    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.requestTimeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     (options.userAgent ?? DeviceUtil.getUserAgentString())
       .then((text) => {
         this.userAgent = text;
@@ -186,19 +188,26 @@ export class BaseHttpUtil {
     throw new HttpException(message, url);
   }
 
-  /** Sends with the overall time-out; no answer at all reads as the lost connection. */
+  /**
+   * Sends with the overall time-out. Only a failure to connect reads as the lost connection; a
+   * request whose answer did not come in time, or whose connection broke after it went out, may
+   * have been done by the server, and fails as such.
+   */
   private async send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
+        timedOut = true;
         controller.abort();
-        reject(new NetworkError('timed out'));
-      }, this.timeoutMs);
+        reject(noAnswer());
+      }, this.requestTimeoutMs);
     });
     try {
       return await Promise.race([this.transport.send({ ...request, signal: controller.signal }), timeout]);
     } catch (error) {
+      if (timedOut || error instanceof NoAnswerError) throw noAnswer();
       if (error instanceof NetworkError) throw new AppException(CONNECTION_FAILURE);
       throw error;
     } finally {

@@ -7,6 +7,8 @@ describe('Cookie jar', () => {
     ['keeps name and value before the first ";"', [['JSESSIONID=abc; Path=/; HttpOnly']], 'JSESSIONID=abc'],
     ['replaces a known name in its place', [['a=1'], ['b=2'], ['a=3; Path=/']], 'a=3; b=2'],
     ['keeps a value holding "=" whole', [['token=YWJj=='], ['sid=x=y; Secure']], 'token=YWJj==; sid=x=y'],
+    ['names a cookie by the text before its first "=", so a new value holding "=" replaces the old', [['sid=x=y'], ['sid=z=w; Path=/']], 'sid=z=w'],
+    ['replaces a cookie set twice in one answer', [['a=1=1', 'a=2=2']], 'a=2=2'],
     ['learns several cookies of one answer', [['a=1; Path=/', 'b=2']], 'a=1; b=2'],
     ['ignores a header without "="', [['flag; Path=/']], '[Empty]'],
   ])('%s', (_, answers, expected) => {

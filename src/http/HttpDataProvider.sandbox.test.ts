@@ -1,5 +1,5 @@
 // Every data-provider operation against the running sandbox, through the Node transport.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sharedSandbox } from '../../sandbox/testing/runningSandbox';
 import { LOCAL_BASE_PATH } from '../../sandbox/config';
 import { NodeHttpTransport } from '../platform/http/NodeHttpTransport';
@@ -33,115 +33,183 @@ function hourly(plate: string, start: Date, duration: number, amt: number): Park
 }
 
 describe('the data provider against the sandbox', () => {
-  it('account, notifications, feedback and top-up options', async () => {
-    const { provider, context, models, storage } = await bed();
-    const baseData = await provider.getBaseData(context);
-    expect(baseData?.councilList.map((c) => c.id)).toContain('CORVANE');
-    expect(models.baseDataModel.selectedCouncil?.id).toBe('CORVANE');
-    expect(await storage.getBaseData()).toBeDefined();
-    expect((await provider.getBaseData(context, true))?.customer?.email).toBe(AINA);
-    expect((await provider.getCustomerAccount(false))?.balamt).toBe(50);
-    expect((await provider.getCustomerAccount(true))?.balamt).toBe(200);
-    expect((await provider.getTopUpOptions())?.get('CORVANE')).toContain(10);
-    expect(await provider.registerFCMToken('token-1', 'token-2')).toBeUndefined();
-    const notifications = await provider.getCustomerNotificationsList();
-    expect(notifications?.[0].title).toBe('Parking expiring');
-    expect((await storage.getStoredNotifications())?.syncedFromServer).toBe(true);
-    await provider.getCustomerNotify(1);
-    // No survey runs in the seeded sandbox: the question is answered with nothing.
-    expect(await provider.isShowFeedback()).toBeUndefined();
-    await provider.sendFeedback('Thanks');
-    const me = models.baseDataModel.customer!;
-    me.custname = 'Aina R.';
-    expect(await provider.updateCustomer(me)).toBe(true);
-    expect(models.baseDataModel.customer?.custname).toBe('Aina R.');
-    expect(await provider.changePassword(new Customer(AINA, { pwd: PASSWORD }), PASSWORD)).toBeUndefined();
-    expect(await provider.updateCustomerEmail('aina.new@sandbox.example')).toBe(true);
-    expect(await provider.deleteCustomer()).toBeUndefined();
-  });
-
-  it('vehicles, parking, passes, statements, services and advertisements', async () => {
-    const { provider, context, models } = await bed();
-    const customer = new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' });
-    expect((await provider.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55']);
-    const saved = await provider.saveVehicle(-1, new Vehicle(new VehicleId('WXY1'), { makerid: 'PRT', isDefault: true }));
-    expect(saved?.status).toBeUndefined();
-    expect(models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55', 'WXY1']);
-    expect(await provider.deleteVehicle(2, new Vehicle(new VehicleId('WXY1', 'CORVANE', 'C1001')))).toBeUndefined();
-    expect(models.vehicleDataModel.value).toHaveLength(2);
-    expect(await provider.park(context, hourly('MCA1234', minutes(0), 60, 0.8))).toBeUndefined();
-    const active = await provider.getActiveParking(0, 20);
-    expect(active?.some((p) => p.vehicleid === 'MCA1234')).toBe(true);
-    expect(models.parkingDataModel.value).toBe(active);
-    expect((await provider.getParkingHistory(10, 0))?.list.map((p) => p.parkingid)).toEqual(['P901', 'P902']);
-    expect(await provider.replaceVehicle(undefined, 'P900', undefined, 'wrong car', 'MCA1234')).toBe('This vehicle is already parked');
-    expect((await provider.getPassRateMap()).passes.map((p) => p.type)).toEqual(['D', 'M']);
-    expect((await provider.getReplaceVehicleRates()).get('D')).toBeDefined();
-    const months = (await provider.getStatementYears(customer)) ?? [];
-    const [month, , year] = months[0].split(',').map(Number);
-    expect(await provider.checkStatementExist(customer, undefined, month, year)).toBeUndefined();
-    expect(await provider.checkStatementExist(customer, undefined, 1, 2001)).toBe('Unable to process request');
-    expect((await provider.getPublicServiceList())?.length).toBe(6);
-    expect((await provider.getAdvertisementList())?.length).toBeGreaterThan(0);
-  });
-
-  it('credit, payments, compounds and discounts', async () => {
-    const { provider, models } = await bed();
-    expect(await provider.fakeReload(100)).toBeUndefined();
-    expect(await provider.transferCredit(5, 'ben@sandbox.example', undefined, undefined)).toBeUndefined();
-    await expect.poll(() => models.customerAccountModel.balance).toBe(145);
-    expect([...((await provider.getPaymentOptionList()) ?? new Map()).keys()]).toContain('CORVANE');
-    expect((await provider.getConfigPaymentGateway(12.5, undefined, 'FPX'))?.orderId).toMatch(/^G/);
-    expect((await provider.getMolPayConfig(20))?.orderId).toMatch(/^G/);
-    expect((await provider.agentReloadList())?.map((r) => r.reloadamt)).toEqual([100, 500, 1000]);
-    expect((await provider.getWaz2PayCouncilMap())?.get('CORVANE')).toBe('WAZ-SANDBOX-01');
-    expect((await provider.getIPay88CouncilMap())?.get('HALVEN')).toBe('IP-SANDBOX-02');
-    expect((await provider.getFPXCouncilMap())?.size).toBe(2);
-    const found = (await provider.searchCompound('4', 'MCA1234')) ?? [];
-    expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
-    const order = await provider.createCompoundOrder(30, found.slice(0, 1));
-    expect(await provider.payCompoundOrder(order!)).toBeUndefined();
-    expect(await provider.getFailedCompoundOrders()).toEqual([]);
-    const history = await provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(2020, 0, 1));
-    expect(history!.count).toBe(history!.list.length);
-    expect(history!.list.length).toBeGreaterThan(0);
-    expect((await provider.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);
-    expect(models.discountDataModel.discountList.map((d) => d.id)).toEqual([1, 2]);
-    expect((await provider.getDiscountApplicationList())?.[0].status).toBe('A');
-    expect(await provider.createDiscountApplication(new DiscountApplication({ discount_id: 2, vehicleid: 'MBX55', name: 'Aina' }))).toBeDefined();
-  });
-
-  it('season parking, documents and agents', async () => {
-    const { provider, models } = await bed();
-    expect((await provider.getBusinessType())?.map((b) => b.bustype)).toContain('RT');
-    expect((await provider.getSSNPurposeList())?.length).toBe(3);
-    expect((await provider.getSSNStreet())?.[0].streetid).toBe('ST1');
-    expect((await provider.getSSNZone())?.length).toBe(2);
-    expect((await provider.getSSNType())?.[0].ssntype).toBe('SMTR');
-    expect((await provider.getSSNRate())?.length).toBe(4);
-    expect((await provider.getSSNParkList())?.map((p) => p.ssnParkId)).toEqual([500, 502]);
-    const created = await provider.createSSNPark(
-      new SeasonPark('CORVANE', { businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1', 'L2'] }),
-    );
-    expect(created?.status).toBe('0');
-    expect((await provider.getSSNOneTimePaymentAmount(new SeasonPark('CORVANE', { status: 'P' })))?.get('SMTR')).toBe(20);
-    expect((await provider.getSSNAmountAndDate(SeasonPark.fromJson({ ssnParkId: 502 })))?.amount).toBe(300);
-    expect(await provider.getWorkingEndDate(new Date(2026, 11, 18, 9), 3)).toEqual(new Date(2026, 11, 23, 9));
-    expect((await provider.paySeasonParkV3(SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M' })))?.message).toBeTruthy();
-    await expect.poll(() => models.agentAccountModel.balance).toBe(200);
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-    const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: png });
-    expect(await provider.uploadImg([document])).toBeUndefined();
-    const files = await provider.getImageMap(new ImageData({ docType: 'PRKLT', docNum: '502' }));
-    expect([...files.keys()]).toEqual(['FIC', 'LOT']);
-    expect(await files.get('LOT')!.data).toEqual(png);
-    expect(await provider.deleteImg(new Set([new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' })]))).toBeUndefined();
-    expect(await provider.getAgentRequest()).toMatchObject({ agentname: 'Kedai Aina' });
-    expect(models.agentInfoDataModel.agentRequest).toMatchObject({ agentname: 'Kedai Aina' });
-    expect(await provider.requestAgentStatus()).toBe('A');
-    expect(models.agentInfoDataModel.isAgent).toBe(true);
-    expect(await provider.requestAgentV2(new AgentBean({ agentname: 'X' }))).toBe('Invalid Field Value');
-    expect(await provider.requestAgent()).toBe('Invalid Field Value');
+  // Each group of operations starts from the seeded state, signed in as Aina.
+  it.each<[string, (bed: TestBed) => Promise<void>]>([
+    [
+      'the base data, stored after it is handed on',
+      async ({ provider, context, models, storage }) => {
+        const baseData = await provider.getBaseData(context);
+        expect(baseData?.councilList.map((c) => c.id)).toContain('CORVANE');
+        expect(models.baseDataModel.selectedCouncil?.id).toBe('CORVANE');
+        await vi.waitFor(async () => expect(await storage.getBaseData()).toBeDefined());
+        expect((await provider.getBaseData(context, true))?.customer?.email).toBe(AINA);
+      },
+    ],
+    [
+      'the accounts and top-up options',
+      async ({ provider }) => {
+        expect((await provider.getCustomerAccount(false))?.balamt).toBe(50);
+        expect((await provider.getCustomerAccount(true))?.balamt).toBe(200);
+        expect((await provider.getTopUpOptions())?.get('CORVANE')).toContain(10);
+      },
+    ],
+    [
+      'the push token, notifications and feedback',
+      async ({ provider, storage }) => {
+        expect(await provider.registerFCMToken('token-1', 'token-2')).toBeUndefined();
+        const notifications = await provider.getCustomerNotificationsList();
+        expect(notifications?.[0].title).toBe('Parking expiring');
+        expect((await storage.getStoredNotifications())?.syncedFromServer).toBe(true);
+        await provider.getCustomerNotify(1);
+        // No survey runs in the seeded sandbox: the question is answered with nothing.
+        expect(await provider.isShowFeedback()).toBeUndefined();
+        await provider.sendFeedback('Thanks');
+      },
+    ],
+    [
+      'the profile, the password, the e-mail address and the deletion',
+      async ({ provider, context, models }) => {
+        await provider.getBaseData(context);
+        const me = models.baseDataModel.customer!;
+        me.custname = 'Aina R.';
+        expect(await provider.updateCustomer(me)).toBe(true);
+        expect(models.baseDataModel.customer?.custname).toBe('Aina R.');
+        expect(await provider.changePassword(new Customer(AINA, { pwd: PASSWORD }), PASSWORD)).toBeUndefined();
+        expect(await provider.updateCustomerEmail('aina.new@sandbox.example')).toBe(true);
+        expect(await provider.deleteCustomer()).toBeUndefined();
+      },
+    ],
+    [
+      'vehicles',
+      async ({ provider, models }) => {
+        expect((await provider.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55']);
+        const saved = await provider.saveVehicle(-1, new Vehicle(new VehicleId('WXY1'), { makerid: 'PRT', isDefault: true }));
+        expect(saved?.status).toBeUndefined();
+        expect(models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55', 'WXY1']);
+        expect(await provider.deleteVehicle(2, new Vehicle(new VehicleId('WXY1', 'CORVANE', 'C1001')))).toBeUndefined();
+        expect(models.vehicleDataModel.value).toHaveLength(2);
+      },
+    ],
+    [
+      'parking, its history, vehicle replacement and passes',
+      async ({ provider, context, models }) => {
+        expect(await provider.park(context, hourly('MCA1234', minutes(0), 60, 0.8))).toBeUndefined();
+        const active = await provider.getActiveParking(0, 20);
+        expect(active?.some((p) => p.vehicleid === 'MCA1234')).toBe(true);
+        expect(models.parkingDataModel.value).toBe(active);
+        expect((await provider.getParkingHistory(10, 0))?.list.map((p) => p.parkingid)).toEqual(['P901', 'P902']);
+        expect(await provider.replaceVehicle(undefined, 'P900', undefined, 'wrong car', 'MCA1234')).toBe('This vehicle is already parked');
+        expect((await provider.getPassRateMap()).passes.map((p) => p.type)).toEqual(['D', 'M']);
+        expect((await provider.getReplaceVehicleRates()).get('D')).toBeDefined();
+      },
+    ],
+    [
+      'statements, public services and advertisements',
+      async ({ provider }) => {
+        const customer = new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' });
+        const months = (await provider.getStatementYears(customer)) ?? [];
+        const [month, , year] = months[0].split(',').map(Number);
+        expect(await provider.checkStatementExist(customer, undefined, month, year)).toBeUndefined();
+        expect(await provider.checkStatementExist(customer, undefined, 1, 2001)).toBe('Unable to process request');
+        expect((await provider.getPublicServiceList())?.length).toBe(6);
+        expect((await provider.getAdvertisementList())?.length).toBeGreaterThan(0);
+      },
+    ],
+    [
+      'a test reload and a transfer',
+      async ({ provider, models }) => {
+        expect(await provider.fakeReload(100)).toBeUndefined();
+        expect(await provider.transferCredit(5, 'ben@sandbox.example', undefined, undefined)).toBeUndefined();
+        await expect.poll(() => models.customerAccountModel.balance).toBe(145);
+      },
+    ],
+    [
+      'payment options, gateway orders, agent tiers and the gateways\' council maps',
+      async ({ provider }) => {
+        expect([...((await provider.getPaymentOptionList()) ?? new Map()).keys()]).toContain('CORVANE');
+        expect((await provider.getConfigPaymentGateway(12.5, undefined, 'FPX'))?.orderId).toMatch(/^G/);
+        expect((await provider.getMolPayConfig(20))?.orderId).toMatch(/^G/);
+        expect((await provider.agentReloadList())?.map((r) => r.reloadamt)).toEqual([100, 500, 1000]);
+        expect((await provider.getWaz2PayCouncilMap())?.get('CORVANE')).toBe('WAZ-SANDBOX-01');
+        expect((await provider.getIPay88CouncilMap())?.get('HALVEN')).toBe('IP-SANDBOX-02');
+        expect((await provider.getFPXCouncilMap())?.size).toBe(2);
+      },
+    ],
+    [
+      'compounds, and the history entry of their payment',
+      async ({ provider }) => {
+        const found = (await provider.searchCompound('4', 'MCA1234')) ?? [];
+        expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
+        const order = await provider.createCompoundOrder(30, found.slice(0, 1));
+        expect(await provider.payCompoundOrder(order!)).toBeUndefined();
+        expect(await provider.getFailedCompoundOrders()).toEqual([]);
+        const history = await provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(2020, 0, 1));
+        // The compound order's entry carries its payment, so that its receipt can be made.
+        expect(history!.list.find((t) => t.orderid === order)?.compoundPayment?.compoundList?.map((c) => c.compoundNo)).toEqual(['KP0001']);
+        expect(history!.count).toBe(history!.list.length);
+        expect(history!.list.length).toBeGreaterThan(0);
+      },
+    ],
+    [
+      'pass discounts',
+      async ({ provider, models }) => {
+        expect((await provider.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);
+        expect(models.discountDataModel.discountList.map((d) => d.id)).toEqual([1, 2]);
+        expect((await provider.getDiscountApplicationList())?.[0].status).toBe('A');
+        expect(await provider.createDiscountApplication(new DiscountApplication({ discount_id: 2, vehicleid: 'MBX55', name: 'Aina' }))).toBeDefined();
+      },
+    ],
+    [
+      'season-parking references and records',
+      async ({ provider }) => {
+        expect((await provider.getBusinessType())?.map((b) => b.bustype)).toContain('RT');
+        expect((await provider.getSSNPurposeList())?.length).toBe(3);
+        expect((await provider.getSSNStreet())?.[0].streetid).toBe('ST1');
+        expect((await provider.getSSNZone())?.length).toBe(2);
+        expect((await provider.getSSNType())?.[0].ssntype).toBe('SMTR');
+        expect((await provider.getSSNRate())?.length).toBe(4);
+        expect((await provider.getSSNParkList())?.map((p) => p.ssnParkId)).toEqual([500, 502]);
+        const created = await provider.createSSNPark(
+          new SeasonPark('CORVANE', { businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1', 'L2'] }),
+        );
+        expect(created?.status).toBe('0');
+      },
+    ],
+    [
+      'season-parking fees, amounts, working days and payment',
+      async ({ provider, models }) => {
+        expect((await provider.getSSNOneTimePaymentAmount(new SeasonPark('CORVANE', { status: 'P' })))?.get('SMTR')).toBe(20);
+        expect((await provider.getSSNAmountAndDate(SeasonPark.fromJson({ ssnParkId: 502 })))?.amount).toBe(300);
+        expect(await provider.getWorkingEndDate(new Date(2026, 11, 18, 9), 3)).toEqual(new Date(2026, 11, 23, 9));
+        expect((await provider.paySeasonParkV3(SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M' })))?.message).toBeTruthy();
+        await expect.poll(() => models.agentAccountModel.balance).toBe(200);
+      },
+    ],
+    [
+      'documents',
+      async ({ provider }) => {
+        const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+        const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: png });
+        expect(await provider.uploadImg([document])).toBeUndefined();
+        const files = await provider.getImageMap(new ImageData({ docType: 'PRKLT', docNum: '502' }));
+        expect([...files.keys()]).toEqual(['FIC', 'LOT']);
+        expect(await files.get('LOT')!.data).toEqual(png);
+        expect(await provider.deleteImg(new Set([new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' })]))).toBeUndefined();
+      },
+    ],
+    [
+      'agents',
+      async ({ provider, models }) => {
+        expect(await provider.getAgentRequest()).toMatchObject({ agentname: 'Kedai Aina' });
+        expect(models.agentInfoDataModel.agentRequest).toMatchObject({ agentname: 'Kedai Aina' });
+        expect(await provider.requestAgentStatus()).toBe('A');
+        expect(models.agentInfoDataModel.isAgent).toBe(true);
+        expect(await provider.requestAgentV2(new AgentBean({ agentname: 'X' }))).toBe('Invalid Field Value');
+        expect(await provider.requestAgent()).toBe('Invalid Field Value');
+      },
+    ],
+  ])('%s', async (_, operations) => {
+    await operations(await bed());
   });
 
   it('sign-up, verification, password reset and sign-out beside the queue', async () => {

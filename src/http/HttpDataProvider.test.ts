@@ -327,6 +327,8 @@ describe('operation results', () => {
             ? [
                 { orderid: 'O1', transid: 'T9', status: 'N', channel: 'PH', date: at(5) },
                 { orderid: 'O2', status: 'N', channel: 'CASH', date: at(6) },
+                { orderid: 'O5', status: 'S', channel: 'WAZ', date: at(2) },
+                { orderid: 'O6', status: 'X', channel: 'FPX', date: at(2) },
                 { orderid: 'O3', status: 'F', channel: 'FPX', date: at(7) },
                 { orderid: 'O4', status: 'F', channel: 'FPX', date: at(3) },
               ]
@@ -337,12 +339,44 @@ describe('operation results', () => {
     };
     bed.transport.fallback = answerAll;
     const history = (await bed.provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(0)))!;
+    // A channel the app does not know shows by its code; a settled order stays; another status does not.
     expect(history.list.map((t) => [t.orderid, t.doctype, t.status])).toEqual([
+      ['O2', 'CASH', 'N'],
       ['O1', 'T', 'N'],
       ['O4', 'F', 'R'],
+      ['O5', 'G', 'S'],
       ['O1', 'R', undefined],
     ]);
-    expect(history.count).toBe(3);
+    expect(history.count).toBe(5);
+  });
+
+  it('reads each history list page by page until a short page, so no entry of the range is lost', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(SESSION);
+    const at = (minute: number) => `2026-03-01T10:${String(minute % 60).padStart(2, '0')}:00.000+0800`;
+    // 45 open items (pages of 20, 20 and 5), exactly 20 reloads (a full page, then an empty one).
+    const sizes: Record<string, number> = { getTransactionOpenItem: 45, getTransactionPaymentOrder: 20, getTransactionRefund: 0, getTransactionCompound: 0 };
+    const asked: string[] = [];
+    bed.transport.fallback = (request: HttpRequest) => {
+      const params = new URLSearchParams(new TextDecoder().decode(request.body));
+      const method = params.get('_method') ?? '';
+      const offset = Number(params.get('_offset'));
+      const limit = Number(params.get('_limit'));
+      asked.push(`${method}@${offset}`);
+      const all = Array.from({ length: sizes[method] ?? 0 }, (_, i) =>
+        method === 'getTransactionOpenItem'
+          ? { doctype: 'V', parkingid: `P${i}`, amount: 1, date: at(i) }
+          : { orderid: `G${i}`, status: 'S', channel: 'FKP', amount: 10, date: at(i) },
+      );
+      const list = all.slice(offset, offset + limit);
+      return { body: JSON.stringify({ list, count: all.length }), headers: { 'content-type': 'application/json' } };
+    };
+    const history = (await bed.provider.getCombinedTransactionList(new Date(), undefined, 20, 0, new Date(0)))!;
+    expect(history.list.filter((t) => t.doctype === 'V')).toHaveLength(45);
+    expect(history.list.filter((t) => t.doctype === 'G')).toHaveLength(20);
+    expect(asked.filter((a) => a.startsWith('getTransactionOpenItem')).sort()).toEqual(['getTransactionOpenItem@0', 'getTransactionOpenItem@20', 'getTransactionOpenItem@40']);
+    expect(asked.filter((a) => a.startsWith('getTransactionPaymentOrder')).sort()).toEqual(['getTransactionPaymentOrder@0', 'getTransactionPaymentOrder@20']);
+    expect(asked.filter((a) => a.startsWith('getTransactionRefund'))).toEqual(['getTransactionRefund@0']);
   });
 
   it('gives the document map before the downloads, which go out beside the queue', async () => {

@@ -24,7 +24,6 @@ import type { AgentBean } from '../model/entity/service/AgentBean';
 import type { AgentReloadBean } from '../model/entity/service/AgentReloadBean';
 import type { BusinessType } from '../model/entity/service/BusinessType';
 import type { CompoundBean } from '../model/entity/service/CompoundBean';
-import type { CompoundPaymentBean } from '../model/entity/service/CompoundPaymentBean';
 import { CreateVehicleResponse } from '../model/entity/service/CreateVehicleResponse';
 import { Customer } from '../model/entity/service/Customer';
 import type { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
@@ -45,6 +44,7 @@ import type { SSNStreet } from '../model/entity/service/SSNStreet';
 import type { SSNType } from '../model/entity/service/SSNType';
 import type { SSNZone } from '../model/entity/service/SSNZone';
 import type { Vehicle } from '../model/entity/service/Vehicle';
+import type { PassRate } from '../model/entity/service/PassRate';
 import { PassRateMap } from '../model/Pass';
 import { SignInManager } from './SignInManager';
 import type { SignInPresenter } from './SignInPresenter';
@@ -55,7 +55,9 @@ import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { PackageInfo } from '../platform/device/DeviceInfoPlatform';
 import { AppException, failureText } from '../util/AppException';
 import { DeviceUtil } from '../util/DeviceUtil';
-import { HttpUtil, INVALID_RESPONSE } from './HttpUtil';
+import { HISTORY_PAGE_SIZE, HttpUtil, INVALID_RESPONSE } from './HttpUtil';
+import { combineTransactions, readAllPages } from './CombinedTransactionList';
+import { moneyCall } from './NoAnswer';
 import { LogUtil } from './LogUtil';
 import { ServiceAuthException } from './ServiceAuthException';
 
@@ -107,21 +109,6 @@ function isProviderPlatform(auth: AuthPlatform): auth is SignInProviderPlatform 
 export function requireAnswer<T>(value: T | undefined): T {
   if (value === undefined) throw new AppException(INVALID_RESPONSE);
   return value;
-}
-
-/** The kind a payment order's channel stands for in the history: gateway, transfer or compound. */
-function channelKind(channel: string | undefined): string | undefined {
-  switch (channel) {
-    case 'FPX':
-    case 'IP':
-      return 'G';
-    case 'PH':
-      return 'T';
-    case 'BL':
-      return 'K';
-    default:
-      return undefined;
-  }
 }
 
 /**
@@ -391,10 +378,12 @@ export class HttpDataProvider extends DataProvider {
   park(context: AppContext, parking: Parking): Promise<string | undefined> {
     const edition = AppConfiguration.of(context).flavor;
     if (this.packageInfo) parking.version = this.packageInfo.version;
-    return this.queuedStatus(async () => {
-      parking.version = await this.version;
-      return edition === AppFlavor.tessel ? this.http.createParkingV3(parking) : this.http.createParkingV2(parking);
-    });
+    return moneyCall(() =>
+      this.queuedStatus(async () => {
+        parking.version = await this.version;
+        return edition === AppFlavor.tessel ? this.http.createParkingV3(parking) : this.http.createParkingV2(parking);
+      }),
+    );
   }
 
   getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
@@ -409,7 +398,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.replaceVehicle(parkingId, vehicleId, passType, reason, flag));
+    return moneyCall(() => this.queuedStatus(() => this.http.replaceVehicle(parkingId, vehicleId, passType, reason, flag)));
   }
 
   /**
@@ -418,11 +407,16 @@ export class HttpDataProvider extends DataProvider {
    */
   async getPassRateMap(): Promise<PassRateMap> {
     try {
-      return PassRateMap.fromList((await this._withSignInWaiting(() => this.http.getPassRate())) ?? []);
+      return PassRateMap.fromList((await this.getPassRates()) ?? []);
     } catch (error) {
       LogUtil.debug('The pass rates could not be loaded:', error);
       return PassRateMap.fromList([]);
     }
+  }
+
+  /** The pass rates as the server lists them. */
+  protected getPassRates(): Promise<PassRate[] | undefined> {
+    return this._withSignInWaiting(() => this.http.getPassRate());
   }
 
   async getReplaceVehicleRates(): Promise<ReplaceVehicleRateMap> {
@@ -453,7 +447,7 @@ export class HttpDataProvider extends DataProvider {
   // Credit, payments, compounds and discounts
 
   transferCredit(amount: number, email: string | undefined, flag: string | undefined, phone: string | undefined): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.transferCredit(email, phone, amount, flag));
+    return moneyCall(() => this.queuedStatus(() => this.http.transferCredit(email, phone, amount, flag)));
   }
 
   getPaymentOptionList(): Promise<Map<string | undefined, PaymentMethod[]> | undefined> {
@@ -474,7 +468,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   fakeReload(amount: number, flag?: string): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.fakeReload(amount, flag));
+    return moneyCall(() => this.queuedStatus(() => this.http.fakeReload(amount, flag)));
   }
 
   agentReloadList(): Promise<AgentReloadBean[] | undefined> {
@@ -507,7 +501,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   payCompoundOrder(orderId: string): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.payCompoundOrder(orderId));
+    return moneyCall(() => this.queuedStatus(() => this.http.payCompoundOrder(orderId)));
   }
 
   getFailedCompoundOrders(): Promise<FailedOrder[] | undefined> {
@@ -520,49 +514,16 @@ export class HttpDataProvider extends DataProvider {
     return this._withSignInWaiting(() => this._getCombinedActivityTransactionList(endDate, flag, startDate));
   }
 
-  /** The four history lists merged: kept payment orders, then the open items, newest first. */
+  /** The four history lists of the range, each read to its last page, merged newest first. */
   private async _getCombinedActivityTransactionList(endDate: Date, flag: string | undefined, startDate: Date): Promise<BeanList<ActivityTransaction>> {
+    const all = <T>(read: (offset: number) => Promise<BeanList<T> | undefined>) => readAllPages(HISTORY_PAGE_SIZE, read);
     const [openItems, paymentOrders, refunds, compounds] = await Promise.all([
-      this.http.getTransactionOpenItem(startDate, endDate, flag),
-      this.http.getTransactionPaymentOrder(startDate, endDate, flag),
-      this.http.getTransactionRefund(startDate, endDate, flag),
-      this.http.getTransactionCompound(startDate, endDate, flag),
+      all((offset) => this.http.getTransactionOpenItem(startDate, endDate, flag, offset)),
+      all((offset) => this.http.getTransactionPaymentOrder(startDate, endDate, flag, offset)),
+      all((offset) => this.http.getTransactionRefund(startDate, endDate, flag, offset)),
+      all((offset) => this.http.getTransactionCompound(startDate, endDate, flag, offset)),
     ]);
-    const compoundByReceipt = new Map<string | undefined, CompoundPaymentBean>();
-    for (const payment of compounds?.list ?? []) compoundByReceipt.set(payment.receiptNo, payment);
-    const refundByOrder = new Map<string | undefined, ActivityTransaction>();
-    for (const refund of requireAnswer(refunds).list) refundByOrder.set(refund.orderid, refund);
-
-    const result: ActivityTransaction[] = [];
-    const orderByTransaction = new Map<string, string | undefined>();
-    for (const order of requireAnswer(paymentOrders).list) {
-      if (order.doctype === 'K') order.compoundPayment = order.transid === undefined ? undefined : compoundByReceipt.get(order.transid);
-      if (order.transid !== undefined) orderByTransaction.set(order.transid, order.orderid);
-      const kind = channelKind(order.channel);
-      if (order.status === 'N') {
-        if (kind !== undefined) {
-          order.doctype = kind;
-          result.push(order);
-        }
-      } else if (order.status === 'F') {
-        const refund = refundByOrder.get(order.orderid);
-        if (refund !== undefined) {
-          order.doctype = 'F';
-          order.status = refund.status;
-          result.push(order);
-        }
-      }
-    }
-    const items = requireAnswer(openItems).list;
-    for (const item of items) {
-      if (item.doctype === 'P' && item.parking === undefined) item.parking = item.parkingFromChannel();
-      if (item.doctype === 'K') item.compoundPayment = item.transid === undefined ? undefined : compoundByReceipt.get(item.transid);
-      item.orderid = item.transid === undefined ? undefined : orderByTransaction.get(item.transid);
-    }
-    result.push(...items);
-    // Entries without a date go last rather than failing the whole history.
-    result.sort((a, b) => (b.date?.getTime() ?? -Infinity) - (a.date?.getTime() ?? -Infinity) || 0);
-    return new BeanList(result, result.length);
+    return combineTransactions({ openItems: requireAnswer(openItems), paymentOrders: requireAnswer(paymentOrders), refunds: requireAnswer(refunds), compounds });
   }
 
   getDiscountList(): Promise<Discount[] | undefined> {
@@ -630,7 +591,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   paySeasonParkV3(seasonPark: SeasonPark): Promise<ValueAndMessage<SeasonPark> | undefined> {
-    return this._withSignInWaiting(() => this.http.paySeasonParkV3(seasonPark));
+    return moneyCall(() => this._withSignInWaiting(() => this.http.paySeasonParkV3(seasonPark)));
   }
 
   uploadImg(images: readonly ImageData[]): Promise<string | undefined> {

@@ -48,132 +48,193 @@ async function providerToken(email: string): Promise<{ uid: string; idToken: str
 }
 
 describe('every call of the catalogue', () => {
-  it('answers each one in the form the client reads', async () => {
-    const http = await signedIn();
-    const customer = new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' });
-    const from = minutes(-60 * 24 * 60);
-    const to = minutes(60);
-
-    const baseData = await http.getBaseData('CORVANE');
-    expect(baseData.councilList.map((c) => c.id)).toContain('CORVANE');
-    expect(baseData.customer?.custid).toBe('C1001');
-    expect((await http.getAdditionalCouncilInfo())?.councilid).toBe('CORVANE');
-    expect((await http.getAreaList())?.length).toBeGreaterThan(0);
-    expect((await http.getAreaEffect()).length).toBeGreaterThan(0);
-
-    expect((await http.getCustomerAccount())?.balamt).toBe(50);
-    expect((await http.getCustomerAccount('A'))?.balamt).toBe(200);
-    expect((await http.getTopupOptionList())?.map((o) => o.topupamnt)).toContain(10);
-    expect(await http.registerFCMToken('token-2', 'token-1')).toBe('0');
-    const notifications = await http.getCustomerNotificationsList();
-    expect(notifications?.[0].title).toBe('Parking expiring');
-    await http.getCustomerNotify(1);
-    expect((await http.getCustomerNotificationsList())?.find((n) => n.id === 1)?.flag).toBe('R');
-    // No survey runs in the seeded sandbox: the question is answered with nothing.
-    expect(await http.isShowFeedback()).toBeUndefined();
-    await http.sendFeedback('Nice "app"\nthanks');
-    expect(await http.updateCustomer(new Customer(AINA, { custid: 'C1001', custname: 'Aina R.' }))).toBe(true);
-    expect(await http.changePassword(new Customer(AINA, { pwd: PASSWORD }), PASSWORD)).toBe('0');
-
-    expect((await http.getAdvertisementList())?.length).toBeGreaterThan(0);
-    expect((await http.getPublicService())?.map((s) => s.category)).toEqual(['E', 'S', 'P', 'C', 'P', 'P']);
-
-    expect((await http.getPassRate())?.map((r) => r.type)).toEqual(['D', 'M']);
-    expect((await http.getReplaceVehicleRates())?.length).toBe(2);
-    expect(await http.createParkingV2(hourly('MCA1234', minutes(0), 60, 0.8))).toBe('0');
-    expect(await http.createParkingV3(hourly('MCA1234', minutes(60), 30, 0.4))).toBe('0');
-    const active = await http.getParkingList();
-    expect(active?.list.map((p) => p.vehicleid)).toEqual(['MCA1234', 'MCA1234', 'MBX55']);
-    expect(active?.count).toBe(3);
-    const history = await http.getParkingHistoryList(0);
-    expect(history?.list.map((p) => p.parkingid)).toEqual(['P901', 'P902']);
-    expect(await http.replaceVehicle('P900', 'MCA1234', undefined, 'wrong car')).toBe('P0001');
-
-    const vehicles = await http.getVehicleList();
-    expect(vehicles?.list.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55']);
-    const added = await http.createVehicleV2(new Vehicle(new VehicleId('WXY 1'), { makerid: 'PRT', isDefault: true }));
-    expect(added?.status).toBe('0');
-    expect((await http.getVehicleList())?.list.filter((v) => v.isDefault).map((v) => v.id.vehicleid)).toEqual(['WXY1']);
-    expect(await http.deleteVehicle(new Vehicle(new VehicleId('WXY1', 'CORVANE', 'C1001')))).toBe('D');
-
-    expect((await http.getBusinessType())?.map((b) => b.bustype)).toContain('RT');
-    expect((await http.getSSNPurposeList())?.length).toBe(3);
-    expect((await http.getSSNStreet())?.[0].streetid).toBe('ST1');
-    expect((await http.getSSNZone())?.length).toBe(2);
-    expect((await http.getSSNType())?.[0].ssntype).toBe('SMTR');
-    const rates = await http.getSSNRate();
-    expect(rates?.length).toBe(4);
-    const parks = await http.getSSNParkList();
-    expect(parks.map((p) => p.ssnParkId)).toEqual([500, 502]);
-    expect([...parks[0].renewals].map((p) => p.ssnParkId)).toEqual([501]);
-    const created = await http.createSSNPark(
-      new SeasonPark('CORVANE', { businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1', 'L2'] }),
-    );
-    expect(created?.status).toBe('0');
-    const fees = await http.getSSNOneTimePaymentAmount(new SeasonPark('CORVANE', { status: 'P' }));
-    expect(fees.get('SMTR')).toBe(20);
-    const approved = await http.getSSNAmountAndDate(SeasonPark.fromJson({ ssnParkId: 502 }));
-    expect([approved.amount, approved.signBoardAmount]).toEqual([300, 40]);
-    const renewal = await http.getSSNAmountAndDate(
-      SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M', subcouncilid: 'CORVANE' }),
-      rates?.find((r) => r.ssnrateid === 'R1') as SSNRate,
-    );
-    expect(renewal.amount).toBe(200);
-    expect(await http.getWorkingEndDate(new Date(2026, 11, 18, 9), 3)).toEqual(new Date(2026, 11, 23, 9));
-    const paid = await http.paySeasonParkV3(SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M' }));
-    expect(paid?.message).toBe('Insufficient balance');
-
-    expect((await http.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);
-    expect((await http.getDiscountApplyList())?.[0].status).toBe('A');
-    const applied = await http.createApplyDiscount(new DiscountApplication({ discount_id: 2, vehicleid: 'MBX55', name: 'Aina' }));
-    expect(applied?.status).toBe('0');
-
-    const found = (await http.searchCompound('4', 'MCA1234')) ?? [];
-    expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
-    const order = await http.createCompoundOrder(found.slice(0, 1), 30);
-    expect(order?.message).toBeUndefined();
-    expect(await http.payCompoundOrder(order?.value as string)).toBe('0');
-    expect(await http.getFailedCompoundOrders()).toEqual([]);
-    expect((await http.getTransactionCompound(from, to))?.list.map((p) => p.compoundList?.[0].compoundNo)).toEqual(['KP0001', 'KP0000']);
-
-    const open = await http.getTransactionOpenItem(from, to);
-    expect(open?.list.every((t) => t.doctype === 'P')).toBe(true);
-    expect((await http.getTransactionPaymentOrder(from, to))?.list.map((t) => t.channel)).toEqual(['BL', 'IP', 'FPX']);
-    expect((await http.getTransactionRefund(from, to))?.list.map((t) => t.orderid)).toEqual(['G901']);
-    expect((await http.getPaymentOptionList())?.map((o) => o.paymentid)).toContain('FKP');
-    expect((await http.getConfigPaymentGateway('FPX', 1234.5, '1.0.0'))?.orderId).toMatch(/^G/);
-    const mobile = await http.getMobilePaymentGateway(20, 'CORVANE', '1.0.0');
-    expect(mobile?.orderId).toMatch(/^G/);
-
-    expect(await http.fakeReload(100)).toBe('0');
-    expect(await http.transferCredit(BEN, undefined, 5)).toBe('0');
-    expect(await http.getAgentRequest()).toMatchObject({ agentname: 'Kedai Aina' });
-    expect(await http.requestAgentStatus()).toBe('A');
-    expect(await http.requestAgentV2(new AgentBean({ agentname: 'X' }))).toBe('988');
-    expect(await http.requestAgent()).toBe('988');
-    expect((await http.agentReloadList())?.map((r) => r.reloadamt)).toEqual([100, 500, 1000]);
-
-    const months = (await http.getYearStatement(customer)) ?? [];
-    expect(months[0]).toMatch(/^\d{1,2},\d+,\d{4}$/);
-    const [month, , year] = months[0].split(',').map(Number);
-    expect(await http.checkStatementExist(customer, year, month)).toBe('1');
-    expect(await http.checkStatementExist(customer, 2001, 1)).toBe('0');
-
-    // The server keeps only files that are what their MIME type says: a PNG begins with its signature.
-    const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: new Uint8Array([...PNG_SIGNATURE, 1, 2, 3]) });
-    expect(await http.uploadImg([document])).toBe('0');
-    const files = await http.searchImgInfoV2(new ImageData({ docType: 'PRKLT', docNum: '502' }));
-    expect(files?.map((f) => f.imgType)).toEqual(['FIC', 'LOT']);
-    expect(await http.getImage(new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' }))).toBe('iVBORw0KGgoBAgM=');
-    expect(await http.deleteImgV2([new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' })])).toBe('0');
-
-    expect(await http.getWaz2PayCouncilMap()).toEqual(new Map([['CORVANE', 'WAZ-SANDBOX-01']]));
-    expect((await http.getIPay88CouncilMap())?.get('HALVEN')).toBe('IP-SANDBOX-02');
-    expect((await http.getFPXCouncilMap())?.size).toBe(2);
-
-    expect(await http.updateCustomerEmail('aina.new@sandbox.example')).toBe(true);
-    expect(await http.deleteCustomer()).toBe('0');
-    await expect(http.getVehicleList()).rejects.toBeInstanceOf(ServiceAuthException);
+  // Each group of calls starts from the seeded state, signed in as Aina.
+  const customer = new Customer(AINA, { custid: 'C1001', councilid: 'CORVANE' });
+  const from = minutes(-60 * 24 * 60);
+  const to = minutes(60);
+  it.each<[string, (http: HttpUtil) => Promise<void>]>([
+    [
+      'the base data, the council and its areas',
+      async (http) => {
+        const baseData = await http.getBaseData('CORVANE');
+        expect(baseData.councilList.map((c) => c.id)).toContain('CORVANE');
+        expect(baseData.customer?.custid).toBe('C1001');
+        expect((await http.getAdditionalCouncilInfo())?.councilid).toBe('CORVANE');
+        expect((await http.getAreaList())?.length).toBeGreaterThan(0);
+        expect((await http.getAreaEffect()).length).toBeGreaterThan(0);
+      },
+    ],
+    [
+      'the accounts, top-up options, push token, notifications, feedback and profile',
+      async (http) => {
+        expect((await http.getCustomerAccount())?.balamt).toBe(50);
+        expect((await http.getCustomerAccount('A'))?.balamt).toBe(200);
+        expect((await http.getTopupOptionList())?.map((o) => o.topupamnt)).toContain(10);
+        expect(await http.registerFCMToken('token-2', 'token-1')).toBe('0');
+        const notifications = await http.getCustomerNotificationsList();
+        expect(notifications?.[0].title).toBe('Parking expiring');
+        await http.getCustomerNotify(1);
+        expect((await http.getCustomerNotificationsList())?.find((n) => n.id === 1)?.flag).toBe('R');
+        // No survey runs in the seeded sandbox: the question is answered with nothing.
+        expect(await http.isShowFeedback()).toBeUndefined();
+        await http.sendFeedback('Nice "app"\nthanks');
+        expect(await http.updateCustomer(new Customer(AINA, { custid: 'C1001', custname: 'Aina R.' }))).toBe(true);
+        expect(await http.changePassword(new Customer(AINA, { pwd: PASSWORD }), PASSWORD)).toBe('0');
+      },
+    ],
+    [
+      'advertisements and public services',
+      async (http) => {
+        expect((await http.getAdvertisementList())?.length).toBeGreaterThan(0);
+        expect((await http.getPublicService())?.map((s) => s.category)).toEqual(['E', 'S', 'P', 'C', 'P', 'P']);
+      },
+    ],
+    [
+      'pass rates, hourly parking and vehicle replacement',
+      async (http) => {
+        expect((await http.getPassRate())?.map((r) => r.type)).toEqual(['D', 'M']);
+        expect((await http.getReplaceVehicleRates())?.length).toBe(2);
+        expect(await http.createParkingV2(hourly('MCA1234', minutes(0), 60, 0.8))).toBe('0');
+        expect(await http.createParkingV3(hourly('MCA1234', minutes(60), 30, 0.4))).toBe('0');
+        const active = await http.getParkingList();
+        expect(active?.list.map((p) => p.vehicleid)).toEqual(['MCA1234', 'MCA1234', 'MBX55']);
+        expect(active?.count).toBe(3);
+        const history = await http.getParkingHistoryList(0);
+        expect(history?.list.map((p) => p.parkingid)).toEqual(['P901', 'P902']);
+        expect(await http.replaceVehicle('P900', 'MCA1234', undefined, 'wrong car')).toBe('P0001');
+      },
+    ],
+    [
+      'vehicles',
+      async (http) => {
+        const vehicles = await http.getVehicleList();
+        expect(vehicles?.list.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55']);
+        const added = await http.createVehicleV2(new Vehicle(new VehicleId('WXY 1'), { makerid: 'PRT', isDefault: true }));
+        expect(added?.status).toBe('0');
+        expect((await http.getVehicleList())?.list.filter((v) => v.isDefault).map((v) => v.id.vehicleid)).toEqual(['WXY1']);
+        expect(await http.deleteVehicle(new Vehicle(new VehicleId('WXY1', 'CORVANE', 'C1001')))).toBe('D');
+      },
+    ],
+    [
+      'season-parking references, records, fees, amounts and payment',
+      async (http) => {
+        expect((await http.getBusinessType())?.map((b) => b.bustype)).toContain('RT');
+        expect((await http.getSSNPurposeList())?.length).toBe(3);
+        expect((await http.getSSNStreet())?.[0].streetid).toBe('ST1');
+        expect((await http.getSSNZone())?.length).toBe(2);
+        expect((await http.getSSNType())?.[0].ssntype).toBe('SMTR');
+        const rates = await http.getSSNRate();
+        expect(rates?.length).toBe(4);
+        const parks = await http.getSSNParkList();
+        expect(parks.map((p) => p.ssnParkId)).toEqual([500, 502]);
+        expect([...parks[0].renewals].map((p) => p.ssnParkId)).toEqual([501]);
+        const created = await http.createSSNPark(
+          new SeasonPark('CORVANE', { businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1', 'L2'] }),
+        );
+        expect(created?.status).toBe('0');
+        const fees = await http.getSSNOneTimePaymentAmount(new SeasonPark('CORVANE', { status: 'P' }));
+        expect(fees.get('SMTR')).toBe(20);
+        const approved = await http.getSSNAmountAndDate(SeasonPark.fromJson({ ssnParkId: 502 }));
+        expect([approved.amount, approved.signBoardAmount]).toEqual([300, 40]);
+        const renewal = await http.getSSNAmountAndDate(
+          SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M', subcouncilid: 'CORVANE' }),
+          rates?.find((r) => r.ssnrateid === 'R1') as SSNRate,
+        );
+        expect(renewal.amount).toBe(200);
+        expect(await http.getWorkingEndDate(new Date(2026, 11, 18, 9), 3)).toEqual(new Date(2026, 11, 23, 9));
+        const paid = await http.paySeasonParkV3(SeasonPark.fromJson({ ssnParkId: 501, duration: 2, unit: 'M' }));
+        expect(paid?.message).toBe('Insufficient balance');
+      },
+    ],
+    [
+      'pass discounts',
+      async (http) => {
+        expect((await http.getDiscountList())?.map((d) => d.id)).toEqual([1, 2]);
+        expect((await http.getDiscountApplyList())?.[0].status).toBe('A');
+        const applied = await http.createApplyDiscount(new DiscountApplication({ discount_id: 2, vehicleid: 'MBX55', name: 'Aina' }));
+        expect(applied?.status).toBe('0');
+      },
+    ],
+    [
+      'compound search, order and payment',
+      async (http) => {
+        const found = (await http.searchCompound('4', 'MCA1234')) ?? [];
+        expect(found.map((c) => c.compoundNumber)).toEqual(['KP0001', 'KP0002', 'KP0003']);
+        const order = await http.createCompoundOrder(found.slice(0, 1), 30);
+        expect(order?.message).toBeUndefined();
+        expect(await http.payCompoundOrder(order?.value as string)).toBe('0');
+        expect(await http.getFailedCompoundOrders()).toEqual([]);
+        expect((await http.getTransactionCompound(from, to))?.list.map((p) => p.compoundList?.[0].compoundNo)).toEqual(['KP0001', 'KP0000']);
+      },
+    ],
+    [
+      'transactions, payment options and gateway orders',
+      async (http) => {
+        // A compound paid from credit first, so the payment orders hold one of each channel.
+        const [compound] = (await http.searchCompound('4', 'MCA1234')) ?? [];
+        expect(await http.payCompoundOrder((await http.createCompoundOrder([compound], 30))?.value as string)).toBe('0');
+        const open = await http.getTransactionOpenItem(from, to);
+        expect(open?.list.every((t) => t.doctype === 'P')).toBe(true);
+        expect((await http.getTransactionPaymentOrder(from, to))?.list.map((t) => t.channel)).toEqual(['BL', 'IP', 'FPX']);
+        expect((await http.getTransactionRefund(from, to))?.list.map((t) => t.orderid)).toEqual(['G901']);
+        expect((await http.getPaymentOptionList())?.map((o) => o.paymentid)).toContain('FKP');
+        expect((await http.getConfigPaymentGateway('FPX', 1234.5, '1.0.0'))?.orderId).toMatch(/^G/);
+        const mobile = await http.getMobilePaymentGateway(20, 'CORVANE', '1.0.0');
+        expect(mobile?.orderId).toMatch(/^G/);
+      },
+    ],
+    [
+      'test reload, transfer and agents',
+      async (http) => {
+        expect(await http.fakeReload(100)).toBe('0');
+        expect(await http.transferCredit(BEN, undefined, 5)).toBe('0');
+        expect(await http.getAgentRequest()).toMatchObject({ agentname: 'Kedai Aina' });
+        expect(await http.requestAgentStatus()).toBe('A');
+        expect(await http.requestAgentV2(new AgentBean({ agentname: 'X' }))).toBe('988');
+        expect(await http.requestAgent()).toBe('988');
+        expect((await http.agentReloadList())?.map((r) => r.reloadamt)).toEqual([100, 500, 1000]);
+      },
+    ],
+    [
+      'statements',
+      async (http) => {
+        const months = (await http.getYearStatement(customer)) ?? [];
+        expect(months[0]).toMatch(/^\d{1,2},\d+,\d{4}$/);
+        const [month, , year] = months[0].split(',').map(Number);
+        expect(await http.checkStatementExist(customer, year, month)).toBe('1');
+        expect(await http.checkStatementExist(customer, 2001, 1)).toBe('0');
+      },
+    ],
+    [
+      'documents',
+      async (http) => {
+        // The server keeps only files that are what their MIME type says: a PNG begins with its signature.
+        const document = new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT', mime: 'image/png', img: new Uint8Array([...PNG_SIGNATURE, 1, 2, 3]) });
+        expect(await http.uploadImg([document])).toBe('0');
+        const files = await http.searchImgInfoV2(new ImageData({ docType: 'PRKLT', docNum: '502' }));
+        expect(files?.map((f) => f.imgType)).toEqual(['FIC', 'LOT']);
+        expect(await http.getImage(new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' }))).toBe('iVBORw0KGgoBAgM=');
+        expect(await http.deleteImgV2([new ImageData({ docType: 'PRKLT', docNum: '502', imgType: 'LOT' })])).toBe('0');
+      },
+    ],
+    [
+      "the gateways' council maps",
+      async (http) => {
+        expect(await http.getWaz2PayCouncilMap()).toEqual(new Map([['CORVANE', 'WAZ-SANDBOX-01']]));
+        expect((await http.getIPay88CouncilMap())?.get('HALVEN')).toBe('IP-SANDBOX-02');
+        expect((await http.getFPXCouncilMap())?.size).toBe(2);
+      },
+    ],
+    [
+      "an e-mail change and the account's deletion",
+      async (http) => {
+        expect(await http.updateCustomerEmail('aina.new@sandbox.example')).toBe(true);
+        expect(await http.deleteCustomer()).toBe('0');
+        await expect(http.getVehicleList()).rejects.toBeInstanceOf(ServiceAuthException);
+      },
+    ],
+  ])('answers %s in the form the client reads', async (_, calls) => {
+    await calls(await signedIn());
   });
 
   it('answers the calls that need no session', async () => {

@@ -65,6 +65,8 @@ const DEVICE_TYPE = 'A';
 const ORDER_FROM = 'CS';
 const BUSINESS_TYPE_VERSION = 2;
 const LIST_LIMIT = 20;
+/** How many records a page of a history list holds at most; a shorter page is the last. */
+export const HISTORY_PAGE_SIZE = LIST_LIMIT;
 const HISTORY_LIMIT = 10;
 const NEWEST_FIRST = 'starttime:DESC';
 
@@ -442,33 +444,34 @@ export class HttpUtil extends BaseHttpUtil {
     return this.postModule4List('getFailedOrders', COMPOUND, undefined, FailedOrder.fromJson);
   }
 
-  getTransactionCompound(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<CompoundPaymentBean> | undefined> {
-    return this.history('getTransactionCompound', COMPOUND, CompoundPaymentBean.fromJson, startdate, enddate, flag);
+  getTransactionCompound(startdate: Date, enddate: Date, flag?: string, offset = 0): Promise<BeanList<CompoundPaymentBean> | undefined> {
+    return this.history('getTransactionCompound', COMPOUND, CompoundPaymentBean.fromJson, startdate, enddate, flag, offset);
   }
 
   /**
-   * One page of a history list between two dates, sent without their offset. Each list takes
-   * "flag" after the dates, except the payment orders, which take it after the paging.
+   * One page of a history list between two dates, sent without their offset, from the record at
+   * `offset`. Each list takes "flag" after the dates, except the payment orders, which take it
+   * after the paging.
    */
-  private history<T>(method: string, module: string, read: Reader<T>, startdate: Date, enddate: Date, flag: string | undefined, flagLast = false) {
+  private history<T>(method: string, module: string, read: Reader<T>, startdate: Date, enddate: Date, flag: string | undefined, offset: number, flagLast = false) {
     const dates = { startdate: DateTimeJsonConverter.toSQL(startdate), enddate: DateTimeJsonConverter.toSQL(enddate) };
-    const paging = { _offset: 0, _limit: LIST_LIMIT };
+    const paging = { _offset: offset, _limit: LIST_LIMIT };
     const params = flagLast ? { ...dates, ...paging, flag } : { ...dates, flag, ...paging };
     return this.postModule4BeanList(method, module, params, read);
   }
 
   // Payments
 
-  getTransactionOpenItem(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<ActivityTransaction> | undefined> {
-    return this.history('getTransactionOpenItem', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag);
+  getTransactionOpenItem(startdate: Date, enddate: Date, flag?: string, offset = 0): Promise<BeanList<ActivityTransaction> | undefined> {
+    return this.history('getTransactionOpenItem', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag, offset);
   }
 
-  getTransactionPaymentOrder(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<ActivityTransaction> | undefined> {
-    return this.history('getTransactionPaymentOrder', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag, true);
+  getTransactionPaymentOrder(startdate: Date, enddate: Date, flag?: string, offset = 0): Promise<BeanList<ActivityTransaction> | undefined> {
+    return this.history('getTransactionPaymentOrder', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag, offset, true);
   }
 
-  getTransactionRefund(startdate: Date, enddate: Date, flag?: string): Promise<BeanList<ActivityTransaction> | undefined> {
-    return this.history('getTransactionRefund', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag);
+  getTransactionRefund(startdate: Date, enddate: Date, flag?: string, offset = 0): Promise<BeanList<ActivityTransaction> | undefined> {
+    return this.history('getTransactionRefund', PAYMENT, ActivityTransaction.fromJson, startdate, enddate, flag, offset);
   }
 
   getPaymentOptionList(): Promise<CouncilPayment[] | undefined> {

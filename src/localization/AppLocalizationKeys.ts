@@ -374,6 +374,13 @@ export const appLocalizationKeys: readonly string[] = [
   'paymentOfSuccessful',
   'signInToContinue',
   'cardPaymentStandIn',
+  'transferTo',
+  'transferFrom',
+  'transferToSelf',
+  'transferNotRecorded',
+  'transferRecorded',
+  'outcomeUnknown',
+  'noAnswer',
   'approve',
   'decline',
   'orderNumber',
@@ -399,12 +406,17 @@ export const appLocalizationKeys: readonly string[] = [
   'comingSoon',
   'awaitingCouncilPermission',
   'pleaseSelect',
+  'underAppeal',
 ];
 
 /** The keys whose texts hold placeholders, with how many ({0}, {1}, ...). */
 export const placeholderCounts: Readonly<Record<string, number>> = {
   xPass: 1,
   paymentOfSuccessful: 1,
+  transferTo: 1,
+  transferFrom: 1,
+  transferNotRecorded: 1,
+  transferRecorded: 1,
   minAmountErrMsg: 1,
   maxAmountErrMsg: 1,
   fieldRequired: 1,

@@ -1,6 +1,6 @@
 import { JsonStringEntity } from './converters/JsonStringSerializable';
 import { JsonReader, JsonTypeError } from './converters/JsonReader';
-import type { JsonObjectValue, JsonValue } from './converters/JsonValue';
+import { encodeJson, encodeJsonByWalking, JsonText, type JsonObjectValue, type JsonValue } from './converters/JsonValue';
 import { bounds } from '../components/map/MapUtilExt';
 import { LatLng, failuresText } from './entity/local/LatLng';
 import type { AdditionalCouncilInfo } from './entity/service/AdditionalCouncilInfo';
@@ -215,10 +215,27 @@ export class BaseData extends JsonStringEntity {
   }
 
   toJson(): JsonObjectValue {
+    return this.jsonWith(this.councilList.map((council) => council.toJson()));
+  }
+
+  /**
+   * The same text as `toJsonString`, written a council at a time with a pause after each, so that
+   * the base data of many councils is stored without holding the screen up for long.
+   */
+  async toJsonStringInPieces(pause: () => Promise<void>): Promise<string> {
+    const councils: JsonText[] = [];
+    for (const council of this.councilList) {
+      councils.push(new JsonText(encodeJson(council.toJson())));
+      await pause();
+    }
+    return encodeJsonByWalking(this.jsonWith(councils));
+  }
+
+  private jsonWith(councilList: JsonValue[]): JsonObjectValue {
     return {
       colorMap: writeTextMap(this.colorMap),
       carManufacturerMap: writeTextMap(this.carManufacturerMap),
-      councilList: this.councilList.map((council) => council.toJson()),
+      councilList,
       appControl: this.appControl?.toJson(),
       customer: this.customer?.toJson(),
     };

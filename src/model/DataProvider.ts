@@ -1,5 +1,4 @@
-import type { AppContext } from '../navigation/AppContext';
-import type { AppScope } from '../AppScope';
+import type { AppContext, AppScope } from '../navigation/AppContext';
 import { NavigationKeyService } from '../NavigationKeyService';
 import { StorageUtil } from '../storage/StorageUtil';
 import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
@@ -73,8 +72,8 @@ export class DataProvider {
   }
 
   /**
-   * Starts clearing the stored credentials, the stored base data and the stored vehicle list, in
-   * that order, and returns without waiting; a failure of any of them is only logged.
+   * Starts clearing the stored credentials, the stored base data, the stored vehicle list and the
+   * stored home, in that order, and returns without waiting; a failure of any of them is only logged.
    */
   clearUserStorage(): void {
     const logFailure = (what: string) => (error: unknown) => LogUtil.debug(`Clearing the ${what} failed:`, error);
@@ -85,6 +84,7 @@ export class DataProvider {
     }
     this.storage.clearBaseData().catch(logFailure('stored base data'));
     this.storage.clearVehicleList().catch(logFailure('stored vehicle list'));
+    this.storage.clearHomeSnapshot().catch(logFailure('stored home'));
   }
 
   /** Empties the signed-in user's models: base data, vehicles, agent account, customer account. */

@@ -4,7 +4,7 @@ import { AgentAccountModel } from './AgentAccountModel';
 import { AccountModel } from './AccountModel';
 import { CustomerAccountModel } from './CustomerAccountModel';
 import { NotificationCollectionDataModel } from './NotificationCollectionDataModel';
-import { DiscountDataModel } from '../pages/discount/DiscountDataModel';
+import { DiscountDataModel } from './DiscountDataModel';
 import { MutableDataModel } from './core/MutableDataModel';
 import type { AppContext } from '../navigation/AppContext';
 

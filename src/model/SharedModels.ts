@@ -6,7 +6,7 @@ import { NotificationCollectionDataModel } from './NotificationCollectionDataMod
 import { ParkingDataModel } from './ParkingDataModel';
 import { SignInMemoryModel } from './SignInMemoryModel';
 import { VehicleDataModel } from './VehicleDataModel';
-import { DiscountDataModel } from '../pages/discount/DiscountDataModel';
+import { DiscountDataModel } from './DiscountDataModel';
 
 /** The state models the whole app shares, in the order the root provides them. */
 export interface SharedModels {

@@ -1,10 +1,17 @@
 import { createContext, useContext } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { AppScope } from '../AppScope';
 import type { AppLocalizations } from '../localization/AppLocalizations';
 import type { ToastPlatform } from '../platform/toast/ToastPlatform';
 import type { DialogHost } from './DialogHost';
 import type { Navigator } from './Navigator';
+
+/**
+ * What the root hands to every screen: the configuration model, the shared models and the data
+ * provider. Their types sit above this context, which every layer takes, so the root declares the
+ * members (src/AppScope.tsx) and this context imports nothing from the layers above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the root adds the members
+export interface AppScope {}
 
 /**
  * What helpers outside the view tree act through: the page navigator, the dialog host, the toasts

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { AppScope } from '../AppScope';
 import type { AppLocalizations } from '../localization/AppLocalizations';
 import { NavigationKeyService } from '../NavigationKeyService';
 import type { ToastPlatform } from '../platform/toast/ToastPlatform';
-import { AppContextContext, type AppContext } from './AppContext';
+import { AppContextContext, type AppContext, type AppScope } from './AppContext';
 import type { BackStack } from './BackStack';
 import { DialogHost } from './DialogHost';
 import { DialogHostView } from './DialogHostView';

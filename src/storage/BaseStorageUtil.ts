@@ -68,6 +68,14 @@ export class BaseStorageUtil {
     return this.exclusive(typeName, () => this.writeTypeUnlocked(typeName, text));
   }
 
+  /**
+   * Writes the text the maker gives, made in its turn after the changes of the kind asked for
+   * before (a large value made piece by piece); a value made absent writes "null".
+   */
+  writeMade(typeName: string, make: () => Promise<string | undefined>): Promise<string> {
+    return this.exclusive(typeName, async () => this.writeTypeUnlocked(typeName, (await make()) ?? 'null'));
+  }
+
   /** Replaces the whole file; a write that fails leaves the former content. */
   writeString(fileName: string, text: string): Promise<string> {
     return this.writeBytes(fileName, this.codec.encode(text));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../platform/http/FakeHttpTransport';
 import type { HttpRequest } from '../platform/http/HttpTransport';
 import { BaseData } from '../model/BaseData';
@@ -11,6 +11,9 @@ import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
 import { StoredNotification } from '../model/entity/local/StoredNotification';
 import { defaultCouncil } from './CacheDataProvider';
+import { NoAnswerError } from '../platform/http/HttpTransport';
+import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
+import { NO_ANSWER, OUTCOME_UNKNOWN } from '../http/NoAnswer';
 import { makeTestBed, methodOf, storedAccount, type TestBed } from './DataProviderTestBed';
 
 const SESSION: FakeAnswer = { setCookies: ['JSESSIONID=s1'], body: '0' };
@@ -71,6 +74,52 @@ describe('the cached base data', () => {
     expect(methods(bed)).toContain(method);
     await settle();
     await expect(stored(bed)).resolves.toBeDefined();
+  });
+
+  it('hands the server\'s base data on before its file is written, and writes it in the order asked', async () => {
+    const bed = await signedInBed({
+      getInitData: json({ color: '', vehicleMaker: '', parkingrate: { list: [] }, councils: [{ councilid: 'CORVANE', councilstatus: 'A' }, { councilid: 'HALVEN', councilstatus: 'A' }] }),
+      getAreaList: json([]),
+      getAreaEffect: json([]),
+      getAdditionalCouncilInfo: json(null),
+    });
+    const paused: string[] = [];
+    const write = bed.storage.writeMade.bind(bed.storage);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(bed.storage, 'writeMade').mockImplementation((typeName, make) =>
+      write(typeName, async () => {
+        paused.push('making');
+        await held;
+        return make();
+      }),
+    );
+    try {
+      const baseData = await bed.provider.getBaseData(bed.context, true);
+      expect(baseData?.councilList.map((council) => council.id)).toEqual(['CORVANE']);
+      expect(bed.models.baseDataModel.value).toBe(baseData);
+      // The write waits its turn: a change asked for meanwhile comes after it and is kept.
+      const renamed = bed.storage.modifyBaseData((stored) => {
+        stored!.customer = new Customer('changed@mail.example');
+        return stored;
+      });
+      expect(paused).toEqual(['making']);
+      release();
+      await renamed;
+      expect((await bed.storage.getBaseData())?.customer?.email).toBe('changed@mail.example');
+    } finally {
+      // A write left waiting would hold every later change of the kind.
+      release();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('writes the stored base data a council at a time, the same text as in one piece', async () => {
+    const baseData = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [zone()]), new Council('HALVEN', 'Halven', 'A', undefined, [zone()])]);
+    let pauses = 0;
+    const text = await baseData.toJsonStringInPieces(async () => void (pauses += 1));
+    expect(text).toBe(baseData.toJsonString());
+    expect(pauses).toBe(2);
   });
 
   it.each([
@@ -219,6 +268,72 @@ describe('balance and parking refreshes', () => {
   });
 });
 
+describe('the stored home', () => {
+  /** A server whose answers come only when the test lets them. */
+  function heldServer(bed: TestBed, answers: Record<string, FakeAnswer>) {
+    const waiting: (() => void)[] = [];
+    let held = true;
+    bed.transport.fallback = async (request: HttpRequest) => {
+      const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
+      if (method === 'signIn') return SESSION;
+      if (held) await new Promise<void>((release) => waiting.push(release));
+      return answers[method];
+    };
+    return {
+      release: () => {
+        held = false;
+        waiting.splice(0).forEach((release) => release());
+      },
+    };
+  }
+
+  it('shows the stored credit and running parkings before the server answers, then the server\'s, and stores those for the next start', async () => {
+    const bed = await signedInBed({ getCustomerAccount: json({ balamt: 12 }), getParkingList: json({ list: [{ parkingid: 'P1', vehicleid: 'MBX55' }], count: 1 }), getPassRate: json([{ type: 'D', rate: 5 }]) });
+    await Promise.all([bed.provider.getCustomerAccount(false), bed.provider.getActiveParking(), bed.provider.getPassRateMap()]);
+    await settle();
+
+    // The next start: the same stored home, a server that answers later with new figures.
+    const next = await signedInBed({});
+    const stored = await bed.storage.getHomeSnapshot();
+    await next.storage.modifyHomeSnapshot((snapshot) => Object.assign(snapshot, stored));
+    const server = heldServer(next, { getCustomerAccount: json({ balamt: 30 }), getParkingList: json({ list: [], count: 0 }), getPassRate: json([{ type: 'D', rate: 6 }]) });
+    const account = next.provider.getCustomerAccount(false);
+    const parkings = next.provider.getActiveParking();
+    await settle();
+    expect(next.models.customerAccountModel.data?.balamt).toBe(12);
+    expect(next.models.customerAccountModel.busy).toBe(false);
+    expect(next.models.parkingDataModel.value?.map((parking) => parking.parkingid)).toEqual(['P1']);
+    expect((await next.provider.getStoredPassRateMap())?.get('D')).toBeDefined();
+    server.release();
+    await Promise.all([account, parkings]);
+    expect(next.models.customerAccountModel.data?.balamt).toBe(30);
+    expect(next.models.parkingDataModel.value).toEqual([]);
+    await settle();
+    expect((await next.storage.getHomeSnapshot())?.account?.balamt).toBe(30);
+  });
+
+  it('keeps the stored credit in view when the server fails, and shows the failure when nothing was stored', async () => {
+    const bed = await signedInBed({ getCustomerAccount: { status: 500, body: 'down' } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(bed.provider.getCustomerAccount(false)).rejects.toThrow();
+    expect(bed.models.customerAccountModel.error).toBeDefined();
+    bed.models.customerAccountModel.clear();
+    await bed.storage.modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(12)));
+    await expect(bed.provider.getCustomerAccount(false)).rejects.toThrow();
+    expect(bed.models.customerAccountModel.data?.balamt).toBe(12);
+    expect(bed.models.customerAccountModel.error).toBeUndefined();
+    vi.restoreAllMocks();
+  });
+
+  it('is gone after a sign-out', async () => {
+    const bed = await signedInBed({ signOut: text('0') });
+    await bed.storage.modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(12)));
+    await bed.provider.signOut();
+    await settle();
+    expect(await bed.storage.getHomeSnapshot()).toBeUndefined();
+  });
+});
+
 describe('signing out', () => {
   it('clears the stored data first, then tells the server, then empties the user models in order', async () => {
     const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text('0') });
@@ -288,5 +403,38 @@ describe('the stored customer', () => {
     await settle();
     expect(bed.files.paths().filter((path) => path.includes('BaseData'))).toEqual([]);
     await expect(bed.storage.baseDataDate()).resolves.toBeUndefined();
+  });
+});
+
+describe('a call whose answer does not come', () => {
+  const lost = (): FakeAnswer => {
+    throw new NoAnswerError('other side closed');
+  };
+  const reads = { getCustomerAccount: json({ balamt: 37.5 }), getParkingList: json({ list: [], count: 0 }) };
+
+  it.each<[string, string, (b: TestBed) => Promise<unknown>, string[]]>([
+    ['a transfer', 'transferCredit', (b) => b.provider.transferCredit(5, 'ben@sandbox.example', undefined, undefined), []],
+    ['a parking or an extension', 'createParkingV2', (b) => b.provider.park(b.context, new Parking('MCA1234')), ['getParkingList']],
+    ['a top-up by the test method', 'fakeReload', (b) => b.provider.fakeReload(10), []],
+    ['a compound payment', 'payOrder', (b) => b.provider.payCompoundOrder('K1'), []],
+    ['a vehicle replacement', 'replaceVehicle', (b) => b.provider.replaceVehicle(undefined, 'P1', 'M', 'sold the car', 'WKL7'), ['getParkingList']],
+    ['a season payment', 'payV3', (b) => b.provider.paySeasonParkV3(new SeasonPark('CORVANE')), []],
+  ])('moving money (%s) is of unknown outcome, told once the balances are read again', async (_name, method, call, alsoRead) => {
+    const bed = await signedInBed({ [method]: lost, ...reads });
+    const failure = await call(bed).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OutcomeUnknownException);
+    expect(failureText(failure)).toBe(OUTCOME_UNKNOWN);
+    // Read before the failure was told: the screen shows the balance as it now is.
+    expect(bed.models.customerAccountModel.balance).toBe(37.5);
+    expect(methods(bed).sort()).toEqual([method, 'getCustomerAccount', 'getCustomerAccount', ...alsoRead].sort());
+  });
+
+  it('reading is only told that the answer did not come, and nothing is read again', async () => {
+    const bed = await signedInBed({ getVehicleList: lost, ...reads });
+    const failure = await bed.provider.getVehicleList().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoAnswerException);
+    expect(failure).not.toBeInstanceOf(OutcomeUnknownException);
+    expect(failureText(failure)).toBe(NO_ANSWER);
+    expect(methods(bed)).toEqual(['getVehicleList']);
   });
 });

@@ -22,9 +22,9 @@ import type { Parking } from '../model/entity/service/Parking';
 import type { ParkingBean } from '../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../model/entity/service/SeasonPark';
 import type { Vehicle } from '../model/entity/service/Vehicle';
-import { DiscountDataModel } from '../pages/discount/DiscountDataModel';
+import { DiscountDataModel } from '../model/DiscountDataModel';
 import { CouncilExtension } from '../extensions/CouncilExtension';
-import { failureText } from '../util/AppException';
+import { failureText, OutcomeUnknownException } from '../util/AppException';
 import { ParkingUtil } from '../util/ParkingUtil';
 import { StorageDataProvider } from './StorageDataProvider';
 
@@ -75,16 +75,27 @@ export class CacheDataProvider extends StorageDataProvider {
     return list;
   }
 
-  /** Loads an account into its model: busy first, then the account or the failure's text. */
+  /**
+   * Loads an account into its model: busy first, then the account or the failure's text. The
+   * customer's account not yet shown is first shown as stored, and then quietly replaced by the
+   * server's; a failure then leaves the stored one in view.
+   */
   override async getCustomerAccount(agent: boolean): Promise<CustomerAccountBean | undefined> {
     const model: AccountModel = agent ? this.model(AgentAccountModel) : this.model(CustomerAccountModel);
+    const unshown = !agent && model.data === undefined;
     model.busyState();
+    // Asked for at once, so the call keeps its place in the queue.
+    const answer = super.getCustomerAccount(agent);
+    answer.catch(() => undefined);
+    const stored = unshown ? (await this.getStoredHome())?.account : undefined;
+    const showStored = stored !== undefined && model.busy && model.data === undefined;
+    if (showStored) model.dataState(stored);
     try {
-      const account = await super.getCustomerAccount(agent);
+      const account = await answer;
       model.dataState(account);
       return account;
     } catch (error) {
-      model.errState(failureText(error));
+      if (!showStored) model.errState(failureText(error));
       throw error;
     }
   }
@@ -97,45 +108,74 @@ export class CacheDataProvider extends StorageDataProvider {
 
   /** The active parkings, extensions merged, published as they are (absent included). */
   override async getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
-    const list = await super.getActiveParking(offset, limit);
+    const model = this.model(ParkingDataModel);
+    const unshown = model.value === undefined;
+    const answer = super.getActiveParking(offset, limit);
+    answer.catch(() => undefined);
+    // Not yet shown: the stored ones first, until the server's come.
+    if (unshown) {
+      const stored = (await this.getStoredHome())?.activeParkings;
+      if (stored !== undefined && model.value === undefined) model.value = stored.length > 0 ? ParkingUtil.mergeParking(stored) : stored;
+    }
+    const list = await answer;
     const merged = list !== undefined && list.length > 0 ? ParkingUtil.mergeParking(list) : list;
     this.model(ParkingDataModel).value = merged;
     return merged;
   }
 
+  /**
+   * A call that moves money. When its answer does not come, the balances (and whatever else the
+   * call changes) are read again before the failure is reported, so that the screen shows what
+   * happened before it offers the call again.
+   */
+  private async moneyCall<T>(call: () => Promise<T>, alsoRead?: () => Promise<unknown>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof OutcomeUnknownException) {
+        await Promise.allSettled([this.getCustomerAccount(true), this.getCustomerAccount(false), ...(alsoRead ? [alsoRead()] : [])]);
+      }
+      throw error;
+    }
+  }
+
   override async park(context: AppContext, parking: Parking): Promise<string | undefined> {
-    const result = await super.park(this.requireContext(), parking);
+    const result = await this.moneyCall(() => super.park(this.requireContext(), parking), () => this.getActiveParking());
     if (result === undefined) this.getAllCustomerAccountBalance();
     void context;
     return result;
   }
 
   override async payCompoundOrder(orderId: string): Promise<string | undefined> {
-    const result = await super.payCompoundOrder(orderId);
+    const result = await this.moneyCall(() => super.payCompoundOrder(orderId));
     if (result === undefined) this.getAllCustomerAccountBalance();
     return result;
   }
 
   override async transferCredit(amount: number, email: string | undefined, flag: string | undefined, phone: string | undefined): Promise<string | undefined> {
-    const result = await super.transferCredit(amount, email, flag, phone);
+    const result = await this.moneyCall(() => super.transferCredit(amount, email, flag, phone));
     if (result === undefined) this.getAllCustomerAccountBalance();
     return result;
   }
 
   /** Pays, then refreshes the balances whatever the server answered; a failed call refreshes nothing. */
   override async paySeasonParkV3(seasonPark: SeasonPark): Promise<ValueAndMessage<SeasonPark> | undefined> {
-    const answer = await super.paySeasonParkV3(seasonPark);
+    const answer = await this.moneyCall(() => super.paySeasonParkV3(seasonPark));
     this.getAllCustomerAccountBalance();
     return answer;
   }
 
   override async replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
-    const result = await super.replaceVehicle(flag, parkingId, passType, reason, vehicleId);
+    const result = await this.moneyCall(() => super.replaceVehicle(flag, parkingId, passType, reason, vehicleId), () => this.getActiveParking());
     if (result === undefined) {
       this.start('Reloading the active parkings', () => this.getActiveParking());
       this.getAllCustomerAccountBalance();
     }
     return result;
+  }
+
+  override fakeReload(amount: number, flag?: string): Promise<string | undefined> {
+    return this.moneyCall(() => super.fakeReload(amount, flag));
   }
 
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {

@@ -1,9 +1,8 @@
 // A data provider over in-memory files, record boxes, models and a scripted server, for tests.
 import { createTheme } from '@mui/material/styles';
-import type { AppScope } from '../AppScope';
 import { AppConfigurationDataModel } from '../conf/AppConfigurationDataModel';
 import { AppLocalizations } from '../localization/AppLocalizations';
-import type { AppContext } from '../navigation/AppContext';
+import type { AppContext, AppScope } from '../navigation/AppContext';
 import { DialogHost } from '../navigation/DialogHost';
 import { Navigator } from '../navigation/Navigator';
 import { createSharedModels, type SharedModels } from '../model/SharedModels';

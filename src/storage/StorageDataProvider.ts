@@ -7,6 +7,11 @@ import { NotificationCollection } from '../model/entity/local/NotificationCollec
 import type { StoredNotification } from '../model/entity/local/StoredNotification';
 import type { CreateVehicleResponse } from '../model/entity/service/CreateVehicleResponse';
 import type { Customer } from '../model/entity/service/Customer';
+import type { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
+import type { HomeSnapshot } from '../model/entity/local/HomeSnapshot';
+import type { ParkingBean } from '../model/entity/service/ParkingBean';
+import type { PassRate } from '../model/entity/service/PassRate';
+import { PassRateMap } from '../model/Pass';
 import type { Vehicle } from '../model/entity/service/Vehicle';
 import { StoredKinds } from './StorageUtil';
 
@@ -30,9 +35,49 @@ async function readOrNothing<T>(what: string, read: () => Promise<T | undefined>
   }
 }
 
-/** Keeps the base data and the vehicle list in the JSON file store, and follows changes to them. */
+/**
+ * Keeps the base data and the vehicle list in the JSON file store, and follows changes to them;
+ * keeps what the home shows (the customer account, the running parkings, the pass rates) there
+ * too, for the next start to show before the server answers.
+ */
 export class StorageDataProvider extends HttpDataProvider {
-  /** The stored base data unless asked fresh; otherwise (or without a file) the server's, written to the file. */
+  /** The stored home of the signed-in user; none without storage or when it cannot be read. */
+  async getStoredHome(): Promise<HomeSnapshot | undefined> {
+    if (this.isFlagFalse()) return undefined;
+    return readOrNothing('home', () => this.storage.getHomeSnapshot());
+  }
+
+  /** The stored pass rates; none without any stored. */
+  async getStoredPassRateMap(): Promise<PassRateMap | undefined> {
+    const rates = (await this.getStoredHome())?.passRates;
+    return rates === undefined ? undefined : PassRateMap.fromList(rates);
+  }
+
+  /** Keeps a part of the home the server answered; a failure only costs the next start its head start. */
+  private storeHome(change: (snapshot: HomeSnapshot) => void): void {
+    if (this.isFlagFalse()) return;
+    this.storage.modifyHomeSnapshot(change).catch((error: unknown) => LogUtil.debug('The home was not stored:', error));
+  }
+
+  override async getCustomerAccount(agent: boolean): Promise<CustomerAccountBean | undefined> {
+    const account = await super.getCustomerAccount(agent);
+    if (!agent && account !== undefined) this.storeHome((snapshot) => (snapshot.account = account));
+    return account;
+  }
+
+  override async getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
+    const list = await super.getActiveParking(offset, limit);
+    if (list !== undefined) this.storeHome((snapshot) => (snapshot.activeParkings = list));
+    return list;
+  }
+
+  protected override async getPassRates(): Promise<PassRate[] | undefined> {
+    const rates = await super.getPassRates();
+    if (rates !== undefined) this.storeHome((snapshot) => (snapshot.passRates = rates));
+    return rates;
+  }
+
+  /** The stored base data unless asked fresh; otherwise (or without a file) the server's, then written to the file. */
   override async getBaseData(context?: AppContext, fresh = false): Promise<BaseData | undefined> {
     if (this.isFlagFalse()) return super.getBaseData(context, fresh);
     if (!fresh) {
@@ -40,7 +85,8 @@ export class StorageDataProvider extends HttpDataProvider {
       if (stored !== undefined) return stored;
     }
     const baseData = await super.getBaseData(context, fresh);
-    if (baseData !== undefined) await this.storage.setBaseData(withoutPassword(baseData));
+    // Written after the answer is handed on: the home need not wait for the file.
+    if (baseData !== undefined) this.storage.setBaseData(withoutPassword(baseData)).catch((error: unknown) => LogUtil.debug('The base data was not stored:', error));
     return baseData;
   }
 

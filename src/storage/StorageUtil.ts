@@ -1,9 +1,13 @@
 import { FirebaseMessagingToken } from '../firebase/FirebaseMessagingToken';
 import { BaseData } from '../model/BaseData';
+import { HomeSnapshot } from '../model/entity/local/HomeSnapshot';
 import { NotificationCollection } from '../model/entity/local/NotificationCollection';
 import type { StoredNotification } from '../model/entity/local/StoredNotification';
 import { Vehicle } from '../model/entity/service/Vehicle';
 import { BaseStorageUtil, listTypeName, storedKind } from './BaseStorageUtil';
+
+/** Waits for a task of its own, letting the screen draw meanwhile. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The stored kinds, named as their files are. */
 export const StoredKinds = {
@@ -11,12 +15,14 @@ export const StoredKinds = {
   vehicle: storedKind('Vehicle', Vehicle.fromJson),
   notificationCollection: storedKind('NotificationCollection', NotificationCollection.fromJson),
   firebaseMessagingToken: storedKind('FirebaseMessagingToken', FirebaseMessagingToken.fromJson),
+  homeSnapshot: storedKind('HomeSnapshot', HomeSnapshot.fromJson),
 } as const;
 
 /** The file store with one operation per stored kind. */
 export class StorageUtil extends BaseStorageUtil {
+  /** Writes the base data a council at a time, each after a pause, so that a large one does not hold the screen up. */
   setBaseData(baseData: BaseData | undefined): Promise<string> {
-    return this.write(StoredKinds.baseData, baseData);
+    return this.writeMade(StoredKinds.baseData.typeName, async () => baseData?.toJsonStringInPieces(nextTask));
   }
 
   getBaseData(): Promise<BaseData | undefined> {
@@ -36,6 +42,27 @@ export class StorageUtil extends BaseStorageUtil {
 
   clearBaseData(): Promise<boolean> {
     return this.delete(StoredKinds.baseData);
+  }
+
+  getHomeSnapshot(): Promise<HomeSnapshot | undefined> {
+    return this.read(StoredKinds.homeSnapshot);
+  }
+
+  /** Changes one part of the stored home; the modifier gets an empty snapshot when none is stored, and one that cannot be read is set aside. */
+  modifyHomeSnapshot(modifier: (snapshot: HomeSnapshot) => void): Promise<string> {
+    return this.modify(
+      StoredKinds.homeSnapshot,
+      (stored) => {
+        const snapshot = stored ?? new HomeSnapshot();
+        modifier(snapshot);
+        return snapshot;
+      },
+      { setAsideUnreadable: true },
+    );
+  }
+
+  clearHomeSnapshot(): Promise<boolean> {
+    return this.delete(StoredKinds.homeSnapshot);
   }
 
   setVehicleList(list: readonly Vehicle[]): Promise<string> {

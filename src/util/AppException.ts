@@ -22,6 +22,22 @@ export class HttpException extends Error {
   }
 }
 
+/**
+ * A request went out and its answer did not come in time (or the connection broke before it
+ * came): the server may or may not have done what was asked. Shown by its text alone.
+ */
+export class NoAnswerException extends AppException {
+  toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * A call that moves money got no answer: whether the money moved is not known until the balance
+ * and the records are read again.
+ */
+export class OutcomeUnknownException extends NoAnswerException {}
+
 /** The text a failure is shown with. Anything else than our two kinds shows its own message. */
 export function failureText(error: unknown): string {
   if (error instanceof AppException || error instanceof HttpException) return error.toString();

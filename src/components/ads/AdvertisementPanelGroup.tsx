@@ -20,9 +20,9 @@ export function AdvertisementPanelGroup({ titleOf, onMore }: AdvertisementPanelG
             <Box />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-              {[...groups].map(([type, advertisements]) => {
+              {[...groups].map(([type, advertisements], index) => {
                 const title = titleOf(type);
-                return <AdvertisementPanel key={type ?? ''} advertisements={advertisements} heading={title} onMore={onMore && (() => onMore({ type, title }))} />;
+                return <AdvertisementPanel key={index} advertisements={advertisements} heading={title} onMore={onMore && (() => onMore({ type, title }))} />;
               })}
             </Box>
           )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import { CombineValidator } from './CombineValidator';
-import { centStepValidator, isRangeValid } from './CurrencyChecks';
+import { centStepValidator, isRangeValid, parseAmount } from './CurrencyChecks';
 import { EmailValidator, isEmailAddress } from './EmailValidator';
 import { FormValidators } from './FormValidators';
 import { InputValidators } from './InputValidators';
@@ -151,21 +151,37 @@ describe('the e-mail check', () => {
     ['a quoted local part of spaces', '"' + ' '.repeat(9998) + '\x00'],
     ['a quoted local part of tabs and line ends', '"' + ' \t\r\n'.repeat(2500) + '@a.b'],
     ['many at signs', '@a.'.repeat(3333) + '1'],
-  ])('judges a pasted 10,000-character hostile address (%s) in well under 50 ms', (_name, address) => {
-    const validator = new EmailValidator('invalidEmail');
-    const started = performance.now();
-    expect(validator.validate(address)).toBe('invalidEmail');
-    expect(performance.now() - started).toBeLessThan(50);
+  ])('refuses a pasted 10,000-character hostile address (%s)', (_name, address) => {
+    // A pattern that backtracks would take minutes here; how long the one pass takes is benched.
+    expect(new EmailValidator('invalidEmail').validate(address)).toBe('invalidEmail');
   });
 });
 
 describe('the amount checks', () => {
+  it.each<[string, number | undefined]>([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['12.', 12],
+    [' 2 ', 2],
+    ['12abc', undefined],
+    ['12.5.1', undefined],
+    ['1e1', undefined],
+    ['0x10', undefined],
+    ['abc12', undefined],
+    ['', undefined],
+  ])('reads %j as %s', (text, amount) => {
+    expect(parseAmount(text)).toBe(amount);
+  });
+
   it.each([
     ['', undefined, 0.1, 'invalidAmountLess 0.1'],
     ['0.05', undefined, 0.1, 'invalidAmountLess 0.1'],
     ['0.1', undefined, 0.1, undefined],
     ['2000.01', 2000, 0.1, 'invalidAmountMore 2000.0'],
     ['2000', 2000, 0.1, undefined],
+    // Text that does not read as a number, whole or with trailing text, counts as 0.
+    ['1a', 2000, 0.1, 'invalidAmountLess 0.1'],
+    ['12.5 RM', 2000, 0.1, 'invalidAmountLess 0.1'],
     ['1a', 2000, undefined, undefined],
     ['', undefined, undefined, undefined],
   ])('%j with maximum %s and minimum %s gives %s', (text, max, min, message) => {
@@ -178,7 +194,10 @@ describe('the amount checks', () => {
     ['', 50, undefined],
     ['15', 500, undefined],
     ['12', 500, 'Should be a multiple of 5 RM'],
-    ['0.29', 1, undefined],
+    // Amounts whose sen are a hair under a whole number in floating point (114.999..., 57.999...).
+    ['1.15', 5, undefined],
+    ['0.58', 2, undefined],
+    ['0.57', 2, 'Should be a multiple of 2 sen'],
     ['12', undefined, undefined],
   ])('%j in steps of %s sen gives %s', (text, step, message) => {
     expect(centStepValidator(text, step)).toBe(message);

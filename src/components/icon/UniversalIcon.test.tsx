@@ -2,7 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
-import { MaterialIcon } from '../../pages/home/MaterialIcon';
+import { MaterialIcon } from './MaterialIcon';
 import { councilLogoDecodeWidth } from '../../pages/home/tavrin/CouncilLogo';
 import { BaseIcon } from './BaseIcon';
 import { renderInApp } from './renderInApp';

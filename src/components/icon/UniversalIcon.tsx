@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
-import { MaterialIcon } from '../../pages/home/MaterialIcon';
+import { MaterialIcon } from './MaterialIcon';
 import { useOptionalThemeControl } from '../theme/ThemeProvider';
 import { BrimorIcon, LumenoThemeIcon, NelkIcon, SelvidIcon, TavrinIcon, useAppFlavor } from './EditionIcons';
 

@@ -72,6 +72,12 @@ describe('point in polygon', () => {
     ['L, in the left column', ell, 2, 1, true],
     ['L, in its box but in the notch', ell, 3, 6, false],
     ['L, in the notch just right of the column', ell, 6.9, 3.01, false],
+    // A point on the border belongs to one side only: the lower and left edges are inside, the
+    // upper and right ones outside, so two areas sharing a border never both contain a point.
+    ['square, on its lower edge', square, 0, 5, true],
+    ['square, on its upper edge', square, 10, 5, false],
+    ['square, on its left edge', square, 5, 0, true],
+    ['square, on its right edge', square, 5, 10, false],
   ])('%s contains (%s, %s): %s', (_name, polygon, lat, lng, inside) => {
     expect(polygonContains(polygon, new LatLng(lat, lng))).toBe(inside);
   });

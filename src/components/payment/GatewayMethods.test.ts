@@ -195,7 +195,8 @@ describe('the card gateway', () => {
     const gateway = await makeGatewayMethod('MLP', env({ sdk }));
     expect(await gateway!.pay(context, { amount: 5, customer })).toMatchObject({ success: true });
     expect(shown).toEqual([{ amount: '5.00', orderId: 'G5', billName: 'Siti Aminah' }]);
-    expect(settle).toHaveBeenCalledWith('G5', true);
+    // The order is settled with the verification key the server gave for it.
+    expect(settle).toHaveBeenCalledWith('G5', 'vk-secret', true);
     expect(JSON.stringify(debug.mock.calls)).not.toMatch(/pw-secret|vk-secret/);
     debug.mockRestore();
   });
@@ -206,8 +207,8 @@ describe('the card gateway', () => {
   ] as const)('the stand-in sheet answers %s', async (choice, settled, answer) => {
     const settle = vi.fn(() => Promise.resolve(false));
     const sdk = new StandInMobilePaymentSdk(() => Promise.resolve(choice), settle);
-    expect(await sdk.start({ mp_order_ID: 'G1', mp_amount: '5.00' })).toBe(answer);
+    expect(await sdk.start({ mp_order_ID: 'G1', mp_amount: '5.00', mp_verification_key: 'k1' })).toBe(answer);
     if (settled === undefined) expect(settle).not.toHaveBeenCalled();
-    else expect(settle).toHaveBeenCalledWith('G1', settled);
+    else expect(settle).toHaveBeenCalledWith('G1', 'k1', settled);
   });
 });

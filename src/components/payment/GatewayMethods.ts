@@ -1,6 +1,6 @@
 import { ServerType } from '../../conf/ServerType';
 import type { MobilePaymentSdk } from '../../platform/payment/MobilePaymentSdk';
-import { PaymentMethodMOLPay } from '../../pages/reload/molpay/PaymentMethodMOLPay';
+import { PaymentMethodMOLPay } from './PaymentMethodMOLPay';
 import type { GatewayMethod, GatewayProvider } from './GatewayMethod';
 import { PaymentMethodFPX } from './fpx/PaymentMethodFPX';
 import { PaymentMethodIPay88 } from './ipay88/PaymentMethodIPay88';

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PaymentDialog } from './PaymentDialog';
 import { PaymentType } from './PaymentType';
+import { ReloadScreens, type ReloadPageProps } from './ReloadScreens';
 import { createSharedModels } from '../../model/SharedModels';
 import { CustomerAccountBean } from '../../model/entity/service/CustomerAccountBean';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import type { AppContext } from '../../navigation/AppContext';
 import type { PageRoute } from '../../navigation/Navigator';
-import type { ReloadPageProps } from '../../pages/reload/ReloadPage';
 import { DialogUtil } from '../../util/DialogUtil';
-import { TopUpOptionsCache } from '../../pages/reload/TopUpOptionsCache';
+import { TopUpOptionsCache } from './TopUpOptionsCache';
 
 interface Row {
   readonly name: string;
@@ -26,6 +26,18 @@ interface Row {
   /** What the reload page was opened with; none when it was not opened. */
   readonly pushed?: Partial<ReloadPageProps>;
 }
+
+/** Stands in for the reload page that the root gives: the route it is pushed on carries its props. */
+function ReloadPageStandIn(props: ReloadPageProps) {
+  return <>{JSON.stringify(props)}</>;
+}
+
+beforeAll(() =>
+  ReloadScreens.install({
+    pushReloadPage: (context, props) => context.navigator.push<boolean>({ build: () => <ReloadPageStandIn {...props} /> }).then((paid) => paid === true),
+    loadPaymentPanel: () => Promise.reject(new Error('The reload panel is not drawn here')),
+  }),
+);
 
 const texts = new AppLocalizations({ paymentFailed: 'failed', insufficientBalance: 'insufficient' });
 

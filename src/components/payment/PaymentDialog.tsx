@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -10,14 +10,13 @@ import { useListenable } from '../../model/core/useListenable';
 import type { AppContext } from '../../navigation/AppContext';
 import type { CloseDialog } from '../../navigation/DialogHost';
 import { showDialog } from '../../navigation/showDialog';
-import { pushReloadPage } from '../../pages/reload/ReloadPage';
-import { reloadTitle } from '../../pages/reload/reloadTitle';
-import { PaymentPanel } from '../../pages/reload/PaymentPanel';
-import { TopUpOptionsCache } from '../../pages/reload/TopUpOptionsCache';
+import { reloadTitle } from './reloadTitle';
+import { TopUpOptionsCache } from './TopUpOptionsCache';
 import { DialogUtil } from '../../util/DialogUtil';
 import { Money } from '../../util/Money';
 import { Format } from '../Format';
 import { PaymentType } from './PaymentType';
+import { ReloadScreens, type PaymentPanelProps } from './ReloadScreens';
 
 export interface PaymentDialogOptions {
   readonly productDescription?: string;
@@ -30,7 +29,7 @@ const FIXED_RELOAD_ABOVE = 100;
 /** The reload dialog's top-up amounts, kept for the run apart from the reload page's. */
 const dialogTopUpOptions = new TopUpOptionsCache();
 
-function ReloadDialogContent({ context, close }: { context: AppContext; close: CloseDialog<boolean> }) {
+function ReloadDialogContent({ context, close, PaymentPanel }: { context: AppContext; close: CloseDialog<boolean>; PaymentPanel: ComponentType<PaymentPanelProps> }) {
   const configuration = useAppConfiguration();
   const baseData = useListenable(useSharedModels().baseDataModel).value;
   const customer = baseData?.customer;
@@ -72,7 +71,7 @@ export const PaymentDialog = {
     options: PaymentDialogOptions = {},
   ): Promise<string | undefined> {
     if (type === PaymentType.UNCONDITIONAL) {
-      const paid = await pushReloadPage(context, { amount, target, isAgent, ...options });
+      const paid = await ReloadScreens.current.pushReloadPage(context, { amount, target, isAgent, ...options });
       return paid ? undefined : context.texts.value('paymentFailed');
     }
     return PaymentDialog._showIfBalanceLessThan(amount, context, isAgent, target, type === PaymentType.CREDIT_OR_WARN, options);
@@ -100,7 +99,7 @@ export const PaymentDialog = {
     if (!(await PaymentDialog._showPrePaymentDialog(context, balance))) return insufficient;
     const shortfall = Money.fromSen(Money.toSen(amount) - Money.toSen(balance));
     const fixed = Money.toSen(amount) > Money.toSen(FIXED_RELOAD_ABOVE);
-    const paid = await pushReloadPage(context, {
+    const paid = await ReloadScreens.current.pushReloadPage(context, {
       isAgent,
       target,
       ...options,
@@ -129,7 +128,10 @@ export const PaymentDialog = {
 
   /** The reload panel in a dialog; answers true when a payment in it succeeded. */
   async show(context: AppContext): Promise<true | undefined> {
-    const result = await showDialog<boolean>(context, (close) => <ReloadDialogContent context={context} close={close} />, { barrierDismissible: false });
+    const PaymentPanel = await ReloadScreens.current.loadPaymentPanel();
+    const result = await showDialog<boolean>(context, (close) => <ReloadDialogContent context={context} close={close} PaymentPanel={PaymentPanel} />, {
+      barrierDismissible: false,
+    });
     return result === true ? true : undefined;
   },
 };

@@ -1,11 +1,10 @@
-import type { AppConfiguration } from '../../conf/AppConfiguration';
 import type { AgentBean } from '../../model/entity/service/AgentBean';
 import type { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import type { Customer } from '../../model/entity/service/Customer';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../../model/entity/service/SeasonPark';
 import type { PageContent } from './pdf/PdfElements';
-import { ReceiptGenerator } from './ReceiptGenerator';
+import { ReceiptGenerator, type ReceiptConfiguration } from './ReceiptGenerator';
 
 /**
  * An edition's receipt generator whose code is loaded when the first receipt is made, so that the
@@ -31,7 +30,7 @@ export class LazyReceiptGenerator extends ReceiptGenerator {
     return (await this.generator()).buildParkingReceipt(agent, customer, logo, parking);
   }
 
-  async buildLotRentalReceipt(configuration: AppConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent> {
+  async buildLotRentalReceipt(configuration: ReceiptConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent> {
     return (await this.generator()).buildLotRentalReceipt(configuration, customer, seasonPark, street);
   }
 

@@ -1,4 +1,4 @@
-import type { AppConfiguration } from '../../conf/AppConfiguration';
+import type { AppFlavor } from '../../conf/flavor/AppFlavor';
 import type { AgentBean } from '../../model/entity/service/AgentBean';
 import type { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import type { Customer } from '../../model/entity/service/Customer';
@@ -7,6 +7,11 @@ import type { SeasonPark } from '../../model/entity/service/SeasonPark';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { BrowserAssetBundle } from '../../platform/assets/BrowserAssetBundle';
 import type { PageContent } from './pdf/PdfElements';
+
+/** What the receipts read of the edition's configuration, which callers hand them. */
+export interface ReceiptConfiguration {
+  readonly flavor: AppFlavor;
+}
 
 /** Yields one page's content when run; a receipt is a list of them, one per page. */
 export type PageBuilder = () => Promise<PageContent>;
@@ -59,7 +64,7 @@ export abstract class ReceiptGenerator {
 
   abstract buildParkingReceipt(agent: AgentBean | undefined, customer: Customer | undefined, logo: Uint8Array | undefined, parking: ParkingBean): Promise<PageContent>;
 
-  abstract buildLotRentalReceipt(configuration: AppConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent>;
+  abstract buildLotRentalReceipt(configuration: ReceiptConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent>;
 
   abstract buildCompoundReceipt(
     agent: AgentBean | undefined,

@@ -1,11 +1,11 @@
-import type { AppConfiguration } from '../../conf/AppConfiguration';
+import type { ReceiptConfiguration } from './ReceiptGenerator';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import type { AgentBean } from '../../model/entity/service/AgentBean';
 import type { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import type { Customer } from '../../model/entity/service/Customer';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../../model/entity/service/SeasonPark';
-import { SeasonParkExt } from '../../pages/parking/lot/SeasonParkExt';
+import { SeasonParkExt } from '../../model/entity/service/SeasonParkExt';
 import { DateTimeExtension } from '../../extensions/DateTimeExtension';
 import { Format } from '../Format';
 import { EdgeInsets, Pdf, type ColumnWidth, type PdfColor, type PdfElement, type PdfTextStyle } from './pdf/PdfElements';
@@ -65,7 +65,7 @@ export class TableGenerator {
   }
 
   /** The pairs of a lot-rental receipt. */
-  static seasonParkRows(configuration: AppConfiguration, customer: Customer | undefined, park: SeasonPark, street: string | undefined): LabelMap {
+  static seasonParkRows(configuration: ReceiptConfiguration, customer: Customer | undefined, park: SeasonPark, street: string | undefined): LabelMap {
     const tessel = configuration.flavor === AppFlavor.tessel;
     const paid = park.amount === undefined ? '' : Format.currency(tessel ? park.amount : park.amount + (park.signBoardAmount ?? 0));
     return [
@@ -108,7 +108,7 @@ export class TableGenerator {
     return oneTable ? [this._table({ map: rows })] : rows.map((row) => this._table({ map: [row] }));
   }
 
-  seasonParkReceiptBody(configuration: AppConfiguration, customer: Customer | undefined, park: SeasonPark, street: string | undefined): PdfElement[] {
+  seasonParkReceiptBody(configuration: ReceiptConfiguration, customer: Customer | undefined, park: SeasonPark, street: string | undefined): PdfElement[] {
     return [
       this._table({
         map: TableGenerator.stringToEmptyMap(TableGenerator.seasonParkRows(configuration, customer, park, street)),

@@ -1,4 +1,3 @@
-import type { AppConfiguration } from '../../conf/AppConfiguration';
 import type { AgentBean } from '../../model/entity/service/AgentBean';
 import type { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import type { Customer } from '../../model/entity/service/Customer';
@@ -8,7 +7,7 @@ import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { CouncilData } from './CouncilData';
 import { EdgeInsets, Pdf, type PageContent, type PdfElement, type PdfTextStyle } from './pdf/PdfElements';
 import { imageKind } from './pdf/imageKind';
-import { ReceiptGenerator } from './ReceiptGenerator';
+import { ReceiptGenerator, type ReceiptConfiguration } from './ReceiptGenerator';
 import { TableGenerator } from './TableGenerator';
 import { KEST_CITY_COUNCIL, TAVRIN_COUNCILS, TAVRIN_SUPPORT_PHONE } from './TavrinCouncils';
 
@@ -52,7 +51,7 @@ export class TavrinReceiptGenerator extends ReceiptGenerator {
     return this.buildPage(TavrinReceiptGenerator.tableGen.parkingReceiptBody(agent, customer, parking, true), image, { title: council });
   }
 
-  async buildLotRentalReceipt(configuration: AppConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent> {
+  async buildLotRentalReceipt(configuration: ReceiptConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent> {
     return this.buildPage(TavrinReceiptGenerator.tableGen.seasonParkReceiptBody(configuration, customer, seasonPark, street), await this.ownImage());
   }
 

@@ -1,8 +1,10 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { EmptyListMessage } from '../EmptyListMessage';
+import { WindowedList } from '../list/WindowedList';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import { failureText } from '../../util/AppException';
 import { ExtentAwareScrollView } from './ExtentAwareScrollView';
@@ -14,14 +16,45 @@ export interface ContinuousScrollViewProps<T> {
   readonly itemBuilder: (item: T, index: number) => ReactNode | undefined;
 }
 
+/** A row's height before it is measured: about a parking card's. */
+const ESTIMATED_ROW_HEIGHT = 150;
+
+/** The rows the items give, built once each: items only ever come after the ones before. */
+class BuiltRows<T> {
+  private builder: ((item: T, index: number) => ReactNode | undefined) | undefined;
+  private done = 0;
+  private rows: readonly { index: number; view: ReactNode }[] = [];
+
+  /** The rows of the items that give one, in order; a new array only when rows were added. */
+  of(items: readonly T[], builder: (item: T, index: number) => ReactNode | undefined): readonly { index: number; view: ReactNode }[] {
+    if (builder !== this.builder || items.length < this.done) {
+      this.builder = builder;
+      this.done = 0;
+      this.rows = [];
+    }
+    const added: { index: number; view: ReactNode }[] = [];
+    for (; this.done < items.length; this.done += 1) {
+      const view = builder(items[this.done], this.done);
+      if (view !== undefined && view !== null) added.push({ index: this.done, view });
+    }
+    if (added.length > 0) this.rows = [...this.rows, ...added];
+    return this.rows;
+  }
+}
+
+const rowKey = (row: { index: number }) => String(row.index);
+
 /**
- * The items of a page stream as they arrive, loading more while the user is near the end. A page
- * that fails shows its message with a way to ask again; the rows already shown stay.
+ * The items of a page stream as they arrive, loading more while the user is near the end. Only
+ * the rows near the visible part are drawn, so a page costs the same however many came before. A
+ * page that fails shows its message with a way to ask again; the rows already shown stay.
  */
 export function ContinuousScrollView<T>({ stream, itemBuilder }: ContinuousScrollViewProps<T>) {
   const texts = useAppLocalizations();
   const [items, setItems] = useState<T[]>([]);
   const [error, setError] = useState<string>();
+  const [busy, setBusy] = useState(false);
+  const [built] = useState(() => new BuiltRows<T>());
   const subscription = useRef<PageSubscription | undefined>(undefined);
   const nearEnd = useRef<(() => boolean) | undefined>(undefined);
 
@@ -35,6 +68,7 @@ export function ContinuousScrollView<T>({ stream, itemBuilder }: ContinuousScrol
         console.warn('A page of the list could not be loaded:', failure);
         setError(failureText(failure));
       },
+      onBusy: setBusy,
     });
     subscription.current = held;
     return () => {
@@ -79,15 +113,16 @@ export function ContinuousScrollView<T>({ stream, itemBuilder }: ContinuousScrol
       </Box>
     );
   }
+  const rows = built.of(items, itemBuilder);
   return (
     <ExtentAwareScrollView onLoadingStateChange={setLoadingState} onInit={(test) => (nearEnd.current = test)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {items.map((item, index) => {
-          const row = itemBuilder(item, index);
-          return row === undefined || row === null ? null : <Fragment key={index}>{row}</Fragment>;
-        })}
-        {failure}
-      </Box>
+      <WindowedList items={rows} itemKey={rowKey} renderItem={(row) => row.view} estimatedRowHeight={ESTIMATED_ROW_HEIGHT} sx={{ alignItems: 'stretch' }} />
+      {busy && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} aria-label={texts.value('pleaseWait')} />
+        </Box>
+      )}
+      {failure}
     </ExtentAwareScrollView>
   );
 }

@@ -10,7 +10,10 @@ export interface ExtentAwareScrollViewProps {
   readonly children: ReactNode;
 }
 
-/** A vertical scroll area that tells when the user nears its end and when enough lies below. */
+/**
+ * A vertical scroll area that tells when the user nears its end and when enough lies below.
+ * Every scroll that ends near the end asks to load, so loading never stays held back there.
+ */
 export function ExtentAwareScrollView({ onLoadingStateChange, onInit, children }: ExtentAwareScrollViewProps) {
   const area = useRef<HTMLDivElement>(null);
   const state = useRef<ScrollLoadingState>({ loading: false, stopped: false });
@@ -25,9 +28,14 @@ export function ExtentAwareScrollView({ onLoadingStateChange, onInit, children }
     latest.current.onInit(() => hittingBottom(extentAfter(element)));
     latest.current.onLoadingStateChange(true);
     const listener = () => {
-      const { state: next, change } = onScroll(extentAfter(element), state.current);
+      const extent = extentAfter(element);
+      const { state: next, change } = onScroll(extent, state.current);
       state.current = next;
       if (change !== undefined) latest.current.onLoadingStateChange(change);
+      // At the end, loading is asked for whatever the last switch was: a page that arrived
+      // meanwhile may have held loading back without a scroll far enough from the end to
+      // switch to stopped (a fast fling reports only where it ends).
+      else if (hittingBottom(extent)) latest.current.onLoadingStateChange(true);
     };
     element.addEventListener('scroll', listener, { passive: true });
     return () => element.removeEventListener('scroll', listener);

@@ -5,6 +5,8 @@ export interface PageStreamListener<T> {
   onItem(item: T): void;
   /** A page failed or was missing: the items delivered stay, and loading stops until retried. */
   onError?(error: unknown): void;
+  /** True while a page is being asked for, false once it is in (or failed). */
+  onBusy?(busy: boolean): void;
 }
 
 /** The listener's hold on a page stream. */
@@ -100,7 +102,13 @@ export class PageStream<T> {
 
   private async loadPage(): Promise<void> {
     if (this.closed) return;
-    const page = await this.provider.provide();
+    this.listener?.onBusy?.(true);
+    let page: Awaited<ReturnType<PageProvider<T>['provide']>>;
+    try {
+      page = await this.provider.provide();
+    } finally {
+      if (!this.closed) this.listener?.onBusy?.(false);
+    }
     if (!page) throw new MissingPageError();
     this.total = page.count;
     const size = this.provider.pageSize;

@@ -1,6 +1,9 @@
-import { DoubleExtension } from '../../extensions/NumberExtension';
+import { DoubleExtension, parseDecimalText } from '../../extensions/NumberExtension';
 import { DateTimeJsonConverter } from './DateTimeJsonConverter';
 import { Uint8ListJsonConverter } from './Uint8ListJsonConverter';
+
+// The entities' readers parse decimal texts with the same rule.
+export { parseDecimalText };
 
 export type JsonObject = Record<string, unknown>;
 
@@ -29,13 +32,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function jsonObject(value: unknown, entity: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonTypeError(entity, '(record)', 'an object', value);
   return value;
-}
-
-/** Parses a decimal number written as text, as the server writes some amounts. */
-export function parseDecimalText(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
-  return Number(trimmed);
 }
 
 /**

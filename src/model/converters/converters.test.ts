@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { DateTimeJsonConverter } from './DateTimeJsonConverter';
 import { base64Decode, base64EncodeInPieces, Uint8ListJsonConverter } from './Uint8ListJsonConverter';
@@ -101,5 +103,17 @@ describe('Base64 bytes', () => {
     const text = base64EncodeInPieces(bytes);
     expect(text).toBe(Buffer.from(bytes).toString('base64'));
     expect(Buffer.from(base64Decode(text)).equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+describe("the platform's JSON writer", () => {
+  it('writes the very bytes of the walking writer, reals and texts included, and fails where it fails', () => {
+    // The Node that runs the tests may lack JSON.rawJSON; a Node with it compares the two writers.
+    const check = fileURLToPath(new URL('../../test/jsonWriterCheck.ts', import.meta.url));
+    const run = spawnSync(process.execPath, ['--harmony-json-parse-with-source', '--import', 'tsx', check], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    const report = JSON.parse(run.stdout) as Record<string, boolean | string>;
+    const failure = 'failed: JsonWriteError: Converting object to an encodable object failed: ';
+    expect(report).toEqual({ reals: true, integers: true, texts: true, absent: true, nothing: true, root: true, baseData: true, realNaN: `${failure}NaN`, plainInfinity: `${failure}Infinity` });
   });
 });

@@ -145,8 +145,10 @@ describe('the agent home', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Reload Credit' }));
     expect(pushReloadPage).toHaveBeenCalledWith(expect.anything(), { isAgent: true });
     await vi.waitFor(() => expect(accounts.mock.calls.map(([asAgent]) => asAgent)).toEqual(reloads));
-    // Nothing more follows a top-up that added nothing.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing more follows once the top-up's answer has been handled.
+    await act(async () => {
+      await vi.mocked(pushReloadPage).mock.results[0]?.value;
+    });
     expect(accounts.mock.calls.map(([asAgent]) => asAgent)).toEqual(reloads);
   });
 

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import type { CompoundBean } from '../../model/entity/service/CompoundBean';
+import { isUnderAppeal } from './CompoundRules';
 
 /** Room the check box takes at the side of the first row. */
 const CHECK_WIDTH = 42;
@@ -58,6 +59,11 @@ export function CompoundItem({ compound, selected, selectable, onToggle, onOpen,
         <TextWithIcon icon={tavrin ? ConfirmationNumberRounded : undefined} text={number} strong />
         <TextWithIcon icon={CalendarMonthRounded} text={compound.compDate ?? ''} />
         <TextWithIcon icon={PaymentsRounded} text={compound.amnPay ?? ''} />
+        {isUnderAppeal(compound) && (
+          <Typography variant="caption" component="div" color="error" sx={{ fontWeight: 600 }}>
+            {texts.value('underAppeal')}
+          </Typography>
+        )}
       </ButtonBase>
       <Checkbox
         checked={selected}

@@ -75,6 +75,7 @@ describe('the compound page', () => {
     expect(calls.search).toHaveBeenCalledWith('4', 'mca1234');
     expect(screen.getAllByTestId('compound-item').map((item) => within(item).getAllByText(/^K/)[0].textContent)).toEqual(['K1', 'K3', 'KAP']);
     expect(items()[2]).toBeDisabled();
+    expect(within(screen.getAllByTestId('compound-item')[2]).getByText('Under appeal')).toBeVisible();
     expect(bar().queryByRole('button', { name: /^Pay/ })).toBeNull();
 
     await user.click(items()[0]);

@@ -116,6 +116,7 @@ function SearchForm({ model, isAgent, tavrin }: { model: CompoundPageModel; isAg
 
 function BottomBar({ model }: { model: CompoundPageModel }) {
   const texts = useAppLocalizations();
+  const nothingToPick = !model.shown.some(isSelectable);
   const state = model.selectAllState;
   const total = model.totalSelectedAmount;
   const Icon = state === 'all' ? CheckBoxRounded : state === 'some' ? IndeterminateCheckBoxRounded : CheckBoxOutlineBlankRounded;
@@ -138,7 +139,7 @@ function BottomBar({ model }: { model: CompoundPageModel }) {
         borderColor: 'divider',
       }}
     >
-      <Button startIcon={<Icon data-glyph={state} />} onClick={() => model.selectAll()} sx={{ textTransform: 'none' }}>
+      <Button startIcon={<Icon data-glyph={state} />} disabled={nothingToPick} onClick={() => model.selectAll()} sx={{ textTransform: 'none' }}>
         {texts.value(state === 'all' ? 'deselectAll' : 'selectAll')}
       </Button>
       {total > 0 && (
@@ -187,8 +188,8 @@ export function CompoundPage({ isAgent, services }: CompoundPageProps) {
         <SliverTitleHeader title={texts.value('cpCompound')} />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
           {model.failedOrders.length > 0 && (
-            <Card data-testid="failed-orders" sx={{ bgcolor: 'error.main', color: 'error.contrastText', p: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-              <Typography>{texts.value('compoundPaymentFailed')}</Typography>
+            <Card data-testid="failed-orders" sx={{ bgcolor: 'error.main', p: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              <Typography sx={{ color: 'common.white', fontWeight: 600 }}>{texts.value('compoundPaymentFailed')}</Typography>
               <Button variant="contained" color="inherit" onClick={() => void model.retryFailedOrder()} sx={{ color: 'error.main', flexShrink: 0 }}>
                 {texts.value('tryAgain')}
               </Button>

@@ -18,9 +18,13 @@ export function amountSen(compound: CompoundBean): number | undefined {
   return Money.toSen(Number(text));
 }
 
+export function isUnderAppeal(compound: CompoundBean): boolean {
+  return compound.appealStatus === UNDER_APPEAL;
+}
+
 /** A compound can be picked unless it is under appeal or its amount cannot be read. */
 export function isSelectable(compound: CompoundBean): boolean {
-  return compound.appealStatus !== UNDER_APPEAL && amountSen(compound) !== undefined;
+  return !isUnderAppeal(compound) && amountSen(compound) !== undefined;
 }
 
 /** The compound numbers held by the failed orders; an order without a list holds none. */

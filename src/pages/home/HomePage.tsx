@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppConfiguration, useSharedModels } from '../../AppScope';
 import { useListenable } from '../../model/core/useListenable';
@@ -6,8 +6,6 @@ import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { DataProvider } from '../../model/DataProvider';
 import type { PassRateMap } from '../parking/Pass';
 import { BaseDataSetup } from '../../util/BaseDataSetup';
-import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
-import { NotificationHelper } from '../../components/notification/NotificationHelper';
 import { DeviceUtil } from '../../util/DeviceUtil';
 import { failureText } from '../../util/AppException';
 import { ToastUtil } from '../../util/ToastUtil';
@@ -17,9 +15,24 @@ import { HomeWaitingView } from './HomeWaitingView';
 import { noticeFor, showAppControlNotice } from './AppControlNotice';
 import { homeTargets } from './HomeTargets';
 import { UserProfileAction } from '../user/UserProfileAction';
-import { TavrinHome } from './tavrin/TavrinHome';
-import { EditionPageList } from './edition/EditionPageList';
-import { EditionHome } from './edition/EditionHome';
+import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
+
+// The edition's home loads apart from the first screen: a signed-out user's first screen is the
+// sign-in page, which needs none of it.
+const loadTavrinHome = () => import('./tavrin/TavrinHome');
+const TavrinHome = lazy(() => loadTavrinHome().then((module) => ({ default: module.TavrinHome })));
+// The other editions' first screen, loaded the same way.
+const EditionHome = lazy(() => import('./edition/EditionHome').then((module) => ({ default: module.EditionHome })));
+
+/** Whether a sign-in is stored, so that the home will soon show without the sign-in page first. */
+function signInStored(): boolean {
+  try {
+    const preferences = UserPreferenceManager.instance;
+    return preferences.isOpen && preferences.credentials !== undefined;
+  } catch {
+    return false;
+  }
+}
 
 /** The account actions of the shell, which every edition's home reaches through its account control. */
 export interface HomeShell {
@@ -113,18 +126,37 @@ export function HomePage() {
     started.current = true;
     const provider = DataProvider.of(context);
     const log = (what: string) => (error: unknown) => console.warn(`Loading the ${what} failed:`, error);
+    const baseDataIn = firstBaseData(context);
     void (async () => {
-      const baseData = await firstBaseData(context);
+      const baseData = await baseDataIn;
       const notice = noticeFor(baseData.appControl, await DeviceUtil.getVersion());
       if (notice) await showAppControlNotice(context, notice);
     })().catch(log('version notice'));
     provider.getDiscountList().catch(log('discounts'));
     provider.getDiscountApplicationList().catch(log('discount applications'));
-    provider.getPassRateMap().then(setPassRates, log('pass rates'));
+    // The stored pass rates let a cached start show the home at once; the server's then replace them.
+    let fresh = false;
+    provider.getStoredPassRateMap().then((stored) => {
+      if (stored !== undefined && !fresh) setPassRates(stored);
+    }, log('stored pass rates'));
+    provider.getPassRateMap().then((rates) => {
+      fresh = true;
+      setPassRates(rates);
+    }, log('pass rates'));
     // The push service starts on first use: it loads the stored notifications, asks for push
-    // permission, subscribes to the general topic and registers the device's token.
-    FirebaseMessagingHelper.instance.updateToken(provider).catch(log('push token'));
-    NotificationHelper.instance.requestPermissions().catch(log('notification permissions'));
+    // permission, subscribes to the general topic and registers the device's token. Both start
+    // once the user's base data is in, so that their code (the notifications bring the time-zone
+    // library) loads apart from a signed-out user's first screen, the sign-in page.
+    void baseDataIn
+      .then(() => import('../../firebase/FirebaseMessagingHelper'))
+      .then(({ FirebaseMessagingHelper }) => FirebaseMessagingHelper.instance.updateToken(provider))
+      .catch(log('push token'));
+    void baseDataIn
+      .then(() => import('../../components/notification/NotificationHelper'))
+      .then(({ NotificationHelper }) => NotificationHelper.instance.requestPermissions())
+      .catch(log('notification permissions'));
+    // With a stored sign-in the home comes next: its code loads while the stored data is read.
+    if (signInStored()) loadTavrinHome().catch(log('home'));
     // After the first frame, so the waiting view shows at once.
     requestAnimationFrame(() => commence());
   }, [context, commence]);
@@ -142,11 +174,13 @@ export function HomePage() {
       </Box>
       <Box key={ready ? `home-${generation.count}` : 'waiting'} sx={{ animation: 'home-fade-in 400ms ease', '@keyframes home-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
         {ready && configuration.flavor === AppFlavor.tavrin ? (
-          <TavrinHome passRates={passRates} onAccount={homeTargets.userProfile ? account : undefined} />
-        ) : ready && EditionHome.has(configuration.flavor) ? (
-          <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={() => void account()} />
+          <Suspense fallback={<HomeWaitingView onRetry={commence} />}>
+            <TavrinHome passRates={passRates} onAccount={homeTargets.userProfile ? account : undefined} />
+          </Suspense>
         ) : ready ? (
-          <EditionPageList passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
+          <Suspense fallback={<HomeWaitingView onRetry={commence} />}>
+            <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
+          </Suspense>
         ) : (
           <HomeWaitingView error={ready ? undefined : loadError} onRetry={commence} />
         )}

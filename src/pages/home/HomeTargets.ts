@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Parking } from '../../model/entity/service/Parking';
 import type { AppContext } from '../../navigation/AppContext';
 import type { PassRateMap } from '../parking/Pass';
@@ -42,7 +42,7 @@ export interface ActiveParkingStripProps {
 
 /**
  * Where the home's controls lead. Each entry is filled by the page it opens, in one line of
- * `homeTargets` below; a control whose entry is empty is not shown, so the home never offers a
+ * `appHomeTargets`; a control whose entry is empty is not shown, so the home never offers a
  * page that is not there. Pages are loaded on first use, which keeps them out of the first screen.
  */
 export interface HomeTargets {
@@ -78,26 +78,13 @@ export interface HomeTargets {
   deleteAccount?: (context: AppContext) => Promise<string | undefined>;
 }
 
-const ActiveParkingStrip = lazy(() => import('../parking/active/ActiveParkingStrip').then((module) => ({ default: module.ActiveParkingStrip })));
+/** The targets of the running app, which the app root installs. */
+export const homeTargets: HomeTargets = {};
 
-/** The targets of the running app: one line per page once that page is built. */
-export const homeTargets: HomeTargets = {
-  topUp: async (context) => (await import('../reload/ReloadPage')).pushReloadPage(context, {}),
-  userProfile: async (context) => (await import('./UserProfileFlow')).pushUserProfile(context),
-  deleteAccount: async (context) => (await import('./UserProfileFlow')).deleteAccount(context),
-  notifications: (context) => void import('./HomeTargetPages').then((pages) => pages.openNotifications(context)),
-  history: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context, asAgent)),
-  transfer: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context, asAgent)),
-  compound: (context, asAgent) => void import('../compound/CompoundPage').then((page) => page.openCompoundPage(context, asAgent)),
-  hourly: (context, args) => void import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args)),
-  pass: (context, code, args) => void import('../parking/pass/tavrin/TavrinPassPage').then((page) => page.openTavrinPassPage(context, code, args)),
-  agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),
-  agentPage: (context, passRates) => void import('../agent/AgentPage').then((page) => page.openAgentPage(context, passRates)),
-  activeParkings: (props) => createElement(Suspense, { fallback: null }, createElement(ActiveParkingStrip, props)),
-  parkingMenu: (context, passRates) => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, passRates)),
-  statement: (context) => void import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context)),
-  lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
-};
+/** Called by the app root before it draws the home: fills in the pages each control opens. */
+export function installHomeTargets(targets: HomeTargets): void {
+  Object.assign(homeTargets, targets);
+}
 
 /** Puts targets in place for a test; answers the function that restores the ones before. */
 export function replaceHomeTargets(targets: HomeTargets): () => void {

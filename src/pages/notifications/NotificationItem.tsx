@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Format } from '../../components/Format';
 import { PaginatedListItem } from '../../components/list/PaginatedListItem';
+import { useRowRef, useRowState } from '../../components/list/RowState';
 import { LogUtil } from '../../http/LogUtil';
 import type { StoredNotification } from '../../model/entity/local/StoredNotification';
 import type { NotificationCollectionDataModel } from '../../model/NotificationCollectionDataModel';
@@ -42,8 +43,9 @@ export async function updateLocalStorage(notification: StoredNotification, model
  * is opened again.
  */
 export function NotificationItem({ notification, model, services, index, unreadLabel }: NotificationItemProps) {
-  const [read] = useState(() => isRead(notification));
-  const synced = useRef(read);
+  // Kept by the list while the card is scrolled away, so the unread mark stays until the page is opened again.
+  const [read] = useRowState('read', () => isRead(notification));
+  const synced = useRowRef('synced', read);
   const card = useRef<HTMLDivElement>(null);
   const latest = useRef(notification);
   latest.current = notification;
@@ -58,10 +60,10 @@ export function NotificationItem({ notification, model, services, index, unreadL
       }
     });
     return stop;
-  }, [model, services]);
+  }, [model, services, synced]);
 
   return (
-    <Box ref={card} component="li" data-index={index} sx={{ listStyle: 'none' }}>
+    <Box ref={card} data-index={index}>
       <PaginatedListItem>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Typography component="h2" color="primary" sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>

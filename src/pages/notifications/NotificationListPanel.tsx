@@ -1,12 +1,19 @@
 import Box from '@mui/material/Box';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { WindowedCardList } from '../../components/list/WindowedList';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import type { NotificationCollectionDataModel } from '../../model/NotificationCollectionDataModel';
 import { NotificationItem } from './NotificationItem';
 import { notificationKeys } from './NotificationReadMarking';
 import type { NotificationServices } from './NotificationServices';
 
-/** The model's notifications in list order, or the no-data message. Every card stays mounted, so each keeps its state. */
+/** A card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 110;
+
+/**
+ * The model's notifications in list order, or the no-data message. Only the cards near the screen
+ * are drawn; the list keeps each card's state while it is away.
+ */
 export function NotificationListPanel({ model, services }: { model: NotificationCollectionDataModel; services: NotificationServices }) {
   const texts = useAppLocalizations();
   const list = model.data?.list ?? [];
@@ -19,10 +26,12 @@ export function NotificationListPanel({ model, services }: { model: Notification
   }
   const keys = notificationKeys(list);
   return (
-    <Box component="ul" aria-label={texts.value('notifications')} sx={{ m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      {list.map((notification, index) => (
-        <NotificationItem key={keys[index]} notification={notification} model={model} services={services} index={index} unreadLabel={texts.value('statusNew')} />
-      ))}
-    </Box>
+    <WindowedCardList
+      items={list}
+      itemKey={(_, index) => keys[index]}
+      renderItem={(notification, index) => <NotificationItem notification={notification} model={model} services={services} index={index} unreadLabel={texts.value('statusNew')} />}
+      estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
+      aria-label={texts.value('notifications')}
+    />
   );
 }

@@ -122,9 +122,9 @@ describe('the notifications page', () => {
     expect(screen.getAllByTestId('unread-mark')).toHaveLength(2);
 
     // Out of view and back again: nothing more is sent.
+    // (A card sends its mark within the visibility report itself, so nothing can come later.)
     act(() => visibility.report(0));
     act(() => visibility.report(0.5));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(services.markOnServer).toHaveBeenCalledTimes(1);
   });
 
@@ -132,7 +132,6 @@ describe('the notifications page', () => {
     const { services, visibility } = await openPage({});
     await waitFor(() => expect(titles()).toHaveLength(2));
     act(() => visibility.report(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(services.markOnServer).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@ import { LatLng } from '../../model/entity/local/LatLng';
 import { Area } from '../../model/Area';
 import { AreaExtension } from './AreaExtension';
 import { AreaProvider, hotZoneChoices, needsHotZoneChoice } from './AreaProvider';
+import { AreaVertices } from './AreaVertices';
 import { council, DEGREES_PER_METRE, gridCouncils, squareArea, streetCouncils, zone } from './areaFixture';
 
 const HOT = ['park:time:restrict:2h'];
@@ -120,6 +121,14 @@ describe('the index', () => {
       const nearest = provider.findWithinMetersFrom(point).nearest;
       expect(nearest.map((item) => [item.area.id, item.distance])).toEqual(byLoop(point));
     }
+  });
+
+  it('measures an area whose closest vertex lies at exactly the limit, and not one a hair inside it', () => {
+    const area = new Area('p', 'p', [new LatLng(ORIGIN.latitude + 1999 * DEGREES_PER_METRE, ORIGIN.longitude + 100 * DEGREES_PER_METRE)]);
+    const metres = AreaExtension.lowestDistance(area, ORIGIN)!;
+    const vertices = new AreaVertices([area]);
+    expect(vertices.from(ORIGIN, metres)(0)).toBe(metres);
+    expect(vertices.from(ORIGIN, metres * (1 - 1e-12))(0)).toBeUndefined();
   });
 
   it('counts a vertex at exactly the limit as near and the next representable position beyond as not', () => {

@@ -1,20 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { useSharedModels } from '../../AppScope';
 import { useListenable } from '../../model/core/useListenable';
-import type { Vehicle } from '../../model/entity/service/Vehicle';
 import { useAppContext } from '../../navigation/AppContext';
 import { VehicleDialog } from '../vehicle/VehicleDialog';
-import { deleteAction, saveAction, type EditorScope } from '../vehicle/VehicleEditorActions';
+import { deleteAction, saveAction, type EditorFollowUps, type EditorScope } from '../vehicle/VehicleEditorActions';
 import { offeredVehicles, VehicleDropdown } from './VehicleDropdown';
 
-export interface VehicleDropdownWithEditorProps {
-  readonly selectedVehicleId?: string;
+export interface VehicleDropdownWithEditorProps extends EditorFollowUps {
   /** Told about every choice: the plate, and true when the user picked it from the list. */
   readonly onChanged?: (vehicleId: string | undefined, picked: boolean) => void;
-  /** Told, after the editor has closed, that the selected vehicle was deleted. */
-  readonly onSelectedDeleted?: () => void;
-  /** Told, after the editor has closed, about a vehicle the user has just added. */
-  readonly onVehicleAdded?: (vehicle: Vehicle) => void;
   readonly selectable: boolean;
   /** Plates never offered. */
   readonly excludedIds?: ReadonlySet<string>;

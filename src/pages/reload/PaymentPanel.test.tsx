@@ -13,6 +13,7 @@ import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { AppConfiguration } from '../../conf/AppConfiguration';
 import { BaseData } from '../../model/BaseData';
 import { IPay88Config } from '../../model/entity/payment/IPay88Config';
+import { OutcomeUnknownException } from '../../util/AppException';
 
 const customer = new Customer('aina@sandbox.example', { custname: 'Aina', councilid: 'CORVANE', mobilenum: '0123456789' });
 
@@ -89,6 +90,18 @@ describe('the payment panel', () => {
     expect(screen.getByLabelText('Enter Amount')).toHaveValue('50');
     await waitFor(() => expect(payButton()).toBeEnabled());
     expect(screen.queryByText(/The minimum amount/)).toBeNull();
+  });
+
+  it('closes without offering to pay again when the answer of a top-up did not come', async () => {
+    const { app, calls, closed } = await openPanel(options(['FKP']));
+    calls.fakeReload.mockRejectedValue(new OutcomeUnknownException('No answer came in time'));
+    fireEvent.click(await screen.findByRole('button', { name: 'RM 20' }));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    fireEvent.click(payButton());
+    expect(await closed).toBeUndefined();
+    expect(calls.fakeReload).toHaveBeenCalledTimes(1);
+    expect(app.toasts.last?.message).toBe('No answer came in time');
+    expect(app.toasts.last?.backgroundColor).toBe(app.context().theme.palette.error.main);
   });
 
   it.each([

@@ -11,18 +11,17 @@ import { Format } from '../../components/Format';
 import { isWebGateway, makeGatewayMethod, type GatewayAccountIds } from '../../components/payment/GatewayMethods';
 import type { GatewayProvider } from '../../components/payment/GatewayMethod';
 import { PaymentMethodResponse } from '../../components/payment/PaymentMethodResponse';
+import type { PaymentPanelProps } from '../../components/payment/ReloadScreens';
 import { GATEWAY_MAX_AMOUNT, GATEWAY_MIN_AMOUNT, isGatewayAmount } from '../../components/payment/webview/GatewayAmount';
 import { serverType } from '../../conf/ServerType';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { DataProvider } from '../../model/DataProvider';
 import type { PaymentMethod } from '../../model/entity/local/PaymentMethod';
-import type { Customer } from '../../model/entity/service/Customer';
-import type { DoubleThresholdList } from '../../model/ThresholdList';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useBackBlocker, useRouteScope } from '../../navigation/RouteScope';
 import { MobilePaymentSdks } from '../../platform/payment/MobilePaymentSdks';
 import { TOAST_LONG_MS } from '../../platform/toast/ToastPlatform';
-import { failureText } from '../../util/AppException';
+import { failureText, OutcomeUnknownException } from '../../util/AppException';
 import { Money } from '../../util/Money';
 import { AgentAmountTopUp } from './AgentAmountTopUp';
 import { AmountTopUp } from './AmountTopUp';
@@ -38,17 +37,6 @@ export interface PaymentPanelProvider extends GatewayProvider {
   getWaz2PayCouncilMap(): Promise<Map<string, string> | undefined>;
 }
 
-export interface PaymentPanelProps {
-  readonly customer: Customer;
-  /** A fixed amount: no amount choice is shown. */
-  readonly amount?: number;
-  readonly target?: string;
-  readonly productDescription?: string;
-  /** The customer's top-up amounts (customers). */
-  readonly topUpOptions?: Promise<number[]>;
-  /** The agent's reload tiers (agents). */
-  readonly agentTopUpOptions?: Promise<DoubleThresholdList>;
-}
 
 type Load<T> = { state: 'loading' } | { state: 'done'; value: T } | { state: 'failed'; error: string };
 
@@ -178,6 +166,13 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
       try {
         response = await gateway.pay(context, { amount: charged, customer, flag: isAgentPanel ? 'A' : undefined, target });
       } catch (error) {
+        // Whether the money moved is not known: the panel closes rather than offer to pay again;
+        // the balances, read again, show what happened.
+        if (error instanceof OutcomeUnknownException) {
+          toast(context, error.message, false);
+          route?.close(undefined);
+          return;
+        }
         response = new PaymentMethodResponse(false, failureText(error), new Date());
       }
       const shown = configuration.flavor === AppFlavor.tavrin ? charged : (selectedAmount ?? charged);

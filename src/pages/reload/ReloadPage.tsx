@@ -1,26 +1,16 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppConfiguration, useSharedModels } from '../../AppScope';
-import { reloadTitle } from './reloadTitle';
+import { reloadTitle } from '../../components/payment/reloadTitle';
+import type { ReloadPageProps } from '../../components/payment/ReloadScreens';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import { DataProvider } from '../../model/DataProvider';
 import { useListenable } from '../../model/core/useListenable';
 import { useAppContext } from '../../navigation/AppContext';
 import { BasePage } from '../BasePage';
 import { PaymentPanel } from './PaymentPanel';
-import { agentTopUpOptions, TopUpOptionsCache } from './TopUpOptionsCache';
+import { agentTopUpOptions, TopUpOptionsCache } from '../../components/payment/TopUpOptionsCache';
 
-export interface ReloadPageProps {
-  /** A fixed amount to pay: no amount choice is shown. */
-  readonly amount?: number;
-  /** The smallest top-up amount to offer (customers). */
-  readonly minAmount?: number;
-  /** The server order the payment settles. */
-  readonly target?: string;
-  readonly productDescription?: string;
-  readonly isAgent?: boolean;
-  readonly title?: string;
-}
 
 /** The customers' top-up amounts, kept for the run. */
 const topUpOptions = new TopUpOptionsCache();

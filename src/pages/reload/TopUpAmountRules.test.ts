@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../localization/AppLocalizations';
-import { agentCommissionText, agentTopUpOptions, shownTopUpOptions, topUpAmountError, topUpOptionsFrom } from './TopUpAmountRules';
+import { agentCommissionText, agentTopUpOptions, shownTopUpOptions, topUpAmountError } from './TopUpAmountRules';
+import { topUpOptionsFrom } from '../../components/payment/TopUpOptionsCache';
 import { Money } from '../../util/Money';
 
 const texts = new AppLocalizations({

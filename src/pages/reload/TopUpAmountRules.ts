@@ -49,12 +49,6 @@ export function shownTopUpOptions(options: readonly number[]): number[] {
   return options.length > 6 ? [...options.slice(0, 5), options[options.length - 1]] : [...options];
 }
 
-/** The amounts at least as large as the minimum, in their order; all without a minimum. */
-export function topUpOptionsFrom(options: readonly (number | undefined)[], minAmount?: number): number[] {
-  const amounts = options.map((option) => option ?? 0);
-  return minAmount === undefined ? amounts : amounts.filter((amount) => Money.toSen(amount) >= Money.toSen(minAmount));
-}
-
 /** The agent's quick choices: the minimum and 100 to 400 above it, then the maximum. */
 export function agentTopUpOptions(minimum: number, maximum: number): number[] {
   return [minimum, minimum + 100, minimum + 200, minimum + 300, minimum + 400, maximum];

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { CountChipWrap } from '../../components/form/CountChipWrap';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { WindowedCardList } from '../../components/list/WindowedList';
 import { useAppFlavor } from '../../components/icon/EditionIcons';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
@@ -29,6 +30,12 @@ export function appTransactionServices(context: AppContext): TransactionServices
     load: async (start, end, flag) => (await provider.getCombinedTransactionList(end, flag, 20, 0, start))?.list,
   };
 }
+
+/** A card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 130;
+
+const transactionKey = (transaction: ActivityTransaction, index: number) =>
+  `${transaction.doctype ?? ''}:${transaction.orderid ?? transaction.transid ?? transaction.parkingid ?? ''}:${index}`;
 
 type Start = { range: InitialRange; error?: undefined } | { range: InitialRange; error: string };
 
@@ -121,11 +128,13 @@ export function TransactionListPage({ isAgent, services }: TransactionListPagePr
           <EmptyListMessage message={texts.value('noDataDateRange')} title={tavrin ? texts.value('noDataFound') : undefined} />
         </Box>
       ) : (
-        <Box component="ul" aria-label={texts.value('transactionHistory')} sx={{ m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {shown.map((transaction, index) => (
-            <TransactionListItem key={`${transaction.doctype ?? ''}:${transaction.orderid ?? transaction.transid ?? transaction.parkingid ?? ''}:${index}`} transaction={transaction} isAgent={isAgent} />
-          ))}
-        </Box>
+        <WindowedCardList
+          items={shown}
+          itemKey={transactionKey}
+          renderItem={(transaction) => <TransactionListItem transaction={transaction} isAgent={isAgent} />}
+          estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
+          aria-label={texts.value('transactionHistory')}
+        />
       )}
     </BasePage>
   );

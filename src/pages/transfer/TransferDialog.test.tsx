@@ -4,6 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import { CustomerAccountBean } from '../../model/entity/service/CustomerAccountBean';
 import { renderTestApp, type TestApp } from '../../navigation/renderTestApp';
+import { BaseData } from '../../model/BaseData';
+import { BeanList } from '../../model/BeanList';
+import { ActivityTransaction } from '../../model/entity/service/ActivityTransaction';
+import { Customer } from '../../model/entity/service/Customer';
+import { OutcomeUnknownException } from '../../util/AppException';
 import { TransferDialog } from './TransferDialog';
 import { amountOf, onlyOneEmailOrPhone } from './TransferRules';
 
@@ -20,6 +25,7 @@ async function openDialog(isAgent = false): Promise<{ app: TestApp; answer: Prom
   act(() => {
     models.customerAccountModel.dataState(new CustomerAccountBean(50));
     models.agentAccountModel.dataState(new CustomerAccountBean(20));
+    models.baseDataModel.value = new BaseData([], new Map(), new Map(), undefined, new Customer('aina@sandbox.example', { custid: 'C1001' }));
   });
   const transfer = vi.fn<typeof dataProvider.transferCredit>(async () => undefined);
   vi.spyOn(dataProvider, 'transferCredit').mockImplementation(transfer);
@@ -103,6 +109,47 @@ describe('the transfer dialog', () => {
     await user.click(button());
     expect(await answer).toBe(true);
     expect(transfer.mock.calls).toEqual([[20, 'ben@sandbox.example', 'A', undefined]]);
+  });
+
+  it('refuses a transfer to the signed-in address before sending it', async () => {
+    const user = userEvent.setup();
+    const { transfer } = await openDialog();
+    await user.type(within(dialog()).getByLabelText('Email'), 'Aina@Sandbox.example');
+    await user.type(within(dialog()).getByLabelText('Amount'), '5');
+    await waitFor(() => expect(button()).toBeEnabled());
+    await user.click(button());
+    expect(await within(dialog()).findByText('Credit cannot be transferred to your own account.', { exact: false })).toBeVisible();
+    expect(transfer).not.toHaveBeenCalled();
+  });
+
+  // Stamped minutes away from the moment the table is made, so that a slow run does not blur them.
+  const sentEntry = (amount: number, minutesAfter: number, channel = 'ben@sandbox.example') =>
+    new ActivityTransaction({ doctype: 'T', amount, channel, date: new Date(Date.now() + minutesAfter * 60_000) });
+
+  it.each<[string, ActivityTransaction[] | Error, string, boolean]>([
+    ['the history shows the transfer: it is not offered again', [sentEntry(-12.5, 10)], 'Your records show this transfer', true],
+    ['the history shows none: it may be sent again', [sentEntry(-12.5, -60), sentEntry(-3, 10), sentEntry(12.5, 10)], 'Your records show no such transfer', false],
+    ['the history cannot be read: it is not offered again', new Error('offline'), 'No answer came in time', true],
+  ])('after an answer that did not come, %s', async (_name, history, shown, held) => {
+    const user = userEvent.setup();
+    const { app, answer, transfer } = await openDialog();
+    transfer.mockRejectedValueOnce(new OutcomeUnknownException('No answer came in time, so it is not known whether this went through.'));
+    const { dataProvider } = app.context().scope;
+    const read = vi
+      .spyOn(dataProvider, 'getCombinedTransactionList')
+      .mockImplementation(async () => (history instanceof Error ? Promise.reject(history) : new BeanList(history, history.length)));
+    await user.type(within(dialog()).getByLabelText('Email'), 'ben@sandbox.example');
+    await user.type(within(dialog()).getByLabelText('Amount'), '12.5');
+    await waitFor(() => expect(button()).toBeEnabled());
+    await user.click(button());
+    const line = await within(dialog()).findByText(/^No answer came in time/);
+    expect(line).toHaveTextContent(shown);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls[0][1]).toBeUndefined();
+    await waitFor(() => expect(button()).toHaveProperty('disabled', held));
+    expect(transfer).toHaveBeenCalledTimes(1);
+    await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
+    expect(await answer).toBeUndefined();
   });
 
   it('closes with nothing from its close icon', async () => {

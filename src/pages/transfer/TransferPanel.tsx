@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useAppConfiguration } from '../../AppScope';
+import { useAppConfiguration, useSharedModels } from '../../AppScope';
 import { Format } from '../../components/Format';
 import { CurrencyInput } from '../../components/form/CurrencyInput';
 import { DialogForm } from '../../components/form/DialogForm';
@@ -11,9 +12,13 @@ import { PhoneInput } from '../../components/form/PhoneInput';
 import { useTextController } from '../../components/form/TextController';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import { AccountConsumer } from '../../model/core/AccountConsumer';
+import { accountModelFrom } from '../../model/core/AccountModelOf';
 import { useListenable } from '../../model/core/useListenable';
 import { DataProvider } from '../../model/DataProvider';
+import { ServerDate } from '../../model/ServerDate';
 import { useAppContext } from '../../navigation/AppContext';
+import { OutcomeUnknownException } from '../../util/AppException';
+import { findSentTransfer, isOwnAddress, searchRange, type SentTransfer } from './TransferOutcome';
 import { amountOf, MIN_TRANSFER, onlyOneEmailOrPhone, optionalText } from './TransferRules';
 
 /** The height of the transfer form. */
@@ -22,17 +27,58 @@ const FORM_HEIGHT = 370;
 /**
  * The transfer form: the receiver's e-mail (or phone, where the edition asks for it), the amount
  * up to the present balance, and the transfer button. A refusal stays in the form with its values.
+ * A transfer whose answer did not come is looked up in the history (the balances are read again
+ * first); until the history shows what became of it, no second transfer is offered.
  */
 export function TransferPanel({ isAgent }: { isAgent: boolean }) {
   const context = useAppContext();
   const texts = useAppLocalizations();
-  const { transfer } = useAppConfiguration();
+  const configuration = useAppConfiguration();
+  const { transfer } = configuration;
+  const models = useSharedModels();
   const email = useListenable(useTextController());
   const phone = useListenable(useTextController());
   const amount = useListenable(useTextController());
+  // A transfer sent whose outcome the history did not settle: the button stays off while it is held.
+  const [unsettled, setUnsettled] = useState(false);
 
-  const send = () =>
-    DataProvider.of(context).transferCredit(amountOf(amount.text), optionalText(email.text), isAgent ? 'A' : undefined, transfer.phoneInput ? optionalText(phone.text) : undefined);
+  const balanceText = () => {
+    const balance = accountModelFrom(models, isAgent).balance;
+    return configuration.creditAsCurrency ? Format.currency(balance) : Format.credit(balance);
+  };
+
+  /** What the history says of a transfer whose answer did not come; the outcome text first. */
+  const lookUp = async (sent: SentTransfer, unknown: OutcomeUnknownException): Promise<string> => {
+    const provider = DataProvider.of(context);
+    const range = searchRange(sent, ServerDate.instance.nowOrLocal);
+    let history;
+    try {
+      history = (await provider.getCombinedTransactionList(range.end, sent.flag, 20, 0, range.start))?.list;
+    } catch {
+      history = undefined;
+    }
+    if (history === undefined) {
+      setUnsettled(true);
+      return unknown.message;
+    }
+    if (findSentTransfer(history, sent) !== undefined) {
+      setUnsettled(true);
+      return `${unknown.message} ${texts.value('transferRecorded', [balanceText()])}`;
+    }
+    return `${unknown.message} ${texts.value('transferNotRecorded', [balanceText()])}`;
+  };
+
+  const send = async (): Promise<string | undefined> => {
+    const receiver = optionalText(email.text);
+    if (isOwnAddress(receiver, models.baseDataModel.customer?.email)) return texts.value('transferToSelf');
+    const sent: SentTransfer = { amount: amountOf(amount.text), receiver, flag: isAgent ? 'A' : undefined, sentAt: ServerDate.instance.nowOrLocal };
+    try {
+      return await DataProvider.of(context).transferCredit(sent.amount, receiver, sent.flag, transfer.phoneInput ? optionalText(phone.text) : undefined);
+    } catch (error) {
+      if (!(error instanceof OutcomeUnknownException)) throw error;
+      return lookUp(sent, error);
+    }
+  };
 
   return (
     <AccountConsumer
@@ -47,8 +93,8 @@ export function TransferPanel({ isAgent }: { isAgent: boolean }) {
                   {`${texts.value('accountBalance')} ${Format.currency(account.balance)}`}
                 </Typography>
               )}
-              <EmailInput controller={email} label={texts.value('email')} required={false} enabled={!busy} autoComplete="off" />
-              {transfer.phoneInput && <PhoneInput controller={phone} label={texts.value('phoneNumber')} required={false} enabled={!busy} />}
+              <EmailInput controller={email} label={texts.value('email')} required={false} enabled={!busy && !unsettled} autoComplete="off" />
+              {transfer.phoneInput && <PhoneInput controller={phone} label={texts.value('phoneNumber')} required={false} enabled={!busy && !unsettled} />}
               <CurrencyInput controller={amount} label={texts.value('amount')} min={MIN_TRANSFER} max={account.balance} />
               <NoInputValidatorField validator={() => onlyOneEmailOrPhone(texts, optionalText(email.text), transfer.phoneInput ? optionalText(phone.text) : undefined)} />
               <Box sx={{ flex: 1 }} />
@@ -56,7 +102,7 @@ export function TransferPanel({ isAgent }: { isAgent: boolean }) {
                 type="submit"
                 variant="contained"
                 fullWidth
-                disabled={busy || !isValid}
+                disabled={busy || !isValid || unsettled}
                 onClick={(event) => {
                   event.preventDefault();
                   void submit(send);

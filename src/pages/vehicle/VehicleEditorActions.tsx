@@ -3,15 +3,23 @@ import { DataProvider } from '../../model/DataProvider';
 import { VehicleId, type Vehicle } from '../../model/entity/service/Vehicle';
 import type { AppContext } from '../../navigation/AppContext';
 import { DialogUtil } from '../../util/DialogUtil';
-import type { VehicleDropdownWithEditorProps } from '../parking/VehicleDropdownWithEditor';
 import { VehicleItem } from './VehicleItem';
 import { matchNewVehicle, vehicleFailureText } from './VehicleSaveRules';
+
+/** The selected vehicle and what the selector tells its screen once the editor has closed. */
+export interface EditorFollowUps {
+  readonly selectedVehicleId?: string;
+  /** Told, after the editor has closed, that the selected vehicle was deleted. */
+  readonly onSelectedDeleted?: () => void;
+  /** Told, after the editor has closed, about a vehicle the user has just added. */
+  readonly onVehicleAdded?: (vehicle: Vehicle) => void;
+}
 
 /** What the editor's actions need of the selector at the moment they run. */
 export interface EditorScope {
   readonly context: AppContext;
   readonly list: readonly Vehicle[];
-  readonly props: Pick<VehicleDropdownWithEditorProps, 'selectedVehicleId' | 'onSelectedDeleted' | 'onVehicleAdded'>;
+  readonly props: EditorFollowUps;
   /** Keeps what the selector tells its screen once the editor has closed with success. */
   remember(followUp: () => void): void;
 }

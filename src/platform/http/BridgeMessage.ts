@@ -21,14 +21,14 @@ export interface BridgeRequest {
 
 /**
  * The server's answer, or why none could be had: "connection" when the server could not be
- * reached, "tls" when the secure connection failed, "failure" for anything else (an answer too
+ * reached, "noAnswer" when the connection broke before the answer came, "tls" when the secure connection failed, "failure" for anything else (an answer too
  * large, a broken answer), each with its own message.
  */
 export type BridgeAnswer =
   | { status: number; reason: string; headers: Record<string, string>; setCookies: string[]; body: string }
   | { error: BridgeFailureKind; message: string };
 
-export type BridgeFailureKind = 'connection' | 'tls' | 'failure';
+export type BridgeFailureKind = 'connection' | 'noAnswer' | 'tls' | 'failure';
 
 /** The bridge's answer for an error of its HTTP client. */
 export function bridgeFailure(error: unknown): { error: BridgeFailureKind; message: string } {
@@ -38,7 +38,8 @@ export function bridgeFailure(error: unknown): { error: BridgeFailureKind; messa
 
 /** The failure a page raises for the bridge's answer that no answer could be had. */
 export function failureOfBridgeAnswer(answer: { error: string; message: string }): Error {
-  return sendFailure(answer.error === 'connection' ? 'connection' : answer.error === 'tls' ? 'tls' : 'other', answer.message);
+  const kind = answer.error === 'connection' || answer.error === 'noAnswer' || answer.error === 'tls' ? answer.error : 'other';
+  return sendFailure(kind, answer.message);
 }
 
 export function encodeBridgeBody(bytes: Uint8Array | undefined): string | undefined {

@@ -41,6 +41,17 @@ export class NetworkError extends Error {
   }
 }
 
+/**
+ * The connection broke after the request may have reached the server, before its answer came:
+ * reset, closed, or timed out while waiting for the answer.
+ */
+export class NoAnswerError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NoAnswerError';
+  }
+}
+
 /** The secure connection failed: the server's certificate is not trusted, or the handshake failed. */
 export class TlsError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -49,16 +60,19 @@ export class TlsError extends Error {
   }
 }
 
-// Error codes of the platform's sockets and HTTP client that mean no connection could be had or kept.
+// Error codes of the platform's sockets and HTTP client that mean no connection could be had.
 const CONNECTION_CODES = new Set([
-  'ECONNREFUSED', 'ECONNRESET', 'ECONNABORTED', 'ENOTFOUND', 'EAI_AGAIN', 'EAI_FAIL', 'EHOSTUNREACH', 'EHOSTDOWN', 'ENETUNREACH', 'ENETDOWN',
-  'ENETRESET', 'ETIMEDOUT', 'EPIPE', 'EADDRNOTAVAIL', 'UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT',
+  'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EAI_FAIL', 'EHOSTUNREACH', 'EHOSTDOWN', 'ENETUNREACH', 'ENETDOWN', 'ETIMEDOUT', 'EADDRNOTAVAIL', 'UND_ERR_CONNECT_TIMEOUT',
 ]);
+
+// Codes that mean a connection was had and broke before the answer came: the request may have
+// reached the server.
+const NO_ANSWER_CODES = new Set(['ECONNRESET', 'ECONNABORTED', 'ENETRESET', 'EPIPE', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED', 'UND_ERR_HEADERS_TIMEOUT', 'UND_ERR_BODY_TIMEOUT']);
 
 // Codes of certificate checks and of the TLS layer.
 const TLS_CODE = /^(ERR_TLS_|ERR_SSL_|CERT_|DEPTH_ZERO_SELF_SIGNED_CERT$|SELF_SIGNED_CERT_IN_CHAIN$|UNABLE_TO_|HOSTNAME_MISMATCH$|ERR_OSSL_|EPROTO$)/;
 
-export type SendFailureKind = 'connection' | 'tls' | 'other';
+export type SendFailureKind = 'connection' | 'noAnswer' | 'tls' | 'other';
 
 interface Coded {
   code?: unknown;
@@ -81,6 +95,7 @@ export function sendFailureKind(error: unknown): { kind: SendFailureKind; messag
   const coded = codedError(error);
   const message = coded?.message || (error instanceof Error ? error.message : String(error));
   if (coded && CONNECTION_CODES.has(coded.code)) return { kind: 'connection', message };
+  if (coded && NO_ANSWER_CODES.has(coded.code)) return { kind: 'noAnswer', message };
   if (coded && TLS_CODE.test(coded.code)) return { kind: 'tls', message };
   return { kind: 'other', message };
 }
@@ -88,6 +103,7 @@ export function sendFailureKind(error: unknown): { kind: SendFailureKind; messag
 /** The failure a transport raises for a sending failure of the given kind. */
 export function sendFailure(kind: SendFailureKind, message: string, cause?: unknown): Error {
   if (kind === 'connection') return new NetworkError(message, { cause });
+  if (kind === 'noAnswer') return new NoAnswerError(message, { cause });
   if (kind === 'tls') return new TlsError(message, { cause });
   return new Error(message, { cause });
 }

@@ -66,6 +66,11 @@ export class UserPreferenceManager {
     this.boxes = { credentials, preference, notificationIdMapping };
   }
 
+  /** Whether a change of any box is still on its way to its file. */
+  get writing(): boolean {
+    return this.boxes !== undefined && Object.values(this.boxes).some((box: Box) => box.writing);
+  }
+
   /** Closes the boxes (tests and tools; the app keeps them open). */
   async close(): Promise<void> {
     const boxes = this.boxes;

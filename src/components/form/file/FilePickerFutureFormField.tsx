@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FileFutureData } from '../../../pages/parking/lot/FileHelper';
+import { FileFutureData } from './FileFutureData';
 import type { DeviceFile } from '../../../platform/picker/DeviceFile';
 import { failureText } from '../../../util/AppException';
 import type { Validator } from '../FormValidators';

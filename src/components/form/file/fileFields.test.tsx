@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { FileFutureData } from '../../../pages/parking/lot/FileHelper';
+import { FileFutureData } from './FileFutureData';
 import { BlobDeviceFile } from '../../../platform/picker/DeviceFile';
 import { FilePickers } from '../../../platform/picker/FilePickers';
 import { MemoryFilePicker } from '../../../platform/picker/MemoryFilePicker';

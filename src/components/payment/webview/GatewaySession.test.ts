@@ -7,12 +7,12 @@ import { GatewaySession, MAX_GATEWAY_ORDERS, type GatewaySessionUi } from './Gat
 
 const BASE = 'https://pay.example/Base';
 
-function harness(orders: (string | undefined | Error)[] = ['G1', 'G2', 'G3', 'G4', 'G5', 'G6', 'G7']) {
+function harness(orders: (string | IPay88Config | undefined | Error)[] = ['G1', 'G2', 'G3', 'G4', 'G5', 'G6', 'G7']) {
   let next = 0;
   const getConfig = vi.fn(async () => {
     const order = orders[next++];
     if (order instanceof Error) throw order;
-    return order === undefined ? undefined : new IPay88Config({ orderId: order });
+    return typeof order === 'string' ? new IPay88Config({ orderId: order }) : order;
   });
   const events: string[] = [];
   let confirmReply: boolean | undefined = true;
@@ -63,6 +63,13 @@ describe('gateway session', () => {
     expect(h.getConfig).toHaveBeenCalledWith(12.5, undefined);
     expect(h.events).toEqual([landing('G1')]);
     expect(h.session.state).toEqual({ kind: 'shown', url: landing('G1').slice(5) });
+  });
+
+  it("hands the order's signature to the landing page after the gateway's parameters, and hears only the landing pages' origin", async () => {
+    const h = harness([new IPay88Config({ orderId: 'G1', signature: 'a1b2' })]);
+    await h.session.start();
+    expect(h.events).toEqual([`${landing('G1')}&signature=a1b2`]);
+    expect(h.session.landingOrigin).toBe('https://pay.example');
   });
 
   it.each<[string, string, (h: ReturnType<typeof harness>) => void]>([

@@ -45,8 +45,8 @@ export class GatewaySession<R> extends ChangeNotifier {
 
   constructor(
     private readonly page: PaymentGatewayPage<R>,
-    /** The server base URL as an absolute address. */
-    private readonly serverBaseUrl: string,
+    /** Where the landing pages are, as an absolute address: the server's base URL, or the stand-in gateways' own. */
+    private readonly landingBaseUrl: string,
     private readonly ui: GatewaySessionUi<R>,
     /** The text shown when an order fails without one. */
     private readonly failedText: string,
@@ -87,7 +87,7 @@ export class GatewaySession<R> extends ChangeNotifier {
 
   /** The origin the landing page is served from, which alone may talk on the channel. */
   get landingOrigin(): string {
-    return new URL(this.serverBaseUrl).origin;
+    return new URL(this.landingBaseUrl).origin;
   }
 
   start(): Promise<void> {
@@ -120,10 +120,12 @@ export class GatewaySession<R> extends ChangeNotifier {
     this.orders += 1;
     this.setState({ kind: 'ordering' });
     let orderId: string | undefined;
+    let signature: string | undefined;
     let failure: string | undefined;
     try {
       const config = await this.page.getConfig(this.page.amount, this.page.target);
       orderId = config?.orderId ?? undefined;
+      signature = config?.signature ?? undefined;
     } catch (error) {
       failure = failureText(error);
     }
@@ -133,7 +135,7 @@ export class GatewaySession<R> extends ChangeNotifier {
       return;
     }
     this.orderIds.push(orderId);
-    const url = new URL(landingUrl(this.serverBaseUrl, this.page, orderId)).href;
+    const url = new URL(landingUrl(this.landingBaseUrl, this.page, orderId, signature)).href;
     this.setState({ kind: 'shown', url });
     // A new frame for the new order: its first document is the page given.
     this.loads = 0;

@@ -65,7 +65,10 @@ export const PaymentGatewayPages = {
   },
 };
 
-/** The landing page's address for an order: the server base URL, the page's path and its query. */
-export function landingUrl<R>(serverBaseUrl: string, page: PaymentGatewayPage<R>, orderId: string): string {
-  return `${serverBaseUrl}${page.path}?${QueryBuilder.serialize(new Map(page.params(orderId)))}`;
+/** The landing pages' parameter for the order's signature, after the gateway's own; left out when the server gives none. */
+export const SIGNATURE_PARAM = 'signature';
+
+/** The landing page's address for an order: the landing base URL, the page's path and its query. */
+export function landingUrl<R>(landingBaseUrl: string, page: PaymentGatewayPage<R>, orderId: string, signature?: string): string {
+  return `${landingBaseUrl}${page.path}?${QueryBuilder.serialize(new Map([...page.params(orderId), [SIGNATURE_PARAM, signature]]))}`;
 }

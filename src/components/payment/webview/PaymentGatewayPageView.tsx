@@ -43,7 +43,7 @@ function showAlert(context: AppContext, message: string): Promise<void> {
  * address bar for gateways that want one) and closes with the page's result. The back button
  * closes it with none.
  */
-export function PaymentGatewayPageView<R>({ page, serverBaseUrl }: { page: PaymentGatewayPage<R>; serverBaseUrl: string }) {
+export function PaymentGatewayPageView<R>({ page, landingBaseUrl }: { page: PaymentGatewayPage<R>; landingBaseUrl: string }) {
   const context = useAppContext();
   const scope = useRouteScope();
   const frame = useRef<ChannelWebViewHandle>(null);
@@ -61,7 +61,7 @@ export function PaymentGatewayPageView<R>({ page, serverBaseUrl }: { page: Payme
       openLink: (url) => LinkLauncher.launch(context, url, WEB_LINKS),
       close: (result) => scope?.close(result),
     };
-    return new GatewaySession(page, new URL(serverBaseUrl, window.location.href).href, ui, context.texts.paymentFailed);
+    return new GatewaySession(page, new URL(landingBaseUrl, window.location.href).href, ui, context.texts.paymentFailed);
   });
   useListenable(session);
 

@@ -3,7 +3,7 @@ import type { JsonObjectValue } from '../../converters/JsonValue';
 import { SecretJsonEntity } from '../SecretJsonEntity';
 import { readTextFields, writeFields } from '../FieldRecord';
 
-const TEXT_KEYS = ['enabledMsg', 'merchantCode', 'merchantKey', 'currency', 'lang', 'country', 'backendUrl', 'orderId'] as const;
+const TEXT_KEYS = ['enabledMsg', 'merchantCode', 'merchantKey', 'currency', 'lang', 'country', 'backendUrl', 'orderId', 'signature'] as const;
 const KEYS = ['enabled', ...TEXT_KEYS] as const;
 
 export type IPay88ConfigFields = Partial<Record<(typeof TEXT_KEYS)[number], string>> & { enabled?: boolean };
@@ -13,8 +13,9 @@ export type IPay88ConfigFields = Partial<Record<(typeof TEXT_KEYS)[number], stri
 export interface IPay88Config extends IPay88ConfigFields {}
 
 /**
- * The server's answer to a gateway payment request. The app itself uses only "orderId"; the
- * other fields are carried as the server gives them.
+ * The server's answer to a gateway payment request. The app itself uses "orderId", and hands a
+ * "signature" (the stand-in server's proof of the order, which its landing page needs) to the
+ * landing page; the other fields are carried as the server gives them.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class IPay88Config extends SecretJsonEntity {

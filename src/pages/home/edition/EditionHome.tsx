@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { BrimorHome } from './BrimorHome';
+import { EditionPageList } from './EditionPageList';
 import { FenlowHome } from './FenlowHome';
 import { LumenoHome } from './LumenoHome';
 import { NelkHome, type EditionHomeProps } from './NelkHome';
@@ -12,11 +13,15 @@ const HOMES: Partial<Record<AppFlavor, ComponentType<EditionHomeProps>>> = {
   [AppFlavor.brimorSuper]: BrimorHome,
 };
 
-/** The home of an edition other than Tavrin, for the editions that have one of their own. */
-export function EditionHome({ flavor, ...props }: EditionHomeProps & { readonly flavor: AppFlavor }) {
-  const Home = HOMES[flavor];
-  return Home ? <Home {...props} /> : null;
+export interface EditionHomeShellProps extends Omit<EditionHomeProps, 'onAccount'> {
+  readonly flavor: AppFlavor;
+  /** Opens the account; absent while the account page is not there. */
+  readonly onAccount?: () => Promise<void>;
 }
 
-/** Whether the edition has a home of its own. */
-EditionHome.has = (flavor: AppFlavor): boolean => HOMES[flavor] !== undefined;
+/** The home of an edition other than Tavrin: its own, or the plain list of its pages where it has none. */
+export function EditionHome({ flavor, onAccount, ...props }: EditionHomeShellProps) {
+  const Home = HOMES[flavor];
+  if (!Home) return <EditionPageList {...props} onAccount={onAccount} />;
+  return <Home {...props} onAccount={() => void onAccount?.()} />;
+}

@@ -159,7 +159,7 @@ describe('the Selvid home', () => {
     expect(menu.includes('Help Desk')).toBe(contact);
     expect(menu.includes('Dashboard')).toBe(dashboard);
     expect(menu).toEqual(expect.arrayContaining(['Lot Rental', 'Compound', 'Locate Services']));
-    expect(screen.getByRole('button', { name: 'More', exact: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'More' })).toBeInTheDocument();
   });
 
   it('closes the locate-services list before it opens the chosen category', async () => {

@@ -11,7 +11,7 @@ import { useListenable } from '../../../model/core/useListenable';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { PassRateMap } from '../../parking/Pass';
 import { homeTargets, userParkingArguments, type ParkCallback } from '../HomeTargets';
-import { brandWords, headerStyles, HeaderToolbar, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useTextHeight, type ToolbarTile } from './homeHeaderParts';
+import { PERSON_ICON, brandWords, headerStyles, HeaderToolbar, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useTextHeight, type ToolbarTile } from './homeHeaderParts';
 
 export interface LumenoHomeHeaderProps {
   readonly accountModel: CreditAccount;
@@ -64,7 +64,7 @@ export function LumenoHomeHeader({ accountModel, customerName, passRateMap, onPa
             <Typography sx={{ ...styles.titleMedium, fontSize: 12, fontWeight: 400 }}>{texts.value('accountBalance')}</Typography>
             <CreditDisplay accountModel={accountModel} style={{ ...styles.displaySmall, fontSize: 38, fontWeight: 700 }} />
           </Box>
-          <PersonBlock icon={<UniversalIcon name="person" size={76} />} name={customerName} nameStyle={{ ...styles.bodyLarge, fontWeight: 700, fontSize: 12.2 }} onAccount={onAccount} />
+          <PersonBlock icon={<UniversalIcon name={PERSON_ICON} size={76} />} name={customerName} nameStyle={{ ...styles.bodyLarge, fontWeight: 700, fontSize: 12.2 }} onAccount={onAccount} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mx: '20px', mt: '7px', mb: `${textHeight}px` }}>
           <Box sx={{ mr: `${textHeight / 1.4}px` }}>

@@ -10,7 +10,7 @@ import { UniversalIcon } from '../../../components/icon/UniversalIcon';
 import { useAppContext } from '../../../navigation/AppContext';
 import { NavigationKeyService } from '../../../NavigationKeyService';
 import { homeTargets } from '../HomeTargets';
-import { brandWords, headerStyles, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useCustomerName, useTextHeight } from './homeHeaderParts';
+import { PERSON_ICON, NOTIFICATIONS_ICON, brandWords, headerStyles, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useCustomerName, useTextHeight } from './homeHeaderParts';
 import type { EditionHomeHeaderProps } from './SelvidHomeHeader';
 
 /** The Tessel edition's name, the last word of its title ("Nelk Tessel"). */
@@ -43,7 +43,7 @@ export function NelkHomeHeader({ accountModel, onAccount }: EditionHomeHeaderPro
             <Typography sx={{ ...styles.titleMedium, fontSize: 12, fontWeight: 400 }}>{texts.value('accountBalance')}</Typography>
             <CreditDisplay accountModel={accountModel} style={{ ...styles.displaySmall, fontSize: 34, fontWeight: 700 }} />
           </Box>
-          <PersonBlock icon={<UniversalIcon name="person" size={76} />} name={name} nameStyle={{ ...styles.bodyLarge, fontWeight: 700, fontSize: 12.2 }} onAccount={onAccount} />
+          <PersonBlock icon={<UniversalIcon name={PERSON_ICON} size={76} />} name={name} nameStyle={{ ...styles.bodyLarge, fontWeight: 700, fontSize: 12.2 }} onAccount={onAccount} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mx: '20px', mt: '7px', mb: `${textHeight}px` }}>
           <Box sx={{ mr: `${textHeight / 1.4}px` }}>
@@ -56,7 +56,7 @@ export function NelkHomeHeader({ accountModel, onAccount }: EditionHomeHeaderPro
             />
           </Box>
           <ButtonBase aria-label={texts.value('notifications')} onClick={() => homeTargets.notifications?.(context)} sx={{ width: 30, height: 30, borderRadius: '50%' }}>
-            <UniversalIcon name="notifications" size={30} />
+            <UniversalIcon name={NOTIFICATIONS_ICON} size={30} />
           </ButtonBase>
         </Box>
       </Box>

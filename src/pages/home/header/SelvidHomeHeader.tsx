@@ -7,7 +7,7 @@ import { PillButton } from '../../../components/header/PillButton';
 import { UniversalIcon } from '../../../components/icon/UniversalIcon';
 import { useAppContext } from '../../../navigation/AppContext';
 import { homeTargets } from '../HomeTargets';
-import { headerStyles, HeaderToolbar, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useCustomerName, useTextHeight, type ToolbarTile } from './homeHeaderParts';
+import { PERSON_ICON, headerStyles, HeaderToolbar, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useCustomerName, useTextHeight, type ToolbarTile } from './homeHeaderParts';
 
 export interface EditionHomeHeaderProps {
   readonly accountModel: CreditAccount;
@@ -39,7 +39,7 @@ export function SelvidHomeHeader({ accountModel, onAccount }: EditionHomeHeaderP
             </Box>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end' }}>
-            <PersonBlock icon={<UniversalIcon name="person" size={75} />} name={name} nameStyle={{ ...styles.bodyLarge, fontWeight: 700, fontSize: 12.2 }} onAccount={onAccount} align="flex-end" />
+            <PersonBlock icon={<UniversalIcon name={PERSON_ICON} size={75} />} name={name} nameStyle={{ ...styles.bodyLarge, fontWeight: 700, fontSize: 12.2 }} onAccount={onAccount} align="flex-end" />
           </Box>
         </Box>
         <Box sx={{ minHeight: 80, maxHeight: 90, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>

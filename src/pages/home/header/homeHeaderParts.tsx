@@ -14,6 +14,7 @@ import { useSharedModels } from '../../../AppScope';
 import { DataProvider } from '../../../model/DataProvider';
 import { useListenable } from '../../../model/core/useListenable';
 import type { AppContext } from '../../../navigation/AppContext';
+import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 
 /** An edition's brand title split after its first word ("Lumeno" and "Parking"). */
 export function brandWords(title: string): [string, string] {
@@ -21,6 +22,10 @@ export function brandWords(title: string): [string, string] {
   const space = trimmed.indexOf(' ');
   return space < 0 ? [trimmed, ''] : [trimmed.slice(0, space), trimmed.slice(space + 1)];
 }
+
+/** The edition's own icons the headers draw (other editions' icon sets, not the Tavrin one). */
+export const PERSON_ICON = 'person';
+export const NOTIFICATIONS_ICON = 'notifications';
 
 /** The header's text height: 12 at the device's text scale. */
 export function useTextHeight(): number {
@@ -71,9 +76,10 @@ export function HomeHeaderBand({ children, testId }: { children: ReactNode; test
 
 /** The person icon over the customer's name; a tap on the icon runs the account action. */
 export function PersonBlock({ icon, name, nameStyle, onAccount, gap = 0, align = 'center' }: { icon: ReactNode; name: string; nameStyle: CSSProperties; onAccount: () => void; gap?: number; align?: 'center' | 'flex-end' }) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: align, minWidth: 0, maxWidth: '100%' }}>
-      <ButtonBase aria-label={name || 'Account'} onClick={onAccount} sx={{ borderRadius: '50%' }} data-testid="header-person">
+      <ButtonBase aria-label={name || texts.value('account')} onClick={onAccount} sx={{ borderRadius: '50%' }} data-testid="header-person">
         {icon}
       </ButtonBase>
       <Typography component="span" sx={{ ...nameStyle, mt: `${gap}px`, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

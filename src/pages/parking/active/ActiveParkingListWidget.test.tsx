@@ -215,13 +215,22 @@ describe('the card status, where the edition shows the time left', () => {
   it('counts a running parking down once a second and reloads once at its end', async () => {
     const test = await withRemaining();
     const onRefresh = vi.fn();
+    // The ticks come from a fake clock moved by hand (which also follows real time, for the finds).
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    // The server clock read the machine's clock before it was faked: have it read the fake one.
+    const clock = vi.spyOn(ServerDate.instance, 'nowOrLocal', 'get').mockImplementation(() => new Date());
+    onTestFinished(() => clock.mockRestore());
     show(test, <ParkingListItem bean={bean('1', 'RUN1', { endtime: at(2.5 * SECOND) })} onRefresh={onRefresh} fullWidth />);
     const card = await screen.findByTestId('parking-card');
     const left = () => within(card).getByText(/^\d\d:\d\d:\d\d$/).textContent;
     await waitFor(() => expect(left()).toBe('00:00:02'));
-    await waitFor(() => expect(left()).toBe('00:00:01'), { timeout: 1500 });
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await act(async () => vi.advanceTimersByTime(SECOND));
+    expect(left()).toBe('00:00:01');
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(2 * SECOND));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(5 * SECOND));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

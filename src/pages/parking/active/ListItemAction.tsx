@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,6 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useAppConfiguration } from '../../../AppScope';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { LogUtil } from '../../../http/LogUtil';
+import { useRowRef, useRowState } from '../../../components/list/RowState';
 
 export interface ListItemActionProps {
   readonly label: string;
@@ -20,15 +21,9 @@ export interface ListItemActionProps {
  */
 export function ListItemAction({ label, action, children }: ListItemActionProps) {
   const square = useAppConfiguration().flavor === AppFlavor.tavrin;
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Kept by a long list while the card is scrolled away: the spinner is still there when it comes back.
+  const [busy, setBusy] = useRowState(`busy:${label}`, () => false);
+  const running = useRowRef(`running:${label}`, false);
   const run = async () => {
     if (running.current) return;
     running.current = true;
@@ -39,7 +34,7 @@ export function ListItemAction({ label, action, children }: ListItemActionProps)
       LogUtil.debug(`${label} failed:`, error);
     }
     running.current = false;
-    if (mounted.current) setBusy(false);
+    setBusy(false);
   };
   return (
     <ButtonBase

@@ -3,6 +3,10 @@ import { ImageData } from '../../../model/entity/service/ImageData';
 import { StoredDeviceFile, type DeviceFile } from '../../../platform/picker/DeviceFile';
 import { StorageUtil } from '../../../storage/StorageUtil';
 import { failureText } from '../../../util/AppException';
+import { FileFutureData } from '../../../components/form/file/FileFutureData';
+
+// The document fields below the screens hold the same futures; the forms take them from here too.
+export { FileFutureData };
 
 /** What happened to a document key since the form opened. A key without an entry counts as NEW. */
 export enum FileState {
@@ -14,24 +18,6 @@ export enum FileState {
   DELETED = 'DELETED',
   /** A stored document, unchanged since it was loaded. */
   DOWNLOADING = 'DOWNLOADING',
-}
-
-/** A document as a future of its file (it may still be downloading) and its MIME type. */
-export class FileFutureData {
-  constructor(
-    readonly file: Promise<DeviceFile>,
-    readonly mimeType: string | undefined,
-    /** The file itself when it is already on the device, so that a view need not wait for it. */
-    readonly ready?: DeviceFile,
-  ) {
-    // Whoever shows or sends the document awaits the file and sees a failure there.
-    file.catch(() => undefined);
-  }
-
-  /** A document already on the device. */
-  static of(file: DeviceFile, mimeType: string | undefined): FileFutureData {
-    return new FileFutureData(Promise.resolve(file), mimeType, file);
-  }
 }
 
 /** The document operations of the root data provider that the helper uses. */

@@ -10,7 +10,7 @@ import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import type { AppContext } from '../../../navigation/AppContext';
 import type { CloseDialog } from '../../../navigation/DialogHost';
 import { showDialog } from '../../../navigation/showDialog';
-import { failureText } from '../../../util/AppException';
+import { failureText, OutcomeUnknownException } from '../../../util/AppException';
 import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import type { PaySeasonPark } from './seasonParkPayment';
 import { changeMultiplier, chooseRate, guessRate, type RateChoice } from './seasonParkPricing';
@@ -28,6 +28,7 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
   const texts = useAppLocalizations();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [busy, setBusy] = useState(false);
+  const [unsettled, setUnsettled] = useState(false);
   const [error, setError] = useState<string | undefined>(record.businessType === undefined ? 'No Business Type' : undefined);
   const [rates] = useState(() => data.filterRate(record));
   const [choice] = useState<RateChoice>(() => {
@@ -45,6 +46,8 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
       message = await pay(record, choice.rate);
     } catch (failure) {
       message = failureText(failure);
+      // Whether it was paid is not known: it is not offered again, and the list is read again on closing.
+      if (failure instanceof OutcomeUnknownException) setUnsettled(true);
     }
     setBusy(false);
     if (message === undefined) close(true);
@@ -58,7 +61,7 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
           <Typography variant="h6" component="h2">
             {texts.value('renew')}
           </Typography>
-          <IconButton aria-label={texts.value('close')} onClick={() => close(false)}>
+          <IconButton aria-label={texts.value('close')} onClick={() => close(unsettled)}>
             <CloseRounded />
           </IconButton>
         </Box>
@@ -80,14 +83,14 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
             redraw();
           }}
         />
-        <ConfirmButtonBar okText={texts.value('pay')} okEnabled={choice.rate !== undefined && !busy} onResult={(confirmed) => (confirmed ? void onPay() : close(false))} />
+        <ConfirmButtonBar okText={texts.value('pay')} okEnabled={choice.rate !== undefined && !busy && !unsettled} onResult={(confirmed) => (confirmed ? void onPay() : close(unsettled))} />
       </Box>
     </BusyStack>
   );
 }
 
 export const SeasonParkDialog = {
-  /** Renews the rental; true only once it was paid. */
+  /** Renews the rental; true once it was paid, or when whether it was is not known (the list is to be read again). */
   async showRenew(context: AppContext, data: SeasonParkDropDownData, pay: PaySeasonPark, record: SeasonPark): Promise<boolean> {
     const result = await showDialog<boolean>(context, (close) => <SeasonParkRenewPanel record={record} data={data} pay={pay} close={close} />, {
       barrierDismissible: false,

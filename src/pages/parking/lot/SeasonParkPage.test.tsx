@@ -20,6 +20,8 @@ import { SeasonParkDialog } from './SeasonParkDialog';
 import { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import { SeasonParkForm } from './SeasonParkForm';
 import { SeasonParkPage } from './SeasonParkPage';
+import { OutcomeUnknownException } from '../../../util/AppException';
+import { CustomerAccountBean } from '../../../model/entity/service/CustomerAccountBean';
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -72,6 +74,19 @@ describe('the season-parking list', () => {
     expect(paid).not.toHaveBeenCalled();
     expect(provider.getSSNParkList).toHaveBeenCalledTimes(1);
   });
+
+  it('reads the list again after a payment whose answer did not come, then tells so', async () => {
+    const { app, provider } = await appWith([park({ ssnParkId: 5, status: 'P', amount: 250, signBoardAmount: 50 })]);
+    vi.spyOn(provider, 'getSSNAmountAndDate').mockResolvedValue(park({ amount: 250, signBoardAmount: 50, startDate: new Date('2026-12-28') }));
+    act(() => app.context().scope.models.customerAccountModel.dataState(new CustomerAccountBean(1000)));
+    vi.spyOn(provider, 'paySeasonParkV3').mockRejectedValue(new OutcomeUnknownException('No answer came in time'));
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /Pay/ }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('No answer came in time');
+    expect(provider.getSSNParkList).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the renewal dialog', () => {
@@ -92,6 +107,21 @@ describe('the renewal dialog', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Pay' }));
     expect(await result).toBe(true);
     expect(pay).toHaveBeenCalledWith(expect.objectContaining({ duration: 1, unit: 'M', reason: undefined }), monthly);
+  });
+
+  it('offers no second payment after one whose answer did not come, and has the list read again on closing', async () => {
+    const { app } = await appWith([]);
+    const pay = vi.fn().mockRejectedValue(new OutcomeUnknownException('No answer came in time'));
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = SeasonParkDialog.showRenew(app.context(), data(), pay, park({ status: 'A', businessType: 'RT', unit: 'M', duration: 1, amount: 250 }))));
+    const user = userEvent.setup();
+    await screen.findByText('RM 250.00 / 1 month');
+    await user.click(screen.getByRole('button', { name: 'Pay' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('No answer came in time');
+    await waitFor(() => expect((screen.getByRole('button', { name: 'Pay' }) as HTMLButtonElement).disabled).toBe(true));
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(await result).toBe(true);
+    expect(pay).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -126,10 +156,12 @@ describe('the application form of the Tessel edition', () => {
     await user.click(screen.getByLabelText('Pass Type'));
     await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
     for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c']]) {
-      await user.type(screen.getByLabelText(label), text);
+      await user.click(screen.getByLabelText(label));
+      await user.paste(text);
     }
     // Seven characters are not checked; the eighth is, when the field is left.
-    await user.type(screen.getByLabelText('SSM / Licence Number / IC'), '1234567');
+    await user.click(screen.getByLabelText('SSM / Licence Number / IC'));
+    await user.paste('1234567');
     await user.tab();
     expect(search).not.toHaveBeenCalled();
     await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));

@@ -12,7 +12,7 @@ import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { LogUtil } from '../../../http/LogUtil';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { useAppContext } from '../../../navigation/AppContext';
-import { failureText } from '../../../util/AppException';
+import { failureText, OutcomeUnknownException } from '../../../util/AppException';
 import { DialogUtil } from '../../../util/DialogUtil';
 import { Application } from '../../application/Application';
 import { BasePage } from '../../BasePage';
@@ -100,6 +100,8 @@ export function SeasonParkPage() {
       message = await pay(record);
     } catch (failure) {
       message = failureText(failure);
+      // Whether it was paid is not known: the list shows what the server holds before Pay is offered again.
+      if (failure instanceof OutcomeUnknownException) await reloadList();
     }
     if (message === undefined) return reloadList();
     setError(message);

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -16,7 +15,21 @@ import { showDialog } from '../../../navigation/showDialog';
 import { DurationExtension } from '../../../extensions/DurationExtension';
 import { AreaExtension } from '../AreaExtension';
 import type { AreaProviderResponse } from '../AreaProvider';
-import { distanceString, pickerGroups } from './locationPicker';
+import { distanceString, pickerGroups, type PickerGroup } from './locationPicker';
+import { WindowedList } from '../../../components/list/WindowedList';
+
+/** A street row's height before it is measured. */
+const ESTIMATED_ROW_HEIGHT = 48;
+
+/** One row of the street list: a group's title or a street. */
+type PickerRow = { readonly title: NonNullable<PickerGroup['title']>; readonly item?: undefined } | { readonly title?: undefined; readonly item: CouncilZoneArea };
+
+/** The groups as one run of rows, each group's title (when it has one) before its streets. */
+function pickerRows(groups: readonly PickerGroup[]): PickerRow[] {
+  return groups.flatMap((group): PickerRow[] => [...(group.title ? [{ title: group.title }] : []), ...group.areas.map((item) => ({ item }))]);
+}
+
+const pickerRowKey = (row: PickerRow) => (row.title !== undefined ? `title:${row.title}` : `${row.item.council.id}/${row.item.zone.id}/${row.item.area.id}`);
 
 export interface LocationPickerProps {
   readonly areaInfo: AreaProviderResponse;
@@ -53,21 +66,17 @@ function StreetListTitle({ title }: { title: string }) {
   return <Typography sx={{ color: 'primary.main', fontWeight: 700, mt: 1 }}>{title}</Typography>;
 }
 
-/** The streets in their groups, near ones first, each group under its title when there are two. */
-function LocationPicker({ groups, onChoice }: { groups: ReturnType<typeof pickerGroups>; onChoice: (area: CouncilZoneArea) => void }) {
+/** The streets in their groups, near ones first, each group under its title when there are two; drawn as they scroll into view. */
+function LocationPicker({ groups, onChoice }: { groups: readonly PickerGroup[]; onChoice: (area: CouncilZoneArea) => void }) {
   const { texts } = useAppContext();
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
-      {groups.map((group) => (
-        <Box key={group.title ?? 'all'}>
-          {group.title && <StreetListTitle title={texts.value(group.title)} />}
-          <List dense disablePadding>
-            {group.areas.map((item) => (
-              <SelectableAreaItem key={`${item.zone.id}/${item.area.id}`} item={item} onTap={() => onChoice(item)} />
-            ))}
-          </List>
-        </Box>
-      ))}
+      <WindowedList
+        items={pickerRows(groups)}
+        itemKey={pickerRowKey}
+        renderItem={(row) => (row.title !== undefined ? <StreetListTitle title={texts.value(row.title)} /> : <SelectableAreaItem item={row.item} onTap={() => onChoice(row.item)} />)}
+        estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      />
     </Box>
   );
 }

@@ -251,6 +251,22 @@ describe('writing a box', () => {
     expect([reopened.get('a'), reopened.get('b')]).toEqual(['first', 'after']);
   });
 
+  it('says it is writing from a change until its frame is in the file, failed or not', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await store(fs).openBox('Things');
+    expect(box.writing).toBe(false);
+    const first = box.put('a', 'first');
+    expect(box.writing).toBe(true);
+    await first;
+    expect(box.writing).toBe(false);
+    fs.failWrite({ path: 'things.hive', afterBytes: 3 });
+    const failing = box.put('a', 'second');
+    expect(box.writing).toBe(true);
+    await expect(failing).rejects.toThrow(/failed/);
+    expect(box.writing).toBe(false);
+    await box.close();
+  });
+
   it('reports a full disk and keeps what was written before', async () => {
     const fs = new MemoryFileSystem();
     const box = await store(fs).openBox('Things');

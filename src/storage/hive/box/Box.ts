@@ -133,6 +133,11 @@ export class Box {
     return this.enqueue(() => this.compactNow());
   }
 
+  /** Whether a change is still on its way to the file. */
+  get writing(): boolean {
+    return this.pending.size > 0;
+  }
+
   /** Writes what is pending and lets go of the lock; the box cannot be used afterwards. */
   async close(): Promise<void> {
     if (this.closed) return;

@@ -1,9 +1,10 @@
-import { JsonReal, type JsonObjectValue, type JsonValue } from '../../../../model/converters/JsonValue';
+import { JsonReal, JsonText, type JsonObjectValue, type JsonValue } from '../../../../model/converters/JsonValue';
 import type { BoxValue } from '../../box/BoxTypes';
 
 /** A JSON value as box values: objects become maps of their present members, in order. */
 export function jsonToBox(json: JsonValue | undefined): BoxValue {
   if (json === undefined || json === null) return null;
+  if (json instanceof JsonText) return jsonToBox(JSON.parse(json.text) as JsonValue);
   if (json instanceof JsonReal || typeof json !== 'object') return json;
   if (Array.isArray(json)) return json.map(jsonToBox);
   return jsonObjectToBox(json);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiscountDataModel, DiscountInfo } from './DiscountDataModel';
-import { Discount } from '../../model/entity/service/Discount';
-import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
+import { Discount } from './entity/service/Discount';
+import { DiscountApplication } from './entity/service/DiscountApplication';
 
 const application = (discount_id: number, status: string, vehicleid: string) => new DiscountApplication({ discount_id, status, vehicleid });
 

@@ -1,6 +1,7 @@
-import { NavArguments } from '../components/NavArguments';
-import { serverType, ServerType } from '../conf/ServerType';
-import { NavigationKeyService } from '../NavigationKeyService';
+import { NavArguments } from './components/NavArguments';
+import { serverType, ServerType } from './conf/ServerType';
+import { NavigationKeyService } from './NavigationKeyService';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
@@ -15,6 +16,10 @@ export interface BrowserTestHook {
   settle(amount: number, type: string, isAgent?: boolean): Promise<string | undefined>;
   /** Signs out the way the account page's sign-out does, once the home is shown. */
   signOut(): Promise<void>;
+  /** How long a server call of the root's data provider may wait for its answer, in milliseconds. */
+  setRequestTimeout(ms: number): void;
+  /** Whether a change of the record boxes is still on its way to its file. */
+  writingRecords(): boolean;
 }
 
 declare global {
@@ -31,22 +36,26 @@ export function installBrowserTestHook(win: Window): void {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
+    writingRecords: () => UserPreferenceManager.instance.writing,
     signOut: async () => {
-      const { currentHomeShell } = await import('../pages/home/HomePage');
+      const { currentHomeShell } = await import('./pages/home/HomePage');
       const shell = currentHomeShell();
       if (!shell) throw new Error('The home is not shown');
       await shell.signOut();
     },
+    setRequestTimeout: (ms) => {
+      NavigationKeyService.globalContext.scope.dataProvider.http.requestTimeoutMs = ms;
+    },
     loadBalance: async () => (await NavigationKeyService.globalContext.scope.dataProvider.getCustomerAccount(false))?.balamt,
     settle: async (amount, type, isAgent = false) => {
-      const [{ PaymentDialog }, { PaymentType }] = await Promise.all([import('../components/payment/PaymentDialog'), import('../components/payment/PaymentType')]);
+      const [{ PaymentDialog }, { PaymentType }] = await Promise.all([import('./components/payment/PaymentDialog'), import('./components/payment/PaymentType')]);
       const paymentType = Object.values(PaymentType).find((value) => value === type);
       if (paymentType === undefined) throw new Error(`Unknown payment type ${type}`);
       return PaymentDialog.showType(amount, NavigationKeyService.globalContext, isAgent, undefined, paymentType);
     },
     alert(message) {
       const context = NavigationKeyService.globalContext;
-      void import('../util/DialogUtil')
+      void import('./util/DialogUtil')
         .then(({ DialogUtil }) => DialogUtil.alertText(context, message))
         .then((answer) => {
           hook.lastAnswer = answer;

@@ -1,6 +1,12 @@
 import { DoubleThresholdList, ThresholdItem } from '../../model/ThresholdList';
 import type { AgentReloadBean } from '../../model/entity/service/AgentReloadBean';
-import { topUpOptionsFrom } from './TopUpAmountRules';
+import { Money } from '../../util/Money';
+
+/** The amounts at least as large as the minimum, in their order; all without a minimum. */
+export function topUpOptionsFrom(options: readonly (number | undefined)[], minAmount?: number): number[] {
+  const amounts = options.map((option) => option ?? 0);
+  return minAmount === undefined ? amounts : amounts.filter((amount) => Money.toSen(amount) >= Money.toSen(minAmount));
+}
 
 /** The provider calls the top-up amounts come from. */
 export interface TopUpOptionsProvider {

@@ -1,13 +1,13 @@
-import { MOLPayMobileResponse } from '../../../model/entity/payment/mol/MOLPayMobileResponse';
-import type { MolPayConfig } from '../../../model/entity/payment/mol/MolPayConfig';
-import { PaymentDetails } from '../../../model/entity/payment/mol/PaymentDetails';
-import type { Customer } from '../../../model/entity/service/Customer';
-import type { AppContext } from '../../../navigation/AppContext';
-import type { MobilePaymentDetails, MobilePaymentSdk } from '../../../platform/payment/MobilePaymentSdk';
-import { LogUtil } from '../../../http/LogUtil';
-import { GatewayMethod, type GatewayProvider, type PayRequest } from '../../../components/payment/GatewayMethod';
-import type { Clock, PaymentMethodResponse } from '../../../components/payment/PaymentMethodResponse';
-import { presentText } from '../../../components/payment/WebGatewayMethod';
+import { MOLPayMobileResponse } from '../../model/entity/payment/mol/MOLPayMobileResponse';
+import type { MolPayConfig } from '../../model/entity/payment/mol/MolPayConfig';
+import { PaymentDetails } from '../../model/entity/payment/mol/PaymentDetails';
+import type { Customer } from '../../model/entity/service/Customer';
+import type { AppContext } from '../../navigation/AppContext';
+import type { MobilePaymentDetails, MobilePaymentSdk } from '../../platform/payment/MobilePaymentSdk';
+import { LogUtil } from '../../http/LogUtil';
+import { GatewayMethod, type GatewayProvider, type PayRequest } from './GatewayMethod';
+import type { Clock, PaymentMethodResponse } from './PaymentMethodResponse';
+import { presentText } from './WebGatewayMethod';
 
 /** The SDK's map of payment details: keys in the SDK's order, those without a value left out. */
 export function molPayDetails(config: MolPayConfig, amount: number, customer: Customer): MobilePaymentDetails {

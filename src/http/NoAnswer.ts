@@ -1,0 +1,33 @@
+// The failure of a request whose answer did not come: sent, perhaps done by the server, perhaps
+// not. A call that moves money reports it as an outcome not known, so that nobody pays twice.
+import { AppLocalizations } from '../localization/AppLocalizations';
+import { NoAnswerException, OutcomeUnknownException } from '../util/AppException';
+
+/** The English texts, for a failure raised before any language is loaded. */
+export const NO_ANSWER = 'The server did not answer in time. Please try again.';
+export const OUTCOME_UNKNOWN = 'No answer came in time, so it is not known whether this went through. Check your balance and records before you try again.';
+
+/** The text of `key` in the language shown, or the English text while none is loaded. */
+function shownText(key: string, english: string): string {
+  try {
+    const text = AppLocalizations.appLocalizations.value(key);
+    return text.startsWith('~') ? english : text;
+  } catch {
+    return english;
+  }
+}
+
+/** The failure of a request that went out and got no answer in time. */
+export function noAnswer(): NoAnswerException {
+  return new NoAnswerException(shownText('noAnswer', NO_ANSWER));
+}
+
+/** A call that moves money: an answer that did not come means an outcome not known. */
+export async function moneyCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof NoAnswerException && !(error instanceof OutcomeUnknownException)) throw new OutcomeUnknownException(shownText('outcomeUnknown', OUTCOME_UNKNOWN));
+    throw error;
+  }
+}
