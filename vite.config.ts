@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devPlugins } from './sandbox/devPlugins';
+import { editionName, editionPage } from './scripts/editions.mjs';
 
 // The browser tests' and the benchmark's harness pages: every e2e-*harness.html and
 // bench-*harness.html file at the root, so that a new harness needs no line here.
@@ -30,10 +31,22 @@ function serverTypeNotice(): Plugin {
   };
 }
 
+/** The page of the edition that `EDITION` names: its entry, title and start-up colours. */
+function editionEntry(): Plugin {
+  const edition = editionName();
+  return {
+    name: 'edition-entry',
+    configResolved(config) {
+      if (config.command === 'build') config.logger.info(`Building the ${edition} edition; EDITION=<name> builds another.`);
+    },
+    transformIndexHtml: { order: 'pre', handler: (html, { path }) => (path === '/index.html' ? editionPage(html, edition) : html) },
+  };
+}
+
 export default defineConfig({
   // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`
   // talks to a running sandbox exactly as the built app does.
-  plugins: [react(), ...(devPlugins() as Plugin[]), serverTypeNotice()],
+  plugins: [react(), ...(devPlugins() as Plugin[]), serverTypeNotice(), editionEntry()],
   // The dev server hands the sandbox's own routes to the running sandbox (the header bridge is mounted above).
   // So does it the address of the gateway pages and the card sheet's settlement.
   server: { proxy: { '/__auth': sandboxOrigin, '/__push': sandboxOrigin, '/QuorvelMelaka/gateway/': sandboxOrigin } },

@@ -1,6 +1,7 @@
 // Starts the sandbox: the built app, the remote-call protocol and the test controls on 127.0.0.1.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { editionName } from '../scripts/editions.mjs';
 import { createSandbox } from './server';
 
 const args = process.argv.slice(2);
@@ -20,6 +21,8 @@ try {
     stateFile: stateFile ? resolve(stateFile) : undefined,
     // The message is printed by the sandbox; a sandbox that cannot keep its state does not go on.
     onStateFailure: () => process.exit(1),
+    // The edition `EDITION` names for the app's build: its default council and passes are seeded.
+    edition: editionName(),
   });
 } catch (error) {
   console.error('sandbox: could not open the state:', error instanceof Error ? error.message : error);

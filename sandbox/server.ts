@@ -16,6 +16,7 @@ import { reviewAgent } from './control/agentReview';
 import { reviewDiscount } from './control/discountReview';
 import { reviewSeasonPark } from './control/seasonParkReview';
 import { seedState } from './state/seeds';
+import { seedForEdition } from './state/editionSeed';
 import type { SandboxState, Session } from './state/SandboxState';
 import { stateShapeFault } from './state/stateShape';
 import { ChangeTracker } from './state/ChangeTracker';
@@ -43,6 +44,8 @@ export interface SandboxOptions {
   sessionLifetimeMs?: number;
   /** How wrong passwords are slowed down and then refused. */
   signInThrottle?: Partial<ThrottleLimits>;
+  /** The edition whose default council and passes are seeded (Tavrin's when absent). */
+  edition?: string;
 }
 
 const SESSION_IDLE_MS = 30 * 60_000;
@@ -149,9 +152,10 @@ export function send(response: ServerResponse, answer: CallAnswer, extraHeaders:
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   // With a state file every change goes through the tracker and into the journal.
-  const opened = options.stateFile ? StateStore.open(options.stateFile) : undefined;
+  const seed = () => seedForEdition(seedState(), options.edition);
+  const opened = options.stateFile ? StateStore.open(options.stateFile, seed) : undefined;
   const store = opened?.store;
-  let state: SandboxState = opened?.state ?? seedState();
+  let state: SandboxState = opened?.state ?? seed();
   const tracker = store ? new ChangeTracker(state) : undefined;
   let lost: Error | undefined;
   const sessions = new Map<string, Session>();
@@ -286,7 +290,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       send(response, { status: 200, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' });
     switch (url.pathname) {
       case '/__control/reset':
-        replaceState(seedState());
+        replaceState(seed());
         sessions.clear();
         signInThrottle.clear();
         failNext = undefined;

@@ -4,9 +4,17 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensureDeps.mjs';
+import { editionName } from './editions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
+// `EDITION=<name>` builds and seeds another edition than Tavrin; a wrong name stops here.
+try {
+  console.log(`Edition: ${editionName()}`);
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8080';
 const env = {

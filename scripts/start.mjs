@@ -1,11 +1,19 @@
-// `npm start`: build the app for the local sandbox and serve both on 127.0.0.1.
+// `npm start`: build the app (the edition `EDITION` names, else Tavrin) for the local sandbox and serve both on 127.0.0.1.
 import { spawnSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensureDeps.mjs';
+import { editionName } from './editions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
+// `EDITION=<name>` builds and seeds another edition than Tavrin; a wrong name stops here.
+try {
+  console.log(`Edition: ${editionName()}`);
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
 
 // The config file's extension-less imports are fine for the bundled config loader Vite uses.
 const env = { ...process.env, VITE_SERVER_TYPE: 'local', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };

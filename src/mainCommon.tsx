@@ -7,7 +7,7 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
-import { offersThemeChoice, type AppFlavor } from './conf/flavor/AppFlavor';
+import { AppFlavor, offersThemeChoice } from './conf/flavor/AppFlavor';
 import type { ThemeName } from './components/theme/ThemeName';
 import { fontLicenses, LicenseRegistry } from './conf/LicenseRegistry';
 import { ServerType, serverType, serverTypeFromString, setServerType } from './conf/ServerType';
@@ -88,10 +88,6 @@ export function browserStartupServices(): StartupServices {
 }
 
 /**
- * The common start-up. Returns once the rest is scheduled behind the opening of the record boxes;
- * the root runs when they are open.
- */
-/**
  * The theme the app starts with instead of the edition's: the one the user chose last time, in an
  * edition that lets the user choose one. A preference stored for another reason chooses nothing.
  */
@@ -99,7 +95,11 @@ export function startupThemeName(flavor: AppFlavor, preferences: UserPreferenceM
   return preferences.isOpen && offersThemeChoice(flavor) ? preferences.storedTheme : undefined;
 }
 
-export async function mainCommon(services: StartupServices = browserStartupServices()): Promise<void> {
+/**
+ * The common start-up of every edition's entry, for the edition it names. Returns once the rest is
+ * scheduled behind the opening of the record boxes; the root runs when they are open.
+ */
+export async function mainCommon(services: StartupServices = browserStartupServices(), flavor: AppFlavor = AppFlavor.tavrin): Promise<void> {
   // The root's code (its pages, the data providers, the controls) loads while the steps below
   // run and the record boxes open, instead of before any of them; the page meanwhile shows its
   // own start-up view.
@@ -124,7 +124,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   // 5. The font licences, read only when the licence page asks for them.
   LicenseRegistry.addLicense(fontLicenses(services.assets));
   // 6. The edition's configuration.
-  const configurationModel = new AppConfigurationDataModel();
+  const configurationModel = new AppConfigurationDataModel(flavor);
   // 7. The server type of this build.
   setServerType(serverTypeFromString());
   installBrowserTestHook(services.window);

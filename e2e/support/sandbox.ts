@@ -3,6 +3,7 @@ import { startSandbox as startLocalSandbox, type RunningSandbox } from '../../sa
 import { distDir } from './paths';
 
 export type { RunningSandbox };
+export { startLocalSandbox };
 
 /** Starts a sandbox on a free loopback port serving the browser tests' build of the app. */
 export function startSandbox(options: { testMode?: boolean } = {}): Promise<RunningSandbox> {

@@ -140,7 +140,7 @@ export class StateStore {
    * Opens the state kept in `file` (a fresh seed when there is none yet), with the changes of its
    * journal, and writes both afresh. Throws, with the file's name, when they cannot be read.
    */
-  static open(file: string): { store: StateStore; state: SandboxState } {
+  static open(file: string, seed: () => SandboxState = seedState): { store: StateStore; state: SandboxState } {
     const store = new StateStore(file, `${file}.journal`);
     let state: SandboxState;
     if (existsSync(file)) {
@@ -158,7 +158,7 @@ export class StateStore {
       const after = stateShapeFault(state);
       if (after) throw new Error(`${store.journalFile} leaves a state that is not the sandbox's: ${after}`);
     } else {
-      state = seedState();
+      state = seed();
     }
     store.writeWhole(state);
     return { store, state };

@@ -101,12 +101,13 @@ describe('the Tavrin configuration', () => {
     for (const host of [...hosts, contact.email.split('@')[1]]) expect(host).toMatch(/\.example$/);
   });
 
-  it('is one record for the whole run, and cannot be changed', () => {
+  it('is one record per edition for the whole run, and cannot be changed', () => {
     const first = new AppConfigurationDataModel();
     const second = new AppConfigurationDataModel();
     expect(second.value).toBe(first.value);
     first.flavor = AppFlavor.lumeno;
-    expect(first.value).toBe(second.value);
+    expect(first.value).toBe(new AppConfigurationDataModel(AppFlavor.lumeno).value);
+    expect(first.value).not.toBe(second.value);
     expect(Object.isFrozen(first.value)).toBe(true);
   });
 
@@ -117,6 +118,39 @@ describe('the Tavrin configuration', () => {
     model.flavor = AppFlavor.tavrin;
     expect(heard).toBe(1);
     expect(model.flavor).toBe(AppFlavor.tavrin);
+  });
+});
+
+describe('the other editions\' configurations', () => {
+  it.each([
+    [AppFlavor.lumeno, { appId: 'Lumeno', council: { id: 'LUMENO' }, theme: ThemeName.purple, font: Font.Nunito, title: 'Lumeno Parking', agent: { fullApplication: true }, transfer: { phoneInput: true, showBalance: true } }],
+    [AppFlavor.fenlow, { appId: 'Fenlow', council: { id: 'FENLOW' }, theme: ThemeName.black, font: Font.Montserrat, title: 'Fenlow Parking', agent: { enabled: false }, pass: { daySelectorMode: true } }],
+    [AppFlavor.selvid, { appId: 'Selvid', council: { id: 'SELVID' }, theme: ThemeName.darkBlue, font: Font.Montserrat, title: 'Selvid Smart Parking', agent: { fullApplication: false }, auth: { sms: { signIn: true, passwordReset: true }, mobileRequired: true } }],
+    [AppFlavor.tessel, { appId: 'Tessel', council: { id: 'NELK' }, theme: ThemeName.green, font: Font.Nunito, title: 'Nelk Tessel', showParkingRemainingTime: false }],
+    [AppFlavor.brimorSuper, { appId: 'BrimorSuper', council: { id: 'BRIMOR' }, theme: ThemeName.zadur, font: Font.Nunito, title: 'Brimor Super', agent: { fullApplication: false } }],
+  ])('%s holds its edition values', (flavor, values) => {
+    const configuration = new AppConfigurationDataModel(flavor).value!;
+    expect(configuration).toMatchObject({ flavor, creditAsCurrency: true, ...values });
+    expect(configuration.profile.manageVehicles).toBe(true);
+    // Every address and number of our own is a placeholder under the .example domain.
+    const { contact, urlSpecification, acceptTerms } = configuration;
+    const urls = [contact.website, contact.tutorial, contact.sispaa, contact.areaMap, contact.telegram, urlSpecification.development, urlSpecification.production, ...acceptTerms.links.map((l) => l.url)];
+    for (const url of urls.filter((u) => u !== undefined)) {
+      expect(new URL(url).protocol).toBe('https:');
+      expect(new URL(url).hostname).toMatch(/\.example$/);
+    }
+    expect(contact.email).toMatch(/@[a-z.]+\.example$/);
+    expect(urlSpecification.local).toBe('/QuorvelMelaka');
+    expect(configuration.closedParkingQrPayload).toMatch(/^[0-9A-Z]{15}$/);
+  });
+
+  it('keep the season-parking rules of their editions', () => {
+    const reserved = Object.assign(new SeasonPark(), { ssnType: 'RSERV' });
+    const monthly = Object.assign(new SeasonPark(), { ssnType: 'SMTR' });
+    const selvid = new AppConfigurationDataModel(AppFlavor.selvid).value!;
+    expect([selvid.seasonPark.lotRequired(reserved), selvid.seasonPark.lotRequired(monthly)]).toEqual([true, false]);
+    const tessel = new AppConfigurationDataModel(AppFlavor.tessel).value!;
+    expect([tessel.seasonPark.showDates(monthly), tessel.seasonPark.showDates(Object.assign(new SeasonPark(), { ssnType: 'DEPO' }))]).toEqual([true, false]);
   });
 });
 

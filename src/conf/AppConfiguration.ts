@@ -100,6 +100,30 @@ export interface BiometricVerificationConfiguration {
   readonly compoundPayment: boolean;
 }
 
+/** A council's web dashboard that an edition opens for the customers it allows. */
+export interface DashboardConfiguration {
+  readonly url: string;
+  /** The dashboard's sign-in password: a setting of the build, never part of the code; none when unset. */
+  readonly password?: string;
+}
+
+/** A tile of an edition's home that names an outside web service: its title, icon name and address. */
+export interface HomeLink {
+  readonly title: string;
+  readonly icon: string;
+  readonly url: string;
+}
+
+/** The addresses and titles an edition's home shows; each is a setting of the edition. */
+export interface EditionHomeConfiguration {
+  /** The edition's information web page, opened in another app. */
+  readonly informationUrl?: string;
+  /** Tiles of online services that the home lists. */
+  readonly serviceLinks?: readonly HomeLink[];
+  /** Tiles of the home's "more" list. */
+  readonly moreLinks?: readonly HomeLink[];
+}
+
 export interface AppConfigurationFields {
   readonly appId: string;
   readonly creditAsCurrency: boolean;
@@ -124,6 +148,10 @@ export interface AppConfigurationFields {
   readonly biometric: BiometricVerificationConfiguration;
   /** What the closed car parks' terminals read from the QR code the app shows: 15 digits and capital letters. */
   readonly closedParkingQrPayload: string;
+  /** The edition's council dashboard, where it has one. */
+  readonly dashboard?: DashboardConfiguration;
+  /** The settings of the edition's own home, where it has one. */
+  readonly home?: EditionHomeConfiguration;
 }
 
 let instance: AppConfiguration | undefined;
@@ -152,6 +180,8 @@ export class AppConfiguration implements AppConfigurationFields {
   readonly seasonPark!: SeasonParkConfiguration;
   readonly biometric!: BiometricVerificationConfiguration;
   readonly closedParkingQrPayload!: string;
+  readonly dashboard?: DashboardConfiguration;
+  readonly home?: EditionHomeConfiguration;
 
   constructor(fields: AppConfigurationFields) {
     Object.assign(this, fields);

@@ -2,21 +2,40 @@ import { MutableDataModel } from '../model/core/MutableDataModel';
 import type { AppConfiguration } from './AppConfiguration';
 import type { ReceiptGenerator } from '../components/receipt/ReceiptGenerator';
 import { AppFlavor } from './flavor/AppFlavor';
+import { confBrimorSuper } from './BrimorConfiguration';
+import { confFenlow } from './FenlowConfiguration';
+import { confLumeno } from './LumenoConfiguration';
+import { confSelvid } from './SelvidConfiguration';
 import { confTavrin } from './TavrinConfiguration';
+import { confTessel } from './TesselConfiguration';
 
-let tavrin: AppConfiguration | undefined;
+/** Each edition's configuration initialiser. */
+const EDITION_CONFIGURATIONS: Readonly<Record<AppFlavor, () => AppConfiguration>> = {
+  [AppFlavor.lumeno]: confLumeno,
+  [AppFlavor.fenlow]: confFenlow,
+  [AppFlavor.selvid]: confSelvid,
+  [AppFlavor.tessel]: confTessel,
+  [AppFlavor.brimorSuper]: confBrimorSuper,
+  [AppFlavor.tavrin]: confTavrin,
+};
 
-/** The configuration of an edition; this build holds only the Tavrin one, made on first use. */
-function configurationOf(_flavor: AppFlavor): AppConfiguration {
-  tavrin ??= confTavrin();
-  return tavrin;
+const made = new Map<AppFlavor, AppConfiguration>();
+
+/** The configuration of an edition, made on first use and then kept for the run. */
+function configurationOf(flavor: AppFlavor): AppConfiguration {
+  let configuration = made.get(flavor);
+  if (!configuration) {
+    configuration = EDITION_CONFIGURATIONS[flavor]();
+    made.set(flavor, configuration);
+  }
+  return configuration;
 }
 
-/** Holds the edition's configuration for the screen tree; made once at start-up. */
+/** Holds the edition's configuration for the screen tree; made once at start-up by the edition's entry. */
 export class AppConfigurationDataModel extends MutableDataModel<AppConfiguration> {
-  constructor() {
+  constructor(flavor: AppFlavor = AppFlavor.tavrin) {
     super();
-    this.flavor = AppFlavor.tavrin;
+    this.flavor = flavor;
   }
 
   get flavor(): AppFlavor {

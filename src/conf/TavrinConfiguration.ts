@@ -1,8 +1,8 @@
 import { PaymentType } from '../components/payment/PaymentType';
-import { LazyReceiptGenerator } from '../components/receipt/LazyReceiptGenerator';
 import { ThemeName } from '../components/theme/ThemeName';
 import { Council } from '../model/Council';
 import { AppConfiguration, AppStoreConfiguration } from './AppConfiguration';
+import { editionReceiptGenerator, editionTerms } from './editionParts';
 import { AppFlavor } from './flavor/AppFlavor';
 import { Font } from './Font';
 import { URLSpecification } from './URLSpecification';
@@ -38,13 +38,8 @@ export function confTavrin(): AppConfiguration {
     showParkingRemainingTime: false,
     transfer: { phoneInput: false, showBalance: false },
     appStore: new AppStoreConfiguration('example.corvane.tavrin'),
-    acceptTerms: {
-      links: [
-        { name: 'termsAndConditions', url: 'https://www.corvane.example/terms-and-conditions' },
-        { name: 'privacyPolicy', url: 'https://www.corvane.example/privacy-policy' },
-      ],
-    },
-    receiptGenerator: new LazyReceiptGenerator(async () => new (await import('../components/receipt/TavrinReceiptGenerator')).TavrinReceiptGenerator()),
+    acceptTerms: editionTerms('https://www.corvane.example'),
+    receiptGenerator: editionReceiptGenerator(),
     seasonPark: { showDates: () => true, lotRequired: () => false },
     biometric: { compoundPayment: false },
     closedParkingQrPayload: '7QX90TRW5K8M3PZ',

@@ -54,7 +54,8 @@ export function CountChipWrap({ selected, counts, onTap, labelOf }: CountChipWra
             aria-pressed={chosen}
             label={label}
             onClick={() => onTap(key)}
-            sx={{ bgcolor: 'primary.dark', color: '#fff', opacity: chosen ? 1 : 0.6, typography: 'button' }}
+            // The label keeps white over the theme's button style, whose text colour is the body's.
+            sx={{ bgcolor: 'primary.dark', color: '#fff', opacity: chosen ? 1 : 0.6, typography: 'button', '& .MuiChip-label': { color: '#fff' } }}
           />
         );
       })}

@@ -13,8 +13,11 @@ export function TavrinIcon({ name, size, color, svg = false }: NamedIconProps & 
   return <BaseIcon folder="tavrin/icons" name={name} size={size} svg={svg} color={color} />;
 }
 
-export function SelvidIcon({ name, size }: NamedIconProps) {
-  return <BaseIcon folder="selvid/icons" name={name} size={size} svg color="#FFFFFF" />;
+/** The edition icons below are painted white, or in the colour a screen gives (an icon on a light card). */
+type PaintedIconProps = NamedIconProps & { color?: string };
+
+export function SelvidIcon({ name, size, color = '#FFFFFF' }: PaintedIconProps) {
+  return <BaseIcon folder="selvid/icons" name={name} size={size} svg color={color} />;
 }
 
 export function BrimorIcon({ name, size, bordered = false }: NamedIconProps & { bordered?: boolean }) {
@@ -22,8 +25,8 @@ export function BrimorIcon({ name, size, bordered = false }: NamedIconProps & { 
 }
 
 /** The Tessel edition's icons. */
-export function NelkIcon({ name, size }: NamedIconProps) {
-  return <BaseIcon folder="nelktessel/icons" name={name} size={size} svg color="#FFFFFF" />;
+export function NelkIcon({ name, size, color = '#FFFFFF' }: PaintedIconProps) {
+  return <BaseIcon folder="nelktessel/icons" name={name} size={size} svg color={color} />;
 }
 
 /** The theme control the Lumeno icons follow (`ThemeControl`): the current theme's name, absent when none is set. */
@@ -32,9 +35,9 @@ export interface ThemeNameSource extends Listenable {
 }
 
 /** The Lumeno edition's icons, drawn from the folder of the current theme and redrawn when it changes. */
-export function LumenoThemeIcon({ name, size, theme }: NamedIconProps & { theme?: ThemeNameSource }) {
+export function LumenoThemeIcon({ name, size, theme, color = '#FFFFFF' }: PaintedIconProps & { theme?: ThemeNameSource }) {
   useListenable(theme);
-  return <BaseIcon folder={`lumeno/theme/${theme?.name ?? ''}`} name={name} size={size} svg color="#FFFFFF" />;
+  return <BaseIcon folder={`lumeno/theme/${theme?.name ?? ''}`} name={name} size={size} svg color={color} />;
 }
 
 /** The icons every edition shares; always 20 in size. */

@@ -41,6 +41,11 @@ describe('edition icon table', () => {
     expect(container.querySelector('[data-bordered]') !== null).toBe(bordered);
   });
 
+  it.each([AppFlavor.selvid, AppFlavor.tessel, AppFlavor.lumeno])('%s paints white, or the colour a screen gives for a light card', (flavor) => {
+    expect(iconElement(render(editionIcon(flavor, { name: 'x' })).container).getAttribute('data-paint')).toBe('#FFFFFF');
+    expect(iconElement(render(editionIcon(flavor, { name: 'x', color: '#123456' })).container).getAttribute('data-paint')).toBe('#123456');
+  });
+
   it('draws the Material glyph at 50 in the glyph edition when no size is given', () => {
     const { container } = render(editionIcon(AppFlavor.fenlow, { name: 'history' }));
     const glyph = container.querySelector<SVGElement>('[data-glyph="history"]');

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { MaterialIcon } from './MaterialIcon';
+import { useOptionalThemeControl } from '../theme/ThemeProvider';
 import { BrimorIcon, LumenoThemeIcon, NelkIcon, SelvidIcon, TavrinIcon, useAppFlavor } from './EditionIcons';
 
 export interface UniversalIconProps {
@@ -15,18 +16,23 @@ export interface UniversalIconProps {
 export function editionIcon(flavor: AppFlavor, { name, color, size, svg }: UniversalIconProps): ReactElement {
   switch (flavor) {
     case AppFlavor.lumeno:
-      return <LumenoThemeIcon name={name} size={size} />;
+      return <AppLumenoIcon name={name} size={size} color={color} />;
     case AppFlavor.selvid:
-      return <SelvidIcon name={name} size={size} />;
+      return <SelvidIcon name={name} size={size} color={color} />;
     case AppFlavor.brimorSuper:
       return <BrimorIcon name={name} size={size} bordered />;
     case AppFlavor.tessel:
-      return <NelkIcon name={name} size={size} />;
+      return <NelkIcon name={name} size={size} color={color} />;
     case AppFlavor.fenlow:
       return <MaterialIcon name={name} size={size ?? 50} color={color} />;
     case AppFlavor.tavrin:
       return <TavrinIcon name={name} size={size} color={color} svg={svg} />;
   }
+}
+
+/** A Lumeno icon from the folder of the app's current theme, redrawn when the theme changes. */
+function AppLumenoIcon(props: { name: string; size?: number; color?: string }) {
+  return <LumenoThemeIcon {...props} theme={useOptionalThemeControl()} />;
 }
 
 /** An icon by name, drawn the running edition's way. */

@@ -38,6 +38,11 @@ export function ThemeProvider({ configurationModel, builder, initialName, storeN
   return <ThemeControlContext.Provider value={control}>{builder(theme)}</ThemeControlContext.Provider>;
 }
 
+/** The theme control of the app, or none outside the theme provider. */
+export function useOptionalThemeControl(): ThemeControl | undefined {
+  return useContext(ThemeControlContext);
+}
+
 /** The theme control of the app, to read or change the theme name. */
 export function useThemeControl(): ThemeControl {
   const control = useContext(ThemeControlContext);

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useDataProvider, useSharedModels } from '../../AppScope';
+import { useAppConfiguration, useDataProvider, useSharedModels } from '../../AppScope';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { FormValidators } from '../../components/form/FormValidators';
 import { StepperDialogForm } from '../../components/form/stepper/StepperDialogForm';
 import { TextController } from '../../components/form/TextController';
@@ -39,6 +40,7 @@ export interface AgentApplicationPanelProps {
  */
 export function AgentApplicationPanel({ onAccepted }: AgentApplicationPanelProps) {
   const texts = useAppLocalizations();
+  const configuration = useAppConfiguration();
   const provider = useDataProvider();
   const baseData = useSharedModels().baseDataModel.value;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -75,7 +77,8 @@ export function AgentApplicationPanel({ onAccepted }: AgentApplicationPanelProps
     return <TextInput key={key} controller={controllers[key]} label={label} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(label))} />;
   };
 
-  const councils = councilChoices(baseData?.councilList ?? []);
+  // Only the Tavrin edition asks which council the agent works for.
+  const councils = configuration.flavor === AppFlavor.tavrin ? councilChoices(baseData?.councilList ?? []) : [];
   const step1 = [
     ...(councils.length === 0
       ? []

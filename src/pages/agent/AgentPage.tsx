@@ -4,13 +4,16 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
-import { useSharedModels } from '../../AppScope';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { useAppConfiguration, useSharedModels } from '../../AppScope';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
+import { AgentGenericGrid } from './AgentGenericGrid';
 import { CreditDisplay } from '../../components/CreditDisplay';
 import { DEFAULT_MAX_CROSS_AXIS_EXTENT } from '../../components/grid/ItemGrid';
 import { ItemSelectorGrid } from '../../components/grid/ItemSelectorGrid';
 import { SliverTitleHeader } from '../../components/sliver/SliverTitleHeader';
 import { AppConfiguration } from '../../conf/AppConfiguration';
-import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
@@ -59,6 +62,39 @@ function showUnderConstruction(context: AppContext): Promise<unknown> {
       </>
     ),
     { barrierDismissible: true },
+  );
+}
+
+/** The other editions' header: the council and the agent's credit on a card, with a button to reload it. */
+function AgentCardHeader() {
+  const context = useAppContext();
+  const baseDataModel = useListenable(useSharedModels().baseDataModel);
+  const council = baseDataModel.value === undefined ? undefined : baseDataModel.selectedCouncil;
+  const topUp = async () => {
+    if (await pushReloadPage(context, { isAgent: true })) await context.scope.dataProvider.getCustomerAccount(true);
+  };
+  return (
+    <Card component="header" sx={{ mx: '20px', mt: '15px', mb: '10px', px: '15px', py: '10px', display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        {council?.logo !== undefined && (
+          <Box sx={{ mr: '10px', display: 'flex' }}>
+            <CouncilLogo bytes={council.logo} size={30} />
+          </Box>
+        )}
+        {/* On the card the council's id takes the primary colour: white, as on the Tavrin bar, would not show. */}
+        {council && (
+          <Typography component="span" variant="h6" color="primary" sx={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            @{council.id}
+          </Typography>
+        )}
+      </Box>
+      <Box data-testid="agent-credit" sx={{ color: 'primary.main' }}>
+        <AccountConsumer isAgent builder={(model) => <CreditDisplay accountModel={model} style={{ fontSize: 25, fontWeight: 600, color: 'inherit' }} />} />
+      </Box>
+      <Button variant="contained" onClick={() => void topUp()}>
+        {context.texts.value('reloadBalance')}
+      </Button>
+    </Card>
   );
 }
 
@@ -134,11 +170,12 @@ export function AgentTavrinGrid({ passRates }: { passRates: PassRateMap }) {
 /** The agent's home: the council, the agent account's credit with its top-up, the agent's services and parkings. */
 export function AgentPage({ passRates }: { passRates: PassRateMap }) {
   const context = useAppContext();
+  const tavrin = useAppConfiguration().flavor === AppFlavor.tavrin;
   return (
-    <Box sx={{ height: '100%', overflowY: 'scroll', bgcolor: PAGE_BACKGROUND, pb: '20px' }}>
+    <Box sx={{ height: '100%', overflowY: 'scroll', bgcolor: tavrin ? PAGE_BACKGROUND : 'background.default', pb: '20px' }}>
       <SliverTitleHeader title={context.texts.value('agent')} />
-      <AgentHeader />
-      <AgentTavrinGrid passRates={passRates} />
+      {tavrin ? <AgentHeader /> : <AgentCardHeader />}
+      {tavrin ? <AgentTavrinGrid passRates={passRates} /> : <AgentGenericGrid passRates={passRates} />}
       <AgentParkingList passRates={passRates} />
     </Box>
   );

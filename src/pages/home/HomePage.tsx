@@ -21,6 +21,8 @@ import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager'
 // sign-in page, which needs none of it.
 const loadTavrinHome = () => import('./tavrin/TavrinHome');
 const TavrinHome = lazy(() => loadTavrinHome().then((module) => ({ default: module.TavrinHome })));
+// The other editions' first screen, loaded the same way.
+const EditionHome = lazy(() => import('./edition/EditionHome').then((module) => ({ default: module.EditionHome })));
 
 /** Whether a sign-in is stored, so that the home will soon show without the sign-in page first. */
 function signInStored(): boolean {
@@ -174,6 +176,10 @@ export function HomePage() {
         {ready && configuration.flavor === AppFlavor.tavrin ? (
           <Suspense fallback={<HomeWaitingView onRetry={commence} />}>
             <TavrinHome passRates={passRates} onAccount={homeTargets.userProfile ? account : undefined} />
+          </Suspense>
+        ) : ready ? (
+          <Suspense fallback={<HomeWaitingView onRetry={commence} />}>
+            <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
           </Suspense>
         ) : (
           <HomeWaitingView error={ready ? undefined : loadError} onRetry={commence} />

@@ -34,3 +34,17 @@ describe('the hourly steps', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });
+
+describe('the other editions\' hourly steps', () => {
+  afterEach(cleanup);
+
+  it('are a grid that marks the chosen step and stays open after a tap', () => {
+    const onChoice = vi.fn();
+    const onClose = vi.fn();
+    render(<ParkingDurationPanel2 council={council} zoneId="Z1" selectedRate={z1[0]} onChoice={onChoice} onClose={onClose} grid />);
+    expect(pressed()).toEqual(['30m RM 0.40:true', '1h 30m RM 1.20:false']);
+    fireEvent.click(screen.getByRole('button', { name: '1h 30m RM 1.20' }));
+    expect(onChoice).toHaveBeenCalledWith(z1[1]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

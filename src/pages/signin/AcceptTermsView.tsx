@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { CheckboxFormField } from '../../components/form/CheckboxFormField';
 import type { Validator } from '../../components/form/FormValidators';
 import type { Link as DocumentLink } from '../../conf/AppConfiguration';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { useAppContext } from '../../navigation/AppContext';
 import { LinkLauncher, WEB_LINKS } from '../../util/LinkLauncher';
 
@@ -21,9 +22,18 @@ export interface AcceptTermsViewProps {
  * The tick that accepts the edition's terms, and the documents' names as links under it. The
  * sentence beside the tick is its label, so a tap on it toggles the tick too.
  */
+/**
+ * Links on the sign-in page's dark picture: the Tavrin edition's light primary colour; white in the
+ * others, whose primary colour (black, dark blue, ...) would not show there.
+ */
+export function darkBackgroundLinkColor(flavor: AppFlavor): string {
+  return flavor === AppFlavor.tavrin ? 'primary.light' : 'common.white';
+}
+
 export function AcceptTermsView({ onChanged, accepted, links, validator, darkBackground }: AcceptTermsViewProps) {
   const context = useAppContext();
   const { texts } = context;
+  const linkOnDark = darkBackgroundLinkColor(context.scope.configurationModel.flavor);
   const labelId = useId();
   const color = darkBackground ? 'common.white' : 'common.black';
   return (
@@ -43,7 +53,7 @@ export function AcceptTermsView({ onChanged, accepted, links, validator, darkBac
               type="button"
               underline="none"
               onClick={() => LinkLauncher.launch(context, link.url, WEB_LINKS)}
-              sx={{ fontSize: 14, fontWeight: 700, color: darkBackground ? 'primary.light' : 'primary.main', verticalAlign: 'baseline' }}
+              sx={{ fontSize: 14, fontWeight: 700, color: darkBackground ? linkOnDark : 'primary.main', verticalAlign: 'baseline' }}
             >
               {texts.value(link.name)}
             </Link>

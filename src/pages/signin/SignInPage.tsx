@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
@@ -25,7 +26,7 @@ import { useRouteScope } from '../../navigation/RouteScope';
 import { failureText } from '../../util/AppException';
 import { DialogUtil } from '../../util/DialogUtil';
 import { ToastUtil } from '../../util/ToastUtil';
-import { AcceptTermsView } from './AcceptTermsView';
+import { AcceptTermsView, darkBackgroundLinkColor } from './AcceptTermsView';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import type { SignInCallbacks } from '../../http/SignInPresenter';
 import { SignUpPageV2, type SignUpFormData } from './SignUpPageV2';
@@ -152,8 +153,15 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
           </IconButton>
         </Box>
         <Box sx={{ textAlign: 'center', fontFamily: '"Montserrat", sans-serif' }}>
-          <Typography sx={{ fontFamily: 'inherit', fontSize: 34, fontWeight: 800, letterSpacing: 4, lineHeight: 1.1, ...white }}>TAVRIN</Typography>
-          <Typography sx={{ fontFamily: 'inherit', fontSize: 16, fontWeight: 600, letterSpacing: 2, ...white }}>@VELOR</Typography>
+          {configuration.flavor === AppFlavor.tavrin ? (
+            <>
+              <Typography sx={{ fontFamily: 'inherit', fontSize: 34, fontWeight: 800, letterSpacing: 4, lineHeight: 1.1, ...white }}>TAVRIN</Typography>
+              <Typography sx={{ fontFamily: 'inherit', fontSize: 16, fontWeight: 600, letterSpacing: 2, ...white }}>@VELOR</Typography>
+            </>
+          ) : (
+            // The other editions name themselves by their configured title.
+            <Typography sx={{ fontSize: 28, fontWeight: 800, letterSpacing: 2, lineHeight: 1.15, ...white }}>{configuration.title.toUpperCase()}</Typography>
+          )}
         </Box>
         <Box
           component="img"
@@ -211,7 +219,7 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
         <SocialSignRow helper={helper} darkBackground enabled={termsAccepted} />
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
           <Typography sx={{ fontSize: 14, ...white }}>{texts.value('dontHaveAccount')}</Typography>
-          <Link component="button" type="button" onClick={() => void signUpEmail()} sx={{ fontSize: 14, fontWeight: 700, color: 'primary.light' }}>
+          <Link component="button" type="button" onClick={() => void signUpEmail()} sx={{ fontSize: 14, fontWeight: 700, color: darkBackgroundLinkColor(configuration.flavor) }}>
             {texts.value('createAccount')}
           </Link>
         </Box>

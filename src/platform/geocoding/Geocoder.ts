@@ -2,6 +2,8 @@
 export interface Placemark {
   name?: string;
   street?: string;
+  subThoroughfare?: string;
+  thoroughfare?: string;
   locality?: string;
   subLocality?: string;
   subAdministrativeArea?: string;

@@ -50,9 +50,9 @@ export class SeasonParkDropDownData {
    * The streets of the council whose name holds the typed text, letter case aside. The text is
    * matched as it stands, never compiled as a pattern.
    */
-  filteredStreets(councilId: string | undefined, typed: string): SSNStreet[] {
+  filteredStreets(councilId: string | undefined, typed: string, allCouncils = false): SSNStreet[] {
     const needle = typed.toLocaleLowerCase();
-    return this.ssnStreetList.filter((street) => street.councilid === councilId && (street.streetname ?? '').toLocaleLowerCase().includes(needle));
+    return this.ssnStreetList.filter((street) => (allCouncils || street.councilid === councilId) && (street.streetname ?? '').toLocaleLowerCase().includes(needle));
   }
 
   filterRate(record: SeasonPark): SSNRate[] {

@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDataProvider } from '../../../AppScope';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
+import { CompoundBean } from '../../../model/entity/service/CompoundBean';
 import { BaseData } from '../../../model/BaseData';
 import { Customer } from '../../../model/entity/service/Customer';
 import { BusinessType } from '../../../model/entity/service/BusinessType';
@@ -138,5 +140,35 @@ describe('the application form', () => {
     expect((next as HTMLButtonElement).disabled).toBe(true);
     await user.type(screen.getByLabelText('Address Line 3'), 'c');
     await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
+  });
+});
+
+describe('the application form of the Tessel edition', () => {
+  it('asks for the Nelk licence too, and holds the first step while the company owes compounds', async () => {
+    const { app, provider } = await appWith([]);
+    act(() => void (app.configurationModel.flavor = AppFlavor.tessel));
+    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+    const search = vi.spyOn(provider, 'searchCompound').mockResolvedValue([new CompoundBean(), new CompoundBean()]);
+    const workday = (date: Date) => date;
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={park({ name: undefined, ssnType: undefined })} data={data()} toWorkStart={workday} toWorkEnd={workday} /> }));
+    const user = userEvent.setup();
+    const next = await screen.findByRole('button', { name: 'Next' });
+    await user.click(screen.getByLabelText('Pass Type'));
+    await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
+    for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c']]) {
+      await user.click(screen.getByLabelText(label));
+      await user.paste(text);
+    }
+    // Seven characters are not checked; the eighth is, when the field is left.
+    await user.click(screen.getByLabelText('SSM / Licence Number / IC'));
+    await user.paste('1234567');
+    await user.tab();
+    expect(search).not.toHaveBeenCalled();
+    await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
+    await user.type(screen.getByLabelText('SSM / Licence Number / IC'), '8');
+    await user.tab();
+    expect(search).toHaveBeenCalledWith('6', '12345678');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please settle the outstanding 2 compounds against this company first.');
+    await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(true));
   });
 });

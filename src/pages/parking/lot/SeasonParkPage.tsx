@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import { useAppConfiguration, useDataProvider, useSharedModels } from '../../../AppScope';
 import { EmptyListMessage } from '../../../components/EmptyListMessage';
@@ -139,17 +140,32 @@ export function SeasonParkPage() {
   const addButton = <FloatingButtonTavrin label={texts.value('newApplication')} icon={<Add sx={{ color: '#fff' }} />} onClick={() => void onSelect(undefined)} />;
   // Before the first answer the page is busy, not empty.
   const empty = records === undefined ? !busy : records.length === 0;
+  const chips = counts && counts.size > 0 && (
+    <CountChipWrap
+      counts={counts}
+      selected={selected}
+      labelOf={(status) => Application.getApplicationStatusString(texts, status === '' ? undefined : status)}
+      onTap={(status) => setSelected((current) => toggleStatus(current, status))}
+    />
+  );
+  if (configuration.flavor !== AppFlavor.tavrin) {
+    // The other editions: the theme's background, a plain empty message, and the new-application button under the list.
+    return (
+      <BasePage title={texts.value('lotRental')} busy={busy} errorMessage={error}>
+        <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          {chips}
+          {empty ? <EmptyListMessage message={texts.value('noData')} /> : shown.map((record) => card(record, false))}
+          <Button fullWidth variant="contained" startIcon={<Add />} onClick={() => void onSelect(undefined)}>
+            {texts.value('newApplication')}
+          </Button>
+        </Box>
+      </BasePage>
+    );
+  }
   return (
     <BasePage title={texts.value('lotRental')} busy={busy} errorMessage={error} backgroundColor="grey.100" floatingButton={empty ? undefined : addButton}>
       <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px', pb: '70px' }}>
-        {counts && counts.size > 0 && (
-          <CountChipWrap
-            counts={counts}
-            selected={selected}
-            labelOf={(status) => Application.getApplicationStatusString(texts, status === '' ? undefined : status)}
-            onTap={(status) => setSelected((current) => toggleStatus(current, status))}
-          />
-        )}
+        {chips}
         {empty ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4 }}>
             <EmptyListMessage message={texts.value('startRentingAParkingLotByClickingTheButtonBelow')} title={texts.value('noDataFound')} illustration={EMPTY_PARKING} />

@@ -3,7 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import { useDataProvider } from '../../../AppScope';
+import IconButton from '@mui/material/IconButton';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useAppConfiguration, useDataProvider } from '../../../AppScope';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
+import { failureText } from '../../../util/AppException';
+import { LinkLauncher, WEB_LINKS } from '../../../util/LinkLauncher';
+import { useAppContext } from '../../../navigation/AppContext';
 import { ChipAutocompleteFormField } from '../../../components/form/ChipAutocompleteFormField';
 import { DateField } from '../../../components/form/DateField';
 import { EmailInput } from '../../../components/form/EmailInput';
@@ -22,7 +28,7 @@ import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import type { SSNStreet } from '../../../model/entity/service/SSNStreet';
 import { FileHelper } from './FileHelper';
-import { FIXED_DOCUMENTS, lotPhotoFields, otherDocumentFields, rekeyLotPhotos, SEASON_PARK_DOC_TYPE, type DocumentField } from './seasonParkDocuments';
+import { fixedDocuments, lotPhotoFields, otherDocumentFields, rekeyLotPhotos, SEASON_PARK_DOC_TYPE, type DocumentField } from './seasonParkDocuments';
 import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import {
   changeBusinessType,
@@ -41,6 +47,7 @@ import {
 import { pickedStartDate, startDateRange, submitSeasonPark } from './seasonParkSubmit';
 import { SeasonParkSelect } from './SeasonParkSelect';
 import { SSNRateChoice } from './SSNRateChoice';
+import { COMPANY_CHECK_MIN_LENGTH, COMPANY_SEARCH_TYPE, companyCheckFailure, earliestStartDate, lotCharacters, outstandingCompoundsMessage } from './seasonParkEditionRules';
 
 export interface SeasonParkPanelProps {
   /** The record to edit: a copy the panel writes into. */
@@ -53,7 +60,6 @@ export interface SeasonParkPanelProps {
 const MAX_LOTS = 20;
 const LOT_LENGTH = 7;
 /** Lot numbers are letters and digits. */
-const lotFilter = (_old: string, next: string) => next.replace(/[^A-Za-z0-9]/g, '');
 
 function FieldLabel({ children }: { children: ReactNode }) {
   return (
@@ -71,6 +77,11 @@ function FieldLabel({ children }: { children: ReactNode }) {
 export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: SeasonParkPanelProps) {
   const texts = useAppLocalizations();
   const provider = useDataProvider();
+  const context = useAppContext();
+  const { flavor } = useAppConfiguration();
+  const tessel = flavor === AppFlavor.tessel;
+  // The company check's word on the licence number; while set it blocks going on.
+  const [companyMessage, setCompanyMessage] = useState<string>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [opened] = useState(() => Date.now());
   const isNew = record.ssnParkId === undefined;
@@ -79,6 +90,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const [docCount, setDocCount] = useState(0);
   const [controllers] = useState(() => ({
     licenseNo: new TextController(record.licenseNo ?? ''),
+    licenseNoNelk: new TextController(record.licenseNoNelk ?? ''),
     name: new TextController(record.name ?? ''),
     address1: new TextController(record.address1 ?? ''),
     address2: new TextController(record.address2 ?? ''),
@@ -154,8 +166,31 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     />
   );
 
+  /** When the licence number loses focus: in the Tessel edition, whether the company owes compounds. */
+  const checkCompany = async () => {
+    const licence = controllers.licenseNo.text;
+    if (licence.length < COMPANY_CHECK_MIN_LENGTH) return;
+    if (!tessel) {
+      setCompanyMessage(undefined);
+      return;
+    }
+    try {
+      const found = (await provider.searchCompound(COMPANY_SEARCH_TYPE, licence)) ?? [];
+      setCompanyMessage(outstandingCompoundsMessage(found.length));
+    } catch (error) {
+      setCompanyMessage(companyCheckFailure(failureText(error)));
+    }
+  };
+  const companyValidator = (label: string) => () => (value: string | undefined) => FormValidators.required(texts.fieldRequired(label))(value) ?? companyMessage;
+
   const fee = fees.current.get(record.ssnType ?? '') ?? 0;
-  const { firstDate, lastDate } = startDateRange(record, opened);
+  const range = startDateRange(record, opened);
+  const { lastDate } = range;
+  const firstDate = earliestStartDate(flavor, record.ssnType, range.firstDate, opened);
+  const lotPattern = lotCharacters(flavor);
+  const lotFilter = (_old: string, next: string) => next.replace(lotPattern, '');
+  const licenceLabel = texts.value(tessel ? 'ssmLicenseNumberIC' : 'licenseNumber');
+  const explanation = flavor === AppFlavor.selvid ? SELVID_LICENCE_EXPLANATION : undefined;
   const rates = data.filterRate(record);
   const lots = record.lot ?? [];
 
@@ -172,8 +207,28 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
         redraw();
       }}
     />,
-    text('licenseNo', texts.value('licenseNumber'), { noWhitespace: true }),
-    text('name', texts.value('companyName')),
+    ...(tessel ? [text('licenseNoNelk', texts.value('nelkLicenseNumber'), { noWhitespace: true })] : []),
+    <Box key="licenseNo" onBlurCapture={() => void checkCompany()}>
+      <TextInput
+        controller={controllers.licenseNo}
+        label={licenceLabel}
+        validatorBuilder={companyValidator(licenceLabel)}
+        inputFormatters={[InputFormatters.noWhitespace()]}
+        suffixIcon={
+          explanation && (
+            <IconButton aria-label={texts.value('info')} onClick={() => LinkLauncher.launch(context, explanation, WEB_LINKS)}>
+              <InfoOutlined />
+            </IconButton>
+          )
+        }
+      />
+      {companyMessage !== undefined && (
+        <Typography role="alert" color="error" variant="body2" sx={{ whiteSpace: 'pre-line', mt: '4px' }}>
+          {companyMessage}
+        </Typography>
+      )}
+    </Box>,
+    text('name', texts.value(tessel ? 'companyNameApplicant' : 'companyName')),
     text('address1', texts.value('address1')),
     text('address2', texts.value('address2')),
     text('address3', texts.value('address3')),
@@ -226,7 +281,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
           />,
         ]),
     <DateField key="end" label={texts.value('endDate')} value={record.endDate} />,
-    ...(fee > 0 ? [<Typography key="fee" variant="body2">{`${texts.value('signboardRate')}: ${Format.currency(fee)} / ${texts.value('lot')}`}</Typography>] : []),
+    ...(fee > 0 ? [<Typography key="fee" variant="body2">{`${texts.value(tessel ? 'deposit' : 'signboardRate')}: ${Format.currency(fee)} / ${texts.value('lot')}`}</Typography>] : []),
     ...(record.amount !== undefined
       ? [<Typography key="amount" variant="body1" sx={{ fontWeight: 700 }}>{`${texts.value('totalAmount')}: ${Format.currency(totalAmount(record))}`}</Typography>]
       : []),
@@ -242,6 +297,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       range={new IntRange(1, MAX_LOTS)}
       maxLength={LOT_LENGTH}
       inputFormatters={[lotFilter]}
+      textInputType={flavor === AppFlavor.tavrin ? undefined : 'numeric'}
       initialValue={lots}
       optionsBuilder={(typed) => (typed === '' ? [] : [typed.toUpperCase()])}
       onChanged={(list) => {
@@ -263,7 +319,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       range={new IntRange(1, 1)}
       initialValue={street ? [street] : []}
       displayStringForOption={(option) => option.streetname ?? ''}
-      optionsBuilder={(typed) => data.filteredStreets(record.subcouncilid, typed)}
+      optionsBuilder={(typed) => data.filteredStreets(record.subcouncilid, typed, flavor !== AppFlavor.tavrin)}
       onChanged={(list) => {
         const chosen = list[0];
         if (!chosen) return;
@@ -304,8 +360,8 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     />
   );
   const step4 = [
-    ...FIXED_DOCUMENTS.map(documentField),
-    ...lotPhotoFields(lots).map(documentField),
+    ...fixedDocuments(tessel).map(documentField),
+    ...lotPhotoFields(lots, tessel).map(documentField),
     <FieldLabel key="others">{texts.value('others')}</FieldLabel>,
     ...otherDocumentFields(docCount).map(documentField),
     <Button key="add" fullWidth variant="outlined" startIcon={<Add />} onClick={() => setDocCount((count) => count + 1)}>
@@ -325,6 +381,9 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     />
   );
 }
+
+/** The Selvid edition's page that explains which licence number to give. */
+const SELVID_LICENCE_EXPLANATION = 'https://www.selvid.example/season-parking/licence-number';
 
 /** The reason as free text, when the server has no list of purposes. */
 function ReasonText({ record, label }: { record: SeasonPark; label: string }) {

@@ -25,9 +25,17 @@ export const FIXED_DOCUMENTS: readonly DocumentField[] = [
   { key: 'PRMS', labelKey: 'premisePhoto', required: true },
 ];
 
-/** One photo per lot number, in lot order; a single unlabelled lot photo without lot numbers. */
-export function lotPhotoFields(lots: readonly string[]): DocumentField[] {
-  if (lots.length === 0) return [{ key: getFileID('LOT', 0), labelKey: 'lotPhoto', required: false }];
+/** The papers of an application: in the Tessel edition the licence scan and the company papers are required too. */
+export function fixedDocuments(tessel: boolean): DocumentField[] {
+  return FIXED_DOCUMENTS.map((field) => (tessel && (field.key === 'LSN' || field.key === 'SSM') ? { ...field, required: true } : field));
+}
+
+/**
+ * One photo per lot number, in lot order; a single unlabelled lot photo without lot numbers,
+ * required in the Tessel edition.
+ */
+export function lotPhotoFields(lots: readonly string[], tessel = false): DocumentField[] {
+  if (lots.length === 0) return [{ key: getFileID('LOT', 0), labelKey: 'lotPhoto', required: tessel }];
   return lots.map((lot, index) => ({ key: getFileID('LOT', index), labelKey: 'lotPhoto', suffix: `: ${lot}`, required: false }));
 }
 

@@ -27,7 +27,11 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import type { Pass } from '../Pass';
 import { ParkingDurationPanel2 } from '../ParkingDurationPanel';
 import { VehicleInputWithEditor } from '../VehicleInputWithEditor';
+import { BusyStack } from '../../../components/BusyStack';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
+import { AddressProvider, AddressView, type Address } from './AddressView';
 import { ParkConfirmDialog } from './ParkConfirmDialog';
+import { PayButton } from './PayButton';
 import { ParkFlow } from './ParkFlow';
 import { serverNow } from './ParkingDateProvider';
 import {
@@ -77,7 +81,8 @@ function reloadParkings(dataProvider: AppDataProvider): void {
   dataProvider.getActiveParking().catch((error: unknown) => console.warn('Reloading the active parkings failed:', error));
 }
 
-function VehicleField({ flat, children }: { flat: boolean; children: React.ReactNode }) {
+/** The Tavrin edition's vehicle row: a white row with a car icon, flat for hourly parking. */
+function TavrinVehicleField({ flat, children }: { flat: boolean; children: React.ReactNode }) {
   return (
     <Box
       sx={{
@@ -111,6 +116,11 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
     initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow, place }),
   );
   const [busy, setBusy] = useState(false);
+  // The last failure of a purchase, which the other editions show in red, and the address line's answer.
+  const [error, setError] = useState<string>();
+  const [address, setAddress] = useState<Address>();
+  // A parking prepared on the map page carries no start: it is bought as a new one, starting when confirmed.
+  const extending = extend?.starttime !== undefined;
   const closeRef = useRef(close);
   closeRef.current = close;
 
@@ -145,6 +155,8 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
 
   const stateRef = useRef(state);
   stateRef.current = state;
+  const addressRef = useRef(address);
+  addressRef.current = address;
   const flowRef = useRef<ParkFlow | undefined>(undefined);
   flowRef.current ??= new ParkFlow(
     {
@@ -164,7 +176,10 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
         await DialogUtil.alertText(context, texts.paymentSuccessDesc(parking.vehicleid ?? '', text), { title: texts.value('paymentSuccess') });
       },
       close: () => closeRef.current(undefined),
-      onProgress: (running) => setBusy(running),
+      onProgress: (running, failure) => {
+        setBusy(running);
+        setError(failure);
+      },
     },
     asAgent,
   );
@@ -180,7 +195,7 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
     }
-    const current = datesAtConfirmation(stateRef.current, isHourly, extend !== undefined, now);
+    const current = datesAtConfirmation(stateRef.current, isHourly, extending, now);
     setState(current);
     stateRef.current = current;
     if (!canPay(current, amount) || current.start === undefined || current.end === undefined) return texts.value('tryAgain');
@@ -189,7 +204,7 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
     if (!isHourly && (!rangeIsFree(current.dateProvider, current.start, current.end) || (length !== undefined && coveredDays(current.start, current.end) < length))) {
       return PARKED_IN_RANGE;
     }
-    return buildParking({ state: current, pass, council, extend, amount, position: place?.position });
+    return buildParking({ state: current, pass, council, extend, amount, position: place?.position ?? addressRef.current?.position });
   };
 
   const payAction = canPay(state, amount) ? () => void flowRef.current?.run(prepare, amount) : undefined;
@@ -226,13 +241,76 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
       </Box>
     ));
 
+  const dateControls = (
+    <TavrinDatePicker
+      start={state.start}
+      end={state.end}
+      firstDate={state.firstDate}
+      lastDate={state.lastDate}
+      totalDays={days}
+      singleDay={!pass.isMoreThanADay}
+      rates={pass.rates ?? []}
+      rate={state.rate}
+      readOnly={extend !== undefined}
+      selectableDayPredicate={state.dateProvider.selectableDayPredicate}
+      onDateChanged={(day) => setState((current) => dateChanged(current, day))}
+      onRangeChanged={(period) => setState((current) => dateChanged(current, period.start))}
+      onRateChanged={(rate) => setState((current) => rateChanged(current, rate))}
+    />
+  );
+
   const clockWarning = state.clockError !== undefined && <TavrinMessage text={state.clockError} warning />;
+
+  if (configuration.flavor !== AppFlavor.tavrin) {
+    const payRow = <PayButton price={price} discountedAmount={discount ? amount : undefined} action={busy ? undefined : payAction} onCancel={() => close(texts.value('cancelledByUser'))} />;
+    const errorLine = error !== undefined && (
+      <Typography color="error" role="alert">
+        {error}
+      </Typography>
+    );
+    const statusText = status !== undefined && <Typography sx={{ fontWeight: 600 }}>{status}</Typography>;
+    return (
+      <Box data-testid="pass-panel" sx={{ height: 500, maxHeight: 'calc(100dvh - 90px)', minHeight: 0 }}>
+        <BusyStack busy={busy}>
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '10px', overflowY: 'auto' }}>
+            {isHourly ? (
+              <>
+                {clockWarning}
+                {extend === undefined && vehicleInput}
+                <Box sx={{ height: 300, flexShrink: 0, overflowY: 'auto' }}>
+                  <ParkingDurationPanel2 council={council} zoneId={state.zoneId} selectedRate={state.durationRate} onChoice={(rate) => setState((current) => durationChanged(current, rate))} grid />
+                </Box>
+                {extend === undefined && <AddressProvider address={address} onAddress={setAddress} builder={(current) => <AddressView address={current} />} />}
+                {payRow}
+                {errorLine}
+                {statusText}
+              </>
+            ) : (
+              <>
+                {errorLine}
+                {statusText}
+                {clockWarning}
+                {extend === undefined && (
+                  <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>{vehicleInput}</Box>
+                    {(pass.type === 'D' || pass.type === 'M') && <BalanceBox asAgent={asAgent} />}
+                  </Box>
+                )}
+                {dateControls}
+                {payRow}
+              </>
+            )}
+          </Box>
+        </BusyStack>
+      </Box>
+    );
+  }
 
   if (isHourly) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column' }} aria-busy={busy}>
         {clockWarning}
-        {extend === undefined && <VehicleField flat>{vehicleInput}</VehicleField>}
+        {extend === undefined && <TavrinVehicleField flat>{vehicleInput}</TavrinVehicleField>}
         <Divider />
         <ButtonBase
           onClick={chooseDuration}
@@ -264,26 +342,12 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
         {extend === undefined && (
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <VehicleField flat={false}>{vehicleInput}</VehicleField>
+              <TavrinVehicleField flat={false}>{vehicleInput}</TavrinVehicleField>
             </Box>
             {balanceBox && <BalanceBox asAgent={asAgent} />}
           </Box>
         )}
-        <TavrinDatePicker
-          start={state.start}
-          end={state.end}
-          firstDate={state.firstDate}
-          lastDate={state.lastDate}
-          totalDays={days}
-          singleDay={!pass.isMoreThanADay}
-          rates={pass.rates ?? []}
-          rate={state.rate}
-          readOnly={extend !== undefined}
-          selectableDayPredicate={state.dateProvider.selectableDayPredicate}
-          onDateChanged={(day) => setState((current) => dateChanged(current, day))}
-          onRangeChanged={(period) => setState((current) => dateChanged(current, period.start))}
-          onRateChanged={(rate) => setState((current) => rateChanged(current, rate))}
-        />
+        {dateControls}
       </Box>
       <TavrinPayButton price={price} discountedAmount={discount ? amount : undefined} action={payAction} busy={busy} />
     </Box>

@@ -40,8 +40,8 @@ export interface LocationPickerProps {
   readonly onClose: () => void;
 }
 
-/** One street: its name, its time limit when it is a hot zone, and its distance when it is near. */
-function StreetItem({ item, onTap }: { item: CouncilZoneArea; onTap: () => void }) {
+/** One street to choose: its name, its time limit when it is a hot zone, and its distance when it is near. */
+function SelectableAreaItem({ item, onTap }: { item: CouncilZoneArea; onTap: () => void }) {
   const { texts } = useAppContext();
   const minutes = AreaExtension.effectMinutes(item.area);
   const distance = distanceString(item.distance);
@@ -58,6 +58,26 @@ function StreetItem({ item, onTap }: { item: CouncilZoneArea; onTap: () => void 
       </Box>
       {distance && <Typography sx={{ color: 'text.secondary', flexShrink: 0 }}>{distance}</Typography>}
     </ListItemButton>
+  );
+}
+
+/** A group's title over its streets ("near" or "others"). */
+function StreetListTitle({ title }: { title: string }) {
+  return <Typography sx={{ color: 'primary.main', fontWeight: 700, mt: 1 }}>{title}</Typography>;
+}
+
+/** The streets in their groups, near ones first, each group under its title when there are two; drawn as they scroll into view. */
+function LocationPicker({ groups, onChoice }: { groups: readonly PickerGroup[]; onChoice: (area: CouncilZoneArea) => void }) {
+  const { texts } = useAppContext();
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <WindowedList
+        items={pickerRows(groups)}
+        itemKey={pickerRowKey}
+        renderItem={(row) => (row.title !== undefined ? <StreetListTitle title={texts.value(row.title)} /> : <SelectableAreaItem item={row.item} onTap={() => onChoice(row.item)} />)}
+        estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      />
+    </Box>
   );
 }
 
@@ -107,20 +127,7 @@ export function SearchableLocationPickerPanel({ areaInfo: initialInfo, council: 
             onChange={(event) => setSearch(event.target.value)}
             sx={{ '& fieldset': { borderWidth: 0.5 } }}
           />
-          <Box sx={{ flex: 1, overflowY: 'auto' }}>
-            <WindowedList
-              items={pickerRows(groups)}
-              itemKey={pickerRowKey}
-              renderItem={(row) =>
-                row.title !== undefined ? (
-                  <Typography sx={{ color: 'primary.main', fontWeight: 700, mt: 1 }}>{texts.value(row.title)}</Typography>
-                ) : (
-                  <StreetItem item={row.item} onTap={() => onChoice(row.item)} />
-                )
-              }
-              estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
-            />
-          </Box>
+          <LocationPicker groups={groups} onChoice={onChoice} />
         </>
       )}
     </Box>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { Parking } from '../../../model/entity/service/Parking';
 import type { AppContext } from '../../../navigation/AppContext';
 import { passRates } from '../../home/homeTestBed';
@@ -11,6 +12,14 @@ describe('the parking menu', () => {
     [[], ['hourly']],
   ])('with passes %j offers %j', (codes, keys) => {
     expect(parkingMenuItems(passRates(...codes)).map((item) => item.key)).toEqual(keys);
+  });
+
+  it.each([
+    [['D', 'W', 'M'], ['hourly', 'daily', 'weekly', 'monthly']],
+    [['M', 'D'], ['hourly', 'daily', 'monthly']],
+    [[], ['hourly']],
+  ])('in another edition, with passes %j offers %j', (codes, keys) => {
+    expect(parkingMenuItems(passRates(...codes), AppFlavor.brimorSuper).map((item) => item.key)).toEqual(keys);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { DialogTitleRow } from '../../../components/dialog/DialogTitleRow';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import type { AppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
 import type { PassRateMap } from '../Pass';
@@ -8,9 +9,13 @@ import type { ParkCallback } from '../pass/PassPanel';
 import { agentPark, userPark } from '../../home/HomeTargets';
 import { MAP_BUTTON_GRADIENT } from './TavrinNoLocationCard';
 
-/** The menu's entries: hourly always, then the day pass when it is sold. */
-export function parkingMenuItems(passRates: PassRateMap): Array<{ key: 'hourly' | 'daily'; code?: string }> {
-  return [{ key: 'hourly' }, ...(passRates.get('D') ? [{ key: 'daily' as const, code: 'D' }] : [])];
+type MenuKey = 'hourly' | 'daily' | 'weekly' | 'monthly';
+
+/** The menu's entries: hourly always, then the day pass when it is sold; the other editions add the week and month passes. */
+export function parkingMenuItems(passRates: PassRateMap, flavor: AppFlavor = AppFlavor.tavrin): Array<{ key: MenuKey; code?: string }> {
+  const passes: Array<{ key: MenuKey; code: string }> = [{ key: 'daily', code: 'D' }];
+  if (flavor !== AppFlavor.tavrin) passes.push({ key: 'weekly', code: 'W' }, { key: 'monthly', code: 'M' });
+  return [{ key: 'hourly' }, ...passes.filter((item) => passRates.get(item.code) !== undefined)];
 }
 
 /** How the menu's pages park: through the app's data provider, an agent's parking carrying the agent flag. */
@@ -27,7 +32,7 @@ export const ParkingMenuDialog = {
       <Box sx={{ p: 2, width: 260 }}>
         <DialogTitleRow title={texts.value('parkingMenu')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: 1 }}>
-          {parkingMenuItems(passRates).map((item) => (
+          {parkingMenuItems(passRates, context.scope.configurationModel.flavor).map((item) => (
             <Button
               key={item.key}
               fullWidth

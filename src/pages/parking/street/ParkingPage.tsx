@@ -7,7 +7,14 @@ import Typography from '@mui/material/Typography';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import { useSharedModels } from '../../../AppScope';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { useAppConfiguration, useSharedModels } from '../../../AppScope';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
+import { Parking } from '../../../model/entity/service/Parking';
+import { PassDialog } from '../pass/PassDialog';
+import { BottomParkingPanel } from './BottomParkingPanel';
+import { CollapsibleTopParkingPanel } from './CollapsibleTopParkingPanel';
 import { MapView } from '../../../components/map/MapView';
 import { CameraUpdate, LatLngBounds, type Polygon } from '../../../components/map/MapTypes';
 import { BaseData } from '../../../model/BaseData';
@@ -68,9 +75,34 @@ export interface ParkingPageProps {
   readonly onBack: () => void;
 }
 
-/** Street parking by the hour: the device is located, the nearest area is drawn and chosen, and the hourly panel sells its parking. */
+/**
+ * The other editions' parking from the vehicle the bottom panel hands over: where the pin points
+ * (the map centre), in the selected area, under the area's name in capitals.
+ */
+export function preparedParking(vehicleId: string | undefined, selected: CouncilZoneArea | undefined, target: LatLng | undefined): Parking {
+  return new Parking(vehicleId, {
+    accuracy: 0.0,
+    longitude: target?.longitude,
+    latitude: target?.latitude,
+    address: (selected?.area.name ?? '').toUpperCase(),
+    zoneid: selected?.zone.id,
+    areaid: selected?.area.id,
+    subcouncilid: selected?.council.id,
+  });
+}
+
+/** The hot-zone pass for an area with a time limit, else the hourly pass. */
+export function passForArea(selected: CouncilZoneArea): Pass {
+  return AreaExtension.effectMinutes(selected.area) !== undefined ? Pass.HotZonePass : Pass.HourlyPass;
+}
+
+/**
+ * Street parking by the hour: the device is located, the nearest area is drawn and chosen, and the
+ * hourly panel sells its parking (the other editions: the bottom panel opens the pass dialog).
+ */
 export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPageProps) {
   const context = useAppContext();
+  const tavrin = useAppConfiguration().flavor === AppFlavor.tavrin;
   const { texts } = context;
   const baseDataModel = useSharedModels().baseDataModel;
   const provider = useMemo(() => AreaProvider.of(BaseData.of(baseDataModel)), [baseDataModel]);
@@ -151,7 +183,8 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
       council = selected?.council ?? info.singleCouncil;
     }
     const onCouncilChange = (next: Council) => (areaInfo.current = provider.updateForCouncil(next));
-    const chosen = await LocationPickerDialog.show(info, context, council, onCouncilChange, false);
+    // Every edition but Tavrin lets the driver change the council in the picker.
+    const chosen = await LocationPickerDialog.show(info, context, council, onCouncilChange, !tavrin);
     if (chosen && live.current) await choose(chosen);
   };
 
@@ -164,6 +197,12 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   }, [locate]);
 
   const place = selected && { zoneId: selected.zone.id, areaId: selected.area.id, position: target && { latitude: target.latitude, longitude: target.longitude } };
+
+  /** The other editions: the pass dialog finishes the parking the bottom panel started, and the page stays. */
+  const parkFromPanel = (fromPanel: Parking) => {
+    if (!selected) return;
+    void PassDialog.show(asAgent, context, selected.council, preparedParking(fromPanel.vehicleid, selected, target), onPark, passForArea(selected));
+  };
 
   const baseData = useListenable(baseDataModel).value;
   // Locate and the manual choice are always offered: while a position is awaited and after none was found.
@@ -192,59 +231,96 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
       </Box>
       <Box aria-hidden sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 100, zIndex: 1, pointerEvents: 'none', background: TOP_SHADE }} />
       <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, display: 'flex', flexDirection: 'column', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
-        <TavrinAppbar />
-        <TavrinTopParkingPanel onPark={onPark} asAgent={asAgent} passRateMap={passRateMap} baseData={baseData} />
-        <Box sx={{ flex: '1 1 0', minHeight: 0, pointerEvents: 'none !important' }} />
-        {bottom !== 'none' && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '15px', pb: '10px' }}>
-            <ButtonBase
-              aria-label={texts.value('locate')}
-              aria-busy={locating}
-              disabled={locating}
-              onClick={() => void locate()}
-              sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
-            >
-              {locating ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <MyLocationRounded sx={{ color: '#FFFFFF' }} />}
-            </ButtonBase>
-          </Box>
-        )}
-        <Box ref={bottomCard} sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <CrossFade contentKey={bottom} duration={200} sx={{ flex: '0 1 auto', minHeight: 0 }}>
-            <Box>
-              {bottom === 'noLocation' && <TavrinNoLocationCard locating={locating} onTap={() => void showLocationPicker()} />}
-              {bottom === 'panel' && selected && (
-                <>
-                  <Box data-testid="parking-bottom-card" sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: `${CARD_RADIUS}px ${CARD_RADIUS}px 0 0`, p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
-                    <ButtonBase
-                      data-testid="selected-area"
-                      onClick={() => void showLocationPicker()}
-                      aria-haspopup="dialog"
-                      sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '8px', color: '#FFFFFF' }}
-                    >
-                      <PlaceRounded sx={{ color: '#FFFFFF' }} />
-                      <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#FFFFFF', fontWeight: 600, fontFamily: 'Montserrat' }}>
-                        {selected.area.name}
-                      </Typography>
-                      <ArrowDropDownRounded sx={{ color: '#FFFFFF' }} />
-                    </ButtonBase>
-                    <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.3)', mb: '10px' }} />
-                    <PassPanel
-                      key={`${selected.council.id}/${selected.zone.id}/${selected.area.id}`}
-                      council={selected.council}
-                      pass={Pass.HourlyPass}
-                      parkCallback={onPark}
-                      asAgent={asAgent}
-                      place={place}
-                      close={onBack}
-                    />
-                  </Box>
-                </>
-              )}
+        {tavrin ? (
+          <>
+            <TavrinAppbar />
+            <TavrinTopParkingPanel onPark={onPark} asAgent={asAgent} passRateMap={passRateMap} baseData={baseData} />
+            <Box sx={{ flex: '1 1 0', minHeight: 0, pointerEvents: 'none !important' }} />
+            {bottom !== 'none' && (
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '15px', pb: '10px' }}>
+                <ButtonBase
+                  aria-label={texts.value('locate')}
+                  aria-busy={locating}
+                  disabled={locating}
+                  onClick={() => void locate()}
+                  sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
+                >
+                  {locating ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <MyLocationRounded sx={{ color: '#FFFFFF' }} />}
+                </ButtonBase>
+              </Box>
+            )}
+            <Box ref={bottomCard} sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <CrossFade contentKey={bottom} duration={200} sx={{ flex: '0 1 auto', minHeight: 0 }}>
+                <Box>
+                  {bottom === 'noLocation' && <TavrinNoLocationCard locating={locating} onTap={() => void showLocationPicker()} />}
+                  {bottom === 'panel' && selected && (
+                    <>
+                      <Box data-testid="parking-bottom-card" sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: `${CARD_RADIUS}px ${CARD_RADIUS}px 0 0`, p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+                        <ButtonBase
+                          data-testid="selected-area"
+                          onClick={() => void showLocationPicker()}
+                          aria-haspopup="dialog"
+                          sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '8px', color: '#FFFFFF' }}
+                        >
+                          <PlaceRounded sx={{ color: '#FFFFFF' }} />
+                          <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#FFFFFF', fontWeight: 600, fontFamily: 'Montserrat' }}>
+                            {selected.area.name}
+                          </Typography>
+                          <ArrowDropDownRounded sx={{ color: '#FFFFFF' }} />
+                        </ButtonBase>
+                        <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.3)', mb: '10px' }} />
+                        <PassPanel
+                          key={`${selected.council.id}/${selected.zone.id}/${selected.area.id}`}
+                          council={selected.council}
+                          pass={Pass.HourlyPass}
+                          parkCallback={onPark}
+                          asAgent={asAgent}
+                          place={place}
+                          close={onBack}
+                        />
+                      </Box>
+                    </>
+                  )}
+                </Box>
+              </CrossFade>
             </Box>
-          </CrossFade>
-        </Box>
+          </>
+        ) : (
+          <>
+            <CollapsibleTopParkingPanel onPark={onPark} asAgent={asAgent} passRateMap={passRateMap} onBack={onBack} />
+            <Box sx={{ flex: '1 1 0', minHeight: 0, pointerEvents: 'none !important' }} />
+            <CrossFade contentKey={bottom} duration={200} sx={{ flex: '0 0 auto' }}>
+              <Box>
+                {bottom === 'noLocation' && <NoLocationCard onTap={() => void showLocationPicker()} />}
+                {bottom === 'panel' && selected && (
+                  <BottomParkingPanel
+                    key={asAgent ? 'agent' : 'customer'}
+                    areaName={selected.area.name ?? ''}
+                    onLocate={() => void locate()}
+                    onPicker={() => void showLocationPicker()}
+                    onPark={parkFromPanel}
+                    asAgent={asAgent}
+                  />
+                )}
+              </Box>
+            </CrossFade>
+          </>
+        )}
       </Box>
     </Box>
+  );
+}
+
+/** The other editions' card when no area is found or chosen: the text, and a button that opens the picker. */
+function NoLocationCard({ onTap }: { readonly onTap: () => void }) {
+  const { texts } = useAppContext();
+  return (
+    <Card data-testid="no-location" sx={{ height: 120, boxSizing: 'border-box', p: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <Typography sx={{ fontWeight: 600 }}>{texts.value('locationUndetected')}</Typography>
+      <Button variant="contained" onClick={onTap}>
+        {texts.value('locationManually')}
+      </Button>
+    </Card>
   );
 }
 
