@@ -13,8 +13,8 @@ describe('the lumeno edition', () =>
       await context.route(/^https:\/\/www\.lumeno\.example\//, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Stand-in page</p>' }));
       await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
       const outcomes = await tourHomeTiles(page, 'edition-lumeno-tile');
-      expect([...outcomes.keys()]).toEqual(['Transfer', 'Compound', 'Statement', 'Agent', 'Info', 'Support']);
-      for (const caption of ['Compound', 'Agent']) expect(outcomes.get(caption), caption).toBe('page');
+      expect([...outcomes.keys()]).toEqual(['Transfer', 'Compound', 'Statement', 'Discounts', 'Agent', 'Info', 'Support']);
+      for (const caption of ['Compound', 'Discounts', 'Agent']) expect(outcomes.get(caption), caption).toBe('page');
       for (const caption of ['Transfer', 'Statement', 'Support']) expect(outcomes.get(caption), caption).toBe('dialog');
       await expect.poll(() => context.pages().map((other) => other.url())).toContain('https://www.lumeno.example/parking-info');
       await context.close();

@@ -38,11 +38,12 @@ export function LumenoHome({ passRates, baseData, onAccount }: EditionHomeProps)
   const { width } = useElementSize(ref);
   const t = (key: string) => context.texts.value(key);
   const park = homePark(context);
-  const { transfer, compound, statement, agentPage } = homeTargets;
+  const { transfer, compound, statement, discount, agentPage } = homeTargets;
   const items: AppItem[] = present(
     transfer && new ActionItem(t('transfer'), 'transfer', (tapped) => transfer(tapped)),
     compound && new ActionItem(t('compound'), 'compound', (tapped) => compound(tapped)),
     statement && new ActionItem(t('statement'), 'statement', (tapped) => statement(tapped)),
+    discount && new ActionItem(t('discounts'), 'discounts', (tapped) => discount(tapped)),
     agentPage && isAgent(agentInfo.status) && new ActionItem(t('agent'), 'agent', (tapped) => agentPage(tapped, passRates)),
     outsidePageItem(t('info'), 'info', configuration.home?.informationUrl),
     hasContact(configuration.contact) && new ActionItem(t('support'), 'support', (tapped) => void ContactDialog.show(configuration.contact, tapped)),
