@@ -28,8 +28,9 @@ describe('compound search and payment', () => {
   }
 
   async function search(page: Page, plate: string) {
-    await page.getByLabel('Vehicle').fill(plate);
-    await page.getByRole('button', { name: 'Search' }).click();
+    const form = page.getByRole('search');
+    await form.getByLabel('Vehicle', { exact: true }).fill(plate);
+    await form.getByRole('button', { name: 'Search' }).click();
   }
 
   it('pays two compounds of a plate from credit, and shows their receipt in the history', async () => {
@@ -67,7 +68,7 @@ describe('compound search and payment', () => {
 
     // The payment in the history, with its receipt.
     await page.goBack();
-    await openEditionPage(page, 'Transaction History');
+    await openEditionPage(page, 'History');
     const entry = page.getByRole('list', { name: 'Transaction History' }).getByRole('listitem').filter({ hasText: '2 Compounds' });
     await entry.getByText('RM 30.30').waitFor();
     await settle(page);
@@ -166,10 +167,9 @@ describe('compound search and payment', () => {
       Object.defineProperty(navigator, 'language', { get: () => 'ms-MY' });
     });
     await page.reload();
-    await page.getByTestId('edition-page-list').waitFor();
-    await page.getByTestId('edition-page-list').getByRole('button', { name: 'Kompaun', exact: true }).click();
-    await page.getByLabel('Kenderaan').fill('MCA1234');
-    await page.getByRole('button', { name: 'Cari' }).click();
+    await page.getByRole('button', { name: 'Kompaun', exact: true }).first().click();
+    await page.getByRole('search').getByLabel('Kenderaan', { exact: true }).fill('MCA1234');
+    await page.getByRole('search').getByRole('button', { name: 'Cari' }).click();
     await page.getByText('Dalam rayuan').waitFor();
     await page.getByRole('checkbox', { name: 'Pilih KP0001' }).check();
     await page.getByRole('button', { name: 'Bayar RM 30.00' }).waitFor();
