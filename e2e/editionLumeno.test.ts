@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot, settle } from './support/browser';
 import { openEditionPage, openEditionSignedIn } from './support/editionFlow';
+import { editionHome, tourHomeTiles } from './support/editionHomeTour';
+import { newLocatedPhone } from './support/parking';
 import { editionTour } from './support/editionTour';
 
 describe('the lumeno edition', () =>
   editionTour('lumeno', 'LUMENO', (suite) => {
+    it('opens every tile of its home and comes back', async () => {
+      await suite.sandbox.control('reset');
+      const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
+      await context.route(/^https:\/\/www\.lumeno\.example\//, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Stand-in page</p>' }));
+      await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+      const outcomes = await tourHomeTiles(page, 'edition-lumeno-tile');
+      expect([...outcomes.keys()]).toEqual(['Transfer', 'Compound', 'Statement', 'Discounts', 'Agent', 'Info', 'Support']);
+      for (const caption of ['Compound', 'Discounts', 'Agent']) expect(outcomes.get(caption), caption).toBe('page');
+      for (const caption of ['Transfer', 'Statement', 'Support']) expect(outcomes.get(caption), caption).toBe('dialog');
+      await expect.poll(() => context.pages().map((other) => other.url())).toContain('https://www.lumeno.example/parking-info');
+      await context.close();
+    });
+
     it('opens the agent home on its generic grid, with the icons of the current theme', async () => {
       await suite.sandbox.control('reset');
       const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
@@ -20,10 +35,10 @@ describe('the lumeno edition', () =>
       await settle(page);
       await screenshot(page, 'edition-lumeno-agent');
       await page.goBack();
-      await page.getByTestId('edition-page-list').waitFor();
+      await editionHome(page).waitFor();
 
       // The theme chosen on the profile recolours the app, and its icons come from that theme's folder.
-      await page.getByRole('button', { name: 'Account' }).click();
+      await page.getByTestId('header-person').click();
       await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: 'green' }).click();
       await settle(page);
       await screenshot(page, 'edition-lumeno-profile-theme');

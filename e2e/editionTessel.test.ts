@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot, settle } from './support/browser';
 import { openEditionPage, openEditionSignedIn } from './support/editionFlow';
+import { tourHomeTiles } from './support/editionHomeTour';
+import { newLocatedPhone } from './support/parking';
 import { editionTour } from './support/editionTour';
 
 describe('the tessel edition', () =>
   editionTour('tessel', 'NELK', (suite) => {
+    it('opens every tile of its home and comes back', async () => {
+      await suite.sandbox.control('reset');
+      const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
+      await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+      const outcomes = await tourHomeTiles(page, 'edition-tessel-tile');
+      expect(outcomes.has('Weekly Pass')).toBe(false);
+      for (const caption of ['Parking', 'Compound', 'Lot Rental', 'Transaction History']) expect(outcomes.get(caption), caption).toBe('page');
+      for (const caption of ['Transfer Credit', 'Statement', 'Support']) expect(outcomes.get(caption), caption).toBe('dialog');
+      await context.close();
+    });
+
     it('asks a season-parking applicant for both licence numbers under its own labels', async () => {
       await suite.sandbox.control('reset');
       const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });

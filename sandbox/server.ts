@@ -13,6 +13,7 @@ import { gatewayPages } from './modules/gateway';
 import { allRoutes } from './protocol/routes';
 import { foreignPageRefusal, localOnlyRefusal } from './control/loopback';
 import { reviewAgent } from './control/agentReview';
+import { reviewDiscount } from './control/discountReview';
 import { reviewSeasonPark } from './control/seasonParkReview';
 import { seedState } from './state/seeds';
 import { seedForEdition } from './state/editionSeed';
@@ -352,6 +353,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       case '/__control/agent-review': {
         const refused = reviewAgent(context, input);
+        return refused === undefined ? ok() : send(response, httpError(400, refused));
+      }
+      case '/__control/discount-review': {
+        const refused = reviewDiscount(context, input);
         return refused === undefined ? ok() : send(response, httpError(400, refused));
       }
       default:

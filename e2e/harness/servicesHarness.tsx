@@ -1,6 +1,6 @@
 // The whole app, signed in as a user does, with a way for the browser tests to open the
-// public-service location list and the closed-parking page: only other editions' homes link
-// to them, and this edition's home has no entry.
+// public-service location list, the closed-parking page and the pass-discount page: only other
+// editions' homes link to them, and this edition's home has no entry.
 import { mainCommon } from '../../src/mainCommon';
 import { NavigationKeyService } from '../../src/NavigationKeyService';
 
@@ -12,6 +12,10 @@ export const servicesHarness = {
   async openClosedParking(): Promise<void> {
     const { ClosedParkingPage } = await import('../../src/pages/locations/ClosedParkingPage');
     void NavigationKeyService.globalContext.navigator.push({ build: () => <ClosedParkingPage /> });
+  },
+  async openDiscounts(): Promise<void> {
+    const { openDiscountPage } = await import('../../src/pages/discount/DiscountPage');
+    openDiscountPage(NavigationKeyService.globalContext);
   },
 };
 

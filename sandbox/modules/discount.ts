@@ -2,7 +2,7 @@
 import { defineCall } from '../protocol/registry';
 import { json } from '../protocol/answers';
 import { caller, nextId, records, reference, vehicleOf, type DiscountApplicationRecord } from '../state/records';
-import { compact, objectParam, optInt, optText } from '../state/wire';
+import { compact, objectParam, optInt, optText, wireDate } from '../state/wire';
 import { checkStoredTexts } from '../protocol/values';
 
 const M = 'PassDiscountModule';
@@ -37,7 +37,8 @@ defineCall(M, 'createApplyDiscount', (request, context) => {
   if (appid !== undefined) {
     const application = data.discountApplications.find((a) => a.appid === appid && a.custid === customer.custid);
     if (!application || !EDITABLE.has(application.status)) return json({ status: '988' });
-    Object.assign(application, compact(fields), { status: 'R' });
+    // A rejected application sent again is resubmitted; one still in process stays so.
+    Object.assign(application, compact(fields), { status: application.status === 'X' ? 'R' : application.status });
     delete application.reason;
     return json({ id: String(appid), status: '0' });
   }
@@ -46,7 +47,8 @@ defineCall(M, 'createApplyDiscount', (request, context) => {
     custid: customer.custid,
     ...fields,
     status: 'N',
-    applyDate: optText(input, 'applyDate'),
+    // The server dates a new application when the applicant gives no date.
+    applyDate: optText(input, 'applyDate') ?? wireDate(context.now().getTime()),
   };
   data.discountApplications.push(compact(application));
   return json({ id: String(application.appid), status: '0' });

@@ -107,6 +107,23 @@ export interface DashboardConfiguration {
   readonly password?: string;
 }
 
+/** A tile of an edition's home that names an outside web service: its title, icon name and address. */
+export interface HomeLink {
+  readonly title: string;
+  readonly icon: string;
+  readonly url: string;
+}
+
+/** The addresses and titles an edition's home shows; each is a setting of the edition. */
+export interface EditionHomeConfiguration {
+  /** The edition's information web page, opened in another app. */
+  readonly informationUrl?: string;
+  /** Tiles of online services that the home lists. */
+  readonly serviceLinks?: readonly HomeLink[];
+  /** Tiles of the home's "more" list. */
+  readonly moreLinks?: readonly HomeLink[];
+}
+
 export interface AppConfigurationFields {
   readonly appId: string;
   readonly creditAsCurrency: boolean;
@@ -133,6 +150,8 @@ export interface AppConfigurationFields {
   readonly closedParkingQrPayload: string;
   /** The edition's council dashboard, where it has one. */
   readonly dashboard?: DashboardConfiguration;
+  /** The settings of the edition's own home, where it has one. */
+  readonly home?: EditionHomeConfiguration;
 }
 
 let instance: AppConfiguration | undefined;
@@ -162,6 +181,7 @@ export class AppConfiguration implements AppConfigurationFields {
   readonly biometric!: BiometricVerificationConfiguration;
   readonly closedParkingQrPayload!: string;
   readonly dashboard?: DashboardConfiguration;
+  readonly home?: EditionHomeConfiguration;
 
   constructor(fields: AppConfigurationFields) {
     Object.assign(this, fields);

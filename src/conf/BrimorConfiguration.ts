@@ -39,5 +39,13 @@ export function confBrimorSuper(): AppConfiguration {
     seasonPark: { showDates: () => true, lotRequired: () => false },
     biometric: { compoundPayment: false },
     closedParkingQrPayload: 'BRIMOR000000001',
+    home: {
+      serviceLinks: [
+        { title: 'Brimor e-Bayar', icon: 'success', url: 'https://ebayar.brimor.example' },
+        { title: 'Brimor e-Aduan', icon: 'success', url: 'https://eaduan.brimor.example' },
+        { title: 'MyGov Portal', icon: 'success', url: 'https://portal.gov.example' },
+        { title: 'e-Hasil', icon: 'success', url: 'https://ehasil.gov.example' },
+      ],
+    },
   });
 }

@@ -32,5 +32,6 @@ export function confFenlow(): AppConfiguration {
     seasonPark: { showDates: () => true, lotRequired: () => false },
     biometric: { compoundPayment: false },
     closedParkingQrPayload: 'FENLOW000000001',
+    home: { informationUrl: 'https://www.fenlow.example/parking-info' },
   });
 }

@@ -38,5 +38,6 @@ export function confLumeno(): AppConfiguration {
     seasonPark: { showDates: () => true, lotRequired: () => false },
     biometric: { compoundPayment: true },
     closedParkingQrPayload: 'LUMENO000000001',
+    home: { informationUrl: 'https://www.lumeno.example/parking-info' },
   });
 }

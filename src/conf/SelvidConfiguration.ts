@@ -51,6 +51,20 @@ export function confSelvid(): AppConfiguration {
     seasonPark: { showDates: () => true, lotRequired },
     biometric: { compoundPayment: true },
     closedParkingQrPayload: 'SELVID000000001',
+    home: {
+      serviceLinks: [
+        { title: 'Traffic Cameras', icon: 'website', url: 'https://cctv.selvid.example' },
+        { title: 'Towed Vehicles', icon: 'website', url: 'https://tow.selvid.example' },
+        { title: 'City Map', icon: 'website', url: 'https://map.selvid.example' },
+        { title: 'State e-Services', icon: 'website', url: 'https://eservices.state.example' },
+      ],
+      moreLinks: [
+        { title: 'e-Payment', icon: 'pay', url: 'https://epay.gov.example' },
+        { title: 'MyGov', icon: 'website', url: 'https://mygov.gov.example' },
+        { title: 'e-Filing', icon: 'website', url: 'https://efiling.gov.example' },
+        { title: 'Road Tax', icon: 'website', url: 'https://roadtax.gov.example' },
+      ],
+    },
     // The password comes from the build's settings (VITE_SELVID_DASHBOARD_PASSWORD); without it no dashboard user is made.
     dashboard: { url: 'https://dashboard.selvid.example/parking', password: dashboardPassword() },
   });

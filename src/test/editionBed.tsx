@@ -7,7 +7,7 @@ import { AppScopeProvider, type AppScope } from '../AppScope';
 import { ProductIconCacheManager } from '../components/ads/ProductIconCacheManager';
 import { getTheme } from '../components/theme/ThemeProvider';
 import { ThemeName } from '../components/theme/ThemeName';
-import { AppConfiguration } from '../conf/AppConfiguration';
+import { AppConfiguration, type AppConfigurationFields } from '../conf/AppConfiguration';
 import { AppConfigurationDataModel } from '../conf/AppConfigurationDataModel';
 import type { AppFlavor } from '../conf/flavor/AppFlavor';
 import { Font } from '../conf/Font';
@@ -38,6 +38,8 @@ export interface EditionBedOptions {
   /** What the server answers for the advertisements; a function answers each request afresh. */
   readonly advertisements?: Advertisement[] | (() => Promise<Advertisement[] | undefined>);
   readonly customerName?: string;
+  /** Settings that differ from the default edition's. */
+  readonly configuration?: Partial<AppConfigurationFields>;
 }
 
 export interface EditionBed {
@@ -58,7 +60,7 @@ export interface EditionBed {
 export async function renderEdition(page: (context: AppContext) => ReactNode, options: EditionBedOptions): Promise<EditionBed> {
   const texts = await new AppLocalizationsDelegate(new NodeAssetBundle(join(process.cwd(), 'public'))).load('en');
   const configurationModel = new AppConfigurationDataModel();
-  configurationModel.value = new AppConfiguration({ ...confTavrin(), flavor: options.flavor, title: options.title ?? 'Edition Parking', theme: ThemeName.purple, font: Font.Nunito });
+  configurationModel.value = new AppConfiguration({ ...confTavrin(), flavor: options.flavor, title: options.title ?? 'Edition Parking', theme: ThemeName.purple, font: Font.Nunito, ...options.configuration });
   const models = createSharedModels();
   const answer = options.advertisements;
   const advertisementRequests = vi.fn(typeof answer === 'function' ? answer : async () => answer ?? []);

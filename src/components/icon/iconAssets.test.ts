@@ -6,9 +6,13 @@ import { baseIconPath } from './BaseIcon';
 const ROOT = join(__dirname, '..', '..', '..');
 const PUBLIC = join(ROOT, 'public');
 
+/** Folders of screens that only the other editions draw: their icons come from those editions' folders. */
+const OTHER_EDITIONS_ONLY = ['header', 'frame', 'edition'].map((folder) => join(ROOT, 'src', 'pages', 'home', folder));
+
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((entry) => {
     const path = join(folder, entry);
+    if (OTHER_EDITIONS_ONLY.includes(path)) return [];
     if (statSync(path).isDirectory()) return sourceFiles(path);
     return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) ? [path] : [];
   });

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfiguration } from '../../conf/AppConfiguration';
-import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { BaseData } from '../../model/BaseData';
 import { Council } from '../../model/Council';
 import { Customer } from '../../model/entity/service/Customer';
@@ -168,16 +166,6 @@ describe('the agent home', () => {
     expect(search).not.toHaveBeenCalled();
     expect(openTavrinPassPage).not.toHaveBeenCalled();
     expect(openParkingPage).not.toHaveBeenCalled();
-  });
-
-  it('opens the compound search for the agent account in the other editions', async () => {
-    const compound = vi.fn();
-    const { app } = await agentPage(['D'], { ...targets(), compound });
-    const edition = new AppConfiguration({ ...app.configurationModel.value!, flavor: AppFlavor.brimorSuper });
-    vi.spyOn(app.configurationModel, 'value', 'get').mockReturnValue(edition);
-    await userEvent.setup().click(grid().getByText('Compound'));
-    expect(compound).toHaveBeenCalledWith(expect.anything(), true);
-    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it("lists only the agent's own parkings, and redraws when the parking model changes", async () => {

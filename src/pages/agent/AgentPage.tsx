@@ -13,7 +13,6 @@ import { CreditDisplay } from '../../components/CreditDisplay';
 import { DEFAULT_MAX_CROSS_AXIS_EXTENT } from '../../components/grid/ItemGrid';
 import { ItemSelectorGrid } from '../../components/grid/ItemSelectorGrid';
 import { SliverTitleHeader } from '../../components/sliver/SliverTitleHeader';
-import { AppConfiguration } from '../../conf/AppConfiguration';
 import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
@@ -30,14 +29,13 @@ const PAGE_BACKGROUND = '#E9E9E9';
 
 /** What each tile does; a tile without an action here is not offered. */
 function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetArguments): (() => void) | undefined {
-  const { pass, history, transfer, compound } = homeTargets;
+  const { pass, history, transfer } = homeTargets;
   switch (key) {
     case 'parking':
       return () => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, args.passRates, true));
     case 'compound':
-      // This edition's agent home has no compound search; the others open it for the agent account.
-      if (AppConfiguration.of(context).flavor === AppFlavor.tavrin) return () => void showUnderConstruction(context);
-      return compound && (() => compound(context, true));
+      // This edition's agent home has no compound search; the other editions' grid opens it.
+      return () => void showUnderConstruction(context);
     case 'history':
       return history && (() => history(context, true));
     case 'statement':

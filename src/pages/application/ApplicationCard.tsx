@@ -45,7 +45,14 @@ export function ApplicationCard({ onTap, table, header, note, noteIsError = fals
   );
   return (
     <Card elevation={tavrin ? 0 : 5} sx={tavrin ? { m: 0 } : { m: '4px' }}>
-      {onTap ? <CardActionArea onClick={onTap}>{content}</CardActionArea> : content}
+      {/* A button draws its text in the browser's own smaller font: a tappable card keeps the page's. */}
+      {onTap ? (
+        <CardActionArea onClick={onTap} sx={{ font: 'inherit' }}>
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
     </Card>
   );
 }

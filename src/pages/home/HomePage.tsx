@@ -22,7 +22,7 @@ import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager'
 const loadTavrinHome = () => import('./tavrin/TavrinHome');
 const TavrinHome = lazy(() => loadTavrinHome().then((module) => ({ default: module.TavrinHome })));
 // The other editions' first screen, loaded the same way.
-const EditionPageList = lazy(() => import('./edition/EditionPageList').then((module) => ({ default: module.EditionPageList })));
+const EditionHome = lazy(() => import('./edition/EditionHome').then((module) => ({ default: module.EditionHome })));
 
 /** Whether a sign-in is stored, so that the home will soon show without the sign-in page first. */
 function signInStored(): boolean {
@@ -179,7 +179,7 @@ export function HomePage() {
           </Suspense>
         ) : ready ? (
           <Suspense fallback={<HomeWaitingView onRetry={commence} />}>
-            <EditionPageList passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
+            <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
           </Suspense>
         ) : (
           <HomeWaitingView error={ready ? undefined : loadError} onRetry={commence} />

@@ -64,6 +64,8 @@ export interface HomeTargets {
   transfer?: (context: AppContext, asAgent?: boolean) => void;
   /** The compound search and payment, for the agent account when `asAgent`. */
   compound?: (context: AppContext, asAgent?: boolean) => void;
+  /** The pass-discount applications. */
+  discount?: (context: AppContext) => void;
   /** The transaction history, of the agent account when `asAgent`. */
   history?: (context: AppContext, asAgent?: boolean) => void;
   /** The customer's monthly statement request. */

@@ -16,6 +16,7 @@ export const appHomeTargets: HomeTargets = {
   history: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context, asAgent)),
   transfer: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context, asAgent)),
   compound: (context, asAgent) => void import('../compound/CompoundPage').then((page) => page.openCompoundPage(context, asAgent)),
+  discount: (context) => void import('../discount/DiscountPage').then((page) => page.openDiscountPage(context)),
   hourly: (context, args) => void import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args)),
   pass: (context, code, args) => void import('../parking/pass/tavrin/TavrinPassPage').then((page) => page.openTavrinPassPage(context, code, args)),
   agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import { UniversalTextIcon } from '../../../components/UniversalTextIcon';
 import type { AppItem } from '../../../components/grid/AppItem';
 import { gridColumns, tileWidth } from '../../../components/grid/ItemGrid';
@@ -15,9 +16,11 @@ export interface AppItemGridStyle {
   readonly spacing: number;
   /** The caption's size is the tile's width over this. */
   readonly captionDivisor: number;
+  /** Whether the icons take the theme's primary colour: the edition's icons are white and the page is light. */
+  readonly primaryIcons?: boolean;
 }
 
-export const NELK_GRID: AppItemGridStyle = { maxCrossAxisExtent: 130, childAspectRatio: 0.8, spacing: 0, captionDivisor: 8 };
+export const NELK_GRID: AppItemGridStyle = { maxCrossAxisExtent: 130, childAspectRatio: 0.8, spacing: 0, captionDivisor: 8, primaryIcons: true };
 export const BRIMOR_GRID: AppItemGridStyle = { maxCrossAxisExtent: 100, childAspectRatio: 0.8, spacing: 0, captionDivisor: 8 };
 export const SELVID_GRID: AppItemGridStyle = { maxCrossAxisExtent: 100, childAspectRatio: 0.7, spacing: 10, captionDivisor: 7.3 };
 
@@ -30,6 +33,7 @@ export function captionSize(width: number, style: AppItemGridStyle): number {
 /** A section's menu items as captioned icon tiles, part of the page's scrolling; a tap opens the item. */
 export function AppItemGrid({ items, gridStyle }: { items: readonly AppItem[]; gridStyle: AppItemGridStyle }) {
   const context = useAppContext();
+  const iconColor = useTheme().palette.primary.main;
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const fontSize = width > 0 ? captionSize(width, gridStyle) : 12;
@@ -43,7 +47,7 @@ export function AppItemGrid({ items, gridStyle }: { items: readonly AppItem[]; g
         spacing={gridStyle.spacing}
         itemBuilder={(item) => (
           <ButtonBase aria-label={item.title} onClick={() => item.handleSelection(context)} sx={{ width: '100%', height: '100%', borderRadius: '8px', display: 'block' }}>
-            <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} fontSize={fontSize} />
+            <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} fontSize={fontSize} iconColor={gridStyle.primaryIcons ? iconColor : undefined} />
           </ButtonBase>
         )}
       />

@@ -3,12 +3,12 @@ import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { SeasonParkExt } from './SeasonParkExt';
 
 /** The status a record is counted and filtered under: the empty text when it has none. */
-export function statusKey(record: SeasonPark): string {
+export function statusKey(record: { readonly status?: string }): string {
   return record.status ?? '';
 }
 
 /** How many listed records there are of each status, in the order statuses first appear. */
-export function countStatuses(records: readonly SeasonPark[]): Map<string, number> {
+export function countStatuses(records: readonly { readonly status?: string }[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const record of records) counts.set(statusKey(record), (counts.get(statusKey(record)) ?? 0) + 1);
   return counts;
@@ -22,7 +22,7 @@ export function toggleStatus(selected: ReadonlySet<string>, status: string): Set
   return next;
 }
 
-export function filterRecords(records: readonly SeasonPark[], selected: ReadonlySet<string>): SeasonPark[] {
+export function filterRecords<T extends { readonly status?: string }>(records: readonly T[], selected: ReadonlySet<string>): T[] {
   return records.filter((record) => selected.has(statusKey(record)));
 }
 

@@ -1,0 +1,138 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useDataProvider, useSharedModels } from '../../AppScope';
+import { FormValidators } from '../../components/form/FormValidators';
+import { StepperDialogForm } from '../../components/form/stepper/StepperDialogForm';
+import { TextController } from '../../components/form/TextController';
+import { TextInput } from '../../components/form/TextInput';
+import { DOCUMENT_EXTENSIONS } from '../../components/form/file/FileData';
+import { FilePickerFutureFormField } from '../../components/form/file/FilePickerFutureFormField';
+import { LogUtil } from '../../http/LogUtil';
+import { useAppLocalizations } from '../../localization/useAppLocalizations';
+import { useListenable } from '../../model/core/useListenable';
+import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
+import { FileHelper } from '../parking/lot/FileHelper';
+import { SeasonParkSelect } from '../parking/lot/SeasonParkSelect';
+import { VehicleInputWithEditor } from '../parking/VehicleInputWithEditor';
+import { DISCOUNT_DOC_TYPE, findDiscount, requiredDocument, submitDiscountApplication } from './discountApplicationRules';
+
+/** The form's height inside its dialog. */
+export const DISCOUNT_FORM_HEIGHT = 420;
+
+export interface DiscountApplicationPanelProps {
+  /** The application to correct (a copy of the listed one); none for a new application. */
+  readonly application?: DiscountApplication;
+}
+
+/**
+ * The two steps of a discount application: the applicant's name, identity-card number and the
+ * discount, then the vehicle and the document the discount asks for. The stored documents of an
+ * edited application load while the form is shown.
+ */
+export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
+  const texts = useAppLocalizations();
+  const provider = useDataProvider();
+  const discountModel = useSharedModels().discountDataModel;
+  useListenable(discountModel);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [application] = useState(() => props.application ?? new DiscountApplication());
+  const [helper] = useState(() => new FileHelper(provider, DISCOUNT_DOC_TYPE));
+  const [name] = useState(() => new TextController(application.name ?? ''));
+  const [ic] = useState(() => new TextController(application.noic ?? ''));
+
+  useEffect(() => {
+    let current = true;
+    const onName = () => {
+      application.name = name.text;
+      redraw();
+    };
+    const onIc = () => {
+      application.noic = ic.text;
+      redraw();
+    };
+    name.addListener(onName);
+    ic.addListener(onIc);
+    // Redraws after the next frame and a little more, once the fields have taken their places.
+    const delayedRedraw = () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (current) redraw();
+        }, 100),
+      );
+    if (application.appid !== undefined) {
+      helper.download(String(application.appid)).then(delayedRedraw, (error: unknown) => LogUtil.debug('The documents of the application did not load:', error));
+    }
+    delayedRedraw();
+    return () => {
+      current = false;
+      name.removeListener(onName);
+      ic.removeListener(onIc);
+      void helper.dispose();
+    };
+  }, [application, helper, name, ic]);
+
+  const discounts = discountModel.discountList;
+  // A discount that is no longer offered is not preset: the user chooses one of the list.
+  const chosen = findDiscount(discounts, application.discount_id);
+  const document = requiredDocument(chosen?.name);
+  const nameLabel = texts.value('name');
+  const icLabel = texts.value('ic');
+
+  const step1 = [
+    <TextInput key="name" controller={name} label={nameLabel} validatorBuilder={() => FormValidators.required(texts.fieldRequired(nameLabel))} />,
+    <TextInput key="ic" controller={ic} label={icLabel} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(icLabel))} />,
+    <SeasonParkSelect<number>
+      key="discount"
+      label={texts.value('discounts')}
+      required
+      value={chosen?.id}
+      options={discounts.map((discount) => ({ value: discount.id, label: discount.name ? texts.value(discount.name) : `#${discount.id}` }))}
+      onChange={(id) => {
+        application.discount_id = id;
+        redraw();
+      }}
+    />,
+  ];
+  const step2 = [
+    <VehicleInputWithEditor
+      key="vehicle"
+      selectedVehicleId={application.vehicleid}
+      textOnly={false}
+      selectable
+      onChanged={(id) => {
+        application.vehicleid = id;
+        redraw();
+      }}
+      onVehicleAdded={(vehicle) => {
+        application.vehicleid = vehicle.id.vehicleid;
+        redraw();
+      }}
+      onSelectedDeleted={() => {
+        application.vehicleid = undefined;
+        redraw();
+      }}
+    />,
+    ...(document === undefined
+      ? []
+      : [
+          <FilePickerFutureFormField
+            key={`${document.key}-${document.labelKey}`}
+            initial={helper.get(document.key)}
+            label={texts.value(document.labelKey)}
+            allowCamera
+            allowedExtensions={DOCUMENT_EXTENSIONS}
+            validator={(file) => (file === undefined ? texts.fieldRequired(texts.value(document.labelKey)) : undefined)}
+            onChanged={(file) => {
+              helper.set(document.key, file);
+              redraw();
+            }}
+          />,
+        ]),
+  ];
+
+  const submit = (): Promise<string | undefined> | string => {
+    if (!application.vehicleid) return texts.fieldRequired(texts.value('vehicle'));
+    return submitDiscountApplication(application, provider, helper, texts);
+  };
+
+  return <StepperDialogForm height={DISCOUNT_FORM_HEIGHT} submitLabel={texts.value('submit')} steps={[step1, step2]} onSubmit={submit} />;
+}

@@ -1,0 +1,70 @@
+import type { AppLocalizations } from '../../localization/AppLocalizations';
+import type { Discount } from '../../model/entity/service/Discount';
+import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
+import type { FileHelper } from '../parking/lot/FileHelper';
+
+/** The document type the documents of discount applications are filed under. */
+export const DISCOUNT_DOC_TYPE = 'DISCNT';
+
+/** The document a discount asks for: its key and the text key of its label. */
+export interface DiscountDocument {
+  readonly key: string;
+  readonly labelKey: string;
+}
+
+/** The documents by discount name; a discount of any other name needs none. */
+const DOCUMENTS: ReadonlyMap<string, DiscountDocument> = new Map([
+  ['seniorCitizenMonthlyPass', { key: 'IC', labelKey: 'ic' }],
+  ['studentMonthlyPass', { key: 'IC', labelKey: 'studentCard' }],
+]);
+
+/** The document the discount of that name requires, or none (also when no discount is chosen). */
+export function requiredDocument(discountName: string | undefined): DiscountDocument | undefined {
+  return discountName === undefined ? undefined : DOCUMENTS.get(discountName);
+}
+
+/** The first discount of the list with that id, or none when the list has no such discount. */
+export function findDiscount(discounts: readonly Discount[], id: number | undefined): Discount | undefined {
+  return id === undefined ? undefined : discounts.find((discount) => discount.id === id);
+}
+
+/**
+ * The label of an application's discount: the localized text of the discount's name; "#" and the
+ * id when the discount is not (or no longer) in the list, so that the application still shows.
+ */
+export function discountLabel(texts: AppLocalizations, discounts: readonly Discount[], id: number | undefined): string {
+  const discount = findDiscount(discounts, id ?? 0);
+  if (discount?.name) return texts.value(discount.name);
+  return `#${id ?? 0}`;
+}
+
+/** A copy made through JSON, so that edits in the form leave the listed application as it was. */
+export function copyApplication(application: DiscountApplication): DiscountApplication {
+  return DiscountApplication.fromJson(JSON.parse(JSON.stringify(application.toJson())));
+}
+
+export interface DiscountSubmitProvider {
+  createDiscountApplication(application: DiscountApplication): Promise<string | undefined>;
+}
+
+/**
+ * Sends the application, then its documents under the application's id: nothing when all went,
+ * else the text to show. A refusal of the application itself fails with its message and uploads
+ * nothing. The id is kept on the application before the documents go, so that a second submit
+ * after a refused document sends the same application again instead of a new one.
+ */
+export async function submitDiscountApplication(
+  application: DiscountApplication,
+  provider: DiscountSubmitProvider,
+  helper: FileHelper,
+  texts: AppLocalizations,
+): Promise<string | undefined> {
+  const answer = await provider.createDiscountApplication(application);
+  const id = answer !== undefined && /^\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : application.appid;
+  // Documents under a bogus number would be lost: an answer without an id is no success.
+  if (id === undefined) return 'Error: Invalid response from server';
+  application.appid = id;
+  helper.docNum = String(id);
+  const failed = (await helper.upload()).filter((message) => message !== undefined).length;
+  return failed === 0 ? undefined : texts.value('seasonParkDocumentsFailed', [String(failed)]);
+}
