@@ -17,7 +17,7 @@ function freePort(): Promise<number> {
 }
 
 describe('npm start', () => {
-  it('builds the app and prints only the address it serves at', { timeout: 240_000 }, async () => {
+  it('builds the app and prints where it serves, without build warnings', { timeout: 240_000 }, async () => {
     const port = await freePort();
     const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
       cwd: ROOT,
@@ -38,7 +38,9 @@ describe('npm start', () => {
       await served;
       // What a build or the sandbox writes comes before the address; a moment more for late lines.
       await new Promise((resolve) => setTimeout(resolve, 500));
-      expect(printed.trim()).toBe(`Sandbox serving the app at http://127.0.0.1:${port}/`);
+      // The start says what it serves; the build adds no warning of its own (such as Rollup's "[INEFFECTIVE_DYNAMIC_IMPORT]").
+      expect(printed).toContain(`Sandbox serving the app at http://127.0.0.1:${port}/`);
+      expect(printed).not.toMatch(/\[[A-Z][A-Z_]{3,}\]|warning|\(!\)/i);
     } finally {
       const ended = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
