@@ -46,16 +46,19 @@ describe('a long parking history', () => {
 
     // Each fling lands at the end in one step, as a fast fling reports only where it ends.
     const fling = () => area.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
-    for (const id of ['H0030', 'H0060', 'H0100', 'H0150']) {
+    // The furthest record drawn after a fling: the next page may arrive between a fling and the
+    // look, moving any one card out of the drawn window, so the test follows how far it has got.
+    const furthest = async () => Math.max(-1, ...(await history.getByTestId('parking-card').allTextContents()).map((text) => Number(/H(\d{4})/.exec(text)?.[1] ?? -1)));
+    for (const reached of [30, 60, 100, 150]) {
       await expect
         .poll(
           async () => {
             await fling();
-            return history.getByTestId('parking-card').filter({ hasText: id }).count();
+            return furthest();
           },
           { timeout: 20_000 },
         )
-        .toBe(1);
+        .toBeGreaterThanOrEqual(reached);
     }
     // 150 and more cards received; only those near the visible part are drawn.
     const drawn = await history.getByTestId('parking-card').count();
