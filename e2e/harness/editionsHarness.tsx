@@ -10,10 +10,8 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/500.css';
 import '@fontsource/nunito/700.css';
 import '@fontsource/nunito/800.css';
-import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { AppScopeProvider, type AppScope } from '../../src/AppScope';
+import type { AppScope } from '../../src/AppScope';
 import { AdvertisementPanelGroup } from '../../src/components/ads/AdvertisementPanelGroup';
 import { panelHeadingKey } from '../../src/components/ads/AdvertisementGroups';
 import { AppItem, AppItemSection } from '../../src/components/grid/AppItem';
@@ -25,7 +23,6 @@ import { AppFlavor } from '../../src/conf/flavor/AppFlavor';
 import { Font } from '../../src/conf/Font';
 import { confTavrin } from '../../src/conf/TavrinConfiguration';
 import { AppLocalizationsDelegate } from '../../src/localization/AppLocalizationsDelegate';
-import { AppLocalizationsScope } from '../../src/localization/AppLocalizationsScope';
 import { BaseData } from '../../src/model/BaseData';
 import { Council } from '../../src/model/Council';
 import { Advertisement } from '../../src/model/entity/service/Advertisement';
@@ -33,8 +30,6 @@ import { Customer } from '../../src/model/entity/service/Customer';
 import { CustomerAccountBean } from '../../src/model/entity/service/CustomerAccountBean';
 import { PassRate } from '../../src/model/entity/service/PassRate';
 import { createSharedModels } from '../../src/model/SharedModels';
-import { AppFrame } from '../../src/navigation/AppFrame';
-import { BrowserBackStack } from '../../src/navigation/BrowserBackStack';
 import { useAppContext } from '../../src/navigation/AppContext';
 import { BrimorAppListHome } from '../../src/pages/home/frame/BrimorAppListHome';
 import { NelkAppListHome } from '../../src/pages/home/frame/NelkAppListHome';
@@ -43,7 +38,7 @@ import { FenlowHomeHeader } from '../../src/pages/home/header/FenlowHomeHeader';
 import { LumenoHomeHeader } from '../../src/pages/home/header/LumenoHomeHeader';
 import { PassRateMap } from '../../src/pages/parking/Pass';
 import { BrowserAssetBundle } from '../../src/platform/assets/BrowserAssetBundle';
-import { BrowserToastPlatform } from '../../src/platform/toast/BrowserToastPlatform';
+import { mountHarnessFrame } from './harnessFrame';
 
 /** Each edition's look: theme, font and brand title. */
 const LOOKS: Record<string, { flavor: AppFlavor; theme: ThemeName; font: Font; title: string }> = {
@@ -116,26 +111,7 @@ async function render(): Promise<void> {
     getCustomerAccount: async () => undefined,
   };
   const scope = { configurationModel, models, dataProvider } as unknown as AppScope;
-  const theme = getTheme(look.theme, look.font);
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppScopeProvider scope={scope}>
-        <AppLocalizationsScope value={texts}>
-          <AppFrame
-            scope={scope}
-            theme={theme}
-            texts={texts}
-            toasts={new BrowserToastPlatform()}
-            makeBackStack={() => new BrowserBackStack()}
-            onGenerateRoute={() => ({ build: () => <Home edition={edition} /> })}
-            initialRoute="/"
-            title={look.title}
-          />
-        </AppLocalizationsScope>
-      </AppScopeProvider>
-    </ThemeProvider>,
-  );
+  mountHarnessFrame({ scope, theme: getTheme(look.theme, look.font), texts, title: look.title, page: () => <Home edition={edition} /> });
 }
 
 void render();
