@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { isValidElement } from 'react';
-import { App } from './App';
+import { App, type AppServices } from './App';
 import { AppFlavor } from './conf/flavor/AppFlavor';
 import { LicenseRegistry, type LicenseEntry } from './conf/LicenseRegistry';
 import { serverType, ServerType, setServerType } from './conf/ServerType';
@@ -164,6 +164,28 @@ describe('start-up', () => {
     expect(isValidElement(app) && app.type).toBe(App);
     const model = (app as { props: { configurationModel: AppConfigurationDataModel } }).props.configurationModel;
     expect(model.flavor).toBe(AppFlavor.tavrin);
+  });
+
+  it.each([
+    ['no credentials box yet', async () => false, true],
+    ['a credentials box', async () => true, false],
+    ['a look at the files that failed', async () => Promise.reject(new Error('no files')), false],
+  ])('with %s, draws the sign-in page first (%s is false) or waits for the boxes', async (_case, signInMayBeStored, ahead) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = startup();
+    s.services = { ...s.services, signInMayBeStored };
+    await mainCommon(s.services);
+    if (!ahead) {
+      expect(s.steps).toEqual(['texts', 'boxes']);
+      return;
+    }
+    // The root runs before the boxes open; they open, and notifications start, once its first screen is drawn.
+    expect(s.steps).toEqual(['texts', 'run']);
+    const services = (s.app() as { props: { services: AppServices } }).props.services;
+    expect(services.signInAhead).toBe(true);
+    services.onFirstScreen?.();
+    services.onFirstScreen?.();
+    expect(s.steps).toEqual(['texts', 'run', 'boxes', 'notifications']);
   });
 
   it('records uncaught errors and rejections as fatal and counts them as handled', async () => {

@@ -7,9 +7,9 @@ import { CredentialAdapter } from './type/adapter/CredentialAdapter';
 import { NotificationIdMappingAdapter } from './type/adapter/NotificationIdMappingAdapter';
 import { UserPreferenceAdapter } from './type/adapter/UserPreferenceAdapter';
 import { UserPreferenceManager } from './UserPreferenceManager';
+import { HIVE_DIR } from './boxPaths';
 
-/** The folder of the record boxes inside the documents folder. */
-export const HIVE_DIR = 'hive';
+export { HIVE_DIR };
 
 /** Opens the record store at start-up: its folder, the record adapters and the three boxes. */
 export class HiveManager {

@@ -6,8 +6,9 @@ import type { BoxCipher } from './BoxCipher';
 import { readBoxFile } from './BoxFrame';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
-/** The extension of every box's data file; the compaction file adds "c" to the data file's name. */
-export const BOX_FILE_EXTENSION = '.hive';
+import { BOX_FILE_EXTENSION } from '../boxPaths';
+
+export { BOX_FILE_EXTENSION };
 
 export interface OpenBoxOptions {
   cipher?: BoxCipher;
