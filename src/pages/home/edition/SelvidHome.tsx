@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useAppConfiguration, useSharedModels } from '../../../AppScope';
 import { ContactDialog } from '../../../components/contact/ContactDialog';
 import { AppItem } from '../../../components/grid/AppItem';
@@ -15,6 +16,7 @@ import { homeTargets } from '../HomeTargets';
 import { SelvidAppListHome } from '../frame/SelvidAppListHome';
 import { ActionItem, hasContact, homePark, isAgent, pageItem, passItem, present, type EditionHomeSources } from './EditionHomeItems';
 import type { EditionHomeProps } from './NelkHome';
+import { selvidDashboardUser } from './selvidDashboard';
 
 /** A web page of the edition shown inside the app: its address pushed as a route titled with the tile's title. */
 const inAppLink = (link: HomeLink) => new AppItem({ title: link.title, icon: link.icon, link: link.url, external: false });
@@ -52,6 +54,9 @@ export function SelvidHome({ passRates, baseData, onAccount }: EditionHomeProps)
   const { compound, lotRental, agentPage } = homeTargets;
   const home = configuration.home;
   const dashboard = configuration.dashboard;
+  const councilId = configuration.council.id;
+  // Prepared for the customers whose record enables the dashboard; the page itself opens without it.
+  const dashboardUser = useMemo(() => selvidDashboardUser(baseData.customer, councilId, dashboard), [baseData.customer, councilId, dashboard]);
   const locateServices = [
     pageItem(t('evChargingStation'), 'ev-charge', () => <LocationListPage categories={new Set(['E'])} />),
     pageItem(t('privateParking'), 'parking-private', () => <LocationListPage categories={new Set(['P'])} />),
@@ -68,13 +73,13 @@ export function SelvidHome({ passRates, baseData, onAccount }: EditionHomeProps)
     hasContact(configuration.contact) && new ActionItem(t('helpDesk'), 'support', (tapped) => void ContactDialog.show(configuration.contact, tapped)),
     new ActionItem(t('locateServices'), 'locate-services', (tapped) => showTileList(tapped, t('locateServices'), locateServices)),
     new ActionItem(t('more'), 'others', (tapped) => showTileList(tapped, t('more'), (home?.moreLinks ?? []).map(inAppLink), 120)),
-    baseData.customer?.enableDashboard === true &&
+    dashboardUser !== undefined &&
       dashboard !== undefined &&
       pageItem(t('dashboard'), 'dashboard', () => <WebViewPage title={t('dashboard')} configuration={WebViewConfiguration.fromURL(dashboard.url)} />),
   );
   const active = {
     title: t('activeParking'),
-    content: <ActiveParkingListWidget parkings={parkings} onPark={park} passRateMap={passRates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact={false} />,
+    content: <ActiveParkingListWidget parkings={parkings} onPark={park} passRateMap={passRates} flagFilter={FlagFilter.CUSTOMER} asAgent={false} compact />,
   };
   return <SelvidAppListHome sections={[active]} menu={menu} onAccount={onAccount} />;
 }
