@@ -1,10 +1,13 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useAppConfiguration, useSharedModels } from '../../../AppScope';
 import { ContactDialog } from '../../../components/contact/ContactDialog';
 import { AppItem } from '../../../components/grid/AppItem';
 import { AppListDialog } from '../../../components/grid/AppListDialog';
 import type { HomeLink } from '../../../conf/AppConfiguration';
 import { UniversalTextIcon } from '../../../components/UniversalTextIcon';
+import { useElementSize } from '../../../components/header/useElementSize';
 import { useListenable } from '../../../model/core/useListenable';
 import { showDialog } from '../../../navigation/showDialog';
 import { useAppContext, type AppContext } from '../../../navigation/AppContext';
@@ -18,8 +21,23 @@ import { ActionItem, hasContact, homePark, isAgent, pageItem, passItem, present,
 import type { EditionHomeProps } from './NelkHome';
 import { selvidDashboardUser } from './selvidDashboard';
 
+/** The tile lists' captions are the tile's width over this. */
+const LIST_CAPTION_DIVISOR = 7.3;
+
 /** A web page of the edition shown inside the app: its address pushed as a route titled with the tile's title. */
 const inAppLink = (link: HomeLink) => new AppItem({ title: link.title, icon: link.icon, link: link.url, external: false });
+
+/** A tile of the home's tile lists: the edition's white icon in the theme's colour on the light dialog, its caption a fraction of the tile's width. */
+function ListTile({ item }: { item: AppItem }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const color = useTheme().palette.primary.main;
+  return (
+    <Box ref={ref} sx={{ width: '100%', height: '100%' }}>
+      <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} fontSize={width > 0 ? width / LIST_CAPTION_DIVISOR : undefined} iconColor={color} />
+    </Box>
+  );
+}
 
 /** Shows a list of tiles; a chosen tile first closes the list, then opens from the home. */
 function showTileList(context: AppContext, title: string, items: readonly AppItem[], maxCrossAxisExtent?: number): void {
@@ -27,7 +45,7 @@ function showTileList(context: AppContext, title: string, items: readonly AppIte
     context,
     (close) =>
       AppListDialog.get(
-        (_, item) => <UniversalTextIcon name={item.icon ?? ''} text={item.title ?? ''} />,
+        (_, item) => <ListTile item={item} />,
         context,
         items,
         (item) => {
