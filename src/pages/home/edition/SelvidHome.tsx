@@ -55,7 +55,8 @@ function showTileList(context: AppContext, title: string, items: readonly AppIte
         title,
         { maxCrossAxisExtent },
       )(close),
-    { barrierDismissible: true },
+    // As wide as the phone allows, so that a list of short captions still lays its tiles out in rows.
+    { barrierDismissible: true, dialogProps: { fullWidth: true, maxWidth: 'xs' } },
   );
 }
 
