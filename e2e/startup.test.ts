@@ -87,6 +87,22 @@ describe('the first screen', () => {
     await context.close();
   });
 
+  it('goes to the home of a stored sign-in even where the note of earlier starts is gone', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await page.goto(suite.sandbox.url + '/');
+    await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
+    await page.locator('input[type=password]').fill('Sandbox#2026');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await homeCouncil(page).waitFor();
+    // The page's local storage is cleared, its files are not: the start draws the sign-in page on
+    // the note's word, finds the stored sign-in in the boxes and goes to the home.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await homeCouncil(page).waitFor();
+    expect(await page.locator('input[inputmode=email]').count()).toBe(0);
+    await context.close();
+  });
+
   it("draws the edition's header band before any of the app's code has run", async () => {
     const { context, page } = await newPhone(suite.browser);
     await page.route('**/assets/*.js', (route) => route.abort());

@@ -109,18 +109,26 @@ class RootScope implements AppScope {
   private provider: AppDataProvider | undefined;
   private startLoading!: () => void;
 
+  /** Whether this scope's frame opens the sign-in page ahead: only the first one of a start that asked for it. */
+  readonly signInAhead: boolean;
+
   constructor(
     readonly configurationModel: AppConfigurationDataModel,
     services: AppServices,
+    generation: number,
   ) {
+    this.signInAhead = services.signInAhead === true && generation <= 1;
     const configuration = configurationModel.value;
     if (!configuration) throw new Error('No configuration is held by the configuration model');
     const ownership = services.boxOwnership ?? onlyTab;
     const started = new Promise<void>((resolve) => (this.startLoading = resolve));
     this.dataProviderIn = started
       .then(() => Promise.all([loadDataLayer(), boxesHere(ownership)]))
-      .then(([{ createDataProvider }]) => {
+      .then(([{ createDataProvider, signInStored }]) => {
         this.provider = createDataProvider(configuration, { signInPresenter: this.signInPresenter, ...services.dataProviderServices });
+        // The page drawn ahead was drawn on the note that nothing is stored; where the boxes hold a
+        // sign-in after all, the data provider signs in with it and the page goes.
+        if (this.signInAhead && signInStored()) this.signInPresenter.withdrawAhead();
         return this.provider;
       });
   }
@@ -155,7 +163,7 @@ function LocalizedFrame({ scope, theme, configuration, services }: { scope: Root
   // With the sign-in page drawn first, the rest loads once it is on screen: the frame is put in
   // place with the texts, and the page with the frame.
   useEffect(() => {
-    if (!services.signInAhead) return;
+    if (!scope.signInAhead) return;
     (services.afterFirstFrame ?? ((task) => task()))(() => {
       loadDataProvider(scope);
       services.onFirstScreen?.();
@@ -164,7 +172,7 @@ function LocalizedFrame({ scope, theme, configuration, services }: { scope: Root
   // While another tab holds the stored data, only the notice shows; each time the data comes
   // back to this tab the frame starts afresh.
   if (ownership.state === 'elsewhere' || ownership.state === 'moving') return <OpenInAnotherTabNotice ownership={ownership} />;
-  const openSignInAhead = services.signInAhead
+  const openSignInAhead = scope.signInAhead
     ? (navigator: Navigator) => {
         scope.signInPresenter.openAhead(navigator, new Credentials({ email: '', password: '', council: configuration.council.id }), scope.dataProviderIn);
       }
@@ -191,15 +199,18 @@ export function App({ configurationModel, services = {} }: AppProps) {
   const ownership = useListenable(services.boxOwnership ?? onlyTab);
   // A fresh scope each time the stored data comes back to this tab: what the models held before
   // may have been changed by the other tab.
-  const [held, setHeld] = useState(() => ({ generation: viewGeneration(ownership), scope: new RootScope(configurationModel, services) }));
+  const [held, setHeld] = useState(() => {
+    const generation = viewGeneration(ownership);
+    return { generation, scope: new RootScope(configurationModel, services, generation) };
+  });
   if (ownership.state === 'here' && held.generation !== ownership.generation) {
-    setHeld({ generation: ownership.generation, scope: new RootScope(configurationModel, services) });
+    setHeld({ generation: ownership.generation, scope: new RootScope(configurationModel, services, ownership.generation) });
   }
   const scope = held.scope;
   // The data provider's code loads at once, unless the sign-in page is drawn first (see the frame).
   useEffect(() => {
-    if (!services.signInAhead) loadDataProvider(scope);
-  }, [scope, services]);
+    if (!scope.signInAhead) loadDataProvider(scope);
+  }, [scope]);
   const configuration = configurationModel.value;
   if (!configuration) throw new Error('No configuration is held by the configuration model');
   return App.buildWithConfiguration(scope, configuration, services);

@@ -7,6 +7,7 @@ import type { AppContext } from './navigation/AppContext';
 import { ProviderSignInSteps } from './pages/signin/social/ProviderSignInSteps';
 import { CacheDataProvider } from './storage/CacheDataProvider';
 import { StorageUtil } from './storage/StorageUtil';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 
 // The root's data layer, loaded apart from the root's own code: the data provider, made once this
 // code is in, and the reader of the answers' headers it registers with.
@@ -40,4 +41,13 @@ export function createDataProvider(configuration: AppConfiguration, services: Ht
   // Base-data downloads that answer headers start use this same provider, with the navigator's context.
   processor.setDataProvider(undefined, dataProvider);
   return dataProvider;
+}
+
+/** Whether the open record boxes hold a sign-in, with which the data provider signs in by itself. */
+export function signInStored(): boolean {
+  try {
+    return UserPreferenceManager.instance.credentials !== undefined;
+  } catch {
+    return false;
+  }
 }

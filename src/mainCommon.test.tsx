@@ -14,6 +14,7 @@ import { MemoryFirebasePlatform } from './platform/firebase/MemoryFirebasePlatfo
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import { ThemeName } from './components/theme/ThemeName';
 import { MemoryFileSystem } from './platform/files/MemoryFileSystem';
+import { MemoryLaunchRecord } from './platform/launch/MemoryLaunchRecord';
 import { MemorySecureStorage } from './platform/secureStorage/MemorySecureStorage';
 import { HiveManager } from './storage/hive/HiveManager';
 import { KeyChain } from './storage/hive/keychain/KeyChain';
@@ -167,25 +168,40 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['no credentials box yet', async () => false, true],
-    ['a credentials box', async () => true, false],
-    ['a look at the files that failed', async () => Promise.reject(new Error('no files')), false],
-  ])('with %s, draws the sign-in page first (%s is false) or waits for the boxes', async (_case, signInMayBeStored, ahead) => {
+    ['boxes never opened here', false, true],
+    ['boxes opened here before', true, false],
+  ])('with %s, draws the sign-in page first or waits for the boxes, and notes once they are open', async (_case, storedBefore, ahead) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = startup();
-    s.services = { ...s.services, signInMayBeStored };
+    const launchRecord = new MemoryLaunchRecord(storedBefore);
+    s.services = { ...s.services, launchRecord };
     await mainCommon(s.services);
     if (!ahead) {
       expect(s.steps).toEqual(['texts', 'boxes']);
-      return;
+    } else {
+      // The root runs before the boxes open; they open, and notifications start, once its first screen is drawn.
+      expect(s.steps).toEqual(['texts', 'run']);
+      const services = (s.app() as { props: { services: AppServices } }).props.services;
+      expect(services.signInAhead).toBe(true);
+      services.onFirstScreen?.();
+      services.onFirstScreen?.();
+      expect(s.steps).toEqual(['texts', 'run', 'boxes', 'notifications']);
     }
-    // The root runs before the boxes open; they open, and notifications start, once its first screen is drawn.
-    expect(s.steps).toEqual(['texts', 'run']);
-    const services = (s.app() as { props: { services: AppServices } }).props.services;
-    expect(services.signInAhead).toBe(true);
-    services.onFirstScreen?.();
-    services.onFirstScreen?.();
-    expect(s.steps).toEqual(['texts', 'run', 'boxes', 'notifications']);
+    s.boxes.resolve();
+    await flush();
+    expect(launchRecord.storedBefore).toBe(true);
+  });
+
+  it('leaves the note unwritten while the boxes did not open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = startup();
+    const launchRecord = new MemoryLaunchRecord(false);
+    s.services = { ...s.services, launchRecord };
+    await mainCommon(s.services);
+    (s.app() as { props: { services: AppServices } }).props.services.onFirstScreen?.();
+    s.boxes.reject(new Error('disk full'));
+    await flush();
+    expect(launchRecord.storedBefore).toBe(false);
   });
 
   it('records uncaught errors and rejections as fatal and counts them as handled', async () => {

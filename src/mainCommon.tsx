@@ -19,7 +19,8 @@ import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } 
 import { installBrowserTestHook } from './browserTestHook';
 import { App } from './App';
 import { preloadSignedInStart } from './rootCode';
-import { signInMayBeStored } from './storage/hive/storedSignIn';
+import { BrowserLaunchRecord } from './platform/launch/BrowserLaunchRecord';
+import type { LaunchRecord } from './platform/launch/LaunchRecord';
 import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
@@ -38,11 +39,11 @@ export interface StartupServices {
   readonly window: Window;
   readonly assets: AssetBundle;
   /**
-   * Whether a sign-in may be stored, asked before the record boxes open: false only where it
-   * certainly is not (no credentials box yet), so that the sign-in page can be drawn at once.
-   * A sign-in counts as possibly stored when not given.
+   * Whether the record boxes have been opened on this device before: where they have not, no
+   * sign-in is stored and the sign-in page is drawn at once, before they open. Without it the
+   * start always waits for the boxes.
    */
-  readonly signInMayBeStored?: () => Promise<boolean>;
+  readonly launchRecord?: LaunchRecord;
   /** Opens the record boxes (credentials, preferences, notification ids). */
   readonly openRecordBoxes: () => Promise<void>;
   /** Writes what is pending and closes the record boxes, for another tab to take them over. */
@@ -81,7 +82,7 @@ export function browserStartupServices(): StartupServices {
     crash: new ConsoleCrashReporter(),
     window,
     assets: new BrowserAssetBundle(),
-    signInMayBeStored: () => signInMayBeStored(),
+    launchRecord: new BrowserLaunchRecord(),
     // The code that opens the boxes loads apart from the first screen's.
     openRecordBoxes: async () => (await import('./storage/hive/HiveManager')).HiveManager.init(),
     closeRecordBoxes: () => UserPreferenceManager.instance.close(),
@@ -110,9 +111,6 @@ export function startupThemeName(flavor: AppFlavor, preferences: UserPreferenceM
  * scheduled behind the opening of the record boxes; the root runs when they are open.
  */
 export async function mainCommon(services: StartupServices = browserStartupServices(), flavor: AppFlavor = AppFlavor.tavrin): Promise<void> {
-  // Whether the sign-in page comes first is asked at once: the answer is the cheapest look at
-  // the stored files, in by the time the steps below are done.
-  const mayBeStored = services.signInMayBeStored?.().catch(() => true) ?? Promise.resolve(true);
   // 1. The page is parsed before a module script runs, so the platform services can be used now.
   // 2. Firebase. A failure is recorded once the hooks exist and the app runs without it (no
   //    social sign-in or push messages) instead of never showing a screen.
@@ -153,10 +151,15 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   const afterFirstFrame = services.afterFirstFrame ?? afterNextPaint;
   const boxOwnership = new BoxOwnership(services.openRecordBoxes, services.closeRecordBoxes ?? (async () => undefined), services.tabChannel);
   const openBoxes = () =>
-    boxOwnership.start().catch((error: unknown) => {
-      console.error('The record boxes could not be opened:', error);
-      reportUncaughtError(error, services.crash);
-    });
+    boxOwnership.start().then(
+      () => {
+        if (boxOwnership.state === 'here') services.launchRecord?.markStored();
+      },
+      (error: unknown) => {
+        console.error('The record boxes could not be opened:', error);
+        reportUncaughtError(error, services.crash);
+      },
+    );
   // 9. The root runs under the configuration; notifications (and their time-zone set-up) start
   //    without being awaited, once the first frame is drawn, to keep them off its path.
   const startAfterFirstScreen = () => {
@@ -188,7 +191,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   };
   // 8. No sign-in is stored: the sign-in page is drawn at once, and the record boxes open after
   //    it, with the data layer; the page's actions wait for both.
-  if (!(await mayBeStored)) {
+  if (services.launchRecord?.storedBefore === false) {
     runRoot(true);
     return;
   }

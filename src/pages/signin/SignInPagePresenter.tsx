@@ -23,7 +23,9 @@ function signInRoute(credentials: Credentials, callbacks: SignInCallbacks): Page
  * data provider's first request for a sign-in takes that page instead of pushing another.
  */
 export class SignInPagePresenter implements SignInPresenter {
-  private ahead: { readonly take: (callbacks: SignInCallbacks) => void; readonly closed: Promise<unknown> } | undefined;
+  private ahead:
+    | { readonly take: (callbacks: SignInCallbacks) => void; readonly closed: Promise<unknown>; readonly withdraw: () => void }
+    | undefined;
 
   /**
    * Opens the page ahead of the data provider's request. `dataProviderIn` settles once the data
@@ -31,7 +33,21 @@ export class SignInPagePresenter implements SignInPresenter {
    */
   openAhead(navigator: Navigator, credentials: Credentials, dataProviderIn: Promise<AccountCalls>): void {
     const later = laterSignInCallbacks(dataProviderIn);
-    this.ahead = { take: later.take, closed: navigator.push(signInRoute(credentials, later.callbacks)) };
+    const route = signInRoute(credentials, later.callbacks);
+    const withdraw = () => {
+      if (navigator.entries.at(-1)?.route === route) navigator.pop();
+    };
+    this.ahead = { take: later.take, closed: navigator.push(route), withdraw };
+  }
+
+  /**
+   * Takes back the page opened ahead while the data provider has not asked for it: a sign-in was
+   * stored after all, and the data provider signs in with it without a page.
+   */
+  withdrawAhead(): void {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    ahead?.withdraw();
   }
 
   async present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {

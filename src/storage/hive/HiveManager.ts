@@ -7,9 +7,9 @@ import { CredentialAdapter } from './type/adapter/CredentialAdapter';
 import { NotificationIdMappingAdapter } from './type/adapter/NotificationIdMappingAdapter';
 import { UserPreferenceAdapter } from './type/adapter/UserPreferenceAdapter';
 import { UserPreferenceManager } from './UserPreferenceManager';
-import { HIVE_DIR } from './boxPaths';
 
-export { HIVE_DIR };
+/** The folder of the record boxes inside the documents folder. */
+export const HIVE_DIR = 'hive';
 
 /** Opens the record store at start-up: its folder, the record adapters and the three boxes. */
 export class HiveManager {

@@ -6,9 +6,8 @@ import type { BoxCipher } from './BoxCipher';
 import { readBoxFile } from './BoxFrame';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
-import { BOX_FILE_EXTENSION } from '../boxPaths';
-
-export { BOX_FILE_EXTENSION };
+/** The extension of every box's data file; the compaction file adds "c" to the data file's name. */
+export const BOX_FILE_EXTENSION = '.hive';
 
 export interface OpenBoxOptions {
   cipher?: BoxCipher;
