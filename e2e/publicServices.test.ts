@@ -2,18 +2,8 @@ import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { openSignedIn } from './support/home';
-import { sharedSandboxAndBrowser } from './support/suite';
-import type { ServicesHarness } from './harness/servicesHarness';
-
-declare global {
-  interface Window {
-    servicesHarness: ServicesHarness;
-  }
-}
-
-/** Opens the harness's app and signs in on its sign-in page as a user types it. */
-const signIn = (page: Page, url: string) => openSignedIn(page, url, 'aina@sandbox.example', { path: '/e2e-services-harness.html' });
+import { sharedEditionSuite } from './support/editionBuild';
+import { openEditionPage, openEditionSignedIn } from './support/editionFlow';
 
 /** Waits until the map's tiles are all shown and no zoom animation runs. */
 async function mapSettled(page: Page): Promise<void> {
@@ -30,13 +20,14 @@ async function markerCentred(page: Page): Promise<boolean> {
   return Math.abs(marker.x + marker.width / 2 - (map.x + map.width / 2)) <= 1 && Math.abs(marker.y + marker.height - (map.y + map.height / 2)) <= 1;
 }
 
-describe('the public-service pages', () => {
-  const suite = sharedSandboxAndBrowser();
+describe('the public-service locations, from the Selvid home', () => {
+  const suite = sharedEditionSuite('selvid');
 
   it('lists the private car parks and shows the chosen one, then another, on the map', async () => {
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await signIn(page, suite.sandbox.url);
-    await page.evaluate(() => window.servicesHarness.openLocations(['P']));
+    await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openEditionPage(page, 'Locate Services');
+    await page.getByRole('dialog').getByText('Private Parking', { exact: true }).click();
     await page.getByRole('heading', { name: 'Private Parking', level: 1 }).waitFor();
     const cards = page.getByRole('list', { name: 'Private Parking' }).getByRole('article');
     await expect.poll(() => cards.locator('h2').allTextContents()).toEqual(['Lot Parkir Sungai', 'Parkir Bangunan Hang Tuah', 'Parkir Taman Kota']);
@@ -66,11 +57,15 @@ describe('the public-service pages', () => {
     await screenshot(page, 'locations-map-second');
     await context.close();
   });
+});
+
+describe('the closed-parking page, from the Brimor home', () => {
+  const suite = sharedEditionSuite('brimorSuper');
 
   it('shows the closed-parking code, which a reader decodes from the screen to the configured payload', async () => {
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
-    await signIn(page, suite.sandbox.url);
-    await page.evaluate(() => window.servicesHarness.openClosedParking());
+    await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+    await openEditionPage(page, 'Closed Parking');
     await page.getByRole('heading', { name: 'Closed Parking', level: 1 }).waitFor();
     await screenshot(page, 'closed-parking');
     await page.getByRole('button', { name: 'New QR' }).click();
@@ -92,7 +87,7 @@ describe('the public-service pages', () => {
       return { width: bitmap.width, height: bitmap.height, rgba: Array.from(drawing.getImageData(0, 0, bitmap.width, bitmap.height).data) };
     }, png);
     const read = jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height);
-    expect(read?.data).toBe('7QX90TRW5K8M3PZ');
+    expect(read?.data).toBe('BRIMOR000000001');
     expect(read?.version).toBe(2);
 
     await dialog.getByRole('button', { name: 'Close' }).click();

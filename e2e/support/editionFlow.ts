@@ -3,12 +3,9 @@ import { screenshot, settle } from './browser';
 import { editionHome } from './editionHomeTour';
 import { SANDBOX_PASSWORD } from './home';
 
-/** The edition's first screen: its own home of tiles, or the plain list of its pages. */
-const firstScreen = (page: Page) => editionHome(page).or(page.getByTestId('edition-page-list'));
-
 /**
  * Opens an edition's build and signs in on its sign-in page (leaving a screenshot of it under
- * `shot` when given); resolves once its first screen shows.
+ * `shot` when given); resolves once its home shows.
  */
 export async function openEditionSignedIn(page: Page, url: string, email: string, { password = SANDBOX_PASSWORD, shot }: { password?: string; shot?: string } = {}): Promise<void> {
   await page.goto(url);
@@ -20,12 +17,12 @@ export async function openEditionSignedIn(page: Page, url: string, email: string
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await firstScreen(page).waitFor();
+  await editionHome(page).waitFor();
 }
 
-/** Opens a page from the edition's first screen by its tile's or entry's caption. */
+/** Opens a page or dialog from the edition's home by the caption of its tile or of its header's control. */
 export async function openEditionPage(page: Page, caption: string): Promise<void> {
-  const home = editionHome(page);
-  const entries = (await home.count()) > 0 ? home : page.getByRole('list', { name: 'Services' });
-  await entries.getByRole('button', { name: caption, exact: true }).first().click();
+  const control = editionHome(page).getByRole('button', { name: caption, exact: true }).first();
+  await control.scrollIntoViewIfNeeded();
+  await control.click();
 }

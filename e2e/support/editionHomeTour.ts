@@ -21,11 +21,12 @@ export async function tourHomeTiles(page: Page, shot: string): Promise<Map<strin
   await home.waitFor();
   await settle(page);
   await screenshot(page, `${shot}-home`);
-  const tiles = home.getByTestId('home-section').getByRole('button');
-  const captions = (await tiles.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''))).filter((caption) => caption !== 'More');
+  // The tiles of the sections' grids, not the controls of a section's other content (running parkings).
+  const tiles = home.getByTestId('home-section').getByRole('listitem');
+  const captions = await tiles.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   const outcomes = new Map<string, TileOutcome>();
   for (const [index, caption] of captions.entries()) {
-    const tile = home.getByTestId('home-section').getByRole('button', { name: caption, exact: true }).first();
+    const tile = tiles.getByRole('button', { name: caption, exact: true }).first();
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     const dialog = page.getByRole('dialog');

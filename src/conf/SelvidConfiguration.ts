@@ -65,7 +65,7 @@ export function confSelvid(): AppConfiguration {
         { title: 'Road Tax', icon: 'website', url: 'https://roadtax.gov.example' },
       ],
     },
-    // The password comes from the build's settings (VITE_SELVID_DASHBOARD_PASSWORD); without it no dashboard user is made.
+    // The password comes from the build's settings (VITE_SELVID_DASHBOARD_PASSWORD); without it the dashboard user carries none.
     dashboard: { url: 'https://dashboard.selvid.example/parking', password: dashboardPassword() },
   });
 }

@@ -5,6 +5,7 @@ import { ResultType, type Reader } from '../model/DataTransformer';
 import type { BeanList } from '../model/BeanList';
 import type { ValueAndMessage } from '../model/entity/local/ValueAndMessage';
 import { BaseData } from '../model/BaseData';
+import { runInSlices } from '../platform/tasks/TaskSlicer';
 import { AppException } from '../util/AppException';
 import { DateTimeJsonConverter } from '../model/converters/DateTimeJsonConverter';
 import { isJsonObject } from '../model/converters/JsonReader';
@@ -184,7 +185,8 @@ export class HttpUtil extends BaseHttpUtil {
       this.getAdditionalCouncilInfo(),
     ]);
     if (initData === undefined || areas === undefined) throw new AppException(INVALID_RESPONSE);
-    return BaseData.from(councilId, initData, areas, effects, councilInfo);
+    // Many thousand areas: built in slices, with the page's turn between them.
+    return runInSlices(BaseData.fromSteps(councilId, initData, areas, effects, councilInfo));
   }
 
   async getInitData(): Promise<InitData | undefined> {

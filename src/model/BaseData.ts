@@ -1,6 +1,7 @@
 import { JsonStringEntity } from './converters/JsonStringSerializable';
 import { JsonReader, JsonTypeError } from './converters/JsonReader';
-import { encodeJson, encodeJsonByWalking, JsonText, type JsonObjectValue, type JsonValue } from './converters/JsonValue';
+import { encodeJsonByWalking, JsonText, type JsonObjectValue, type JsonValue } from './converters/JsonValue';
+import { runAtOnce, type Steps } from './core/Steps';
 import { bounds } from '../components/map/MapUtilExt';
 import { LatLng, failuresText } from './entity/local/LatLng';
 import type { AdditionalCouncilInfo } from './entity/service/AdditionalCouncilInfo';
@@ -87,6 +88,18 @@ export class BaseData extends JsonStringEntity {
     councilInfo?: AdditionalCouncilInfo,
     log: (line: string) => void = console.log,
   ): BaseData {
+    return runAtOnce(BaseData.fromSteps(councilId, initData, areas, effects, councilInfo, log));
+  }
+
+  /** `from` as work that may pause after each area. */
+  static *fromSteps(
+    councilId: string,
+    initData: InitData,
+    areas: readonly ServerArea[],
+    effects: readonly AreaEffect[],
+    councilInfo?: AdditionalCouncilInfo,
+    log: (line: string) => void = console.log,
+  ): Steps<BaseData> {
     const effectMap = new Map<Id, Map<Id, Map<Id, string[]>>>();
     for (const effect of effects) {
       const zones = mapAt(effectMap, effect.councilid, () => new Map<Id, Map<Id, string[]>>());
@@ -105,6 +118,7 @@ export class BaseData extends JsonStringEntity {
       }
       const effectList = effectMap.get(councilid)?.get(zoneid)?.get(areaid);
       const area = new Area(areaid, serverArea.areaname, points, undefined, effectList && [...effectList]);
+      yield;
       try {
         area.updateBoundingBox();
       } catch (error) {
@@ -179,9 +193,15 @@ export class BaseData extends JsonStringEntity {
   }
 
   static fromJson(json: unknown): BaseData {
+    return runAtOnce(BaseData.fromJsonSteps(json));
+  }
+
+  /** `fromJson` as work that may pause after each area. */
+  static *fromJsonSteps(json: unknown): Steps<BaseData> {
     const r = JsonReader.of(json, 'BaseData');
+    const councilList = yield* r.listSteps('councilList', Council.fromJsonSteps);
     return new BaseData(
-      r.list('councilList', Council.fromJson),
+      councilList,
       readTextMap(r, 'colorMap'),
       readTextMap(r, 'carManufacturerMap'),
       r.optObject('appControl', AppControl.fromJson),
@@ -218,16 +238,10 @@ export class BaseData extends JsonStringEntity {
     return this.jsonWith(this.councilList.map((council) => council.toJson()));
   }
 
-  /**
-   * The same text as `toJsonString`, written a council at a time with a pause after each, so that
-   * the base data of many councils is stored without holding the screen up for long.
-   */
-  async toJsonStringInPieces(pause: () => Promise<void>): Promise<string> {
+  /** The same text as `toJsonString`, as work that may pause after each area. */
+  *toJsonStringSteps(): Steps<string> {
     const councils: JsonText[] = [];
-    for (const council of this.councilList) {
-      councils.push(new JsonText(encodeJson(council.toJson())));
-      await pause();
-    }
+    for (const council of this.councilList) councils.push(new JsonText(yield* council.toJsonTextSteps()));
     return encodeJsonByWalking(this.jsonWith(councils));
   }
 

@@ -1,6 +1,7 @@
 import { JsonReader } from './converters/JsonReader';
 import { DateTimeJsonConverter } from './converters/DateTimeJsonConverter';
-import type { JsonObjectValue } from './converters/JsonValue';
+import { encodeJsonByWalking, JsonText, type JsonObjectValue, type JsonValue } from './converters/JsonValue';
+import { runAtOnce, type Steps } from './core/Steps';
 import { base64Encode } from './converters/Uint8ListJsonConverter';
 import { LatLng } from './entity/local/LatLng';
 import { Zone } from './Zone';
@@ -21,18 +22,18 @@ export class Council {
   ) {}
 
   static fromJson(json: unknown): Council {
+    return runAtOnce(Council.fromJsonSteps(json));
+  }
+
+  /** `fromJson` as work that may pause after each area of its zones. */
+  static *fromJsonSteps(json: unknown): Steps<Council> {
     const r = JsonReader.of(json, 'Council');
-    return new Council(
-      r.string('id'),
-      r.optString('name'),
-      r.optString('status'),
-      r.optBytes('logo'),
-      r.optList('zoneList', Zone.fromJson),
-      r.optDate('workStart'),
-      r.optDate('workEnd'),
-      r.optList('points', LatLng.fromJson),
-      r.optList('boundingBox', LatLng.fromJson),
-    );
+    const id = r.string('id');
+    const name = r.optString('name');
+    const status = r.optString('status');
+    const logo = r.optBytes('logo');
+    const zoneList = yield* r.optListSteps('zoneList', Zone.fromJsonSteps);
+    return new Council(id, name, status, logo, zoneList, r.optDate('workStart'), r.optDate('workEnd'), r.optList('points', LatLng.fromJson), r.optList('boundingBox', LatLng.fromJson));
   }
 
   /**
@@ -51,12 +52,26 @@ export class Council {
   }
 
   toJson(): JsonObjectValue {
+    return this.jsonWith(this.zoneList?.map((zone) => zone.toJson()));
+  }
+
+  /** The JSON text of `toJson`, as work that may pause after each area of its zones. */
+  *toJsonTextSteps(): Steps<string> {
+    let zones: JsonValue[] | undefined;
+    if (this.zoneList !== undefined) {
+      zones = [];
+      for (const zone of this.zoneList) zones.push(new JsonText(yield* zone.toJsonTextSteps()));
+    }
+    return encodeJsonByWalking(this.jsonWith(zones));
+  }
+
+  private jsonWith(zoneList: JsonValue[] | undefined): JsonObjectValue {
     return {
       id: this.id,
       status: this.status,
       name: this.name,
       logo: this.logo === undefined ? undefined : base64Encode(this.logo),
-      zoneList: this.zoneList?.map((zone) => zone.toJson()),
+      zoneList,
       workStart: DateTimeJsonConverter.toJson(this.workStart),
       workEnd: DateTimeJsonConverter.toJson(this.workEnd),
       points: this.points?.map((point) => point.toJson()),

@@ -1,11 +1,13 @@
 import { DataTransformer, type Reader } from '../model/DataTransformer';
 import type { JsonStringSerializable } from '../model/converters/JsonStringSerializable';
 import { encodeJson } from '../model/converters/JsonValue';
+import type { Steps } from '../model/core/Steps';
 import { splitPath } from '../platform/files/FilePath';
 import type { FileSystem } from '../platform/files/FileSystem';
+import { runInSlices, type TaskSlicer } from '../platform/tasks/TaskSlicer';
 import { FileResolver } from './FileResolver';
 import { safeTempExtension } from './TempExtension';
-import { UTF8BytesCodec, type StringBytesCodec } from './StringBytesCodec';
+import { encodeInSlices, UTF8BytesCodec, type StringBytesCodec } from './StringBytesCodec';
 
 /** A kind of stored data: the type's name (which names its file) and the JSON reader of its values. */
 export interface StoredKind<T> {
@@ -75,8 +77,26 @@ export class BaseStorageUtil {
    * Writes the text the maker gives, made in its turn after the changes of the kind asked for
    * before (a large value made piece by piece); a value made absent writes "null".
    */
-  writeMade(typeName: string, make: () => Promise<string | undefined>): Promise<string> {
-    return this.exclusive(typeName, async () => this.writeTypeUnlocked(typeName, (await make()) ?? 'null'));
+  writeMade(typeName: string, make: () => Promise<string | undefined>, slicer?: TaskSlicer): Promise<string> {
+    return this.exclusive(typeName, async () => {
+      const text = (await make()) ?? 'null';
+      if (slicer === undefined) return this.writeTypeUnlocked(typeName, text);
+      changeTimes.set(typeName, new Date());
+      return this.writeBytes(storedFileName(typeName), await encodeInSlices(this.codec, text, slicer));
+    });
+  }
+
+  /**
+   * The stored value read by work that pauses for the page whenever a slice has used up its time;
+   * absent, or failing, as `read` is.
+   */
+  async readInSlices<T>(typeName: string, read: (json: unknown) => Steps<T>, slicer: TaskSlicer): Promise<T | undefined> {
+    const text = await this.readString(storedFileName(typeName));
+    if (text === undefined || text === '' || text === 'null') return undefined;
+    await slicer.pauseIfDue();
+    const json: unknown = JSON.parse(text);
+    await slicer.pauseIfDue();
+    return runInSlices(read(json), slicer);
   }
 
   /** Replaces the whole file; a write that fails leaves the former content. */

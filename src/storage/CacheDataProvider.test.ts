@@ -114,14 +114,6 @@ describe('the cached base data', () => {
     }
   });
 
-  it('writes the stored base data a council at a time, the same text as in one piece', async () => {
-    const baseData = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [zone()]), new Council('HALVEN', 'Halven', 'A', undefined, [zone()])]);
-    let pauses = 0;
-    const text = await baseData.toJsonStringInPieces(async () => void (pauses += 1));
-    expect(text).toBe(baseData.toJsonString());
-    expect(pauses).toBe(2);
-  });
-
   it.each([
     ['still offers it', 'A', 'HALVEN'],
     ['no longer has it active', 'I', 'CORVANE'],

@@ -10,7 +10,13 @@ import { BaseStorageUtil, storedFileName } from './BaseStorageUtil';
 import { DeviceFileResolver } from './FileResolver';
 import { StorageUtil, StoredKinds } from './StorageUtil';
 import { DataTransformer } from '../model/DataTransformer';
-import { UTF8BytesCodec } from './StringBytesCodec';
+import { encodeInSlices, UTF8BytesCodec } from './StringBytesCodec';
+import { TaskSlicer } from '../platform/tasks/TaskSlicer';
+import { gridCouncils } from '../pages/parking/areaFixture';
+import { Council } from '../model/Council';
+import { Zone } from '../model/Zone';
+import { Area } from '../model/Area';
+import { LatLng } from '../model/entity/local/LatLng';
 
 const vehicle = (plate: string, model?: string) => new Vehicle(new VehicleId(plate, 'CORVANE', 'C1'), { model });
 const notification = (title: string) => new StoredNotification(undefined, title, `${title} body`, false);
@@ -179,5 +185,56 @@ describe('the JSON file store', () => {
     other.failNext('read');
     await expect(storage(other).getHomeSnapshot()).rejects.toThrow();
     expect((await storage(other).getHomeSnapshot())?.account?.balamt).toBe(5);
+  });
+});
+
+/** A slicer whose every slice is due at once, counting the page's turns it gives. */
+function pausingAlways(): { slicer: TaskSlicer; turns: () => number } {
+  let turns = 0;
+  return { slicer: new TaskSlicer(0, async () => void (turns += 1)), turns: () => turns };
+}
+
+describe('the base data stored and read in slices', () => {
+  // Names beyond ASCII, a pair of surrogates among them, and a lone one, as a server may send.
+  const odd = new Area('X1', '陈 😀 Jalan € \ud800 "quoted"', [new LatLng(2.5, 102.25), new LatLng(2.5, 102.5), new LatLng(2.25, 102.5)], undefined, ['park:time:restrict:2h']);
+  odd.updateBoundingBox();
+  const baseData = () =>
+    new BaseData(
+      [...gridCouncils(2, 3, 4), new Council('ODD', 'Ödd 🅿', 'A', Uint8Array.of(137, 80, 78, 71), [new Zone('Z1', 'Zone 😀', [odd], [])])],
+      new Map([['10', 'Ten'], ['2', 'Two']]),
+      new Map([['PRT', 'Protar']]),
+    );
+
+  it('writes the very bytes of the text in one piece, pausing between areas, and reads back the same base data', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    const written = pausingAlways();
+    await store.setBaseData(baseData(), written.slicer);
+    expect(Buffer.from(fs.peek('documents/BaseData')!).equals(Buffer.from(new UTF8BytesCodec().encode(baseData().toJsonString())))).toBe(true);
+    // 25 areas: a turn after each at least.
+    expect(written.turns()).toBeGreaterThanOrEqual(25);
+
+    const read = pausingAlways();
+    const back = await store.getBaseData(read.slicer);
+    expect(back?.toJsonString()).toBe(baseData().toJsonString());
+    expect(back?.councilList.at(-1)?.zoneList?.[0].areaList[0].name).toBe(odd.name);
+    expect(read.turns()).toBeGreaterThanOrEqual(25);
+  });
+
+  it('fails on a stored file that is not base data, as reading it whole does', async () => {
+    const fs = new MemoryFileSystem();
+    fs.put('documents/BaseData', new TextEncoder().encode('{"councilList":[{"id":"C1","zoneList":[{"id":"Z1","name":"Z","areaList":[7],"rateList":[]}]}]}'));
+    const store = storage(fs);
+    const whole = await store.read(StoredKinds.baseData).catch((error: unknown) => String(error));
+    expect(await store.getBaseData(pausingAlways().slicer).catch((error: unknown) => String(error))).toBe(whole);
+    expect(whole).toMatch(/areaList\[0\]/);
+  });
+
+  it.each([1, 2, 3, 5, 64])('encodes a text %s characters at a time into the bytes of the whole', async (stretch) => {
+    const codec = new UTF8BytesCodec();
+    for (const sample of ['', 'a', '😀', 'a😀b', '😀😀😀x', 'x\ud800y\udc00z', '陈美玲 € 😀'.repeat(9)]) {
+      const bytes = await encodeInSlices(codec, sample, pausingAlways().slicer, stretch);
+      expect(Buffer.from(bytes).toString('hex'), JSON.stringify(sample)).toBe(Buffer.from(codec.encode(sample)).toString('hex'));
+    }
   });
 });

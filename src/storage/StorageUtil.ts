@@ -4,10 +4,8 @@ import { HomeSnapshot } from '../model/entity/local/HomeSnapshot';
 import { NotificationCollection } from '../model/entity/local/NotificationCollection';
 import type { StoredNotification } from '../model/entity/local/StoredNotification';
 import { Vehicle } from '../model/entity/service/Vehicle';
+import { TaskSlicer, runInSlices } from '../platform/tasks/TaskSlicer';
 import { BaseStorageUtil, listTypeName, storedKind } from './BaseStorageUtil';
-
-/** Waits for a task of its own, letting the screen draw meanwhile. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The stored kinds, named as their files are. */
 export const StoredKinds = {
@@ -20,13 +18,14 @@ export const StoredKinds = {
 
 /** The file store with one operation per stored kind. */
 export class StorageUtil extends BaseStorageUtil {
-  /** Writes the base data a council at a time, each after a pause, so that a large one does not hold the screen up. */
-  setBaseData(baseData: BaseData | undefined): Promise<string> {
-    return this.writeMade(StoredKinds.baseData.typeName, async () => baseData?.toJsonStringInPieces(nextTask));
+  /** Writes the base data in slices with the page's turn between them, so that a large one does not hold the screen up. */
+  setBaseData(baseData: BaseData | undefined, slicer = new TaskSlicer()): Promise<string> {
+    return this.writeMade(StoredKinds.baseData.typeName, async () => baseData && runInSlices(baseData.toJsonStringSteps(), slicer), slicer);
   }
 
-  getBaseData(): Promise<BaseData | undefined> {
-    return this.read(StoredKinds.baseData);
+  /** The stored base data, read in slices with the page's turn between them. */
+  getBaseData(slicer = new TaskSlicer()): Promise<BaseData | undefined> {
+    return this.readInSlices(StoredKinds.baseData.typeName, BaseData.fromJsonSteps, slicer);
   }
 
   baseDataDate(): Promise<Date | undefined> {

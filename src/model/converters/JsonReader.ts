@@ -1,6 +1,7 @@
 import { DoubleExtension, parseDecimalText } from '../../extensions/NumberExtension';
 import { DateTimeJsonConverter } from './DateTimeJsonConverter';
 import { Uint8ListJsonConverter } from './Uint8ListJsonConverter';
+import type { Steps } from '../core/Steps';
 
 // The entities' readers parse decimal texts with the same rule.
 export { parseDecimalText };
@@ -126,6 +127,23 @@ export class JsonReader {
 
   optList<T>(key: string, read: (json: JsonObject) => T): T[] | undefined {
     return this.present(key) ? this.list(key, read) : undefined;
+  }
+
+  /** `list` as work that may pause between the items (and within each, as its reader may). */
+  *listSteps<T>(key: string, read: (json: JsonObject) => Steps<T>): Steps<T[]> {
+    const value = this.json[key];
+    if (!Array.isArray(value)) return this.fail(key, 'a list');
+    const items: T[] = [];
+    for (const [index, item] of value.entries()) {
+      if (!isJsonObject(item)) throw new JsonTypeError(this.entity, `${key}[${index}]`, 'an object', item);
+      items.push(yield* read(item));
+    }
+    return items;
+  }
+
+  /** `optList` as work that may pause between the items. */
+  *optListSteps<T>(key: string, read: (json: JsonObject) => Steps<T>): Steps<T[] | undefined> {
+    return this.present(key) ? yield* this.listSteps(key, read) : undefined;
   }
 
   /** A list of plain values checked one by one. */

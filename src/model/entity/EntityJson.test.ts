@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { encodeJson, type JsonObjectValue } from '../converters/JsonValue';
 import { JsonTypeError } from '../converters/JsonReader';
@@ -337,6 +338,15 @@ describe('records holding secrets', () => {
     expect(String(record)).not.toContain(SECRET);
     expect(`${record}`).toContain('[hidden]');
     expect(record.toJsonString()).toContain(SECRET);
+  });
+
+  it('shows no dashboard password when the user is inspected, logged or stringified, yet writes it under "userpassword"', () => {
+    const user = new DashboardUser(new DashboardUserId('selvid', 'SELVID'), SECRET);
+    for (const shown of [inspect(user), inspect({ user }, { showHidden: true, depth: 5 }), JSON.stringify(user), Object.values(user).join(' ')]) expect(shown).not.toContain(SECRET);
+    expect(inspect(user)).toContain('"userid":"selvid"');
+    expect(user.toJson()).toEqual({ id: { userid: 'selvid', councilid: 'SELVID' }, userpassword: SECRET });
+    user.userpassword = undefined;
+    expect(user.toJsonString()).toBe('{"id":{"userid":"selvid","councilid":"SELVID"},"userpassword":null}');
   });
 
   it('keeps document bytes out of the text form', () => {

@@ -174,6 +174,27 @@ describe('the index', () => {
   });
 });
 
+describe('the index built in slices', () => {
+  it('answers exactly as the index built at once, and is the base data\'s one provider', async () => {
+    const councils = streetCouncils(2, 5, 40);
+    const baseData = new BaseData(councils);
+    const prepared = AreaProvider.prepared(baseData);
+    // Asked again while it is built: the same provider comes.
+    expect(AreaProvider.prepared(baseData)).toBe(prepared);
+    const provider = await prepared;
+    expect(AreaProvider.of(baseData)).toBe(provider);
+    expect(await AreaProvider.prepared(baseData)).toBe(provider);
+
+    const atOnce = new AreaProvider(councils);
+    const answer = (from: AreaProvider, point: LatLng) => {
+      const response = from.findWithinMetersFrom(point);
+      return { nearest: response.nearest.map((item) => [item.area.id, item.distance]), others: ids(response.others), at: from.findContaining(point)?.area.id };
+    };
+    for (const point of [new LatLng(3.002, 101.503), new LatLng(3.01, 101.51), new LatLng(2.9, 101.4)]) expect(answer(provider, point)).toEqual(answer(atOnce, point));
+    expect(ids(provider.getOverlapping(provider.findWithinMetersFrom(undefined).others[7]))).toEqual(ids(atOnce.getOverlapping(atOnce.findWithinMetersFrom(undefined).others[7])));
+  });
+});
+
 describe('overlapping areas and the hot-zone choice', () => {
   // A street with two hot zones lying over it, a zone that encloses it, and one far away.
   const street = squareArea('street', 2, 102, 0.004);

@@ -6,6 +6,8 @@ import type { LatLng } from '../../model/entity/local/LatLng';
 import { AreaExtension } from './AreaExtension';
 import { AreaIndex, type Box } from './AreaIndex';
 import { AreaVertices } from './AreaVertices';
+import { runAtOnce, type Steps } from '../../model/core/Steps';
+import { pageTurn, runInSlices } from '../../platform/tasks/TaskSlicer';
 
 /** How far from the position an area's closest vertex may lie for the area to count as near. */
 export const NEAREST_LIMIT_METRES = 2000.0;
@@ -48,6 +50,50 @@ export class AreaProviderResponse {
 }
 
 const providers = new WeakMap<BaseData, AreaProvider>();
+const preparing = new WeakMap<BaseData, Promise<AreaProvider>>();
+
+/** What a provider holds of its councils' areas: the lists and the two indexes over them. */
+interface Indexed {
+  byCouncil: Map<string, CouncilZoneArea[]>;
+  held: Map<string, Council>;
+  all: CouncilZoneArea[];
+  vertices: AreaVertices;
+  index: AreaIndex;
+}
+
+/** Indexes the councils' areas, as work that may pause after each area and between the indexes. */
+function* indexSteps(councils: Iterable<Council>): Steps<Indexed> {
+  const byCouncil = new Map<string, CouncilZoneArea[]>();
+  const held = new Map<string, Council>();
+  const all: CouncilZoneArea[] = [];
+  for (const council of councils) {
+    let list = byCouncil.get(council.id);
+    if (list) list.length = 0;
+    else byCouncil.set(council.id, (list = []));
+    // A council id met twice keeps its first place and the later council's areas.
+    held.set(council.id, council);
+    for (const zone of council.zoneList ?? []) {
+      for (const area of zone.areaList) list.push(new CouncilZoneArea(council, zone, area));
+      yield;
+    }
+  }
+  for (const list of byCouncil.values()) all.push(...list);
+  yield;
+  const vertices = yield* AreaVertices.steps(all.map(({ area }) => area));
+  const boxes: Box[] = [];
+  for (const [i, { area }] of all.entries()) {
+    boxes.push(indexBoxOf(area, vertices.bounds(i)));
+    if (i % 256 === 255) yield;
+  }
+  yield;
+  return { byCouncil, held, all, vertices, index: new AreaIndex(boxes) };
+}
+
+/** The councils of the base data that sell street parking: status "A", with zones. */
+function sellingCouncils(baseData: BaseData): Iterable<Council> {
+  const list = baseData.councilList;
+  return { *[Symbol.iterator]() { for (const c of list) if (c.status === 'A' && (c.zoneList?.length ?? 0) > 0) yield c; } };
+}
 
 /** The area's bounding box as the index takes it. */
 function boxOf(area: Area): Box {
@@ -76,28 +122,19 @@ function indexBoxOf(area: Area, vertices: Box | undefined): Box {
  * out the same `CouncilZoneArea` objects every time and write their distances into them.
  */
 export class AreaProvider {
-  private readonly byCouncil = new Map<string, CouncilZoneArea[]>();
-  private readonly held = new Map<string, Council>();
-  private readonly all: CouncilZoneArea[] = [];
+  private readonly byCouncil: Map<string, CouncilZoneArea[]>;
+  private readonly held: Map<string, Council>;
+  private readonly all: CouncilZoneArea[];
   private readonly index: AreaIndex;
   private readonly vertices: AreaVertices;
   /** The areas the last search gave a distance to. */
   private measured: CouncilZoneArea[] = [];
 
-  constructor(readonly councils: Iterable<Council>) {
-    for (const council of councils) {
-      let list = this.byCouncil.get(council.id);
-      if (list) list.length = 0;
-      else this.byCouncil.set(council.id, (list = []));
-      // A council id met twice keeps its first place and the later council's areas.
-      this.held.set(council.id, council);
-      for (const zone of council.zoneList ?? []) {
-        for (const area of zone.areaList) list.push(new CouncilZoneArea(council, zone, area));
-      }
-    }
-    for (const list of this.byCouncil.values()) this.all.push(...list);
-    this.vertices = new AreaVertices(this.all.map(({ area }) => area));
-    this.index = new AreaIndex(this.all.map(({ area }, i) => indexBoxOf(area, this.vertices.bounds(i))));
+  constructor(
+    readonly councils: Iterable<Council>,
+    indexed: Indexed = runAtOnce(indexSteps(councils)),
+  ) {
+    ({ byCouncil: this.byCouncil, held: this.held, all: this.all, vertices: this.vertices, index: this.index } = indexed);
   }
 
   /**
@@ -107,12 +144,33 @@ export class AreaProvider {
    */
   static of(baseData: BaseData): AreaProvider {
     let provider = providers.get(baseData);
-    if (provider === undefined) {
-      const list = baseData.councilList;
-      const selling = { *[Symbol.iterator]() { for (const c of list) if (c.status === 'A' && (c.zoneList?.length ?? 0) > 0) yield c; } };
-      providers.set(baseData, (provider = new AreaProvider(selling)));
-    }
+    if (provider === undefined) providers.set(baseData, (provider = new AreaProvider(sellingCouncils(baseData))));
     return provider;
+  }
+
+  /**
+   * `of`, with the indexes built in slices between which the page takes its turn: many thousand
+   * areas are indexed while the page answers taps and draws.
+   */
+  static prepared(baseData: BaseData): Promise<AreaProvider> {
+    const made = providers.get(baseData);
+    if (made !== undefined) return Promise.resolve(made);
+    let promise = preparing.get(baseData);
+    if (promise === undefined) {
+      const councils = sellingCouncils(baseData);
+      // Begun after the page's turn, so that the page opening draws first.
+      promise = pageTurn()
+        .then(() => runInSlices(indexSteps(councils)))
+        .then((indexed) => {
+          // Made meanwhile by `of`: that one is kept, so the base data has one provider.
+          let provider = providers.get(baseData);
+          if (provider === undefined) providers.set(baseData, (provider = new AreaProvider(councils, indexed)));
+          return provider;
+        })
+        .finally(() => preparing.delete(baseData));
+      preparing.set(baseData, promise);
+    }
+    return promise;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { haversine, haversineMetres, haversineOfMetres, radians } from '../../components/map/MapUtilExt';
 import type { Area } from '../../model/Area';
 import type { LatLng } from '../../model/entity/local/LatLng';
+import { runAtOnce, type Steps } from '../../model/core/Steps';
 
 /**
  * Slack on the cut-off when an area is ruled out by its box alone: far more than the rounding of
@@ -30,7 +31,7 @@ export class AreaVertices {
   /** The haversines of one area's vertices while it is measured. */
   private readonly scratch: Float64Array;
 
-  constructor(areas: readonly Area[]) {
+  constructor(areas: readonly Area[], { filled = true } = {}) {
     const n = areas.length;
     this.starts = new Int32Array(n + 1);
     let most = 0;
@@ -45,7 +46,18 @@ export class AreaVertices {
     this.lng = new Float64Array(total);
     this.cos = new Float64Array(total);
     this.boxes = new Float64Array(n * 5);
-    for (let i = 0; i < n; i += 1) {
+    if (filled) runAtOnce(this.fill(areas));
+  }
+
+  /** The tables of the areas, as work that may pause after every few areas. */
+  static *steps(areas: readonly Area[]): Steps<AreaVertices> {
+    const vertices = new AreaVertices(areas, { filled: false });
+    yield* vertices.fill(areas);
+    return vertices;
+  }
+
+  private *fill(areas: readonly Area[]): Steps<void> {
+    for (let i = 0; i < areas.length; i += 1) {
       let minLat = Infinity;
       let maxLat = -Infinity;
       let minLng = Infinity;
@@ -64,6 +76,7 @@ export class AreaVertices {
       // The cosine falls away from the equator, so its least value in the box is at one of its edges.
       const leastCos = Math.max(0, Math.min(Math.cos(radians(minLat)), Math.cos(radians(maxLat))));
       this.boxes.set([minLat, maxLat, minLng, maxLng, leastCos], i * 5);
+      if (i % 256 === 255) yield;
     }
   }
 

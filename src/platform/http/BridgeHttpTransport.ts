@@ -1,7 +1,7 @@
 import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
 import { BRIDGE_PATH, decodeBridgeBody, encodeBridgeBody, failureOfBridgeAnswer, type BridgeAnswer, type BridgeRequest } from './BridgeMessage';
 
-/** Bodies above this size are wrapped in several tasks. */
+/** Bodies above this size are wrapped and unwrapped in several tasks. */
 const LARGE_BODY_BYTES = 256 * 1024;
 
 /** Lets the page handle waiting input and drawing before the next step. */
@@ -53,12 +53,9 @@ export class BridgeHttpTransport implements HttpTransport {
     }
     const answer = JSON.parse(text) as BridgeAnswer;
     if ('error' in answer) throw failureOfBridgeAnswer(answer);
-    return {
-      status: answer.status,
-      reason: answer.reason,
-      headers: answer.headers,
-      setCookies: answer.setCookies,
-      body: decodeBridgeBody(answer.body),
-    };
+    const body = decodeBridgeBody(answer.body);
+    // A large answer (the base data's areas) is unwrapped in a task of its own, before it is read.
+    if (body.length > LARGE_BODY_BYTES) await yieldToPage();
+    return { status: answer.status, reason: answer.reason, headers: answer.headers, setCookies: answer.setCookies, body };
   }
 }

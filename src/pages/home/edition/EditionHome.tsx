@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { BrimorHome } from './BrimorHome';
-import { EditionPageList } from './EditionPageList';
 import { FenlowHome } from './FenlowHome';
 import { LumenoHome } from './LumenoHome';
 import { NelkHome, type EditionHomeProps } from './NelkHome';
+import { SelvidHome } from './SelvidHome';
 
-const HOMES: Partial<Record<AppFlavor, ComponentType<EditionHomeProps>>> = {
+/** The homes of the editions other than Tavrin, whose home the shell draws itself. */
+const HOMES: Record<Exclude<AppFlavor, AppFlavor.tavrin>, ComponentType<EditionHomeProps>> = {
   [AppFlavor.lumeno]: LumenoHome,
   [AppFlavor.fenlow]: FenlowHome,
+  [AppFlavor.selvid]: SelvidHome,
   [AppFlavor.tessel]: NelkHome,
   [AppFlavor.brimorSuper]: BrimorHome,
 };
@@ -19,9 +21,9 @@ export interface EditionHomeShellProps extends Omit<EditionHomeProps, 'onAccount
   readonly onAccount?: () => Promise<void>;
 }
 
-/** The home of an edition other than Tavrin: its own, or the plain list of its pages where it has none. */
+/** The home of the configured edition other than Tavrin. */
 export function EditionHome({ flavor, onAccount, ...props }: EditionHomeShellProps) {
+  if (flavor === AppFlavor.tavrin) return null;
   const Home = HOMES[flavor];
-  if (!Home) return <EditionPageList {...props} onAccount={onAccount} />;
   return <Home {...props} onAccount={() => void onAccount?.()} />;
 }

@@ -12,11 +12,18 @@ import { FenlowHome } from './FenlowHome';
 import { hasContact } from './EditionHomeItems';
 import { NelkHome } from './NelkHome';
 import { SelvidHome } from './SelvidHome';
+import { FlagFilter } from '../../parking/active/activeParkingModel';
 
 vi.setConfig({ testTimeout: 20_000 });
 
 // The running parkings have tests of their own; here the Selvid home only places them.
-vi.mock('../../parking/active/ActiveParkingListWidget', () => ({ ActiveParkingListWidget: () => <p>Running parkings</p> }));
+const runningParkings = vi.hoisted(() => vi.fn((_props: object) => null));
+vi.mock('../../parking/active/ActiveParkingListWidget', () => ({
+  ActiveParkingListWidget: (props: object) => {
+    runningParkings(props);
+    return <p>Running parkings</p>;
+  },
+}));
 
 let bed: EditionBed | undefined;
 let restoreTargets: (() => void) | undefined;
@@ -51,21 +58,24 @@ interface HomeCase {
   readonly agentStatus?: string;
   readonly contact?: boolean;
   readonly dashboard?: boolean;
+  /** The customer record's dashboard switch exactly (absent leaves it unset); overrides `dashboard`. */
+  readonly enableDashboard?: boolean | null;
+  readonly dashboardPassword?: string;
 }
 
 const HOMES = { [AppFlavor.tessel]: NelkHome, [AppFlavor.fenlow]: FenlowHome, [AppFlavor.selvid]: SelvidHome, [AppFlavor.brimorSuper]: BrimorHome } as const;
 
-async function renderHome({ flavor, codes = ['D', 'W', 'M'], agentStatus = 'U', contact = true, dashboard = false }: HomeCase) {
+async function renderHome({ flavor, codes = ['D', 'W', 'M'], agentStatus = 'U', contact = true, dashboard = false, enableDashboard, dashboardPassword }: HomeCase) {
   const Home = HOMES[flavor as keyof typeof HOMES];
   const rates = passRates(...codes);
   const data = (councilId: string) => {
     const held = baseData(councilId);
-    held.customer!.enableDashboard = dashboard;
+    held.customer!.enableDashboard = enableDashboard === undefined ? dashboard : (enableDashboard ?? undefined);
     return held;
   };
   bed = await renderEdition(
     (context) => <Home passRates={rates} baseData={data(context.scope.configurationModel.value!.council.id)} onAccount={() => {}} />,
-    { flavor, configuration: { ...(contact ? {} : { contact: { email: '' } }), dashboard: { url: 'https://dashboard.council.example/' } } },
+    { flavor, configuration: { ...(contact ? {} : { contact: { email: '' } }), dashboard: { url: 'https://dashboard.council.example/', password: dashboardPassword } } },
   );
   const models = bed.models;
   const councilId = bed.context().scope.configurationModel.value!.council.id;
@@ -160,6 +170,32 @@ describe('the Selvid home', () => {
     expect(menu.includes('Dashboard')).toBe(dashboard);
     expect(menu).toEqual(expect.arrayContaining(['Lot Rental', 'Compound', 'Locate Services']));
     expect(screen.getByRole('button', { name: 'More' })).toBeInTheDocument();
+  });
+
+  const PASSWORD = 'dash-Pa55-word';
+  it.each([
+    { enableDashboard: true, tile: true },
+    { enableDashboard: false, tile: false },
+    { enableDashboard: null, tile: false },
+  ])('shows the dashboard tile exactly when the record enables it ($enableDashboard), and never the password', async ({ enableDashboard, tile }) => {
+    spyTargets();
+    await renderHome({ flavor: AppFlavor.selvid, enableDashboard, dashboardPassword: PASSWORD });
+    expect(screen.queryByRole('button', { name: 'Dashboard' }) !== null).toBe(tile);
+    if (tile) {
+      await userEvent.click(screen.getByRole('button', { name: 'Dashboard' }));
+      // The dashboard page opens at its address, titled with the text, without the password.
+      await screen.findByRole('heading', { name: 'Dashboard' }, { timeout: 10_000 });
+    }
+    expect(document.documentElement.outerHTML).not.toContain(PASSWORD);
+  });
+
+  it('leads with the customer’s running parkings as a vertical list under its heading', async () => {
+    spyTargets();
+    await renderHome({ flavor: AppFlavor.selvid });
+    const [leading] = screen.getAllByTestId('home-section');
+    expect(within(leading).getByText('Running parkings')).toBeInTheDocument();
+    expect(leading).toHaveAccessibleName('Active Parking');
+    expect(runningParkings).toHaveBeenLastCalledWith(expect.objectContaining({ compact: true, asAgent: false, flagFilter: FlagFilter.CUSTOMER }));
   });
 
   it('closes the locate-services list before it opens the chosen category', async () => {

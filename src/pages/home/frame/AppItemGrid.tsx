@@ -22,7 +22,7 @@ export interface AppItemGridStyle {
 
 export const NELK_GRID: AppItemGridStyle = { maxCrossAxisExtent: 130, childAspectRatio: 0.8, spacing: 0, captionDivisor: 8, primaryIcons: true };
 export const BRIMOR_GRID: AppItemGridStyle = { maxCrossAxisExtent: 100, childAspectRatio: 0.8, spacing: 0, captionDivisor: 8 };
-export const SELVID_GRID: AppItemGridStyle = { maxCrossAxisExtent: 100, childAspectRatio: 0.7, spacing: 10, captionDivisor: 7.3 };
+export const SELVID_GRID: AppItemGridStyle = { maxCrossAxisExtent: 100, childAspectRatio: 0.7, spacing: 10, captionDivisor: 7.3, primaryIcons: true };
 
 /** The caption size of the tiles of a grid this wide. */
 export function captionSize(width: number, style: AppItemGridStyle): number {

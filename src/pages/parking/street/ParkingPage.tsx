@@ -105,13 +105,13 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const tavrin = useAppConfiguration().flavor === AppFlavor.tavrin;
   const { texts } = context;
   const baseDataModel = useSharedModels().baseDataModel;
-  const provider = useMemo(() => AreaProvider.of(BaseData.of(baseDataModel)), [baseDataModel]);
+  // Many thousand areas are indexed in slices while the page draws; the searches wait for it.
+  const provider = useMemo(() => AreaProvider.prepared(BaseData.of(baseDataModel)), [baseDataModel]);
   const completer = useMapControllerCompleter();
   const [selected, setSelected] = useState<CouncilZoneArea>();
   // The area drawn on the map: the located one, or the one picked by hand.
   const [drawn, setDrawn] = useState<CouncilZoneArea>();
   const areaInfo = useRef<AreaProviderResponse>(undefined);
-  areaInfo.current ??= provider.findWithinMetersFrom(undefined);
   const [target, setTarget] = useState<LatLng>();
   const [locating, setLocating] = useState(false);
   const live = useRef(true);
@@ -119,7 +119,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   /** The area the driver parks in: where the candidate overlaps hot zones, the one the driver chooses. */
   const hotZoneChoice = useCallback(
     async (candidate: CouncilZoneArea): Promise<CouncilZoneArea> => {
-      const overlapping = provider.getOverlapping(candidate);
+      const overlapping = (await provider).getOverlapping(candidate);
       if (!needsHotZoneChoice(overlapping)) return candidate;
       return (await HotZoneDialog.show(context, hotZoneChoices(candidate, overlapping))) ?? candidate;
     },
@@ -140,7 +140,9 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     setLocating(false);
     const point = position && new LatLng(position.latitude, position.longitude);
     // Without a position nothing is near: a street picked earlier gives way to the no-location card.
-    const response = provider.findWithinMetersFrom(point);
+    const areas = await provider;
+    if (!live.current) return;
+    const response = areas.findWithinMetersFrom(point);
     areaInfo.current = response;
     if (point) void completer.controller.then((map) => map.animateCamera(locatedCamera(point)));
     const candidate = response.nearest[0];
@@ -169,12 +171,13 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   };
 
   const showLocationPicker = async () => {
-    let info = areaInfo.current;
-    if (info === undefined) return;
+    const areas = await provider;
+    if (!live.current) return;
+    let info = (areaInfo.current ??= areas.findWithinMetersFrom(undefined));
     let council = BaseData.of(baseDataModel).selectedCouncil;
     if (council !== undefined) {
       try {
-        info = provider.updateForCouncil(council);
+        info = areas.updateForCouncil(council);
       } catch (error) {
         // A council of a newer base data than this page's areas: list what the page holds.
         console.warn(error instanceof Error ? error.message : error);
@@ -182,7 +185,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     } else {
       council = selected?.council ?? info.singleCouncil;
     }
-    const onCouncilChange = (next: Council) => (areaInfo.current = provider.updateForCouncil(next));
+    const onCouncilChange = (next: Council) => (areaInfo.current = areas.updateForCouncil(next));
     // Every edition but Tavrin lets the driver change the council in the picker.
     const chosen = await LocationPickerDialog.show(info, context, council, onCouncilChange, !tavrin);
     if (chosen && live.current) await choose(chosen);
