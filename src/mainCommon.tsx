@@ -31,6 +31,7 @@ import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
 import { installPaymentGatewayPages } from './components/payment/webview/installPaymentGatewayPages';
 import { standInLandingBase } from './platform/payment/StandInGatewayHost';
+import { preloadHome } from './pages/home/homeCode';
 
 /** The services the start-up uses; tests give their own. */
 export interface StartupServices {
@@ -200,5 +201,9 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   //    tab holds them, the root says so and offers to take them over. The code of the data layer
   //    and the home loads meanwhile.
   preloadSignedInStart();
-  void openBoxes().then(() => runRoot(false));
+  void openBoxes().then(() => {
+    // With a sign-in stored the home comes first: its code loads alongside the root's.
+    if (UserPreferenceManager.instance.credentials !== undefined) preloadHome(flavor).catch(() => undefined);
+    runRoot(false);
+  });
 }
