@@ -28,6 +28,7 @@ import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
 import { installPaymentGatewayPages } from './components/payment/webview/installPaymentGatewayPages';
 import { standInLandingBase } from './platform/payment/StandInGatewayHost';
+import { preloadHome } from './pages/home/homeCode';
 
 /** The services the start-up uses; tests give their own. */
 export interface StartupServices {
@@ -152,7 +153,11 @@ export async function mainCommon(services: StartupServices = browserStartupServi
       console.error('The record boxes could not be opened:', error);
       reportUncaughtError(error, services.crash);
     })
-    .then(() => root)
+    .then(() => {
+      // With a sign-in stored the home comes first: its code loads alongside the root's.
+      if (UserPreferenceManager.instance.credentials !== undefined) preloadHome(flavor).catch(() => undefined);
+      return root;
+    })
     .then(({ App }) => {
       // 9. The root runs under the configuration; notifications (and their time-zone set-up)
       //    start without being awaited, once the first frame is drawn, to keep them off its path.

@@ -3,6 +3,7 @@ import type { JsonStringSerializable } from '../model/converters/JsonStringSeria
 import { encodeJson } from '../model/converters/JsonValue';
 import type { Steps } from '../model/core/Steps';
 import { splitPath } from '../platform/files/FilePath';
+import type { FileSystem } from '../platform/files/FileSystem';
 import { runInSlices, type TaskSlicer } from '../platform/tasks/TaskSlicer';
 import { jsonPieceParser } from '../platform/tasks/JsonPieceParser';
 import { FileResolver } from './FileResolver';
@@ -41,6 +42,8 @@ const changeTimes = new Map<string, Date>();
 // Changes of one file wait for each other, so that a modification cannot be overwritten between
 // its read and its write.
 const fileQueues = new Map<string, Promise<unknown>>();
+// The reads that `readShared` hands to every caller, by file system and file, until the file changes.
+const sharedReads = new WeakMap<FileSystem, Map<string, Promise<unknown>>>();
 
 /** Reads, writes and modifies one JSON file per stored kind in the documents folder. */
 export class BaseStorageUtil {
@@ -110,6 +113,27 @@ export class BaseStorageUtil {
   /** The stored value; absent when the file is missing, empty or "null". Bad UTF-8, bad JSON or a rejected value fail. */
   async read<T>(kind: StoredKind<T>, key?: string): Promise<T | undefined> {
     return this.readFile(storedFileName(kind.typeName, key), kind.read);
+  }
+
+  /**
+   * The stored value as `read` answers it, read once and handed to every later caller until the
+   * kind's file is written, changed or deleted: a start that shows one stored value in several
+   * places reads and parses its file once. Callers must not change what it answers.
+   */
+  readShared<T>(kind: StoredKind<T>): Promise<T | undefined> {
+    const fileSystem = this.fileResolver.fileSystem;
+    const fileName = storedFileName(kind.typeName);
+    let reads = sharedReads.get(fileSystem);
+    if (!reads) sharedReads.set(fileSystem, (reads = new Map()));
+    const known = reads.get(fileName) as Promise<T | undefined> | undefined;
+    if (known) return known;
+    const reading = this.read(kind);
+    reads.set(fileName, reading);
+    // A failed read is not kept: the next caller tries the file again.
+    reading.catch(() => {
+      if (reads.get(fileName) === reading) reads.delete(fileName);
+    });
+    return reading;
   }
 
   async readList<E>(element: StoredKind<E>): Promise<E[] | undefined> {
@@ -239,11 +263,15 @@ export class BaseStorageUtil {
 
   private exclusive<R>(typeName: string, task: () => Promise<R>): Promise<R> {
     const fileName = storedFileName(typeName);
+    // A change makes the shared read of the file stale: it is dropped now, and again once the
+    // change is made, in case a read started meanwhile.
+    const forgetShared = () => sharedReads.get(this.fileResolver.fileSystem)?.delete(fileName);
+    forgetShared();
     const previous = fileQueues.get(fileName) ?? Promise.resolve();
     // Where the platform has Web Locks, the change also waits for other pages and workers of the app.
     const locks = globalThis.navigator?.locks;
     const locked = locks ? (): Promise<R> => locks.request(`storage:${fileName}`, task) as Promise<R> : task;
-    const run = previous.then(locked);
+    const run = previous.then(locked).finally(forgetShared);
     const settled = run.catch(() => undefined);
     fileQueues.set(fileName, settled);
     void settled.then(() => {

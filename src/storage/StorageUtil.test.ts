@@ -1,9 +1,10 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { FirebaseMessagingToken } from '../firebase/FirebaseMessagingToken';
 import { BaseData } from '../model/BaseData';
 import { NotificationCollection } from '../model/entity/local/NotificationCollection';
 import { StoredNotification } from '../model/entity/local/StoredNotification';
 import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
+import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem';
 import { BaseStorageUtil, storedFileName } from './BaseStorageUtil';
 import { DeviceFileResolver } from './FileResolver';
@@ -160,6 +161,30 @@ describe('the JSON file store', () => {
     const store = storage();
     await store.write(StoredKinds.notificationCollection, new NotificationCollection({ list: [notification('x')], syncedFromServer: true }));
     expect((await store.getStoredNotifications())?.syncedFromServer).toBe(true);
+  });
+
+  it('reads the stored home once for every caller until it changes, and tries again after a failed read', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    const reads = vi.spyOn(fs, 'readBytes');
+    await store.modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(12)));
+    reads.mockClear();
+    const [first, second] = await Promise.all([store.getHomeSnapshot(), store.getHomeSnapshot()]);
+    expect(await store.getHomeSnapshot()).toBe(first);
+    expect(second).toBe(first);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    // A change through another store of the same files is seen by the next read.
+    await storage(fs).modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(30)));
+    expect((await store.getHomeSnapshot())?.account?.balamt).toBe(30);
+    await storage(fs).clearHomeSnapshot();
+    expect(await store.getHomeSnapshot()).toBeUndefined();
+
+    const other = new MemoryFileSystem();
+    other.put('documents/HomeSnapshot', new TextEncoder().encode('{"account":{"balamt":5}}'));
+    other.failNext('read');
+    await expect(storage(other).getHomeSnapshot()).rejects.toThrow();
+    expect((await storage(other).getHomeSnapshot())?.account?.balamt).toBe(5);
   });
 });
 

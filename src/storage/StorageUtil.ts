@@ -43,8 +43,9 @@ export class StorageUtil extends BaseStorageUtil {
     return this.delete(StoredKinds.baseData);
   }
 
+  /** The stored home; read once at start for the credit, the running parkings and the pass rates, and shared until it changes. */
   getHomeSnapshot(): Promise<HomeSnapshot | undefined> {
-    return this.read(StoredKinds.homeSnapshot);
+    return this.readShared(StoredKinds.homeSnapshot);
   }
 
   /** Changes one part of the stored home; the modifier gets an empty snapshot when none is stored, and one that cannot be read is set aside. */

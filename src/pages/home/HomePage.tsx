@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppConfiguration, useSharedModels } from '../../AppScope';
 import { useListenable } from '../../model/core/useListenable';
@@ -16,13 +16,8 @@ import { noticeFor, showAppControlNotice } from './AppControlNotice';
 import { homeTargets } from './HomeTargets';
 import { UserProfileAction } from '../user/UserProfileAction';
 import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
-
-// The edition's home loads apart from the first screen: a signed-out user's first screen is the
-// sign-in page, which needs none of it.
-const loadTavrinHome = () => import('./tavrin/TavrinHome');
-const TavrinHome = lazy(() => loadTavrinHome().then((module) => ({ default: module.TavrinHome })));
-// The other editions' first screen, loaded the same way.
-const EditionHome = lazy(() => import('./edition/EditionHome').then((module) => ({ default: module.EditionHome })));
+import { useLoadedComponent } from '../../components/PreloadedComponent';
+import { EditionHome, preloadHome, TavrinHome } from './homeCode';
 
 /** Whether a sign-in is stored, so that the home will soon show without the sign-in page first. */
 function signInStored(): boolean {
@@ -156,13 +151,16 @@ export function HomePage() {
       .then(({ NotificationHelper }) => NotificationHelper.instance.requestPermissions())
       .catch(log('notification permissions'));
     // With a stored sign-in the home comes next: its code loads while the stored data is read.
-    if (signInStored()) loadTavrinHome().catch(log('home'));
+    if (signInStored()) preloadHome(configuration.flavor).catch(log('home'));
     // After the first frame, so the waiting view shows at once.
     requestAnimationFrame(() => commence());
-  }, [context, commence]);
+  }, [context, commence, configuration.flavor]);
 
   const baseData = baseDataModel.value;
-  const ready = baseData !== undefined && passRates !== undefined;
+  const dataIn = baseData !== undefined && passRates !== undefined;
+  const home = configuration.flavor === AppFlavor.tavrin ? TavrinHome : EditionHome;
+  const homeCode = useLoadedComponent(home, dataIn);
+  const ready = dataIn && homeCode.loaded;
   if (ready && !generation.present) setGeneration({ count: generation.count + 1, present: true });
   else if (baseData === undefined && generation.present) setGeneration({ count: generation.count, present: false });
 
@@ -173,16 +171,19 @@ export function HomePage() {
         {configuration.title}
       </Box>
       <Box key={ready ? `home-${generation.count}` : 'waiting'} sx={{ animation: 'home-fade-in 400ms ease', '@keyframes home-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+        {/* The home's code is in by now, so it is drawn in this pass rather than after a suspension. */}
         {ready && configuration.flavor === AppFlavor.tavrin ? (
-          <Suspense fallback={<HomeWaitingView onRetry={commence} />}>
-            <TavrinHome passRates={passRates} onAccount={homeTargets.userProfile ? account : undefined} />
-          </Suspense>
+          <TavrinHome passRates={passRates} onAccount={homeTargets.userProfile ? account : undefined} />
         ) : ready ? (
-          <Suspense fallback={<HomeWaitingView onRetry={commence} />}>
-            <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
-          </Suspense>
+          <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
         ) : (
-          <HomeWaitingView error={ready ? undefined : loadError} onRetry={commence} />
+          <HomeWaitingView
+            error={loadError ?? (homeCode.error === undefined ? undefined : failureText(homeCode.error))}
+            onRetry={() => {
+              homeCode.retry();
+              commence();
+            }}
+          />
         )}
       </Box>
     </Box>

@@ -1,11 +1,11 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { HomeTargets } from './HomeTargets';
+import { ActiveParkingStrip } from './homeCode';
 
 // The home's controls open these pages, each loaded on first use. The pages read the targets
 // themselves (the agent home opens passes), so the list sits apart from `HomeTargets`, and the
-// app root installs it.
-
-const ActiveParkingStrip = lazy(() => import('../parking/active/ActiveParkingStrip').then((module) => ({ default: module.ActiveParkingStrip })));
+// app root installs it. The running-parkings strip is loaded with the home on a start with a
+// stored sign-in, so that the stored parkings show with it.
 
 /** The targets of the running app: one line per page once that page is built. */
 export const appHomeTargets: HomeTargets = {

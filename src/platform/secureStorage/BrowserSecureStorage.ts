@@ -23,8 +23,15 @@ export class BrowserSecureStorage implements SecureStorage {
   constructor(private readonly databaseName: string = DATABASE) {}
 
   async read(name: string): Promise<string | undefined> {
-    const sealed = await this.request<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(name));
+    // The value and, until it is known, the sealing key are read in one go.
+    const known = this.sealingKey;
+    const [sealed, storedKey] = await this.transact(known ? [VALUES] : [VALUES, KEYS], 'readonly', (transaction) => {
+      const value = transaction.objectStore(VALUES).get(name);
+      const key = known ? undefined : transaction.objectStore(KEYS).get(SEALING_KEY);
+      return () => [value.result as SealedValue | undefined, key?.result as CryptoKey | undefined] as const;
+    });
     if (sealed === undefined) return undefined;
+    if (storedKey && !this.sealingKey) this.sealingKey = Promise.resolve(storedKey);
     // A sealing key that cannot be loaded fails the read as it is: the value may well be good.
     const key = await this.key();
     try {
@@ -91,14 +98,22 @@ export class BrowserSecureStorage implements SecureStorage {
     return this.database;
   }
 
-  private async request<T>(storeName: string, mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  /** Runs a transaction over the stores; answers what `start` gives to read once it has completed. */
+  private async transact<T>(storeNames: string[], mode: IDBTransactionMode, start: (transaction: IDBTransaction) => () => T): Promise<T> {
     const db = await this.open();
     return new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(storeName, mode);
-      const request = make(transaction.objectStore(storeName));
-      transaction.oncomplete = () => resolve(request.result as T);
+      const transaction = db.transaction(storeNames, mode);
+      const result = start(transaction);
+      transaction.oncomplete = () => resolve(result());
       transaction.onerror = () => reject(transaction.error ?? new SecureStorageError('A secure-storage request failed'));
       transaction.onabort = () => reject(transaction.error ?? new SecureStorageError('A secure-storage request was aborted'));
+    });
+  }
+
+  private request<T>(storeName: string, mode: IDBTransactionMode, make: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    return this.transact([storeName], mode, (transaction) => {
+      const request = make(transaction.objectStore(storeName));
+      return () => request.result as T;
     });
   }
 }

@@ -193,6 +193,27 @@ describe('the record boxes', () => {
     await next.close();
   });
 
+  it('reads the credentials file while its key is still being fetched', async () => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const first = await start(fs, secure);
+    await first.setCredentials(signedIn());
+    await first.close();
+
+    let giveKey: () => void = () => undefined;
+    const keyRead = vi.spyOn(secure, 'read').mockImplementationOnce((name) => new Promise((resolve) => (giveKey = () => resolve(secure.values.get(name)))));
+    const reads = vi.spyOn(fs, 'readBytes');
+    const manager = new UserPreferenceManager();
+    const opening = HiveManager.init(fs, new KeyChain(secure), manager);
+    await vi.waitFor(() => expect(reads.mock.calls.map(([path]) => path)).toContain(FILES.credentials));
+    expect(keyRead).toHaveBeenCalledTimes(1);
+    expect(manager.isOpen).toBe(false);
+    giveKey();
+    await opening;
+    expect(manager.credentials?.toJson()).toEqual(signedIn().toJson());
+    await manager.close();
+  });
+
   it('starts without the stored credentials when secure storage cannot be read, and finds them on the next start', async () => {
     const fs = new MemoryFileSystem();
     const secure = new MemorySecureStorage();

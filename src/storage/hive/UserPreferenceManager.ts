@@ -3,7 +3,7 @@ import type { ThemeName } from '../../components/theme/ThemeName';
 import { Credentials } from '../../model/entity/local/Credentials';
 import type { Box, CompactionStrategy } from './box/Box';
 import { BoxCipher } from './box/BoxCipher';
-import type { BoxStore } from './box/BoxStore';
+import type { BoxStore, TakenBox } from './box/BoxStore';
 import { KeyChain, KeyUnavailableError } from './keychain/KeyChain';
 import { UserPreference } from './type/UserPreference';
 
@@ -48,10 +48,11 @@ export class UserPreferenceManager {
         return undefined;
       },
     );
-    // The plain boxes open while the key of the credentials box is fetched from secure storage.
+    // The plain boxes open, and the credentials box's file is read, while its key is fetched
+    // from secure storage.
     const opened = await Promise.allSettled([
-      credentialsCipher.then((cipher) =>
-        cipher ? store.openBox('Credentials', { cipher, compactionStrategy }) : store.inMemory().openBox('Credentials', { compactionStrategy }),
+      openWithCipher(store.takeBox('Credentials'), credentialsCipher, (taken, cipher) =>
+        cipher ? taken.open({ cipher, compactionStrategy }) : (taken.release(), store.inMemory().openBox('Credentials', { compactionStrategy })),
       ),
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),
@@ -151,4 +152,25 @@ export class UserPreferenceManager {
   setNotificationIdMapping(mapping: NotificationIdMapping): Promise<void> {
     return this.change((boxes) => boxes.notificationIdMapping.put(NOTIFICATION_ID_MAPPING, new NotificationIdMapping(new Map(mapping.map))));
   }
+}
+
+/**
+ * Opens a box read ahead once its cipher is in; the file is let go when the cipher cannot be had.
+ * Neither failure is left unhandled when the other comes first.
+ */
+async function openWithCipher(
+  taking: Promise<TakenBox>,
+  cipher: Promise<BoxCipher | undefined>,
+  open: (taken: TakenBox, cipher: BoxCipher | undefined) => Promise<Box>,
+): Promise<Box> {
+  cipher.catch(() => undefined);
+  const taken = await taking;
+  let known: BoxCipher | undefined;
+  try {
+    known = await cipher;
+  } catch (error) {
+    taken.release();
+    throw error;
+  }
+  return open(taken, known);
 }

@@ -17,6 +17,7 @@ import { TavrinHomePage } from './TavrinHomePage';
 import { HOME_BACKGROUND, TAVRIN_GRADIENT } from './TavrinHomeStyle';
 import { TavrinOtherServicesPage } from './TavrinOtherServicesPage';
 import { updateCouncilBasedOnLocation } from './updateCouncilBasedOnLocation';
+import { afterFirstFrame } from '../../../util/afterFirstFrame';
 
 export interface TavrinHomeProps {
   readonly passRates: PassRateMap;
@@ -38,6 +39,11 @@ export function TavrinHome({ passRates, onAccount }: TavrinHomeProps) {
     });
     return () => cancelAnimationFrame(frame);
   }, [context]);
+
+  // The Other services tab is built once the first frame is drawn, or at once when chosen first,
+  // and is then kept alive beside the Home tab: the first frame draws only what shows.
+  const [otherServicesBuilt, setOtherServicesBuilt] = useState(false);
+  useEffect(() => afterFirstFrame(() => setOtherServicesBuilt(true)), []);
 
   const texts = context.texts;
   const menuItems: SpeedDialItem[] = [];
@@ -80,7 +86,7 @@ export function TavrinHome({ passRates, onAccount }: TavrinHomeProps) {
           <TavrinHomePage passRates={passRates} />
         </Box>
         <Box hidden={tab !== 1} sx={{ height: '100%' }}>
-          <TavrinOtherServicesPage passRates={passRates} />
+          {(otherServicesBuilt || tab === 1) && <TavrinOtherServicesPage passRates={passRates} />}
         </Box>
         {tab === 0 && parkingItems.length > 0 && (
           <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>

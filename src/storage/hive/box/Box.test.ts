@@ -231,6 +231,24 @@ describe('opening a box', () => {
     await box.close();
     await expect(s.openBox('Things')).resolves.toBeDefined();
   });
+
+  it('holds a box taken ahead of its opening until it is opened and closed, or let go', async () => {
+    const fs = new MemoryFileSystem();
+    const s = store(fs);
+    await filled(fs, [['v', 'kept']]);
+    const taken = await s.takeBox('Things');
+    await expect(s.openBox('Things')).rejects.toThrow(/locked/);
+    taken.release();
+    const again = await s.takeBox('Things');
+    const box = await again.open();
+    expect(box.get('v')).toBe('kept');
+    await expect(again.open()).rejects.toThrow(/opened or let go already/);
+    // Letting go of a box that was opened leaves the open box its lock.
+    again.release();
+    await expect(s.openBox('Things')).rejects.toThrow(/locked/);
+    await box.close();
+    await expect(s.openBox('Things')).resolves.toBeDefined();
+  });
 });
 
 describe('writing a box', () => {

@@ -24,8 +24,10 @@ export class BoxCipher {
       throw new BoxArgumentError('The encryption key has to be a 32 byte (256 bit) array');
     }
     const raw = keyBytes.slice();
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', raw));
-    const key = await crypto.subtle.importKey('raw', raw, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
+    const [digest, key] = await Promise.all([
+      crypto.subtle.digest('SHA-256', raw).then((hash) => new Uint8Array(hash)),
+      crypto.subtle.importKey('raw', raw, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']),
+    ]);
     const zeroVector = new Uint8Array(IV_LENGTH);
     const paddingBlock = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: zeroVector }, key, new Uint8Array(0)));
     return new BoxCipher(key, crc32(digest), concatBytes(zeroVector, paddingBlock));
