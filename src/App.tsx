@@ -261,10 +261,15 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
 
 const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
 
-/** The home, once its code and the data provider are in; the edition's waiting view until then. */
+/**
+ * The home, once its code and the data provider are in; the edition's waiting view until then,
+ * or nothing while the sign-in page drawn ahead covers it.
+ */
 export function HomeRoute() {
+  const scope = useAppScope();
+  const covered = scope instanceof RootScope && scope.signInAhead;
   return (
-    <Suspense fallback={<HomeWaitingView />}>
+    <Suspense fallback={covered ? null : <HomeWaitingView />}>
       <HomeWhenDataIn />
     </Suspense>
   );
