@@ -20,7 +20,6 @@ import { BrowserBackStack } from './navigation/BrowserBackStack';
 import type { Navigator, PageRoute, RouteSettings } from './navigation/Navigator';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
-import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
 import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
 import { ReloadScreens } from './components/payment/ReloadScreens';
@@ -64,13 +63,14 @@ export interface AppProps {
   services?: AppServices;
 }
 
-/** Keeps the user's theme choice in the preference box; a failed write only costs the choice. */
+/**
+ * Keeps the user's theme choice in the preference box; a failed write only costs the choice. The
+ * boxes' code loads apart from the first screen's.
+ */
 function storeThemeInPreferences(name: ThemeName): void {
-  try {
-    UserPreferenceManager.instance.setTheme(name).catch((error: unknown) => console.error('The theme choice was not stored:', error));
-  } catch (error) {
-    console.error('The theme choice was not stored:', error);
-  }
+  import('./storage/hive/UserPreferenceManager')
+    .then(({ UserPreferenceManager }) => UserPreferenceManager.instance.setTheme(name))
+    .catch((error: unknown) => console.error('The theme choice was not stored:', error));
 }
 
 // The payment dialog sits below the pages: the root gives it the reload page and panel, each
