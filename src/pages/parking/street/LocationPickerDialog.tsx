@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -69,10 +69,12 @@ function StreetListTitle({ title }: { title: string }) {
 /** The streets in their groups, near ones first, each group under its title when there are two; drawn as they scroll into view. */
 function LocationPicker({ groups, onChoice }: { groups: readonly PickerGroup[]; onChoice: (area: CouncilZoneArea) => void }) {
   const { texts } = useAppContext();
+  // Many thousand streets: their rows are made again only when the groups change.
+  const rows = useMemo(() => pickerRows(groups), [groups]);
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
       <WindowedList
-        items={pickerRows(groups)}
+        items={rows}
         itemKey={pickerRowKey}
         renderItem={(row) => (row.title !== undefined ? <StreetListTitle title={texts.value(row.title)} /> : <SelectableAreaItem item={row.item} onTap={() => onChoice(row.item)} />)}
         estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
@@ -88,7 +90,7 @@ export function SearchableLocationPickerPanel({ areaInfo: initialInfo, council: 
   const [areaInfo, setAreaInfo] = useState(initialInfo);
   const [search, setSearch] = useState('');
   const councils = [...areaInfo.councils];
-  const groups = pickerGroups(areaInfo.nearest, areaInfo.others, search);
+  const groups = useMemo(() => pickerGroups(areaInfo.nearest, areaInfo.others, search), [areaInfo, search]);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, height: '70dvh', minWidth: 300 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
