@@ -41,6 +41,9 @@ const WATCH_LONG_TASKS = `
   })();
 `;
 
+/** A longest task as printed: the platform reports only tasks of 50 ms and more. */
+const shown = (ms: number) => (ms === 0 ? 'none of 50 ms or more' : `${ms.toFixed(0)} ms`);
+
 /** The longest task of the page since `from` (its own clock), 0 when none was long. */
 async function longestSince(page: Page, from: number): Promise<number> {
   const tasks = (await page.evaluate('window.__longTasks')) as Array<{ start: number; duration: number }>;
@@ -133,9 +136,9 @@ async function benchHeavyData(print: (line: string) => void): Promise<boolean> {
       const reference = median(few.map((run) => run[moment]));
       const met = longest <= LONGEST_TASK_MS;
       allMet &&= met;
-      const ratio = reference > 0 ? ` (${(longest / reference).toFixed(2)}x)` : '';
+      const ratio = reference > 0 && longest > 0 ? ` (${(longest / reference).toFixed(2)}x)` : '';
       print(
-        `heavy data, ${label} with ${AREAS.toLocaleString('en')} areas: longest main-thread task ${longest.toFixed(0)} ms; with the seeded areas only ${reference.toFixed(0)} ms${ratio} (target under ${LONGEST_TASK_MS} ms: ${met ? 'met' : 'MISSED'})`,
+        `heavy data, ${label} with ${AREAS.toLocaleString('en')} areas: longest main-thread task ${shown(longest)}; with the seeded areas only ${shown(reference)}${ratio} (target under ${LONGEST_TASK_MS} ms: ${met ? 'met' : 'MISSED'})`,
       );
     }
     return allMet;

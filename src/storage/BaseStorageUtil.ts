@@ -5,6 +5,7 @@ import type { Steps } from '../model/core/Steps';
 import { splitPath } from '../platform/files/FilePath';
 import type { FileSystem } from '../platform/files/FileSystem';
 import { runInSlices, type TaskSlicer } from '../platform/tasks/TaskSlicer';
+import { jsonPieceParser } from '../platform/tasks/JsonPieceParser';
 import { FileResolver } from './FileResolver';
 import { safeTempExtension } from './TempExtension';
 import { encodeInSlices, UTF8BytesCodec, type StringBytesCodec } from './StringBytesCodec';
@@ -98,8 +99,7 @@ export class BaseStorageUtil {
   async readInSlices<T>(typeName: string, read: (json: unknown) => Steps<T>, slicer: TaskSlicer): Promise<T | undefined> {
     const text = await this.readString(storedFileName(typeName));
     if (text === undefined || text === '' || text === 'null') return undefined;
-    await slicer.pauseIfDue();
-    const json: unknown = JSON.parse(text);
+    const json = await jsonPieceParser.parse(text, slicer);
     await slicer.pauseIfDue();
     return runInSlices(read(json), slicer);
   }
