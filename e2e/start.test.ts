@@ -21,7 +21,8 @@ describe('npm start', () => {
     const port = await freePort();
     const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(port), E2E_HARNESS: undefined, CI: 'true' },
+      // As a user starts it: without the test runner's NODE_ENV, which would build React's development files.
+      env: { ...process.env, PORT: String(port), E2E_HARNESS: undefined, NODE_ENV: undefined, CI: 'true' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let printed = '';

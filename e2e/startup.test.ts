@@ -34,17 +34,72 @@ const screensOf = (page: Page) => page.evaluate(() => (window as unknown as { __
 describe('the first screen', () => {
   const suite = sharedSandboxAndBrowser();
 
-  it('shows the start-up view, then the waiting view, then the sign-in page: never nothing, never the home', async () => {
+  it('shows the start-up view, then the sign-in page at once: never the waiting view, nothing or the home', async () => {
     const { context, page } = await newPhone(suite.browser);
     await context.addInitScript(RECORD_SCREENS);
     await page.goto(suite.sandbox.url + '/');
     await page.locator('input[inputmode=email]').waitFor();
+    // Before the start-up view the parser may not have put anything in the body yet.
     const screens = await screensOf(page);
-    expect(screens[0]).toBe('start-up view');
-    expect(screens).toContain('waiting view');
-    expect(screens.at(-1)).toBe('sign-in');
-    expect(screens).not.toContain('home');
-    expect(screens).not.toContain('nothing');
+    expect(screens.slice(screens.indexOf('start-up view'))).toEqual(['start-up view', 'sign-in']);
+    await context.close();
+  });
+
+  it("draws a first start's sign-in page before the data layer's code is fetched, and signs in once it is in", async () => {
+    const { context, page } = await newPhone(suite.browser);
+    // When the form first showed, on the page's own clock, beside when each script was asked for.
+    await context.addInitScript(`
+      new MutationObserver(() => {
+        if (window.__formAt === undefined && document.querySelector('form input[inputmode=email]') && document.querySelector('form input[type=password]')) window.__formAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    `);
+    // The code of the data layer is held back until the form has been used.
+    const dataLayer = /\/assets\/(AppDataLayer|HttpDataProvider|CacheDataProvider|HiveManager)-[^/]*\.js$/;
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(dataLayer, (route) => void (holding ? held.push(route) : route.continue()));
+    await page.goto(suite.sandbox.url + '/');
+    await page.locator('form input[inputmode=email]').waitFor();
+    await page.locator('form input[type=password]').waitFor();
+    await screenshot(page, 'first-start-sign-in');
+
+    // Typed and sent while the data layer is still held: the page waits for it, and nothing typed is lost.
+    await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
+    await page.locator('input[type=password]').fill('Sandbox#2026');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await homeCouncil(page).waitFor();
+
+    const order = await page.evaluate(
+      (pattern) => ({
+        formAt: (window as unknown as { __formAt: number }).__formAt,
+        asked: performance
+          .getEntriesByType('resource')
+          .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+          .map((entry) => entry.startTime),
+      }),
+      dataLayer.source,
+    );
+    expect(order.asked.length).toBeGreaterThan(0);
+    expect(order.asked.filter((at) => at < order.formAt)).toEqual([]);
+    await context.close();
+  });
+
+  it('goes to the home of a stored sign-in even where the note of earlier starts is gone', async () => {
+    const { context, page } = await newPhone(suite.browser);
+    await page.goto(suite.sandbox.url + '/');
+    await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
+    await page.locator('input[type=password]').fill('Sandbox#2026');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await homeCouncil(page).waitFor();
+    // The page's local storage is cleared, its files are not: the start draws the sign-in page on
+    // the note's word, finds the stored sign-in in the boxes and goes to the home.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await homeCouncil(page).waitFor();
+    expect(await page.locator('input[inputmode=email]').count()).toBe(0);
     await context.close();
   });
 
@@ -80,7 +135,7 @@ describe('the first screen', () => {
     await screenshot(page, 'home-waiting-view');
 
     // Letting go of the hold sends the held calls on.
-    expect(held.length).toBeGreaterThan(0);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     await page.unroute('**/__bridge');
     await homeCouncil(page).waitFor();
     await context.close();

@@ -110,24 +110,31 @@ describe('storage in the browser', () => {
     await context.close();
   });
 
-  it('opens the record boxes at start-up before the app shows, also after a reload', async () => {
+  it('opens the record boxes after a first start shows its sign-in page, and before the app shows once they exist', async () => {
     const { context, page } = await newPhone(suite.browser);
+    const boxes = () =>
+      page.evaluate(async () => {
+        // Only the record boxes' locks count here; other services hold locks of their own.
+        const held = ((await navigator.locks.query()).held ?? [])
+          .map((lock) => lock.name ?? '')
+          .filter((name) => name.startsWith('file:'))
+          .sort();
+        const names: string[] = [];
+        try {
+          let dir = await navigator.storage.getDirectory();
+          for (const name of ['documents', 'hive']) dir = await dir.getDirectoryHandle(name);
+          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        } catch {
+          // No folder yet.
+        }
+        return { held, names: names.sort() };
+      });
     await page.goto(`${suite.sandbox.url}/`);
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    await expect.poll(async () => (await boxes()).held.length).toBe(3);
     await page.reload();
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-    const state = await page.evaluate(async () => {
-      // Only the record boxes' locks count here; other services hold locks of their own.
-      const held = ((await navigator.locks.query()).held ?? [])
-        .map((lock) => lock.name ?? '')
-        .filter((name) => name.startsWith('file:'))
-        .sort();
-      let dir = await navigator.storage.getDirectory();
-      for (const name of ['documents', 'hive']) dir = await dir.getDirectoryHandle(name);
-      const names: string[] = [];
-      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-      return { held, names: names.sort() };
-    });
+    const state = await boxes();
     expect(state.held).toEqual(['file:documents/hive/credentials.lock', 'file:documents/hive/notificationidmapping.lock', 'file:documents/hive/userpreference.lock']);
     expect(state.names).toEqual(['credentials.hive', 'credentials.lock', 'notificationidmapping.hive', 'notificationidmapping.lock', 'userpreference.hive', 'userpreference.lock']);
     await screenshot(page, 'storage-start');

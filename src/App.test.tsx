@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from './App';
+import { App, HomeRoute } from './App';
 import { NavArguments } from './components/NavArguments';
 import { ThemeName } from './components/theme/ThemeName';
 import { useThemeControl } from './components/theme/ThemeProvider';
 import { useAppScope } from './AppScope';
 import { renderTestApp } from './navigation/renderTestApp';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
-import { HomePage } from './pages/home/HomePage';
 import { WebViewPage } from './pages/WebViewPage';
 import { MemoryCrashReporter } from './platform/crash/MemoryCrashReporter';
 import { setCrashReporter } from './platform/crash/CrashReporter';
@@ -24,9 +23,12 @@ afterEach(() => {
 });
 
 describe('route generation', () => {
-  it('opens the home for "/" exactly', () => {
+  it('opens the home for "/" exactly, drawn once its code and the data provider are in', async () => {
     const element = App.onGenerateRoute({ name: '/' }).build();
-    expect(isValidElement(element) && element.type).toBe(HomePage);
+    expect(isValidElement(element) && element.type).toBe(HomeRoute);
+    const app = await renderTestApp();
+    expect(screen.getByText('Tavrin @VELOR', { selector: 'h1' })).toBeInTheDocument();
+    expect(app.context().scope.dataProvider).toBeDefined();
   });
 
   it.each(['https://portal.corvane.example/info', 'http://portal.corvane.example/info'])('opens %s as an in-app web page titled by its arguments', (name) => {

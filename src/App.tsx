@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { AppDataProvider, AppScopeProvider, type AppScope } from './AppScope';
+import { AppScopeProvider, useAppScope, type AppDataProvider, type AppScope } from './AppScope';
 import { NavArguments } from './components/NavArguments';
 import { ThemeProvider } from './components/theme/ThemeProvider';
 import type { ThemeName } from './components/theme/ThemeName';
@@ -11,30 +11,27 @@ import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel
 import type { AppLocalizationsDelegate } from './localization/AppLocalizationsDelegate';
 import { AppLocalizationsProvider } from './localization/AppLocalizationsProvider';
 import { useAppLocalizations } from './localization/useAppLocalizations';
+import { Credentials } from './model/entity/local/Credentials';
 import { createSharedModels } from './model/SharedModels';
 import { useListenable } from './model/core/useListenable';
 import { AppFrame } from './navigation/AppFrame';
 import type { BackStack } from './navigation/BackStack';
 import { BrowserBackStack } from './navigation/BrowserBackStack';
-import type { PageRoute, RouteSettings } from './navigation/Navigator';
+import type { Navigator, PageRoute, RouteSettings } from './navigation/Navigator';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
-import { StorageUtil } from './storage/StorageUtil';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
 import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
 import { ReloadScreens } from './components/payment/ReloadScreens';
-import type { BaseData } from './model/BaseData';
-import { HeaderProcessor } from './model/HeaderProcessor';
-import type { AppContext } from './navigation/AppContext';
 import { appHomeTargets } from './pages/home/appHomeTargets';
-import { HomePage } from './pages/home/HomePage';
 import { installHomeTargets } from './pages/home/HomeTargets';
+import { HomeWaitingView } from './pages/home/HomeWaitingView';
 import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
-import { ProviderSignInSteps } from './pages/signin/social/ProviderSignInSteps';
-import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
+import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import { ToastUtil } from './util/ToastUtil';
+import { loadDataLayer, loadHomePage } from './rootCode';
 
 /** What the root is run with besides the configuration; tests give their own. */
 export interface AppServices {
@@ -50,6 +47,14 @@ export interface AppServices {
   readonly dataProviderServices?: HttpDataProviderServices;
   /** Which tab holds the record boxes; this one alone when not given. */
   readonly boxOwnership?: BoxOwnership;
+  /**
+   * No sign-in is stored: the sign-in page opens with the first frame, before the data layer's
+   * code, which `afterFirstFrame` then loads (at once when not given).
+   */
+  readonly signInAhead?: boolean;
+  readonly afterFirstFrame?: (task: () => void) => void;
+  /** Called once the first screen is on screen, for the start-up's own work that comes after it. */
+  readonly onFirstScreen?: () => void;
 }
 
 const onlyTab = BoxOwnership.here();
@@ -77,40 +82,104 @@ ReloadScreens.install({
 
 installHomeTargets(appHomeTargets);
 
-/** The sign-in screens the data provider opens when a call needs a sign-in. */
-const signInScreens: HttpDataProviderServices = {
-  signInPresenter: new SignInPagePresenter(),
-  providerSignInSteps: (providers) => new ProviderSignInSteps(providers),
-};
-
-/** The scope every screen reaches: the shared models and the data provider, made once for the run. */
-function createAppScope(configurationModel: AppConfigurationDataModel, services: AppServices): AppScope {
-  const configuration = configurationModel.value;
-  if (!configuration) throw new Error('No configuration is held by the configuration model');
-  const headerProcessor = App.headerProcessor();
-  const dataProvider = new AppDataProvider(
-    {
-      STORAGE_ENABLED: true,
-      HEADER_PROCESSOR: headerProcessor,
-      SERVER_URL: configuration.urlSpecification.current,
-      APP_ID: configuration.appId,
-    },
-    { ...signInScreens, ...services.dataProviderServices },
-  );
-  // Base-data downloads that answer headers start use this same provider, with the navigator's context.
-  headerProcessor.setDataProvider(undefined, dataProvider);
-  return { configurationModel, models: createSharedModels(), dataProvider };
+/** Resolves once this tab holds the record boxes. */
+function boxesHere(ownership: BoxOwnership): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (ownership.state !== 'here') return;
+      ownership.removeListener(check);
+      resolve();
+    };
+    ownership.addListener(check);
+    check();
+  });
 }
 
-function LocalizedFrame({ scope, theme, configuration, services }: { scope: AppScope; theme: Theme; configuration: AppConfiguration; services: AppServices }) {
+/**
+ * The scope every screen reaches: the shared models and the data provider, made once for the
+ * run. The data provider's code loads apart from the root's, so that a signed-out user's sign-in
+ * page is drawn before it; it is made once that code is in and this tab holds the record boxes,
+ * and the pages that use it (the home first) wait for `dataProviderIn`.
+ */
+class RootScope implements AppScope {
+  readonly models = createSharedModels();
+  /** The sign-in page this run's data provider opens. */
+  readonly signInPresenter = new SignInPagePresenter();
+  readonly dataProviderIn: Promise<AppDataProvider>;
+  private provider: AppDataProvider | undefined;
+  private startLoading!: () => void;
+
+  /** Whether this scope's frame opens the sign-in page ahead: only the first one of a start that asked for it. */
+  readonly signInAhead: boolean;
+
+  constructor(
+    readonly configurationModel: AppConfigurationDataModel,
+    services: AppServices,
+    generation: number,
+  ) {
+    this.signInAhead = services.signInAhead === true && generation <= 1;
+    const configuration = configurationModel.value;
+    if (!configuration) throw new Error('No configuration is held by the configuration model');
+    const ownership = services.boxOwnership ?? onlyTab;
+    const started = new Promise<void>((resolve) => (this.startLoading = resolve));
+    this.dataProviderIn = started
+      .then(() => Promise.all([loadDataLayer(), boxesHere(ownership)]))
+      .then(([{ createDataProvider, signInStored }]) => {
+        this.provider = createDataProvider(configuration, { signInPresenter: this.signInPresenter, ...services.dataProviderServices });
+        // The page drawn ahead was drawn on the note that nothing is stored; where the boxes hold a
+        // sign-in after all, the data provider signs in with it and the page goes.
+        if (this.signInAhead && signInStored()) this.signInPresenter.withdrawAhead();
+        return this.provider;
+      });
+  }
+
+  get dataProvider(): AppDataProvider {
+    if (!this.provider) throw new Error('The data provider is used before its code has loaded');
+    return this.provider;
+  }
+
+  /** Starts making the data provider; answers when it is in. */
+  loadDataProvider(): Promise<AppDataProvider> {
+    this.startLoading();
+    return this.dataProviderIn;
+  }
+}
+
+/**
+ * The generation of the stored data the view shows. A start that draws the sign-in page while
+ * the record boxes open counts as the first holding, so that the page stays as it is once they are open.
+ */
+function viewGeneration(ownership: BoxOwnership): number {
+  return ownership.state === 'opening' ? 1 : ownership.generation;
+}
+
+function loadDataProvider(scope: RootScope): void {
+  scope.loadDataProvider().catch((error: unknown) => console.error('The data layer could not be loaded:', error));
+}
+
+function LocalizedFrame({ scope, theme, configuration, services }: { scope: RootScope; theme: Theme; configuration: AppConfiguration; services: AppServices }) {
   const texts = useAppLocalizations();
   const ownership = useListenable(services.boxOwnership ?? onlyTab);
+  // With the sign-in page drawn first, the rest loads once it is on screen: the frame is put in
+  // place with the texts, and the page with the frame.
+  useEffect(() => {
+    if (!scope.signInAhead) return;
+    (services.afterFirstFrame ?? ((task) => task()))(() => {
+      loadDataProvider(scope);
+      services.onFirstScreen?.();
+    });
+  }, [scope, services]);
   // While another tab holds the stored data, only the notice shows; each time the data comes
   // back to this tab the frame starts afresh.
-  if (ownership.state !== 'here') return <OpenInAnotherTabNotice ownership={ownership} />;
+  if (ownership.state === 'elsewhere' || ownership.state === 'moving') return <OpenInAnotherTabNotice ownership={ownership} />;
+  const openSignInAhead = scope.signInAhead
+    ? (navigator: Navigator) => {
+        scope.signInPresenter.openAhead(navigator, new Credentials({ email: '', password: '', council: configuration.council.id }), scope.dataProviderIn);
+      }
+    : undefined;
   return (
     <AppFrame
-      key={ownership.generation}
+      key={viewGeneration(ownership)}
       scope={scope}
       theme={theme}
       texts={texts}
@@ -118,6 +187,7 @@ function LocalizedFrame({ scope, theme, configuration, services }: { scope: AppS
       makeBackStack={services.makeBackStack ?? (() => new BrowserBackStack())}
       onGenerateRoute={App.onGenerateRoute}
       initialRoute="/"
+      onStart={openSignInAhead}
       title={configuration.title}
     />
   );
@@ -129,11 +199,18 @@ export function App({ configurationModel, services = {} }: AppProps) {
   const ownership = useListenable(services.boxOwnership ?? onlyTab);
   // A fresh scope each time the stored data comes back to this tab: what the models held before
   // may have been changed by the other tab.
-  const [held, setHeld] = useState(() => ({ generation: ownership.generation, scope: createAppScope(configurationModel, services) }));
+  const [held, setHeld] = useState(() => {
+    const generation = viewGeneration(ownership);
+    return { generation, scope: new RootScope(configurationModel, services, generation) };
+  });
   if (ownership.state === 'here' && held.generation !== ownership.generation) {
-    setHeld({ generation: ownership.generation, scope: createAppScope(configurationModel, services) });
+    setHeld({ generation: ownership.generation, scope: new RootScope(configurationModel, services, ownership.generation) });
   }
   const scope = held.scope;
+  // The data provider's code loads at once, unless the sign-in page is drawn first (see the frame).
+  useEffect(() => {
+    if (!scope.signInAhead) loadDataProvider(scope);
+  }, [scope]);
   const configuration = configurationModel.value;
   if (!configuration) throw new Error('No configuration is held by the configuration model');
   return App.buildWithConfiguration(scope, configuration, services);
@@ -143,7 +220,7 @@ export function App({ configurationModel, services = {} }: AppProps) {
  * The root for one configuration: the theme, the scope with the shared models and data provider
  * (the same instances after every theme change), the texts of the display language and the frame.
  */
-App.buildWithConfiguration = function buildWithConfiguration(scope: AppScope, configuration: AppConfiguration, services: AppServices): ReactNode {
+App.buildWithConfiguration = function buildWithConfiguration(scope: RootScope, configuration: AppConfiguration, services: AppServices): ReactNode {
   return (
     <TransparentStatusBar>
       <ThemeProvider
@@ -165,21 +242,10 @@ App.buildWithConfiguration = function buildWithConfiguration(scope: AppScope, co
   );
 };
 
-let sharedHeaderProcessor: HeaderProcessor<AppContext | undefined, BaseData> | undefined;
-
-/**
- * The one reader of every answer's headers (server clock, base-data refresh), with a file store of
- * its own; the root's data provider is registered with it.
- */
-App.headerProcessor = function headerProcessor(): HeaderProcessor<AppContext | undefined, BaseData> {
-  sharedHeaderProcessor ??= new HeaderProcessor<AppContext | undefined, BaseData>(new StorageUtil());
-  return sharedHeaderProcessor;
-};
-
 /** The page of a named route: "/" is the home, an http: or https: address an in-app web page. */
 App.onGenerateRoute = function onGenerateRoute(settings: RouteSettings): PageRoute {
   const name = settings.name ?? '';
-  if (name === '/') return { settings, build: () => <HomePage /> };
+  if (name === '/') return { settings, build: () => <HomeRoute /> };
   if (/^https?:/i.test(name)) {
     const page = App.handleWebRoute(name, settings.arguments);
     return { settings, build: () => page };
@@ -192,3 +258,20 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
   if (!(args instanceof NavArguments)) throw new Error(`The route "${name}" needs NavArguments`);
   return <WebViewPage title={args.title} configuration={WebViewConfiguration.fromURL(name)} />;
 };
+
+const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
+
+/** The home, once its code and the data provider are in; the edition's waiting view until then. */
+export function HomeRoute() {
+  return (
+    <Suspense fallback={<HomeWaitingView />}>
+      <HomeWhenDataIn />
+    </Suspense>
+  );
+}
+
+function HomeWhenDataIn() {
+  const scope = useAppScope();
+  if (scope instanceof RootScope) use(scope.dataProviderIn);
+  return <HomePage />;
+}

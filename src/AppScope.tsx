@@ -2,11 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import type { AppConfiguration } from './conf/AppConfiguration';
 import type { SharedModels } from './model/SharedModels';
-import { CacheDataProvider } from './storage/CacheDataProvider';
+import type { CacheDataProvider } from './storage/CacheDataProvider';
 import type { AppScope } from './navigation/AppContext';
 
 /** The data provider every screen uses: the root's one caching data provider. */
-export const AppDataProvider = CacheDataProvider;
 export type AppDataProvider = CacheDataProvider;
 
 declare module './navigation/AppContext' {

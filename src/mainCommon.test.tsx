@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { isValidElement } from 'react';
-import { App } from './App';
+import { App, type AppServices } from './App';
 import { AppFlavor } from './conf/flavor/AppFlavor';
 import { LicenseRegistry, type LicenseEntry } from './conf/LicenseRegistry';
 import { serverType, ServerType, setServerType } from './conf/ServerType';
@@ -14,6 +14,7 @@ import { MemoryFirebasePlatform } from './platform/firebase/MemoryFirebasePlatfo
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import { ThemeName } from './components/theme/ThemeName';
 import { MemoryFileSystem } from './platform/files/MemoryFileSystem';
+import { MemoryLaunchRecord } from './platform/launch/MemoryLaunchRecord';
 import { MemorySecureStorage } from './platform/secureStorage/MemorySecureStorage';
 import { HiveManager } from './storage/hive/HiveManager';
 import { KeyChain } from './storage/hive/keychain/KeyChain';
@@ -164,6 +165,43 @@ describe('start-up', () => {
     expect(isValidElement(app) && app.type).toBe(App);
     const model = (app as { props: { configurationModel: AppConfigurationDataModel } }).props.configurationModel;
     expect(model.flavor).toBe(AppFlavor.tavrin);
+  });
+
+  it.each([
+    ['boxes never opened here', false, true],
+    ['boxes opened here before', true, false],
+  ])('with %s, draws the sign-in page first or waits for the boxes, and notes once they are open', async (_case, storedBefore, ahead) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = startup();
+    const launchRecord = new MemoryLaunchRecord(storedBefore);
+    s.services = { ...s.services, launchRecord };
+    await mainCommon(s.services);
+    if (!ahead) {
+      expect(s.steps).toEqual(['texts', 'boxes']);
+    } else {
+      // The root runs before the boxes open; they open, and notifications start, once its first screen is drawn.
+      expect(s.steps).toEqual(['texts', 'run']);
+      const services = (s.app() as { props: { services: AppServices } }).props.services;
+      expect(services.signInAhead).toBe(true);
+      services.onFirstScreen?.();
+      services.onFirstScreen?.();
+      expect(s.steps).toEqual(['texts', 'run', 'boxes', 'notifications']);
+    }
+    s.boxes.resolve();
+    await flush();
+    expect(launchRecord.storedBefore).toBe(true);
+  });
+
+  it('leaves the note unwritten while the boxes did not open', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = startup();
+    const launchRecord = new MemoryLaunchRecord(false);
+    s.services = { ...s.services, launchRecord };
+    await mainCommon(s.services);
+    (s.app() as { props: { services: AppServices } }).props.services.onFirstScreen?.();
+    s.boxes.reject(new Error('disk full'));
+    await flush();
+    expect(launchRecord.storedBefore).toBe(false);
   });
 
   it('records uncaught errors and rejections as fatal and counts them as handled', async () => {

@@ -17,10 +17,13 @@ import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
 import { installBrowserTestHook } from './browserTestHook';
+import { App } from './App';
+import { preloadSignedInStart } from './rootCode';
+import { BrowserLaunchRecord } from './platform/launch/BrowserLaunchRecord';
+import type { LaunchRecord } from './platform/launch/LaunchRecord';
 import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
-import { HiveManager } from './storage/hive/HiveManager';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
@@ -36,6 +39,12 @@ export interface StartupServices {
   readonly crash: CrashReporter;
   readonly window: Window;
   readonly assets: AssetBundle;
+  /**
+   * Whether the record boxes have been opened on this device before: where they have not, no
+   * sign-in is stored and the sign-in page is drawn at once, before they open. Without it the
+   * start always waits for the boxes.
+   */
+  readonly launchRecord?: LaunchRecord;
   /** Opens the record boxes (credentials, preferences, notification ids). */
   readonly openRecordBoxes: () => Promise<void>;
   /** Writes what is pending and closes the record boxes, for another tab to take them over. */
@@ -74,7 +83,9 @@ export function browserStartupServices(): StartupServices {
     crash: new ConsoleCrashReporter(),
     window,
     assets: new BrowserAssetBundle(),
-    openRecordBoxes: () => HiveManager.init(),
+    launchRecord: new BrowserLaunchRecord(),
+    // The code that opens the boxes loads apart from the first screen's.
+    openRecordBoxes: async () => (await import('./storage/hive/HiveManager')).HiveManager.init(),
     closeRecordBoxes: () => UserPreferenceManager.instance.close(),
     tabChannel: new BroadcastTabChannel(),
     initNotifications: async () => {
@@ -101,11 +112,6 @@ export function startupThemeName(flavor: AppFlavor, preferences: UserPreferenceM
  * scheduled behind the opening of the record boxes; the root runs when they are open.
  */
 export async function mainCommon(services: StartupServices = browserStartupServices(), flavor: AppFlavor = AppFlavor.tavrin): Promise<void> {
-  // The root's code (its pages, the data providers, the controls) loads while the steps below
-  // run and the record boxes open, instead of before any of them; the page meanwhile shows its
-  // own start-up view.
-  const root = import('./App');
-  root.catch(() => undefined);
   // 1. The page is parsed before a module script runs, so the platform services can be used now.
   // 2. Firebase. A failure is recorded once the hooks exist and the app runs without it (no
   //    social sign-in or push messages) instead of never showing a screen.
@@ -143,34 +149,61 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   installPaymentGatewayPages(
     serverType() === ServerType.local ? standInLandingBase(serverBaseUrl, services.window.location.href) : () => Promise.resolve(serverBaseUrl),
   );
-  // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
-  //    runs all the same, without stored preferences, rather than showing nothing. When another
-  //    tab holds them, the root says so and offers to take them over.
+  const afterFirstFrame = services.afterFirstFrame ?? afterNextPaint;
   const boxOwnership = new BoxOwnership(services.openRecordBoxes, services.closeRecordBoxes ?? (async () => undefined), services.tabChannel);
-  void boxOwnership
-    .start()
-    .catch((error: unknown) => {
-      console.error('The record boxes could not be opened:', error);
-      reportUncaughtError(error, services.crash);
-    })
-    .then(() => {
-      // With a sign-in stored the home comes first: its code loads alongside the root's.
-      if (UserPreferenceManager.instance.credentials !== undefined) preloadHome(flavor).catch(() => undefined);
-      return root;
-    })
-    .then(({ App }) => {
-      // 9. The root runs under the configuration; notifications (and their time-zone set-up)
-      //    start without being awaited, once the first frame is drawn, to keep them off its path.
+  const openBoxes = () =>
+    boxOwnership.start().then(
+      () => {
+        if (boxOwnership.state === 'here') services.launchRecord?.markStored();
+      },
+      (error: unknown) => {
+        console.error('The record boxes could not be opened:', error);
+        reportUncaughtError(error, services.crash);
+      },
+    );
+  // 9. The root runs under the configuration; notifications (and their time-zone set-up) start
+  //    without being awaited, once the first frame is drawn, to keep them off its path.
+  const startAfterFirstScreen = () => {
+    services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
+    installPaymentStandIn();
+  };
+  const runRoot = (signInAhead: boolean) => {
+    // With the sign-in page drawn first, the record boxes open after it with the rest.
+    let firstScreen = signInAhead;
+    const onFirstScreen = () => {
+      if (!firstScreen) return;
+      firstScreen = false;
+      void openBoxes();
+      startAfterFirstScreen();
+    };
+    try {
       const initialThemeName = startupThemeName(configurationModel.flavor, UserPreferenceManager.instance);
-      services.runApp(<App configurationModel={configurationModel} services={{ boxOwnership, initialThemeName }} />, services.crash);
-      (services.afterFirstFrame ?? afterNextPaint)(() => {
-        services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
-        installPaymentStandIn();
-      });
-    })
-    .catch((error: unknown) => {
-      // The root's code could not be loaded or run: recorded, with the start-up view left on screen.
+      services.runApp(
+        <App configurationModel={configurationModel} services={{ boxOwnership, initialThemeName, signInAhead, afterFirstFrame, onFirstScreen }} />,
+        services.crash,
+      );
+    } catch (error) {
+      // The root could not be run: recorded, with the start-up view left on screen.
       console.error('The app could not be started:', error);
       reportUncaughtError(error, services.crash);
-    });
+      return;
+    }
+    if (!signInAhead) afterFirstFrame(startAfterFirstScreen);
+  };
+  // 8. No sign-in is stored: the sign-in page is drawn at once, and the record boxes open after
+  //    it, with the data layer; the page's actions wait for both.
+  if (services.launchRecord?.storedBefore === false) {
+    runRoot(true);
+    return;
+  }
+  // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
+  //    runs all the same, without stored preferences, rather than showing nothing. When another
+  //    tab holds them, the root says so and offers to take them over. The code of the data layer
+  //    and the home loads meanwhile.
+  preloadSignedInStart();
+  void openBoxes().then(() => {
+    // With a sign-in stored the home comes first: its code loads alongside the root's.
+    if (UserPreferenceManager.instance.credentials !== undefined) preloadHome(flavor).catch(() => undefined);
+    runRoot(false);
+  });
 }

@@ -231,6 +231,8 @@ export class HttpDataProvider extends DataProvider {
       signIn: (pageContext, entered) => this._signInWith(pageContext, entered),
       forgotPassword: (entered) => this._forgotPassword(entered),
       preForgotPassword: (entered) => this._preForgotPassword(entered),
+      signUp: (customer) => this.signUp(customer),
+      resendEmailVerification: (customer) => this.resendEmailVerification(customer),
       providers: this.providers,
     });
   }

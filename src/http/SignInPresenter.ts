@@ -1,5 +1,6 @@
 import type { AppContext } from '../navigation/AppContext';
 import type { Credentials } from '../model/entity/local/Credentials';
+import type { Customer } from '../model/entity/service/Customer';
 import type { ForgotPasswordResponse } from '../model/entity/service/ForgotPasswordResponse';
 import type { SignInProviderPlatform } from '../platform/auth/AuthPlatform';
 
@@ -11,6 +12,10 @@ export interface SignInCallbacks {
   readonly forgotPassword: (credentials: Credentials) => Promise<string | undefined>;
   /** Asks which reset channels the account has. */
   readonly preForgotPassword: (credentials: Credentials) => Promise<ForgotPasswordResponse | undefined>;
+  /** Registers a new account; none on success, else the message. The scope's data provider's when not given. */
+  readonly signUp?: (customer: Customer) => Promise<string | undefined>;
+  /** Sends the verification mail again; none on success, else the message. The scope's data provider's when not given. */
+  readonly resendEmailVerification?: (customer: Customer) => Promise<string | undefined>;
   /** The sign-in provider, asked which provider sign-ins the device offers; none offers none. */
   readonly providers?: SignInProviderPlatform;
 }

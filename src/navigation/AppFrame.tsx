@@ -20,6 +20,8 @@ export interface AppFrameProps {
   makeBackStack: () => BackStack;
   onGenerateRoute: RouteFactory;
   initialRoute: string;
+  /** Called once the navigator has opened the initial route, before the first frame: it may push a page over it. */
+  onStart?: (navigator: Navigator) => void;
   title: string;
 }
 
@@ -33,11 +35,12 @@ interface FrameServices {
  * The app frame: the page navigator with its dialog host, and the app context that helpers act
  * through. The navigator and the dialogs are made once and survive theme and language changes.
  */
-export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerateRoute, initialRoute, title }: AppFrameProps) {
+export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerateRoute, initialRoute, onStart, title }: AppFrameProps) {
   const [services] = useState<FrameServices>(() => {
     const backStack = makeBackStack();
     const navigator = new Navigator(onGenerateRoute, backStack);
     navigator.start(initialRoute);
+    onStart?.(navigator);
     return { navigator, dialogs: new DialogHost(backStack, () => navigator.entries.length), backStack };
   });
 

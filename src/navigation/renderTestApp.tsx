@@ -8,6 +8,7 @@ import { NodeAssetBundle } from '../platform/assets/NodeAssetBundle';
 import { MemoryToastPlatform } from '../platform/toast/MemoryToastPlatform';
 import type { AppContext } from './AppContext';
 import { MemoryBackStack } from './BackStack';
+import { loadDataLayer, loadHomePage } from '../rootCode';
 
 export interface TestApp {
   readonly result: RenderResult;
@@ -26,6 +27,9 @@ export async function renderTestApp(services: AppServices = {}): Promise<TestApp
   const configurationModel = new AppConfigurationDataModel();
   const backStack = new MemoryBackStack();
   const toasts = new MemoryToastPlatform();
+  // The root loads the data layer and the home apart from its own code; their modules are read
+  // here first, so that the wait for the home below is not spent transforming them.
+  await Promise.all([loadDataLayer(), loadHomePage()]);
   const result = render(
     <App
       configurationModel={configurationModel}

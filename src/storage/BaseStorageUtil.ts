@@ -42,8 +42,13 @@ const changeTimes = new Map<string, Date>();
 // Changes of one file wait for each other, so that a modification cannot be overwritten between
 // its read and its write.
 const fileQueues = new Map<string, Promise<unknown>>();
-// The reads that `readShared` hands to every caller, by file system and file, until the file changes.
-const sharedReads = new WeakMap<FileSystem, Map<string, Promise<unknown>>>();
+/** A read kept for later callers: handed to every one (`readShared`) or to the next one only (`readAhead`). */
+interface HeldRead {
+  readonly reading: Promise<unknown>;
+  readonly shared: boolean;
+}
+// The reads held for later callers, by file system and file, until the file changes.
+const heldReads = new WeakMap<FileSystem, Map<string, HeldRead>>();
 
 /** Reads, writes and modifies one JSON file per stored kind in the documents folder. */
 export class BaseStorageUtil {
@@ -139,17 +144,46 @@ export class BaseStorageUtil {
    * places reads and parses its file once. Callers must not change what it answers.
    */
   readShared<T>(kind: StoredKind<T>): Promise<T | undefined> {
+    const held = this.heldReads().get(storedFileName(kind.typeName));
+    if (held?.shared) return held.reading as Promise<T | undefined>;
+    return this.hold(kind.typeName, () => this.read(kind), true);
+  }
+
+  /**
+   * Starts reading the kind's file for the next `takeReadAhead` of it, so that the file is read
+   * while other work goes on; a change of the file meanwhile drops the read.
+   */
+  protected readAhead<T>(typeName: string, read: () => Promise<T | undefined>): void {
+    if (this.heldReads().has(storedFileName(typeName))) return;
+    this.hold(typeName, read, false).catch(() => undefined);
+  }
+
+  /** The read started ahead of this call, once; none when none was started or the file changed since. */
+  protected takeReadAhead<T>(typeName: string): Promise<T | undefined> | undefined {
+    const reads = this.heldReads();
+    const fileName = storedFileName(typeName);
+    const held = reads.get(fileName);
+    if (!held || held.shared) return undefined;
+    reads.delete(fileName);
+    return held.reading as Promise<T | undefined>;
+  }
+
+  private heldReads(): Map<string, HeldRead> {
     const fileSystem = this.fileResolver.fileSystem;
-    const fileName = storedFileName(kind.typeName);
-    let reads = sharedReads.get(fileSystem);
-    if (!reads) sharedReads.set(fileSystem, (reads = new Map()));
-    const known = reads.get(fileName) as Promise<T | undefined> | undefined;
-    if (known) return known;
-    const reading = this.read(kind);
-    reads.set(fileName, reading);
+    let reads = heldReads.get(fileSystem);
+    if (!reads) heldReads.set(fileSystem, (reads = new Map()));
+    return reads;
+  }
+
+  private hold<T>(typeName: string, read: () => Promise<T | undefined>, shared: boolean): Promise<T | undefined> {
+    const reads = this.heldReads();
+    const fileName = storedFileName(typeName);
+    const reading = read();
+    const held = { reading, shared };
+    reads.set(fileName, held);
     // A failed read is not kept: the next caller tries the file again.
     reading.catch(() => {
-      if (reads.get(fileName) === reading) reads.delete(fileName);
+      if (reads.get(fileName) === held) reads.delete(fileName);
     });
     return reading;
   }
@@ -286,15 +320,15 @@ export class BaseStorageUtil {
 
   private exclusive<R>(typeName: string, task: () => Promise<R>): Promise<R> {
     const fileName = storedFileName(typeName);
-    // A change makes the shared read of the file stale: it is dropped now, and again once the
+    // A change makes the held read of the file stale: it is dropped now, and again once the
     // change is made, in case a read started meanwhile.
-    const forgetShared = () => sharedReads.get(this.fileResolver.fileSystem)?.delete(fileName);
-    forgetShared();
+    const forgetHeld = () => heldReads.get(this.fileResolver.fileSystem)?.delete(fileName);
+    forgetHeld();
     const previous = fileQueues.get(fileName) ?? Promise.resolve();
     // Where the platform has Web Locks, the change also waits for other pages and workers of the app.
     const locks = globalThis.navigator?.locks;
     const locked = locks ? (): Promise<R> => locks.request(`storage:${fileName}`, task) as Promise<R> : task;
-    const run = previous.then(locked).finally(forgetShared);
+    const run = previous.then(locked).finally(forgetHeld);
     const settled = run.catch(() => undefined);
     fileQueues.set(fileName, settled);
     void settled.then(() => {

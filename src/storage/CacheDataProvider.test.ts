@@ -15,6 +15,7 @@ import { NoAnswerError } from '../platform/http/HttpTransport';
 import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
 import { NO_ANSWER, OUTCOME_UNKNOWN } from '../http/NoAnswer';
 import { makeTestBed, methodOf, storedAccount, type TestBed } from './DataProviderTestBed';
+import { MemoryFileSystem } from '../platform/files/MemoryFileSystem';
 
 const SESSION: FakeAnswer = { setCookies: ['JSESSIONID=s1'], body: '0' };
 const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
@@ -315,6 +316,29 @@ describe('the stored home', () => {
     expect(bed.models.customerAccountModel.data?.balamt).toBe(12);
     expect(bed.models.customerAccountModel.error).toBeUndefined();
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    { signedIn: true, readAhead: true },
+    { signedIn: false, readAhead: false },
+  ])('is read ahead with the stored base data while the root is made, with a sign-in stored: $signedIn', async ({ signedIn, readAhead }) => {
+    const reads = vi.spyOn(MemoryFileSystem.prototype, 'readBytes');
+    const bed = await makeTestBed({
+      credentials: signedIn ? storedAccount() : undefined,
+      stored: async (storage) => {
+        await storage.setBaseData(new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [zone()])]));
+        await storage.modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(12)));
+        reads.mockClear();
+      },
+    });
+    await settle();
+    const readFiles = () => reads.mock.calls.map(([path]) => path).filter((path) => /BaseData|HomeSnapshot/.test(path));
+    expect(readFiles().sort()).toEqual(readAhead ? ['documents/BaseData', 'documents/HomeSnapshot'] : []);
+    // The home's first reads take what was read ahead: no file is read twice.
+    expect((await bed.provider.getBaseData(bed.context))?.councilList.map((council) => council.id)).toEqual(['CORVANE']);
+    expect((await bed.provider.getStoredHome())?.account?.balamt).toBe(12);
+    expect(readFiles()).toHaveLength(2);
+    reads.mockRestore();
   });
 
   it('is gone after a sign-out', async () => {

@@ -64,6 +64,8 @@ export interface TestBedOptions {
   readonly storageEnabled?: boolean;
   readonly transport?: HttpTransport;
   readonly serverUrl?: string;
+  /** Stores what the device holds before the provider is made. */
+  readonly stored?: (storage: StorageUtil) => Promise<unknown>;
 }
 
 /** A root's data provider over fresh in-memory stores, with stored credentials when given. */
@@ -74,6 +76,7 @@ export async function makeTestBed(options: TestBedOptions = {}): Promise<TestBed
   await HiveManager.init(files, new KeyChain(new MemorySecureStorage(), () => undefined), preferences);
   if (options.credentials) await preferences.setCredentials(options.credentials);
   const storage = new StorageUtil(new DataTransformer(), new UTF8BytesCodec(), new DeviceFileResolver(() => files));
+  await options.stored?.(storage);
   const transport = options.transport ?? new FakeHttpTransport();
   const models = createSharedModels();
   const presenter = new FakeSignInPresenter();

@@ -41,6 +41,29 @@ async function readOrNothing<T>(what: string, read: () => Promise<T | undefined>
  * too, for the next start to show before the server answers.
  */
 export class StorageDataProvider extends HttpDataProvider {
+  constructor(...args: ConstructorParameters<typeof HttpDataProvider>) {
+    super(...args);
+    // With a sign-in stored the home comes first, shown from its stored data: the files are read
+    // while the screens are made, and the home's first reads take them.
+    if (this.signInStored()) this.readStoredHomeAhead();
+  }
+
+  private signInStored(): boolean {
+    if (this.isFlagFalse()) return false;
+    try {
+      const preferences = this.preferences();
+      return preferences.isOpen && preferences.credentials !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Starts reading the stored home and the stored base data. */
+  readStoredHomeAhead(): void {
+    this.getStoredHome().catch(() => undefined);
+    this.storage.readBaseDataAhead();
+  }
+
   /** The stored home of the signed-in user; none without storage or when it cannot be read. */
   async getStoredHome(): Promise<HomeSnapshot | undefined> {
     if (this.isFlagFalse()) return undefined;

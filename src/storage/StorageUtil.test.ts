@@ -244,4 +244,22 @@ describe('the base data stored and read in slices', () => {
       expect(Buffer.from(bytes).toString('hex'), JSON.stringify(sample)).toBe(Buffer.from(codec.encode(sample)).toString('hex'));
     }
   });
+
+  it('hands the base data read ahead to the next read alone, unless the file changes first', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storage(fs);
+    await store.setBaseData(new BaseData([new Council('A', 'A', 'A')]));
+    const reads = vi.spyOn(fs, 'readBytes');
+    store.readBaseDataAhead();
+    store.readBaseDataAhead();
+    const first = await store.getBaseData();
+    expect(first?.councilList.map((council) => council.id)).toEqual(['A']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(await store.getBaseData()).not.toBe(first);
+    expect(reads).toHaveBeenCalledTimes(2);
+
+    store.readBaseDataAhead();
+    await storage(fs).setBaseData(new BaseData([new Council('B', 'B', 'A')]));
+    expect((await store.getBaseData())?.councilList.map((council) => council.id)).toEqual(['B']);
+  });
 });

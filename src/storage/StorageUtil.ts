@@ -23,8 +23,17 @@ export class StorageUtil extends BaseStorageUtil {
     return this.writeMade(StoredKinds.baseData.typeName, async () => baseData && runInSlices(baseData.toJsonStringSteps(), slicer), slicer);
   }
 
-  /** The stored base data, read in slices with the page's turn between them. */
+  /** The stored base data, read in slices with the page's turn between them; the read started by `readBaseDataAhead` when there is one. */
   getBaseData(slicer = new TaskSlicer()): Promise<BaseData | undefined> {
+    return this.takeReadAhead<BaseData>(StoredKinds.baseData.typeName) ?? this.readBaseData(slicer);
+  }
+
+  /** Starts reading the stored base data for the next `getBaseData`, unless the file changes first. */
+  readBaseDataAhead(): void {
+    this.readAhead(StoredKinds.baseData.typeName, () => this.readBaseData(new TaskSlicer()));
+  }
+
+  private readBaseData(slicer: TaskSlicer): Promise<BaseData | undefined> {
     return this.readInSlices(StoredKinds.baseData.typeName, BaseData.fromJsonSteps, slicer);
   }
 

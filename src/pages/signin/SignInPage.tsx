@@ -8,9 +8,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useAppConfiguration, useDataProvider, useSharedModels } from '../../AppScope';
+import { useAppConfiguration, useSharedModels } from '../../AppScope';
 import { BusyStack } from '../../components/BusyStack';
-import { ContactDialog } from '../../components/contact/ContactDialog';
 import { EmailInput } from '../../components/form/EmailInput';
 import { Form, useNewFormState } from '../../components/form/Form';
 import { InputValidators, PASSWORD_MAX_LENGTH } from '../../components/form/InputValidators';
@@ -24,13 +23,18 @@ import { Customer } from '../../model/entity/service/Customer';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useRouteScope } from '../../navigation/RouteScope';
 import { failureText } from '../../util/AppException';
-import { DialogUtil } from '../../util/DialogUtil';
 import { ToastUtil } from '../../util/ToastUtil';
 import { AcceptTermsView, darkBackgroundLinkColor } from './AcceptTermsView';
-import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import type { SignInCallbacks } from '../../http/SignInPresenter';
-import { SignUpPageV2, type SignUpFormData } from './SignUpPageV2';
+import type { SignUpFormData } from './SignUpPageV2';
 import { SocialSignRow, type SocialSignHelper } from './social/SocialSignHelper';
+
+// The dialogs and the sign-up page load when first opened: the page is the first screen of a
+// signed-out start, drawn before anything it does not show.
+const loadContactDialog = () => import('../../components/contact/ContactDialog');
+const loadForgotPasswordDialog = () => import('./ForgotPasswordDialog');
+const loadSignUpPage = () => import('./SignUpPageV2');
+const loadDialogUtil = () => import('../../util/DialogUtil');
 
 export interface SignInPageProps {
   readonly callbacks: SignInCallbacks;
@@ -57,7 +61,6 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
   const { texts } = context;
   const route = useRouteScope();
   const configuration = useAppConfiguration();
-  const dataProvider = useDataProvider();
   const memory = useListenable(useSharedModels().signInMemoryModel);
   const form = useListenable(useNewFormState());
   const terms = configuration.acceptTerms as typeof configuration.acceptTerms | undefined;
@@ -89,7 +92,7 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
     setError(undefined);
     let result = await callbacks.signIn(context, entered);
     if (close && result !== texts.value('cancelledByUser')) close();
-    if (result === 'C0006') result = await offerResend(context, entered);
+    if (result === 'C0006') result = await offerResend(context, entered, callbacks);
     setBusy(false);
     setError(result);
     if (result === undefined) route?.close();
@@ -107,7 +110,15 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
   const forgotPassword = async () => {
     setBusy(true);
     setError(undefined);
-    const result = await ForgotPasswordDialog.show(context, credentials, callbacks.forgotPassword, callbacks.preForgotPassword, { phoneAuth: providers });
+    let result: string | undefined;
+    try {
+      const { ForgotPasswordDialog } = await loadForgotPasswordDialog();
+      result = await ForgotPasswordDialog.show(context, credentials, callbacks.forgotPassword, callbacks.preForgotPassword, { phoneAuth: providers });
+    } catch (failure) {
+      setBusy(false);
+      setError(failureText(failure));
+      return;
+    }
     setBusy(false);
     setError(result);
     if (result === undefined) memory.forgotPasswordRequested();
@@ -117,8 +128,17 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
     let registered = '';
     const onSignUp = (data: SignUpFormData) => {
       registered = data.email;
-      return dataProvider.signUp(new Customer(data.email, { pwd: data.password, councilid: credentials.council, mobilenum: data.phone, custname: data.name }));
+      const customer = new Customer(data.email, { pwd: data.password, councilid: credentials.council, mobilenum: data.phone, custname: data.name });
+      // The data provider is read only now: the page may be drawn before it is made.
+      return callbacks.signUp ? callbacks.signUp(customer) : context.scope.dataProvider.signUp(customer);
     };
+    let SignUpPageV2: typeof import('./SignUpPageV2').SignUpPageV2;
+    try {
+      ({ SignUpPageV2 } = await loadSignUpPage());
+    } catch (failure) {
+      setError(failureText(failure));
+      return;
+    }
     const signedUp = await context.navigator.push<boolean>({
       settings: { name: 'signUp' },
       build: () => <SignUpPageV2 onSignUp={onSignUp} socialSignHelper={helper} />,
@@ -148,7 +168,10 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 40 }}>
-          <IconButton aria-label={texts.value('support')} onClick={() => void ContactDialog.show(configuration.contact, context)}>
+          <IconButton aria-label={texts.value('support')} onClick={() => void loadContactDialog().then(
+              ({ ContactDialog }) => ContactDialog.show(configuration.contact, context),
+              (failure: unknown) => setError(failureText(failure)),
+            )}>
             <UniversalIcon name="support" svg size={28} color="#ffffff" />
           </IconButton>
         </Box>
@@ -232,8 +255,9 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
  * The e-mail address is not verified: asks whether to send the verification mail again, and
  * answers what the error line says after it.
  */
-async function offerResend(context: AppContext, credentials: Credentials): Promise<string> {
+async function offerResend(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string> {
   const { texts } = context;
+  const { DialogUtil } = await loadDialogUtil();
   const resend = await DialogUtil.confirm(
     context,
     <>
@@ -244,7 +268,8 @@ async function offerResend(context: AppContext, credentials: Credentials): Promi
   );
   if (!resend) return texts.value('resendEmailCancelled');
   try {
-    const message = await context.scope.dataProvider.resendEmailVerification(new Customer(credentials.email, { councilid: credentials.council }));
+    const customer = new Customer(credentials.email, { councilid: credentials.council });
+    const message = await (callbacks.resendEmailVerification ? callbacks.resendEmailVerification(customer) : context.scope.dataProvider.resendEmailVerification(customer));
     if (message !== undefined) return message;
     ToastUtil.toastEmailSent(context, credentials.email ?? '');
     return texts.value('accountNotActive');

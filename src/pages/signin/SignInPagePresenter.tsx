@@ -1,21 +1,64 @@
 import type { AppContext } from '../../navigation/AppContext';
+import type { Navigator, PageRoute } from '../../navigation/Navigator';
 import type { Credentials } from '../../model/entity/local/Credentials';
 import type { SignInCallbacks, SignInPresenter } from '../../http/SignInPresenter';
+import { laterSignInCallbacks, type AccountCalls } from './LaterSignInCallbacks';
+import { SignInPage } from './SignInPage';
+
+/** The sign-in route: a full-screen page that the back action cannot leave. */
+function signInRoute(credentials: Credentials, callbacks: SignInCallbacks): PageRoute {
+  return {
+    settings: { name: 'signIn' },
+    canPopByBack: () => false,
+    build: () => <SignInPage credentials={credentials} callbacks={callbacks} />,
+  };
+}
 
 /**
  * Pushes the sign-in page as a full-screen page that the back action cannot leave; the page
- * closes itself once a sign-in through it has succeeded, and it answers no value. The page
- * loads when it is first asked for, not with the first screen; the page beneath stays in view
- * meanwhile.
+ * closes itself once a sign-in through it has succeeded, and it answers no value.
+ *
+ * When no sign-in is stored the page can be opened ahead, with the first frame, before the data
+ * provider exists: it then acts through callbacks that wait for the data provider's own, and the
+ * data provider's first request for a sign-in takes that page instead of pushing another.
  */
 export class SignInPagePresenter implements SignInPresenter {
+  private ahead:
+    | { readonly take: (callbacks: SignInCallbacks) => void; readonly closed: Promise<unknown>; readonly withdraw: () => void }
+    | undefined;
+
+  /**
+   * Opens the page ahead of the data provider's request. `dataProviderIn` settles once the data
+   * provider is made; a failure to make it is what the page's actions then answer.
+   */
+  openAhead(navigator: Navigator, credentials: Credentials, dataProviderIn: Promise<AccountCalls>): void {
+    const later = laterSignInCallbacks(dataProviderIn);
+    const route = signInRoute(credentials, later.callbacks);
+    const withdraw = () => {
+      if (navigator.entries.at(-1)?.route === route) navigator.pop();
+    };
+    this.ahead = { take: later.take, closed: navigator.push(route), withdraw };
+  }
+
+  /**
+   * Takes back the page opened ahead while the data provider has not asked for it: a sign-in was
+   * stored after all, and the data provider signs in with it without a page.
+   */
+  withdrawAhead(): void {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    ahead?.withdraw();
+  }
+
   async present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {
-    const { SignInPage } = await import('./SignInPage');
-    await context.navigator.push<boolean>({
-      settings: { name: 'signIn' },
-      canPopByBack: () => false,
-      build: () => <SignInPage credentials={credentials} callbacks={callbacks} />,
-    });
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead) {
+      ahead.take(callbacks);
+      await ahead.closed;
+      return undefined;
+    }
+    await context.navigator.push<boolean>(signInRoute(credentials, callbacks));
     return undefined;
   }
 }

@@ -151,8 +151,18 @@ export class OpfsFileSystem extends BaseFileSystem {
   }
 
   override async lock(path: string): Promise<FileLock> {
-    // The lock file only has to exist: a missing one is made empty in one step, without a stream.
-    if (!(await this.file(path, true))) throw new FileSystemError(`The lock file "${path}" could not be made`);
+    // The lock file only has to exist: a missing one is made empty in one step, without a stream,
+    // while the lock is asked for. A lock had without its file is let go again.
+    const [made, held] = await Promise.allSettled([this.file(path, true), this.webLock(path)]);
+    if (made.status === 'rejected' || !made.value) {
+      if (held.status === 'fulfilled') held.value.release();
+      throw made.status === 'rejected' ? made.reason : new FileSystemError(`The lock file "${path}" could not be made`);
+    }
+    if (held.status === 'rejected') throw held.reason;
+    return held.value;
+  }
+
+  private webLock(path: string): Promise<FileLock> {
     return new Promise<FileLock>((resolve, reject) => {
       navigator.locks
         .request(`file:${path}`, { ifAvailable: true }, (lock) => {

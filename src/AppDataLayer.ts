@@ -1,0 +1,53 @@
+import type { AppDataProvider } from './AppScope';
+import type { AppConfiguration } from './conf/AppConfiguration';
+import type { HttpDataProviderServices } from './http/HttpDataProvider';
+import type { BaseData } from './model/BaseData';
+import { HeaderProcessor } from './model/HeaderProcessor';
+import type { AppContext } from './navigation/AppContext';
+import { ProviderSignInSteps } from './pages/signin/social/ProviderSignInSteps';
+import { CacheDataProvider } from './storage/CacheDataProvider';
+import { StorageUtil } from './storage/StorageUtil';
+import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
+
+// The root's data layer, loaded apart from the root's own code: the data provider, made once this
+// code is in, and the reader of the answers' headers it registers with.
+
+let sharedHeaderProcessor: HeaderProcessor<AppContext | undefined, BaseData> | undefined;
+
+/**
+ * The one reader of every answer's headers (server clock, base-data refresh), with a file store of
+ * its own; the root's data provider is registered with it.
+ */
+export function headerProcessor(): HeaderProcessor<AppContext | undefined, BaseData> {
+  sharedHeaderProcessor ??= new HeaderProcessor<AppContext | undefined, BaseData>(new StorageUtil());
+  return sharedHeaderProcessor;
+}
+
+/**
+ * The root's data provider for the edition's configuration. Provider sign-ins take their steps
+ * through the sign-in screens; the services (the sign-in page among them) come from the root.
+ */
+export function createDataProvider(configuration: AppConfiguration, services: HttpDataProviderServices): AppDataProvider {
+  const processor = headerProcessor();
+  const dataProvider = new CacheDataProvider(
+    {
+      STORAGE_ENABLED: true,
+      HEADER_PROCESSOR: processor,
+      SERVER_URL: configuration.urlSpecification.current,
+      APP_ID: configuration.appId,
+    },
+    { providerSignInSteps: (providers) => new ProviderSignInSteps(providers), ...services },
+  );
+  // Base-data downloads that answer headers start use this same provider, with the navigator's context.
+  processor.setDataProvider(undefined, dataProvider);
+  return dataProvider;
+}
+
+/** Whether the open record boxes hold a sign-in, with which the data provider signs in by itself. */
+export function signInStored(): boolean {
+  try {
+    return UserPreferenceManager.instance.credentials !== undefined;
+  } catch {
+    return false;
+  }
+}

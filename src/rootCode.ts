@@ -1,0 +1,12 @@
+// The parts of the root that load apart from the first screen: a signed-out user's first screen,
+// the sign-in page, needs neither the data layer nor the home.
+
+export const loadDataLayer = () => import('./AppDataLayer');
+export const loadHomePage = () => import('./pages/home/HomePage');
+
+/** Starts loading what a start with a stored sign-in needs next, while the record boxes open. */
+export function preloadSignedInStart(): void {
+  const log = (error: unknown) => console.error('The app could not be loaded:', error);
+  loadDataLayer().catch(log);
+  loadHomePage().catch(log);
+}
