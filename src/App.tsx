@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import { AppScopeProvider, useAppScope, type AppDataProvider, type AppScope } from './AppScope';
@@ -30,7 +30,7 @@ import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import { ToastUtil } from './util/ToastUtil';
-import { loadDataLayer, loadHomePage } from './rootCode';
+import { HomePage, loadDataLayer, loadedDataLayer, type DataLayer } from './rootCode';
 
 /** What the root is run with besides the configuration; tests give their own. */
 export interface AppServices {
@@ -107,7 +107,7 @@ class RootScope implements AppScope {
   readonly signInPresenter = new SignInPagePresenter();
   readonly dataProviderIn: Promise<AppDataProvider>;
   private provider: AppDataProvider | undefined;
-  private startLoading!: () => void;
+  private startLoading: () => void = () => undefined;
 
   /** Whether this scope's frame opens the sign-in page ahead: only the first one of a start that asked for it. */
   readonly signInAhead: boolean;
@@ -121,16 +121,30 @@ class RootScope implements AppScope {
     const configuration = configurationModel.value;
     if (!configuration) throw new Error('No configuration is held by the configuration model');
     const ownership = services.boxOwnership ?? onlyTab;
+    const make = ({ createDataProvider, signInStored }: DataLayer): AppDataProvider => {
+      const provider = createDataProvider(configuration, { signInPresenter: this.signInPresenter, ...services.dataProviderServices });
+      this.provider = provider;
+      // The page drawn ahead was drawn on the note that nothing is stored; where the boxes hold a
+      // sign-in after all, the data provider signs in with it and the page goes.
+      if (this.signInAhead && signInStored()) this.signInPresenter.withdrawAhead();
+      return provider;
+    };
+    // Where the code is in already (loaded while the record boxes opened), the data provider is
+    // made at once and the home is drawn in the root's first pass.
+    const loaded = loadedDataLayer();
+    if (!this.signInAhead && loaded && ownership.state === 'here') {
+      this.dataProviderIn = Promise.resolve(make(loaded));
+      return;
+    }
     const started = new Promise<void>((resolve) => (this.startLoading = resolve));
-    this.dataProviderIn = started
-      .then(() => Promise.all([loadDataLayer(), boxesHere(ownership)]))
-      .then(([{ createDataProvider, signInStored }]) => {
-        this.provider = createDataProvider(configuration, { signInPresenter: this.signInPresenter, ...services.dataProviderServices });
-        // The page drawn ahead was drawn on the note that nothing is stored; where the boxes hold a
-        // sign-in after all, the data provider signs in with it and the page goes.
-        if (this.signInAhead && signInStored()) this.signInPresenter.withdrawAhead();
-        return this.provider;
-      });
+    this.dataProviderIn = started.then(() => Promise.all([loadDataLayer(), boxesHere(ownership)])).then(([layer]) => make(layer));
+    // Without a sign-in page drawn ahead, nothing waits for the first frame.
+    if (!this.signInAhead) this.startLoading();
+  }
+
+  /** Whether the data provider is made. */
+  get hasDataProvider(): boolean {
+    return this.provider !== undefined;
   }
 
   get dataProvider(): AppDataProvider {
@@ -207,10 +221,6 @@ export function App({ configurationModel, services = {} }: AppProps) {
     setHeld({ generation: ownership.generation, scope: new RootScope(configurationModel, services, ownership.generation) });
   }
   const scope = held.scope;
-  // The data provider's code loads at once, unless the sign-in page is drawn first (see the frame).
-  useEffect(() => {
-    if (!scope.signInAhead) loadDataProvider(scope);
-  }, [scope]);
   const configuration = configurationModel.value;
   if (!configuration) throw new Error('No configuration is held by the configuration model');
   return App.buildWithConfiguration(scope, configuration, services);
@@ -259,8 +269,6 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
   return <WebViewPage title={args.title} configuration={WebViewConfiguration.fromURL(name)} />;
 };
 
-const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
-
 /**
  * The home, once its code and the data provider are in; the edition's waiting view until then,
  * or nothing while the sign-in page drawn ahead covers it.
@@ -277,6 +285,6 @@ export function HomeRoute() {
 
 function HomeWhenDataIn() {
   const scope = useAppScope();
-  if (scope instanceof RootScope) use(scope.dataProviderIn);
+  if (scope instanceof RootScope && !scope.hasDataProvider) use(scope.dataProviderIn);
   return <HomePage />;
 }

@@ -1,8 +1,18 @@
+import { preloadedComponent } from './components/PreloadedComponent';
+
 // The parts of the root that load apart from the first screen: a signed-out user's first screen,
 // the sign-in page, needs neither the data layer nor the home.
 
-export const loadDataLayer = () => import('./AppDataLayer');
-export const loadHomePage = () => import('./pages/home/HomePage');
+export type DataLayer = typeof import('./AppDataLayer');
+let dataLayer: DataLayer | undefined;
+
+export const loadDataLayer = (): Promise<DataLayer> => import('./AppDataLayer').then((module) => (dataLayer = module));
+/** The data layer's code once it is in, so that the root can make its data provider at once. */
+export const loadedDataLayer = (): DataLayer | undefined => dataLayer;
+
+/** The home page, drawn in its parent's pass once its code is in. */
+export const HomePage = preloadedComponent(() => import('./pages/home/HomePage').then((module) => module.HomePage));
+export const loadHomePage = () => HomePage.preload();
 
 /** Starts loading what a start with a stored sign-in needs next, while the record boxes open. */
 export function preloadSignedInStart(): void {
