@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import { AppScopeProvider, useAppScope, type AppDataProvider, type AppScope } from './AppScope';
@@ -31,7 +31,8 @@ import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import { ToastUtil } from './util/ToastUtil';
-import { loadDataLayer, loadHomePage } from './rootCode';
+import { HomePage, loadDataLayer } from './rootCode';
+import { useLoadedComponent } from './components/PreloadedComponent';
 
 /** What the root is run with besides the configuration; tests give their own. */
 export interface AppServices {
@@ -131,6 +132,11 @@ class RootScope implements AppScope {
         if (this.signInAhead && signInStored()) this.signInPresenter.withdrawAhead();
         return this.provider;
       });
+  }
+
+  /** Whether the data provider is made, so that the pages that use it can be drawn. */
+  get hasDataProvider(): boolean {
+    return this.provider !== undefined;
   }
 
   get dataProvider(): AppDataProvider {
@@ -259,19 +265,30 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
   return <WebViewPage title={args.title} configuration={WebViewConfiguration.fromURL(name)} />;
 };
 
-const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
-
-/** The home, once its code and the data provider are in; the edition's waiting view until then. */
+/**
+ * The home, once its code and the data provider are in; the edition's waiting view until then.
+ * Neither is waited for by suspending: a part revealed after a suspension is drawn only some
+ * 300 ms after its fallback, and on a start with a sign-in stored both are mostly in already.
+ */
 export function HomeRoute() {
-  return (
-    <Suspense fallback={<HomeWaitingView />}>
-      <HomeWhenDataIn />
-    </Suspense>
-  );
-}
-
-function HomeWhenDataIn() {
   const scope = useAppScope();
-  if (scope instanceof RootScope) use(scope.dataProviderIn);
-  return <HomePage />;
+  const providerIn = !(scope instanceof RootScope) || scope.hasDataProvider;
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (providerIn || !(scope instanceof RootScope)) return;
+    let current = true;
+    scope.dataProviderIn.then(
+      () => current && setArrivals((count) => count + 1),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [scope, providerIn]);
+  const code = useLoadedComponent(HomePage, true);
+  // A data layer or home that cannot be loaded goes to the page's error boundary.
+  if (failure) throw failure.error;
+  if (code.error !== undefined) throw code.error;
+  return providerIn && code.loaded ? <HomePage /> : <HomeWaitingView />;
 }
