@@ -20,7 +20,6 @@ import { BrowserBackStack } from './navigation/BrowserBackStack';
 import type { Navigator, PageRoute, RouteSettings } from './navigation/Navigator';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
-import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
 import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
 import { ReloadScreens } from './components/payment/ReloadScreens';
@@ -65,13 +64,14 @@ export interface AppProps {
   services?: AppServices;
 }
 
-/** Keeps the user's theme choice in the preference box; a failed write only costs the choice. */
+/**
+ * Keeps the user's theme choice in the preference box; a failed write only costs the choice. The
+ * boxes' code loads apart from the first screen's.
+ */
 function storeThemeInPreferences(name: ThemeName): void {
-  try {
-    UserPreferenceManager.instance.setTheme(name).catch((error: unknown) => console.error('The theme choice was not stored:', error));
-  } catch (error) {
-    console.error('The theme choice was not stored:', error);
-  }
+  import('./storage/hive/UserPreferenceManager')
+    .then(({ UserPreferenceManager }) => UserPreferenceManager.instance.setTheme(name))
+    .catch((error: unknown) => console.error('The theme choice was not stored:', error));
 }
 
 // The payment dialog sits below the pages: the root gives it the reload page and panel, each
@@ -266,9 +266,10 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
 };
 
 /**
- * The home, once its code and the data provider are in; the edition's waiting view until then.
- * Neither is waited for by suspending: a part revealed after a suspension is drawn only some
- * 300 ms after its fallback, and on a start with a sign-in stored both are mostly in already.
+ * The home, once its code and the data provider are in; the edition's waiting view until then,
+ * or nothing while the sign-in page drawn ahead covers it. Neither is waited for by suspending:
+ * a part revealed after a suspension is drawn only some 300 ms after its fallback, and on a start
+ * with a sign-in stored both are mostly in already.
  */
 export function HomeRoute() {
   const scope = useAppScope();
@@ -286,9 +287,12 @@ export function HomeRoute() {
       current = false;
     };
   }, [scope, providerIn]);
-  const code = useLoadedComponent(HomePage, true);
+  // Under a sign-in page drawn ahead, the home's code waits for the data layer's, after the first frame.
+  const ahead = scope instanceof RootScope && scope.signInAhead;
+  const code = useLoadedComponent(HomePage, providerIn || !ahead);
   // A data layer or home that cannot be loaded goes to the page's error boundary.
   if (failure) throw failure.error;
   if (code.error !== undefined) throw code.error;
-  return providerIn && code.loaded ? <HomePage /> : <HomeWaitingView />;
+  if (providerIn && code.loaded) return <HomePage />;
+  return ahead ? null : <HomeWaitingView />;
 }

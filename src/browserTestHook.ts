@@ -3,7 +3,6 @@ import { NavArguments } from './components/NavArguments';
 import { PaymentType } from './components/payment/PaymentType';
 import { serverType, ServerType } from './conf/ServerType';
 import { NavigationKeyService } from './NavigationKeyService';
-import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 
 /** What browser tests reach on a build for the local server: opening a named route. */
 export interface BrowserTestHook {
@@ -21,7 +20,7 @@ export interface BrowserTestHook {
   /** How long a server call of the root's data provider may wait for its answer, in milliseconds. */
   setRequestTimeout(ms: number): void;
   /** Whether a change of the record boxes is still on its way to its file. */
-  writingRecords(): boolean;
+  writingRecords(): Promise<boolean>;
 }
 
 declare global {
@@ -38,7 +37,8 @@ export function installBrowserTestHook(win: Window): void {
       void NavigationKeyService.globalContext.navigator.pushNamed(name, title === undefined ? undefined : new NavArguments(title));
     },
     currentRoute: () => NavigationKeyService.context?.navigator.current?.name,
-    writingRecords: () => UserPreferenceManager.instance.writing,
+    // The record boxes' code loads apart from the first screen's.
+    writingRecords: async () => (await import('./storage/hive/UserPreferenceManager')).UserPreferenceManager.instance.writing,
     signOut: async () => {
       const { currentHomeShell } = await import('./pages/home/HomePage');
       const shell = currentHomeShell();

@@ -25,7 +25,7 @@ import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
-import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
+import type { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
 import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
@@ -86,7 +86,7 @@ export function browserStartupServices(): StartupServices {
     launchRecord: new BrowserLaunchRecord(),
     // The code that opens the boxes loads apart from the first screen's.
     openRecordBoxes: async () => (await import('./storage/hive/HiveManager')).HiveManager.init(),
-    closeRecordBoxes: () => UserPreferenceManager.instance.close(),
+    closeRecordBoxes: async () => (await preferenceManager()).close(),
     tabChannel: new BroadcastTabChannel(),
     initNotifications: async () => {
       // Loaded with the first use, after the first frame: the helper brings the time-zone library.
@@ -97,6 +97,11 @@ export function browserStartupServices(): StartupServices {
     prefetchTexts: () => defaultLocalizationsDelegate.prefetch(chooseLanguage(navigator.languages?.length ? navigator.languages : [navigator.language])),
     afterFirstFrame: afterNextPaint,
   };
+}
+
+/** The record boxes' entry point, whose code loads apart from the first screen's. */
+async function preferenceManager(): Promise<UserPreferenceManager> {
+  return (await import('./storage/hive/UserPreferenceManager')).UserPreferenceManager.instance;
 }
 
 /**
@@ -167,7 +172,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
     services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
     installPaymentStandIn();
   };
-  const runRoot = (signInAhead: boolean) => {
+  const runRoot = (signInAhead: boolean, preferences?: UserPreferenceManager) => {
     // With the sign-in page drawn first, the record boxes open after it with the rest.
     let firstScreen = signInAhead;
     const onFirstScreen = () => {
@@ -177,7 +182,8 @@ export async function mainCommon(services: StartupServices = browserStartupServi
       startAfterFirstScreen();
     };
     try {
-      const initialThemeName = startupThemeName(configurationModel.flavor, UserPreferenceManager.instance);
+      // Nothing is stored yet where the sign-in page comes first.
+      const initialThemeName = preferences ? startupThemeName(configurationModel.flavor, preferences) : undefined;
       services.runApp(
         <App configurationModel={configurationModel} services={{ boxOwnership, initialThemeName, signInAhead, afterFirstFrame, onFirstScreen }} />,
         services.crash,
@@ -202,9 +208,18 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   //    and the home loads meanwhile, asked for after the boxes' own code so as not to hold it up.
   const boxesOpen = openBoxes();
   preloadSignedInStart();
-  void boxesOpen.then(() => {
-    // With a sign-in stored the home comes first: its code loads alongside the root's.
-    if (UserPreferenceManager.instance.credentials !== undefined) preloadHome(flavor).catch(() => undefined);
-    runRoot(false);
-  });
+  void boxesOpen
+    .then(() => preferenceManager())
+    .then(
+      (preferences) => {
+        // With a sign-in stored the home comes first: its code loads alongside the root's.
+        if (preferences.isOpen && preferences.credentials !== undefined) preloadHome(flavor).catch(() => undefined);
+        runRoot(false, preferences);
+      },
+      (error: unknown) => {
+        // The boxes' code could not be loaded: recorded, with the start-up view left on screen.
+        console.error('The app could not be started:', error);
+        reportUncaughtError(error, services.crash);
+      },
+    );
 }

@@ -86,9 +86,27 @@ export class BaseStorageUtil {
   writeMade(typeName: string, make: () => Promise<string | undefined>, slicer?: TaskSlicer): Promise<string> {
     return this.exclusive(typeName, async () => {
       const text = (await make()) ?? 'null';
-      if (slicer === undefined) return this.writeTypeUnlocked(typeName, text);
-      changeTimes.set(typeName, new Date());
-      return this.writeBytes(storedFileName(typeName), await encodeInSlices(this.codec, text, slicer));
+      return slicer === undefined ? this.writeTypeUnlocked(typeName, text) : this.writeTypeInSlices(typeName, text, slicer);
+    });
+  }
+
+  /**
+   * `modify` with the value read, made into text and written in slices between which the page
+   * takes its turn (with `keepMissing` as `modify` has it); a file that cannot be read fails.
+   */
+  modifyInSlices<T>(
+    typeName: string,
+    steps: { read: (json: unknown) => Steps<T>; write: (value: T) => Steps<string> },
+    modifier: (value: T | undefined) => Promise<T | undefined> | T | undefined,
+    options: { keepMissing?: boolean },
+    slicer: TaskSlicer,
+  ): Promise<string> {
+    return this.exclusive(typeName, async () => {
+      const current = await this.readInSlices(typeName, steps.read, slicer);
+      if (current === undefined && options.keepMissing) return this.fileResolver.main(storedFileName(typeName));
+      const changed = await modifier(current);
+      const text = changed === undefined ? 'null' : await runInSlices(steps.write(changed), slicer);
+      return this.writeTypeInSlices(typeName, text, slicer);
     });
   }
 
@@ -281,6 +299,11 @@ export class BaseStorageUtil {
 
   private writeListUnlocked(typeName: string, list: readonly JsonStringSerializable[]): Promise<string> {
     return this.writeTypeUnlocked(typeName, encodeJson(list.map((item) => item.toJson())));
+  }
+
+  private async writeTypeInSlices(typeName: string, text: string, slicer: TaskSlicer): Promise<string> {
+    changeTimes.set(typeName, new Date());
+    return this.writeBytes(storedFileName(typeName), await encodeInSlices(this.codec, text, slicer));
   }
 
   private async writeTypeUnlocked(typeName: string, text: string): Promise<string> {

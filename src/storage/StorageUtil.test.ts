@@ -219,6 +219,13 @@ describe('the base data stored and read in slices', () => {
     expect(back?.toJsonString()).toBe(baseData().toJsonString());
     expect(back?.councilList.at(-1)?.zoneList?.[0].areaList[0].name).toBe(odd.name);
     expect(read.turns()).toBeGreaterThanOrEqual(25);
+
+    // A change is read and written in slices too, and writes the changed base data's text.
+    const changed = pausingAlways();
+    await store.modifyBaseData((stored) => new BaseData(stored!.councilList.slice(1), stored!.colorMap, stored!.carManufacturerMap), {}, changed.slicer);
+    const expected = new BaseData(baseData().councilList.slice(1), baseData().colorMap, baseData().carManufacturerMap);
+    expect(text(fs, 'BaseData')).toBe(expected.toJsonString());
+    expect(changed.turns()).toBeGreaterThanOrEqual(2 * 13);
   });
 
   it('fails on a stored file that is not base data, as reading it whole does', async () => {

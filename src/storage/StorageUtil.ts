@@ -41,11 +41,13 @@ export class StorageUtil extends BaseStorageUtil {
     return this.changed(StoredKinds.baseData);
   }
 
+  /** Changes the stored base data, read and written in slices as `getBaseData` and `setBaseData` do. */
   modifyBaseData(
     modifier: (baseData: BaseData | undefined) => Promise<BaseData | undefined> | BaseData | undefined,
     options: { keepMissing?: boolean } = {},
+    slicer = new TaskSlicer(),
   ): Promise<string> {
-    return this.modify(StoredKinds.baseData, modifier, options);
+    return this.modifyInSlices(StoredKinds.baseData.typeName, { read: BaseData.fromJsonSteps, write: (baseData) => baseData.toJsonStringSteps() }, modifier, options, slicer);
   }
 
   clearBaseData(): Promise<boolean> {
