@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import { AppScopeProvider, useAppScope, type AppDataProvider, type AppScope } from './AppScope';
@@ -31,6 +31,7 @@ import type { ToastPlatform } from './platform/toast/ToastPlatform';
 import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
 import { ToastUtil } from './util/ToastUtil';
 import { HomePage, loadDataLayer, loadedDataLayer, type DataLayer } from './rootCode';
+import { useLoadedComponent } from './components/PreloadedComponent';
 
 /** What the root is run with besides the configuration; tests give their own. */
 export interface AppServices {
@@ -142,7 +143,7 @@ class RootScope implements AppScope {
     if (!this.signInAhead) this.startLoading();
   }
 
-  /** Whether the data provider is made. */
+  /** Whether the data provider is made, so that the pages that use it can be drawn. */
   get hasDataProvider(): boolean {
     return this.provider !== undefined;
   }
@@ -271,20 +272,32 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
 
 /**
  * The home, once its code and the data provider are in; the edition's waiting view until then,
- * or nothing while the sign-in page drawn ahead covers it.
+ * or nothing while the sign-in page drawn ahead covers it. Neither is waited for by suspending:
+ * a part revealed after a suspension is drawn only some 300 ms after its fallback, and on a start
+ * with a sign-in stored both are mostly in already.
  */
 export function HomeRoute() {
   const scope = useAppScope();
-  const covered = scope instanceof RootScope && scope.signInAhead;
-  return (
-    <Suspense fallback={covered ? null : <HomeWaitingView />}>
-      <HomeWhenDataIn />
-    </Suspense>
-  );
-}
-
-function HomeWhenDataIn() {
-  const scope = useAppScope();
-  if (scope instanceof RootScope && !scope.hasDataProvider) use(scope.dataProviderIn);
-  return <HomePage />;
+  const providerIn = !(scope instanceof RootScope) || scope.hasDataProvider;
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (providerIn || !(scope instanceof RootScope)) return;
+    let current = true;
+    scope.dataProviderIn.then(
+      () => current && setArrivals((count) => count + 1),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [scope, providerIn]);
+  // Under a sign-in page drawn ahead, the home's code waits for the data layer's, after the first frame.
+  const ahead = scope instanceof RootScope && scope.signInAhead;
+  const code = useLoadedComponent(HomePage, providerIn || !ahead);
+  // A data layer or home that cannot be loaded goes to the page's error boundary.
+  if (failure) throw failure.error;
+  if (code.error !== undefined) throw code.error;
+  if (providerIn && code.loaded) return <HomePage />;
+  return ahead ? null : <HomeWaitingView />;
 }

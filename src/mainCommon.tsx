@@ -205,9 +205,10 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   // 8. The record boxes; the rest follows once they are open. A failure is recorded and the app
   //    runs all the same, without stored preferences, rather than showing nothing. When another
   //    tab holds them, the root says so and offers to take them over. The code of the data layer
-  //    and the home loads meanwhile.
+  //    and the home loads meanwhile, asked for after the boxes' own code so as not to hold it up.
+  const boxesOpen = openBoxes();
   preloadSignedInStart();
-  void openBoxes()
+  void boxesOpen
     .then(() => preferenceManager())
     .then(
       (preferences) => {

@@ -1,7 +1,6 @@
-import { preloadedComponent } from './components/PreloadedComponent';
-
 // The parts of the root that load apart from the first screen: a signed-out user's first screen,
 // the sign-in page, needs neither the data layer nor the home.
+import { preloadedComponent } from './components/PreloadedComponent';
 
 export type DataLayer = typeof import('./AppDataLayer');
 let dataLayer: DataLayer | undefined;
