@@ -23,8 +23,9 @@ describe('the tessel edition', () =>
       const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
       await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
       await openEditionPage(page, 'Lot Rental');
-      // The records and the reference lists are in before a new application is opened.
-      await page.getByText('Aina Rahman').first().waitFor();
+      // The records and the reference lists are in before a new application is opened. The home
+      // beneath, with the customer's name in its header, stays in the page but hidden.
+      await page.getByText('Aina Rahman').filter({ visible: true }).first().waitFor();
       await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
       await settle(page);
       await screenshot(page, 'edition-tessel-season-parking-list');
