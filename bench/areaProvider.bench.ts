@@ -3,7 +3,7 @@ import type { CouncilZoneArea } from '../src/model/CouncilZoneArea';
 import { LatLng } from '../src/model/entity/local/LatLng';
 import { AreaExtension } from '../src/pages/parking/AreaExtension';
 import { AreaProvider } from '../src/pages/parking/AreaProvider';
-import { gridCouncils, STREET_SPACING_METRES, streetCouncils } from '../src/pages/parking/areaFixture';
+import { gridCouncils, STREET_SPACING_METRES, streetCouncils } from '../src/test/areaFixture';
 import { defineBench } from './Bench';
 
 // 20 councils x 50 zones x 20 areas = 20,000 areas: squares in rows, and streets of a town centre.

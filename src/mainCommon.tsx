@@ -19,6 +19,7 @@ import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } 
 import { installBrowserTestHook } from './browserTestHook';
 import { App } from './App';
 import { preloadSignedInStart } from './rootCode';
+import { afterFirstFrame as afterPaint } from './util/afterFirstFrame';
 import { BrowserLaunchRecord } from './platform/launch/BrowserLaunchRecord';
 import type { LaunchRecord } from './platform/launch/LaunchRecord';
 import { chooseLanguage } from './localization/AppLocalizationsDelegate';
@@ -62,13 +63,7 @@ export interface StartupServices {
 }
 
 /** The next frame, then a task of its own: the work runs after that frame has been painted. */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
+const afterNextPaint = (task: () => void): void => void afterPaint(task);
 
 function runInRootElement(app: ReactNode, crash: CrashReporter): void {
   const element = document.getElementById('root');

@@ -12,7 +12,7 @@ import { StorageUtil, StoredKinds } from './StorageUtil';
 import { DataTransformer } from '../model/DataTransformer';
 import { encodeInSlices, UTF8BytesCodec } from './StringBytesCodec';
 import { TaskSlicer } from '../platform/tasks/TaskSlicer';
-import { gridCouncils } from '../pages/parking/areaFixture';
+import { gridCouncils } from '../test/areaFixture';
 import { Council } from '../model/Council';
 import { Zone } from '../model/Zone';
 import { Area } from '../model/Area';

@@ -3,7 +3,7 @@
 import { cutIntoPieces, joinPieces } from '../platform/tasks/JsonPieces';
 import { TaskSlicer } from '../platform/tasks/TaskSlicer';
 import { BaseData } from '../model/BaseData';
-import { gridCouncils } from '../pages/parking/areaFixture';
+import { gridCouncils } from './areaFixture';
 
 const rawJson = (JSON as unknown as { rawJSON: (text: string) => unknown }).rawJSON;
 /** The text of a value with each minus zero marked, so that it is told apart from zero. */

@@ -2,7 +2,7 @@
 // writer and the walking writer give the same text, case by case, and how each failure reads.
 import { encodeJsonByWalking, encodeJsonWithPlatform, real, type JsonValue } from '../model/converters/JsonValue';
 import { BaseData } from '../model/BaseData';
-import { gridCouncils } from '../pages/parking/areaFixture';
+import { gridCouncils } from './areaFixture';
 
 const rawJson = (JSON as unknown as { rawJSON: (text: string) => unknown }).rawJSON;
 const cases: Record<string, () => JsonValue | undefined> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AreaEffectUtil } from './AreaEffectUtil';
 import { AreaExtension } from './AreaExtension';
-import { squareArea } from './areaFixture';
+import { squareArea } from '../../test/areaFixture';
 
 const P = 'park:time:restrict:';
 

@@ -6,7 +6,7 @@ import { Area } from '../../model/Area';
 import { AreaExtension } from './AreaExtension';
 import { AreaProvider, hotZoneChoices, needsHotZoneChoice } from './AreaProvider';
 import { AreaVertices } from './AreaVertices';
-import { council, DEGREES_PER_METRE, gridCouncils, squareArea, streetCouncils, zone } from './areaFixture';
+import { council, DEGREES_PER_METRE, gridCouncils, squareArea, streetCouncils, zone } from '../../test/areaFixture';
 
 const HOT = ['park:time:restrict:2h'];
 const ORIGIN = new LatLng(0, 102);

@@ -1,13 +1,9 @@
 import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import { pageTurn } from '../tasks/TaskSlicer';
 import { BRIDGE_PATH, decodeBridgeBody, encodeBridgeBody, failureOfBridgeAnswer, type BridgeAnswer, type BridgeRequest } from './BridgeMessage';
 
 /** Bodies above this size are wrapped and unwrapped in several tasks. */
 const LARGE_BODY_BYTES = 256 * 1024;
-
-/** Lets the page handle waiting input and drawing before the next step. */
-function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * The transport in a browser: posts the request to the header bridge on the page's own origin
@@ -21,16 +17,16 @@ export class BridgeHttpTransport implements HttpTransport {
     // A large body (a document) is wrapped in steps, each its own task, so the page keeps
     // answering taps while megabytes are encoded and handed over.
     const large = (request.body?.length ?? 0) > LARGE_BODY_BYTES;
-    if (large) await yieldToPage();
+    if (large) await pageTurn();
     const message: BridgeRequest = {
       method: request.method,
       url: request.url,
       headers: request.headers.map(([name, value]) => [name, value]),
       body: encodeBridgeBody(request.body),
     };
-    if (large) await yieldToPage();
+    if (large) await pageTurn();
     const wrapped = JSON.stringify(message);
-    if (large) await yieldToPage();
+    if (large) await pageTurn();
     let response: Response;
     let text: string;
     try {
@@ -55,7 +51,7 @@ export class BridgeHttpTransport implements HttpTransport {
     if ('error' in answer) throw failureOfBridgeAnswer(answer);
     const body = decodeBridgeBody(answer.body);
     // A large answer (the base data's areas) is unwrapped in a task of its own, before it is read.
-    if (body.length > LARGE_BODY_BYTES) await yieldToPage();
+    if (body.length > LARGE_BODY_BYTES) await pageTurn();
     return { status: answer.status, reason: answer.reason, headers: answer.headers, setCookies: answer.setCookies, body };
   }
 }

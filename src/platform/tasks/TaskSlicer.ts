@@ -50,7 +50,7 @@ export class TaskSlicer {
 export async function runInSlices<T>(steps: Steps<T>, slicer: TaskSlicer = new TaskSlicer()): Promise<T> {
   let step = steps.next();
   while (!step.done) {
-    if (slicer.due) await slicer.pause();
+    await slicer.pauseIfDue();
     step = steps.next();
   }
   return step.value;

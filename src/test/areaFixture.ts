@@ -1,8 +1,8 @@
 // Small councils of square areas for the area tests and the benchmark.
-import { Area } from '../../model/Area';
-import { Council } from '../../model/Council';
-import { LatLng } from '../../model/entity/local/LatLng';
-import { Zone } from '../../model/Zone';
+import { Area } from '../model/Area';
+import { Council } from '../model/Council';
+import { LatLng } from '../model/entity/local/LatLng';
+import { Zone } from '../model/Zone';
 
 /** Degrees of latitude per metre along a meridian, on the earth the distances use. */
 export const DEGREES_PER_METRE = 180 / (6_371_000 * Math.PI);
