@@ -59,4 +59,7 @@ export default defineConfig({
     rollupOptions: { input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' } },
   },
   worker: { format: 'es' },
+  // An app build serves one edition and carries only its configuration; the browser tests' pages
+  // and the dev server keep every edition's.
+  define: process.env.E2E_HARNESS === '1' ? {} : { __BUILT_EDITION__: JSON.stringify(editionName()) },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { MaterialThemeProvider } from './components/theme/MaterialThemeProvider';
 import { AppScopeProvider, useAppScope, type AppDataProvider, type AppScope } from './AppScope';
 import { NavArguments } from './components/NavArguments';
 import { ThemeProvider } from './components/theme/ThemeProvider';
@@ -22,9 +23,6 @@ import { UnknownRoutePage } from './navigation/UnknownRoutePage';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
 import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
-import { ReloadScreens } from './components/payment/ReloadScreens';
-import { appHomeTargets } from './pages/home/appHomeTargets';
-import { installHomeTargets } from './pages/home/HomeTargets';
 import { HomeWaitingView } from './pages/home/HomeWaitingView';
 import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
@@ -73,15 +71,6 @@ function storeThemeInPreferences(name: ThemeName): void {
     .then(({ UserPreferenceManager }) => UserPreferenceManager.instance.setTheme(name))
     .catch((error: unknown) => console.error('The theme choice was not stored:', error));
 }
-
-// The payment dialog sits below the pages: the root gives it the reload page and panel, each
-// loaded when it is first opened.
-ReloadScreens.install({
-  pushReloadPage: async (context, props) => (await import('./pages/reload/ReloadPage')).pushReloadPage(context, props),
-  loadPaymentPanel: async () => (await import('./pages/reload/PaymentPanel')).PaymentPanel,
-});
-
-installHomeTargets(appHomeTargets);
 
 /** Resolves once this tab holds the record boxes. */
 function boxesHere(ownership: BoxOwnership): Promise<void> {
@@ -240,12 +229,12 @@ App.buildWithConfiguration = function buildWithConfiguration(scope: RootScope, c
         storeName={services.storeThemeName ?? storeThemeInPreferences}
         builder={(theme) => (
           <AppScopeProvider scope={scope}>
-            <MuiThemeProvider theme={theme}>
+            <MaterialThemeProvider theme={theme}>
               <CssBaseline />
               <AppLocalizationsProvider languages={services.languages} delegate={services.localizationDelegate}>
                 <LocalizedFrame scope={scope} theme={theme} configuration={configuration} services={services} />
               </AppLocalizationsProvider>
-            </MuiThemeProvider>
+            </MaterialThemeProvider>
           </AppScopeProvider>
         )}
       />

@@ -2,15 +2,29 @@ import type { AppDataProvider } from './AppScope';
 import type { AppConfiguration } from './conf/AppConfiguration';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import type { BaseData } from './model/BaseData';
+import { ReloadScreens } from './components/payment/ReloadScreens';
 import { HeaderProcessor } from './model/HeaderProcessor';
 import type { AppContext } from './navigation/AppContext';
+import { appHomeTargets } from './pages/home/appHomeTargets';
+import { installHomeTargets } from './pages/home/HomeTargets';
 import { ProviderSignInSteps } from './pages/signin/social/ProviderSignInSteps';
 import { CacheDataProvider } from './storage/CacheDataProvider';
 import { StorageUtil } from './storage/StorageUtil';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 
 // The root's data layer, loaded apart from the root's own code: the data provider, made once this
-// code is in, and the reader of the answers' headers it registers with.
+// code is in, and the reader of the answers' headers it registers with. The pages that need the
+// data provider (the home first) are drawn only once it is in, so the root's installs of where
+// the home's controls and the payment dialog lead come with it, off the first screen's code.
+
+// The payment dialog sits below the pages: the root gives it the reload page and panel, each
+// loaded when it is first opened.
+ReloadScreens.install({
+  pushReloadPage: async (context, props) => (await import('./pages/reload/ReloadPage')).pushReloadPage(context, props),
+  loadPaymentPanel: async () => (await import('./pages/reload/PaymentPanel')).PaymentPanel,
+});
+
+installHomeTargets(appHomeTargets);
 
 let sharedHeaderProcessor: HeaderProcessor<AppContext | undefined, BaseData> | undefined;
 

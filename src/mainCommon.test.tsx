@@ -192,6 +192,22 @@ describe('start-up', () => {
     expect(launchRecord.storedBefore).toBe(true);
   });
 
+  it.each([
+    ['read', false],
+    ['failed', true],
+  ])('draws the sign-in page first once the texts read ahead are in (%s)', async (_case, fails) => {
+    const s = startup();
+    const texts = deferred();
+    s.services = { ...s.services, launchRecord: new MemoryLaunchRecord(false), prefetchTexts: () => texts.promise };
+    const started = mainCommon(s.services);
+    await flush();
+    expect(s.steps).toEqual([]);
+    if (fails) texts.reject(new Error('no table'));
+    else texts.resolve();
+    await started;
+    expect(s.steps).toEqual(['run']);
+  });
+
   it('leaves the note unwritten while the boxes did not open', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const s = startup();

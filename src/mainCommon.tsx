@@ -30,8 +30,6 @@ import type { UserPreferenceManager } from './storage/hive/UserPreferenceManager
 import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
 import type { TabChannel } from './platform/tabs/TabChannel';
 import type { FirebasePlatform } from './platform/firebase/FirebasePlatform';
-import { installPaymentGatewayPages } from './components/payment/webview/installPaymentGatewayPages';
-import { standInLandingBase } from './platform/payment/StandInGatewayHost';
 import { preloadHome } from './pages/home/homeCode';
 
 /** The services the start-up uses; tests give their own. */
@@ -56,8 +54,11 @@ export interface StartupServices {
   readonly initNotifications: () => Promise<void>;
   /** Runs the root view. */
   readonly runApp: (app: ReactNode, crash: CrashReporter) => void;
-  /** Starts reading the texts of the display language, so that they are in when the root needs them. */
-  readonly prefetchTexts?: () => void;
+  /**
+   * Starts reading the texts of the display language; answers once they are read (or failed), so
+   * that a root drawing the sign-in page at once is run with them and draws it in its first pass.
+   */
+  readonly prefetchTexts?: () => Promise<void> | void;
   /** Runs one-off work once the first frame is on screen, off the path to it. */
   readonly afterFirstFrame?: (task: () => void) => void;
 }
@@ -135,8 +136,9 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   // 7. The server type of this build.
   setServerType(serverTypeFromString());
   installBrowserTestHook(services.window);
-  // The texts are read while the boxes open, rather than after them.
-  services.prefetchTexts?.();
+  // The texts are read while the boxes open, rather than after them; a root drawn before the boxes
+  // open waits for them, so that it draws its first screen in its first pass.
+  const textsIn = Promise.resolve(services.prefetchTexts?.()).catch(() => undefined);
   const serverBaseUrl = configurationModel.value?.urlSpecification.current ?? '';
   // The card gateway's stand-in sheet of the local server loads once the first screen is drawn.
   const installPaymentStandIn = () =>
@@ -145,10 +147,14 @@ export async function mainCommon(services: StartupServices = browserStartupServi
       (error: unknown) => console.error('The card payment stand-in could not be loaded:', error),
     );
   // The web gateways' landing pages open inside the app: under the server's base URL, or for the
-  // stand-in server on the stand-in gateways' own origin.
-  installPaymentGatewayPages(
-    serverType() === ServerType.local ? standInLandingBase(serverBaseUrl, services.window.location.href) : () => Promise.resolve(serverBaseUrl),
-  );
+  // stand-in server on the stand-in gateways' own origin. Nothing pays before the first screen
+  // is drawn, so their code loads after it.
+  const installGatewayPages = () =>
+    void Promise.all([import('./components/payment/webview/installPaymentGatewayPages'), import('./platform/payment/StandInGatewayHost')]).then(
+      ([{ installPaymentGatewayPages }, { standInLandingBase }]) =>
+        installPaymentGatewayPages(serverType() === ServerType.local ? standInLandingBase(serverBaseUrl, services.window.location.href) : () => Promise.resolve(serverBaseUrl)),
+      (error: unknown) => console.error('The payment gateway pages could not be loaded:', error),
+    );
   const afterFirstFrame = services.afterFirstFrame ?? afterNextPaint;
   const boxOwnership = new BoxOwnership(services.openRecordBoxes, services.closeRecordBoxes ?? (async () => undefined), services.tabChannel);
   const openBoxes = () =>
@@ -165,6 +171,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   //    without being awaited, once the first frame is drawn, to keep them off its path.
   const startAfterFirstScreen = () => {
     services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
+    installGatewayPages();
     installPaymentStandIn();
   };
   const runRoot = (signInAhead: boolean, preferences?: UserPreferenceManager) => {
@@ -194,6 +201,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   // 8. No sign-in is stored: the sign-in page is drawn at once, and the record boxes open after
   //    it, with the data layer; the page's actions wait for both.
   if (services.launchRecord?.storedBefore === false) {
+    await textsIn;
     runRoot(true);
     return;
   }

@@ -9,14 +9,24 @@ import { confSelvid } from './SelvidConfiguration';
 import { confTavrin } from './TavrinConfiguration';
 import { confTessel } from './TesselConfiguration';
 
-/** Each edition's configuration initialiser. */
-const EDITION_CONFIGURATIONS: Readonly<Record<AppFlavor, () => AppConfiguration>> = {
-  [AppFlavor.lumeno]: confLumeno,
-  [AppFlavor.fenlow]: confFenlow,
-  [AppFlavor.selvid]: confSelvid,
-  [AppFlavor.tessel]: confTessel,
-  [AppFlavor.brimorSuper]: confBrimorSuper,
-  [AppFlavor.tavrin]: confTavrin,
+/**
+ * The edition an app build serves: set by the build, which then carries that edition's
+ * configuration alone. Unset where every edition is at hand (tests, the browser tests' pages).
+ */
+declare const __BUILT_EDITION__: string | undefined;
+const builtEdition = typeof __BUILT_EDITION__ === 'string' ? __BUILT_EDITION__ : undefined;
+
+/**
+ * Each edition's configuration initialiser; a build that serves one edition holds that one alone
+ * (the tests are written out, so that the build folds them and leaves the others' code out).
+ */
+const EDITION_CONFIGURATIONS: Readonly<Partial<Record<AppFlavor, () => AppConfiguration>>> = {
+  [AppFlavor.lumeno]: typeof __BUILT_EDITION__ !== 'string' || __BUILT_EDITION__ === 'lumeno' ? confLumeno : undefined,
+  [AppFlavor.fenlow]: typeof __BUILT_EDITION__ !== 'string' || __BUILT_EDITION__ === 'fenlow' ? confFenlow : undefined,
+  [AppFlavor.selvid]: typeof __BUILT_EDITION__ !== 'string' || __BUILT_EDITION__ === 'selvid' ? confSelvid : undefined,
+  [AppFlavor.tessel]: typeof __BUILT_EDITION__ !== 'string' || __BUILT_EDITION__ === 'tessel' ? confTessel : undefined,
+  [AppFlavor.brimorSuper]: typeof __BUILT_EDITION__ !== 'string' || __BUILT_EDITION__ === 'brimorSuper' ? confBrimorSuper : undefined,
+  [AppFlavor.tavrin]: typeof __BUILT_EDITION__ !== 'string' || __BUILT_EDITION__ === 'tavrin' ? confTavrin : undefined,
 };
 
 const made = new Map<AppFlavor, AppConfiguration>();
@@ -25,7 +35,9 @@ const made = new Map<AppFlavor, AppConfiguration>();
 function configurationOf(flavor: AppFlavor): AppConfiguration {
   let configuration = made.get(flavor);
   if (!configuration) {
-    configuration = EDITION_CONFIGURATIONS[flavor]();
+    const initialiser = EDITION_CONFIGURATIONS[flavor];
+    if (!initialiser) throw new Error(`This build serves the ${builtEdition} edition, not ${flavor}`);
+    configuration = initialiser();
     made.set(flavor, configuration);
   }
   return configuration;

@@ -52,6 +52,27 @@ describe('AppLocalizationsDelegate', () => {
     expect(read).toHaveBeenCalledTimes(4);
   });
 
+  it('hands texts read ahead, once they are in, to the first screen at once and only once', async () => {
+    const assets = new MemoryAssetBundle({ [localizationAsset]: 'k,en,ms\r\nyes,Yes,Ya\r\n' });
+    const read = vi.spyOn(assets, 'loadString');
+    const delegate = new AppLocalizationsDelegate(assets);
+    const ahead = delegate.prefetch('ms-MY');
+    expect(delegate.takeRead('ms')).toBeUndefined();
+    await ahead;
+    expect(delegate.takeRead('en')).toBeUndefined();
+    expect(delegate.takeRead('ms')?.yes).toBe('Ya');
+    expect(delegate.takeRead('ms')).toBeUndefined();
+    expect((await delegate.load('ms')).yes).toBe('Ya');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers a failed read ahead without failing, and leaves its failure to the load', async () => {
+    const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle());
+    await expect(delegate.prefetch('en')).resolves.toBeUndefined();
+    expect(delegate.takeRead('en')).toBeUndefined();
+    await expect(delegate.load('en')).rejects.toThrow(/Unable to load asset/);
+  });
+
   it('reports a failed read ahead through the load that takes it', async () => {
     const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle());
     delegate.prefetch('en');

@@ -29,15 +29,31 @@ export function chooseLanguage(preferred: readonly string[]): SupportedLanguage 
  * locale takes it instead of reading again.
  */
 export class AppLocalizationsDelegate {
-  private ahead: { locale: string; texts: Promise<AppLocalizations> } | undefined;
+  private ahead: { locale: string; texts: Promise<AppLocalizations>; read?: AppLocalizations } | undefined;
 
   constructor(private readonly assets?: AssetBundle) {}
 
-  prefetch(locale: string): void {
+  /** Starts reading the texts of a locale; answers once they are read (a failed read answers too). */
+  prefetch(locale: string): Promise<void> {
     const texts = this.read(locale);
+    const ahead: { locale: string; texts: Promise<AppLocalizations>; read?: AppLocalizations } = { locale, texts };
+    this.ahead = ahead;
     // A failed read ahead is not reported here: the load that takes it reports it.
-    texts.catch(() => undefined);
-    this.ahead = { locale, texts };
+    return texts.then(
+      (read) => void (ahead.read = read),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The texts of a locale read ahead and already in, taken as `load` would take them, so that
+   * the first screen can be drawn with them at once; none when they are not in yet.
+   */
+  takeRead(locale: string): AppLocalizations | undefined {
+    const ahead = this.ahead;
+    if (!ahead?.read || languageCodeOf(ahead.locale) !== languageCodeOf(locale)) return undefined;
+    this.ahead = undefined;
+    return ahead.read;
   }
 
   isSupported(locale: string): boolean {

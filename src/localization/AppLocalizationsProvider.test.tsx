@@ -61,6 +61,25 @@ describe('AppLocalizationsProvider', () => {
     expect(document.documentElement.lang).toBe(language);
   });
 
+  it('draws its children in the first pass with texts read ahead, and loads again on a change of language', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle({ [localizationAsset]: table }));
+    await delegate.prefetch('ms');
+    const load = vi.spyOn(delegate, 'load');
+    const tree = (languages: string[]) => (
+      <AppLocalizationsProvider languages={languages} delegate={delegate} fallback={<p>loading</p>}>
+        <Greeting />
+      </AppLocalizationsProvider>
+    );
+    const { rerender } = render(tree(['ms-MY']));
+    expect(screen.getByText('Hai, Aina')).toBeInTheDocument();
+    rerender(tree(['en']));
+    expect(await screen.findByText('Hi, Aina')).toBeInTheDocument();
+    rerender(tree(['ms']));
+    expect(await screen.findByText('Hai, Aina')).toBeInTheDocument();
+    expect(load.mock.calls).toEqual([['en'], ['ms']]);
+  });
+
   it('loads the texts again when the preferred language changes to another supported one', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle({ [localizationAsset]: table }));

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate, chooseLanguage, type SupportedLanguage } from './AppLocalizationsDelegate';
 import { AppLocalizationsScope } from './AppLocalizationsScope';
@@ -37,12 +37,24 @@ interface Loaded {
 export function AppLocalizationsProvider({ languages, delegate = defaultLocalizationsDelegate, fallback = null, children }: AppLocalizationsProviderProps) {
   const deviceLanguages = useDeviceLanguages();
   const language = chooseLanguage(languages ?? deviceLanguages);
-  const [loaded, setLoaded] = useState<Loaded>();
+  // Texts read ahead at start-up and in already are used in the first pass, so that the first
+  // screen is drawn at once instead of after an empty frame.
+  const [loaded, setLoaded] = useState<Loaded | undefined>(() => {
+    const localizations = delegate.takeRead(language);
+    if (!localizations) return undefined;
+    AppLocalizations.activate(localizations);
+    return { language, localizations };
+  });
+  const readAhead = useRef(loaded?.language);
 
   useEffect(() => {
     let current = true;
     // The toolkit's texts load alongside the table, so that both are there when the screen shows.
     loadToolkitLocale(language).catch(() => undefined);
+    if (readAhead.current === language) {
+      readAhead.current = undefined;
+      return;
+    }
     delegate
       .load(language)
       .catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { createTheme, ThemeProvider as MuiThemeProvider, useTheme } from '@mui/material/styles';
+import { createTheme, useTheme } from '@mui/material/styles';
+import { MaterialThemeProvider } from '../components/theme/MaterialThemeProvider';
 import type { SupportedLanguage } from './AppLocalizationsDelegate';
 import { loadToolkitLocale, type ToolkitLocale } from './ToolkitLocale';
 
@@ -27,5 +28,5 @@ export function ToolkitLocaleProvider({ language, children }: { language: Suppor
 
   const locale = loaded?.language === language ? loaded.locale : undefined;
   const theme = useMemo(() => (locale ? createTheme(outer, ...locale.theme) : outer), [outer, locale]);
-  return <MuiThemeProvider theme={theme}>{children}</MuiThemeProvider>;
+  return <MaterialThemeProvider theme={theme}>{children}</MaterialThemeProvider>;
 }

@@ -20,6 +20,14 @@ export interface TestApp {
 }
 
 /**
+ * Reads the modules the root loads apart from its own code (the data layer, which installs where
+ * the home's controls lead, and the home), so that a test can lay its own targets over them first.
+ */
+export function loadRootCode(): Promise<unknown> {
+  return Promise.all([loadDataLayer(), loadHomePage()]);
+}
+
+/**
  * Renders the whole app root for a component test, with texts read from the project's table, a
  * back button the test presses and toasts kept in memory. Resolves once the home page shows.
  */
@@ -29,7 +37,7 @@ export async function renderTestApp(services: AppServices = {}): Promise<TestApp
   const toasts = new MemoryToastPlatform();
   // The root loads the data layer and the home apart from its own code; their modules are read
   // here first, so that the wait for the home below is not spent transforming them.
-  await Promise.all([loadDataLayer(), loadHomePage()]);
+  await loadRootCode();
   const result = render(
     <App
       configurationModel={configurationModel}

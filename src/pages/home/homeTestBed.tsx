@@ -9,7 +9,7 @@ import { LatLng } from '../../model/entity/local/LatLng';
 import { Advertisement } from '../../model/entity/service/Advertisement';
 import { PassRate } from '../../model/entity/service/PassRate';
 import { Zone } from '../../model/Zone';
-import { renderTestApp, type TestApp } from '../../navigation/renderTestApp';
+import { loadRootCode, renderTestApp, type TestApp } from '../../navigation/renderTestApp';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureStorage';
 import { SecureStorages } from '../../platform/secureStorage/SecureStorages';
@@ -97,6 +97,8 @@ export async function renderHome(options: HomeBedOptions = {}, { waitForHome = t
   const location = new FakeLocationPlatform();
   location.permission = 'deniedForever';
   LocationService.platform = location;
+  // The root's own targets are installed with its data layer: read first, so that these replace them.
+  await loadRootCode();
   const restoreTargets = replaceHomeTargets(options.targets ?? {});
   const baseData = vi.fn(options.baseData ?? (async () => new BaseData(DEFAULT_COUNCILS())));
   vi.spyOn(StorageDataProvider.prototype, 'getBaseData').mockImplementation(() => baseData());
