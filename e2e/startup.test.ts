@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
-import { forgetStoredHome, homeCouncil } from './support/home';
+import { forgetStoredHome, homeCouncil, signInByKind } from './support/home';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 /**
@@ -90,9 +90,7 @@ describe('the first screen', () => {
   it('goes to the home of a stored sign-in even where the note of earlier starts is gone', async () => {
     const { context, page } = await newPhone(suite.browser);
     await page.goto(suite.sandbox.url + '/');
-    await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
-    await page.locator('input[type=password]').fill('Sandbox#2026');
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signInByKind(page, 'aina@sandbox.example');
     await homeCouncil(page).waitFor();
     // The page's local storage is cleared, its files are not: the start draws the sign-in page on
     // the note's word, finds the stored sign-in in the boxes and goes to the home.
@@ -118,9 +116,7 @@ describe('the first screen', () => {
   it('keeps the waiting view, with its text, while the home of a signed-in user waits for its data', async () => {
     const { context, page } = await newPhone(suite.browser);
     await page.goto(suite.sandbox.url + '/');
-    await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
-    await page.locator('input[type=password]').fill('Sandbox#2026');
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await signInByKind(page, 'aina@sandbox.example');
     await homeCouncil(page).waitFor();
 
     // Started again with nothing of the home stored and the server's answers held back: the home

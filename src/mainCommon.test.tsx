@@ -19,22 +19,8 @@ import { MemorySecureStorage } from './platform/secureStorage/MemorySecureStorag
 import { HiveManager } from './storage/hive/HiveManager';
 import { KeyChain } from './storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
+import { deferred } from './test/deferred';
 
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: Error) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

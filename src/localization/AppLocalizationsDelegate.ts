@@ -23,20 +23,27 @@ export function chooseLanguage(preferred: readonly string[]): SupportedLanguage 
   return supportedLanguages[0];
 }
 
+/** A read of a locale's texts started ahead; `read` holds them once they are in. */
+interface ReadAhead {
+  readonly locale: string;
+  readonly texts: Promise<AppLocalizations>;
+  read?: AppLocalizations;
+}
+
 /**
  * Makes the app's texts for a locale, each time from a fresh read of the table. A read can be
  * started ahead (`prefetch`, at start-up, while the record boxes open); the next load of that
  * locale takes it instead of reading again.
  */
 export class AppLocalizationsDelegate {
-  private ahead: { locale: string; texts: Promise<AppLocalizations>; read?: AppLocalizations } | undefined;
+  private ahead: ReadAhead | undefined;
 
   constructor(private readonly assets?: AssetBundle) {}
 
   /** Starts reading the texts of a locale; answers once they are read (a failed read answers too). */
   prefetch(locale: string): Promise<void> {
     const texts = this.read(locale);
-    const ahead: { locale: string; texts: Promise<AppLocalizations>; read?: AppLocalizations } = { locale, texts };
+    const ahead: ReadAhead = { locale, texts };
     this.ahead = ahead;
     // A failed read ahead is not reported here: the load that takes it reports it.
     return texts.then(

@@ -9,7 +9,8 @@ import type { PassRateMap } from '../parking/Pass';
 import { UserProfileAction } from '../user/UserProfileAction';
 import { currentHomeShell } from './HomePage';
 import { noticeFor } from './AppControlNotice';
-import { DEFAULT_COUNCILS, deferred, passRates, renderHome, type HomeBed } from './homeTestBed';
+import { deferred } from '../../test/deferred';
+import { DEFAULT_COUNCILS, passRates, renderHome, type HomeBed } from './homeTestBed';
 
 vi.setConfig({ testTimeout: 20_000 });
 

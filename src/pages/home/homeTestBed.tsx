@@ -47,16 +47,6 @@ export function passRates(...codes: string[]): PassRateMap {
   return PassRateMap.fromList(codes.map((type) => new PassRate(type, 1, 1)));
 }
 
-/** A promise that the test settles when it likes. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export interface HomeBedOptions {
   readonly baseData?: () => Promise<BaseData | undefined>;

@@ -5,20 +5,12 @@ import { Customer } from '../../model/entity/service/Customer';
 import type { AppContext } from '../../navigation/AppContext';
 import { MemoryAuthPlatform } from '../../platform/auth/MemoryAuthPlatform';
 import { laterSignInCallbacks, type AccountCalls } from './LaterSignInCallbacks';
+import { deferred } from '../../test/deferred';
 
 const context = {} as AppContext;
 const credentials = () => new Credentials({ email: 'aina@sandbox.example', password: 'abcd', council: 'CORVANE' });
 const provider = (): AccountCalls => ({ signUp: vi.fn(async () => 'from the provider'), resendEmailVerification: vi.fn(async () => undefined) });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('the callbacks of a sign-in page opened before the data provider', () => {
   it('hold an action taken early until the data provider and its callbacks are in, then answer theirs', async () => {
