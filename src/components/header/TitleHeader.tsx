@@ -36,6 +36,8 @@ export function TitleHeader({ title, bottom, naturalHeight = false }: TitleHeade
         component="header"
         data-testid="title-header"
         sx={{
+          // The header's extra content (filters, chips) is drawn in the title's colour, on the header's.
+          color,
           pt: 'env(safe-area-inset-top, 0px)',
           pl: 'env(safe-area-inset-left, 0px)',
           pr: 'env(safe-area-inset-right, 0px)',

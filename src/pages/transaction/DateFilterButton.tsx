@@ -33,7 +33,8 @@ export function DateFilterButton({ value, firstDate, lastDate, label, onChanged 
       {` ${date}`}
     </Button>
   ) : (
-    <Button variant="outlined" onClick={() => void pick()} sx={{ flex: 1, textTransform: 'none' }}>
+    // In the header's colour: the header is drawn in the theme's primary colour.
+    <Button variant="outlined" color="inherit" onClick={() => void pick()} sx={{ flex: 1, textTransform: 'none' }}>
       {`${label} ${date}`}
     </Button>
   );

@@ -7,6 +7,8 @@ import { ActivityTransaction } from '../../model/entity/service/ActivityTransact
 import { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import { ParkingBean } from '../../model/entity/service/ParkingBean';
 import { renderOnPage } from '../../test/renderOnPage';
+import { renderEdition } from '../../test/editionBed';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { AppException } from '../../util/AppException';
 import { TransactionListPage, type TransactionServices } from './TransactionListPage';
 
@@ -138,5 +140,19 @@ describe('the transaction history', () => {
     const app = await open(services([[compoundEntry(2)]]));
     await user.click(await screen.findByRole('button', { name: 'Receipt' }));
     await waitFor(() => expect(app.toasts.shown.map((toast) => toast.message)).toContain('Exception: No space left'));
+  });
+});
+
+describe('the date range in another edition', () => {
+  it("is drawn in the header's colour, on the header", async () => {
+    const bed = await renderEdition(() => <TransactionListPage isAgent={false} services={services([[reload]])} />, { flavor: AppFlavor.brimorSuper });
+    try {
+      const header = await screen.findByTestId('title-header');
+      const from = await within(header).findByRole('button', { name: /^From / });
+      expect(from).toHaveClass('MuiButton-colorInherit');
+      expect(within(header).getByRole('button', { name: /^To / })).toHaveClass('MuiButton-colorInherit');
+    } finally {
+      bed.restore();
+    }
   });
 });
