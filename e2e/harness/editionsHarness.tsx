@@ -15,7 +15,6 @@ import type { AppScope } from '../../src/AppScope';
 import { AdvertisementPanelGroup } from '../../src/components/ads/AdvertisementPanelGroup';
 import { panelHeadingKey } from '../../src/components/ads/AdvertisementGroups';
 import { AppItem, AppItemSection } from '../../src/components/grid/AppItem';
-import { getTheme } from '../../src/components/theme/ThemeProvider';
 import { ThemeName } from '../../src/components/theme/ThemeName';
 import { AppConfiguration } from '../../src/conf/AppConfiguration';
 import { AppConfigurationDataModel } from '../../src/conf/AppConfigurationDataModel';
@@ -111,7 +110,7 @@ async function render(): Promise<void> {
     getCustomerAccount: async () => undefined,
   };
   const scope = { configurationModel, models, dataProvider } as unknown as AppScope;
-  mountHarnessFrame({ scope, theme: getTheme(look.theme, look.font), texts, title: look.title, page: () => <Home edition={edition} /> });
+  mountHarnessFrame({ scope, texts, title: look.title, page: () => <Home edition={edition} /> });
 }
 
 void render();

@@ -2,12 +2,11 @@
 // texts, for harness pages that open one of the app's dialogs on their own page.
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
 import { AppScopeProvider, type AppScope } from '../../src/AppScope';
-import { getTheme } from '../../src/components/theme/ThemeProvider';
-import { ThemeName } from '../../src/components/theme/ThemeName';
+import { MaterialThemeProvider } from '../../src/components/theme/MaterialThemeProvider';
+import { ThemeProvider as AppThemeProvider } from '../../src/components/theme/ThemeProvider';
 import { AppConfigurationDataModel } from '../../src/conf/AppConfigurationDataModel';
-import { Font } from '../../src/conf/Font';
 import { AppLocalizationsDelegate } from '../../src/localization/AppLocalizationsDelegate';
 import { AppLocalizationsScope } from '../../src/localization/AppLocalizationsScope';
 import type { AppLocalizations } from '../../src/localization/AppLocalizations';
@@ -17,26 +16,34 @@ import { BrowserBackStack } from '../../src/navigation/BrowserBackStack';
 import { BrowserAssetBundle } from '../../src/platform/assets/BrowserAssetBundle';
 import { BrowserToastPlatform } from '../../src/platform/toast/BrowserToastPlatform';
 
-/** Draws `page` as the frame's only page in #root, with the given scope, theme and texts. */
-export function mountHarnessFrame({ scope, theme, texts, title, page }: { scope: AppScope; theme: Theme; texts: AppLocalizations; title: string; page: () => ReactNode }): void {
+/**
+ * Draws `page` as the frame's only page in #root, with the given scope and texts, in the theme of
+ * the scope's configuration, through the app's own theme provider (the edition's icons follow its theme).
+ */
+export function mountHarnessFrame({ scope, texts, title, page }: { scope: AppScope; texts: AppLocalizations; title: string; page: () => ReactNode }): void {
   createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppScopeProvider scope={scope}>
-        <AppLocalizationsScope value={texts}>
-          <AppFrame
-            scope={scope}
-            theme={theme}
-            texts={texts}
-            toasts={new BrowserToastPlatform()}
-            makeBackStack={() => new BrowserBackStack()}
-            onGenerateRoute={() => ({ build: page })}
-            initialRoute="/"
-            title={title}
-          />
-        </AppLocalizationsScope>
-      </AppScopeProvider>
-    </ThemeProvider>,
+    <AppThemeProvider
+      configurationModel={scope.configurationModel}
+      builder={(theme) => (
+        <MaterialThemeProvider theme={theme}>
+          <CssBaseline />
+          <AppScopeProvider scope={scope}>
+            <AppLocalizationsScope value={texts}>
+              <AppFrame
+                scope={scope}
+                theme={theme}
+                texts={texts}
+                toasts={new BrowserToastPlatform()}
+                makeBackStack={() => new BrowserBackStack()}
+                onGenerateRoute={() => ({ build: page })}
+                initialRoute="/"
+                title={title}
+              />
+            </AppLocalizationsScope>
+          </AppScopeProvider>
+        </MaterialThemeProvider>
+      )}
+    />,
   );
 }
 
@@ -44,5 +51,5 @@ export function mountHarnessFrame({ scope, theme, texts, title, page }: { scope:
 export async function renderHarnessFrame(title: string, page: (texts: AppLocalizations) => ReactNode): Promise<void> {
   const texts = await new AppLocalizationsDelegate(new BrowserAssetBundle('/')).load('en');
   const scope = { configurationModel: new AppConfigurationDataModel(), models: createSharedModels() } as unknown as AppScope;
-  mountHarnessFrame({ scope, theme: getTheme(ThemeName.tavrin, Font.Montserrat), texts, title, page: () => page(texts) });
+  mountHarnessFrame({ scope, texts, title, page: () => page(texts) });
 }
