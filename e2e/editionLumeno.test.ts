@@ -33,6 +33,11 @@ describe('the lumeno edition', () =>
       expect((await page.request.get(`${suite.sandbox.url}/assets/lumeno/theme/purple/parking-weekly.svg`)).ok()).toBe(true);
       expect((await icon.getAttribute('data-paint'))?.toUpperCase()).not.toBe('#FFFFFF');
       await settle(page);
+      // On the card, the council's logo ends before the credit begins.
+      const header = page.locator('header').filter({ has: page.getByTestId('agent-credit') });
+      const logo = await header.getByTestId('council-logo').boundingBox();
+      const credit = await header.getByTestId('agent-credit').boundingBox();
+      expect(logo!.x + logo!.width).toBeLessThanOrEqual(credit!.x);
       await screenshot(page, 'edition-lumeno-agent');
       await page.goBack();
       await editionHome(page).waitFor();

@@ -73,9 +73,11 @@ function AgentCardHeader() {
   };
   return (
     <Card component="header" sx={{ mx: '20px', mt: '15px', mb: '10px', px: '15px', py: '10px', display: 'flex', alignItems: 'center', gap: '10px' }}>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      {/* The council part takes what the credit and the button leave; on a phone that is about the
+          logo's width, so the logo keeps its size and nothing of this part is drawn over the credit. */}
+      <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
         {council?.logo !== undefined && (
-          <Box sx={{ mr: '10px', display: 'flex' }}>
+          <Box sx={{ mr: '10px', display: 'flex', flexShrink: 0 }}>
             <CouncilLogo bytes={council.logo} size={30} />
           </Box>
         )}
@@ -89,7 +91,7 @@ function AgentCardHeader() {
       <Box data-testid="agent-credit" sx={{ color: 'primary.main' }}>
         <AccountConsumer isAgent builder={(model) => <CreditDisplay accountModel={model} style={{ fontSize: 25, fontWeight: 600, color: 'inherit' }} />} />
       </Box>
-      <Button variant="contained" onClick={() => void topUp()}>
+      <Button variant="contained" size="small" sx={{ flexShrink: 0 }} onClick={() => void topUp()}>
         {context.texts.value('reloadBalance')}
       </Button>
     </Card>
