@@ -45,9 +45,12 @@ describe('the notice of a second tab', () => {
     // The home's first loads have no device services in this DOM and say so; that is not under test.
     for (const method of ['debug', 'log', 'warn', 'error'] as const) vi.spyOn(console, method).mockImplementation(() => {});
     const holder = { free: false };
+    // The page's start-up view, drawn before the app's code ran, would cover the notice.
+    const startup = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'startup-view' }));
     await secondTab('ms', holder);
     expect(await screen.findByRole('heading', { name: 'Aplikasi dibuka di tab lain' })).toBeInTheDocument();
     expect(screen.queryByText('Tavrin @VELOR')).toBeNull();
+    expect(startup.isConnected).toBe(false);
 
     // The other tab does not let go in time: the notice says so and the button works again.
     await userEvent.click(screen.getByRole('button', { name: 'Guna di sini' }));

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -5,12 +6,15 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../localization/useAppLocalizations';
 import { useListenable } from '../model/core/useListenable';
 import type { BoxOwnership } from '../storage/hive/BoxOwnership';
+import { removeStartupView } from '../navigation/StartupView';
 
 /** Shown instead of the app while another tab holds its stored data, with the way to use it here. */
 export function OpenInAnotherTabNotice({ ownership }: { ownership: BoxOwnership }) {
   useListenable(ownership);
   const texts = useAppLocalizations();
   const busy = ownership.state === 'moving' || ownership.state === 'opening';
+  // Shown in place of the app frame, the notice takes away the start-up view that covers the page.
+  useLayoutEffect(() => removeStartupView(), []);
   return (
     <Box
       component="main"
