@@ -109,13 +109,13 @@ function mutate(next: () => number, file: Uint8Array, seed: number): { file: Uin
     }
     case 1: {
       const copy = file.slice();
-      let first = copy.length;
       for (let i = 0, n = 1 + Math.floor(next() * 3); i < n && copy.length > 0; i++) {
         const at = Math.floor(next() * copy.length);
         copy[at] ^= 1 + Math.floor(next() * 255);
-        first = Math.min(first, at);
       }
-      return { file: copy, damageAt: first };
+      // Two changes of one byte can cancel out: the damage begins at the first byte that differs.
+      const first = copy.findIndex((byte, at) => byte !== file[at]);
+      return { file: copy, damageAt: first < 0 ? copy.length : first };
     }
     case 2:
       return { file: randomBytes(next, Math.floor(next() * 200)), damageAt: 0 };
