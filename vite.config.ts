@@ -53,6 +53,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The list of the files named after their content, which the local server lets browsers keep.
+    manifest: true,
     chunkSizeWarningLimit: 900,
     // The browser tests' and the benchmark's build adds pages of their own that drive the storage
     // layers, the notifications and the upload encoding directly; the app's own build has only index.html.

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative as relativeTo, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { MAX_BODY_BYTES, MODULE_SERVLET } from './config';
 import { MAX_BODIES_IN_FLIGHT_BYTES } from './protocol/limits';
@@ -25,6 +25,7 @@ import { DEFAULT_THROTTLE, SignInThrottle, type ThrottleLimits } from './state/s
 import './modules/index';
 import './bridge/bridgeRoutes';
 import './tiles/MapTiles';
+import { cachingHeaders, contentNamedFiles, isBuildNote, notModifiedSince } from './staticCaching';
 
 export interface SandboxOptions {
   /** Folder of the built app to serve; nothing is served when absent. */
@@ -369,9 +370,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
    * link leads out). Answers false when there is no such file, and throws BadPath for a path
    * that cannot be read.
    */
-  async function serveStatic(response: ServerResponse, url: URL): Promise<boolean> {
+  let contentNamed: ReadonlySet<string> | undefined;
+  async function serveStatic(request: IncomingMessage, response: ServerResponse, url: URL): Promise<boolean> {
     if (!options.distDir) return false;
     const root = resolve(options.distDir);
+    contentNamed ??= contentNamedFiles(root);
     let relative: string;
     try {
       relative = decodeURIComponent(url.pathname);
@@ -391,7 +394,17 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
     try {
       const real = await realpath(path);
-      if (!inside(real, await realpath(root))) return false;
+      const realRoot = await realpath(root);
+      if (!inside(real, realRoot)) return false;
+      const served = relativeTo(realRoot, real).split(sep).join('/');
+      if (isBuildNote(served)) return false;
+      const modified = (await stat(real)).mtime;
+      const caching = cachingHeaders(served, modified, contentNamed);
+      if (!contentNamed.has(served) && notModifiedSince(request.headers['if-modified-since'], modified)) {
+        response.writeHead(304, caching);
+        response.end();
+        return true;
+      }
       const body = await readFile(real);
       // The app's pages are framed by none but themselves.
       response.writeHead(200, {
@@ -399,6 +412,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         'x-content-type-options': 'nosniff',
         'content-security-policy': "frame-ancestors 'self'",
         'x-frame-options': 'SAMEORIGIN',
+        ...caching,
       });
       response.end(body);
       return true;
@@ -416,7 +430,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     for (const route of allRoutes()) {
       if (await route(request, response, url, context)) return;
     }
-    if (request.method === 'GET' && (await serveStatic(response, url))) return;
+    if (request.method === 'GET' && (await serveStatic(request, response, url))) return;
     send(response, httpError(404, 'Not Found'), commonHeaders());
   }
 

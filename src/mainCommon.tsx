@@ -211,6 +211,9 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   //    and the home loads meanwhile, asked for after the boxes' own code so as not to hold it up.
   const boxesOpen = openBoxes();
   preloadSignedInStart();
+  // Boxes were opened here before, so a sign-in is most likely stored: the edition's home loads
+  // meanwhile too, rather than once the boxes show it.
+  if (services.launchRecord?.storedBefore === true) preloadHome(flavor).catch(() => undefined);
   void boxesOpen
     .then(() => preferenceManager())
     .then(

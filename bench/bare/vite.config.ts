@@ -6,5 +6,5 @@ export default defineConfig({
   root: import.meta.dirname,
   base: '/',
   plugins: [react()],
-  build: { target: 'es2022' },
+  build: { target: 'es2022', manifest: true },
 });
