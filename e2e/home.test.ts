@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { forgetStoredHome, homeCouncil, signInByKind, standInSites } from './support/home';
+import { forgetStoredHome, homeCouncil, homeStored, signInByKind, standInSites } from './support/home';
 
 /** Opens a page from the home, checks its title and comes back with the page's back control. */
 async function openAndReturn(page: Page, open: () => Promise<void>, title: string): Promise<void> {
@@ -131,6 +131,7 @@ describe('the edition’s home', () => {
     await homeCouncil(page).waitFor();
     await page.getByTestId('home-credit').getByText('CR 50.00').waitFor();
     await page.getByTestId('parking-card').filter({ hasText: 'MBX55' }).first().waitFor();
+    await homeStored(page, ['MBX55']);
 
     // The credit changes on the server, whose answers are then held: what the home shows after a
     // reload comes from what the app stored.

@@ -69,3 +69,24 @@ export async function forgetStoredHome(page: Page): Promise<void> {
     for (const name of ['BaseData', 'HomeSnapshot']) await documents.removeEntry(name).catch(() => undefined);
   });
 }
+
+/**
+ * Waits until what the app stored of the home (credit, parkings, pass rates) holds every one of
+ * `texts`: the home shows an answer before its copy reaches the file, and a reload meanwhile
+ * would start from the copy before it.
+ */
+export async function homeStored(page: Page, texts: string[]): Promise<void> {
+  await page.waitForFunction(
+    async (wanted) => {
+      try {
+        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+        const stored = await (await (await documents.getFileHandle('HomeSnapshot')).getFile()).text();
+        return wanted.every((text) => stored.includes(text));
+      } catch {
+        return false;
+      }
+    },
+    texts,
+    { polling: 100 },
+  );
+}
