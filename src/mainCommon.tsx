@@ -26,6 +26,7 @@ import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
+import { CREDENTIALS_BOX, KeyChain } from './storage/hive/keychain/KeyChain';
 import type { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
 import type { TabChannel } from './platform/tabs/TabChannel';
@@ -80,8 +81,12 @@ export function browserStartupServices(): StartupServices {
     window,
     assets: new BrowserAssetBundle(),
     launchRecord: new BrowserLaunchRecord(),
-    // The code that opens the boxes loads apart from the first screen's.
-    openRecordBoxes: async () => (await import('./storage/hive/HiveManager')).HiveManager.init(),
+    // The code that opens the boxes loads apart from the first screen's; meanwhile the secure
+    // storage, slow to open, is opened for the stored sign-in's key.
+    openRecordBoxes: async () => {
+      KeyChain.instance.readAhead(CREDENTIALS_BOX);
+      return (await import('./storage/hive/HiveManager')).HiveManager.init();
+    },
     closeRecordBoxes: async () => (await preferenceManager()).close(),
     tabChannel: new BroadcastTabChannel(),
     initNotifications: async () => {

@@ -4,7 +4,7 @@ import { Credentials } from '../../model/entity/local/Credentials';
 import type { Box, CompactionStrategy } from './box/Box';
 import { BoxCipher } from './box/BoxCipher';
 import type { BoxStore, TakenBox } from './box/BoxStore';
-import { KeyChain, KeyUnavailableError } from './keychain/KeyChain';
+import { CREDENTIALS_BOX, KeyChain, KeyUnavailableError } from './keychain/KeyChain';
 import { UserPreference } from './type/UserPreference';
 
 const CREDENTIAL = 'credential';
@@ -40,7 +40,7 @@ export class UserPreferenceManager {
    * empty: its file and the stored key stay as they are, so that the next start finds them.
    */
   async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance, log: (message: string) => void = (message) => console.warn(message)): Promise<void> {
-    const credentialsCipher = keyChain.getKey('Credentials').then(
+    const credentialsCipher = keyChain.getKey(CREDENTIALS_BOX).then(
       (key) => BoxCipher.create(key),
       (error: unknown) => {
         if (!(error instanceof KeyUnavailableError)) throw error;
@@ -51,8 +51,8 @@ export class UserPreferenceManager {
     // The plain boxes open, and the credentials box's file is read, while its key is fetched
     // from secure storage.
     const opened = await Promise.allSettled([
-      openWithCipher(store.takeBox('Credentials'), credentialsCipher, (taken, cipher) =>
-        cipher ? taken.open({ cipher, compactionStrategy }) : (taken.release(), store.inMemory().openBox('Credentials', { compactionStrategy })),
+      openWithCipher(store.takeBox(CREDENTIALS_BOX), credentialsCipher, (taken, cipher) =>
+        cipher ? taken.open({ cipher, compactionStrategy }) : (taken.release(), store.inMemory().openBox(CREDENTIALS_BOX, { compactionStrategy })),
       ),
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),

@@ -5,6 +5,9 @@ import { SecureStorages } from '../../../platform/secureStorage/SecureStorages';
 
 const KEY_LENGTH = 32;
 
+/** The encrypted box of the stored sign-in, whose key is stored under the box's name. */
+export const CREDENTIALS_BOX = 'Credentials';
+
 /** The secure storage could not be read, so whether a key is stored is not known. */
 export class KeyUnavailableError extends Error {
   constructor(typeName: string, options?: { cause?: unknown }) {
@@ -19,6 +22,8 @@ export class KeyUnavailableError extends Error {
  */
 export class KeyChain {
   private static shared: KeyChain | undefined;
+  /** Reads started ahead of `getKey`, by record type, each for the next `getKey` of its type. */
+  private readonly readsAhead = new Map<string, Promise<string | undefined>>();
 
   static get instance(): KeyChain {
     KeyChain.shared ??= new KeyChain(SecureStorages.instance);
@@ -36,6 +41,19 @@ export class KeyChain {
   ) {}
 
   /**
+   * Starts reading the key of a record type's box from secure storage, for the next `getKey` of
+   * that type to take: the storage is slow to open, and is opened meanwhile. Nothing is made or
+   * replaced here; `getKey` does that with what this read found.
+   */
+  readAhead(typeName: string): void {
+    if (this.readsAhead.has(typeName)) return;
+    const reading = this.storage.read(typeName);
+    // A failure is `getKey`'s to report; one that nobody takes is no unhandled rejection.
+    reading.catch(() => undefined);
+    this.readsAhead.set(typeName, reading);
+  }
+
+  /**
    * The key of a record type's box. A missing key is made and saved before it is handed out, so
    * that no box is ever encrypted under a key that was not kept. A stored entry that cannot be
    * read back or is not 32 Base64-coded bytes is replaced by a new key: the box it guarded then
@@ -45,8 +63,10 @@ export class KeyChain {
    */
   async getKey(typeName: string): Promise<Uint8Array> {
     let text: string | undefined;
+    const ahead = this.readsAhead.get(typeName);
+    this.readsAhead.delete(typeName);
     try {
-      text = await this.storage.read(typeName);
+      text = await (ahead ?? this.storage.read(typeName));
     } catch (error) {
       if (!(error instanceof SecureStorageValueError)) throw new KeyUnavailableError(typeName, { cause: error });
       this.log(`The key "${typeName}" in secure storage cannot be read back (${String(error)}); a new key replaces it`);

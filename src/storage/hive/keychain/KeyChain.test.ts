@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
+import { CREDENTIALS_BOX, KeyChain, KeyUnavailableError } from './KeyChain';
+
+const storedKey = Buffer.alloc(32, 7).toString('base64');
+
+describe('reading a key ahead', () => {
+  it('hands the read started ahead to the next getKey of its type, once', async () => {
+    const secure = new MemorySecureStorage();
+    secure.values.set(CREDENTIALS_BOX, storedKey);
+    const reads = vi.spyOn(secure, 'read');
+    const keyChain = new KeyChain(secure);
+    keyChain.readAhead(CREDENTIALS_BOX);
+    keyChain.readAhead(CREDENTIALS_BOX);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(Buffer.from(await keyChain.getKey(CREDENTIALS_BOX)).toString('base64')).toBe(storedKey);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // The next one reads the storage again, as does a type read ahead of none.
+    await keyChain.getKey(CREDENTIALS_BOX);
+    await keyChain.getKey('Other');
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('makes and keeps a key where the read ahead found none', async () => {
+    const secure = new MemorySecureStorage();
+    const keyChain = new KeyChain(secure);
+    keyChain.readAhead(CREDENTIALS_BOX);
+    const key = await keyChain.getKey(CREDENTIALS_BOX);
+    expect(key).toHaveLength(32);
+    expect(secure.values.get(CREDENTIALS_BOX)).toBe(Buffer.from(key).toString('base64'));
+  });
+
+  it('reports a read ahead that failed as getKey reports its own read, and replaces nothing', async () => {
+    const secure = new MemorySecureStorage();
+    secure.values.set(CREDENTIALS_BOX, storedKey);
+    secure.failReads = true;
+    const keyChain = new KeyChain(secure);
+    keyChain.readAhead(CREDENTIALS_BOX);
+    secure.failReads = false;
+    await expect(keyChain.getKey(CREDENTIALS_BOX)).rejects.toBeInstanceOf(KeyUnavailableError);
+    expect(secure.values.get(CREDENTIALS_BOX)).toBe(storedKey);
+    // A later start finds the stored key.
+    expect(Buffer.from(await keyChain.getKey(CREDENTIALS_BOX)).toString('base64')).toBe(storedKey);
+  });
+});
