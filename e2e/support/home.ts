@@ -61,9 +61,11 @@ export async function signInByKind(page: Page, email: string, password = SANDBOX
 /**
  * Removes what the app stored of the signed-in user's home (base data, credit, parkings, pass
  * rates), keeping the stored sign-in: the next start must wait for the server, as after an update
- * that dropped those files.
+ * that dropped those files. It waits for the home's copies to be written first, so that none is
+ * written again after the removal.
  */
 export async function forgetStoredHome(page: Page): Promise<void> {
+  await homeStored(page, ['"account"', '"activeParkings"', '"passRates"'], { baseData: true });
   await page.evaluate(async () => {
     const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
     for (const name of ['BaseData', 'HomeSnapshot']) await documents.removeEntry(name).catch(() => undefined);
@@ -72,21 +74,22 @@ export async function forgetStoredHome(page: Page): Promise<void> {
 
 /**
  * Waits until what the app stored of the home (credit, parkings, pass rates) holds every one of
- * `texts`: the home shows an answer before its copy reaches the file, and a reload meanwhile
- * would start from the copy before it.
+ * `texts`, and with `baseData` until the base data is stored too: the home shows an answer before
+ * its copy reaches the file, and a reload meanwhile would start from the copy before it.
  */
-export async function homeStored(page: Page, texts: string[]): Promise<void> {
+export async function homeStored(page: Page, texts: string[], { baseData = false } = {}): Promise<void> {
   await page.waitForFunction(
-    async (wanted) => {
+    async ({ wanted, withBaseData }) => {
       try {
         const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+        if (withBaseData && (await (await documents.getFileHandle('BaseData')).getFile()).size === 0) return false;
         const stored = await (await (await documents.getFileHandle('HomeSnapshot')).getFile()).text();
         return wanted.every((text) => stored.includes(text));
       } catch {
         return false;
       }
     },
-    texts,
+    { wanted: texts, withBaseData: baseData },
     { polling: 100 },
   );
 }
