@@ -86,7 +86,9 @@ describe('signing in', () => {
     await homeCouncil(page).waitFor();
     await screenshot(page, 'signin-home-councils');
 
-    // A reload signs in with the credentials kept in the encrypted box: no page asked for.
+    // A reload signs in with the credentials kept in the encrypted box: no page asked for. The
+    // reload waits until they are in its file.
+    await expect.poll(() => page.evaluate(() => window.appTestHook!.writingRecords())).toBe(false);
     await page.reload();
     await homeCouncil(page).waitFor();
     await expect.poll(() => page.evaluate(() => window.appTestHook!.loadBalance())).toBe(50);
