@@ -28,6 +28,7 @@ const DATE_RULE_SCREEN_TESTS = [
   'src/components/form/fields.test.tsx',
   'src/pages/parking/active/ActiveParkingListWidget.test.tsx',
   'src/pages/parking/lot/SeasonParkPage.test.tsx',
+  'src/pages/parking/pass/edition/PassDateControls.test.tsx',
   'src/pages/parking/pass/tavrin/TavrinDatePickerDialog.test.tsx',
   'src/pages/parking/pass/tavrin/TavrinPassPage.test.tsx',
   'src/pages/transaction/TransactionListPage.test.tsx',

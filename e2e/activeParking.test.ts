@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot } from './support/browser';
 import { openSignedIn } from './support/home';
-import { confirmAndClosePaid } from './support/parking';
+import { confirmAndClosePaid, seedRunningDayPass } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
-import { records } from '../sandbox/state/records';
 import { MalaysiaCalendar } from '../src/extensions/MalaysiaCalendar';
 import { Format } from '../src/components/Format';
 
@@ -61,12 +60,7 @@ describe('running parkings on the home', () => {
     await suite.sandbox.control('reset');
     // A running day pass that ends at Corvane's work end (18:00 Malaysian time) still to come.
     const now = Date.now();
-    let end = MalaysiaCalendar.withTime(now, 18, 0, 0);
-    if (end < now + 60 * 60_000) end = MalaysiaCalendar.addDays(end, 1);
-    records(suite.sandbox.sandbox.context).parkings.push({
-      parkingid: 'P950', custid: 'C1001', vehicleid: 'MCA1234', start: now - 60 * 60_000, end, duration: 1440,
-      subcouncilid: 'CORVANE', zoneid: 'Z1', areaid: 'A1', typePass: 'D', amt: 500,
-    });
+    const end = seedRunningDayPass(suite.sandbox, 'CORVANE', 'P950');
     const { context, page } = await newPhone(suite.browser, { timezoneId: 'America/New_York' });
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 

@@ -43,6 +43,9 @@ export const FORM_TEXTS = new AppLocalizations({
   delete: 'Delete',
   takePhoto: 'Take Photo',
   uploadFile: 'Upload File',
+  duration: 'Duration',
+  startDate: 'Start Date',
+  endDate: 'End Date',
 });
 
 export interface FrameTest {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -24,7 +24,7 @@ import { useAppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
 import { DialogUtil } from '../../../util/DialogUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
-import type { Pass } from '../Pass';
+import type { HourlyRate, Pass } from '../Pass';
 import { ParkingDurationPanel2 } from '../ParkingDurationPanel';
 import { VehicleInputWithEditor } from '../VehicleInputWithEditor';
 import { BusyStack } from '../../../components/BusyStack';
@@ -58,6 +58,8 @@ import {
 } from './passPanelModel';
 import { reloadCredit } from './reloadCredit';
 import { TavrinDatePicker } from './tavrin/TavrinDatePicker';
+import { DaySelectorFields } from './edition/DaySelectorFields';
+import { preloadedComponent } from '../../../components/PreloadedComponent';
 import { TavrinMessage } from './tavrin/TavrinMessage';
 import { TavrinPayButton } from './tavrin/TavrinPayButton';
 
@@ -102,6 +104,9 @@ function TavrinVehicleField({ flat, children }: { flat: boolean; children: React
 }
 
 /** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
+/** The other editions' calendar of a pass; its code (the date pickers) loads apart from the panel's. */
+const EditionPassCalendar = preloadedComponent(() => import('./edition/EditionPassCalendar').then((module) => module.default));
+
 export function PassPanel({ council, pass, parkCallback, asAgent, extend, place, close }: PassPanelProps) {
   const context = useAppContext();
   const { texts } = context;
@@ -241,7 +246,29 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
       </Box>
     ));
 
-  const dateControls = (
+  const dateProps = {
+    start: state.start,
+    end: state.end,
+    firstDate: state.firstDate,
+    lastDate: state.lastDate,
+    readOnly: extend !== undefined,
+    onDateChanged: (day: number) => setState((current) => dateChanged(current, day)),
+    onRateChanged: (rate: HourlyRate) => setState((current) => rateChanged(current, rate)),
+  };
+  // The edition's fields, its own date row, or the other editions' calendar of the pass's kind.
+  const dateControls = configuration.pass.daySelectorMode ? (
+    <DaySelectorFields {...dateProps} rates={pass.rates ?? []} rate={state.rate} />
+  ) : configuration.flavor !== AppFlavor.tavrin ? (
+    <Suspense fallback={<Box sx={{ minHeight: 7 * 42 }} />}>
+      <EditionPassCalendar
+        {...dateProps}
+        range={pass.isMoreThanADay}
+        totalDays={days}
+        selectableDayPredicate={state.dateProvider.selectableDayPredicate}
+        onRangeChanged={(period) => setState((current) => dateChanged(current, period.start))}
+      />
+    </Suspense>
+  ) : (
     <TavrinDatePicker
       start={state.start}
       end={state.end}
