@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { deepPurple } from '@mui/material/colors';
+import { useAppConfiguration } from '../../../AppScope';
 import { Format } from '../../../components/Format';
 import { MapTable } from '../../../components/MapTable';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
@@ -30,14 +31,19 @@ export interface SeasonParkItemProps {
 /** The card of one rental: its latest renewal's status, dates, lots and total, with what may be done. */
 export function SeasonParkItem({ record, streetName, renewable, onTap, onPay, onHistory, onReceipt }: SeasonParkItemProps) {
   const texts = useAppLocalizations();
+  const { seasonPark } = useAppConfiguration();
   const top = record.topItem;
   const actions = cardActions(record, renewable, onReceipt !== undefined);
   const period = actions.history ? combinedPeriod(record) : undefined;
+  // The edition says whether a record's dates are shown; an approved or expired one always shows them.
+  const datesShown = seasonPark.showDates(top) || top.status === 'A' || top.status === 'E';
   const rows = new Map<string, string>([[texts.value('appliedOn'), Format.longDate(top.date)]]);
-  rows.set(texts.value('startDate'), Format.longDate(top.startDate));
-  rows.set(texts.value('endDate'), Format.longDate(top.endDate));
+  if (datesShown) {
+    rows.set(texts.value('startDate'), Format.longDate(top.startDate));
+    rows.set(texts.value('endDate'), Format.longDate(top.endDate));
+  }
   if (actions.paymentDateRow) rows.set(texts.value('paymentDate'), Format.longDate(top.paymentDate));
-  if (period) rows.set(texts.value('combinedDate'), `${Format.longDate(period.start)} - ${Format.longDate(period.end)}`);
+  if (period && datesShown) rows.set(texts.value('combinedDate'), `${Format.longDate(period.start)} - ${Format.longDate(period.end)}`);
   rows.set(texts.value('street'), streetName(top.streetId));
   rows.set(texts.value('lot'), SeasonParkExt.lotString(top));
   if (top.note !== undefined) rows.set(texts.value('reason'), top.note);

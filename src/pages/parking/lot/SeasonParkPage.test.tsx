@@ -60,6 +60,20 @@ describe('the season-parking list', () => {
     expect(screen.getAllByTestId('season-park-item')).toHaveLength(2);
   });
 
+  it("shows a card's dates where the edition's predicate holds, and always for an active or expired record", async () => {
+    const { app } = await appWith([park({ ssnParkId: 1, status: 'N', name: 'Waiting' }), park({ ssnParkId: 2, status: 'A', name: 'Running' }), park({ ssnParkId: 3, status: 'E', name: 'Ended' })]);
+    const configuration = app.context().scope.configurationModel.value!;
+    vi.spyOn(configuration.seasonPark, 'showDates').mockReturnValue(false);
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    await screen.findByText('1 x In Process');
+    const datesOf = (name: string) => {
+      const card = screen.getAllByTestId('season-park-item').find((item) => item.textContent?.includes(name))!;
+      return ['Start Date', 'End Date'].filter((label) => within(card).queryByText(label) !== null);
+    };
+    await waitFor(() => expect(screen.getAllByTestId('season-park-item')).toHaveLength(3));
+    expect([datesOf('Waiting'), datesOf('Running'), datesOf('Ended')]).toEqual([[], ['Start Date', 'End Date'], ['Start Date', 'End Date']]);
+  });
+
   it('shows a cancelled payment in the error line and loads nothing again', async () => {
     const { app, provider } = await appWith([park({ ssnParkId: 5, status: 'P', amount: 250, signBoardAmount: 50 })]);
     const priced = vi.spyOn(provider, 'getSSNAmountAndDate').mockResolvedValue(park({ amount: 250, signBoardAmount: 50, startDate: new Date('2026-12-28') }));

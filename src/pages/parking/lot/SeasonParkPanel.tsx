@@ -196,6 +196,8 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const lots = record.lot ?? [];
   // Whether the edition asks for at least one lot number (this one does not).
   const lotRequired = seasonParkConfiguration.lotRequired(record);
+  // Whether the edition shows the record's start and end dates in the form (this one does).
+  const datesShown = seasonParkConfiguration.showDates(record);
 
   const step1 = [
     <SeasonParkSelect<string>
@@ -254,19 +256,23 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
         redraw();
       }}
     />,
-    <DateField
-      key="start"
-      label={texts.value('startDate')}
-      value={record.startDate}
-      firstDate={firstDate}
-      lastDate={lastDate}
-      onChanged={(day) => {
-        if (day === undefined) return;
-        record.startDate = pickedStartDate(day, new Date(), toWorkStart);
-        redraw();
-        void updateEndDate();
-      }}
-    />,
+    ...(datesShown
+      ? [
+          <DateField
+            key="start"
+            label={texts.value('startDate')}
+            value={record.startDate}
+            firstDate={firstDate}
+            lastDate={lastDate}
+            onChanged={(day) => {
+              if (day === undefined) return;
+              record.startDate = pickedStartDate(day, new Date(), toWorkStart);
+              redraw();
+              void updateEndDate();
+            }}
+          />,
+        ]
+      : []),
     ...(record.businessType === undefined
       ? []
       : [
@@ -284,7 +290,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
             onMultiplierDone={() => void updateEndDate()}
           />,
         ]),
-    <DateField key="end" label={texts.value('endDate')} value={record.endDate} />,
+    ...(datesShown ? [<DateField key="end" label={texts.value('endDate')} value={record.endDate} />] : []),
     ...(fee > 0 ? [<Typography key="fee" variant="body2">{`${texts.value(tessel ? 'deposit' : 'signboardRate')}: ${Format.currency(fee)} / ${texts.value('lot')}`}</Typography>] : []),
     ...(record.amount !== undefined
       ? [<Typography key="amount" variant="body1" sx={{ fontWeight: 700 }}>{`${texts.value('totalAmount')}: ${Format.currency(totalAmount(record))}`}</Typography>]
