@@ -398,9 +398,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (!inside(real, realRoot)) return false;
       const served = relativeTo(realRoot, real).split(sep).join('/');
       if (isBuildNote(served)) return false;
-      const modified = (await stat(real)).mtime;
-      const caching = cachingHeaders(served, modified, contentNamed);
-      if (!contentNamed.has(served) && notModifiedSince(request.headers['if-modified-since'], modified)) {
+      // A file named after its content never changes: its time is not needed.
+      const modified = contentNamed.has(served) ? undefined : (await stat(real)).mtime;
+      const caching = cachingHeaders(modified);
+      if (modified !== undefined && notModifiedSince(request.headers['if-modified-since'], modified)) {
         response.writeHead(304, caching);
         response.end();
         return true;

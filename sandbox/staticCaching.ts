@@ -40,9 +40,12 @@ export function isBuildNote(relativePath: string): boolean {
   return relativePath === '.vite' || relativePath.startsWith('.vite/');
 }
 
-/** The caching headers of a file served from the build folder, last changed at `modified`. */
-export function cachingHeaders(relativePath: string, modified: Date, contentNamed: ReadonlySet<string>): Record<string, string> {
-  if (contentNamed.has(relativePath)) return { 'cache-control': IMMUTABLE };
+/**
+ * The caching headers of a file served from the build folder: kept for good when named after its
+ * content (no time given), else asked for again and last changed at `modified`.
+ */
+export function cachingHeaders(modified: Date | undefined): Record<string, string> {
+  if (modified === undefined) return { 'cache-control': IMMUTABLE };
   return { 'cache-control': REVALIDATE, 'last-modified': modified.toUTCString() };
 }
 

@@ -24,7 +24,7 @@ import { useAppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
 import { DialogUtil } from '../../../util/DialogUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
-import type { HourlyRate, Pass } from '../Pass';
+import type { Pass } from '../Pass';
 import { ParkingDurationPanel2 } from '../ParkingDurationPanel';
 import { VehicleInputWithEditor } from '../VehicleInputWithEditor';
 import { BusyStack } from '../../../components/BusyStack';
@@ -59,6 +59,8 @@ import {
 import { reloadCredit } from './reloadCredit';
 import { TavrinDatePicker } from './tavrin/TavrinDatePicker';
 import { DaySelectorFields } from './edition/DaySelectorFields';
+import type { PassDateControlProps } from './PassDateControlProps';
+import type { PassRateProps } from './PassRateSelect';
 import { preloadedComponent } from '../../../components/PreloadedComponent';
 import { TavrinMessage } from './tavrin/TavrinMessage';
 import { TavrinPayButton } from './tavrin/TavrinPayButton';
@@ -246,44 +248,27 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
       </Box>
     ));
 
-  const dateProps = {
+  const dateProps: PassDateControlProps = {
     start: state.start,
     end: state.end,
     firstDate: state.firstDate,
     lastDate: state.lastDate,
+    totalDays: days,
     readOnly: extend !== undefined,
-    onDateChanged: (day: number) => setState((current) => dateChanged(current, day)),
-    onRateChanged: (rate: HourlyRate) => setState((current) => rateChanged(current, rate)),
+    selectableDayPredicate: state.dateProvider.selectableDayPredicate,
+    onDateChanged: (day) => setState((current) => dateChanged(current, day)),
+    onRangeChanged: (period) => setState((current) => dateChanged(current, period.start)),
   };
+  const rateProps: PassRateProps = { rates: pass.rates ?? [], rate: state.rate, onRateChanged: (rate) => setState((current) => rateChanged(current, rate)) };
   // The edition's fields, its own date row, or the other editions' calendar of the pass's kind.
   const dateControls = configuration.pass.daySelectorMode ? (
-    <DaySelectorFields {...dateProps} rates={pass.rates ?? []} rate={state.rate} />
+    <DaySelectorFields {...dateProps} {...rateProps} />
   ) : configuration.flavor !== AppFlavor.tavrin ? (
     <Suspense fallback={<Box sx={{ minHeight: 7 * 42 }} />}>
-      <EditionPassCalendar
-        {...dateProps}
-        range={pass.isMoreThanADay}
-        totalDays={days}
-        selectableDayPredicate={state.dateProvider.selectableDayPredicate}
-        onRangeChanged={(period) => setState((current) => dateChanged(current, period.start))}
-      />
+      <EditionPassCalendar {...dateProps} range={pass.isMoreThanADay} />
     </Suspense>
   ) : (
-    <TavrinDatePicker
-      start={state.start}
-      end={state.end}
-      firstDate={state.firstDate}
-      lastDate={state.lastDate}
-      totalDays={days}
-      singleDay={!pass.isMoreThanADay}
-      rates={pass.rates ?? []}
-      rate={state.rate}
-      readOnly={extend !== undefined}
-      selectableDayPredicate={state.dateProvider.selectableDayPredicate}
-      onDateChanged={(day) => setState((current) => dateChanged(current, day))}
-      onRangeChanged={(period) => setState((current) => dateChanged(current, period.start))}
-      onRateChanged={(rate) => setState((current) => rateChanged(current, rate))}
-    />
+    <TavrinDatePicker {...dateProps} {...rateProps} singleDay={!pass.isMoreThanADay} />
   );
 
   const clockWarning = state.clockError !== undefined && <TavrinMessage text={state.clockError} warning />;

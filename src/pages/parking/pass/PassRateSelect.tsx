@@ -10,10 +10,14 @@ export function rateLabel(texts: Parameters<typeof Format.days>[0], rate: Hourly
   return Format.days(texts, Math.trunc((rate.hours ?? 0) / 24));
 }
 
-export interface PassRateSelectProps {
+/** A pass's rates, the chosen one, and the report of another chosen. */
+export interface PassRateProps {
   readonly rates: readonly HourlyRate[];
   readonly rate?: HourlyRate;
   readonly onRateChanged: (rate: HourlyRate) => void;
+}
+
+export interface PassRateSelectProps extends PassRateProps {
   readonly sx?: SxProps<Theme>;
 }
 

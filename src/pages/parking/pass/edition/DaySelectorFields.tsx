@@ -1,21 +1,10 @@
 import Box from '@mui/material/Box';
 import { DateField } from '../../../../components/form/DateField';
 import { useAppLocalizations } from '../../../../localization/useAppLocalizations';
-import type { HourlyRate } from '../../Pass';
-import { PassRateSelect } from '../PassRateSelect';
+import type { PassDateControlProps } from '../PassDateControlProps';
+import { PassRateSelect, type PassRateProps } from '../PassRateSelect';
 
-export interface DaySelectorFieldsProps {
-  readonly start?: number;
-  readonly end?: number;
-  readonly firstDate: number;
-  readonly lastDate: number;
-  readonly rates: readonly HourlyRate[];
-  readonly rate?: HourlyRate;
-  readonly onDateChanged: (day: number) => void;
-  readonly onRateChanged: (rate: HourlyRate) => void;
-  /** An extension keeps its start: the start date cannot be changed. */
-  readonly readOnly?: boolean;
-}
+export type DaySelectorFieldsProps = Pick<PassDateControlProps, 'start' | 'end' | 'firstDate' | 'lastDate' | 'onDateChanged' | 'readOnly'> & PassRateProps;
 
 /**
  * The pass's dates as fields, for editions that choose them so: the rate drop-down, the start

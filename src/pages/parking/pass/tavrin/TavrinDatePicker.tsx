@@ -6,17 +6,13 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Format } from '../../../../components/Format';
 import { useAppContext } from '../../../../navigation/AppContext';
 import { showDialog } from '../../../../navigation/showDialog';
-import type { HourlyRate } from '../../Pass';
 import { dateText, type Period } from './datePickerRules';
-import { PassRateSelect } from '../PassRateSelect';
+import { PassRateSelect, type PassRateProps } from '../PassRateSelect';
 import type { PassDateControlProps } from '../PassDateControlProps';
 
-export interface TavrinDatePickerProps extends PassDateControlProps {
+export interface TavrinDatePickerProps extends PassDateControlProps, PassRateProps {
   /** Day and VIP passes pick one day; week and month passes a period. */
   readonly singleDay: boolean;
-  readonly onRateChanged: (rate: HourlyRate) => void;
-  readonly rates: readonly HourlyRate[];
-  readonly rate?: HourlyRate;
 }
 
 
