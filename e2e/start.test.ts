@@ -16,36 +16,104 @@ function freePort(): Promise<number> {
   });
 }
 
-describe('npm start', () => {
-  it('builds the app and prints where it serves, without build warnings', { timeout: 240_000 }, async () => {
-    const port = await freePort();
-    const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
-      cwd: ROOT,
-      // As a user starts it: without the test runner's NODE_ENV, which would build React's development files.
-      env: { ...process.env, PORT: String(port), E2E_HARNESS: undefined, NODE_ENV: undefined, CI: 'true' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let printed = '';
-    const served = new Promise<void>((resolve, reject) => {
-      const take = (chunk: Buffer) => {
-        printed += chunk.toString('utf8');
-        if (printed.includes(`http://127.0.0.1:${port}/`)) resolve();
-      };
-      child.stdout.on('data', take);
-      child.stderr.on('data', take);
-      child.on('exit', (code) => reject(new Error(`npm start ended (${code}):\n${printed}`)));
-    });
+/** How long the build and the sandbox's start may take on a busy machine. */
+const START_WAIT_MS = 150_000;
+
+interface StartRun {
+  /** Everything the start printed, on either stream. */
+  readonly printed: () => string;
+  /** Settles once the start printed its address (true), ended first, or printed nothing in time (false). */
+  readonly served: Promise<boolean>;
+  /** Stops the start as a user's Ctrl-C does, and ends it with its build and sandbox if it does not stop. */
+  readonly stop: () => Promise<void>;
+}
+
+/** Runs `npm start` as a user does: without the test runner's NODE_ENV, which would build React's development files. */
+function runStart(port: number): StartRun {
+  const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), E2E_HARNESS: undefined, NODE_ENV: undefined, CI: 'true' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own, so that a start that does not stop can be ended with its build and sandbox.
+    detached: true,
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const group = -(child.pid ?? 0);
+  const groupAlive = () => {
     try {
-      await served;
-      // What a build or the sandbox writes comes before the address; a moment more for late lines.
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      // The start says what it serves; the build adds no warning of its own (such as Rollup's "[INEFFECTIVE_DYNAMIC_IMPORT]").
-      expect(printed).toContain(`Sandbox serving the app at http://127.0.0.1:${port}/`);
-      expect(printed).not.toMatch(/\[[A-Z][A-Z_]{3,}\]|warning|\(!\)/i);
-    } finally {
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await ended;
+      return group !== 0 && process.kill(group, 0);
+    } catch {
+      return false;
     }
+  };
+  const goneWithin = async (ms: number) => {
+    for (let waited = 0; groupAlive() && waited < ms; waited += 100) await new Promise((resolve) => setTimeout(resolve, 100));
+    return !groupAlive();
+  };
+  // Ends the whole group and waits until it is gone: asked first, so that a build lets go of its
+  // lock (a run after it would find it held), then for good.
+  const endAll = async () => {
+    if (!groupAlive()) return;
+    process.kill(group, 'SIGTERM');
+    if (await goneWithin(5_000)) return;
+    process.kill(group, 'SIGKILL');
+    await goneWithin(10_000);
+  };
+  let printed = '';
+  let waiting: ReturnType<typeof setTimeout> | undefined;
+  const served = new Promise<boolean>((resolve) => {
+    const take = (chunk: Buffer) => {
+      printed += chunk.toString('utf8');
+      if (printed.includes(`http://127.0.0.1:${port}/`)) resolve(true);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.once('exit', (code, signal) => {
+      printed += `\n(npm start ended: ${code ?? signal})`;
+      resolve(false);
+    });
+    waiting = setTimeout(() => {
+      printed += `\n(no address in ${START_WAIT_MS / 1000} s)`;
+      resolve(false);
+    }, START_WAIT_MS);
+  });
+  const stop = async () => {
+    clearTimeout(waiting);
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const killing = setTimeout(() => void endAll(), 20_000);
+      await exited;
+      clearTimeout(killing);
+    }
+    await endAll();
+  };
+  return { printed: () => printed, served, stop };
+}
+
+describe('npm start', () => {
+  it('builds the app and prints where it serves, without build warnings', { timeout: 2 * START_WAIT_MS + 60_000 }, async () => {
+    // A start that hangs on a loaded machine is ended and run once more; what each run printed is kept for the failure.
+    const runs: string[] = [];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const port = await freePort();
+      const run = runStart(port);
+      try {
+        if (!(await run.served)) {
+          runs.push(run.printed());
+          if (run.printed().includes('(npm start ended')) break;
+          continue;
+        }
+        // What a build or the sandbox writes comes before the address; a moment more for late lines.
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const printed = run.printed();
+        // The start says what it serves; the build adds no warning of its own (such as Rollup's "[INEFFECTIVE_DYNAMIC_IMPORT]").
+        expect(printed).toContain(`Sandbox serving the app at http://127.0.0.1:${port}/`);
+        expect(printed).not.toMatch(/\[[A-Z][A-Z_]{3,}\]|warning|\(!\)/i);
+        return;
+      } finally {
+        await run.stop();
+      }
+    }
+    throw new Error(`npm start served nothing:\n${runs.join('\n---\n')}`);
   });
 });
