@@ -18,6 +18,7 @@ const RECORDED = /^(?:Non-fatal|Fatal) error recorded: /;
 const pending: AppError[] = [];
 const allowances: { readonly test: string; readonly pattern: RegExp; readonly seen: string[] }[] = [];
 const watched = new WeakSet<Page>();
+const openPages = new Set<Page>();
 
 function currentTest(): string {
   return expect.getState().currentTestName ?? '(outside a test)';
@@ -42,6 +43,8 @@ function collect(page: Page, text: string): void {
 function watchPage(page: Page): void {
   if (watched.has(page)) return;
   watched.add(page);
+  openPages.add(page);
+  page.once('close', () => openPages.delete(page));
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error' && RECORDED.test(message.text())) collect(page, message.text().trim());
   });
@@ -52,6 +55,11 @@ function watchPage(page: Page): void {
 export function watchAppErrors(context: BrowserContext): void {
   for (const page of context.pages()) watchPage(page);
   context.on('page', watchPage);
+}
+
+/** The watched pages still open, for a picture of where a failed test stopped. */
+export function watchedPages(): readonly Page[] {
+  return [...openPages];
 }
 
 /**
