@@ -3,7 +3,7 @@ import { screenshot, settle } from './support/browser';
 import { homeCredit, openSignedIn } from './support/home';
 import { newLocatedPhone } from './support/parking';
 import { sharedSandboxAndBrowser } from './support/suite';
-import { sandboxRecords } from './support/sandbox';
+import { atMalaysianHour, sandboxRecords } from './support/sandbox';
 
 describe("the street map's top panel and the pass page", () => {
   const suite = sharedSandboxAndBrowser({ testMode: true });
@@ -52,6 +52,8 @@ describe("the street map's top panel and the pass page", () => {
 
   it('buys a day pass on the pass page opened from the home', async () => {
     await suite.sandbox.control('reset');
+    // Within the council's paid hours: after them, today's pass has no hours left to buy.
+    await atMalaysianHour(suite.sandbox, 11);
     const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
     await openSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
 

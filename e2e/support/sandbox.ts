@@ -14,3 +14,17 @@ export function startSandbox(options: { testMode?: boolean } = {}): Promise<Runn
 export async function sandboxRecords(sandbox: RunningSandbox): Promise<Records> {
   return ((await sandbox.control('state')) as { data: { records: Records } }).data.records;
 }
+
+const HOUR_MS = 3_600_000;
+const MALAYSIA_OFFSET_MS = 8 * HOUR_MS;
+
+/**
+ * Sets the sandbox's clock, and so the app's (which follows the server's), to `hour`:00 Malaysian
+ * time of today, so that a test of what the council's paid hours allow runs alike at any hour.
+ * A reset of the sandbox sets its clock back.
+ */
+export async function atMalaysianHour(sandbox: RunningSandbox, hour: number): Promise<void> {
+  const now = Date.now();
+  const midnight = Math.floor((now + MALAYSIA_OFFSET_MS) / (24 * HOUR_MS)) * 24 * HOUR_MS - MALAYSIA_OFFSET_MS;
+  await sandbox.control('clock', { offsetMs: midnight + hour * HOUR_MS - now });
+}
