@@ -1,6 +1,6 @@
-import Papa from 'papaparse';
 import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { BrowserAssetBundle } from '../platform/assets/BrowserAssetBundle';
+import { csvRows } from './csvRows';
 import { languageCodeOf, type LanguageLoader } from './LanguageLoader';
 
 /** The table of texts: a header row of language codes, then one row per key. */
@@ -32,11 +32,11 @@ export class CsvLanguageLoader implements LanguageLoader {
   /** Hands every parsed row, as its text cells, to `onRow`. */
   private async _eachRow(onRow: (cells: string[]) => void): Promise<void> {
     const text = await this.assets.loadString(this.path);
-    const parsed = Papa.parse<string[]>(text, { delimiter: ',', newline: '\r\n', quoteChar: '"', dynamicTyping: false });
-    for (const error of parsed.errors) {
-      console.warn(`${this.path}: row ${error.row ?? '?'}: ${error.message}`);
+    const parsed = csvRows(text);
+    for (const fault of parsed.faults) {
+      console.warn(`${this.path}: row ${fault.row}: ${fault.message}`);
     }
-    for (const cells of parsed.data) {
+    for (const cells of parsed.rows) {
       // The line end after the last row leaves an empty row behind; blank rows carry no key.
       if (cells.length === 0 || (cells.length === 1 && cells[0] === '')) continue;
       onRow(cells);
