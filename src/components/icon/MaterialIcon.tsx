@@ -24,15 +24,21 @@ const GLYPHS: Readonly<Record<string, SvgIconComponent>> = {
   info: InfoOutlined,
 };
 
-/**
- * A Material glyph drawn for an icon name; names match exactly, unknown ones get a question mark.
- * Without a colour it takes the colour of texts on the primary colour.
- */
-export function MaterialIcon({ name, size, color }: { name: string; size: number; color?: string }) {
-  const theme = useTheme();
-  const Glyph = MaterialIcon.iconFromName(name);
-  return <Glyph data-glyph={name} sx={{ fontSize: size, color: color ?? theme.palette.primary.contrastText }} />;
+/** The glyph for an icon name: names match exactly, unknown ones get a question mark. */
+function iconFromName(name: string): SvgIconComponent {
+  return Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name] : QuestionMarkOutlined;
 }
 
-MaterialIcon.iconFromName = (name: string): SvgIconComponent =>
-  Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name] : QuestionMarkOutlined;
+/**
+ * A Material glyph drawn for an icon name (`MaterialIcon.iconFromName`). Without a colour it takes
+ * the colour of texts on the primary colour. Made without a statement of its own, so that a build
+ * that never draws it leaves it out.
+ */
+export const MaterialIcon = /* @__PURE__ */ Object.assign(
+  function MaterialIcon({ name, size, color }: { name: string; size: number; color?: string }) {
+    const theme = useTheme();
+    const Glyph = iconFromName(name);
+    return <Glyph data-glyph={name} sx={{ fontSize: size, color: color ?? theme.palette.primary.contrastText }} />;
+  },
+  { iconFromName },
+);

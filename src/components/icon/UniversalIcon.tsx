@@ -4,6 +4,9 @@ import { MaterialIcon } from './MaterialIcon';
 import { useOptionalThemeControl } from '../theme/ThemeProvider';
 import { BrimorIcon, LumenoThemeIcon, NelkIcon, SelvidIcon, TavrinIcon, useAppFlavor } from './EditionIcons';
 
+/** The edition an app build serves, set by the build; unset where every edition is at hand. */
+declare const __BUILT_EDITION__: string | undefined;
+
 export interface UniversalIconProps {
   readonly name: string;
   readonly color?: string;
@@ -24,7 +27,8 @@ export function editionIcon(flavor: AppFlavor, { name, color, size, svg }: Unive
     case AppFlavor.tessel:
       return <NelkIcon name={name} size={size} color={color} />;
     case AppFlavor.fenlow:
-      return <MaterialIcon name={name} size={size ?? 50} color={color} />;
+      // Only a build that serves this edition carries the Material glyphs (a Tavrin build folds this away).
+      return typeof __BUILT_EDITION__ !== 'string' || __BUILT_EDITION__ === 'fenlow' ? <MaterialIcon name={name} size={size ?? 50} color={color} /> : <></>;
     case AppFlavor.tavrin:
       return <TavrinIcon name={name} size={size} color={color} svg={svg} />;
   }
