@@ -8,7 +8,7 @@ import { useThemeControl } from './components/theme/ThemeProvider';
 import { useAppScope } from './AppScope';
 import { renderTestApp } from './navigation/renderTestApp';
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
-import { WebViewPage } from './pages/WebViewPage';
+import { InAppWebPage } from './pages/InAppWebPage';
 import { MemoryCrashReporter } from './platform/crash/MemoryCrashReporter';
 import { setCrashReporter } from './platform/crash/CrashReporter';
 import type { AppScope } from './AppScope';
@@ -33,7 +33,7 @@ describe('route generation', () => {
 
   it.each(['https://portal.corvane.example/info', 'http://portal.corvane.example/info'])('opens %s as an in-app web page titled by its arguments', (name) => {
     const element = App.onGenerateRoute({ name, arguments: new NavArguments('Information') }).build();
-    expect(isValidElement(element) && element.type).toBe(WebViewPage);
+    expect(isValidElement(element) && element.type).toBe(InAppWebPage);
     expect((element as { props: { title: string } }).props.title).toBe('Information');
   });
 

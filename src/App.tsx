@@ -26,7 +26,7 @@ import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
 import { HomeWaitingView } from './pages/home/HomeWaitingView';
 import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
-import { WebViewConfiguration, WebViewPage } from './pages/WebViewPage';
+import { InAppWebPage, webViewConfigurationOf } from './pages/InAppWebPage';
 import { ToastUtil } from './util/ToastUtil';
 import { HomePage, loadDataLayer, loadedDataLayer, type DataLayer } from './rootCode';
 import { useLoadedComponent } from './components/PreloadedComponent';
@@ -256,7 +256,7 @@ App.onGenerateRoute = function onGenerateRoute(settings: RouteSettings): PageRou
 /** The in-app web page for an address, titled with the route's `NavArguments`. */
 App.handleWebRoute = function handleWebRoute(name: string, args: unknown): ReactNode {
   if (!(args instanceof NavArguments)) throw new Error(`The route "${name}" needs NavArguments`);
-  return <WebViewPage title={args.title} configuration={WebViewConfiguration.fromURL(name)} />;
+  return <InAppWebPage title={args.title} configuration={webViewConfigurationOf(name)} />;
 };
 
 /**
