@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -30,6 +31,7 @@ interface StartRun {
 
 /** Runs `npm start` as a user does: without the test runner's NODE_ENV, which would build React's development files. */
 function runStart(port: number): StartRun {
+  const started = Date.now();
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), E2E_HARNESS: undefined, NODE_ENV: undefined, CI: 'true' },
@@ -73,7 +75,9 @@ function runStart(port: number): StartRun {
       resolve(false);
     });
     waiting = setTimeout(() => {
-      printed += `\n(no address in ${START_WAIT_MS / 1000} s)`;
+      // Whether the build had finished tells a build that hangs from a sandbox that does.
+      const built = (statSync(join(ROOT, 'dist', 'index.html'), { throwIfNoEntry: false })?.mtimeMs ?? 0) >= started;
+      printed += `\n(no address in ${START_WAIT_MS / 1000} s; the build ${built ? 'had' : 'had not'} written dist/index.html)`;
       resolve(false);
     }, START_WAIT_MS);
   });
