@@ -31,6 +31,18 @@ describe('the brimorSuper edition', () =>
       await page.getByRole('option', { name: /MCA1234/ }).click();
       const pay = page.getByTestId('pay-button');
       await expect.poll(() => pay.isEnabled()).toBe(true);
+      // The panel shows all it holds, the status line over the month and the pay buttons under it.
+      await page.getByText('No pass is currently active').waitFor();
+      const cutOff = await pay.evaluate((button) => {
+        // No box from the button up to the panel ends above the button's bottom.
+        const bottom = button.getBoundingClientRect().bottom;
+        for (let box = button.parentElement; box; box = box.parentElement) {
+          if (box.getBoundingClientRect().bottom < bottom) return true;
+          if (box.dataset.testid === 'pass-panel') break;
+        }
+        return false;
+      });
+      expect(cutOff).toBe(false);
       // The range calendar shows the week's seven days; a tapped day of next month becomes the start.
       const calendar = page.getByTestId('pass-range-calendar');
       await calendar.getByRole('button', { name: 'Next month' }).click();

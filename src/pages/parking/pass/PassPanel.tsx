@@ -66,6 +66,9 @@ import { TavrinMessage } from './tavrin/TavrinMessage';
 import { TavrinPayButton } from './tavrin/TavrinPayButton';
 
 /** The caller's park callback: none when the parking was created, else a message. */
+
+/** The other editions' panel never grows past the screen less the dialog's title. */
+const PANEL_MAX_HEIGHT = 'calc(100dvh - 90px)';
 export type ParkCallback = (parking: Parking) => Promise<string | undefined>;
 
 export interface PassPanelProps {
@@ -282,9 +285,11 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
     );
     const statusText = status !== undefined && <Typography sx={{ fontWeight: 600 }}>{status}</Typography>;
     return (
-      <Box data-testid="pass-panel" sx={{ height: 500, maxHeight: 'calc(100dvh - 90px)', minHeight: 0 }}>
+      // At least 500 high, spread from top to bottom, and as high as the content where it needs more
+      // (a status line over a six-week month), so that the pay buttons are never cut off.
+      <Box data-testid="pass-panel" sx={{ maxHeight: PANEL_MAX_HEIGHT, overflowY: 'auto' }}>
         <BusyStack busy={busy}>
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '10px', overflowY: 'auto' }}>
+          <Box sx={{ minHeight: `min(500px, ${PANEL_MAX_HEIGHT})`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '10px' }}>
             {isHourly ? (
               <>
                 {clockWarning}
