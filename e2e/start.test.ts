@@ -1,20 +1,22 @@
 import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT } from './support/paths';
 
-/** A loopback port nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('No port'))));
+/** Two loopback ports nothing listens on now (both held at once while asked for, so they differ). */
+async function freePorts(): Promise<[number, number]> {
+  const open = () =>
+    new Promise<Server>((resolve, reject) => {
+      const server = createServer();
+      server.on('error', reject);
+      server.listen(0, '127.0.0.1', () => resolve(server));
     });
-  });
+  const servers = [await open(), await open()];
+  const ports = servers.map((server) => (server.address() as AddressInfo).port);
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return [ports[0], ports[1]];
 }
 
 /** How long the build and the sandbox's start may take on a busy machine. */
@@ -30,11 +32,11 @@ interface StartRun {
 }
 
 /** Runs `npm start` as a user does: without the test runner's NODE_ENV, which would build React's development files. */
-function runStart(port: number): StartRun {
+function runStart(port: number, gatewayPort: number): StartRun {
   const started = Date.now();
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), E2E_HARNESS: undefined, NODE_ENV: undefined, CI: 'true' },
+    env: { ...process.env, PORT: String(port), SANDBOX_GATEWAY_PORT: String(gatewayPort), E2E_HARNESS: undefined, NODE_ENV: undefined, CI: 'true' },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so that a start that does not stop can be ended with its build and sandbox.
     detached: true,
@@ -95,16 +97,17 @@ function runStart(port: number): StartRun {
 }
 
 describe('npm start', () => {
-  it('builds the app and prints where it serves, without build warnings', { timeout: 2 * START_WAIT_MS + 60_000 }, async () => {
-    // A start that hangs on a loaded machine is ended and run once more; what each run printed is kept for the failure.
+  it('builds the app and prints where it serves, without build warnings', { timeout: 3 * START_WAIT_MS + 60_000 }, async () => {
+    // A start that hangs on a loaded machine, or finds a port taken meanwhile by another test's
+    // server, is ended and run again; what each run printed is kept for the failure.
     const runs: string[] = [];
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const port = await freePort();
-      const run = runStart(port);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const [port, gatewayPort] = await freePorts();
+      const run = runStart(port, gatewayPort);
       try {
         if (!(await run.served)) {
           runs.push(run.printed());
-          if (run.printed().includes('(npm start ended')) break;
+          if (run.printed().includes('(npm start ended') && !run.printed().includes('EADDRINUSE')) break;
           continue;
         }
         // What a build or the sandbox writes comes before the address; a moment more for late lines.
