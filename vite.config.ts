@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devPlugins } from './sandbox/devPlugins';
-import { editionName, editionPage } from './scripts/editions.mjs';
+import { EDITIONS, editionName, editionPage } from './scripts/editions.mjs';
 
 // The browser tests' and the benchmark's harness pages: every e2e-*harness.html and
 // bench-*harness.html file at the root, so that a new harness needs no line here.
@@ -42,6 +42,10 @@ function editionEntry(): Plugin {
     transformIndexHtml: { order: 'pre', handler: (html, { path }) => (path === '/index.html' ? editionPage(html, edition) : html) },
   };
 }
+
+// An app build goes by its edition's name (on the profile page and to the server) unless
+// VITE_APP_NAME names it otherwise; the browser tests' pages keep the platform's own default.
+if (process.env.E2E_HARNESS !== '1' && !process.env.VITE_APP_NAME) process.env.VITE_APP_NAME = EDITIONS[editionName()].appName;
 
 export default defineConfig({
   // The dev server mounts the same header bridge the sandbox serves, so `npm run dev`

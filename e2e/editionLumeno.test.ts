@@ -47,6 +47,8 @@ describe('the lumeno edition', () =>
       await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: 'green' }).click();
       await settle(page);
       await screenshot(page, 'edition-lumeno-profile-theme');
+      // The build goes by the edition's own name.
+      await page.getByText('Lumeno 1.0.0', { exact: true }).waitFor();
       await page.goBack();
       await openEditionPage(page, 'Agent');
       await grid.locator('[data-icon="assets/lumeno/theme/green/parking-weekly.svg"]').waitFor();

@@ -1,4 +1,5 @@
 export interface EditionBuild {
+  readonly appName: string;
   readonly entry: string;
   readonly title: string;
   readonly color: string;
