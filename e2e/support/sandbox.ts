@@ -1,4 +1,5 @@
 import type { Records } from '../../sandbox/state/records';
+import { MalaysiaCalendar } from '../../src/extensions/MalaysiaCalendar';
 import { startSandbox as startLocalSandbox, type RunningSandbox } from '../../sandbox/testing/runningSandbox';
 import { distDir } from './paths';
 
@@ -15,9 +16,6 @@ export async function sandboxRecords(sandbox: RunningSandbox): Promise<Records> 
   return ((await sandbox.control('state')) as { data: { records: Records } }).data.records;
 }
 
-const HOUR_MS = 3_600_000;
-const MALAYSIA_OFFSET_MS = 8 * HOUR_MS;
-
 /**
  * Sets the sandbox's clock, and so the app's (which follows the server's), to `hour`:00 Malaysian
  * time of today, so that a test of what the council's paid hours allow runs alike at any hour.
@@ -25,6 +23,5 @@ const MALAYSIA_OFFSET_MS = 8 * HOUR_MS;
  */
 export async function atMalaysianHour(sandbox: RunningSandbox, hour: number): Promise<void> {
   const now = Date.now();
-  const midnight = Math.floor((now + MALAYSIA_OFFSET_MS) / (24 * HOUR_MS)) * 24 * HOUR_MS - MALAYSIA_OFFSET_MS;
-  await sandbox.control('clock', { offsetMs: midnight + hour * HOUR_MS - now });
+  await sandbox.control('clock', { offsetMs: MalaysiaCalendar.withTime(now, hour, 0, 0) - now });
 }

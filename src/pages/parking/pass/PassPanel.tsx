@@ -65,10 +65,10 @@ import { preloadedComponent } from '../../../components/PreloadedComponent';
 import { TavrinMessage } from './tavrin/TavrinMessage';
 import { TavrinPayButton } from './tavrin/TavrinPayButton';
 
-/** The caller's park callback: none when the parking was created, else a message. */
-
 /** The other editions' panel never grows past the screen less the dialog's title. */
 const PANEL_MAX_HEIGHT = 'calc(100dvh - 90px)';
+
+/** The caller's park callback: none when the parking was created, else a message. */
 export type ParkCallback = (parking: Parking) => Promise<string | undefined>;
 
 export interface PassPanelProps {
