@@ -62,9 +62,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     // The browser tests' and the benchmark's build adds pages of their own that drive the storage
     // layers, the notifications and the upload encoding directly; the app's own build has only index.html.
-    rollupOptions: { input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' } },
+    rollupOptions: {
+      input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' },
+      // No notice that the plugins took long: on a busy machine it says only that the machine was busy.
+      checks: { bundlerTimings: false },
+    },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
   // An app build serves one edition and carries only its configuration; the browser tests' pages
   // and the dev server keep every edition's.
   define: process.env.E2E_HARNESS === '1' ? {} : { __BUILT_EDITION__: JSON.stringify(editionName()) },
