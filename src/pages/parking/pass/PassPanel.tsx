@@ -108,9 +108,10 @@ function TavrinVehicleField({ flat, children }: { flat: boolean; children: React
   );
 }
 
-/** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
 /** The other editions' calendar of a pass; its code (the date pickers) loads apart from the panel's. */
 const EditionPassCalendar = preloadedComponent(() => import('./edition/EditionPassCalendar').then((module) => module.default));
+
+/** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
 
 export function PassPanel({ council, pass, parkCallback, asAgent, extend, place, close }: PassPanelProps) {
   const context = useAppContext();

@@ -3,9 +3,9 @@ import Typography from '@mui/material/Typography';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { fromPickerDay, toPickerDay } from '../../../../components/form/PickerCalendar';
 import type { PassDateControlProps } from '../PassDateControlProps';
+import { usePeriodDay } from '../periodDay';
 import { passLengthLine } from './passLengthLine';
 
 export interface EditionPassCalendarProps extends PassDateControlProps {
@@ -21,14 +21,8 @@ const ROW = 42;
  * single-day calendar for the others. Taken days and days out of bounds cannot be tapped.
  */
 export default function EditionPassCalendar({ range, start, end, firstDate, lastDate, totalDays, selectableDayPredicate, onDateChanged, onRangeChanged, readOnly }: EditionPassCalendarProps) {
-  const from = start === undefined ? undefined : toPickerDay(new Date(start)).getTime();
-  const to = end === undefined ? from : toPickerDay(new Date(end)).getTime();
   const line = range ? passLengthLine(start, end, totalDays) : undefined;
-  const RangeDay = (props: PickerDayProps) => {
-    const time = props.day.getTime();
-    const inside = from !== undefined && to !== undefined && time >= from && time <= to;
-    return <PickerDay {...props} selected={inside && !props.outsideCurrentMonth} />;
-  };
+  const RangeDay = usePeriodDay(start, end);
   return (
     <Box data-testid={range ? 'pass-range-calendar' : 'pass-day-calendar'} sx={{ width: 330, maxWidth: '100%', alignSelf: 'center', flexShrink: 0 }}>
       {line && (

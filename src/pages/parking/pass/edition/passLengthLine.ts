@@ -1,5 +1,6 @@
-const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
+import { DAY_MS } from '../../../../extensions/MalaysiaCalendar';
+
+const HOUR_MS = DAY_MS / 24;
 
 export interface PassLengthLine {
   readonly text: string;

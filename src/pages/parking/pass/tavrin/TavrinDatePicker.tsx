@@ -15,7 +15,6 @@ export interface TavrinDatePickerProps extends PassDateControlProps, PassRatePro
   readonly singleDay: boolean;
 }
 
-
 /**
  * The edition's date row: the dates of the pass, opening the range or the single-day calendar
  * (loaded on first use); from 28 days a rate drop-down stands beside them.

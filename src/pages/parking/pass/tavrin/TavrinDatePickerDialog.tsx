@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
-import { toPickerDay } from '../../../../components/form/PickerCalendar';
 import type { CloseDialog } from '../../../../navigation/DialogHost';
 import type { HourlyRate } from '../../Pass';
 import { monthPeriod, periodFromTap, periodIsFree, totalMonths, type Period } from './datePickerRules';
 import { PassCalendar, useRefusingTest } from './PassCalendar';
+import { usePeriodDay } from '../periodDay';
 
 export interface TavrinDatePickerDialogProps {
   readonly start: number;
@@ -24,13 +23,7 @@ export default function TavrinDatePickerDialog({ start, firstDate, lastDate, rat
     const period = monthPeriod(start, months);
     return { period, enabled: test(period) };
   });
-  const periodStart = toPickerDay(new Date(state.period.start)).getTime();
-  const periodEnd = toPickerDay(new Date(state.period.end)).getTime();
-  const Day = (props: PickerDayProps) => {
-    const time = props.day.getTime();
-    const inside = time >= periodStart && time <= periodEnd;
-    return <PickerDay {...props} selected={inside && !props.outsideCurrentMonth} />;
-  };
+  const Day = usePeriodDay(state.period.start, state.period.end);
   return (
     <PassCalendar
       day={state.period.start}
