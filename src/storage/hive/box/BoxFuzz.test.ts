@@ -98,6 +98,16 @@ function checksummedJunk(next: () => number, seed: number): Uint8Array {
 }
 
 /**
+ * Where a damaged copy first differs from the file it was made from: bytes written over the
+ * file's own can happen to be the same (two changes of one byte cancel out, a random byte after a
+ * cut repeats the one cut off), and the damage begins only where they are not.
+ */
+function firstDifference(damaged: Uint8Array, file: Uint8Array): number {
+  const at = damaged.findIndex((byte, index) => index >= file.length || byte !== file[index]);
+  return at < 0 ? damaged.length : at;
+}
+
+/**
  * A damaged copy of a file, and where its damage begins: the writes whose frames end before that
  * point must all be recovered. Undefined when the damage may itself read as a frame.
  */
@@ -113,9 +123,7 @@ function mutate(next: () => number, file: Uint8Array, seed: number): { file: Uin
         const at = Math.floor(next() * copy.length);
         copy[at] ^= 1 + Math.floor(next() * 255);
       }
-      // Two changes of one byte can cancel out: the damage begins at the first byte that differs.
-      const first = copy.findIndex((byte, at) => byte !== file[at]);
-      return { file: copy, damageAt: first < 0 ? copy.length : first };
+      return { file: copy, damageAt: firstDifference(copy, file) };
     }
     case 2:
       return { file: randomBytes(next, Math.floor(next() * 200)), damageAt: 0 };
@@ -123,7 +131,8 @@ function mutate(next: () => number, file: Uint8Array, seed: number): { file: Uin
       return { file: concatBytes(file, checksummedJunk(next, seed), file), damageAt: undefined };
     default: {
       const cut = Math.floor(next() * file.length);
-      return { file: concatBytes(file.slice(0, cut), randomBytes(next, Math.floor(next() * 30))), damageAt: cut };
+      const damaged = concatBytes(file.slice(0, cut), randomBytes(next, Math.floor(next() * 30)));
+      return { file: damaged, damageAt: firstDifference(damaged, file) };
     }
   }
 }
