@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BaseData } from '../../model/BaseData';
 import { AppControl } from '../../model/AppControl';
 import { DeviceUtil } from '../../util/DeviceUtil';
+import { LinkLauncher } from '../../util/LinkLauncher';
+import { MemoryUrlLauncher } from '../../platform/urlLauncher/MemoryUrlLauncher';
 import { MemoryDeviceInfoPlatform } from '../../platform/device/MemoryDeviceInfoPlatform';
 import type { PassRateMap } from '../parking/Pass';
 import { UserProfileAction } from '../user/UserProfileAction';
@@ -37,10 +39,17 @@ describe('the version notice', () => {
     { mandatory: false, priority: '0' },
   ])('shows over the home; mandatory $mandatory: closable only when not mandatory, the update button keeps it open', async ({ mandatory, priority }) => {
     DeviceUtil.platform = new MemoryDeviceInfoPlatform({ appName: 'Tavrin', version: '1.0.0' });
+    const launcher = new MemoryUrlLauncher();
+    const before = LinkLauncher.platform;
+    LinkLauncher.platform = launcher;
+    onTestFinished(() => {
+      LinkLauncher.platform = before;
+    });
     bed = await renderHome({ baseData: async () => new BaseData(DEFAULT_COUNCILS(), undefined, undefined, new AppControl('U', '1.0.0', 'Please update', priority)) });
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Please update');
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(launcher.launched).toEqual(['market://details?id=example.corvane.tavrin']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(!mandatory);
     act(() => bed!.app.backStack.pressBack());
