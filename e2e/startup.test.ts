@@ -53,8 +53,9 @@ describe('the first screen', () => {
         if (window.__formAt === undefined && document.querySelector('form input[inputmode=email]') && document.querySelector('form input[type=password]')) window.__formAt = performance.now();
       }).observe(document, { subtree: true, childList: true });
     `);
-    // The code of the data layer is held back until the form has been used.
-    const dataLayer = /\/assets\/(AppDataLayer|HttpDataProvider|CacheDataProvider|HiveManager)-[^/]*\.js$/;
+    // The code of the data layer, the record boxes and their keys, the home's waiting view and the
+    // browser tests' hook is held back until the form has been used.
+    const dataLayer = /\/assets\/(AppDataLayer|HttpDataProvider|CacheDataProvider|HiveManager|KeyChain|SecureStorages|HomeWaitingView|browserTestHook)-[^/]*\.js$/;
     const held: Route[] = [];
     let holding = true;
     await page.route(dataLayer, (route) => void (holding ? held.push(route) : route.continue()));

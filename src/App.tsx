@@ -23,12 +23,11 @@ import { UnknownRoutePage } from './navigation/UnknownRoutePage';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
 import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
-import { HomeWaitingView } from './pages/home/HomeWaitingView';
 import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
 import { InAppWebPage, webViewConfigurationOf } from './pages/InAppWebPage';
 import { ToastUtil } from './util/ToastUtil';
-import { HomePage, loadDataLayer, loadedDataLayer, type DataLayer } from './rootCode';
+import { HomePage, HomeWaitingView, loadDataLayer, loadedDataLayer, type DataLayer } from './rootCode';
 import { useLoadedComponent } from './components/PreloadedComponent';
 
 /** What the root is run with besides the configuration; tests give their own. */
@@ -261,7 +260,7 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
 
 /**
  * The home, once its code and the data provider are in; the edition's waiting view until then,
- * or nothing while the sign-in page drawn ahead covers it. Neither is waited for by suspending:
+ * or nothing while the sign-in page drawn ahead covers it or the waiting view's code is on its way. Neither is waited for by suspending:
  * a part revealed after a suspension is drawn only some 300 ms after its fallback, and on a start
  * with a sign-in stored both are mostly in already.
  */
@@ -284,9 +283,11 @@ export function HomeRoute() {
   // Under a sign-in page drawn ahead, the home's code waits for the data layer's, after the first frame.
   const ahead = scope instanceof RootScope && scope.signInAhead;
   const code = useLoadedComponent(HomePage, providerIn || !ahead);
+  // The waiting view's code is in by now on a start with a sign-in stored; nothing is drawn until it is.
+  const waiting = useLoadedComponent(HomeWaitingView, !ahead);
   // A data layer or home that cannot be loaded goes to the page's error boundary.
   if (failure) throw failure.error;
   if (code.error !== undefined) throw code.error;
   if (providerIn && code.loaded) return <HomePage />;
-  return ahead ? null : <HomeWaitingView />;
+  return ahead || !waiting.loaded ? null : <HomeWaitingView />;
 }

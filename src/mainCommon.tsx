@@ -16,7 +16,6 @@ import { BrowserAssetBundle } from './platform/assets/BrowserAssetBundle';
 import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
-import { installBrowserTestHook } from './browserTestHook';
 import { App } from './App';
 import { preloadSignedInStart } from './rootCode';
 import { afterFirstFrame as afterPaint } from './util/afterFirstFrame';
@@ -26,7 +25,6 @@ import { chooseLanguage } from './localization/AppLocalizationsDelegate';
 import { defaultLocalizationsDelegate } from './localization/AppLocalizationsProvider';
 import { BrowserFirebasePlatform } from './platform/firebase/BrowserFirebasePlatform';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
-import { CREDENTIALS_BOX, KeyChain } from './storage/hive/keychain/KeyChain';
 import type { UserPreferenceManager } from './storage/hive/UserPreferenceManager';
 import { BroadcastTabChannel } from './platform/tabs/BroadcastTabChannel';
 import type { TabChannel } from './platform/tabs/TabChannel';
@@ -81,11 +79,15 @@ export function browserStartupServices(): StartupServices {
     window,
     assets: new BrowserAssetBundle(),
     launchRecord: new BrowserLaunchRecord(),
-    // The code that opens the boxes loads apart from the first screen's; meanwhile the secure
-    // storage, slow to open, is opened for the stored sign-in's key.
+    // The code that opens the boxes loads apart from the first screen's; the key chain's, which
+    // it includes, comes first and opens the secure storage, slow to open, for the stored
+    // sign-in's key while the rest loads.
     openRecordBoxes: async () => {
-      KeyChain.instance.readAhead(CREDENTIALS_BOX);
-      return (await import('./storage/hive/HiveManager')).HiveManager.init();
+      const [{ HiveManager }] = await Promise.all([
+        import('./storage/hive/HiveManager'),
+        import('./storage/hive/keychain/KeyChain').then(({ KeyChain, CREDENTIALS_BOX }) => KeyChain.instance.readAhead(CREDENTIALS_BOX)),
+      ]);
+      return HiveManager.init();
     },
     closeRecordBoxes: async () => (await preferenceManager()).close(),
     tabChannel: new BroadcastTabChannel(),
@@ -140,7 +142,6 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   const configurationModel = new AppConfigurationDataModel(flavor);
   // 7. The server type of this build.
   setServerType(serverTypeFromString());
-  installBrowserTestHook(services.window);
   // The texts are read while the boxes open, rather than after them; a root drawn before the boxes
   // open waits for them, so that it draws its first screen in its first pass.
   const textsIn = Promise.resolve(services.prefetchTexts?.()).catch(() => undefined);
@@ -160,6 +161,15 @@ export async function mainCommon(services: StartupServices = browserStartupServi
         installPaymentGatewayPages(serverType() === ServerType.local ? standInLandingBase(serverBaseUrl, services.window.location.href) : () => Promise.resolve(serverBaseUrl)),
       (error: unknown) => console.error('The payment gateway pages could not be loaded:', error),
     );
+  // The browser tests' hook, on builds for the local stand-in server only, is used once a screen
+  // is up: its code loads after the first one.
+  const installTestHook = () => {
+    if (serverType() !== ServerType.local) return;
+    void import('./browserTestHook').then(
+      ({ installBrowserTestHook }) => installBrowserTestHook(services.window),
+      (error: unknown) => console.error('The browser test hook could not be loaded:', error),
+    );
+  };
   const afterFirstFrame = services.afterFirstFrame ?? afterNextPaint;
   const boxOwnership = new BoxOwnership(services.openRecordBoxes, services.closeRecordBoxes ?? (async () => undefined), services.tabChannel);
   const openBoxes = () =>
@@ -178,6 +188,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
     services.initNotifications().catch((error: unknown) => reportUncaughtError(error, services.crash));
     installGatewayPages();
     installPaymentStandIn();
+    installTestHook();
   };
   const runRoot = (signInAhead: boolean, preferences?: UserPreferenceManager) => {
     // With the sign-in page drawn first, the record boxes open after it with the rest.

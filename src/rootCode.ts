@@ -13,9 +13,13 @@ export const loadedDataLayer = (): DataLayer | undefined => dataLayer;
 export const HomePage = preloadedComponent(() => import('./pages/home/HomePage').then((module) => module.HomePage));
 export const loadHomePage = () => HomePage.preload();
 
+/** What the home route shows until the home is in, with a sign-in stored; drawn once its code is in. */
+export const HomeWaitingView = preloadedComponent(() => import('./pages/home/HomeWaitingView').then((module) => module.HomeWaitingView));
+
 /** Starts loading what a start with a stored sign-in needs next, while the record boxes open. */
 export function preloadSignedInStart(): void {
   const log = (error: unknown) => console.error('The app could not be loaded:', error);
   loadDataLayer().catch(log);
   loadHomePage().catch(log);
+  HomeWaitingView.preload().catch(log);
 }
