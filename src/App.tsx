@@ -260,9 +260,9 @@ App.handleWebRoute = function handleWebRoute(name: string, args: unknown): React
 
 /**
  * The home, once its code and the data provider are in; the edition's waiting view until then,
- * or nothing while the sign-in page drawn ahead covers it or the waiting view's code is on its way. Neither is waited for by suspending:
- * a part revealed after a suspension is drawn only some 300 ms after its fallback, and on a start
- * with a sign-in stored both are mostly in already.
+ * or nothing while the sign-in page drawn ahead covers it or the waiting view's code is on its
+ * way. None is waited for by suspending: a part revealed after a suspension is drawn only some
+ * 300 ms after its fallback, and on a start with a sign-in stored all are mostly in already.
  */
 export function HomeRoute() {
   const scope = useAppScope();

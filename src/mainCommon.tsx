@@ -79,9 +79,9 @@ export function browserStartupServices(): StartupServices {
     window,
     assets: new BrowserAssetBundle(),
     launchRecord: new BrowserLaunchRecord(),
-    // The code that opens the boxes loads apart from the first screen's; the key chain's, which
-    // it includes, comes first and opens the secure storage, slow to open, for the stored
-    // sign-in's key while the rest loads.
+    // The code that opens the boxes loads apart from the first screen's. The key chain's part of
+    // it is asked for beside it and, once in, opens the secure storage (slow to open) for the
+    // stored sign-in's key while the rest still loads.
     openRecordBoxes: async () => {
       const [{ HiveManager }] = await Promise.all([
         import('./storage/hive/HiveManager'),
