@@ -9,11 +9,6 @@ import { confSelvid } from './SelvidConfiguration';
 import { confTavrin } from './TavrinConfiguration';
 import { confTessel } from './TesselConfiguration';
 
-/**
- * The edition an app build serves: set by the build, which then carries that edition's
- * configuration alone. Unset where every edition is at hand (tests, the browser tests' pages).
- */
-declare const __BUILT_EDITION__: string | undefined;
 const builtEdition = typeof __BUILT_EDITION__ === 'string' ? __BUILT_EDITION__ : undefined;
 
 /**

@@ -4,9 +4,6 @@ import { MaterialIcon } from './MaterialIcon';
 import { useOptionalThemeControl } from '../theme/ThemeProvider';
 import { BrimorIcon, LumenoThemeIcon, NelkIcon, SelvidIcon, TavrinIcon, useAppFlavor } from './EditionIcons';
 
-/** The edition an app build serves, set by the build; unset where every edition is at hand. */
-declare const __BUILT_EDITION__: string | undefined;
-
 export interface UniversalIconProps {
   readonly name: string;
   readonly color?: string;

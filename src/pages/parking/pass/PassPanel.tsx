@@ -112,7 +112,6 @@ function TavrinVehicleField({ flat, children }: { flat: boolean; children: React
 const EditionPassCalendar = preloadedComponent(() => import('./edition/EditionPassCalendar').then((module) => module.default));
 
 /** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
-
 export function PassPanel({ council, pass, parkCallback, asAgent, extend, place, close }: PassPanelProps) {
   const context = useAppContext();
   const { texts } = context;
