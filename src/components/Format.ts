@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../localization/AppLocalizations';
 import { DurationExtension, DurationFormatType, type PrettyUnit } from '../extensions/DurationExtension';
 import { MalaysiaCalendar, type MalaysiaDateTime } from '../extensions/MalaysiaCalendar';
+import { utcOffsetText } from '../model/converters/DateTimeJsonConverter';
 
 // How the app writes money, credit, dates, times, durations and UTC offsets. The patterns are
 // the same in every display language: English month names and AM/PM markers throughout. Dates and
@@ -92,7 +93,6 @@ export const Format = {
 
   /** A UTC offset (milliseconds) as a sign and four digits: +0800, -0400, +0530. */
   timezone(offset: number): string {
-    const digits = DurationExtension.toHMSString(Math.abs(offset), DurationFormatType.DIGITAL).replace(':00', '').replaceAll(':', '');
-    return (offset < 0 ? '-' : '+') + digits;
+    return utcOffsetText(offset);
   },
 };

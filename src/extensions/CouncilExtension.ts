@@ -1,4 +1,4 @@
-import { boundContains, polygonContains } from '../components/map/MapUtilExt';
+import { boundContains, polygonContains } from '../model/LatLngGeometry';
 import type { Council } from '../model/Council';
 import type { LatLng } from '../model/entity/local/LatLng';
 

@@ -2,7 +2,7 @@ import { JsonStringEntity } from './converters/JsonStringSerializable';
 import { JsonReader } from './converters/JsonReader';
 import type { JsonObjectValue } from './converters/JsonValue';
 import { LatLng } from './entity/local/LatLng';
-import { boundContains, bounds, polygonContains } from '../components/map/MapUtilExt';
+import { boundContains, bounds, polygonContains } from './LatLngGeometry';
 
 const isText = (item: unknown): item is string => typeof item === 'string';
 

@@ -2,7 +2,7 @@ import { JsonStringEntity } from './converters/JsonStringSerializable';
 import { JsonReader, JsonTypeError } from './converters/JsonReader';
 import { encodeJsonByWalking, JsonText, type JsonObjectValue, type JsonValue } from './converters/JsonValue';
 import { runAtOnce, type Steps } from './core/Steps';
-import { bounds } from '../components/map/MapUtilExt';
+import { bounds } from './LatLngGeometry';
 import { LatLng, failuresText } from './entity/local/LatLng';
 import type { AdditionalCouncilInfo } from './entity/service/AdditionalCouncilInfo';
 import type { Area as ServerArea } from './entity/service/Area';

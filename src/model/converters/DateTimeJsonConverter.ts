@@ -1,4 +1,3 @@
-import { Format } from '../../components/Format';
 import { MalaysiaCalendar } from '../../extensions/MalaysiaCalendar';
 
 // Date text on the wire and in files: "yyyy-MM-dd'T'HH:mm:ss.SSS" in the device's local time,
@@ -14,9 +13,22 @@ export class DateFormatError extends Error {
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+/**
+ * A UTC offset (milliseconds) as a sign and four digits: +0800, -0400, +0530. Its hours, minutes
+ * and seconds are written as two digits each, joined by ":"; the first ":00" is dropped, then every
+ * other ":".
+ */
+export function utcOffsetText(offset: number): string {
+  const span = Math.abs(offset);
+  const hours = Math.trunc(span / 3_600_000);
+  const totalMinutes = Math.trunc(span / 60_000);
+  const digital = [hours, totalMinutes - hours * 60, Math.trunc(span / 1000) - totalMinutes * 60].map((value) => pad(value)).join(':');
+  return (offset < 0 ? '-' : '+') + digital.replace(':00', '').replaceAll(':', '');
+}
+
 /** The UTC offset of a local date-time as a sign and four digits: +0800, -0500, +0530. */
 export function timezoneOffsetText(date: Date): string {
-  return Format.timezone(-date.getTimezoneOffset() * 60_000);
+  return utcOffsetText(-date.getTimezoneOffset() * 60_000);
 }
 
 const ISO =

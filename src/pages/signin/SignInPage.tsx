@@ -19,7 +19,6 @@ import { UniversalIcon } from '../../components/icon/UniversalIcon';
 import { useListenable } from '../../model/core/useListenable';
 import { CredentialType } from '../../model/entity/local/CredentialType';
 import type { Credentials } from '../../model/entity/local/Credentials';
-import { Customer } from '../../model/entity/service/Customer';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useRouteScope } from '../../navigation/RouteScope';
 import { failureText } from '../../util/AppException';
@@ -35,6 +34,8 @@ const loadContactDialog = () => import('../../components/contact/ContactDialog')
 const loadForgotPasswordDialog = () => import('./ForgotPasswordDialog');
 const loadSignUpPage = () => import('./SignUpPageV2');
 const loadDialogUtil = () => import('../../util/DialogUtil');
+// The account request is made only when the page asks the server for something.
+const loadCustomer = () => import('../../model/entity/service/Customer');
 
 export interface SignInPageProps {
   readonly callbacks: SignInCallbacks;
@@ -126,8 +127,9 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
 
   const signUpEmail = async () => {
     let registered = '';
-    const onSignUp = (data: SignUpFormData) => {
+    const onSignUp = async (data: SignUpFormData) => {
       registered = data.email;
+      const { Customer } = await loadCustomer();
       const customer = new Customer(data.email, { pwd: data.password, councilid: credentials.council, mobilenum: data.phone, custname: data.name });
       // The data provider is read only now: the page may be drawn before it is made.
       return callbacks.signUp ? callbacks.signUp(customer) : context.scope.dataProvider.signUp(customer);
@@ -268,6 +270,7 @@ async function offerResend(context: AppContext, credentials: Credentials, callba
   );
   if (!resend) return texts.value('resendEmailCancelled');
   try {
+    const { Customer } = await loadCustomer();
     const customer = new Customer(credentials.email, { councilid: credentials.council });
     const message = await (callbacks.resendEmailVerification ? callbacks.resendEmailVerification(customer) : context.scope.dataProvider.resendEmailVerification(customer));
     if (message !== undefined) return message;
