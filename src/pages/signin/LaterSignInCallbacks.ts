@@ -10,17 +10,17 @@ export interface LaterSignInCallbacks {
   readonly take: (callbacks: SignInCallbacks) => void;
 }
 
-/**
- * Callbacks that act through the ones handed over later. An action taken before then waits for
- * them; when `dataProviderIn` fails, the action answers that failure instead of waiting for ever.
- * The provider sign-ins are asked about once they are known: until then none is offered.
- */
 /** The data provider's calls that back the page's own where the handed-over callbacks have none. */
 export interface AccountCalls {
   signUp(customer: Customer): Promise<string | undefined>;
   resendEmailVerification(customer: Customer): Promise<string | undefined>;
 }
 
+/**
+ * Callbacks that act through the ones handed over later. An action taken before then waits for
+ * them; when `dataProviderIn` fails, the action answers that failure instead of waiting for ever.
+ * The provider sign-ins are asked about once they are known: until then none is offered.
+ */
 export function laterSignInCallbacks(dataProviderIn: Promise<AccountCalls>): LaterSignInCallbacks {
   let take!: (callbacks: SignInCallbacks) => void;
   const taken = new Promise<SignInCallbacks>((resolve) => (take = resolve));
