@@ -34,6 +34,10 @@ describe('the edition a build serves', () => {
     expect(readFileSync(new URL(`..${edition.entry}`, import.meta.url), 'utf8')).toContain(`AppFlavor.${name}`);
   });
 
+  it.each(Object.keys(EDITIONS))("%s: the app goes by its configuration's name", (name) => {
+    expect(EDITIONS[name].appName).toBe(new AppConfigurationDataModel(name as AppFlavor).value!.appId);
+  });
+
   it('leaves the Tavrin page as it is', () => {
     expect(editionPage(html, 'tavrin')).toBe(html);
   });
