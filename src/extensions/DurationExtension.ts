@@ -1,4 +1,5 @@
 import type { Translation } from '../localization/AppLocalizations';
+import { toHMSArray } from './hmsArray';
 import { IntExtension } from './NumberExtension';
 
 // Time spans are counted in milliseconds; fractions of a second are dropped wherever a span is
@@ -32,11 +33,7 @@ function plural(unit: string, count: number): string {
 
 export const DurationExtension = {
   /** [hours, minutes, seconds] of the span, each part cut towards zero; hours are not capped. */
-  toHMSArray(span: number): [number, number, number] {
-    const hours = Math.trunc(span / hour);
-    const totalMinutes = Math.trunc(span / minute);
-    return [hours, totalMinutes - hours * 60, Math.trunc(span / second) - totalMinutes * 60];
-  },
+  toHMSArray,
 
   /** `segment` applied to the hours (position 0), minutes (1) and seconds (2) of the span. */
   toHMSSegments<T>(span: number, segment: (position: number, value: number) => T): T[] {

@@ -1,3 +1,4 @@
+import { toHMSArray } from '../../extensions/hmsArray';
 import { MalaysiaCalendar } from '../../extensions/MalaysiaCalendar';
 
 // Date text on the wire and in files: "yyyy-MM-dd'T'HH:mm:ss.SSS" in the device's local time,
@@ -19,10 +20,7 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
  * other ":".
  */
 export function utcOffsetText(offset: number): string {
-  const span = Math.abs(offset);
-  const hours = Math.trunc(span / 3_600_000);
-  const totalMinutes = Math.trunc(span / 60_000);
-  const digital = [hours, totalMinutes - hours * 60, Math.trunc(span / 1000) - totalMinutes * 60].map((value) => pad(value)).join(':');
+  const digital = toHMSArray(Math.abs(offset)).map((value) => pad(value)).join(':');
   return (offset < 0 ? '-' : '+') + digital.replace(':00', '').replaceAll(':', '');
 }
 
