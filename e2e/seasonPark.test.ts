@@ -55,6 +55,7 @@ describe('season parking', () => {
     await page.getByLabel('Address Line 1').fill('1 Jalan Pasar Lama');
     await page.getByLabel('Address Line 2').fill('Bandar');
     await page.getByLabel('Address Line 3').fill('Corvane');
+    await page.getByLabel('Person in Charge').fill('Aina Rahman');
     await settle(page);
     await screenshot(page, 'season-park-form-applicant');
     await page.getByRole('button', { name: 'Next' }).click();
@@ -73,9 +74,9 @@ describe('season parking', () => {
     await page.getByLabel('Street').fill('pasar');
     await page.getByRole('option', { name: 'Jalan Pasar Lama' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Next' }).isEnabled()).toBe(true);
-    // A lot number typed and confirmed with Enter becomes a chip.
+    // A lot number typed and confirmed with Enter becomes a chip, as typed.
     const lot = page.getByRole('combobox', { name: 'Lot Number' });
-    await lot.fill('a12');
+    await lot.fill('A12');
     await lot.press('Enter');
     await page.locator('.MuiChip-root').getByText('A12', { exact: true }).waitFor();
     expect(await lot.inputValue()).toBe('');
@@ -104,7 +105,10 @@ describe('season parking', () => {
 
     const applied = records(context()).seasonParks.find((s) => s.custid === customer.custid)!;
     const id = applied.record.ssnParkId as number;
-    expect(applied.record).toMatchObject({ ssnType: 'RSERV', businessType: 'RT', lot: ['A12'], streetId: 'ST1', zoneId: 'SZ1', amount: 250, signBoardAmount: 50, status: 'N' });
+    expect(applied.record).toMatchObject({ ssnType: 'RSERV', businessType: 'RT', lot: ['A12'], streetId: 'ST1', zoneId: 'SZ1', amount: 250, signBoardAmount: 50, status: 'N', personInCharge: 'Aina Rahman' });
+    // Fields the form does not show, or the user left untouched, are not sent as empty texts.
+    expect(Object.keys(applied.record)).not.toContain('licenseNoNelk');
+    expect(Object.keys(applied.record)).not.toContain('email');
     const keys = records(context())
       .images.filter((image) => image.docType === 'PRKLT' && image.docNum === String(id))
       .map((image) => image.imgType)

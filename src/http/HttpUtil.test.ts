@@ -148,9 +148,15 @@ describe('season-parking grouping', () => {
   it.each([
     ['a record renewing itself', [park(1, 1)]],
     ['a loop of two', [park(1, 2), park(2, 1)]],
-    ['a link to a record that is not in the answer', [park(1), park(2, 9)]],
   ])('fails instead of hanging on %s', (_name, list) => {
     expect(() => groupSeasonPark(list)).toThrow('Invalid response from server');
+  });
+
+  it('keeps a renewal whose first application is not in the answer as a root, with its own renewals', () => {
+    const roots = groupSeasonPark([park(1), park(2, 9), park(3, 2), park(4, 1)]);
+    expect(ids(roots)).toEqual([1, 2]);
+    expect(ids(roots[0].renewals)).toEqual([4]);
+    expect(ids(roots[1].renewals)).toEqual([3]);
   });
 });
 

@@ -107,22 +107,24 @@ const readAmountMap = (json: unknown) => readMap(json, 'number', isAmount);
 /**
  * Groups a flat season-parking list into its first applications, each holding its renewals in
  * the order met. A renewal is filed under the root its chain of "OriginalRecordId" links leads
- * to; a chain that loops or names a record missing from the list makes the answer invalid.
+ * to. A record whose link names one missing from the list stands as a root of its own, so that
+ * one bad link hides nothing; a chain that loops makes the answer invalid.
  */
 export function groupSeasonPark(list: readonly SeasonPark[]): SeasonPark[] {
   const byId = new Map<number, SeasonPark>();
   for (const record of list) if (record.ssnParkId !== undefined) byId.set(record.ssnParkId, record);
+  const parentOf = (record: SeasonPark) => (record.originalRecordId === undefined ? undefined : byId.get(record.originalRecordId));
   const roots: SeasonPark[] = [];
   for (const record of list) {
-    if (record.originalRecordId === undefined) {
+    if (parentOf(record) === undefined) {
+      if (record.originalRecordId !== undefined) LogUtil.debug(`Season parking ${record.ssnParkId ?? '?'} renews ${record.originalRecordId}, which is not in the list`);
       roots.push(record);
       continue;
     }
     const seen = new Set<SeasonPark>([record]);
     let root = record;
-    while (root.originalRecordId !== undefined) {
-      const parent = byId.get(root.originalRecordId);
-      if (parent === undefined || seen.has(parent)) throw new AppException(INVALID_RESPONSE);
+    for (let parent = parentOf(root); parent !== undefined; parent = parentOf(root)) {
+      if (seen.has(parent)) throw new AppException(INVALID_RESPONSE);
       seen.add(parent);
       root = parent;
     }

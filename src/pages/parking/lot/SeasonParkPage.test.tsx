@@ -1,22 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppDataProvider } from '../../../AppScope';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { CompoundBean } from '../../../model/entity/service/CompoundBean';
 import { BaseData } from '../../../model/BaseData';
+import { Council } from '../../../model/Council';
 import { Customer } from '../../../model/entity/service/Customer';
 import { BusinessType } from '../../../model/entity/service/BusinessType';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { SSNRate } from '../../../model/entity/service/SSNRate';
 import { SSNType } from '../../../model/entity/service/SSNType';
 import { SSNPurpose } from '../../../model/entity/service/SSNPurpose';
+import { SSNStreet } from '../../../model/entity/service/SSNStreet';
 import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
 import { HiveManager } from '../../../storage/hive/HiveManager';
 import { KeyChain } from '../../../storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from '../../../storage/hive/UserPreferenceManager';
+import { Navigator } from '../../../navigation/Navigator';
 import { SeasonParkDialog } from './SeasonParkDialog';
 import { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import { SeasonParkForm } from './SeasonParkForm';
@@ -104,6 +107,36 @@ describe('the season-parking list', () => {
   });
 });
 
+describe('leaving the application form', () => {
+  it.each([
+    ['the server took the new application though its documents did not all go', 77, 2],
+    ['nothing was sent', undefined, 1],
+  ])('reads the list again only when %s', async (_name, id, reads) => {
+    const { app, provider } = await appWith([]);
+    const models = app.context().scope.models;
+    act(() => void (models.baseDataModel.value = new BaseData([new Council('CORVANE', 'Corvane')], new Map(), new Map(), undefined, models.baseDataModel.value?.customer)));
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    const user = userEvent.setup();
+    const list = vi.mocked(provider.getSSNParkList);
+    await screen.findByText('Start renting a parking lot by clicking the button below');
+    expect(list).toHaveBeenCalledTimes(1);
+    // The form is left without a saved answer; a submit may have given the new record its id meanwhile.
+    const push = Navigator.prototype.push;
+    const left = vi.spyOn(Navigator.prototype, 'push').mockImplementation(function (this: Navigator, route) {
+      const form = route.build() as { type?: unknown; props: { record: SeasonPark } };
+      if (form.type !== SeasonParkForm) return push.call(this, route);
+      form.props.record.ssnParkId = id;
+      return Promise.resolve(undefined);
+    });
+    onTestFinished(() => left.mockRestore());
+    await user.click(screen.getByRole('button', { name: 'New Application' }));
+    await waitFor(() => expect(left).toHaveBeenCalled());
+    // The page has had its turn after the form answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(list).toHaveBeenCalledTimes(reads);
+  });
+});
+
 describe('the renewal dialog', () => {
   it('says so when the rental has no business type, and cannot pay', async () => {
     const { app } = await appWith([]);
@@ -174,11 +207,51 @@ describe('the application form', () => {
     for (const [label, text] of [['Licence Number', 'LS1'], ['Company Name', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b']]) await user.type(screen.getByLabelText(label, { exact: false }), text);
     expect((next as HTMLButtonElement).disabled).toBe(true);
     await user.type(screen.getByLabelText('Address Line 3', { exact: false }), 'c');
+    // The person in charge is needed too, though the phone and e-mail are not.
+    await waitFor(() => expect(screen.getByLabelText('Address Line 3', { exact: false })).toHaveValue('c'));
+    expect((next as HTMLButtonElement).disabled).toBe(true);
+    await user.type(screen.getByLabelText('Person in Charge', { exact: false }), 'Aina');
     await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
   });
 });
 
 describe('the application form of the Tessel edition', () => {
+  it('asks a new application to accept the terms of its type before its lots step lets it go on', async () => {
+    const { app, provider } = await appWith([]);
+    act(() => void (app.configurationModel.flavor = AppFlavor.tessel));
+    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+    vi.spyOn(provider, 'searchCompound').mockResolvedValue([]);
+    const street = new SSNStreet({ councilid: 'CORVANE', zoneid: 'SZ1', streetid: 'ST1', streetname: 'Jalan Pasar' });
+    const withStreet = new SeasonParkDropDownData([new BusinessType('RT', 'Retail', 'N', 'M')], [monthly], [street], [new SSNType('RSERV', 'Reserved lot')], [], []);
+    const workday = (date: Date) => date;
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={park({ name: undefined, ssnType: undefined })} data={withStreet} toWorkStart={workday} toWorkEnd={workday} /> }));
+    const user = userEvent.setup();
+    const next = await screen.findByRole('button', { name: 'Next' });
+    await user.click(screen.getByLabelText('Pass Type', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
+    const step1 = [['NELK Licence Number', 'NK1'], ['SSM / Licence Number / IC', 'LS1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c'], ['Person in Charge', 'Aina']];
+    for (const [label, text] of step1) {
+      await user.click(screen.getByLabelText(label, { exact: false }));
+      await user.paste(text);
+    }
+    await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
+    await user.click(next);
+    await user.click(await screen.findByLabelText('Business Type', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: 'Retail' }));
+    await user.click(await screen.findByLabelText('Rate', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: /RM 250\.00/ }));
+    await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
+    await user.click(next);
+    await user.type(await screen.findByLabelText('Street', { exact: false }), 'pasar');
+    await user.click(await screen.findByRole('option', { name: 'Jalan Pasar' }));
+    const terms = screen.getByTestId('season-park-terms');
+    expect(terms).toHaveTextContent("Applicant's Acknowledgement");
+    expect(within(terms).getByRole('button', { name: 'Terms and Conditions' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled());
+    await user.click(within(terms).getByRole('checkbox'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled());
+  });
+
   it('asks for the Nelk licence too, and holds the first step while the company owes compounds', async () => {
     const { app, provider } = await appWith([]);
     act(() => void (app.configurationModel.flavor = AppFlavor.tessel));
@@ -190,7 +263,7 @@ describe('the application form of the Tessel edition', () => {
     const next = await screen.findByRole('button', { name: 'Next' });
     await user.click(screen.getByLabelText('Pass Type', { exact: false }));
     await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
-    for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c']]) {
+    for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c'], ['Person in Charge', 'Aina']]) {
       await user.click(screen.getByLabelText(label, { exact: false }));
       await user.paste(text);
     }

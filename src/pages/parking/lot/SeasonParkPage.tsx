@@ -84,7 +84,9 @@ export function SeasonParkPage() {
     const saved = await context.navigator.push<boolean>({
       build: () => <SeasonParkForm record={edited} data={data} toWorkStart={found.toWorkStart} toWorkEnd={found.toWorkEnd} />,
     });
-    if (saved === true) await reloadList();
+    // A new application the server took shows in the list even when its documents did not all go
+    // and the user left the form: otherwise it would look lost, and be applied for again.
+    if (saved === true || (record === undefined && edited.ssnParkId !== undefined)) await reloadList();
   };
 
   const onRenew = async (record: SeasonPark) => {

@@ -15,6 +15,7 @@ import { DateField } from '../../../components/form/DateField';
 import { EmailInput } from '../../../components/form/EmailInput';
 import { FormValidators } from '../../../components/form/FormValidators';
 import { InputFormatters } from '../../../components/form/InputFormatters';
+import { NameInput } from '../../../components/form/NameInput';
 import { PhoneInput } from '../../../components/form/PhoneInput';
 import { StepperDialogForm } from '../../../components/form/stepper/StepperDialogForm';
 import { TextController } from '../../../components/form/TextController';
@@ -47,6 +48,8 @@ import {
 import { pickedStartDate, startDateRange, submitSeasonPark } from './seasonParkSubmit';
 import { SeasonParkSelect } from './SeasonParkSelect';
 import { SSNRateChoice } from './SSNRateChoice';
+import { SeasonParkExt } from './SeasonParkExt';
+import { AcceptTermsView } from '../../signin/AcceptTermsView';
 import { COMPANY_CHECK_MIN_LENGTH, COMPANY_SEARCH_TYPE, companyCheckFailure, earliestStartDate, lotCharacters, outstandingCompoundsMessage } from './seasonParkEditionRules';
 
 export interface SeasonParkPanelProps {
@@ -57,17 +60,24 @@ export interface SeasonParkPanelProps {
   readonly toWorkEnd: (date: Date) => Date;
 }
 
+/** The record's text fields that the form edits through text controllers. */
+const TEXT_FIELDS = ['licenseNo', 'licenseNoNelk', 'name', 'address1', 'address2', 'address3', 'personInCharge', 'noPhone', 'email'] as const;
+type TextField = (typeof TEXT_FIELDS)[number];
+
 const MAX_LOTS = 20;
 const LOT_LENGTH = 7;
-/** Lot numbers are letters and digits. */
 
-function FieldLabel({ children }: { children: ReactNode }) {
+/** A heading inside the form's steps: centred, bold, in the theme's light primary colour. */
+function Title({ children }: { children: ReactNode }) {
   return (
-    <Typography component="div" sx={{ fontSize: 12, fontWeight: 700, mb: '4px' }}>
+    <Typography component="div" variant="subtitle1" sx={{ textAlign: 'center', fontWeight: 700, color: 'primary.light', mb: '4px' }}>
       {children}
     </Typography>
   );
 }
+
+/** What the terms box's tick fails with until it is ticked. */
+export const TERMS_NOT_ACCEPTED = 'terms-not-accepted';
 
 /**
  * The four steps of a season-parking application: the applicant, the business type with the
@@ -88,17 +98,17 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const fees = useRef<ReadonlyMap<string, number>>(new Map());
   const [helper] = useState(() => new FileHelper(provider, SEASON_PARK_DOC_TYPE));
   const [docCount, setDocCount] = useState(0);
-  const [controllers] = useState(() => ({
-    licenseNo: new TextController(record.licenseNo ?? ''),
-    licenseNoNelk: new TextController(record.licenseNoNelk ?? ''),
-    name: new TextController(record.name ?? ''),
-    address1: new TextController(record.address1 ?? ''),
-    address2: new TextController(record.address2 ?? ''),
-    address3: new TextController(record.address3 ?? ''),
-    personInCharge: new TextController(record.personInCharge ?? ''),
-    noPhone: new TextController(record.noPhone ?? ''),
-    email: new TextController(record.email ?? ''),
-  }));
+  // Every change of a field's text is written into the record at once; a field left untouched
+  // keeps the record's value, so one the record lacks is not sent as an empty text.
+  const [controllers] = useState(() => {
+    const made = {} as Record<TextField, TextController>;
+    for (const key of TEXT_FIELDS) {
+      const controller = new TextController(record[key] ?? '');
+      controller.addListener(() => (record[key] = controller.text));
+      made[key] = controller;
+    }
+    return made;
+  });
 
   // Opening: the guess of the stored rate and the lot count, once.
   const [choice] = useState<RateChoice>(() => {
@@ -238,8 +248,8 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     text('address1', texts.value('address1')),
     text('address2', texts.value('address2')),
     text('address3', texts.value('address3')),
-    // The person in charge, phone and e-mail may be left empty.
-    <TextInput key="pic" controller={controllers.personInCharge} label={texts.value('personInCharge')} capitalization="words" />,
+    <NameInput key="pic" controller={controllers.personInCharge} label={texts.value('personInCharge')} />,
+    // The phone and e-mail may be left empty.
     <PhoneInput key="phone" controller={controllers.noPhone} label={texts.value('phoneNumber')} required={false} />,
     <EmailInput key="email" controller={controllers.email} label={texts.value('email')} required={false} />,
   ];
@@ -298,6 +308,8 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   ];
 
   const street = data.getStreet(record.subcouncilid, record.zoneId, record.streetId);
+  // A new application of a type with terms of its own asks for them to be accepted.
+  const termsLink = isNew ? SeasonParkExt.getTncLink(record, flavor) : undefined;
   const purposes = data.purposeList;
   const step3 = [
     <ChipAutocompleteFormField<string>
@@ -309,7 +321,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       inputFormatters={[lotFilter]}
       textInputType={flavor === AppFlavor.tavrin ? undefined : 'numeric'}
       initialValue={lots}
-      optionsBuilder={(typed) => (typed === '' ? [] : [typed.toUpperCase()])}
+      optionsBuilder={(typed) => (typed === '' ? [] : [typed])}
       onChanged={(list) => {
         rekeyLotPhotos(helper, record.lot ?? [], list);
         price({ lots: list });
@@ -353,6 +365,23 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
         }}
       />
     ),
+    ...(termsLink === undefined
+      ? []
+      : [
+          <Box key={`terms-${termsLink}`} data-testid="season-park-terms" sx={{ bgcolor: 'grey.200', borderRadius: '8px', p: '8px' }}>
+            <Title>{texts.value('applicantsAcknowledgement')}</Title>
+            <Typography variant="body2" sx={{ textAlign: 'center' }}>
+              {texts.value('acknowledgeInfoTrue')}
+            </Typography>
+            <AcceptTermsView
+              darkBackground={false}
+              links={[{ name: 'termsAndConditions', url: termsLink }]}
+              accepted={false}
+              onChanged={() => undefined}
+              validator={(accepted) => (accepted === true ? undefined : TERMS_NOT_ACCEPTED)}
+            />
+          </Box>,
+        ]),
   ];
 
   const documentField = (field: DocumentField) => (
@@ -374,7 +403,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const step4 = [
     ...fixedDocuments(tessel).map(documentField),
     ...lotPhotoFields(lots, tessel).map(documentField),
-    <FieldLabel key="others">{texts.value('others')}</FieldLabel>,
+    <Title key="others">{texts.value('others')}</Title>,
     ...otherDocumentFields(docCount).map(documentField),
     <Button key="add" fullWidth variant="outlined" startIcon={<Add />} onClick={() => setDocCount((count) => count + 1)}>
       {texts.value('add')}
@@ -386,10 +415,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       height="100%"
       submitLabel={texts.value('submit')}
       steps={[step1, step2, step3, step4]}
-      onSubmit={() => {
-        for (const [key, controller] of Object.entries(controllers)) (record as unknown as Record<string, string>)[key] = controller.text;
-        return submitSeasonPark(record, provider, helper, texts);
-      }}
+      onSubmit={() => submitSeasonPark(record, provider, helper, texts)}
     />
   );
 }
