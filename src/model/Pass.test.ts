@@ -15,6 +15,31 @@ describe('pass rate map', () => {
     expect(map.get('W')).toBeUndefined();
   });
 
+  it('offers a council the steps naming it or no council, and no type left without steps', () => {
+    const listed = PassRateMap.fromList([
+      new PassRate('D', 9.0, 24, 'OTHER'),
+      new PassRate('D', 5.0, 24, 'HOME'),
+      new PassRate('D', 2.0, 1),
+      new PassRate('M', 80.0, 720, 'OTHER'),
+      new PassRate('W', 20.0, 168),
+    ]);
+    const sold = listed.forCouncil('HOME');
+    expect(sold.passes.map((p) => p.type)).toEqual(['D', 'W']);
+    expect(steps(sold.get('D'))).toEqual([[24, 5], [1, 2]]);
+    expect(sold.get('M')).toBeUndefined();
+    // A pass whose steps are all sold there is the same pass.
+    expect(sold.get('W')).toBe(listed.get('W'));
+    expect(() => PassRateMap.fromList(undefined).forCouncil('HOME').get('D')).toThrow(MissingValueError);
+  });
+
+  it.each([
+    ['the hourly pass', Pass.HourlyPass],
+    ['the hot-zone pass', Pass.HotZonePass],
+    ['a pass of that council', new Pass('D', [new HourlyRate(24, 5, 'HOME'), new HourlyRate(1, 2)])],
+  ])('keeps %s as it is', (_name, pass) => {
+    expect(pass.forCouncil('HOME')).toBe(pass);
+  });
+
   it('built from an empty list has no pass; from no list it refuses lookups', () => {
     expect(PassRateMap.fromList([]).get('D')).toBeUndefined();
     expect(() => PassRateMap.fromList(undefined).get('D')).toThrow(MissingValueError);

@@ -10,12 +10,18 @@ export function passTypeNameKey(type: string | null | undefined): string | undef
   return type == null ? undefined : PASS_NAME_KEYS[type];
 }
 
-/** One price step of a pass type: the price for that many hours. */
+/** One price step of a pass type: the price for that many hours, in one council or (no council) in every one. */
 export class HourlyRate {
   constructor(
     readonly hours: number | undefined,
     readonly rate: number,
+    readonly council?: string,
   ) {}
+
+  /** Whether the step is sold in the council: it names that council, or none. */
+  soldIn(councilId: string | undefined): boolean {
+    return this.council === undefined || this.council === councilId;
+  }
 
   /** "hours-rate", the rate as a real ("24-10.0"); equal steps have equal keys. */
   get key(): string {
@@ -37,6 +43,15 @@ export class Pass {
     readonly rates?: readonly HourlyRate[],
   ) {}
 
+  /**
+   * The pass as the council sells it: only the steps sold there. The same instance when every
+   * step is, so that the shared hourly and hot-zone passes keep their identity.
+   */
+  forCouncil(councilId: string | undefined): Pass {
+    const rates = this.rates?.filter((rate) => rate.soldIn(councilId));
+    return rates === undefined || rates.length === this.rates?.length ? this : new Pass(this.type, rates);
+  }
+
   /** Week and month passes run longer than a day. */
   get isMoreThanADay(): boolean {
     return this.type === 'W' || this.type === 'M';
@@ -49,13 +64,23 @@ export class PassRateMap {
 
   static fromList(list: readonly PassRate[] | undefined): PassRateMap {
     if (list === undefined) return new PassRateMap();
-    const steps = ListExtension.toListMap(list, (rate) => rate.type, (rate) => new HourlyRate(rate.hours, rate.rate));
+    const steps = ListExtension.toListMap(list, (rate) => rate.type, (rate) => new HourlyRate(rate.hours, rate.rate, rate.council));
     return new PassRateMap(new Map([...steps].map(([type, rates]) => [type, new Pass(type, rates)])));
   }
 
   /** The pass of a type code, or absent; fails on a map built from no list. */
   get(type: string | undefined): Pass | undefined {
     return required(this.map, 'Pass rate map').get(type);
+  }
+
+  /**
+   * The passes one council sells: each with the steps sold there; a type left without steps is
+   * not held. A map built from no list stays so.
+   */
+  forCouncil(councilId: string | undefined): PassRateMap {
+    if (this.map === undefined) return this;
+    const sold = [...this.map].map(([type, pass]) => [type, pass.forCouncil(councilId)] as const).filter(([, pass]) => (pass.rates?.length ?? 0) > 0);
+    return new PassRateMap(new Map(sold));
   }
 
   /** The passes in order of first appearance; none for a map built from no list. */

@@ -67,6 +67,27 @@ describe('a purchase', () => {
     expect(agent.steps.setupReminder).not.toHaveBeenCalled();
   });
 
+  it('parks, notifies, reminds and shows the parking taken again after the confirmation and the payment', async () => {
+    const log: string[] = [];
+    const { steps } = fakes({
+      confirm: vi.fn(async () => {
+        log.push('confirm');
+        return true;
+      }),
+      pay: vi.fn(async () => void log.push('pay')),
+    });
+    const later = new Parking('ABC', { duration: 60, amt: 0.8, zoneid: 'Z1' });
+    const atPark = vi.fn(() => {
+      log.push('at park');
+      return later;
+    });
+    expect(await new ParkFlow(steps, false).run(() => parking, 0.8, atPark)).toBe(true);
+    expect(log).toEqual(['confirm', 'pay', 'at park']);
+    expect(steps.confirm).toHaveBeenCalledWith(parking);
+    expect(atPark).toHaveBeenCalledWith(parking);
+    for (const step of [steps.park, steps.notifyParking, steps.setupReminder, steps.showSuccess]) expect(step).toHaveBeenCalledWith(later);
+  });
+
   it('runs one purchase whatever the taps', async () => {
     let release!: () => void;
     const { steps } = fakes({ pay: vi.fn(() => new Promise<undefined>((resolve) => (release = () => resolve(undefined)))) });

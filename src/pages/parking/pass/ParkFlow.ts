@@ -56,13 +56,15 @@ export class ParkFlow {
 
   /**
    * Runs a purchase of the parking `prepare` gives (or of none, when it answers a refusal text,
-   * which is shown instead). Answers whether a parking was created.
+   * which is shown instead). `atPark` gives the parking to send in place of the confirmed one,
+   * right before the park call, when its dates must be taken again after the dialogs.
+   * Answers whether a parking was created.
    */
-  async run(prepare: () => Parking | string, amount: number | undefined): Promise<boolean> {
+  async run(prepare: () => Parking | string, amount: number | undefined, atPark: (confirmed: Parking) => Parking = (confirmed) => confirmed): Promise<boolean> {
     if (this.running || this.disposed) return false;
     this.running = true;
     try {
-      return await this.purchase(prepare, amount);
+      return await this.purchase(prepare, amount, atPark);
     } finally {
       this.running = false;
     }
@@ -72,14 +74,14 @@ export class ParkFlow {
     if (!this.disposed) this.steps.onProgress(busy, error);
   }
 
-  private async purchase(prepare: () => Parking | string, amount: number | undefined): Promise<boolean> {
+  private async purchase(prepare: () => Parking | string, amount: number | undefined, atPark: (confirmed: Parking) => Parking): Promise<boolean> {
     const { steps } = this;
-    const parking = prepare();
-    if (typeof parking === 'string') {
-      await steps.showFailure(parking);
+    const confirmed = prepare();
+    if (typeof confirmed === 'string') {
+      await steps.showFailure(confirmed);
       return false;
     }
-    if (!(await steps.confirm(parking)) || this.disposed) return false;
+    if (!(await steps.confirm(confirmed)) || this.disposed) return false;
     this.progress(true, undefined);
     let error: string | undefined;
     try {
@@ -91,6 +93,7 @@ export class ParkFlow {
       this.progress(false, error);
       return false;
     }
+    const parking = atPark(confirmed);
     try {
       error = await steps.park(parking);
     } catch (e) {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -39,7 +39,7 @@ import {
   canPay,
   coveredDays,
   dateChanged,
-  datesAtConfirmation,
+  datesAtPayment,
   discountedAmount,
   durationChanged,
   durationText,
@@ -49,6 +49,7 @@ import {
   isHourlyPass,
   listPrice,
   PARKED_IN_RANGE,
+  parkingAtPark,
   passDays,
   rangeIsFree,
   rateChanged,
@@ -112,7 +113,7 @@ function TavrinVehicleField({ flat, children }: { flat: boolean; children: React
 const EditionPassCalendar = preloadedComponent(() => import('./edition/EditionPassCalendar').then((module) => module.default));
 
 /** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
-export function PassPanel({ council, pass, parkCallback, asAgent, extend, place, close }: PassPanelProps) {
+export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, extend, place, close }: PassPanelProps) {
   const context = useAppContext();
   const { texts } = context;
   const models = useSharedModels();
@@ -121,6 +122,8 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
   const parkings = useListenable(models.parkingDataModel).value;
   const selectedCouncilId = useListenable(models.baseDataModel).selectedCouncil?.id;
   useListenable(models.vehicleDataModel);
+  // The pass-rate table lists every council's steps: only those of the panel's council are offered and priced.
+  const pass = useMemo(() => listedPass.forCouncil(council.id), [listedPass, council.id]);
   const isHourly = isHourlyPass(pass);
   const [state, setState] = useState<PassPanelState>(() =>
     initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow, place }),
@@ -205,7 +208,12 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
     }
-    const current = datesAtConfirmation(stateRef.current, isHourly, extending, now);
+    let current: PassPanelState;
+    try {
+      current = datesAtPayment(stateRef.current, isHourly, extending, now);
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
     setState(current);
     stateRef.current = current;
     if (!canPay(current, amount) || current.start === undefined || current.end === undefined) return texts.value('tryAgain');
@@ -217,7 +225,23 @@ export function PassPanel({ council, pass, parkCallback, asAgent, extend, place,
     return buildParking({ state: current, pass, council, extend, amount, position: place?.position ?? addressRef.current?.position });
   };
 
-  const payAction = canPay(state, amount) ? () => void flowRef.current?.run(prepare, amount) : undefined;
+  // After the confirmation and the payment dialog (perhaps a top-up), the dates are taken again.
+  const atPark = (confirmed: Parking): Parking => {
+    let now: number;
+    try {
+      now = serverNow();
+    } catch {
+      return confirmed;
+    }
+    const { parking, state: current } = parkingAtPark(confirmed, stateRef.current, isHourly, extending, now);
+    if (current !== stateRef.current) {
+      stateRef.current = current;
+      setState(current);
+    }
+    return parking;
+  };
+
+  const payAction = canPay(state, amount) ? () => void flowRef.current?.run(prepare, amount, atPark) : undefined;
   let status: string | undefined;
   try {
     status = statusLine(asAgent, state, pass.type, serverNow(), texts, Format.longDate);

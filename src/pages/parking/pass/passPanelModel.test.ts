@@ -13,12 +13,13 @@ import {
   buildParking,
   canPay,
   coveredDays,
-  datesAtConfirmation,
+  datesAtPayment,
   discountedAmount,
   durationChanged,
   findDiscount,
   getDefaultVehicleId,
   initialState,
+  parkingAtPark,
   rangeIsFree,
   statusLine,
   stripErrorWrapper,
@@ -157,6 +158,16 @@ describe('the pass panel model', () => {
     expect(statusLine(false, covered, 'D', now, texts, longDate)).toBe('Pass Active');
   });
 
+  it.each([
+    ['a hot-zone parking prepared on the map, without a type', Pass.HotZonePass, new Parking('ABC', { zoneid: 'Z2' }), 'HZ'],
+    ['an hourly parking prepared on the map', Pass.HourlyPass, new Parking('ABC', { zoneid: 'Z1' }), undefined],
+    ['an extension of a day pass', day, new Parking('ABC', { typePass: 'D' }), 'D'],
+    ['a day pass', day, undefined, 'D'],
+  ])('sends the pass type of %s', (_name, pass, extend, typePass) => {
+    const state = initialState({ council, pass, vehicles: vehicles('ABC'), now: () => kl(2026, 3, 15, 10) });
+    expect(buildParking({ state, pass, council, extend, amount: 1 }).typePass).toBe(typePass);
+  });
+
   it('builds the parking from the state, or keeps what an extension carries', () => {
     const now = kl(2026, 3, 15, 10);
     const state = durationChanged(initialState({ council, pass: Pass.HotZonePass, vehicles: vehicles('ABC'), now: () => now }), step30);
@@ -167,12 +178,61 @@ describe('the pass panel model', () => {
     expect(extended).toMatchObject({ typePass: 'D', flag: 'A', latitude: 3, longitude: 101 });
   });
 
-  it('starts hourly parking at confirmation, not when the panel opened', () => {
+  it('starts hourly parking when paying, not when the panel opened', () => {
     const opened = kl(2026, 3, 15, 10);
     const state = durationChanged(initialState({ council, pass: Pass.HourlyPass, vehicles: vehicles('ABC'), now: () => opened }), step60);
     const later = opened + 7 * 60_000;
-    expect(datesAtConfirmation(state, true, false, later)).toMatchObject({ start: later, end: later + 3_600_000 });
-    expect(datesAtConfirmation(state, true, true, later)).toBe(state);
+    expect(datesAtPayment(state, true, false, later)).toMatchObject({ start: later, end: later + 3_600_000 });
+    expect(datesAtPayment(state, true, true, later)).toBe(state);
+  });
+
+  describe('a pass paid for later than the panel opened', () => {
+    // Paid hours 08:00 to 18:00.
+    const working = new Council('CORVANE', 'Corvane', 'A', undefined, council.zoneList, new Date(kl(2020, 1, 1, 8)), new Date(kl(2020, 1, 1, 18)));
+    const opening = (pass: Pass, opened: number, paid: number) => {
+      let clock = opened;
+      const state = initialState({ council: working, pass, vehicles: vehicles('ABC'), now: () => clock });
+      clock = paid;
+      return state;
+    };
+
+    it.each([
+      ['a day pass opened this morning starts now', day, kl(2026, 3, 15, 10), kl(2026, 3, 15, 10, 25), kl(2026, 3, 15, 10, 25), kl(2026, 3, 15, 18)],
+      ['a day pass opened before paid hours starts at their start', day, kl(2026, 3, 15, 7, 30), kl(2026, 3, 15, 7, 45), kl(2026, 3, 15, 8), kl(2026, 3, 15, 18)],
+      ['a month pass opened on the first starts now and keeps its month', month, kl(2026, 4, 1, 9), kl(2026, 4, 1, 9, 40), kl(2026, 4, 1, 9, 40), kl(2026, 4, 30, 18)],
+      ['a month pass from the first of next month keeps its dates', month, kl(2026, 3, 15, 10), kl(2026, 3, 15, 10, 25), kl(2026, 4, 1), kl(2026, 4, 30, 18)],
+    ])('%s', (_name, pass, opened, paid, start, end) => {
+      const state = opening(pass, opened, paid);
+      const current = datesAtPayment(state, false, false, paid);
+      expect(current).toMatchObject({ start, end });
+      expect(canPay(current, 5)).toBe(true);
+    });
+
+    it('sends the confirmed parking with its dates taken again after the dialogs, or as confirmed when its days would change', () => {
+      const opened = kl(2026, 3, 15, 10);
+      const paid = opened + 25 * 60_000;
+      const state = opening(day, opened, paid);
+      const confirmed = buildParking({ state, pass: day, council: working, amount: 5 });
+      const { parking, state: current } = parkingAtPark(confirmed, state, false, false, paid);
+      expect(parking).toMatchObject({ vehicleid: 'ABC', typePass: 'D', amt: 5, zoneid: 'Z1', starttime: new Date(paid), endtime: new Date(kl(2026, 3, 15, 18)) });
+      expect(parking.duration).toBe((kl(2026, 3, 15, 18) - paid) / 60_000);
+      expect(current.start).toBe(paid);
+      // Past the paid hours no end lies after the start: the confirmed parking is sent, for the server to judge.
+      const late = parkingAtPark(confirmed, opening(day, opened, kl(2026, 3, 15, 18, 5)), false, false, kl(2026, 3, 15, 18, 5));
+      expect(late.parking).toBe(confirmed);
+    });
+
+    it('takes hourly parking dates again right before parking, keeping the rest of what was confirmed', () => {
+      const opened = kl(2026, 3, 15, 23, 50);
+      const state = datesAtPayment(durationChanged(opening(Pass.HourlyPass, opened, opened), step60), true, false, opened);
+      const confirmed = buildParking({ state, pass: Pass.HourlyPass, council: working, amount: 0.8 });
+      // A top-up in the payment dialog took 15 minutes, past midnight.
+      const paid = opened + 15 * 60_000;
+      const { parking } = parkingAtPark(confirmed, state, true, false, paid);
+      expect(parking).toMatchObject({ starttime: new Date(paid), endtime: new Date(paid + 3_600_000), duration: 60, amt: 0.8, rate: 0.8, zoneid: 'Z1' });
+      // An hourly extension keeps the start it follows on from.
+      expect(parkingAtPark(confirmed, state, true, true, paid).parking).toBe(confirmed);
+    });
   });
 
   it.each([

@@ -204,7 +204,8 @@ export function buildParking({ state, pass, council, extend, amount, position }:
     rate: amount,
     latitude: extend ? extend.latitude : position?.latitude,
     longitude: extend ? extend.longitude : position?.longitude,
-    typePass: extend ? extend.typePass : pass.type,
+    // A parking prepared on the map carries no type: it takes the pass's (hot zone "HZ").
+    typePass: extend?.typePass ?? pass.type,
     flag: extend?.flag,
     subcouncilid: council.id,
     zoneid: state.zoneId,
@@ -213,12 +214,42 @@ export function buildParking({ state, pass, council, extend, amount, position }:
 }
 
 /**
- * The dates at confirmation: hourly parking bought now starts now, so that minutes spent on the
- * screen are not lost; an extension keeps its start.
+ * The dates when paying, taken at confirmation and again right before parking: hourly parking
+ * bought now starts now, so that minutes spent on the screen and in the payment are not lost (an
+ * extension keeps its start). A pass starting today at a time already past (the time the panel
+ * opened) starts now by the date rules, its end following; the server refuses a start long past.
  */
-export function datesAtConfirmation(state: PassPanelState, isHourly: boolean, extending: boolean, now: number): PassPanelState {
-  if (!isHourly || extending || state.durationRate === undefined) return state;
-  return { ...state, start: now, end: now + (state.durationRate.minMinutes ?? 0) * 60_000 };
+export function datesAtPayment(state: PassPanelState, isHourly: boolean, extending: boolean, now: number): PassPanelState {
+  if (isHourly) {
+    if (extending || state.durationRate === undefined) return state;
+    return { ...state, start: now, end: now + (state.durationRate.minMinutes ?? 0) * 60_000 };
+  }
+  const { start, dateProvider } = state;
+  if (start === undefined || start >= now || !Cal.sameDay(start, now)) return state;
+  const moved = dateProvider.validStartDate(start);
+  return { ...state, start: moved, end: dateProvider.validEndDate(moved, totalDays(state.rate, moved)) };
+}
+
+/**
+ * The parking to send after confirming and paying: the confirmed one with its dates taken again
+ * (see `datesAtPayment`). A pass keeps the confirmed one unless its start and end stay on the
+ * confirmed days, so that the days paid for are the days confirmed; so does a clock that cannot
+ * be read.
+ */
+export function parkingAtPark(confirmed: Parking, state: PassPanelState, isHourly: boolean, extending: boolean, now: number): { parking: Parking; state: PassPanelState } {
+  const unchanged = { parking: confirmed, state };
+  let current: PassPanelState;
+  try {
+    current = datesAtPayment(state, isHourly, extending, now);
+  } catch {
+    return unchanged;
+  }
+  const { start, end } = current;
+  if (current === state || start === undefined || end === undefined || end <= start) return unchanged;
+  const sameDays = Cal.sameDay(start, confirmed.starttime?.getTime() ?? Number.NaN) && Cal.sameDay(end, confirmed.endtime?.getTime() ?? Number.NaN);
+  if (!isHourly && !sameDays) return unchanged;
+  const parking = new Parking(confirmed.vehicleid, { ...confirmed, starttime: new Date(start), endtime: new Date(end), duration: Math.trunc((end - start) / 60_000) });
+  return { parking, state: current };
 }
 
 /** The status line: none for an agent or without a vehicle; else whether a pass of the vehicle covers today. */

@@ -39,7 +39,7 @@ const rates = PassRateMap.fromList([
   PassRate.fromJson({ type: 'M', hours: 720, rate: 80 }),
 ]);
 
-async function openPage(code: string) {
+async function openPage(code: string, passRateMap = rates) {
   const test: TestApp = await renderTestApp();
   const { scope, navigator } = test.context();
   vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
@@ -55,7 +55,7 @@ async function openPage(code: string) {
       void navigator.push({
         build: () => (
           <MapEnvironmentProvider environment={environment}>
-            <TavrinPassPage pass={rates.get(code)} asAgent={false} onPark={async () => undefined} passRateMap={rates} onClose={() => navigator.pop(undefined)} />
+            <TavrinPassPage pass={passRateMap.get(code)} asAgent={false} onPark={async () => undefined} passRateMap={passRateMap} onClose={() => navigator.pop(undefined)} />
           </MapEnvironmentProvider>
         ),
       }),
@@ -93,6 +93,24 @@ describe('the pass page', () => {
     // The month pass's own panel: its dates run from the first of a month, not the week's.
     await waitFor(() => expect(dates()).not.toBe(weekDates));
     expect(dates()).toMatch(/^01 /);
+  });
+
+  it('offers and prices only the passes of the council it sells for', async () => {
+    const councils = PassRateMap.fromList([
+      PassRate.fromJson({ council: 'OTHER', type: 'D', hours: 24, rate: 9 }),
+      PassRate.fromJson({ council: 'MBX', type: 'D', hours: 24, rate: 5 }),
+      PassRate.fromJson({ type: 'W', hours: 168, rate: 25 }),
+      PassRate.fromJson({ council: 'OTHER', type: 'M', hours: 720, rate: 80 }),
+    ]);
+    await openPage('W', councils);
+    fireEvent.click(screen.getByRole('button', { name: 'Pass Type: Weekly' }));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['Daily', 'Weekly']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Daily' }));
+    await waitFor(() => expect(title()).toBe('Parking Daily'));
+    const total = screen.getByTestId('pay-total').textContent;
+    expect(total).toMatch(/5\.00/);
+    expect(total).not.toMatch(/9\.00/);
   });
 
   it('moves its map to the device at street level once located', async () => {

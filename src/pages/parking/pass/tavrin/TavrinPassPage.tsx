@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
@@ -99,9 +99,12 @@ export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: 
   const baseDataModel = useListenable(useSharedModels().baseDataModel);
   const [type, setType] = useState(pass?.type ?? '');
   const passName = texts.value(passNameKey(type));
-  const shownPass = passRateMap.get(type);
   const baseData = baseDataModel.value;
   const council = baseData === undefined ? undefined : (baseData.selectedCouncil ?? baseData.councilOf(configuration.council.id));
+  // The table lists every council's passes; the page offers only those of the council it sells for.
+  const councilId = council?.id;
+  const sold = useMemo(() => passRateMap.forCouncil(councilId), [passRateMap, councilId]);
+  const shownPass = sold.get(type);
 
   return (
     <Box data-testid="tavrin-pass-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND, overflow: 'hidden' }}>
@@ -113,7 +116,7 @@ export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: 
           <TavrinMapView />
         </Suspense>
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', pt: '15px', px: '15px', boxSizing: 'border-box' }}>
-          {showsTopSection(type) && <TopSection type={type} passRateMap={passRateMap} asAgent={asAgent} onType={setType} />}
+          {showsTopSection(type) && <TopSection type={type} passRateMap={sold} asAgent={asAgent} onType={setType} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
             {shownPass !== undefined && council !== undefined ? (
               <PassPanel key={type} council={council} pass={shownPass} parkCallback={onPark} asAgent={asAgent} close={onClose} />
