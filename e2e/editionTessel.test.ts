@@ -38,6 +38,30 @@ describe('the tessel edition', () =>
       await page.getByLabel('Company Name / Applicant').waitFor();
       await settle(page);
       await screenshot(page, 'edition-tessel-season-parking');
+
+      // A new application of this edition accepts the terms of its type before its lots step goes on.
+      await page.getByLabel(/^Pass Type/).click();
+      await page.getByRole('option', { name: 'Reserved lot' }).click();
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      const applicant = [['NELK Licence Number', 'NK123'], ['SSM / Licence Number / IC', 'LS9'], ['Company Name / Applicant', 'Kedai Aina'], ['Address Line 1', '1 Jalan Pasar'], ['Address Line 2', 'Bandar'], ['Address Line 3', 'Nelk'], ['Person in Charge', 'Aina Rahman']];
+      for (const [label, text] of applicant) await page.getByLabel(new RegExp(`^${label.replace(/\//g, '\\/')}`)).fill(text);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByLabel(/^Business Type/).click();
+      await page.getByRole('option', { name: 'Retail' }).click();
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await page.getByLabel(/^Rate/).click();
+      await page.getByRole('option', { name: /Reserved, monthly/ }).click();
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByLabel('Street').fill('pasar');
+      await page.getByRole('option', { name: 'Jalan Pasar Lama' }).click();
+      const terms = page.getByTestId('season-park-terms');
+      await terms.getByText("Applicant's Acknowledgement").waitFor();
+      expect(await page.getByRole('button', { name: 'Next' }).isDisabled()).toBe(true);
+      await terms.getByRole('checkbox').check();
+      await expect.poll(() => page.getByRole('button', { name: 'Next' }).isEnabled()).toBe(true);
+      await settle(page);
+      await screenshot(page, 'edition-tessel-season-parking-terms');
       await context.close();
     });
   }));
