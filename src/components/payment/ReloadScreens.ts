@@ -21,6 +21,8 @@ export interface PaymentPanelProps {
   readonly customer: Customer;
   /** A fixed amount: no amount choice is shown. */
   readonly amount?: number;
+  /** The smallest top-up amount the customer may pay (the shortfall of a purchase). */
+  readonly minAmount?: number;
   readonly target?: string;
   readonly productDescription?: string;
   /** The customer's top-up amounts (customers). */

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
-import { amountValue, filterAmountText, topUpAmountError, wholeText, type TopUpLimits } from './TopUpAmountRules';
+import { amountValue, customerMinimum, filterAmountText, topUpAmountError, wholeText, type TopUpLimits } from './TopUpAmountRules';
 
 export interface AmountFieldProps {
   readonly onChanged: (amount: number) => void;
@@ -91,16 +91,18 @@ export function TopUpAmountField({ options, limits, initial, initialError, onCha
 }
 
 export interface AmountTopUpProps extends AmountFieldProps {
-  /** The quick choices in server order; the first is the minimum. */
+  /** The quick choices in server order; the first is the minimum (but see minAmount). */
   readonly options: readonly number[];
+  /** The shortfall of the purchase the top-up is for: no smaller amount is accepted. */
+  readonly minAmount?: number;
   readonly maximum?: number;
 }
 
 /** The customer's amount field: the server's top-up amounts, at most 2000. */
-export function AmountTopUp({ options, onChanged, onError, maximum = 2000 }: AmountTopUpProps) {
+export function AmountTopUp({ options, minAmount, onChanged, onError, maximum = 2000 }: AmountTopUpProps) {
   const texts = useAppLocalizations();
-  const minimum = options.at(0);
+  const minimum = customerMinimum(options, minAmount);
   const initialError = minimum === undefined ? texts.value('invalidAmount') : texts.minAmountErrMsg(wholeText(minimum));
   // The panel selects the first amount at start: the field shows it.
-  return <TopUpAmountField options={options} limits={{ minimum, maximum }} initial={minimum} initialError={initialError} onChanged={onChanged} onError={onError} />;
+  return <TopUpAmountField options={options} limits={{ minimum, maximum }} initial={options.at(0)} initialError={initialError} onChanged={onChanged} onError={onError} />;
 }

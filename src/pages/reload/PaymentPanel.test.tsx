@@ -196,6 +196,27 @@ describe('the payment panel', () => {
     await waitFor(() => expect(calls.fakeReload).toHaveBeenCalledWith(150, 'A'));
   });
 
+  it.each([
+    ['arrive, then pays it at their discount', 'resolve', 147],
+    ['fail, then pays it whole', 'reject', 150],
+  ] as const)('keeps an agent from paying a fixed amount until the tiers %s', async (_name, outcome, paid) => {
+    let settle!: { resolve: (tiers: DoubleThresholdList) => void; reject: (error: Error) => void };
+    const tiers = new Promise<DoubleThresholdList>((resolve, reject) => (settle = { resolve, reject }));
+    const { calls } = await openPanel(options(['FKP']), { topUpOptions: undefined, agentTopUpOptions: tiers, amount: 150 });
+    await act(() => Promise.resolve());
+    expect(payButton()).toHaveTextContent('Pay RM 150.00');
+    expect(payButton()).toBeDisabled();
+    await act(async () => {
+      if (outcome === 'resolve') settle.resolve(new DoubleThresholdList([new ThresholdItem(100, 2)]));
+      else settle.reject(new Error('offline'));
+      await tiers.catch(() => {});
+    });
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(payButton()).toHaveTextContent(`Pay RM ${paid}.00`);
+    fireEvent.click(payButton());
+    await waitFor(() => expect(calls.fakeReload).toHaveBeenCalledWith(paid, 'A'));
+  });
+
   it('asks first and reports in an alert in the Selvid edition', { timeout: 15_000 }, async () => {
     const { app, calls, closed } = await openPanel(options(['FKP']), { amount: 30 }, AppFlavor.selvid);
     act(() => {

@@ -89,7 +89,7 @@ function useLoad<T>(start: () => Promise<T> | undefined): Load<T> | undefined {
  * one, the customer's top-up amounts or the agent's tiers), the total with the method's charge
  * and the agent's discount, and the pay button. Closes its page or dialog with true once paid.
  */
-export function PaymentPanel({ customer, amount, target, productDescription, topUpOptions, agentTopUpOptions }: PaymentPanelProps) {
+export function PaymentPanel({ customer, amount, minAmount, target, productDescription, topUpOptions, agentTopUpOptions }: PaymentPanelProps) {
   const context = useAppContext();
   const route = useRouteScope();
   const configuration = useAppConfiguration();
@@ -135,7 +135,10 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
   }, [tierList, amount, target]);
 
   const total = getTotalAmount(selectedAmount, selectedMethod, discount);
-  const payEnabled = canPay(selectedAmount, amountError) && selectedMethod !== undefined && !busy;
+  // An agent's total carries the discount of the tiers, so pay waits until they are in (or have
+  // failed, which leaves no discount): a fixed amount is never paid at a total about to change.
+  const tiersPending = isAgentPanel && (tiers === undefined || tiers.state === 'loading');
+  const payEnabled = canPay(selectedAmount, amountError) && selectedMethod !== undefined && !tiersPending && !busy;
 
   const launchPaymentMethod = async (charged: number) => {
     if (paying.current) return;
@@ -195,7 +198,7 @@ export function PaymentPanel({ customer, amount, target, productDescription, top
     if (!isAgentPanel) {
       if (options === undefined || options.state === 'loading') return <CircularProgress size={25} aria-label={texts.value('pleaseWait')} />;
       const list = options.state === 'done' ? options.value : [];
-      return <AmountTopUp options={shownTopUpOptions(list)} onChanged={setSelectedAmount} onError={setAmountError} />;
+      return <AmountTopUp options={shownTopUpOptions(list)} minAmount={minAmount} onChanged={setSelectedAmount} onError={setAmountError} />;
     }
     if (tierList !== undefined && tierList.min !== undefined) {
       return (

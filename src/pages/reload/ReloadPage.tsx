@@ -42,6 +42,7 @@ export function ReloadPage({ amount, minAmount, target, productDescription, isAg
           <PaymentPanel
             customer={customer}
             amount={amount}
+            minAmount={minAmount}
             target={target}
             productDescription={productDescription}
             topUpOptions={options.customer}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../localization/AppLocalizations';
-import { agentCommissionText, agentTopUpOptions, shownTopUpOptions, topUpAmountError } from './TopUpAmountRules';
+import { agentCommissionText, agentTopUpOptions, customerMinimum, shownTopUpOptions, topUpAmountError } from './TopUpAmountRules';
 import { topUpOptionsFrom } from '../../components/payment/TopUpOptionsCache';
 import { Money } from '../../util/Money';
 
@@ -29,6 +29,23 @@ describe('typed top-up amounts', () => {
     ['30', undefined, 2000, undefined],
   ])('%j with minimum %s and maximum %s gives %s', (text, minimum, maximum, error) => {
     expect(topUpAmountError(texts, text, { minimum, maximum })).toBe(error);
+  });
+});
+
+describe("the customer field's minimum", () => {
+  it.each<[string, number[], number | undefined, number | undefined]>([
+    ['the first option without a shortfall', [10, 20], undefined, 10],
+    ['no minimum without options or shortfall', [], undefined, undefined],
+    ['the shortfall rounded up to a multiple of 10 without options', [], 55, 60],
+    ['a shortfall that is a multiple of 10 as it is', [], 40, 40],
+    ['a shortfall of a few sen as the first step', [], 0.5, 10],
+    ['the first option when it covers the shortfall', [50, 100], 35, 50],
+    ['the shortfall when it is above the first option', [10, 20], 35, 35],
+    ['an option equal to a shortfall worked out in floating point', [20], 30.3 - 10.3, 20],
+    ['a floating-point shortfall without options', [], 30.3 - 10.3, 20],
+    ['the first option for a shortfall of nothing', [10], 0, 10],
+  ])('is %s', (_name, options, minAmount, minimum) => {
+    expect(customerMinimum(options, minAmount)).toBe(minimum);
   });
 });
 

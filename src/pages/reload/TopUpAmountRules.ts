@@ -1,6 +1,9 @@
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { Money } from '../../util/Money';
 
+/** Typed amounts are whole multiples of this many ringgit. */
+export const AMOUNT_STEP = 10;
+
 /** What an amount field checks a typed amount against. */
 export interface TopUpLimits {
   /** The smallest amount; none when there is no option to take it from. */
@@ -38,10 +41,24 @@ export function topUpAmountError(texts: AppLocalizations, text: string, limits: 
     error = minimum === undefined ? texts.value('invalidAmount') : texts.minAmountErrMsg(wholeText(minimum));
   }
   if (text !== '' && value > limits.maximum) error = texts.maxAmountErrMsg(wholeText(limits.maximum));
-  if (text !== '' && !(Number.isInteger(value) && value % 10 === 0)) {
+  if (text !== '' && !(Number.isInteger(value) && value % AMOUNT_STEP === 0)) {
     error = texts.value('multipleAmount');
   }
   return error;
+}
+
+/**
+ * The customer field's smallest amount: its first option, but never below the shortfall the page
+ * was opened with, so that no top-up too small for the purchase can be paid. Without options the
+ * shortfall alone is the minimum, rounded up to the step so that the minimum itself can be typed.
+ * Compared in whole sen, so a shortfall worked out in floating point does not exceed an equal option.
+ */
+export function customerMinimum(options: readonly number[], minAmount: number | undefined): number | undefined {
+  const first = options.at(0);
+  const floorSen = minAmount === undefined ? 0 : Money.toSen(minAmount);
+  if (floorSen <= 0) return first;
+  if (first === undefined) return Math.ceil(floorSen / (AMOUNT_STEP * 100)) * AMOUNT_STEP;
+  return Money.toSen(first) >= floorSen ? first : Money.fromSen(floorSen);
 }
 
 /** The customer's quick choices: more than six amounts show the first five and the last. */
