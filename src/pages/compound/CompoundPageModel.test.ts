@@ -92,6 +92,31 @@ describe('paying the selected compounds', () => {
     expect(services.getFailedOrders).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the confirmation', 'confirm'],
+    ['the check of the user', 'verifyUser'],
+  ] as const)('orders nothing when a failed order comes to hold a picked compound during %s', async (_name, step) => {
+    const services = fakes();
+    const model = await picked(services);
+    services.getFailedOrders.mockResolvedValueOnce([new FailedOrder('F1', new Date(0), 10.1, [new FailedCompound('K1', 10.1)])]);
+    services[step].mockImplementationOnce(async () => {
+      await model.reloadFailedList();
+      return true;
+    });
+    await model.paySelectedCompounds();
+    expect(services.createOrder).not.toHaveBeenCalled();
+    expect(services.settle).not.toHaveBeenCalled();
+    expect(services.payOrder).not.toHaveBeenCalled();
+    expect(numbers(model.shown)).toEqual(['K2', 'K3']);
+    expect(numbers(model.selection)).toEqual(['K2']);
+    expect(model.totalSelectedAmount).toBe(20.2);
+    expect(model.busy).toBe(false);
+    // The selection left is then paid as it is.
+    await model.paySelectedCompounds();
+    expect(services.createOrder).toHaveBeenCalledWith(20.2, expect.any(Array), undefined);
+    expect(numbers(services.createOrder.mock.calls[0][1])).toEqual(['K2']);
+  });
+
   it('asks for no check of the user when the configuration does not', async () => {
     const services = fakes();
     const model = await picked(services, AppFlavor.brimorSuper, false);

@@ -198,6 +198,14 @@ export class CompoundPageModel extends ChangeNotifier {
     const amount = Money.fromSen(totalSen);
     if (!(await services.confirm(this.confirmationRows(selection, amount)))) return;
     if (!(await this.verifyUser())) return;
+    // The failed orders may have come in while the dialogs were open: a compound they now hold is
+    // paid through its failed order, never unseen in a new one. Nothing is ordered then; the page
+    // shows the list, the selection and its total as they now are, to be paid afresh.
+    if (keepShown(selection, this.shown).length !== selection.length) {
+      this.selection = keepShown(this.selection, this.shown);
+      this.notifyListeners();
+      return;
+    }
 
     this.busy = true;
     this.message = undefined;
