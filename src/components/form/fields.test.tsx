@@ -176,6 +176,8 @@ describe('form fields', () => {
 
     await user.click(screen.getByRole('button', { name: 'End 05 Mar 2026' }));
     await user.click(await screen.findByRole('gridcell', { name: '9' }));
+    // The field's picker answers the day only on OK.
+    expect(onChanged).toHaveBeenCalledTimes(1);
     await user.click(screen.getByRole('button', { name: 'OK' }));
     // The picked day starts at midnight in the operator's calendar.
     expect(onChanged.mock.calls[1]).toEqual([new Date('2026-03-08T16:00:00Z')]);

@@ -19,7 +19,8 @@ export function DateFilterButton({ value, firstDate, lastDate, label, onChanged 
   const context = useAppContext();
   const tavrin = useAppFlavor() === AppFlavor.tavrin;
   const pick = async () => {
-    const day = await showDatePicker(context, { initialDate: value, firstDate, lastDate });
+    // Picking a day is the answer: the dialog closes with it.
+    const day = await showDatePicker(context, { initialDate: value, firstDate, lastDate, closeOnPick: true });
     if (day !== undefined) onChanged(day);
   };
   const date = Format.longDate(value);

@@ -117,7 +117,7 @@ export function TransactionListItem({ transaction, isAgent }: TransactionListIte
             </Row>
           </>
         )}
-        {parking !== undefined && <TransactionParkingItem parking={parking} />}
+        {parking !== undefined && <TransactionParkingItem parking={parking} isAgent={isAgent} />}
       </PaginatedListItem>
     </Box>
   );

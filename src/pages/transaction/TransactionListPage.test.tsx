@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PDFGenerator } from '../../components/receipt/PDFGenerator';
 import { TavrinReceiptGenerator } from '../../components/receipt/TavrinReceiptGenerator';
 import { ActivityTransaction } from '../../model/entity/service/ActivityTransaction';
+import { AgentBean } from '../../model/entity/service/AgentBean';
 import { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import { ParkingBean } from '../../model/entity/service/ParkingBean';
 import { renderOnPage } from '../../test/renderOnPage';
@@ -76,10 +77,19 @@ describe('the transaction history', () => {
     await waitFor(() => expect(cards()).toEqual(['Reload G900']));
     expect(given.load.mock.calls[0][2]).toBe('A');
 
-    // A "to" day before the start: the range runs from that day to the old start.
+    // Choosing a year on the way to a day is no pick; closing the picker otherwise passes nothing.
+    await user.click(screen.getByRole('button', { name: 'To 10 Mar 2026' }));
+    await user.click(await screen.findByRole('button', { name: /switch to year view/ }));
+    await user.click(await screen.findByRole('radio', { name: '2026' }));
+    expect(await screen.findByRole('gridcell', { name: '1' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(given.load).toHaveBeenCalledTimes(1);
+
+    // A "to" day before the start: picking it closes the picker, and the range runs from that day to the old start.
     await user.click(screen.getByRole('button', { name: 'To 10 Mar 2026' }));
     await user.click(await screen.findByRole('gridcell', { name: '1' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(given.load).toHaveBeenCalledTimes(2));
     expect(given.load.mock.calls[1]).toEqual([new Date('2026-03-01T00:00:00+08:00'), new Date('2026-03-03T23:59:59+08:00'), 'A']);
 
@@ -96,7 +106,6 @@ describe('the transaction history', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: 'From 03 Mar 2026' }));
     await user.click(await screen.findByRole('gridcell', { name: '2' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('Exception: Server unreachable')).toBeVisible();
     expect(cards()).toEqual(['Reload G900', 'Transfer G901']);
     expect(chip(/1 x Transfer/)).toBeVisible();
@@ -132,6 +141,24 @@ describe('the transaction history', () => {
       [undefined, 13, undefined, 6, undefined],
       [undefined, 1, undefined, 19, 202],
     ]);
+  });
+
+  it.each([
+    ['a customer', false],
+    ['an agent', true],
+  ])("makes the receipt of a parking in %s's history for the same payer as the parking list", async (_name, isAgent) => {
+    const user = userEvent.setup();
+    const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
+    const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildParkingReceipt').mockResolvedValue({} as never);
+    const app = await open(services([[parking]]), isAgent);
+    const agent = new AgentBean({ agentid: 'AG7' });
+    app.context().scope.models.agentInfoDataModel.agentRequest = agent;
+    await user.click(await screen.findByRole('button', { name: 'Receipt' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    await act(async () => void (await Promise.all(share.mock.calls[0][0].map((page) => page()))));
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(build.mock.calls[0][0]).toBe(isAgent ? agent : undefined);
+    expect(build.mock.calls[0][3]).toBe(parking.parking);
   });
 
   it('tells when a receipt cannot be made', async () => {
