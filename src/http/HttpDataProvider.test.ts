@@ -9,6 +9,7 @@ import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
 import { Parking } from '../model/entity/service/Parking';
 import { Customer } from '../model/entity/service/Customer';
 import { ImageData } from '../model/entity/service/ImageData';
+import { CredentialType } from '../model/entity/local/CredentialType';
 import { failureText } from '../util/AppException';
 import { makeTestBed, methodOf, storedAccount, TEXTS } from '../storage/DataProviderTestBed';
 
@@ -200,6 +201,41 @@ describe('the call queue', () => {
     await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
     expect(bed.presenter.shown).toHaveLength(1);
     expect(seen).toEqual(['aina@sandbox.example', expect.any(BaseData), expect.any(BaseData)]);
+  });
+
+  it.each([
+    ['another e-mail address', true, CredentialType.EMAIL, 'ben@sandbox.example'],
+    ['the same address as a provider user', true, CredentialType.GOOGLE, 'aina@sandbox.example'],
+    ['the same account', false, CredentialType.EMAIL, 'aina@sandbox.example'],
+  ])('after the stored credentials fail, a sign-in on the page with %s clears the previous user\'s data first: %s', async (_name, cleared, type, email) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    const { storage, models } = bed;
+    await storage.setBaseData(new BaseData([new Council('CORVANE', 'Corvane')]));
+    await storage.setVehicleList([new Vehicle(new VehicleId('MCA1234', 'CORVANE', 'C1'))]);
+    await storage.modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(12)));
+    models.baseDataModel.value = new BaseData([]);
+    models.vehicleDataModel.value = [];
+    models.customerAccountModel.dataState(new CustomerAccountBean(12));
+    bed.auth.user = { uid: 'g-2', email, displayName: 'Someone', emailVerified: true };
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      Object.assign(credentials, { type, email, password: 'Other#2026' });
+      return callbacks.signIn(context, credentials);
+    };
+    let seenByCall: unknown[] = [];
+    const answers: Record<string, FakeAnswer> = { getFirebaseUser: json({ email, custname: 'Someone' }), continueWithFirebase: SESSION };
+    let signIns = 0;
+    bed.transport.fallback = async (request: HttpRequest) => {
+      const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
+      if (method === 'signIn') return (signIns += 1) === 1 ? text('C0011') : SESSION;
+      if (method !== 'requestAgentStatus') return answers[method];
+      seenByCall = [await storage.getBaseData(), await storage.getVehicleList(), await storage.getHomeSnapshot(), models.baseDataModel.value, models.vehicleDataModel.value, models.customerAccountModel.value];
+      return text('U');
+    };
+    await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
+    expect(bed.presenter.shown).toHaveLength(1);
+    expect(seenByCall.map((held) => held !== undefined)).toEqual(Array(6).fill(!cleared));
+    // The new account's credentials stay stored for the next start.
+    expect(bed.preferences.credentials).toMatchObject({ type, email });
   });
 
   it('reports "C0007" from the page itself as the localized invalid-credentials text', async () => {

@@ -105,6 +105,21 @@ function isProviderPlatform(auth: AuthPlatform): auth is SignInProviderPlatform 
   return typeof (auth as Partial<SignInProviderPlatform>).signInWithProvider === 'function';
 }
 
+/** Who a set of credentials signs in: its e-mail address and its provider user id. */
+interface Account {
+  readonly email?: string;
+  readonly firebaseAuthId?: string;
+}
+
+function accountOf(credentials: Credentials | undefined): Account | undefined {
+  return credentials && { email: credentials.email, firebaseAuthId: credentials.firebaseAuthId };
+}
+
+/** Whether both are the same account; none held counts as another account. */
+function sameAccount(before: Account | undefined, after: Account | undefined): boolean {
+  return before !== undefined && after !== undefined && before.email === after.email && before.firebaseAuthId === after.firebaseAuthId;
+}
+
 /** The answer, which the operation needs; an absent one fails it as an invalid response. */
 export function requireAnswer<T>(value: T | undefined): T {
   if (value === undefined) throw new AppException(INVALID_RESPONSE);
@@ -209,11 +224,21 @@ export class HttpDataProvider extends DataProvider {
     return error;
   }
 
+  /**
+   * Signs in with the credentials. When they are another account's than the credentials held
+   * before (or none were held), the previous user's stored files and models are cleared before
+   * the waiting operations go on, so that nothing of that user is shown or sent as this one's.
+   */
   private async _signInWith(context: AppContext, credentials: Credentials): Promise<string | undefined> {
+    // Taken before the sign-in, which may change the credentials in place.
+    const previous = accountOf(await this.credentials);
     let error: string | undefined;
     try {
       error = (await this._signInManager.signIn(context, credentials)).error;
-      if (error === undefined) this.credentials = Promise.resolve(credentials);
+      if (error === undefined) {
+        if (!sameAccount(previous, accountOf(credentials))) await this._clearPreviousUserData(context);
+        this.credentials = Promise.resolve(credentials);
+      }
     } catch (failure) {
       error = failureText(failure);
     }
@@ -226,7 +251,9 @@ export class HttpDataProvider extends DataProvider {
 
   private async _showSignInDialog(context: AppContext): Promise<string | undefined> {
     const configuration = AppConfiguration.of(context);
-    const credentials = (await this.credentials) ?? new Credentials({ email: '', password: '', council: configuration.council.id });
+    // The page edits a copy: the held credentials stay those of the account signed in before.
+    const held = await this.credentials;
+    const credentials = held ? Credentials.fromJson(held.toJson()) : new Credentials({ email: '', password: '', council: configuration.council.id });
     return this.presenter.present(context, credentials, {
       signIn: (pageContext, entered) => this._signInWith(pageContext, entered),
       forgotPassword: (entered) => this._forgotPassword(entered),
@@ -238,7 +265,13 @@ export class HttpDataProvider extends DataProvider {
   }
 
   private _clearUserData(context: AppContext): void {
-    this.clearUserStorage();
+    void this.clearUserStorage();
+    this.clearUserDataModel(context);
+  }
+
+  /** Clears what `_clearUserData` clears except the credentials, which the sign-in just stored. */
+  private async _clearPreviousUserData(context: AppContext): Promise<void> {
+    await this.clearUserFiles();
     this.clearUserDataModel(context);
   }
 
@@ -307,9 +340,12 @@ export class HttpDataProvider extends DataProvider {
   /**
    * Signs out on the server at once. The session on this device ends whatever the server answers:
    * a refused or failed sign-out must not leave the next user of the phone signed in as this one.
+   * No credentials are held from the start on, whatever became of the stored ones, so that no
+   * later sign-in (after a 401, or by the next queued call) signs this user in again.
    * Answers the refusal's text, or fails with the call's failure, after forgetting the session.
    */
   async signOut(): Promise<string | undefined> {
+    this.credentials = Promise.resolve(undefined);
     let answer: string | undefined;
     let failure: unknown;
     try {
@@ -319,7 +355,6 @@ export class HttpDataProvider extends DataProvider {
       if (error instanceof ServiceAuthException) answer = '0';
       else failure = error ?? new Error('The sign-out failed');
     }
-    this.credentials = Promise.resolve(this.storedCredentials());
     this.http.clearCookie();
     this._signInManager.signOut().catch((error: unknown) => LogUtil.debug('Provider sign-out failed:', error));
     if (failure !== undefined) throw failure;

@@ -72,19 +72,33 @@ export class DataProvider {
   }
 
   /**
-   * Starts clearing the stored credentials, the stored base data, the stored vehicle list and the
-   * stored home, in that order, and returns without waiting; a failure of any of them is only logged.
+   * Clears the stored credentials, the stored base data, the stored vehicle list and the stored
+   * home. All four start at once, so that reads find none of them from now on; answers once all
+   * have been written, and never fails: a failure of any of them is logged. Credentials that could
+   * not be cleared stay in the box (and sign in at the next start), so that failure is a warning.
    */
-  clearUserStorage(): void {
-    const logFailure = (what: string) => (error: unknown) => LogUtil.debug(`Clearing the ${what} failed:`, error);
+  clearUserStorage(): Promise<void> {
+    let credentials: Promise<void>;
     try {
-      this.preferences().clearCredentials().catch(logFailure('stored credentials'));
+      credentials = this.preferences().clearCredentials();
     } catch (error) {
-      logFailure('stored credentials')(error);
+      credentials = Promise.reject(error);
     }
-    this.storage.clearBaseData().catch(logFailure('stored base data'));
-    this.storage.clearVehicleList().catch(logFailure('stored vehicle list'));
-    this.storage.clearHomeSnapshot().catch(logFailure('stored home'));
+    const credentialsCleared = credentials.catch((error: unknown) => console.warn('The stored credentials could not be cleared:', error));
+    return Promise.all([credentialsCleared, this.clearUserFiles()]).then(() => undefined);
+  }
+
+  /**
+   * Clears what the signed-in user's use left in files for the next start: the stored base data,
+   * the stored vehicle list and the stored home. Answers once all have been written, and never
+   * fails: a failure of any of them is logged.
+   */
+  clearUserFiles(): Promise<void> {
+    return Promise.all([
+      this.storage.clearBaseData().catch(logClearingFailure('stored base data')),
+      this.storage.clearVehicleList().catch(logClearingFailure('stored vehicle list')),
+      this.storage.clearHomeSnapshot().catch(logClearingFailure('stored home')),
+    ]).then(() => undefined);
   }
 
   /** Empties the signed-in user's models: base data, vehicles, agent account, customer account. */
@@ -94,6 +108,10 @@ export class DataProvider {
     this.getProviderModel(AgentAccountModel, context).clear();
     this.getProviderModel(CustomerAccountModel, context).clear();
   }
+}
+
+function logClearingFailure(what: string): (error: unknown) => void {
+  return (error) => LogUtil.debug(`Clearing the ${what} failed:`, error);
 }
 
 /** The navigator's current context, or the missing-value failure while no screen is mounted. */

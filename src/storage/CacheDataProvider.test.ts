@@ -366,11 +366,11 @@ describe('signing out', () => {
     watch('customer account', bed.models.customerAccountModel);
     const fallback = bed.transport.fallback;
     bed.transport.fallback = async (request: HttpRequest) => {
-      order.push(`server (credentials stored: ${bed.preferences.credentials !== undefined})`);
+      order.push(`server (credentials stored: ${bed.preferences.credentials !== undefined}, written: ${!bed.preferences.writing})`);
       return typeof fallback === 'function' ? fallback(request) : (fallback as FakeAnswer);
     };
     await expect(bed.provider.signOut()).resolves.toBeUndefined();
-    expect(order).toEqual(['server (credentials stored: false)', 'base data', 'vehicles', 'agent account', 'customer account']);
+    expect(order).toEqual(['server (credentials stored: false, written: true)', 'base data', 'vehicles', 'agent account', 'customer account']);
     expect(await bed.storage.getBaseData()).toBeUndefined();
     expect(await bed.storage.getVehicleList()).toBeUndefined();
     expect(bed.provider.http.noCookie()).toBe(true);
@@ -383,6 +383,25 @@ describe('signing out', () => {
     bed.transport.fallback = () => text('U');
     await bed.provider.requestAgentStatus();
     expect(bed.presenter.shown).toHaveLength(1);
+  });
+
+  it('holds no credentials for signing in again when their deletion could not be written, and warns of it', async () => {
+    const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text('0') });
+    await bed.provider.requestAgentStatus();
+    await vi.waitFor(() => expect(bed.preferences.writing).toBe(false));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bed.files.failWrite({ path: 'credentials.hive', afterBytes: 5 });
+    await expect(bed.provider.signOut()).resolves.toBeUndefined();
+    // The box keeps the record it could not delete, and says so.
+    expect(bed.preferences.credentials?.email).toBe('aina@sandbox.example');
+    expect(warn).toHaveBeenCalledWith('The stored credentials could not be cleared:', expect.anything());
+    // Neither the next queued call nor a 401 signs the user in with them: the page asks.
+    bed.presenter.act = async () => undefined;
+    const sent = bed.transport.requests.length;
+    await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
+    expect(bed.presenter.shown).toHaveLength(1);
+    expect(bed.transport.requests.slice(sent).map((r) => methodOf(r.bodyText))).toEqual(['requestAgentStatus']);
+    warn.mockRestore();
   });
 
   it('when refused still ends the session here and empties the models and stored data', async () => {

@@ -153,11 +153,13 @@ export class StorageDataProvider extends HttpDataProvider {
   }
 
   /**
-   * Clears the stored user data first, then signs out on the server. Whatever the server answers,
-   * the signed-out user's stored notifications go too, so that the next user never sees them.
+   * Clears the stored user data first, and waits for it, then signs out on the server. Whatever
+   * the server answers, the signed-out user's stored notifications go too, so that the next user
+   * never sees them. Credentials that could not be cleared are only warned of: the session here
+   * ends all the same, and no credentials are held for signing in again.
    */
   override async signOut(): Promise<string | undefined> {
-    this.clearUserStorage();
+    await this.clearUserStorage();
     try {
       return await super.signOut();
     } finally {
