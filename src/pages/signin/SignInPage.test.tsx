@@ -142,6 +142,55 @@ describe('the sign-in page', { timeout: 15_000 }, () => {
     expect(credentials.type).toBe(CredentialType.GOOGLE);
   });
 
+  it.each([
+    ['a stored password', true, 'Secret#2026'],
+    ['no password', false, ''],
+  ])('pre-filled with %s, keeps the eye button off until the field was emptied: %s', async (_name, locked, stored) => {
+    await openSignIn({}, new Credentials({ email: 'aina@sandbox.example', password: stored, council: 'CORVANE' }));
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    const user = userEvent.setup();
+    expect(passwordField()).toHaveValue(stored);
+    expect(eye).toHaveProperty('disabled', locked);
+    if (locked) {
+      // Taking one character away leaves the rest of the stored password: still not shown.
+      await user.type(passwordField(), '{Backspace}');
+      expect(eye).toHaveProperty('disabled', true);
+      await user.clear(passwordField());
+    }
+    await user.type(passwordField(), 'abcd');
+    await user.click(eye);
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(passwordField()).toHaveValue('abcd');
+  });
+
+  it.each([
+    ['signing in', 'Sign In'],
+    ['asking for a reset link', 'Forgot Password?'],
+  ])('after a refused provider sign-in, uses the address and password on screen for %s', async (_name, action) => {
+    const auth = new MemoryAuthPlatform();
+    const sent: Credentials[] = [];
+    const signIn = vi.fn<SignInCallbacks['signIn']>(async (_context, credentials) => {
+      sent.push(Credentials.fromJson(credentials.toJson()));
+      if (credentials.type === CredentialType.EMAIL) return 'Invalid email or password';
+      // The provider's account replaced the address before the server refused it.
+      Object.assign(credentials, { email: 'gina@gmail.example', firebaseAuthId: 'g-1', token: 'provider-token' });
+      return 'Invalid Firebase Token';
+    });
+    const forgotPassword = vi.fn<SignInCallbacks['forgotPassword']>(async (credentials) => (sent.push(Credentials.fromJson(credentials.toJson())), undefined));
+    await openSignIn({ signIn, forgotPassword, providers: auth });
+    const user = userEvent.setup();
+    await user.type(emailField(), 'aina@sandbox.example');
+    await user.type(passwordField(), 'abcd');
+    await user.click(screen.getByText('I have read and accepted the terms'));
+    await user.click(await screen.findByRole('button', { name: 'Google' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid Firebase Token');
+    await user.click(screen.getByRole('button', { name: action }));
+    if (action !== 'Sign In') await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Continue' }));
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toMatchObject({ email: 'aina@sandbox.example', password: 'abcd' });
+    if (action === 'Sign In') expect(sent[1]).toMatchObject({ type: CredentialType.EMAIL, firebaseAuthId: undefined, token: undefined });
+  });
+
   it('offers no provider button where the device has no provider sign-ins', async () => {
     const auth = new MemoryAuthPlatform();
     auth.providers = false;

@@ -72,9 +72,17 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
   const [showPassword, setShowPassword] = useState(false);
   const email = useTextController(credentials.email ?? '');
   const password = useTextController(credentials.password ?? '');
+  // A stored password fills the field masked, and the eye button stays off until the field has
+  // been emptied: from then on the field holds only what the user typed, which they may see. Not
+  // before, or deleting one character of the stored password would show the rest of it.
+  const [passwordTyped, setPasswordTyped] = useState(() => !credentials.password);
   useCopyInto(email, (text) => (credentials.email = text));
-  useCopyInto(password, (text) => (credentials.password = text));
+  useCopyInto(password, (text) => {
+    credentials.password = text;
+    if (text === '') setPasswordTyped(true);
+  });
   useListenable(email);
+  const passwordShown = showPassword && passwordTyped;
 
   const providers = callbacks.providers;
   useEffect(() => {
@@ -102,9 +110,22 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
 
   const helper: SocialSignHelper = { configuration, appleAvailable, signIn, credentials, providers };
 
+  /**
+   * Puts what the fields show into the credentials: a provider sign-in that was refused may have
+   * left its own account's address there.
+   */
+  const takeFields = () => {
+    credentials.email = email.text;
+    credentials.password = password.text;
+  };
+
   const onSubmit = () => {
     if (busy || !form.isValid) return;
+    takeFields();
     credentials.type = CredentialType.EMAIL;
+    // An e-mail sign-in is not a provider user's: no provider id or token of an earlier attempt goes with it.
+    credentials.firebaseAuthId = undefined;
+    credentials.token = undefined;
     void signIn(credentials);
   };
 
@@ -112,6 +133,7 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
     setBusy(true);
     setError(undefined);
     let result: string | undefined;
+    takeFields();
     try {
       const { ForgotPasswordDialog } = await loadForgotPasswordDialog();
       result = await ForgotPasswordDialog.show(context, credentials, callbacks.forgotPassword, callbacks.preForgotPassword, { phoneAuth: providers });
@@ -209,7 +231,7 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
               <TextInput
                 controller={password}
                 label={texts.value('password')}
-                obscure={!showPassword}
+                obscure={!passwordShown}
                 keyboard="visiblePassword"
                 maxLength={PASSWORD_MAX_LENGTH}
                 autoComplete="current-password"
@@ -218,10 +240,11 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
                   <IconButton
                     edge="end"
                     aria-label={texts.value('showPassword')}
-                    aria-pressed={showPassword}
+                    aria-pressed={passwordShown}
+                    disabled={!passwordTyped}
                     onClick={() => setShowPassword((shown) => !shown)}
                   >
-                    {showPassword ? <VisibilityOff /> : <Visibility />}
+                    {passwordShown ? <VisibilityOff /> : <Visibility />}
                   </IconButton>
                 }
               />
