@@ -86,6 +86,30 @@ describe('the change-password dialog', { timeout: 15_000 }, () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it.each([
+    ['succeeds', true, undefined],
+    ['is refused', undefined, 'Incorrect password'],
+  ] as const)('leaves its close icon without effect while a save runs; when the save %s it answers %j', async (_name, expected, outcome) => {
+    let finish!: (outcome: string | undefined) => void;
+    const onSave = vi.fn<ChangePasswordSave>(() => new Promise((resolve) => (finish = resolve)));
+    const { answer, dialog } = await openDialog(onSave, new Customer('ben@sandbox.example'));
+    const user = userEvent.setup();
+    await user.type(dialog.getByLabelText('Current Password'), 'old1');
+    await user.type(dialog.getByLabelText('New Password'), 'new1');
+    await user.type(dialog.getByLabelText('Re-type New Password'), 'new1');
+    await user.click(dialog.getByRole('button', { name: 'Done' }));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    await user.click(dialog.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(async () => finish(outcome));
+    if (outcome !== undefined) {
+      expect(await dialog.findByText(outcome)).toBeVisible();
+      // Once the save has ended the close icon closes again.
+      await user.click(dialog.getByRole('button', { name: 'Close' }));
+    }
+    await expect(answer).resolves.toBe(expected);
+  });
+
   it('closed by its close icon answers nothing and saves nothing', async () => {
     const onSave = vi.fn<ChangePasswordSave>();
     const { answer, dialog } = await openDialog(onSave, new Customer('ben@sandbox.example'));
