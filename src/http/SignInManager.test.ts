@@ -11,12 +11,16 @@ import { SignInManager, type SignInServer } from './SignInManager';
 import { noProviderSignInSteps, type SignInSteps } from './SignInSteps';
 
 /** The manager's server calls, answered from the script and recorded. */
-function fakeServer(answers: { signIn?: string; continueWithFirebase?: string; record?: Customer } = {}) {
+function fakeServer(answers: { signIn?: string; continueWithFirebase?: string; record?: Customer | Error } = {}) {
   const calls: Array<{ method: string; customer?: Customer; token?: string }> = [];
   const server: SignInServer = {
     signIn: async (customer) => (calls.push({ method: 'signIn', customer }), answers.signIn ?? '0'),
     continueWithFirebase: async (customer, token) => (calls.push({ method: 'continueWithFirebase', customer, token }), answers.continueWithFirebase ?? '0'),
-    getFirebaseUser: async () => (calls.push({ method: 'getFirebaseUser' }), answers.record),
+    getFirebaseUser: async () => {
+      calls.push({ method: 'getFirebaseUser' });
+      if (answers.record instanceof Error) throw answers.record;
+      return answers.record;
+    },
   };
   return { server, calls };
 }
@@ -130,6 +134,20 @@ describe('the sign-in manager', () => {
     const { bed, manager } = await setUp({ user: gina, answers: { record: new Customer('gina@mail.example', { status: 'C0010' }) } });
     const failure = await manager.signIn(bed.context, provider(CredentialType.GOOGLE)).catch((e: unknown) => e);
     expect(failureText(failure)).toBe('Invalid Firebase Token');
+  });
+
+  it.each([
+    ['refuses the continuation', true, { continueWithFirebase: 'C0009' }],
+    ['keeps a record with a status code', true, { record: new Customer('gina@mail.example', { status: 'C0010' }) }],
+    ['accepts', false, {}],
+    ['cannot be reached for the record', false, { record: new Error('offline') }],
+  ])('when the server %s, signs the provider user out: %s, so that the next tap asks for an account', async (_name, signedOut, answers) => {
+    let asked = 0;
+    const { bed, manager, auth } = await setUp({ user: gina, answers, steps: { google: async () => ((asked += 1), undefined) } });
+    await manager.signIn(bed.context, provider(CredentialType.GOOGLE)).catch(() => undefined);
+    expect(auth.currentUser === undefined).toBe(signedOut);
+    await manager.signIn(bed.context, provider(CredentialType.GOOGLE)).catch(() => undefined);
+    expect(asked).toBe(signedOut ? 1 : 0);
   });
 
   it('returns from sign-out before the provider sign-outs finish', async () => {

@@ -137,12 +137,22 @@ export class SignInManager {
     }
     const checked = await this._updateFirebaseUserFromDB(context, user, idToken ?? '', credentials.council);
     if (checked.user === undefined) {
-      await this.auth.signOut().catch((error: unknown) => LogUtil.debug('Provider sign-out failed:', error));
+      await this.signOutProviderUser();
       return REQUIRED_INFORMATION_NOT_PROVIDED;
     }
     CredentialsConversion.updateFrom(credentials, checked.user, idToken);
     const customer = FirebaseUserConversion.toCustomer(checked.user, credentials.council, checked.mobile, credentials.type === CredentialType.PHONE);
-    return this._signInFirebaseUser(customer, idToken ?? '');
+    const error = await this._signInFirebaseUser(customer, idToken ?? '');
+    if (error !== undefined) await this.signOutProviderUser();
+    return error;
+  }
+
+  /**
+   * Signs the provider's user out after a refused sign-in, so that the next provider sign-in asks
+   * for an account again instead of retrying the refused one.
+   */
+  private async signOutProviderUser(): Promise<void> {
+    await this.auth.signOut().catch((error: unknown) => LogUtil.debug('Provider sign-out failed:', error));
   }
 
   private async _signInFirebaseUser(customer: Customer, idToken: string): Promise<string | undefined> {
@@ -151,7 +161,16 @@ export class SignInManager {
 
   private async _updateFirebaseUserFromDB(context: AppContext, user: AuthUser, idToken: string, councilId: string | undefined): Promise<FirebaseUserWrapper> {
     const mobileRequired = AppConfiguration.of(context).auth.mobileRequired;
-    const record = await this.getFirebaseUserFromDB(councilId, user.uid, idToken);
+    let record: Customer | undefined;
+    try {
+      record = await this.getFirebaseUserFromDB(councilId, user.uid, idToken);
+    } catch (error) {
+      // The server's record refused the user (it carries a status, thrown as its message): the
+      // refused user is signed out. A call that failed on the way keeps the user, as on an
+      // offline start, so that the next try needs no new choice of account.
+      if (typeof error === 'string') await this.signOutProviderUser();
+      throw error;
+    }
     if (record && filled(record.custname) && filled(record.email) && (!mobileRequired || filled(record.mobilenum))) {
       return new FirebaseUserWrapper(await this._updateFirebaseUserIfNeeded(user, record.email, record.custname), undefined, idToken);
     }
