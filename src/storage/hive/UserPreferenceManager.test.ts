@@ -158,6 +158,21 @@ describe('the record boxes', () => {
     await next.close();
   });
 
+  it.each([
+    [CredentialType.EMAIL, 'baru-456'],
+    [CredentialType.GOOGLE, undefined],
+    [CredentialType.PHONE, undefined],
+  ])('takes a changed password into stored %s credentials only for an e-mail sign-in', async (type, kept) => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const manager = await start(fs, secure);
+    await manager.setCredentials(new Credentials({ type, email: 'siti@mail.example', council: 'CORVANE' }));
+    await manager.setPassword('baru-456');
+    const next = await restart(manager, fs, secure);
+    expect(next.credentials).toMatchObject({ type, email: 'siti@mail.example', password: kept });
+    await next.close();
+  });
+
   it('compacts the preference box after 21 replacements to its one live frame', async () => {
     const fs = new MemoryFileSystem();
     const manager = await start(fs, new MemorySecureStorage());

@@ -1,6 +1,7 @@
 import { NotificationIdMapping } from '../../components/notification/NotificationIdMapping';
 import type { ThemeName } from '../../components/theme/ThemeName';
 import { Credentials } from '../../model/entity/local/Credentials';
+import { CredentialType } from '../../model/entity/local/CredentialType';
 import type { Box, CompactionStrategy } from './box/Box';
 import { BoxCipher } from './box/BoxCipher';
 import type { BoxStore, TakenBox } from './box/BoxStore';
@@ -102,10 +103,13 @@ export class UserPreferenceManager {
     return this.setCredentials(undefined);
   }
 
-  /** Replaces the password of the stored credentials; with none stored nothing is stored. */
+  /**
+   * Replaces the password of the stored e-mail credentials. With none stored, or with a provider
+   * sign-in's, nothing is stored: a password only serves an e-mail sign-in.
+   */
   setPassword(password: string): Promise<void> {
     const current = this.credentials;
-    if (!current) return Promise.resolve();
+    if (current?.type !== CredentialType.EMAIL) return Promise.resolve();
     const changed = Credentials.fromJson(current.toJson());
     changed.password = password;
     return this.setCredentials(changed);
