@@ -200,8 +200,8 @@ describe('the application form', () => {
     expect((next as HTMLButtonElement).disabled).toBe(true);
     // Each field the step needs is marked as such; the optional ones are not.
     const labelOf = (name: string) => [...document.querySelectorAll('.MuiInputLabel-root')].find((label) => label.textContent?.startsWith(name))!;
-    for (const name of ['Pass Type', 'Licence Number', 'Company Name', 'Address Line 1', 'Address Line 2', 'Address Line 3']) expect(labelOf(name).textContent).toMatch(/\*$/);
-    expect(labelOf('Person in Charge').textContent).not.toMatch(/\*$/);
+    for (const name of ['Pass Type', 'Licence Number', 'Company Name', 'Address Line 1', 'Address Line 2', 'Address Line 3', 'Person in Charge']) expect(labelOf(name).textContent).toMatch(/\*$/);
+    for (const name of ['Phone Number', 'Email']) expect(labelOf(name).textContent).not.toMatch(/\*$/);
     await user.click(screen.getByLabelText('Pass Type', { exact: false }));
     await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
     for (const [label, text] of [['Licence Number', 'LS1'], ['Company Name', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b']]) await user.type(screen.getByLabelText(label, { exact: false }), text);

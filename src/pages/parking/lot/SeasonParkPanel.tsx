@@ -248,7 +248,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     text('address1', texts.value('address1')),
     text('address2', texts.value('address2')),
     text('address3', texts.value('address3')),
-    <NameInput key="pic" controller={controllers.personInCharge} label={texts.value('personInCharge')} />,
+    <NameInput key="pic" controller={controllers.personInCharge} label={texts.value('personInCharge')} required />,
     // The phone and e-mail may be left empty.
     <PhoneInput key="phone" controller={controllers.noPhone} label={texts.value('phoneNumber')} required={false} />,
     <EmailInput key="email" controller={controllers.email} label={texts.value('email')} required={false} />,
