@@ -173,6 +173,18 @@ describe('registering the push token', () => {
     ]);
   });
 
+  it('registers the token anew when the stored token file cannot be read, and writes it whole', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fs = new MemoryFileSystem();
+    fs.put('documents/FirebaseMessagingToken', new TextEncoder().encode('{"token": "tok'));
+    const { helper, settle } = setUp({ fs });
+    const server = registrar();
+    await helper.updateToken(server);
+    await settle();
+    expect(server.calls).toEqual([[undefined, 'token-1']]);
+    expect(Buffer.from(fs.peek('documents/FirebaseMessagingToken') ?? []).toString()).toBe('{"token":"token-1","user":"driver@mail.example"}');
+  });
+
   it('makes no call while the device has no token', async () => {
     const { helper, push } = setUp();
     push.token = undefined;

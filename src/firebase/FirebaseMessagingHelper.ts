@@ -98,7 +98,12 @@ export class FirebaseMessagingHelper {
    */
   async updateToken(registrar: FcmTokenRegistrar): Promise<void> {
     const { storage, push } = this.services;
-    const stored = await storage.read(StoredKinds.firebaseMessagingToken);
+    // A token file that cannot be read counts as no registration: the next one writes it anew.
+    // Failing here instead would leave the device unregistered for good.
+    const stored = await storage.read(StoredKinds.firebaseMessagingToken).catch((error: unknown) => {
+      console.warn('The stored push token could not be read:', failureText(error));
+      return undefined;
+    });
     const oldToken = stored?.token;
     const newToken = await push.getToken();
     const user = this.services.currentUser();

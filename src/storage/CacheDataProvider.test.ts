@@ -11,6 +11,7 @@ import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
 import { StoredNotification } from '../model/entity/local/StoredNotification';
 import { defaultCouncil } from './CacheDataProvider';
+import { storedPlaceOf } from './StorageDataProvider';
 import { NoAnswerError } from '../platform/http/HttpTransport';
 import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
 import { NO_ANSWER, OUTCOME_UNKNOWN } from '../http/NoAnswer';
@@ -175,6 +176,32 @@ describe('the cached vehicle list', () => {
     if (shown) bed.models.vehicleDataModel.value = shown.map((id) => plate(id));
     await expect(bed.provider.saveVehicle(index, plate('D'))).resolves.toMatchObject({ status: undefined });
     await expect.poll(() => bed.models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toContain('D');
+  });
+
+  it('puts a changed vehicle in place of its own stored copy when the file lists a plate twice', async () => {
+    const bed = await signedInBed({ createVehicleV2: json({ status: '0', refreshParking: false }) });
+    const twice = new Vehicle(new VehicleId('A', 'HALVEN', 'C1'));
+    await bed.storage.setVehicleList([plate('A'), twice, plate('B'), plate('C')]);
+    const shown = (await bed.storage.getVehicleList())!;
+    bed.models.vehicleDataModel.value = shown;
+    expect(shown.map((v) => v.id.vehicleid)).toEqual(['A', 'B', 'C']);
+    const edited = new Vehicle(new VehicleId('C', 'CORVANE', 'C1'), { colorid: 'Red' });
+    await bed.provider.saveVehicle(2, edited);
+    const file = await bed.storage.getVehicleList();
+    expect(file!.map((v) => [v.id.vehicleid, v.colorid])).toEqual([
+      ['A', undefined],
+      ['B', undefined],
+      ['C', 'Red'],
+    ]);
+  });
+
+  it.each([
+    ['the stored vehicle of its plate', ['A', 'A', 'B', 'C'], 0, 'C', 3],
+    ['the first of each plate the shown place counts to, for another plate', ['A', 'A', 'B', 'C'], 2, 'E', 3],
+    ['the place itself without repeated plates', ['A', 'B', 'C'], 1, 'E', 1],
+    ['none past the shown list', ['A', 'A'], 1, 'E', -1],
+  ])('finds %s in the file', (_name, stored, index, saved, place) => {
+    expect(storedPlaceOf(stored.map((id) => plate(id)), index, plate(saved))).toBe(place);
   });
 
   it('removes a deleted vehicle by its plate, whatever its place in the file', async () => {

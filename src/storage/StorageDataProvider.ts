@@ -185,7 +185,8 @@ export class StorageDataProvider extends HttpDataProvider {
   }
 
   /**
-   * Saves on the server, then in the stored list: appended for index -1, else put at the index.
+   * Saves on the server, then in the stored list: appended for index -1, else put in place of the
+   * stored vehicle the shown one at the index stands for.
    * A new vehicle is sent without an owner; once saved, it is the signed-in customer's, and the
    * stored and shown copies say so, so that a later change of it is sent as a change.
    * Only a whole list is changed: a missing or empty one stays as it is, so that the next read
@@ -206,8 +207,9 @@ export class StorageDataProvider extends HttpDataProvider {
         (stored) => {
           if (stored === undefined || stored.length === 0) return undefined;
           VehicleDataModel.clearDefault(stored, vehicle);
-          if (index === -1 || index >= stored.length) stored.push(vehicle);
-          else stored[index] = vehicle;
+          const at = index === -1 ? -1 : storedPlaceOf(stored, index, vehicle);
+          if (at === -1) stored.push(vehicle);
+          else stored[at] = vehicle;
           return stored;
         },
         { keepMissing: true },
@@ -229,4 +231,23 @@ export class StorageDataProvider extends HttpDataProvider {
     }
     return result;
   }
+}
+
+/**
+ * Where in the stored vehicles the shown vehicle at `index` is kept. The shown list holds only the
+ * first stored vehicle of each licence plate, so a place in it is no place in the file: the stored
+ * vehicle of the saved one's plate is taken, else the one the shown place counts to among the
+ * first of each plate; -1 when there is none (the vehicle is then appended).
+ */
+export function storedPlaceOf(stored: readonly Vehicle[], index: number, vehicle: Vehicle): number {
+  const samePlate = stored.findIndex((held) => held.id.vehicleid === vehicle.id.vehicleid);
+  if (samePlate !== -1) return samePlate;
+  const plates = new Set<string>();
+  for (let at = 0; at < stored.length; at++) {
+    const plate = stored[at].id.vehicleid;
+    if (plates.has(plate)) continue;
+    if (plates.size === index) return at;
+    plates.add(plate);
+  }
+  return -1;
 }
