@@ -21,15 +21,20 @@ interface Opened {
   readonly replace: ReturnType<typeof vi.fn>;
 }
 
-async function open(fee: number, options: { asAgent?: boolean; answer?: string } = {}): Promise<Opened> {
+async function open(fee: number, options: { asAgent?: boolean; answer?: string; plates?: string[] } = {}): Promise<Opened> {
   const app = await renderOnPage(<div />);
   const { models, dataProvider } = app.context().scope;
   act(() => {
     models.baseDataModel.value = new BaseData([], new Map([['W', 'White']]), new Map([['PRT', 'Protar']]));
-    models.vehicleDataModel.value = [car('MCA1234'), car('MBX55'), car('JKL5')];
+    models.vehicleDataModel.value = (options.plates ?? ['MCA1234', 'MBX55', 'JKL5']).map(car);
   });
   const replace = vi.fn(async () => options.answer);
   vi.spyOn(dataProvider, 'replaceVehicle').mockImplementation(replace);
+  // A deletion the server accepts: the vehicle leaves the list, as after a real one.
+  vi.spyOn(dataProvider, 'deleteVehicle').mockImplementation(async (index) => {
+    models.vehicleDataModel.value = models.vehicleDataModel.value?.filter((_, at) => at !== index);
+    return undefined;
+  });
   let result: Promise<boolean> = Promise.resolve(false);
   act(() => {
     result = ReplaceVehicleDialog.show(options.asAgent ?? false, app.context(), fee, pass);
@@ -44,6 +49,15 @@ async function choose(dialog: HTMLElement, plate: string) {
 }
 
 const confirmButton = (dialog: HTMLElement, name: RegExp | string) => within(dialog).getByRole('button', { name });
+
+/** Deletes a vehicle through the pencil of its entry in the selector. */
+async function deleteThroughEditor(dialog: HTMLElement, plate: string) {
+  await userEvent.click(within(dialog).getByRole('combobox'));
+  await userEvent.click(await screen.findByRole('button', { name: `Edit Vehicle ${plate}` }));
+  const editor = await screen.findByRole('dialog', { name: 'Edit Vehicle' });
+  await userEvent.click(within(editor).getByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Vehicle' })).toBeNull());
+}
 
 describe('the vehicle replacement', () => {
   it.each([
@@ -91,6 +105,33 @@ describe('the vehicle replacement', () => {
     expect(confirmButton(dialog, 'Update')).toBeDisabled();
     await choose(dialog, 'MBX55');
     expect(confirmButton(dialog, 'Update')).toBeEnabled();
+  });
+
+  it('forgets the chosen vehicle once it is deleted in its editor, and keeps the confirm button off', async () => {
+    const { dialog, replace } = await open(2.5, { plates: ['MCA1234', 'MBX55', 'JKL5', 'QRS77'] });
+    await choose(dialog, 'JKL5');
+    await userEvent.type(within(dialog).getByLabelText('Reason'), 'wrong plate');
+    expect(confirmButton(dialog, 'Pay RM 2.50')).toBeEnabled();
+    await deleteThroughEditor(dialog, 'JKL5');
+    await waitFor(() => expect(confirmButton(dialog, 'Pay RM 2.50')).toBeDisabled());
+    expect(within(dialog).getByRole('combobox')).toHaveTextContent('Select Vehicle');
+    await userEvent.click(confirmButton(dialog, 'Pay RM 2.50'), { pointerEventsCheck: 0 });
+    expect(screen.queryByRole('dialog', { name: 'Please Confirm' })).toBeNull();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('after the chosen vehicle is deleted, picks the one vehicle left and never sends the deleted plate', async () => {
+    const { dialog, replace, result } = await open(2.5);
+    await choose(dialog, 'JKL5');
+    await userEvent.type(within(dialog).getByLabelText('Reason'), 'wrong plate');
+    await deleteThroughEditor(dialog, 'JKL5');
+    await waitFor(() => expect(within(dialog).getByRole('combobox')).toHaveTextContent('MBX55'));
+    await userEvent.click(confirmButton(dialog, 'Pay RM 2.50'));
+    const confirm = await screen.findByRole('dialog', { name: 'Please Confirm' });
+    expect(confirm).toHaveTextContent('Vehicle: MBX55');
+    await userEvent.click(within(confirm).getByRole('button', { name: 'OK' }));
+    expect(await result).toBe(true);
+    expect(replace).toHaveBeenCalledWith(undefined, 'P1', 'M', 'wrong plate', 'MBX55');
   });
 
   it('sends nothing when the confirmation is cancelled, and stays open', async () => {

@@ -72,7 +72,14 @@ export function ReplaceVehiclePanel({ parking, asAgent, fee }: ReplaceVehiclePan
       height={FORM_HEIGHT}
       builder={(_context, submit, isValid, busy) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 1, height: '100%', boxSizing: 'border-box' }}>
-          <VehicleDropdownWithEditor selectable selectedVehicleId={vehicleId} excludedIds={excluded} onChanged={(id) => setVehicleId(id)} />
+          <VehicleDropdownWithEditor
+            selectable
+            selectedVehicleId={vehicleId}
+            excludedIds={excluded}
+            onChanged={(id) => setVehicleId(id)}
+            // A chosen vehicle the user deletes in its editor is no longer chosen.
+            onSelectedDeleted={() => setVehicleId(undefined)}
+          />
           <TextInput controller={reason} label={texts.value('reason')} maxLength={REASON_MAX_LENGTH} enabled={!busy} validatorBuilder={() => reasonValidator} />
           <Divider />
           <DisabledTextField label={texts.value('startDate')} value={Format.longDateTime(parking.starttime)} active />
