@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeName } from '../../components/theme/ThemeName';
+import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { useThemeControl } from '../../components/theme/ThemeProvider';
 import { useListenable } from '../../model/core/useListenable';
 import { ThemeSelectorBar } from './ThemeSelectorBar';
@@ -9,6 +10,7 @@ import { BaseData } from '../../model/BaseData';
 import { Credentials } from '../../model/entity/local/Credentials';
 import { CredentialType } from '../../model/entity/local/CredentialType';
 import { Customer } from '../../model/entity/service/Customer';
+import { CustomerAccountBean } from '../../model/entity/service/CustomerAccountBean';
 import { renderTestApp, type TestApp } from '../../navigation/renderTestApp';
 import { MemoryFileSystem } from '../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureStorage';
@@ -33,9 +35,10 @@ beforeEach(async () => {
 afterEach(() => UserPreferenceManager.instance.close());
 
 /** The app with the signed-in customer held, and the profile pushed over the home. */
-async function openProfile(type: CredentialType, services = {}): Promise<{ app: TestApp; closed: Promise<UserProfileAction | undefined> }> {
+async function openProfile(type: CredentialType, services = {}, flavor?: AppFlavor): Promise<{ app: TestApp; closed: Promise<UserProfileAction | undefined> }> {
   await UserPreferenceManager.instance.setCredentials(new Credentials({ type, email: 'aina@sandbox.example' }));
   const app = await renderTestApp(services);
+  if (flavor !== undefined) act(() => void (app.configurationModel.flavor = flavor));
   act(() => void (app.context().scope.models.baseDataModel.value = new BaseData([], new Map(), new Map(), undefined, customer())));
   let closed!: Promise<UserProfileAction | undefined>;
   act(() => {
@@ -57,6 +60,31 @@ describe('the profile page', () => {
     expect(within(page).queryByText('Transfer Credit')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     expect(await closed).toBe(UserProfileAction.SignOut);
+  });
+
+  it('in another edition with the transfer on, offers the credit transfer and opens it on a tap', async () => {
+    const { app } = await openProfile(CredentialType.EMAIL, {}, AppFlavor.selvid);
+    const { models } = app.context().scope;
+    act(() => {
+      models.customerAccountModel.dataState(new CustomerAccountBean(50));
+      models.agentAccountModel.dataState(new CustomerAccountBean(20));
+    });
+    const page = screen.getAllByRole('main').at(-1)!;
+    expect(within(page).getByText('Transfer credit to another user')).toBeInTheDocument();
+    await userEvent.click(within(page).getByText('Transfer Credit'));
+    const dialog = await screen.findByRole('dialog', { name: 'Transfer Credit' });
+    expect(within(dialog).getByRole('button', { name: 'Transfer' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Transfer Credit' })).toBeNull());
+    // The profile stays open under it.
+    expect(screen.getByRole('heading', { name: 'User Profile', level: 1 })).toBeInTheDocument();
+  });
+
+  it('in an edition without the transfer, offers none', async () => {
+    await openProfile(CredentialType.EMAIL, {}, AppFlavor.fenlow);
+    const page = screen.getAllByRole('main').at(-1)!;
+    expect(within(page).getByText('Edit Profile')).toBeInTheDocument();
+    expect(within(page).queryByText('Transfer Credit')).toBeNull();
   });
 
   it('keeps a phone sign-in from the password change and from changing the number', async () => {

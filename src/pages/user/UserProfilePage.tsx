@@ -50,6 +50,11 @@ async function openSettings(context: AppContext): Promise<void> {
   if (!(await AppSettings.platform.openAppSettings())) ToastUtil.themeToast(context, context.texts.value('permissionsDesc'));
 }
 
+/** The credit transfer, whose code is loaded on the first tap, as from the home; its answer is not needed here. */
+function openTransfer(context: AppContext): void {
+  void import('../transfer/TransferDialog').then(({ TransferDialog }) => TransferDialog.show(context));
+}
+
 /**
  * The signed-in user's account: profile, password, reminder lead time, language, permissions,
  * terms, version, and the requests to sign out or delete the account, which the page answers to
@@ -113,8 +118,9 @@ export function UserProfilePage() {
         onTap={() => void changeOwnPassword(context)}
       />
     ),
-    // The credit transfer is not part of the app yet: its entry waits for it.
-    transferCredit: () => null,
+    transferCredit: () => (
+      <CustomeListTile title={texts.value('transferCredit')} subtitle={texts.value('transferCreditMessage')} onTap={() => openTransfer(context)} />
+    ),
     manageVehicles: () => <CustomeListTile title={texts.value('manageVehicles')} onTap={() => void VehicleListDialog.show(context)} />,
     themeTitle: () => <Title icon={<Style />} text={texts.value('theme')} />,
     theme: () => <CustomeListTile title={texts.value('theme')} subtitle={texts.value('themeMessage')} />,
