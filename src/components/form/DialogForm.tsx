@@ -12,11 +12,17 @@ import { Form, useNewFormState } from './Form';
 /** A submit action: nothing on success, else the message to show. */
 export type SubmitAction = () => Promise<string | undefined> | string | undefined;
 
+/** How a submit runs. */
+export interface SubmitOptions {
+  /** False runs the action without validating the fields first (default true). */
+  readonly validate?: boolean;
+}
+
 /**
  * Runs one submit of the form: answers the action's outcome (nothing on success). While a submit
  * runs, a further call answers the same outcome instead of running the action again.
  */
-export type SubmitWrapper = (action: SubmitAction) => Promise<string | undefined>;
+export type SubmitWrapper = (action: SubmitAction, options?: SubmitOptions) => Promise<string | undefined>;
 
 export type DialogFormBuilder = (context: AppContext, submit: SubmitWrapper, isValid: boolean, busy: boolean) => ReactNode;
 
@@ -47,10 +53,10 @@ export function DialogForm({ height, error, padding, builder }: DialogFormProps)
   useBackBlocker(busy);
 
   const submit = useCallback<SubmitWrapper>(
-    (action) => {
+    (action, options) => {
       if (running.current) return running.current;
-      // Fields that fail block the submit and show their messages.
-      if (!form.validate()) return Promise.resolve(form.firstError());
+      // Fields that fail block the submit and show their messages, unless the caller says otherwise.
+      if (options?.validate !== false && !form.validate()) return Promise.resolve(form.firstError());
       const run = (async () => {
         setBusy(true);
         setSubmitError(undefined);

@@ -109,7 +109,9 @@ export function EditVehiclePanel({ vehicle, onSave, onDelete }: EditVehiclePanel
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
             {!isNew && (
-              <Button color="error" disabled={busy} onClick={() => void submit(() => onDelete(working))}>
+              // The plate of a stored vehicle cannot be edited here: a plate that fails the checks
+              // must not keep the vehicle from being deleted, so only Save validates.
+              <Button color="error" disabled={busy} onClick={() => void submit(() => onDelete(working), { validate: false })}>
                 {texts.value('delete')}
               </Button>
             )}
