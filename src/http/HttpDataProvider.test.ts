@@ -5,6 +5,7 @@ import type { HttpRequest } from '../platform/http/HttpTransport';
 import { BaseData } from '../model/BaseData';
 import { Council } from '../model/Council';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
+import { ParkingBean } from '../model/entity/service/ParkingBean';
 import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
 import { Parking } from '../model/entity/service/Parking';
 import { Customer } from '../model/entity/service/Customer';
@@ -216,6 +217,7 @@ describe('the call queue', () => {
     models.baseDataModel.value = new BaseData([]);
     models.vehicleDataModel.value = [];
     models.customerAccountModel.dataState(new CustomerAccountBean(12));
+    models.parkingDataModel.value = [new ParkingBean()];
     bed.auth.user = { uid: 'g-2', email, displayName: 'Someone', emailVerified: true };
     bed.presenter.act = async (context, credentials, callbacks) => {
       Object.assign(credentials, { type, email, password: 'Other#2026' });
@@ -228,12 +230,12 @@ describe('the call queue', () => {
       const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
       if (method === 'signIn') return (signIns += 1) === 1 ? text('C0011') : SESSION;
       if (method !== 'requestAgentStatus') return answers[method];
-      seenByCall = [await storage.getBaseData(), await storage.getVehicleList(), await storage.getHomeSnapshot(), models.baseDataModel.value, models.vehicleDataModel.value, models.customerAccountModel.value];
+      seenByCall = [await storage.getBaseData(), await storage.getVehicleList(), await storage.getHomeSnapshot(), models.baseDataModel.value, models.vehicleDataModel.value, models.customerAccountModel.value, models.parkingDataModel.value];
       return text('U');
     };
     await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
     expect(bed.presenter.shown).toHaveLength(1);
-    expect(seenByCall.map((held) => held !== undefined)).toEqual(Array(6).fill(!cleared));
+    expect(seenByCall.map((held) => held !== undefined)).toEqual(Array(7).fill(!cleared));
     // The new account's credentials stay stored for the next start.
     expect(bed.preferences.credentials).toMatchObject({ type, email });
   });

@@ -9,6 +9,7 @@ import { BaseDataModel } from './BaseDataModel';
 import { VehicleDataModel } from './VehicleDataModel';
 import { AgentAccountModel } from './AgentAccountModel';
 import { CustomerAccountModel } from './CustomerAccountModel';
+import { ParkingDataModel } from './ParkingDataModel';
 import { MissingValueError } from './MissingValueError';
 import type { ResponseHeaderProcessor } from '../http/BaseHttpUtil';
 
@@ -101,12 +102,16 @@ export class DataProvider {
     ]).then(() => undefined);
   }
 
-  /** Empties the signed-in user's models: base data, vehicles, agent account, customer account. */
+  /**
+   * Empties the signed-in user's models: base data, vehicles, agent account, customer account,
+   * then the running parkings, so that the next user of the phone never sees this one's.
+   */
   clearUserDataModel(context: AppContext): void {
     this.getProviderModel(BaseDataModel, context).clear();
     this.getProviderModel(VehicleDataModel, context).clear();
     this.getProviderModel(AgentAccountModel, context).clear();
     this.getProviderModel(CustomerAccountModel, context).clear();
+    this.getProviderModel(ParkingDataModel, context).clear();
   }
 }
 

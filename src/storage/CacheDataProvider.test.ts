@@ -7,6 +7,7 @@ import { Zone } from '../model/Zone';
 import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
 import { Customer } from '../model/entity/service/Customer';
 import { Parking } from '../model/entity/service/Parking';
+import { ParkingBean } from '../model/entity/service/ParkingBean';
 import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
 import { StoredNotification } from '../model/entity/local/StoredNotification';
@@ -391,13 +392,16 @@ describe('signing out', () => {
     watch('vehicles', bed.models.vehicleDataModel);
     watch('agent account', bed.models.agentAccountModel);
     watch('customer account', bed.models.customerAccountModel);
+    bed.models.parkingDataModel.value = [new ParkingBean()];
+    watch('running parkings', bed.models.parkingDataModel);
     const fallback = bed.transport.fallback;
     bed.transport.fallback = async (request: HttpRequest) => {
       order.push(`server (credentials stored: ${bed.preferences.credentials !== undefined}, written: ${!bed.preferences.writing})`);
       return typeof fallback === 'function' ? fallback(request) : (fallback as FakeAnswer);
     };
     await expect(bed.provider.signOut()).resolves.toBeUndefined();
-    expect(order).toEqual(['server (credentials stored: false, written: true)', 'base data', 'vehicles', 'agent account', 'customer account']);
+    expect(order).toEqual(['server (credentials stored: false, written: true)', 'base data', 'vehicles', 'agent account', 'customer account', 'running parkings']);
+    expect(bed.models.parkingDataModel.value).toBeUndefined();
     expect(await bed.storage.getBaseData()).toBeUndefined();
     expect(await bed.storage.getVehicleList()).toBeUndefined();
     expect(bed.provider.http.noCookie()).toBe(true);
