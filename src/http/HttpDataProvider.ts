@@ -57,7 +57,7 @@ import { AppException, failureText } from '../util/AppException';
 import { DeviceUtil } from '../util/DeviceUtil';
 import { HISTORY_PAGE_SIZE, HttpUtil, INVALID_RESPONSE } from './HttpUtil';
 import { combineTransactions, readAllPages } from './CombinedTransactionList';
-import { moneyCall } from './NoAnswer';
+import { moneyCall, outcomeUnknown } from './NoAnswer';
 import { LogUtil } from './LogUtil';
 import { ServiceAuthException } from './ServiceAuthException';
 
@@ -287,6 +287,21 @@ export class HttpDataProvider extends DataProvider {
     return ErrorCode.nullOnZero(await this.http.createForgotPassword(this.resetCustomer(credentials)));
   }
 
+  /**
+   * A queued call that moves money, whose answer is a status code: none on "0", else its message.
+   * An answer without a code ("null", or nothing) is no success: the money may or may not have
+   * moved, so it fails as an outcome not known, like an answer that did not come.
+   */
+  private moneyStatus(call: () => Promise<string | undefined>): Promise<string | undefined> {
+    return moneyCall(() =>
+      this.queuedStatus(async () => {
+        const code = await call();
+        if (code === undefined) throw outcomeUnknown();
+        return code;
+      }),
+    );
+  }
+
   /** A queued call whose answer is a status code: none on "0", else its message. */
   private queuedStatus(call: () => Promise<string | undefined>, fallback?: string): Promise<string | undefined> {
     return this._withSignInWaiting(async () => ErrorCode.nullOnZero(await call(), fallback));
@@ -415,12 +430,10 @@ export class HttpDataProvider extends DataProvider {
   park(context: AppContext, parking: Parking): Promise<string | undefined> {
     const edition = AppConfiguration.of(context).flavor;
     if (this.packageInfo) parking.version = this.packageInfo.version;
-    return moneyCall(() =>
-      this.queuedStatus(async () => {
-        parking.version = await this.version;
-        return edition === AppFlavor.tessel ? this.http.createParkingV3(parking) : this.http.createParkingV2(parking);
-      }),
-    );
+    return this.moneyStatus(async () => {
+      parking.version = await this.version;
+      return edition === AppFlavor.tessel ? this.http.createParkingV3(parking) : this.http.createParkingV2(parking);
+    });
   }
 
   getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
@@ -435,7 +448,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   replaceVehicle(flag: string | undefined, parkingId: string, passType: string | undefined, reason: string, vehicleId: string): Promise<string | undefined> {
-    return moneyCall(() => this.queuedStatus(() => this.http.replaceVehicle(parkingId, vehicleId, passType, reason, flag)));
+    return this.moneyStatus(() => this.http.replaceVehicle(parkingId, vehicleId, passType, reason, flag));
   }
 
   /**
@@ -484,7 +497,7 @@ export class HttpDataProvider extends DataProvider {
   // Credit, payments, compounds and discounts
 
   transferCredit(amount: number, email: string | undefined, flag: string | undefined, phone: string | undefined): Promise<string | undefined> {
-    return moneyCall(() => this.queuedStatus(() => this.http.transferCredit(email, phone, amount, flag)));
+    return this.moneyStatus(() => this.http.transferCredit(email, phone, amount, flag));
   }
 
   getPaymentOptionList(): Promise<Map<string | undefined, PaymentMethod[]> | undefined> {
@@ -505,7 +518,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   fakeReload(amount: number, flag?: string): Promise<string | undefined> {
-    return moneyCall(() => this.queuedStatus(() => this.http.fakeReload(amount, flag)));
+    return this.moneyStatus(() => this.http.fakeReload(amount, flag));
   }
 
   agentReloadList(): Promise<AgentReloadBean[] | undefined> {
@@ -538,7 +551,7 @@ export class HttpDataProvider extends DataProvider {
   }
 
   payCompoundOrder(orderId: string): Promise<string | undefined> {
-    return moneyCall(() => this.queuedStatus(() => this.http.payCompoundOrder(orderId)));
+    return this.moneyStatus(() => this.http.payCompoundOrder(orderId));
   }
 
   getFailedCompoundOrders(): Promise<FailedOrder[] | undefined> {

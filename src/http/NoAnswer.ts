@@ -22,12 +22,17 @@ export function noAnswer(): NoAnswerException {
   return new NoAnswerException(shownText('noAnswer', NO_ANSWER));
 }
 
+/** The failure of a call that moves money whose outcome is not known. */
+export function outcomeUnknown(): OutcomeUnknownException {
+  return new OutcomeUnknownException(shownText('outcomeUnknown', OUTCOME_UNKNOWN));
+}
+
 /** A call that moves money: an answer that did not come means an outcome not known. */
 export async function moneyCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    if (error instanceof NoAnswerException && !(error instanceof OutcomeUnknownException)) throw new OutcomeUnknownException(shownText('outcomeUnknown', OUTCOME_UNKNOWN));
+    if (error instanceof NoAnswerException && !(error instanceof OutcomeUnknownException)) throw outcomeUnknown();
     throw error;
   }
 }

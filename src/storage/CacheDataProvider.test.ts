@@ -495,6 +495,20 @@ describe('a call whose answer does not come', () => {
     expect(methods(bed).sort()).toEqual([method, 'getCustomerAccount', 'getCustomerAccount', ...alsoRead].sort());
   });
 
+  it.each<[string, string, (b: TestBed) => Promise<unknown>]>([
+    ['a transfer', 'transferCredit', (b) => b.provider.transferCredit(5, 'ben@sandbox.example', undefined, undefined)],
+    ['a parking or an extension', 'createParkingV2', (b) => b.provider.park(b.context, new Parking('MCA1234'))],
+    ['a top-up by the test method', 'fakeReload', (b) => b.provider.fakeReload(10)],
+    ['a compound payment', 'payOrder', (b) => b.provider.payCompoundOrder('K1')],
+    ['a vehicle replacement', 'replaceVehicle', (b) => b.provider.replaceVehicle(undefined, 'P1', 'M', 'sold the car', 'WKL7')],
+  ])('moving money (%s) with an answer that holds no code is no success but of unknown outcome', async (_name, method, call) => {
+    const bed = await signedInBed({ [method]: text('null'), ...reads });
+    const failure = await call(bed).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OutcomeUnknownException);
+    expect(failureText(failure)).toBe(OUTCOME_UNKNOWN);
+    expect(bed.models.customerAccountModel.balance).toBe(37.5);
+  });
+
   it('reading is only told that the answer did not come, and nothing is read again', async () => {
     const bed = await signedInBed({ getVehicleList: lost, ...reads });
     const failure = await bed.provider.getVehicleList().catch((error: unknown) => error);
