@@ -333,7 +333,7 @@ describe('the stored home', () => {
     expect((await next.storage.getHomeSnapshot())?.account?.balamt).toBe(30);
   });
 
-  it('keeps the stored credit in view when the server fails, and shows the failure when nothing was stored', async () => {
+  it('keeps the stored credit in view when the server fails, with the failure, and shows the failure when nothing was stored', async () => {
     const bed = await signedInBed({ getCustomerAccount: { status: 500, body: 'down' } });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(bed.provider.getCustomerAccount(false)).rejects.toThrow();
@@ -342,7 +342,8 @@ describe('the stored home', () => {
     await bed.storage.modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(12)));
     await expect(bed.provider.getCustomerAccount(false)).rejects.toThrow();
     expect(bed.models.customerAccountModel.data?.balamt).toBe(12);
-    expect(bed.models.customerAccountModel.error).toBeUndefined();
+    // The stored credit is not current: the failure shows with it, and its retry.
+    expect(bed.models.customerAccountModel.error).toBeDefined();
     vi.restoreAllMocks();
   });
 

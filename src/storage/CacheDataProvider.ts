@@ -78,7 +78,8 @@ export class CacheDataProvider extends StorageDataProvider {
   /**
    * Loads an account into its model: busy first, then the account or the failure's text. The
    * customer's account not yet shown is first shown as stored, and then quietly replaced by the
-   * server's; a failure then leaves the stored one in view.
+   * server's; a failure then leaves the stored one in view, with the failure, so that it reads
+   * as not current and can be asked for again.
    */
   override async getCustomerAccount(agent: boolean): Promise<CustomerAccountBean | undefined> {
     const model: AccountModel = agent ? this.model(AgentAccountModel) : this.model(CustomerAccountModel);
@@ -95,7 +96,8 @@ export class CacheDataProvider extends StorageDataProvider {
       model.dataState(account);
       return account;
     } catch (error) {
-      if (!showStored) model.errState(failureText(error));
+      // The stored account stays in view, marked as not current: its retry badge shows.
+      model.errState(failureText(error));
       throw error;
     }
   }
