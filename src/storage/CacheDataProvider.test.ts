@@ -11,7 +11,7 @@ import { ParkingBean } from '../model/entity/service/ParkingBean';
 import { SeasonPark } from '../model/entity/service/SeasonPark';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
 import { StoredNotification } from '../model/entity/local/StoredNotification';
-import { defaultCouncil } from './CacheDataProvider';
+import { defaultCouncil, REREAD_WAIT_MS } from './CacheDataProvider';
 import { storedPlaceOf } from './StorageDataProvider';
 import { NoAnswerError } from '../platform/http/HttpTransport';
 import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
@@ -30,7 +30,7 @@ const vehiclePage = (...ids: string[]) => json({ list: ids.map((id) => ({ id: { 
 const zone = () => new Zone('Z1', 'Zone 1', [], []);
 
 /** A signed-in test bed that answers each remote method from the table (signIn always succeeds). */
-async function signedInBed(answers: Record<string, FakeAnswer | (() => FakeAnswer)>, storageEnabled = true): Promise<TestBed> {
+async function signedInBed(answers: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>, storageEnabled = true): Promise<TestBed> {
   const bed = await makeTestBed({ credentials: storedAccount(), storageEnabled });
   bed.transport.fallback = (request: HttpRequest) => {
     const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
@@ -494,6 +494,23 @@ describe('a call whose answer does not come', () => {
     // Read before the failure was told: the screen shows the balance as it now is.
     expect(bed.models.customerAccountModel.balance).toBe(37.5);
     expect(methods(bed).sort()).toEqual([method, 'getCustomerAccount', 'getCustomerAccount', ...alsoRead].sort());
+  });
+
+  it('tells the unknown outcome of moving money after a while when the balances are not read again either', async () => {
+    vi.useFakeTimers();
+    try {
+      // The balances and the running parkings are asked for again, one after another, and no answer comes.
+      const silent = () => new Promise<FakeAnswer>(() => {});
+      const bed = await signedInBed({ createParkingV2: lost, getCustomerAccount: silent, getParkingList: silent });
+      let failure: unknown;
+      void bed.provider.park(bed.context, new Parking('MCA1234')).catch((error: unknown) => (failure = error));
+      await vi.advanceTimersByTimeAsync(REREAD_WAIT_MS - 1);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toBeInstanceOf(OutcomeUnknownException);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, string, (b: TestBed) => Promise<unknown>]>([

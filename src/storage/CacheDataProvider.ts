@@ -39,6 +39,9 @@ export function defaultCouncil(councils: readonly Council[]): Council | undefine
  * Puts results into the shared models that screens listen to, and refreshes the balances and
  * active parkings after the operations that change them.
  */
+/** How long a money call of unknown outcome waits for the balances it reads again before it fails. */
+export const REREAD_WAIT_MS = 10_000;
+
 export class CacheDataProvider extends StorageDataProvider {
   private model<T extends object>(type: abstract new (...args: never[]) => T): T {
     return this.getProviderModel(type, this.requireContext());
@@ -135,7 +138,10 @@ export class CacheDataProvider extends StorageDataProvider {
       return await call();
     } catch (error) {
       if (error instanceof OutcomeUnknownException) {
-        await Promise.allSettled([this.getCustomerAccount(true), this.getCustomerAccount(false), ...(alsoRead ? [alsoRead()] : [])]);
+        const reads = Promise.allSettled([this.getCustomerAccount(true), this.getCustomerAccount(false), ...(alsoRead ? [alsoRead()] : [])]);
+        // A server that answers nothing must not hold the failure back for minutes: after a while
+        // it is told, and reads still under way update the screen when they come.
+        await Promise.race([reads, new Promise((resolve) => setTimeout(resolve, REREAD_WAIT_MS))]);
       }
       throw error;
     }
