@@ -146,6 +146,14 @@ describe('the call queue', () => {
     expect(methods(transport)).toEqual(['signIn', 'getPassRate', 'signIn', 'getPassRate']);
   });
 
+  it('gives a failed pass-rate call to the caller rather than a map without passes', async () => {
+    const { provider, transport } = await makeTestBed({ credentials: storedAccount() });
+    transport.reply(SESSION, { status: 500, reason: 'Internal Server Error', body: '' }, json(null));
+    await expect(provider.getPassRateMap()).rejects.toThrow('500');
+    // An answer of nothing is no passes.
+    expect((await provider.getPassRateMap()).passes).toEqual([]);
+  });
+
   it('on "C0007" clears the stored user data and the user models, then opens the page with the rejected credentials', async () => {
     const bed = await makeTestBed({ credentials: storedAccount() });
     const { provider, transport, models, storage, presenter } = bed;

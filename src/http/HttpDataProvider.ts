@@ -452,16 +452,11 @@ export class HttpDataProvider extends DataProvider {
   }
 
   /**
-   * The pass rates; a failure counts as no rates. The fallback sits outside the queue's guard so
-   * that an expired session is still renewed first.
+   * The pass rates; an absent answer counts as no rates. A failure goes to the caller, so that
+   * rates it already holds are not replaced by none.
    */
   async getPassRateMap(): Promise<PassRateMap> {
-    try {
-      return PassRateMap.fromList((await this.getPassRates()) ?? []);
-    } catch (error) {
-      LogUtil.debug('The pass rates could not be loaded:', error);
-      return PassRateMap.fromList([]);
-    }
+    return PassRateMap.fromList((await this.getPassRates()) ?? []);
   }
 
   /** The pass rates as the server lists them. */

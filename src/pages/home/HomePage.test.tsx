@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BaseData } from '../../model/BaseData';
 import { AppControl } from '../../model/AppControl';
+import { PassRate } from '../../model/entity/service/PassRate';
 import { DeviceUtil } from '../../util/DeviceUtil';
 import { LinkLauncher } from '../../util/LinkLauncher';
 import { MemoryUrlLauncher } from '../../platform/urlLauncher/MemoryUrlLauncher';
@@ -90,6 +91,48 @@ describe('the waiting view', () => {
     expect(await screen.findByText('The app data could not be loaded.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+  });
+});
+
+describe('the pass rates', () => {
+  /** The pass types the parking menu of the home offers. */
+  async function offeredParking(): Promise<(string | null)[]> {
+    const parking = screen.getByRole('button', { name: 'Parking' });
+    if (parking.getAttribute('aria-expanded') !== 'true') await userEvent.click(parking);
+    return within(screen.getByRole('group', { name: 'Parking' }))
+      .queryAllByRole('button')
+      .map((button) => button.textContent);
+  }
+
+  it('keeps the stored rates when the server\'s cannot be had', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = deferred<PassRate[] | undefined>();
+    bed = await renderHome({ storedPassRates: async () => passRates('D', 'M'), passRateList: () => list.promise, targets: { hourly: vi.fn(), pass: vi.fn() } });
+    expect(await offeredParking()).toEqual(['Hourly', 'Daily']);
+    await act(async () => list.reject(new Error('Exception: No connection')));
+    expect(warn).toHaveBeenCalledWith('Loading the pass rates failed:', expect.anything());
+    expect(screen.getByTestId('tavrin-home')).toBeInTheDocument();
+    expect(await offeredParking()).toEqual(['Hourly', 'Daily']);
+  });
+
+  it('without stored rates, tells that they did not come and asks again on request', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const passRateList = vi.fn(async (): Promise<PassRate[] | undefined> => {
+      if (passRateList.mock.calls.length === 1) throw new Error('Exception: No connection');
+      return [new PassRate('D', 24, 5)];
+    });
+    bed = await renderHome({ storedPassRates: async () => undefined, passRateList, targets: { hourly: vi.fn(), pass: vi.fn() } }, { waitForHome: false });
+    expect(await screen.findByText(/No connection/)).toBeInTheDocument();
+    // The base data is in by now; the home still waits for the pass rates.
+    await waitFor(() => expect(bed!.app.context().scope.models.baseDataModel.value).toBeDefined());
+    expect(screen.getByTestId('home-waiting')).toBeInTheDocument();
+    expect(screen.queryByTestId('tavrin-home')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+    expect(passRateList).toHaveBeenCalledTimes(2);
+    // Only the pass rates failed: the base data is not asked for again.
+    expect(bed.spies.baseData).toHaveBeenCalledTimes(1);
+    expect(await offeredParking()).toEqual(['Hourly', 'Daily']);
   });
 });
 

@@ -66,7 +66,10 @@ export function HomePage() {
   const baseDataModel = useListenable(models.baseDataModel);
   const [passRates, setPassRates] = useState<PassRateMap>();
   const [loadError, setLoadError] = useState<string>();
+  const [passRatesError, setPassRatesError] = useState<string>();
   const started = useRef(false);
+  // Set once the server's pass rates are in, so that the stored ones read later do not replace them.
+  const freshPassRates = useRef(false);
   // A new home each time the base data comes back (after a sign-out), so its start-up runs again.
   const [generation, setGeneration] = useState({ count: 0, present: false });
 
@@ -82,6 +85,26 @@ export function HomePage() {
         if (context.scope.models.baseDataModel.value === undefined) setLoadError(failureText(error));
       },
     );
+  }, [context]);
+
+  /**
+   * Asks the server for the pass rates. A failure keeps the rates shown (the stored ones); without
+   * any it is told on the waiting view, whose retry asks again.
+   */
+  const loadPassRates = useCallback(() => {
+    setPassRatesError(undefined);
+    DataProvider.of(context)
+      .getPassRateMap()
+      .then(
+        (rates) => {
+          freshPassRates.current = true;
+          setPassRates(rates);
+        },
+        (error: unknown) => {
+          console.warn('Loading the pass rates failed:', error);
+          setPassRatesError(failureText(error));
+        },
+      );
   }, [context]);
 
   const signOut = useCallback(async () => {
@@ -130,14 +153,10 @@ export function HomePage() {
     provider.getDiscountList().catch(log('discounts'));
     provider.getDiscountApplicationList().catch(log('discount applications'));
     // The stored pass rates let a cached start show the home at once; the server's then replace them.
-    let fresh = false;
     provider.getStoredPassRateMap().then((stored) => {
-      if (stored !== undefined && !fresh) setPassRates(stored);
+      if (stored !== undefined && !freshPassRates.current) setPassRates(stored);
     }, log('stored pass rates'));
-    provider.getPassRateMap().then((rates) => {
-      fresh = true;
-      setPassRates(rates);
-    }, log('pass rates'));
+    loadPassRates();
     // The push service starts on first use: it loads the stored notifications, asks for push
     // permission, subscribes to the general topic and registers the device's token. Both start
     // once the user's base data is in, so that their code (the notifications bring the time-zone
@@ -154,7 +173,7 @@ export function HomePage() {
     if (signInStored()) preloadHome(configuration.flavor).catch(log('home'));
     // After the first frame, so the waiting view shows at once.
     requestAnimationFrame(() => commence());
-  }, [context, commence, configuration.flavor]);
+  }, [context, commence, loadPassRates, configuration.flavor]);
 
   const baseData = baseDataModel.value;
   const dataIn = baseData !== undefined && passRates !== undefined;
@@ -178,10 +197,12 @@ export function HomePage() {
           <EditionHome flavor={configuration.flavor} passRates={passRates} baseData={baseData} onAccount={homeTargets.userProfile ? account : undefined} />
         ) : (
           <HomeWaitingView
-            error={loadError ?? (homeCode.error === undefined ? undefined : failureText(homeCode.error))}
+            error={loadError ?? (passRates === undefined ? passRatesError : undefined) ?? (homeCode.error === undefined ? undefined : failureText(homeCode.error))}
             onRetry={() => {
               homeCode.retry();
-              commence();
+              if (passRatesError !== undefined && passRates === undefined) loadPassRates();
+              // The other loads run again only after one of them failed, not while they are on their way.
+              if (loadError !== undefined || homeCode.error !== undefined) commence();
             }}
           />
         )}

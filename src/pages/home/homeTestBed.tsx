@@ -51,10 +51,16 @@ export function passRates(...codes: string[]): PassRateMap {
 export interface HomeBedOptions {
   readonly baseData?: () => Promise<BaseData | undefined>;
   readonly passRates?: () => Promise<PassRateMap>;
+  /** The server's pass-rate list: given, the data provider's own pass-rate map is built from it in place of `passRates`. */
+  readonly passRateList?: () => Promise<PassRate[] | undefined>;
+  /** The pass rates stored by the last start; the device's store is read when not given. */
+  readonly storedPassRates?: () => Promise<PassRateMap | undefined>;
   readonly advertisements?: Advertisement[];
   readonly feedback?: () => Promise<unknown[] | undefined>;
   readonly targets?: HomeTargets;
   readonly agentStatus?: string;
+  /** The display language follows the device's languages (`navigator.languages`) rather than being English. */
+  readonly deviceLanguages?: boolean;
   /** The device's secure store, to carry it from one start to the next. */
   readonly storage?: MemorySecureStorage;
 }
@@ -92,7 +98,14 @@ export async function renderHome(options: HomeBedOptions = {}, { waitForHome = t
   const restoreTargets = replaceHomeTargets(options.targets ?? {});
   const baseData = vi.fn(options.baseData ?? (async () => new BaseData(DEFAULT_COUNCILS())));
   vi.spyOn(StorageDataProvider.prototype, 'getBaseData').mockImplementation(() => baseData());
-  vi.spyOn(CacheDataProvider.prototype, 'getPassRateMap').mockImplementation(options.passRates ?? (async () => passRates('D', 'M')));
+  if (options.passRateList) {
+    // The list is read through a protected step of the provider, below its queue and sign-in.
+    const lists = HttpDataProvider.prototype as unknown as { getPassRates(): Promise<PassRate[] | undefined> };
+    vi.spyOn(lists, 'getPassRates').mockImplementation(options.passRateList);
+  } else {
+    vi.spyOn(CacheDataProvider.prototype, 'getPassRateMap').mockImplementation(options.passRates ?? (async () => passRates('D', 'M')));
+  }
+  if (options.storedPassRates) vi.spyOn(StorageDataProvider.prototype, 'getStoredPassRateMap').mockImplementation(options.storedPassRates);
   const advertisements = vi.fn(async () => options.advertisements ?? []);
   vi.spyOn(HttpDataProvider.prototype, 'getAdvertisementList').mockImplementation(advertisements);
   const feedback = vi.fn(options.feedback ?? (async () => undefined));
@@ -111,7 +124,7 @@ export async function renderHome(options: HomeBedOptions = {}, { waitForHome = t
   vi.spyOn(HttpDataProvider.prototype, 'getDiscountApplicationList').mockImplementation(async () => []);
   vi.spyOn(FirebaseMessagingHelper.prototype, 'updateToken').mockImplementation(async () => {});
   vi.spyOn(NotificationHelper.prototype, 'requestPermissions').mockImplementation(async () => ({ notificationsAllowed: true, exactAlarmsAllowed: true }) as never);
-  const app = await renderTestApp();
+  const app = await renderTestApp(options.deviceLanguages ? { languages: undefined } : {});
   if (waitForHome) await screen.findByTestId('tavrin-home', {}, { timeout: 5000 });
   return {
     app,
