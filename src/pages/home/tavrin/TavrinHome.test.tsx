@@ -114,6 +114,27 @@ describe('the feedback prompt', () => {
   });
 });
 
+describe('the start-up questions', () => {
+  it('are asked once per home, not again when a language change gives the app new texts', async () => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    bed = await renderHome({ deviceLanguages: true });
+    await waitFor(() => expect(bed!.spies.feedback).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(bed!.location.calls).toContain('checkPermission'));
+    const located = bed.location.calls.length;
+    const context = bed.app.context();
+    languages.mockReturnValue(['ms']);
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    expect(await screen.findByRole('button', { name: 'Utama' })).toBeInTheDocument();
+    expect(bed.app.context()).not.toBe(context);
+    // Past the frame after which the questions would be asked.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+    expect(bed.spies.feedback).toHaveBeenCalledTimes(1);
+    expect(bed.location.calls).toHaveLength(located);
+  });
+});
+
 describe('the feedback message', () => {
   it('carries the text as JSON with the time and its offset', async () => {
     const posted: Record<string, string>[] = [];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import AddRounded from '@mui/icons-material/AddRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
@@ -31,9 +31,14 @@ export function TavrinHome({ passRates, onAccount }: TavrinHomeProps) {
   const configuration = useAppConfiguration();
   const [tab, setTab] = useState(0);
 
+  // The start-up questions are asked once per home: a new context (the texts of another
+  // language, another theme) must not ask them again, nor override a council picked since.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
     // After the first frame: the feedback prompt and the council by position, neither awaited.
     const frame = requestAnimationFrame(() => {
+      started.current = true;
       void FeedbackDialog.prompt(context, context.scope.dataProvider);
       void updateCouncilBasedOnLocation(context);
     });
