@@ -61,7 +61,17 @@ describe('nearest areas', () => {
     expect(response.nearest).toEqual([]);
     expect(ids(response.others)).toEqual(['b', 'c']);
     expect(provider.updateForCouncil(councils[1]).others).toBe(response.others);
-    expect(() => provider.updateForCouncil(council('N', []))).toThrow('Council N is not one of');
+    expect(() => provider.updateForCouncil(council('X', []))).toThrow('Council X is not one of');
+  });
+
+  it('by council finds the council by its id: the same council of a reloaded base data is another object', () => {
+    const provider = new AreaProvider(councils);
+    const reloaded = council('N', [zone('Z3', [northOf('b', 120.9), northOf('c', 118.9)])]);
+    const response = provider.updateForCouncil(reloaded);
+    expect(response.nearest).toEqual([]);
+    expect(ids(response.others)).toEqual(['b', 'c']);
+    expect(response.others).toBe(provider.updateForCouncil(councils[1]).others);
+    expect(response.others.every((item) => item.council === councils[1])).toBe(true);
   });
 
   it('keeps the first place and the later areas of a council id met twice', () => {
@@ -169,8 +179,24 @@ describe('the index', () => {
     const response = AreaProvider.of(second).findWithinMetersFrom(ORIGIN);
     expect(ids(response.nearest)).toEqual(['x']);
     expect(response.nearest[0].area).toBe(second.councilList[0].zoneList?.[0].areaList[0]);
-    // A council of the new data is refused by the old provider instead of answered with old areas.
-    expect(() => AreaProvider.of(first).updateForCouncil(second.councilList[0])).toThrow();
+    // A page still holding the old provider lists its own areas of the reloaded council.
+    expect(ids(AreaProvider.of(first).updateForCouncil(second.councilList[0]).others)).toEqual(['x']);
+  });
+
+  it('gives a page that starts no distances of an earlier page\'s position, and measures anew from its own', async () => {
+    const baseData = new BaseData([council('M', [zone('Z', [northOf('x', 5), northOf('y', 300)])])]);
+    const earlier = AreaProvider.of(baseData);
+    expect(earlier.findWithinMetersFrom(ORIGIN).nearest.map((item) => item.distance)).toEqual([expect.closeTo(5, 6), expect.closeTo(300, 6)]);
+
+    const provider = await AreaProvider.forPage(baseData);
+    expect(provider).toBe(earlier);
+    const unplaced = provider.findWithinMetersFrom(undefined);
+    expect(ids(unplaced.others)).toEqual(['x', 'y']);
+    expect(unplaced.others.map((item) => item.distance)).toEqual([undefined, undefined]);
+
+    const near = provider.findWithinMetersFrom(new LatLng(ORIGIN.latitude + 300 * DEGREES_PER_METRE, ORIGIN.longitude));
+    expect(ids(near.nearest)).toEqual(['y', 'x']);
+    expect(near.nearest[0].distance).toBeCloseTo(0, 6);
   });
 });
 

@@ -55,7 +55,6 @@ const preparing = new WeakMap<BaseData, Promise<AreaProvider>>();
 /** What a provider holds of its councils' areas: the lists and the two indexes over them. */
 interface Indexed {
   byCouncil: Map<string, CouncilZoneArea[]>;
-  held: Map<string, Council>;
   all: CouncilZoneArea[];
   vertices: AreaVertices;
   index: AreaIndex;
@@ -64,14 +63,12 @@ interface Indexed {
 /** Indexes the councils' areas, as work that may pause after each area and between the indexes. */
 function* indexSteps(councils: Iterable<Council>): Steps<Indexed> {
   const byCouncil = new Map<string, CouncilZoneArea[]>();
-  const held = new Map<string, Council>();
   const all: CouncilZoneArea[] = [];
   for (const council of councils) {
     let list = byCouncil.get(council.id);
     if (list) list.length = 0;
     else byCouncil.set(council.id, (list = []));
     // A council id met twice keeps its first place and the later council's areas.
-    held.set(council.id, council);
     for (const zone of council.zoneList ?? []) {
       for (const area of zone.areaList) list.push(new CouncilZoneArea(council, zone, area));
       yield;
@@ -86,7 +83,7 @@ function* indexSteps(councils: Iterable<Council>): Steps<Indexed> {
     if (i % 256 === 255) yield;
   }
   yield;
-  return { byCouncil, held, all, vertices, index: new AreaIndex(boxes) };
+  return { byCouncil, all, vertices, index: new AreaIndex(boxes) };
 }
 
 /** The councils of the base data that sell street parking: status "A", with zones. */
@@ -123,7 +120,6 @@ function indexBoxOf(area: Area, vertices: Box | undefined): Box {
  */
 export class AreaProvider {
   private readonly byCouncil: Map<string, CouncilZoneArea[]>;
-  private readonly held: Map<string, Council>;
   private readonly all: CouncilZoneArea[];
   private readonly index: AreaIndex;
   private readonly vertices: AreaVertices;
@@ -134,7 +130,7 @@ export class AreaProvider {
     readonly councils: Iterable<Council>,
     indexed: Indexed = runAtOnce(indexSteps(councils)),
   ) {
-    ({ byCouncil: this.byCouncil, held: this.held, all: this.all, vertices: this.vertices, index: this.index } = indexed);
+    ({ byCouncil: this.byCouncil, all: this.all, vertices: this.vertices, index: this.index } = indexed);
   }
 
   /**
@@ -174,6 +170,22 @@ export class AreaProvider {
   }
 
   /**
+   * `prepared`, for a page that starts: the provider outlives the page, but the distances an
+   * earlier page measured from its position are not this page's, so they are cleared.
+   */
+  static async forPage(baseData: BaseData): Promise<AreaProvider> {
+    const provider = await AreaProvider.prepared(baseData);
+    provider.clearDistances();
+    return provider;
+  }
+
+  /** Forgets the distances the last search wrote into the areas. */
+  clearDistances(): void {
+    for (const item of this.measured) item.distance = undefined;
+    this.measured = [];
+  }
+
+  /**
    * With a position: the areas with a vertex within 2,000 m, closest first, and all the others;
    * each near area carries its distance, every other area none. Without: every area in others.
    */
@@ -185,7 +197,7 @@ export class AreaProvider {
   }
 
   private _findWithinMetersFrom(point: LatLng): CouncilZoneArea[] {
-    for (const item of this.measured) item.distance = undefined;
+    this.clearDistances();
     const box = AreaIndex.around(point, NEAREST_LIMIT_METRES);
     const candidates = box === undefined ? undefined : this.index.search(box);
     const measure = this.vertices.from(point, NEAREST_LIMIT_METRES);
@@ -215,14 +227,13 @@ export class AreaProvider {
   }
 
   /**
-   * No near areas, and as others the council's own list (not a copy). Fails for a council this
-   * provider was not built from, a council of a newer base data included: its areas are other objects.
+   * No near areas, and as others the council's own list (not a copy). The council is looked up
+   * by id, so that the same council of a reloaded base data (another object) finds its areas; a
+   * council id this provider was not built from fails.
    */
   updateForCouncil(council: Council): AreaProviderResponse {
     const list = this.byCouncil.get(council.id);
-    if (list === undefined || this.held.get(council.id) !== council) {
-      throw new Error(`Council ${council.id} is not one of the areas' councils`);
-    }
+    if (list === undefined) throw new Error(`Council ${council.id} is not one of the areas' councils`);
     return new AreaProviderResponse(this.councils, [], list);
   }
 

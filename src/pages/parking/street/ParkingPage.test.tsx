@@ -108,6 +108,63 @@ describe('the street-parking page', () => {
     await waitFor(() => expect(screen.queryByTestId('selected-area')).toBeNull());
   });
 
+  it.each([
+    ['at another street', { latitude: 2.1004, longitude: 102.1004 }],
+    ['far from every street', { latitude: 5, longitude: 110 }],
+  ])('a street picked while the first position is awaited stands when that position comes %s', async (_, at) => {
+    const cores = await openPage(true);
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Lorong Jalan' }));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan'));
+    await waitFor(() => expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newLatLngBounds' }));
+    const core = cores.made.at(-1)!;
+    const drawn = core.polygons;
+    const updates = core.cameraUpdates.length;
+    const panel = screen.getByTestId('parking-bottom-card').lastElementChild;
+
+    const fix = { ...at, timestamp: Date.now() };
+    act(() => {
+      bed!.location.lastKnown.resolve(fix);
+      bed!.location.high.resolve(fix);
+      bed!.location.medium.resolve(fix);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Locate' })).toHaveAttribute('aria-busy', 'false'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan');
+    expect(screen.queryByTestId('no-location')).toBeNull();
+    expect(screen.getByTestId('parking-bottom-card').lastElementChild).toBe(panel);
+    expect(core.polygons).toBe(drawn);
+    expect(core.cameraUpdates).toHaveLength(updates);
+
+    // A Locate asked for after the pick does replace it.
+    await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
+    if (at.latitude === 5) expect(await screen.findByTestId('no-location')).toBeTruthy();
+    else await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+  });
+
+  it('following the camera as the map is panned draws the area and its markers no new', async () => {
+    const cores = await openPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
+    await waitFor(() => expect(cores.made.at(-1)?.polygons).toHaveLength(1));
+    const core = cores.made.at(-1)!;
+    const setPolygons = vi.spyOn(core, 'setPolygons');
+    const setMarkers = vi.spyOn(core, 'setMarkers');
+    const panel = screen.getByTestId('parking-bottom-card').lastElementChild;
+    act(() => {
+      for (let step = 0; step < 5; step += 1) core.moveCamera({ target: { latitude: 2.1 + step * 0.0001, longitude: 102.1 }, zoom: 17, tilt: 0, bearing: 0 });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(setPolygons).not.toHaveBeenCalled();
+    expect(setMarkers).not.toHaveBeenCalled();
+    expect(core.polygons).toHaveLength(1);
+    expect(screen.getByTestId('parking-bottom-card').lastElementChild).toBe(panel);
+  });
+
   it('while the first position is awaited offers the manual choice and a busy Locate, then settles on the fix', async () => {
     await openPage(true);
     const card = await screen.findByTestId('no-location');

@@ -16,7 +16,7 @@ import { PassDialog } from '../pass/PassDialog';
 import { BottomParkingPanel } from './BottomParkingPanel';
 import { CollapsibleTopParkingPanel } from './CollapsibleTopParkingPanel';
 import { MapView } from '../../../components/map/MapView';
-import { CameraUpdate, LatLngBounds, type Polygon } from '../../../components/map/MapTypes';
+import { CameraUpdate, LatLngBounds, type CameraPosition, type Marker, type Polygon } from '../../../components/map/MapTypes';
 import { BaseData } from '../../../model/BaseData';
 import type { Council } from '../../../model/Council';
 import type { CouncilZoneArea } from '../../../model/CouncilZoneArea';
@@ -30,6 +30,7 @@ import { HotZoneDialog } from './HotZoneDialog';
 import { LocationPickerDialog } from './LocationPickerDialog';
 import { Pass, type PassRateMap } from '../Pass';
 import { PassPanel, type ParkCallback } from '../pass/PassPanel';
+import type { PanelPlace } from '../pass/passPanelModel';
 import { CrossFade } from '../../../components/CrossFade';
 import type { Position } from '../../../platform/location/LocationPlatform';
 import { LocationRequester } from '../../../util/LocationRequester';
@@ -43,6 +44,8 @@ import { TavrinTopParkingPanel } from './TavrinTopParkingPanel';
 /** Black at alpha 110 at the top of the map, fading out, so the title bar stands off the map. */
 const TOP_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0.431), rgba(0, 0, 0, 0))';
 const AREA_COLOR = 0x9c27b0;
+/** The page's map shows no markers: one list for every draw, so the map is not given a new one. */
+const NO_MARKERS: readonly Marker[] = [];
 
 /** The selected area drawn as polygon "A": a light fill and a stronger outline of the area colour. */
 export function areaPolygon(selected: CouncilZoneArea | undefined): Polygon[] {
@@ -106,15 +109,20 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const { texts } = context;
   const baseDataModel = useSharedModels().baseDataModel;
   // Many thousand areas are indexed in slices while the page draws; the searches wait for it.
-  const provider = useMemo(() => AreaProvider.prepared(BaseData.of(baseDataModel)), [baseDataModel]);
+  const provider = useMemo(() => AreaProvider.forPage(BaseData.of(baseDataModel)), [baseDataModel]);
   const completer = useMapControllerCompleter();
   const [selected, setSelected] = useState<CouncilZoneArea>();
   // The area drawn on the map: the located one, or the one picked by hand.
   const [drawn, setDrawn] = useState<CouncilZoneArea>();
   const areaInfo = useRef<AreaProviderResponse>(undefined);
-  const [target, setTarget] = useState<LatLng>();
+  // The map centre under the pin, read when a parking is prepared: following it draws nothing.
+  const target = useRef<LatLng>(undefined);
   const [locating, setLocating] = useState(false);
   const live = useRef(true);
+  // Counts the Locates and the picks: only the latest of them may write the chosen area.
+  const generation = useRef(0);
+  // Counts the Locates: the latest one's answer ends the busy state.
+  const latestLocate = useRef(0);
 
   /** The area the driver parks in: where the candidate overlaps hot zones, the one the driver chooses. */
   const hotZoneChoice = useCallback(
@@ -132,25 +140,34 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const held = useRef<Position>(undefined);
 
   const locate = useCallback(async () => {
+    const run = ++generation.current;
+    const locateRun = ++latestLocate.current;
+    const current = () => live.current && run === generation.current;
     setLocating(true);
     const reusable = held.current !== undefined && !expired(held.current, Date.now()) ? held.current : undefined;
     const position = reusable ?? (await devicePosition(requester.current));
     if (!live.current) return;
     held.current = position;
-    setLocating(false);
+    if (locateRun === latestLocate.current) setLocating(false);
+    // A street picked, or a Locate begun, while this one waited stands: this answer is out of date.
+    if (!current()) return;
     const point = position && new LatLng(position.latitude, position.longitude);
     // Without a position nothing is near: a street picked earlier gives way to the no-location card.
     const areas = await provider;
-    if (!live.current) return;
+    if (!current()) return;
     const response = areas.findWithinMetersFrom(point);
     areaInfo.current = response;
-    if (point) void completer.controller.then((map) => map.animateCamera(locatedCamera(point)));
+    if (point) {
+      void completer.controller.then((map) => {
+        if (current()) return map.animateCamera(locatedCamera(point));
+      });
+    }
     const candidate = response.nearest[0];
     setSelected(candidate);
     if (candidate === undefined) return;
     setDrawn(candidate);
     const chosen = await hotZoneChoice(candidate);
-    if (!live.current) return;
+    if (!current()) return;
     setSelected(chosen);
     setDrawn(chosen);
   }, [provider, hotZoneChoice, completer]);
@@ -162,8 +179,9 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
 
   /** The driver picks a street: it becomes the selected area, is drawn, and the map fits it. */
   const choose = async (candidate: CouncilZoneArea) => {
+    const run = ++generation.current;
     const chosen = await hotZoneChoice(candidate);
-    if (!live.current) return;
+    if (!live.current || run !== generation.current) return;
     setSelected(chosen);
     setDrawn(chosen);
     const [southwest, , northeast] = AreaExtension.bounds(chosen.area);
@@ -179,7 +197,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
       try {
         info = areas.updateForCouncil(council);
       } catch (error) {
-        // A council of a newer base data than this page's areas: list what the page holds.
+        // A council that sells no street parking has no areas here: list what the page holds.
         console.warn(error instanceof Error ? error.message : error);
       }
     } else {
@@ -199,12 +217,28 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     };
   }, [locate]);
 
-  const place = selected && { zoneId: selected.zone.id, areaId: selected.area.id, position: target && { latitude: target.latitude, longitude: target.longitude } };
+  // One place per selected area, whose position is the map centre at the moment the panel reads it.
+  const place = useMemo<PanelPlace | undefined>(
+    () =>
+      selected && {
+        zoneId: selected.zone.id,
+        areaId: selected.area.id,
+        get position() {
+          const centre = target.current;
+          return centre && { latitude: centre.latitude, longitude: centre.longitude };
+        },
+      },
+    [selected],
+  );
+  const polygons = useMemo(() => areaPolygon(drawn), [drawn]);
+  const onCameraMove = useCallback((position: CameraPosition) => {
+    target.current = position.target;
+  }, []);
 
   /** The other editions: the pass dialog finishes the parking the bottom panel started, and the page stays. */
   const parkFromPanel = (fromPanel: Parking) => {
     if (!selected) return;
-    void PassDialog.show(asAgent, context, selected.council, preparedParking(fromPanel.vehicleid, selected, target), onPark, passForArea(selected));
+    void PassDialog.show(asAgent, context, selected.council, preparedParking(fromPanel.vehicleid, selected, target.current), onPark, passForArea(selected));
   };
 
   const baseData = useListenable(baseDataModel).value;
@@ -224,11 +258,11 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
         <MapView
           initialCameraPosition={INITIAL_CAMERA}
           onMapCreated={completer.complete}
-          onCameraMove={(position) => setTarget(position.target)}
+          onCameraMove={onCameraMove}
           myLocationEnabled
           myLocationButtonEnabled={false}
-          polygons={areaPolygon(drawn)}
-          markers={[]}
+          polygons={polygons}
+          markers={NO_MARKERS}
         />
         <MapMarker />
       </Box>
