@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Discount } from '../../model/entity/service/Discount';
 import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
 import type { TestApp } from '../../navigation/renderTestApp';
 import { renderOnPage } from '../../test/renderOnPage';
+import { DiscountApplicationDialog } from './DiscountApplicationDialog';
 import { openDiscountPage } from './DiscountPage';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -108,5 +109,28 @@ describe('the discount page', () => {
     await user.click(within(dialog).getByRole('button', { name: /Next/ }));
     await within(dialog).findByText('2 - 2');
     expect(within(dialog).queryByRole('group')).toBeNull();
+  });
+});
+
+describe('leaving the application form', () => {
+  it.each([
+    ['the server took the new application though its document did not go', 77, 2],
+    ['nothing was sent', undefined, 1],
+  ])('reads the list again only when %s', async (_name, id, reads) => {
+    const app = await openPage([]);
+    const list = vi.mocked(app.context().scope.dataProvider.getDiscountApplicationList);
+    await screen.findByText('No data');
+    expect(list).toHaveBeenCalledTimes(1);
+    // The form is left without a saved answer; a submit may have given the new application its id meanwhile.
+    const left = vi.spyOn(DiscountApplicationDialog, 'show').mockImplementation((_context, edited) => {
+      if (edited) edited.appid = id;
+      return Promise.resolve(false);
+    });
+    onTestFinished(() => left.mockRestore());
+    await userEvent.setup().click(screen.getByRole('button', { name: 'New Application' }));
+    await waitFor(() => expect(left).toHaveBeenCalled());
+    // The page has had its turn after the form answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(list).toHaveBeenCalledTimes(reads);
   });
 });

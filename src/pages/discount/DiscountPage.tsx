@@ -6,7 +6,7 @@ import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { CountChipWrap } from '../../components/form/CountChipWrap';
 import { LogUtil } from '../../http/LogUtil';
 import { useListenable } from '../../model/core/useListenable';
-import type { DiscountApplication } from '../../model/entity/service/DiscountApplication';
+import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { failureText } from '../../util/AppException';
 import { Application } from '../application/Application';
@@ -56,7 +56,11 @@ export function DiscountPage() {
   }, [model, provider, reloadList]);
 
   const onSelect = async (application: DiscountApplication | undefined) => {
-    if (await DiscountApplicationDialog.show(context, application)) await reloadList();
+    const edited = application ?? new DiscountApplication();
+    const saved = await DiscountApplicationDialog.show(context, edited);
+    // A new application the server took shows in the list even when its document did not go and
+    // the user left the form: otherwise it would look lost, and be applied for again.
+    if (saved || (application === undefined && edited.appid !== undefined)) await reloadList();
   };
 
   const applications = model.applicationList;
