@@ -131,7 +131,7 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
 
   const submit = (): Promise<string | undefined> | string => {
     if (!application.vehicleid) return texts.fieldRequired(texts.value('vehicle'));
-    return submitDiscountApplication(application, provider, helper, texts);
+    return submitDiscountApplication(application, provider, helper, texts, document);
   };
 
   return <StepperDialogForm height={DISCOUNT_FORM_HEIGHT} submitLabel={texts.value('submit')} steps={[step1, step2]} onSubmit={submit} />;

@@ -13,13 +13,15 @@ import { AppException } from '../../util/AppException';
 import { FileFutureData, FileHelper } from '../parking/lot/FileHelper';
 import { countStatuses, filterRecords, toggleStatus } from '../parking/lot/seasonParkList';
 import { DiscountApplicationExt } from './DiscountApplicationExt';
-import { copyApplication, discountLabel, requiredDocument, submitDiscountApplication } from './discountApplicationRules';
+import { copyApplication, discountLabel, requiredDocument, submitDiscountApplication, type DiscountDocument } from './discountApplicationRules';
 
 let texts: AppLocalizations;
 beforeAll(() => {
   texts = new AppLocalizations({
-    seasonParkDocumentsFailed: 'Application saved, but {0} document(s) failed to upload. Submit again to retry.',
+    seasonParkDocumentsFailed: 'Application saved, but these documents failed to upload: {0}. Submit again to retry.',
     studentMonthlyPass: 'Student monthly pass',
+    studentCard: 'Student Card',
+    ic: 'IC Number',
   });
 });
 
@@ -110,11 +112,13 @@ function helperOf(provider: ReturnType<typeof server>): FileHelper {
   return helper;
 }
 
+const STUDENT_CARD: DiscountDocument = { key: 'IC', labelKey: 'studentCard' };
+
 describe('submitting an application', () => {
   it('sends the application, then its document under the new id', async () => {
     const provider = server(['41']);
     const sent = application(undefined);
-    expect(await submitDiscountApplication(sent, provider, helperOf(provider), texts)).toBeUndefined();
+    expect(await submitDiscountApplication(sent, provider, helperOf(provider), texts, STUDENT_CARD)).toBeUndefined();
     expect(sent.appid).toBe(41);
     expect(provider.calls).toEqual(['create new', 'upload DISCNT/41/IC']);
   });
@@ -122,7 +126,7 @@ describe('submitting an application', () => {
   it('uploads nothing when the server refuses the application', async () => {
     const provider = server([new AppException('Vehicle not found')]);
     const sent = application(undefined);
-    await expect(submitDiscountApplication(sent, provider, helperOf(provider), texts)).rejects.toThrow('Vehicle not found');
+    await expect(submitDiscountApplication(sent, provider, helperOf(provider), texts, STUDENT_CARD)).rejects.toThrow('Vehicle not found');
     expect(sent.appid).toBeUndefined();
     expect(provider.calls).toEqual(['create new']);
   });
@@ -131,15 +135,29 @@ describe('submitting an application', () => {
     const provider = server(['7', '7'], 1);
     const sent = application(undefined);
     const helper = helperOf(provider);
-    expect(await submitDiscountApplication(sent, provider, helper, texts)).toBe('Application saved, but 1 document(s) failed to upload. Submit again to retry.');
+    expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD)).toBe(
+      'Application saved, but these documents failed to upload: Student Card. Submit again to retry.',
+    );
     expect(sent.appid).toBe(7);
-    expect(await submitDiscountApplication(sent, provider, helper, texts)).toBeUndefined();
+    expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD)).toBeUndefined();
     expect(provider.calls).toEqual(['create new', 'upload DISCNT/7/IC', 'create 7', 'upload DISCNT/7/IC']);
+  });
+
+  it.each([
+    ['seniorCitizenMonthlyPass', 'IC Number, LETTER'],
+    ['studentMonthlyPass', 'Student Card, LETTER'],
+  ])('names each refused document of %s by the label of its field', async (discount, names) => {
+    const provider = server(['8'], 2);
+    const helper = helperOf(provider);
+    helper.set('LETTER', FileFutureData.of(new BlobDeviceFile(new Blob(['%PDF-1.4']), 'letter.pdf'), 'application/pdf'));
+    expect(await submitDiscountApplication(application(undefined), provider, helper, texts, requiredDocument(discount))).toBe(
+      `Application saved, but these documents failed to upload: ${names}. Submit again to retry.`,
+    );
   });
 
   it('is no success when the answer has no usable id', async () => {
     const provider = server(['abc']);
-    expect(await submitDiscountApplication(application(undefined), provider, helperOf(provider), texts)).toBe('Error: Invalid response from server');
+    expect(await submitDiscountApplication(application(undefined), provider, helperOf(provider), texts, STUDENT_CARD)).toBe('Error: Invalid response from server');
     expect(provider.calls).toEqual(['create new']);
   });
 });

@@ -49,8 +49,9 @@ export interface DiscountSubmitProvider {
 
 /**
  * Sends the application, then its documents under the application's id: nothing when all went,
- * else the text to show. A refusal of the application itself fails with its message and uploads
- * nothing. The id is kept on the application before the documents go, so that a second submit
+ * else the text to show, naming the documents that did not go by the labels of their fields
+ * (`document` is the one the chosen discount asks for). A refusal of the application itself
+ * fails with its message and uploads nothing. The id is kept on the application before the documents go, so that a second submit
  * after a refused document sends the same application again instead of a new one.
  */
 export async function submitDiscountApplication(
@@ -58,6 +59,7 @@ export async function submitDiscountApplication(
   provider: DiscountSubmitProvider,
   helper: FileHelper,
   texts: AppLocalizations,
+  document: DiscountDocument | undefined,
 ): Promise<string | undefined> {
   const answer = await provider.createDiscountApplication(application);
   const id = answer !== undefined && /^\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : application.appid;
@@ -65,6 +67,14 @@ export async function submitDiscountApplication(
   if (id === undefined) return 'Error: Invalid response from server';
   application.appid = id;
   helper.docNum = String(id);
-  const failed = (await helper.upload()).filter((message) => message !== undefined).length;
-  return failed === 0 ? undefined : texts.value('seasonParkDocumentsFailed', [String(failed)]);
+  const failed = await helper.uploadFailures();
+  if (failed.length === 0) return undefined;
+  // Each document that did not go is named as its field is labelled, so the user knows which to look at.
+  const names = failed.map((key) => documentLabel(texts, document, key));
+  return texts.value('seasonParkDocumentsFailed', [names.join(', ')]);
+}
+
+/** The label of the field that holds the key's document: the required document's own; any other key by itself. */
+export function documentLabel(texts: AppLocalizations, document: DiscountDocument | undefined, key: string): string {
+  return document !== undefined && document.key === key ? texts.value(document.labelKey) : key;
 }
