@@ -16,8 +16,11 @@ class FakeDocuments implements DocumentDataProvider {
   deletes: ImageData[][] = [];
   answers: (string | undefined | Error)[] = [];
   listFailure?: Error;
+  /** Holds the listing's answer until it settles. */
+  listing?: Promise<void>;
 
   async getImageMap(): Promise<Map<string, DownloadedFileData>> {
+    await this.listing;
     if (this.listFailure) throw this.listFailure;
     return new Map(this.stored);
   }
@@ -125,6 +128,38 @@ describe('FileHelper', () => {
     server.listFailure = new Error("imgType can't be null");
     await expect(helper.download('502')).rejects.toThrow("imgType can't be null");
     expect(helper.keys).toEqual(['LSN']);
+  });
+
+  it('keeps the documents picked or cleared while the stored ones load, and uploads the picked ones', async () => {
+    for (const key of ['LSN', 'FIC', 'DOC0']) server.stored.set(key, stored('image/jpeg'));
+    let answer!: () => void;
+    server.listing = new Promise((resolve) => (answer = resolve));
+    const loading = helper.download('502');
+    const mine = picked('mine');
+    helper.set('LSN', mine);
+    helper.set('FIC', picked('gone'));
+    helper.set('FIC', undefined);
+    helper.set('DOC1', picked('more'));
+    answer();
+    await loading;
+    expect(helper.get('LSN')).toBe(mine);
+    expect(helper.get('FIC')).toBeUndefined();
+    expect(helper.keys.sort()).toEqual(['DOC0', 'DOC1', 'LSN']);
+    expect([...(await helper.get('DOC0')!.file.then((file) => file.bytes()))]).toEqual([1, 2, 3]);
+    // Only the one document the user left alone went to a temporary file.
+    expect(await files.list('tmp')).toHaveLength(1);
+    // The user's pick replaces the stored document; the one cleared is not removed unseen.
+    expect(await helper.deleteImages()).toBeUndefined();
+    expect(server.deletes).toEqual([]);
+    expect(await helper.upload()).toEqual([undefined, undefined]);
+    const sent = server.uploads.map((image) => [image.imgType, image.docNum, new TextDecoder().decode(image.img)]);
+    expect(sent.sort()).toEqual([
+      ['DOC1', '502', 'more'],
+      ['LSN', '502', 'mine'],
+    ]);
+    // From here on the state table goes on as usual: the replaced document removed is a stored one removed.
+    helper.set('LSN', undefined);
+    expect(helper.deleted).toEqual(['LSN']);
   });
 
   it('upload gives one result per document in the order of the files, a failed send included', async () => {

@@ -37,6 +37,8 @@ const DOC_KEY = /^DOC(\d+)$/;
 export class FileHelper {
   readonly files = new Map<string, FileFutureData>();
   readonly states = new Map<string, FileState>();
+  /** The keys the user stored or cleared: their documents are the user's, never replaced by downloaded ones. */
+  private readonly userKeys = new Set<string>();
   docNum: string | undefined;
   /** Writes downloaded documents to temporary files. */
   readonly storageUtil: StorageUtil;
@@ -57,6 +59,7 @@ export class FileHelper {
 
   /** Stores the key's document, or clears it with none; a stored key becomes UPDATED or DELETED. */
   set(key: string, data: FileFutureData | undefined): void {
+    this.userKeys.add(key);
     const state = this.states.get(key) ?? FileState.NEW;
     if (state !== FileState.NEW) this.states.set(key, data === undefined ? FileState.DELETED : FileState.UPDATED);
     if (data === undefined) this.files.delete(key);
@@ -78,14 +81,26 @@ export class FileHelper {
     return count;
   }
 
-  /** Loads the record's stored documents; the map is given while their bytes still arrive. */
+  /**
+   * Loads the record's stored documents; the map is given while their bytes still arrive. A key
+   * the user stored or cleared while the list was on its way keeps the user's choice: a stored
+   * document the user replaced is UPDATED, so that it is uploaded; one under a key the user
+   * cleared is left on the server, as the user never saw it.
+   */
   async download(docNum: string): Promise<Map<string, FileFutureData>> {
     this.docNum = docNum;
     const stored = await this.dataProvider.getImageMap(new ImageData({ docType: this.docType, docNum }));
-    this.files.clear();
+    for (const key of this.files.keys()) if (!this.userKeys.has(key)) this.files.delete(key);
     for (const [key, document] of stored) {
-      this.states.set(key, FileState.DOWNLOADING);
-      this.files.set(key, this._saveImage(document.mime, document.data));
+      if (!this.userKeys.has(key)) {
+        this.states.set(key, FileState.DOWNLOADING);
+        this.files.set(key, this._saveImage(document.mime, document.data));
+      } else if (this.files.has(key)) {
+        this.states.set(key, FileState.UPDATED);
+      } else if (this.states.get(key) !== FileState.DELETED) {
+        // Only the user's own pick was cleared: the stored document is not removed unseen.
+        this.states.set(key, FileState.DOWNLOADING);
+      }
     }
     return this.files;
   }
