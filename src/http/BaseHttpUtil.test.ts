@@ -101,6 +101,25 @@ describe('BaseHttpUtil status handling', () => {
     expect(failureText(failure)).toBe(text);
   });
 
+  it.each([
+    ['a small call', 'x', false],
+    ['a large document, which a slow link takes long to send', 'x'.repeat(16_000), true],
+  ])('gives %s the time its body takes to send: answered after 500 ms: %s', async (_name, document, answered) => {
+    vi.useFakeTimers();
+    try {
+      const late = () => new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ body: '0' }), 500));
+      const { http } = client(late);
+      const outcome = http.postModule('uploadImg', 'M', { document }).then(
+        () => 'answered',
+        (error: unknown) => failureText(error),
+      );
+      await vi.advanceTimersByTimeAsync(500);
+      expect(await outcome).toBe(answered ? 'answered' : NO_ANSWER);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hands the headers to the processor before looking at the status', async () => {
     const date = { date: 'Wed, 16 Dec 2026 10:03:59 GMT' };
     const { http, processed } = client({ status: 401, headers: date }, { status: 500, headers: date }, { headers: date, body: '0' });

@@ -27,6 +27,11 @@ export interface BaseHttpUtilOptions {
 /** Calls whose answers are never logged: payment secrets and document bytes. */
 const UNLOGGED_ANSWERS = new Set(['getImage', 'getMobilePaymentGateway', 'getConfigPaymentGateaway']);
 const DEFAULT_TIMEOUT_MS = 60_000;
+/**
+ * The slowest upload a request is given time for, in bytes a millisecond (16 kB/s): a document
+ * of a few megabytes sent over a weak mobile link must not run out of the time a small call has.
+ */
+const SLOW_UPLOAD_BYTES_PER_MS = 16;
 const CONNECTION_FAILURE = 'Please check your internet connection';
 
 function charsetOf(contentType: string | undefined): string | undefined {
@@ -189,7 +194,8 @@ export class BaseHttpUtil {
   }
 
   /**
-   * Sends with the overall time-out. Only a failure to connect reads as the lost connection; a
+   * Sends with the overall time-out, which grows with the body by the time a slow link takes to
+   * send it. Only a failure to connect reads as the lost connection; a
    * request whose answer did not come in time, or whose connection broke after it went out, may
    * have been done by the server, and fails as such.
    */
@@ -202,7 +208,7 @@ export class BaseHttpUtil {
         timedOut = true;
         controller.abort();
         reject(noAnswer());
-      }, this.requestTimeoutMs);
+      }, this.requestTimeoutMs + Math.ceil((request.body?.length ?? 0) / SLOW_UPLOAD_BYTES_PER_MS));
     });
     try {
       return await Promise.race([this.transport.send({ ...request, signal: controller.signal }), timeout]);
