@@ -29,6 +29,9 @@ export function timezoneOffsetText(date: Date): string {
   return utcOffsetText(-date.getTimezoneOffset() * 60_000);
 }
 
+/** Malaysia's offset from UTC, which it has kept all year since 1982. */
+const MALAYSIA_OFFSET_MINUTES = 8 * 60;
+
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
@@ -46,22 +49,19 @@ function parse(text: string): Date {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     throw new DateFormatError(text);
   }
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
-    if (year >= 0 && year < 100) date.setFullYear(year);
-  } else {
-    let offsetMinutes = 0;
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
-    }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute, second, ms);
-    date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  // A text without an offset is a time of the app's calendar, Malaysia's, whatever zone the
+  // device is set to, as the app itself writes such texts (`toSQL`).
+  let offsetMinutes = MALAYSIA_OFFSET_MINUTES;
+  if (zone === 'Z' || zone === 'z') offsetMinutes = 0;
+  else if (zone !== undefined) {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
   }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  const date = new Date(utc.getTime() - offsetMinutes * 60_000);
   if (Number.isNaN(date.getTime())) throw new DateFormatError(text);
   return date;
 }

@@ -43,6 +43,18 @@ describe('date text', () => {
     }
   });
 
+  it.each(['Asia/Kuala_Lumpur', 'America/New_York', 'Europe/London', 'Australia/Sydney'])('reads a text without an offset as Malaysian time on a device in %s', (zone) => {
+    const pinned = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(DateTimeJsonConverter.fromJson('2024-05-01 13:45:00').toISOString()).toBe('2024-05-01T05:45:00.000Z');
+      expect(DateTimeJsonConverter.fromJson('2024-05-01').toISOString()).toBe('2024-04-30T16:00:00.000Z');
+      expect(DateTimeJsonConverter.fromJson('0099-05-01').toISOString()).toBe('0099-04-30T16:00:00.000Z');
+    } finally {
+      process.env.TZ = pinned;
+    }
+  });
+
   it.each(['', 'yesterday', '2024-13-01', '2024/05/01', '2024-05-01T25:00'])('refuses %j with a format error', (text) => {
     expect(() => DateTimeJsonConverter.fromJson(text)).toThrow(/Invalid date format/);
   });
