@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Credentials } from '../../model/entity/local/Credentials';
@@ -189,6 +189,33 @@ describe('the sign-in page', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toMatchObject({ email: 'aina@sandbox.example', password: 'abcd' });
     if (action === 'Sign In') expect(sent[1]).toMatchObject({ type: CredentialType.EMAIL, firebaseAuthId: undefined, token: undefined });
+  });
+
+  it('starts nothing else while a sign-in runs: no second sign-in, no sign-up page, no forgotten-password dialog', async () => {
+    const auth = new MemoryAuthPlatform();
+    let finish!: (result: string | undefined) => void;
+    const signIn = vi.fn<SignInCallbacks['signIn']>(() => new Promise((resolve) => (finish = resolve)));
+    const { app } = await openSignIn({ signIn, providers: auth });
+    const user = userEvent.setup();
+    await user.type(emailField(), 'aina@sandbox.example');
+    await user.type(passwordField(), 'abcd');
+    await user.click(screen.getByText('I have read and accepted the terms'));
+    await user.click(signInButton());
+    expect(signIn).toHaveBeenCalledTimes(1);
+    const routes = app.context().navigator.entries.length;
+    // Reached by keys or a screen reader past the busy overlay.
+    for (const name of ['Google', 'Create Account', 'Forgot Password?']) {
+      const control = screen.queryByRole('button', { name, hidden: true });
+      if (control) fireEvent.click(control);
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(app.context().navigator.entries.length).toBe(routes);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => finish('Invalid email or password'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid email or password');
+    await user.click(await screen.findByRole('button', { name: 'Google' }));
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
   });
 
   it('offers no provider button where the device has no provider sign-ins', async () => {

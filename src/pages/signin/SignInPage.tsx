@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import Button from '@mui/material/Button';
@@ -96,7 +96,20 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
     };
   }, [providers]);
 
+  // While a sign-in or the forgotten-password dialog runs, the page starts nothing else: the busy
+  // overlay covers only the screenful in view, and keys or a screen reader reach past it anyway.
+  const running = useRef(false);
   const signIn = async (entered: Credentials, close?: () => void): Promise<string | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    try {
+      return await signInOnce(entered, close);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const signInOnce = async (entered: Credentials, close?: () => void): Promise<string | undefined> => {
     setBusy(true);
     setError(undefined);
     let result = await callbacks.signIn(context, entered);
@@ -130,6 +143,16 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
   };
 
   const forgotPassword = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await forgotPasswordOnce();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const forgotPasswordOnce = async () => {
     setBusy(true);
     setError(undefined);
     let result: string | undefined;
@@ -148,6 +171,7 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
   };
 
   const signUpEmail = async () => {
+    if (running.current) return;
     let registered = '';
     const onSignUp = async (data: SignUpFormData) => {
       registered = data.email;
