@@ -35,6 +35,14 @@ describe('input filters', () => {
     expect(edit(formatters, before, after)).toBe(result);
   });
 
+  it.each([
+    ['a paste over the whole of a full plate is cut to 20', { start: 0, end: 20 }, 'B'.repeat(20)],
+    ['a paste into a full plate with nothing selected is refused', { start: 20, end: 20 }, 'A'.repeat(20)],
+  ])('%s', (_name, selection, result) => {
+    const before = { ...textValue('A'.repeat(20)), selection };
+    expect(applyFormatters(PLATE, before, textValue('b'.repeat(25))).text).toBe(result);
+  });
+
   it('after "00" twelve more digits are taken and a thirteenth is refused', () => {
     expect(edit(PHONE, '00' + '1'.repeat(11), '00' + '1'.repeat(12))).toBe('00' + '1'.repeat(12));
     expect(edit(PHONE, '00' + '1'.repeat(12), '00' + '1'.repeat(13))).toBe('00' + '1'.repeat(12));

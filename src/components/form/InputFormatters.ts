@@ -48,11 +48,14 @@ function reducing(reduce: (text: string) => string): TextInputFormatter {
 /** The most characters a plate or other length-filtered field takes. */
 const LENGTH_LIMIT = 20;
 
-/** Cuts an edit to `max` characters; an edit of a text already at the limit is refused. */
+/**
+ * Cuts an edit to `max` characters. Typing into a text already at the limit is refused; an edit
+ * that replaces a selected part of it (a paste over all of it, say) is cut like any other.
+ */
 export function lengthLimiting(max: number): TextInputFormatter {
   return (oldValue, value) => {
     if (value.text.length <= max) return value;
-    if (oldValue.text.length === max) return oldValue;
+    if (oldValue.text.length === max && oldValue.selection.start === oldValue.selection.end) return oldValue;
     const text = value.text.slice(0, max);
     return { text, selection: clampSelection(value.selection, text.length) };
   };

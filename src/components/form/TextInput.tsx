@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
@@ -9,7 +9,7 @@ import type { Validator } from './FormValidators';
 import type { InputDecoration } from './InputDecoration';
 import { applyFormatters, lengthLimiting, type TextInputFormatter } from './InputFormatters';
 import type { TextController } from './TextController';
-import type { TextSelection } from './TextEditingValue';
+import { clampSelection, type TextSelection } from './TextEditingValue';
 
 /** Which on-screen keyboard an input offers. */
 export type KeyboardKind = 'text' | 'emailAddress' | 'number' | 'decimal' | 'phone' | 'visiblePassword';
@@ -89,11 +89,20 @@ export function TextInput({
     if (selection && input && input.ownerDocument.activeElement === input) input.setSelectionRange(selection.start, selection.end);
   });
 
+  // The selection the user made in the field before an edit (the controller keeps only the
+  // selection of the last edit): an edit that replaces a selected part is not one that adds to it.
+  const selected = useRef<TextSelection>(undefined);
+  const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    selected.current = { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length };
+  };
+
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;
     const raw = { text: input.value, selection: { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length } };
     const formatters = maxLength === undefined ? (inputFormatters ?? []) : [...(inputFormatters ?? []), lengthLimiting(maxLength)];
-    const before = controller.value;
+    const held = controller.value;
+    const before = selected.current === undefined ? held : { text: held.text, selection: clampSelection(selected.current, held.text.length) };
     let next = applyFormatters(formatters, before, raw);
     if (next.text === before.text && raw.text !== before.text) {
       // A refused edit: the caret goes back to where the edit began.
@@ -133,6 +142,7 @@ export function TextInput({
           // With no visible label the field is still named by it.
           'aria-label': decoration.label === undefined ? label : undefined,
           'aria-required': required || undefined,
+          onSelect,
           style: { ...(decoration.noContentPadding ? { padding: 0 } : {}), ...style },
         },
         inputLabel: { required },

@@ -36,6 +36,20 @@ describe('typing into the inputs', () => {
     expect(screen.getByLabelText('Field')).toHaveValue(kept);
   });
 
+  it.each([
+    ['all of it selected, is cut to the limit', true, 'N'.repeat(20)],
+    ['nothing selected, is refused', false, 'O'.repeat(20)],
+  ])('a paste into a full plate field, with %s', async (_name, selectAll, kept) => {
+    const user = userEvent.setup();
+    const controller = new TextController('O'.repeat(20));
+    await renderInFrame(() => <VehicleLicenseInput controller={controller} label="Field" />);
+    const field = screen.getByLabelText<HTMLInputElement>('Field');
+    await user.click(field);
+    if (selectAll) await user.keyboard('{Control>}a{/Control}');
+    await user.paste('n'.repeat(25));
+    expect(controller.text).toBe(kept);
+  });
+
   it('hides a password and keeps the caret where a refused character was typed', async () => {
     const user = userEvent.setup();
     const password = new TextController();
