@@ -4,7 +4,9 @@
 // is the instant moved by eight hours and read with the UTC calendar.
 
 export const MALAYSIA_TIME_ZONE = 'Asia/Kuala_Lumpur';
-const OFFSET_MS = 8 * 60 * 60 * 1000;
+/** Malaysia's offset from UTC. */
+export const MALAYSIA_OFFSET_MS = 8 * 60 * 60 * 1000;
+const OFFSET_MS = MALAYSIA_OFFSET_MS;
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A wall-clock reading in Malaysia; month 1 to 12. */

@@ -13,7 +13,7 @@ import type { ParkingBean } from '../model/entity/service/ParkingBean';
 import type { PassRate } from '../model/entity/service/PassRate';
 import { PassRateMap } from '../model/Pass';
 import type { Vehicle } from '../model/entity/service/Vehicle';
-import { StoredKinds } from './StorageUtil';
+import { firstOfEachPlate, StoredKinds } from './StorageUtil';
 
 /** The user's base data as it may be written to a file: without the password the record may carry. */
 function withoutPassword(baseData: BaseData): BaseData {
@@ -242,12 +242,6 @@ export class StorageDataProvider extends HttpDataProvider {
 export function storedPlaceOf(stored: readonly Vehicle[], index: number, vehicle: Vehicle): number {
   const samePlate = stored.findIndex((held) => held.id.vehicleid === vehicle.id.vehicleid);
   if (samePlate !== -1) return samePlate;
-  const plates = new Set<string>();
-  for (let at = 0; at < stored.length; at++) {
-    const plate = stored[at].id.vehicleid;
-    if (plates.has(plate)) continue;
-    if (plates.size === index) return at;
-    plates.add(plate);
-  }
-  return -1;
+  const shown = firstOfEachPlate(stored)[index] as Vehicle | undefined;
+  return shown === undefined ? -1 : stored.indexOf(shown);
 }

@@ -83,13 +83,7 @@ export class StorageUtil extends BaseStorageUtil {
   /** The stored vehicles, the first of each licence plate only, in their order. */
   async getVehicleList(): Promise<Vehicle[] | undefined> {
     const list = await this.readList(StoredKinds.vehicle);
-    if (!list) return undefined;
-    const plates = new Set<string>();
-    return list.filter((vehicle) => {
-      if (plates.has(vehicle.id.vehicleid)) return false;
-      plates.add(vehicle.id.vehicleid);
-      return true;
-    });
+    return list && firstOfEachPlate(list);
   }
 
   modifyVehicleList(
@@ -125,4 +119,14 @@ export class StorageUtil extends BaseStorageUtil {
       return collection;
     });
   }
+}
+
+/** The vehicles of a list, the first of each licence plate only, in their order: the list as it is shown. */
+export function firstOfEachPlate(list: readonly Vehicle[]): Vehicle[] {
+  const plates = new Set<string>();
+  return list.filter((vehicle) => {
+    if (plates.has(vehicle.id.vehicleid)) return false;
+    plates.add(vehicle.id.vehicleid);
+    return true;
+  });
 }

@@ -1,5 +1,5 @@
 import { toHMSArray } from '../../extensions/hmsArray';
-import { MalaysiaCalendar } from '../../extensions/MalaysiaCalendar';
+import { MALAYSIA_OFFSET_MS, MalaysiaCalendar } from '../../extensions/MalaysiaCalendar';
 
 // Date text on the wire and in files: "yyyy-MM-dd'T'HH:mm:ss.SSS" in the device's local time,
 // followed by the UTC offset as a sign and four digits (+0800). The SQL time stamps of the
@@ -29,9 +29,6 @@ export function timezoneOffsetText(date: Date): string {
   return utcOffsetText(-date.getTimezoneOffset() * 60_000);
 }
 
-/** Malaysia's offset from UTC, which it has kept all year since 1982. */
-const MALAYSIA_OFFSET_MINUTES = 8 * 60;
-
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
@@ -51,7 +48,7 @@ function parse(text: string): Date {
   }
   // A text without an offset is a time of the app's calendar, Malaysia's, whatever zone the
   // device is set to, as the app itself writes such texts (`toSQL`).
-  let offsetMinutes = MALAYSIA_OFFSET_MINUTES;
+  let offsetMinutes = MALAYSIA_OFFSET_MS / 60_000;
   if (zone === 'Z' || zone === 'z') offsetMinutes = 0;
   else if (zone !== undefined) {
     const sign = zone[0] === '-' ? -1 : 1;

@@ -75,6 +75,6 @@ export async function submitDiscountApplication(
 }
 
 /** The label of the field that holds the key's document: the required document's own; any other key by itself. */
-export function documentLabel(texts: AppLocalizations, document: DiscountDocument | undefined, key: string): string {
+function documentLabel(texts: AppLocalizations, document: DiscountDocument | undefined, key: string): string {
   return document !== undefined && document.key === key ? texts.value(document.labelKey) : key;
 }

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { Money } from '../../util/Money';
 
 /** Typed amounts are whole multiples of this many ringgit. */
-export const AMOUNT_STEP = 10;
+const AMOUNT_STEP = 10;
 
 /** What an amount field checks a typed amount against. */
 export interface TopUpLimits {

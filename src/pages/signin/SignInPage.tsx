@@ -99,15 +99,16 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
   // While a sign-in or the forgotten-password dialog runs, the page starts nothing else: the busy
   // overlay covers only the screenful in view, and keys or a screen reader reach past it anyway.
   const running = useRef(false);
-  const signIn = async (entered: Credentials, close?: () => void): Promise<string | undefined> => {
-    if (running.current) return undefined;
+  const exclusively = async <T,>(work: () => Promise<T>, meanwhile: T): Promise<T> => {
+    if (running.current) return meanwhile;
     running.current = true;
     try {
-      return await signInOnce(entered, close);
+      return await work();
     } finally {
       running.current = false;
     }
   };
+  const signIn = (entered: Credentials, close?: () => void): Promise<string | undefined> => exclusively(() => signInOnce(entered, close), undefined);
 
   const signInOnce = async (entered: Credentials, close?: () => void): Promise<string | undefined> => {
     setBusy(true);
@@ -142,15 +143,7 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
     void signIn(credentials);
   };
 
-  const forgotPassword = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await forgotPasswordOnce();
-    } finally {
-      running.current = false;
-    }
-  };
+  const forgotPassword = () => exclusively(forgotPasswordOnce, undefined);
 
   const forgotPasswordOnce = async () => {
     setBusy(true);

@@ -77,7 +77,7 @@ function Title({ children }: { children: ReactNode }) {
 }
 
 /** What the terms box's tick fails with until it is ticked. */
-export const TERMS_NOT_ACCEPTED = 'terms-not-accepted';
+const TERMS_NOT_ACCEPTED = 'terms-not-accepted';
 
 /**
  * The four steps of a season-parking application: the applicant, the business type with the
