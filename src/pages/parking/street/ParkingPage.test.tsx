@@ -116,6 +116,8 @@ describe('the street-parking page', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Lorong Jalan' }));
     await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan'));
+    // The no-location card fades out over a moment after the pick; it is gone before the fix comes.
+    await waitFor(() => expect(screen.queryByTestId('no-location')).toBeNull());
     await waitFor(() => expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newLatLngBounds' }));
     const core = cores.made.at(-1)!;
     const drawn = core.polygons;
