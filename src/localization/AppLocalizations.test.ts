@@ -11,6 +11,7 @@ const texts = new AppLocalizations({
   invalidPasswordLength: 'At least {0} characters',
   empty: '',
   'reloadSuccessful!!': 'Reloaded',
+  cancel: 'Cancel',
 });
 
 describe('AppLocalizations.value', () => {
@@ -42,5 +43,20 @@ describe('AppLocalizations operations', () => {
   it('hands out value as a plain translation function', () => {
     const { translate } = texts;
     expect(['empty', 'month'].map(translate)).toEqual(['', '~month']);
+  });
+});
+
+describe('AppLocalizations plain texts', () => {
+  it('reads a text as the property named by its key, a missing one in the tilde form', () => {
+    expect([texts.cancel, texts.renew]).toEqual(['Cancel', '~renew']);
+  });
+
+  it('leaves the members of the object and of the class as they are', async () => {
+    expect(String(texts)).toBe('[object Object]');
+    expect(Object.prototype.hasOwnProperty.call(texts, 'cancel')).toBe(false);
+    expect(texts.value('cancel')).toBe('Cancel');
+    expect(texts instanceof AppLocalizations).toBe(true);
+    // Handed through a promise, the texts arrive as themselves.
+    await expect(Promise.resolve(texts)).resolves.toBe(texts);
   });
 });

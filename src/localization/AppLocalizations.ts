@@ -138,65 +138,69 @@ export class AppLocalizations {
 }
 
 /**
- * The texts without placeholders, each read by a getter named as its key (`texts.cancel` is
- * `texts.value('cancel')`). The getters are made from this list rather than written out one by
- * one, which keeps the first screen's code small.
+ * The texts without placeholders, each read as a property named as its key (`texts.cancel` is
+ * `texts.value('cancel')`). The names are a type only: the properties are answered by a proxy
+ * behind the class's own members, so the first screen carries no list of keys.
  */
-const PLAIN_TEXTS = [
-  'account', 'accountBalance', 'accountNotActive', 'acknowledgeInfoTrue', 'actionContinue', 'active', 'activeParking', 'add', 'addNewParking',
-  'addNewVehicle', 'address1', 'address2', 'address3', 'advertisement', 'agent', 'agentApplication', 'agentApplicationMessage', 'agentCommission',
-  'agentMsg', 'amount', 'amountReload', 'amountToPay', 'applicantsAcknowledgement', 'applicationInformation', 'appliedOn', 'approved',
-  'assistPublicWithParkingCompoundInterestAndCreditTransfer', 'back', 'backIC', 'becomeAgentMessage', 'businessType', 'cancel', 'cancelled',
-  'cancelledByUser', 'carParkSuccess', 'changePassword', 'close', 'linkRefused', 'closedParking', 'code', 'collapse', 'color', 'combinedDate',
-  'companyName', 'companyNameApplicant', 'compound', 'compoundNumber', 'compoundPaymentFailed', 'compounds', 'confirmAccountDeletion',
-  'confirmAccountDeletionMessage', 'confirmCompoundPayment', 'confirmPassword', 'confirmResendMessage', 'continueWith', 'council', 'cpCompound',
-  'createAccount', 'createYourAccount', 'creditBalanceIsNonRefundable', 'currentPassword', 'daily', 'dailyPass', 'darroParkingArea', 'dashboard',
-  'dateNTime', 'days', 'delete', 'deleteAccount', 'deleteAccountBalanceMessage', 'deleteAccountBalanceMessageTavrin', 'deleteAccountSubText',
-  'deposit', 'deselect', 'deselectAll', 'details', 'discounts', 'done', 'dontHaveAccount', 'duration', 'editProfile', 'editVehicle', 'email',
-  'emailNotRegistered', 'emailPrimaryMeans', 'emailRequired', 'emptyLicense', 'emptyName', 'endDate', 'enterAmount', 'evChargingStation', 'expired',
-  'favoriteMenu', 'favoriteMenuDesc', 'feedback', 'feedbackDesc', 'fileRequired', 'followUsOnSocialMedia', 'forgotPassword',
-  'forMoreInformationClick', 'from', 'frontIC', 'fullName', 'helpDesk', 'highlights', 'history', 'home', 'hotline', 'hotZone', 'hotZoneAlert',
-  'hotZoneMessage', 'hourly', 'ic', 'incomplete', 'info', 'information', 'informationRequired', 'inProcess', 'inProcessInspected', 'inputOutOfRange',
-  'insufficientBalance', 'invalidAmount', 'invalidCredentials', 'invalidEmail', 'invalidLicense', 'invalidPhone', 'isDefault', 'language',
-  'languageDesc', 'letsGo', 'licencePlate', 'licenseNumber', 'licenseScan', 'locateServices', 'location', 'locationManually', 'locationUndetected',
-  'lot', 'lotNumber', 'lotPhoto', 'lotRental', 'manageVehicles', 'manufacturer', 'maxFavoriteMenuMsg', 'monthly', 'monthlyPass', 'more',
-  'multipleAmount', 'name', 'nearest', 'nelkLicenseNumber', 'newApplication', 'newCurrentPasswordSame', 'newPassword', 'news', 'newVehicle', 'next',
-  'no', 'noActiveParking', 'noAmountOptions', 'noAreaSelectByUse', 'noCompoundsFound', 'noData', 'noDataDateRange', 'noDataFound',
-  'noPassCurrentlyActive', 'normalParking', 'noStatements', 'notice', 'notifications', 'notStarted', 'offence', 'ok', 'onlyOneEmailOrPhone',
-  'openInAnotherTab', 'openInAnotherTabMessage', 'others', 'otherServices', 'park', 'parking', 'parkingDuration', 'parkingExpiryMessage',
-  'parkingExpiryNote', 'parkingHistory', 'parkingHourly', 'parkingMenu', 'parkLotRental', 'passNonRefundable', 'passType', 'password',
-  'passwordNoMatch', 'pay', 'payCompound', 'paymentDate', 'paymentFailed', 'paymentMethod', 'paymentSuccess', 'permissions', 'permissionsDesc',
-  'personInCharge', 'phone', 'phoneNumber', 'phoneNumberVerification', 'phoneRequired', 'phoneRequiredCouncil', 'pleaseChooseOne', 'pleaseConfirm',
-  'pleaseScanThisQrCodeAtTheTerminal', 'pleaseWait', 'premisePhoto', 'preReloadMessage1', 'preReloadMessage2', 'preReloadMessage3',
-  'preReloadMessage4', 'previous', 'previousVehicle', 'privateParking', 'promotions', 'purchaseEcoupon', 'rate', 'readAndAccepted', 'reason',
-  'refresh', 'refund', 'registrationNumber', 'rejected', 'reload', 'reloadBalance', 'reloadBalanceFaq', 'reloadCredit', 'reloadFailed', 'renew',
-  'rentAParkingLotHereAndPayForIt', 'required', 'replaceVehicle', 'requestStatement', 'requestStatementForLast6MonthActiveTransaction',
-  'resendEmailCancelled', 'resubmitted', 'reTypeNewPassword', 'save', 'seeAllYourTransactionHistoryHere', 'select', 'selectAll', 'selectAnyOption',
-  'selectCouncil', 'selectDate', 'selectDuration', 'selectMonth', 'selectVehicle', 'sendCode', 'sendEmailAgain', 'seniorCitizenMonthlyPass',
-  'services', 'setting', 'shuttleBus', 'signboardRate', 'signIn', 'signOut', 'signUp', 'sispaa', 'sms', 'smsCodeMessage', 'ssmCompany',
-  'ssmLicenseNumberIC', 'ssmNumber', 'startDate', 'startRentingAParkingLotByClickingTheButtonBelow', 'statement', 'statementEmailedShortly',
-  'statementLimitMessage', 'status', 'statusNew', 'street', 'studentCard', 'studentMonthlyPass', 'submit', 'success', 'support', 'takePhoto',
-  'telegram', 'terminated', 'theCompoundFeatureIsUnderConstruction', 'theme', 'themeMessage', 'to', 'totalAmount', 'totalCompounds', 'totalLot',
-  'transactionDate', 'transactionHistory', 'transfer', 'transferCredit', 'transferCreditMessage', 'transferCreditMessageTavrin', 'tryAgain',
-  'tutorial', 'type', 'unableToGetParkingPassType', 'unableToSetupParkingExpiryWarningNotification', 'underConstruction', 'unsupportedPaymentMethod',
-  'update', 'uploadFile', 'useHere', 'useHereFailed', 'userProfile', 'vehicle', 'vehicleIcNumber', 'version', 'vip', 'website', 'weekly', 'whatsApp',
-  'yes', 'yourParking',
-] as const;
+type PlainKey =
+  | 'account' | 'accountBalance' | 'accountNotActive' | 'acknowledgeInfoTrue' | 'actionContinue' | 'active' | 'activeParking' | 'add'
+  | 'addNewParking' | 'addNewVehicle' | 'address1' | 'address2' | 'address3' | 'advertisement' | 'agent' | 'agentApplication'
+  | 'agentApplicationMessage' | 'agentCommission' | 'agentMsg' | 'amount' | 'amountReload' | 'amountToPay' | 'applicantsAcknowledgement'
+  | 'applicationInformation' | 'appliedOn' | 'approved' | 'assistPublicWithParkingCompoundInterestAndCreditTransfer' | 'back' | 'backIC'
+  | 'becomeAgentMessage' | 'businessType' | 'cancel' | 'cancelled' | 'cancelledByUser' | 'carParkSuccess' | 'changePassword' | 'close'
+  | 'linkRefused' | 'closedParking' | 'code' | 'collapse' | 'color' | 'combinedDate' | 'companyName' | 'companyNameApplicant' | 'compound'
+  | 'compoundNumber' | 'compoundPaymentFailed' | 'compounds' | 'confirmAccountDeletion' | 'confirmAccountDeletionMessage' | 'confirmCompoundPayment'
+  | 'confirmPassword' | 'confirmResendMessage' | 'continueWith' | 'council' | 'cpCompound' | 'createAccount' | 'createYourAccount'
+  | 'creditBalanceIsNonRefundable' | 'currentPassword' | 'daily' | 'dailyPass' | 'darroParkingArea' | 'dashboard' | 'dateNTime' | 'days' | 'delete'
+  | 'deleteAccount' | 'deleteAccountBalanceMessage' | 'deleteAccountBalanceMessageTavrin' | 'deleteAccountSubText' | 'deposit' | 'deselect'
+  | 'deselectAll' | 'details' | 'discounts' | 'done' | 'dontHaveAccount' | 'duration' | 'editProfile' | 'editVehicle' | 'email'
+  | 'emailNotRegistered' | 'emailPrimaryMeans' | 'emailRequired' | 'emptyLicense' | 'emptyName' | 'endDate' | 'enterAmount' | 'evChargingStation'
+  | 'expired' | 'favoriteMenu' | 'favoriteMenuDesc' | 'feedback' | 'feedbackDesc' | 'fileRequired' | 'followUsOnSocialMedia' | 'forgotPassword'
+  | 'forMoreInformationClick' | 'from' | 'frontIC' | 'fullName' | 'helpDesk' | 'highlights' | 'history' | 'home' | 'hotline' | 'hotZone'
+  | 'hotZoneAlert' | 'hotZoneMessage' | 'hourly' | 'ic' | 'incomplete' | 'info' | 'information' | 'informationRequired' | 'inProcess'
+  | 'inProcessInspected' | 'inputOutOfRange' | 'insufficientBalance' | 'invalidAmount' | 'invalidCredentials' | 'invalidEmail' | 'invalidLicense'
+  | 'invalidPhone' | 'isDefault' | 'language' | 'languageDesc' | 'letsGo' | 'licencePlate' | 'licenseNumber' | 'licenseScan' | 'locateServices'
+  | 'location' | 'locationManually' | 'locationUndetected' | 'lot' | 'lotNumber' | 'lotPhoto' | 'lotRental' | 'manageVehicles' | 'manufacturer'
+  | 'maxFavoriteMenuMsg' | 'monthly' | 'monthlyPass' | 'more' | 'multipleAmount' | 'name' | 'nearest' | 'nelkLicenseNumber' | 'newApplication'
+  | 'newCurrentPasswordSame' | 'newPassword' | 'news' | 'newVehicle' | 'next' | 'no' | 'noActiveParking' | 'noAmountOptions' | 'noAreaSelectByUse'
+  | 'noCompoundsFound' | 'noData' | 'noDataDateRange' | 'noDataFound' | 'noPassCurrentlyActive' | 'normalParking' | 'noStatements' | 'notice'
+  | 'notifications' | 'notStarted' | 'offence' | 'ok' | 'onlyOneEmailOrPhone' | 'openInAnotherTab' | 'openInAnotherTabMessage' | 'others'
+  | 'otherServices' | 'park' | 'parking' | 'parkingDuration' | 'parkingExpiryMessage' | 'parkingExpiryNote' | 'parkingHistory' | 'parkingHourly'
+  | 'parkingMenu' | 'parkLotRental' | 'passNonRefundable' | 'passType' | 'password' | 'passwordNoMatch' | 'pay' | 'payCompound' | 'paymentDate'
+  | 'paymentFailed' | 'paymentMethod' | 'paymentSuccess' | 'permissions' | 'permissionsDesc' | 'personInCharge' | 'phone' | 'phoneNumber'
+  | 'phoneNumberVerification' | 'phoneRequired' | 'phoneRequiredCouncil' | 'pleaseChooseOne' | 'pleaseConfirm' | 'pleaseScanThisQrCodeAtTheTerminal'
+  | 'pleaseWait' | 'premisePhoto' | 'preReloadMessage1' | 'preReloadMessage2' | 'preReloadMessage3' | 'preReloadMessage4' | 'previous'
+  | 'previousVehicle' | 'privateParking' | 'promotions' | 'purchaseEcoupon' | 'rate' | 'readAndAccepted' | 'reason' | 'refresh' | 'refund'
+  | 'registrationNumber' | 'rejected' | 'reload' | 'reloadBalance' | 'reloadBalanceFaq' | 'reloadCredit' | 'reloadFailed' | 'renew'
+  | 'rentAParkingLotHereAndPayForIt' | 'required' | 'replaceVehicle' | 'requestStatement' | 'requestStatementForLast6MonthActiveTransaction'
+  | 'resendEmailCancelled' | 'resubmitted' | 'reTypeNewPassword' | 'save' | 'seeAllYourTransactionHistoryHere' | 'select' | 'selectAll'
+  | 'selectAnyOption' | 'selectCouncil' | 'selectDate' | 'selectDuration' | 'selectMonth' | 'selectVehicle' | 'sendCode' | 'sendEmailAgain'
+  | 'seniorCitizenMonthlyPass' | 'services' | 'setting' | 'shuttleBus' | 'signboardRate' | 'signIn' | 'signOut' | 'signUp' | 'sispaa' | 'sms'
+  | 'smsCodeMessage' | 'ssmCompany' | 'ssmLicenseNumberIC' | 'ssmNumber' | 'startDate' | 'startRentingAParkingLotByClickingTheButtonBelow'
+  | 'statement' | 'statementEmailedShortly' | 'statementLimitMessage' | 'status' | 'statusNew' | 'street' | 'studentCard' | 'studentMonthlyPass'
+  | 'submit' | 'success' | 'support' | 'takePhoto' | 'telegram' | 'terminated' | 'theCompoundFeatureIsUnderConstruction' | 'theme' | 'themeMessage'
+  | 'to' | 'totalAmount' | 'totalCompounds' | 'totalLot' | 'transactionDate' | 'transactionHistory' | 'transfer' | 'transferCredit'
+  | 'transferCreditMessage' | 'transferCreditMessageTavrin' | 'tryAgain' | 'tutorial' | 'type' | 'unableToGetParkingPassType'
+  | 'unableToSetupParkingExpiryWarningNotification' | 'underConstruction' | 'unsupportedPaymentMethod' | 'update' | 'uploadFile' | 'useHere'
+  | 'useHereFailed' | 'userProfile' | 'vehicle' | 'vehicleIcNumber' | 'version' | 'vip' | 'website' | 'weekly' | 'whatsApp' | 'yes' | 'yourParking';
 
-/** The getters whose key is not their name. */
-const KEYS_OF_GETTERS = { reloadSuccessful: 'reloadSuccessful!!' } as const;
+/** The properties whose key is not their name. */
+const KEYS_OF_GETTERS: Readonly<Record<string, string>> = { reloadSuccessful: 'reloadSuccessful!!' };
 
-type PlainText = (typeof PLAIN_TEXTS)[number] | keyof typeof KEYS_OF_GETTERS;
+type PlainText = PlainKey | 'reloadSuccessful';
 
-// The getters' types; they are defined on the class's prototype below.
+// The texts' property types; a proxy at the end of the class's prototype chain reads them.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface AppLocalizations extends Readonly<Record<PlainText, string>> {}
 
-for (const [name, key] of [...PLAIN_TEXTS.map((text) => [text, text]), ...Object.entries(KEYS_OF_GETTERS)]) {
-  Object.defineProperty(AppLocalizations.prototype, name, {
-    get(this: AppLocalizations) {
-      return this.value(key);
+// Only names that nothing before it in the chain holds reach the proxy: the instance's fields, the
+// class's methods and getters, and `Object`'s own members (`toString`, `constructor`) answer first.
+Object.setPrototypeOf(
+  AppLocalizations.prototype,
+  new Proxy(Object.create(Object.prototype) as object, {
+    get(target, name, receiver) {
+      if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver) as unknown;
+      return (receiver as AppLocalizations).value(KEYS_OF_GETTERS[name] ?? name);
     },
-    configurable: true,
-  });
-}
+  }),
+);
