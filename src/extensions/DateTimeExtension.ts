@@ -1,4 +1,7 @@
 import { MalaysiaCalendar as Cal } from './MalaysiaCalendar';
+import { havingTime, maxTime, minTime } from './STDateTime';
+
+export { STDateTime } from './STDateTime';
 
 // Calendar and time-of-day arithmetic on date-times for the parking rules. Days, months and times
 // of day are those of the Malaysian calendar (Asia/Kuala_Lumpur) whatever zone the device is set
@@ -33,19 +36,13 @@ export const DateTimeExtension = {
   },
 
   /** The same calendar day at the other date-time's hour, minute and second. */
-  havingTime(date: Date, other: Date): Date {
-    return at(Cal.havingTime(date.getTime(), other.getTime()));
-  },
+  havingTime,
 
   /** The same calendar day at 00:00:00.000. */
-  minTime(date: Date): Date {
-    return at(Cal.minTime(date.getTime()));
-  },
+  minTime,
 
   /** The same calendar day at 23:59:59.000. */
-  maxTime(date: Date): Date {
-    return at(Cal.maxTime(date.getTime()));
-  },
+  maxTime,
 
   sameDay(date: Date, other: Date): boolean {
     return Cal.sameDay(date.getTime(), other.getTime());
@@ -72,10 +69,4 @@ export const DateTimeExtension = {
   inRangeTimeless(date: Date, start: Date, end: Date): boolean {
     return Cal.inRangeTimeless(date.getTime(), start.getTime(), end.getTime());
   },
-};
-
-/** The default working-day bounds of a council that has no working hours of its own. */
-export const STDateTime = {
-  workStart: DateTimeExtension.minTime,
-  workEnd: DateTimeExtension.maxTime,
 };

@@ -5,7 +5,7 @@ import { runAtOnce, type Steps } from './core/Steps';
 import { base64Encode } from './converters/Uint8ListJsonConverter';
 import { LatLng } from './entity/local/LatLng';
 import { Zone } from './Zone';
-import { DateTimeExtension, STDateTime } from '../extensions/DateTimeExtension';
+import { havingTime, STDateTime } from '../extensions/STDateTime';
 
 /** One council with its zones, its boundary and, for the configured council, its paid hours. */
 export class Council {
@@ -42,13 +42,13 @@ export class Council {
    */
   get toWorkStart(): (date: Date) => Date {
     const start = this.workStart;
-    return start ? (date) => DateTimeExtension.havingTime(date, start) : STDateTime.workStart;
+    return start ? (date) => havingTime(date, start) : STDateTime.workStart;
   }
 
   /** Maps a date-time to the end of paid parking on its day (23:59:59 when the council has no hours), as `toWorkStart` does. */
   get toWorkEnd(): (date: Date) => Date {
     const end = this.workEnd;
-    return end ? (date) => DateTimeExtension.havingTime(date, end) : STDateTime.workEnd;
+    return end ? (date) => havingTime(date, end) : STDateTime.workEnd;
   }
 
   toJson(): JsonObjectValue {

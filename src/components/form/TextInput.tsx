@@ -7,7 +7,7 @@ import { useListenable } from '../../model/core/useListenable';
 import { useFormField } from './Form';
 import type { Validator } from './FormValidators';
 import type { InputDecoration } from './InputDecoration';
-import { applyFormatters, lengthLimiting, type TextInputFormatter } from './InputFormatters';
+import { applyFormatters, lengthLimiting, type TextInputFormatter } from './TextInputFormatter';
 import type { TextController } from './TextController';
 import { clampSelection, type TextSelection } from './TextEditingValue';
 
