@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Theme } from '@mui/material/styles';
 import { MaterialThemeProvider } from './components/theme/MaterialThemeProvider';
@@ -22,12 +22,11 @@ import type { Navigator, PageRoute, RouteSettings } from './navigation/Navigator
 import { UnknownRoutePage } from './navigation/UnknownRoutePage';
 import type { HttpDataProviderServices } from './http/HttpDataProvider';
 import { BoxOwnership } from './storage/hive/BoxOwnership';
-import { OpenInAnotherTabNotice } from './components/OpenInAnotherTabNotice';
 import { SignInPagePresenter } from './pages/signin/SignInPagePresenter';
 import type { ToastPlatform } from './platform/toast/ToastPlatform';
 import { InAppWebPage, webViewConfigurationOf } from './pages/InAppWebPage';
 import { ToastUtil } from './util/ToastUtil';
-import { HomePage, HomeWaitingView, loadDataLayer, loadedDataLayer, type DataLayer } from './rootCode';
+import { HomePage, HomeWaitingView, OpenInAnotherTabNotice, loadDataLayer, loadedDataLayer, type DataLayer } from './rootCode';
 import { useLoadedComponent } from './components/PreloadedComponent';
 
 /** What the root is run with besides the configuration; tests give their own. */
@@ -172,9 +171,22 @@ function LocalizedFrame({ scope, theme, configuration, services }: { scope: Root
       services.onFirstScreen?.();
     });
   }, [scope, services]);
+  // The notice's code is fetched once the first screen is up, so that it shows when another tab
+  // takes the stored data over later, the connection lost by then or not.
+  useEffect(() => {
+    (services.afterFirstFrame ?? ((task) => task()))(() => {
+      OpenInAnotherTabNotice.preload().catch((error: unknown) => console.error('The other-tab notice could not be loaded:', error));
+    });
+  }, [services]);
   // While another tab holds the stored data, only the notice shows; each time the data comes
   // back to this tab the frame starts afresh.
-  if (ownership.state === 'elsewhere' || ownership.state === 'moving') return <OpenInAnotherTabNotice ownership={ownership} />;
+  if (ownership.state === 'elsewhere' || ownership.state === 'moving') {
+    return (
+      <Suspense fallback={null}>
+        <OpenInAnotherTabNotice ownership={ownership} />
+      </Suspense>
+    );
+  }
   const openSignInAhead = scope.signInAhead
     ? (navigator: Navigator) => {
         scope.signInPresenter.openAhead(navigator, new Credentials({ email: '', password: '', council: configuration.council.id }), scope.dataProviderIn);

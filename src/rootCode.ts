@@ -16,6 +16,11 @@ export const loadHomePage = () => HomePage.preload();
 /** What the home route shows until the home is in, with a sign-in stored; drawn once its code is in. */
 export const HomeWaitingView = preloadedComponent(() => import('./pages/home/HomeWaitingView').then((module) => module.HomeWaitingView));
 
+/** What shows instead of the app while another tab holds its stored data; rarely needed, so it loads apart. */
+export const OpenInAnotherTabNotice = preloadedComponent(() =>
+  import('./components/OpenInAnotherTabNotice').then((module) => module.OpenInAnotherTabNotice),
+);
+
 /** Starts loading what a start with a stored sign-in needs next, while the record boxes open. */
 export function preloadSignedInStart(): void {
   const log = (error: unknown) => console.error('The app could not be loaded:', error);
