@@ -66,6 +66,10 @@ export default defineConfig({
       input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' },
       // No notice that the plugins took long: on a busy machine it says only that the machine was busy.
       checks: { bundlerTimings: false },
+      // Code split off the first file is named by its content alone: the first file lists every
+      // such file it may load, and their names were a good part of its size. The manifest still
+      // tells which module each one holds.
+      output: { chunkFileNames: 'assets/[hash].js' },
     },
   },
   worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { newPhone, screenshot } from './support/browser';
 import { forgetStoredHome, homeCouncil, signInByKind } from './support/home';
+import { codeFilesNamed } from './support/paths';
 import { sharedSandboxAndBrowser } from './support/suite';
 
 /**
@@ -55,10 +56,11 @@ describe('the first screen', () => {
     `);
     // The code of the data layer, the record boxes and their keys, the home's waiting view and the
     // browser tests' hook is held back until the form has been used.
-    const dataLayer = /\/assets\/(AppDataLayer|HttpDataProvider|CacheDataProvider|HiveManager|KeyChain|SecureStorages|HomeWaitingView|browserTestHook)-[^/]*\.js$/;
+    const dataLayer = codeFilesNamed(/^(AppDataLayer|HttpDataProvider|CacheDataProvider|HiveManager|KeyChain|SecureStorages|HomeWaitingView|browserTestHook)$/);
+    expect(dataLayer.size).toBeGreaterThan(3);
     const held: Route[] = [];
     let holding = true;
-    await page.route(dataLayer, (route) => void (holding ? held.push(route) : route.continue()));
+    await page.route((url) => dataLayer.has(url.pathname), (route) => void (holding ? held.push(route) : route.continue()));
     await page.goto(suite.sandbox.url + '/');
     await page.locator('form input[inputmode=email]').waitFor();
     await page.locator('form input[type=password]').waitFor();
@@ -74,14 +76,14 @@ describe('the first screen', () => {
     await homeCouncil(page).waitFor();
 
     const order = await page.evaluate(
-      (pattern) => ({
+      (paths) => ({
         formAt: (window as unknown as { __formAt: number }).__formAt,
         asked: performance
           .getEntriesByType('resource')
-          .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+          .filter((entry) => paths.includes(new URL(entry.name).pathname))
           .map((entry) => entry.startTime),
       }),
-      dataLayer.source,
+      [...dataLayer],
     );
     expect(order.asked.length).toBeGreaterThan(0);
     expect(order.asked.filter((at) => at < order.formAt)).toEqual([]);
