@@ -19,23 +19,21 @@ import { UniversalIcon } from '../../components/icon/UniversalIcon';
 import { useListenable } from '../../model/core/useListenable';
 import { CredentialType } from '../../model/entity/local/CredentialType';
 import type { Credentials } from '../../model/entity/local/Credentials';
-import { useAppContext, type AppContext } from '../../navigation/AppContext';
+import { useAppContext } from '../../navigation/AppContext';
 import { useRouteScope } from '../../navigation/RouteScope';
 import { failureText } from '../../util/AppException';
-import { ToastUtil } from '../../util/ToastUtil';
 import { AcceptTermsView, darkBackgroundLinkColor } from './AcceptTermsView';
 import type { SignInCallbacks } from '../../http/SignInPresenter';
-import type { SignUpFormData } from './SignUpPageV2';
 import { SocialSignRow, type SocialSignHelper } from './social/SocialSignHelper';
 
-// The dialogs and the sign-up page load when first opened: the page is the first screen of a
+// The dialogs load when first opened: the page is the first screen of a
 // signed-out start, drawn before anything it does not show.
 const loadContactDialog = () => import('../../components/contact/ContactDialog');
 const loadForgotPasswordDialog = () => import('./ForgotPasswordDialog');
-const loadSignUpPage = () => import('./SignUpPageV2');
-const loadDialogUtil = () => import('../../util/DialogUtil');
-// The account request is made only when the page asks the server for something.
-const loadCustomer = () => import('../../model/entity/service/Customer');
+// So do the flows of a new account and of a mail address not yet verified, with the account
+// request they send.
+const loadFlows = () => import('./signInFlows');
+type SignInFlows = Awaited<ReturnType<typeof loadFlows>>;
 
 export interface SignInPageProps {
   readonly callbacks: SignInCallbacks;
@@ -115,7 +113,12 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
     setError(undefined);
     let result = await callbacks.signIn(context, entered);
     if (close && result !== texts.value('cancelledByUser')) close();
-    if (result === 'C0006') result = await offerResend(context, entered, callbacks);
+    if (result === 'C0006') {
+      result = await loadFlows().then(
+        ({ offerResend }) => offerResend(context, entered, callbacks),
+        (failure: unknown) => failureText(failure),
+      );
+    }
     setBusy(false);
     setError(result);
     if (result === undefined) route?.close();
@@ -165,26 +168,14 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
 
   const signUpEmail = async () => {
     if (running.current) return;
-    let registered = '';
-    const onSignUp = async (data: SignUpFormData) => {
-      registered = data.email;
-      const { Customer } = await loadCustomer();
-      const customer = new Customer(data.email, { pwd: data.password, councilid: credentials.council, mobilenum: data.phone, custname: data.name });
-      // The data provider is read only now: the page may be drawn before it is made.
-      return callbacks.signUp ? callbacks.signUp(customer) : context.scope.dataProvider.signUp(customer);
-    };
-    let SignUpPageV2: typeof import('./SignUpPageV2').SignUpPageV2;
+    let flows: SignInFlows;
     try {
-      ({ SignUpPageV2 } = await loadSignUpPage());
+      flows = await loadFlows();
     } catch (failure) {
       setError(failureText(failure));
       return;
     }
-    const signedUp = await context.navigator.push<boolean>({
-      settings: { name: 'signUp' },
-      build: () => <SignUpPageV2 onSignUp={onSignUp} socialSignHelper={helper} />,
-    });
-    if (signedUp === true) ToastUtil.toastEmailSent(context, registered);
+    await flows.openSignUp(context, credentials, callbacks, helper);
   };
 
   const emailValid = InputValidators.email(texts)(email.text) === undefined;
@@ -291,32 +282,4 @@ export function SignInPage({ callbacks, credentials }: SignInPageProps) {
       </Box>
     </BusyStack>
   );
-}
-
-/**
- * The e-mail address is not verified: asks whether to send the verification mail again, and
- * answers what the error line says after it.
- */
-async function offerResend(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string> {
-  const { texts } = context;
-  const { DialogUtil } = await loadDialogUtil();
-  const resend = await DialogUtil.confirm(
-    context,
-    <>
-      <Typography>{texts.value('confirmResendMessage')}</Typography>
-      <Typography sx={{ mt: 1 }}>{texts.value('sendEmailAgain')}</Typography>
-    </>,
-    { okText: texts.value('yes'), cancelText: texts.value('no') },
-  );
-  if (!resend) return texts.value('resendEmailCancelled');
-  try {
-    const { Customer } = await loadCustomer();
-    const customer = new Customer(credentials.email, { councilid: credentials.council });
-    const message = await (callbacks.resendEmailVerification ? callbacks.resendEmailVerification(customer) : context.scope.dataProvider.resendEmailVerification(customer));
-    if (message !== undefined) return message;
-    ToastUtil.toastEmailSent(context, credentials.email ?? '');
-    return texts.value('accountNotActive');
-  } catch (failure) {
-    return failureText(failure);
-  }
 }
