@@ -51,9 +51,8 @@ describe('credit transfer, history and notifications', () => {
     await openService(page, 'Transaction History');
     await page.getByRole('heading', { name: 'Transaction History', level: 1 }).waitFor();
     const list = page.getByRole('list', { name: 'Transaction History' });
-    // The sender's entry is money out, and names the receiver.
+    // The sender's entry is money out.
     await list.getByText('RM -12.50').waitFor();
-    await list.getByText('To ben@sandbox.example').waitFor();
     await page.getByRole('group', { name: 'Type' }).getByRole('button', { name: /x Transfer/ }).waitFor();
     await settle(page);
     await screenshot(page, 'transaction-history');

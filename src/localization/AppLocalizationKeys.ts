@@ -374,8 +374,6 @@ export const appLocalizationKeys: readonly string[] = [
   'paymentOfSuccessful',
   'signInToContinue',
   'cardPaymentStandIn',
-  'transferTo',
-  'transferFrom',
   'transferToSelf',
   'transferNotRecorded',
   'transferRecorded',
@@ -419,8 +417,6 @@ export const appLocalizationKeys: readonly string[] = [
 export const placeholderCounts: Readonly<Record<string, number>> = {
   xPass: 1,
   paymentOfSuccessful: 1,
-  transferTo: 1,
-  transferFrom: 1,
   transferNotRecorded: 1,
   transferRecorded: 1,
   minAmountErrMsg: 1,

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
-import CallMade from '@mui/icons-material/CallMade';
-import CallReceived from '@mui/icons-material/CallReceived';
 import CreditCard from '@mui/icons-material/CreditCard';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Payments from '@mui/icons-material/Payments';
@@ -23,7 +21,7 @@ import { ToastUtil } from '../../util/ToastUtil';
 import { hasCompoundReceipt, saveAndShareCompoundPDF } from './CompoundReportInfo';
 import { ListActionButton } from './ListActionButton';
 import { TransactionParkingItem } from './TransactionParkingItem';
-import { compoundCountText, getStatus, getTransactionTypeLabel, transferParty } from './TransactionTypes';
+import { compoundCountText, getStatus, getTransactionTypeLabel } from './TransactionTypes';
 
 export interface TransactionListItemProps {
   readonly transaction: ActivityTransaction;
@@ -54,7 +52,6 @@ export function TransactionListItem({ transaction, isAgent }: TransactionListIte
   const status = getStatus(texts, transaction.status);
   const reference = transaction.orderid ?? transaction.parkingid;
   const title = [getTransactionTypeLabel(texts, doctype), reference].filter((part) => part !== undefined && part !== '').join(' ');
-  const party = transferParty(texts, transaction);
 
   return (
     <Box>
@@ -76,13 +73,6 @@ export function TransactionListItem({ transaction, isAgent }: TransactionListIte
         {doctype === 'G' && transaction.transid !== undefined && (
           <Row icon={<CreditCard />}>
             <Typography variant="body2">{`${transaction.transid} (${transaction.channel ?? ''})`}</Typography>
-          </Row>
-        )}
-        {party !== undefined && (
-          <Row icon={party.out ? <CallMade /> : <CallReceived />}>
-            <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
-              {party.text}
-            </Typography>
           </Row>
         )}
         {payment !== undefined && (

@@ -3,11 +3,11 @@ import { AppLocalizations } from '../../localization/AppLocalizations';
 import { DateTimeJsonConverter } from '../../model/converters/DateTimeJsonConverter';
 import { ActivityTransaction } from '../../model/entity/service/ActivityTransaction';
 import { initialRange, rangeOf, sortChanged } from './TransactionRange';
-import { compoundCountText, filterAfterLoad, filteredList, getStatus, getTransactionTypeLabel, toggleType, transferParty } from './TransactionTypes';
+import { compoundCountText, filterAfterLoad, filteredList, getStatus, getTransactionTypeLabel, toggleType } from './TransactionTypes';
 
 const local = (text: string) => new Date(text);
 const texts = new AppLocalizations(
-  new Map(Object.entries({ reload: 'Reload', parking: 'Parking', compound: 'Compound', compounds: 'Compounds', transfer: 'Transfer', refund: 'Refund', lotRental: 'Lot Rental', replaceVehicle: 'Replace Vehicle', statusNew: 'New', transferTo: 'To {0}', transferFrom: 'From {0}' })),
+  new Map(Object.entries({ reload: 'Reload', parking: 'Parking', compound: 'Compound', compounds: 'Compounds', transfer: 'Transfer', refund: 'Refund', lotRental: 'Lot Rental', replaceVehicle: 'Replace Vehicle', statusNew: 'New' })),
 );
 const of = (...types: (string | undefined)[]) => types.map((doctype) => new ActivityTransaction({ doctype }));
 
@@ -83,13 +83,3 @@ describe('the item texts', () => {
   });
 });
 
-describe('the other party of a transfer', () => {
-  it.each<[string, Partial<ActivityTransaction>, { out: boolean; text: string } | undefined]>([
-    ['money sent names its receiver', { doctype: 'T', amount: -2.5, channel: 'ben@sandbox.example' }, { out: true, text: 'To ben@sandbox.example' }],
-    ['money received names its sender', { doctype: 'T', amount: 2.5, channel: 'aina@sandbox.example' }, { out: false, text: 'From aina@sandbox.example' }],
-    ['a transfer whose record names no one', { doctype: 'T', amount: -2.5 }, undefined],
-    ['a reload, whose channel is its method', { doctype: 'G', amount: 10, channel: 'FPX' }, undefined],
-  ])('%s', (_name, fields, expected) => {
-    expect(transferParty(texts, new ActivityTransaction(fields))).toEqual(expected);
-  });
-});

@@ -24,17 +24,6 @@ export function getStatus(texts: AppLocalizations, status: string | undefined): 
   return status === 'N' ? texts.value('statusNew') : status;
 }
 
-/**
- * The other party of a transfer, where its entry names one (in its channel): "To ..." for money
- * sent, which the sender's entry holds as a negative amount, and "From ..." for money received.
- */
-export function transferParty(texts: AppLocalizations, transaction: ActivityTransaction): { out: boolean; text: string } | undefined {
-  const party = transaction.channel?.trim();
-  if (transaction.doctype !== 'T' || party === undefined || party === '') return undefined;
-  const out = (transaction.amount ?? 0) < 0;
-  return { out, text: texts.value(out ? 'transferTo' : 'transferFrom', [party]) };
-}
-
 /** How many transactions of each type, in the order the types first occur. */
 export function countTypes(list: readonly ActivityTransaction[]): Map<string, number> {
   const counts = new Map<string, number>();
