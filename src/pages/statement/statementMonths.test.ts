@@ -9,8 +9,12 @@ describe('statement months', () => {
     ]);
   });
 
-  it.each([[undefined], [[]], [['bad']], [['13,x,2024']], [['1,x,']], [[',x,2024']], [['1.5,x,2024']]])('holds no list for %j', (texts) => {
-    expect(statementMonths(texts as string[] | undefined)).toBeUndefined();
+  it.each([[undefined], [[]], [['bad']], [['13,x,2024']], [['1,x,']], [[',x,2024']], [['1.5,x,2024']], [[null, 3, {}]]])('holds no list for %j', (texts) => {
+    expect(statementMonths(texts)).toBeUndefined();
+  });
+
+  it('skips the entries that are no texts and keeps the others', () => {
+    expect(statementMonths(['1,x,2024', null, 7, '2,x,2024'])).toEqual([{ year: 2024, months: [1, 2] }]);
   });
 
   it('names the months in English', () => {

@@ -12,11 +12,13 @@ function wholeNumber(part: string | undefined): number | undefined {
 
 /**
  * Groups the server's statement texts ("month,unused,year") by year, years in the order first
- * met, each month once. A text without a whole month or year is skipped.
+ * met, each month once. A text without a whole month or year is skipped, and so is an entry
+ * of the server's list that is no text at all (a null, a number).
  */
-export function statementMonths(texts: readonly string[] | undefined): YearMonths[] | undefined {
+export function statementMonths(texts: readonly unknown[] | undefined): YearMonths[] | undefined {
   const years = new Map<number, number[]>();
   for (const text of texts ?? []) {
+    if (typeof text !== 'string') continue;
     const parts = text.split(',');
     const month = wholeNumber(parts[0]);
     const year = wholeNumber(parts[2]);
