@@ -375,7 +375,6 @@ export const appLocalizationKeys: readonly string[] = [
   'signInToContinue',
   'cardPaymentStandIn',
   'transferToSelf',
-  'transferNotRecorded',
   'transferRecorded',
   'outcomeUnknown',
   'noAnswer',
@@ -417,7 +416,6 @@ export const appLocalizationKeys: readonly string[] = [
 export const placeholderCounts: Readonly<Record<string, number>> = {
   xPass: 1,
   paymentOfSuccessful: 1,
-  transferNotRecorded: 1,
   transferRecorded: 1,
   minAmountErrMsg: 1,
   maxAmountErrMsg: 1,

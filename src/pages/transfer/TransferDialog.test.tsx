@@ -128,7 +128,7 @@ describe('the transfer dialog', () => {
 
   it.each<[string, ActivityTransaction[] | Error, string, boolean]>([
     ['the history shows the transfer: it is not offered again', [sentEntry(-12.5, 10)], 'Your records show this transfer', true],
-    ['the history shows none: it may be sent again', [sentEntry(-12.5, -60), sentEntry(-3, 10), sentEntry(12.5, 10)], 'Your records show no such transfer', false],
+    ['the history shows none: it is not offered again either', [sentEntry(-12.5, -60), sentEntry(-3, 10), sentEntry(12.5, 10)], 'No answer came in time', true],
     ['the history cannot be read: it is not offered again', new Error('offline'), 'No answer came in time', true],
   ])('after an answer that did not come, %s', async (_name, history, shown, held) => {
     const user = userEvent.setup();

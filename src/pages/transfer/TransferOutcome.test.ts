@@ -11,6 +11,7 @@ describe("the sender's entry of a transfer whose answer did not come", () => {
     ['money out of the amount to the receiver, just after the sending', {}, true],
     ['stamped by a server clock a second behind', { date: new Date(sentAt.getTime() - 1000) }, true],
     ['whose record names no one', { channel: undefined }, true],
+    ['whose record holds its payment channel', { channel: 'PH' }, true],
     ['an earlier transfer of the same amount', { date: new Date(sentAt.getTime() - 60_000) }, false],
     ['to someone else', { channel: 'cara@sandbox.example' }, false],
     ['of another amount', { amount: -12.4 }, false],

@@ -22,8 +22,9 @@ export function searchRange(sent: SentTransfer, now: Date): { start: Date; end: 
 }
 
 /**
- * Whether the history holds the sender's entry of the transfer: money out of the amount, to the
- * receiver where the entry names one, stamped no earlier than the sending.
+ * Whether the history holds the sender's entry of the transfer: money out of the amount, stamped
+ * no earlier than the sending, and to the receiver where the entry names an address (the server's
+ * transfers may hold their payment channel there instead, "PH").
  */
 export function findSentTransfer(history: readonly ActivityTransaction[], sent: SentTransfer): ActivityTransaction | undefined {
   const receiver = sent.receiver?.trim().toLowerCase();
@@ -34,7 +35,7 @@ export function findSentTransfer(history: readonly ActivityTransaction[], sent: 
       entry.amount !== undefined &&
       Money.toSen(entry.amount) === -Money.toSen(sent.amount) &&
       (entry.date?.getTime() ?? -Infinity) >= since &&
-      (entry.channel === undefined || receiver === undefined || entry.channel.trim().toLowerCase() === receiver),
+      (entry.channel === undefined || !entry.channel.includes('@') || receiver === undefined || entry.channel.trim().toLowerCase() === receiver),
   );
 }
 

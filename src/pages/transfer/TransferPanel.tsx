@@ -28,7 +28,7 @@ const FORM_HEIGHT = 370;
  * The transfer form: the receiver's e-mail (or phone, where the edition asks for it), the amount
  * up to the present balance, and the transfer button. A refusal stays in the form with its values.
  * A transfer whose answer did not come is looked up in the history (the balances are read again
- * first); until the history shows what became of it, no second transfer is offered.
+ * first), and this form offers no second transfer after it.
  */
 export function TransferPanel({ isAgent }: { isAgent: boolean }) {
   const context = useAppContext();
@@ -57,15 +57,13 @@ export function TransferPanel({ isAgent }: { isAgent: boolean }) {
     } catch {
       history = undefined;
     }
-    if (history === undefined) {
-      setUnsettled(true);
-      return unknown.message;
-    }
-    if (findSentTransfer(history, sent) !== undefined) {
-      setUnsettled(true);
+    // Whatever the history shows, no second transfer is offered here: an entry not found may be
+    // one the server has still to write, and a transfer cannot be taken back.
+    setUnsettled(true);
+    if (history !== undefined && findSentTransfer(history, sent) !== undefined) {
       return `${unknown.message} ${texts.value('transferRecorded', [balanceText()])}`;
     }
-    return `${unknown.message} ${texts.value('transferNotRecorded', [balanceText()])}`;
+    return unknown.message;
   };
 
   const send = async (): Promise<string | undefined> => {
