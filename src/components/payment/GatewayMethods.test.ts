@@ -17,6 +17,7 @@ import { IPay88Page } from './ipay88/IPay88Page';
 import { Waz2PayPage } from './waz2pay/Waz2PayPage';
 import { landingUrl, PaymentGatewayPages, PaymentGatewayResponse, type PaymentGatewayPage } from './webview/PaymentGatewayPage';
 import { LogUtil } from '../../http/LogUtil';
+import { OutcomeUnknownException } from '../../util/AppException';
 
 const BASE = 'https://pay.example/Base';
 const created = new Date(2025, 1, 3, 14, 5, 9);
@@ -174,6 +175,19 @@ describe('the card gateway', () => {
   ])('a failure %s reads %s', async (answer, message) => {
     const gateway = await makeGatewayMethod('MLP', env({ sdk: new MemoryMobilePaymentSdk(answer) }));
     expect(await gateway!.pay(context, { amount: 5, customer })).toMatchObject({ success: false, message });
+  });
+
+  it.each([
+    ['{"status_code":"00","amount":10,"paydate":"today"}', { success: true, message: undefined }],
+    ['{"status_code":"11","err_desc":"Declined","mp_secured_verified":"yes"}', { success: false, message: 'Declined' }],
+  ])('stands on the status and error texts of a result whose other fields are unexpected: %s', async (answer, outcome) => {
+    const gateway = await makeGatewayMethod('MLP', env({ sdk: new MemoryMobilePaymentSdk(answer) }));
+    expect(await gateway!.pay(context, { amount: 5, customer })).toMatchObject(outcome);
+  });
+
+  it.each(['not json', '[]', '"00"'])('leaves the outcome unknown when the SDK ran and answered %j', async (answer) => {
+    const gateway = await makeGatewayMethod('MLP', env({ sdk: new MemoryMobilePaymentSdk(answer) }));
+    await expect(gateway!.pay(context, { amount: 5, customer })).rejects.toBeInstanceOf(OutcomeUnknownException);
   });
 
   it('fails when the configuration or the SDK answer does not come', async () => {

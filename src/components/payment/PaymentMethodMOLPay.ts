@@ -5,6 +5,7 @@ import type { Customer } from '../../model/entity/service/Customer';
 import type { AppContext } from '../../navigation/AppContext';
 import type { MobilePaymentDetails, MobilePaymentSdk } from '../../platform/payment/MobilePaymentSdk';
 import { LogUtil } from '../../http/LogUtil';
+import { outcomeUnknown } from '../../http/NoAnswer';
 import { GatewayMethod, type GatewayProvider, type PayRequest } from './GatewayMethod';
 import type { Clock, PaymentMethodResponse } from './PaymentMethodResponse';
 import { presentText } from './WebGatewayMethod';
@@ -33,6 +34,31 @@ export function molPayDetails(config: MolPayConfig, amount: number, customer: Cu
   return map;
 }
 
+/**
+ * Reads the SDK's result. The payment stands on its "status_code" and "err_desc" alone: a result
+ * whose other fields are not of the types expected is read for those two (the payment may well
+ * have been made), and one that is no JSON object leaves the outcome unknown.
+ */
+export function readMolPayResult(raw: string): MOLPayMobileResponse {
+  try {
+    return MOLPayMobileResponse.fromJsonString(raw);
+  } catch (error) {
+    let json: unknown;
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      json = undefined;
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw outcomeUnknown();
+    LogUtil.debug('The payment result was read for its status alone:', error);
+    const text = (key: string) => {
+      const value = (json as Record<string, unknown>)[key];
+      return typeof value === 'string' ? value : undefined;
+    };
+    return new MOLPayMobileResponse({ status_code: text('status_code'), err_desc: text('err_desc') });
+  }
+}
+
 /** The mobile card gateway, run through its SDK inside the app. */
 export class PaymentMethodMOLPay extends GatewayMethod {
   constructor(
@@ -50,7 +76,7 @@ export class PaymentMethodMOLPay extends GatewayMethod {
     if (config === undefined) throw new Error('No payment configuration was received');
     const raw = await this.startMobileXDK(molPayDetails(config, request.amount, request.customer));
     if (raw === null || raw === undefined) throw new Error('The payment gave no result');
-    const result = MOLPayMobileResponse.fromJsonString(raw);
+    const result = readMolPayResult(raw);
     result.ori_response = raw;
     // Development builds only; the result holds no merchant secret, and the log redacts by key.
     LogUtil.debug('>>>>>>>>');
