@@ -248,6 +248,22 @@ describe('the card status, where the edition shows the time left', () => {
     expect(within(card).getByRole('button', { name: 'Receipt' })).toBeTruthy();
   });
 
+  it.each([
+    ['counts the time down', true],
+    ['shows no time left', false],
+  ])('where the card %s, offers no extension once the parking has ended', async (_name, remaining) => {
+    const test = remaining ? await withRemaining() : await app();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const clock = vi.spyOn(ServerDate.instance, 'nowOrLocal', 'get').mockImplementation(() => new Date());
+    onTestFinished(() => clock.mockRestore());
+    show(test, <ParkingListItem bean={bean('1', 'RUN1', { endtime: at(3 * SECOND) })} onExtend={async () => undefined} fullWidth />);
+    const card = await screen.findByTestId('parking-card');
+    expect(within(card).getByRole('button', { name: 'Extend' })).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(4 * SECOND));
+    expect(within(card).queryByRole('button', { name: 'Extend' })).toBeNull();
+  });
+
   it('shows no status at all in this edition', async () => {
     const test = await app();
     show(test, <ParkingListItem bean={bean('1', 'RUN1', { starttime: at(30 * SECOND), endtime: at(DAY) })} fullWidth />);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AccessTime from '@mui/icons-material/AccessTime';
@@ -46,6 +46,22 @@ function IconTextRow({ icon, text, bold = false }: { icon?: ReactNode; text: Rea
   );
 }
 
+/** The longest wait a timer takes (about 24.8 days); a longer one is armed again when it fires. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * Draws the card again once its parking has ended, so that what is offered only while it runs
+ * (extending it) goes at its end, whether or not the card counts the time down.
+ */
+function useRedrawAtEnd(endsInMs: number | undefined): void {
+  const [, setRedraws] = useState(0);
+  useEffect(() => {
+    if (endsInMs === undefined) return;
+    const timer = setTimeout(() => setRedraws((count) => count + 1), Math.min(endsInMs, LONGEST_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [endsInMs]);
+}
+
 /** The card of one parking or pass: its status, pass, dates, vehicle, amount and actions. */
 export function ParkingListItem({ bean, asAgent = false, showAmount = true, replaceFee, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
   const configuration = useAppConfiguration();
@@ -62,6 +78,7 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, repl
     now = undefined;
   }
   const running = now !== undefined && secondsTo(bean.endtime, now) > 0;
+  useRedrawAtEnd(running && bean.endtime !== undefined && now !== undefined ? bean.endtime.getTime() - now : undefined);
 
   const status = (): ReactNode => {
     if (!configuration.showParkingRemainingTime || now === undefined || !bean.starttime || !bean.endtime) return null;
