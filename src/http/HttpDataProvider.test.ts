@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { NotificationCollection } from '../model/entity/local/NotificationCollection';
+import { DiscountApplication } from '../model/entity/service/DiscountApplication';
 import type { FakeAnswer } from '../platform/http/FakeHttpTransport';
 import { FakeHttpTransport } from '../platform/http/FakeHttpTransport';
 import type { HttpRequest } from '../platform/http/HttpTransport';
@@ -226,6 +228,10 @@ describe('the call queue', () => {
     models.vehicleDataModel.value = [];
     models.customerAccountModel.dataState(new CustomerAccountBean(12));
     models.parkingDataModel.value = [new ParkingBean()];
+    await storage.modifyStoredNotifications((collection) => collection);
+    models.agentInfoDataModel.status = 'A';
+    models.notificationCollectionDataModel.dataState(new NotificationCollection());
+    models.discountDataModel.applicationList = [new DiscountApplication()];
     bed.auth.user = { uid: 'g-2', email, displayName: 'Someone', emailVerified: true };
     bed.presenter.act = async (context, credentials, callbacks) => {
       Object.assign(credentials, { type, email, password: 'Other#2026' });
@@ -238,14 +244,41 @@ describe('the call queue', () => {
       const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
       if (method === 'signIn') return (signIns += 1) === 1 ? text('C0011') : SESSION;
       if (method !== 'requestAgentStatus') return answers[method];
-      seenByCall = [await storage.getBaseData(), await storage.getVehicleList(), await storage.getHomeSnapshot(), models.baseDataModel.value, models.vehicleDataModel.value, models.customerAccountModel.value, models.parkingDataModel.value];
+      seenByCall = [
+        await storage.getBaseData(),
+        await storage.getVehicleList(),
+        await storage.getHomeSnapshot(),
+        await storage.getStoredNotifications(),
+        models.baseDataModel.value,
+        models.vehicleDataModel.value,
+        models.customerAccountModel.value,
+        models.parkingDataModel.value,
+        models.agentInfoDataModel.status,
+        models.notificationCollectionDataModel.value,
+        models.discountDataModel.applicationList[0],
+      ];
       return text('U');
     };
     await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
     expect(bed.presenter.shown).toHaveLength(1);
-    expect(seenByCall.map((held) => held !== undefined)).toEqual(Array(7).fill(!cleared));
+    expect(seenByCall.map((held) => held !== undefined)).toEqual(Array(11).fill(!cleared));
     // The new account's credentials stay stored for the next start.
     expect(bed.preferences.credentials).toMatchObject({ type, email });
+  });
+
+  it.each([
+    ['the refused account keeps its stored notifications', 'aina@sandbox.example', true],
+    ['another account finds none of them', 'ben@sandbox.example', false],
+  ])('after the server refused the stored credentials, a sign-in on the page: %s', async (_name, email, kept) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    await bed.storage.modifyStoredNotifications((collection) => collection);
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      Object.assign(credentials, { email, password: 'Other#2026' });
+      return callbacks.signIn(context, credentials);
+    };
+    bed.transport.reply(text('C0007'), SESSION, text('U'));
+    await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
+    expect((await bed.storage.getStoredNotifications()) !== undefined).toBe(kept);
   });
 
   it('reports "C0007" from the page itself as the localized invalid-credentials text', async () => {

@@ -136,6 +136,11 @@ export class HttpDataProvider extends DataProvider {
   readonly _signInManager: SignInManager;
   private readonly version: Promise<string>;
   private credentials: Promise<Credentials | undefined>;
+  /**
+   * The account whose credentials the server refused and which were cleared for it, until a
+   * sign-in succeeds: that account's data is what the phone still holds.
+   */
+  private refusedAccount: Account | undefined;
   private lastQueued?: Promise<void>;
   private readonly presenter: SignInPresenter;
   /** The sign-in provider's interactive sign-ins, where it offers them. */
@@ -230,19 +235,22 @@ export class HttpDataProvider extends DataProvider {
    * the waiting operations go on, so that nothing of that user is shown or sent as this one's.
    */
   private async _signInWith(context: AppContext, credentials: Credentials): Promise<string | undefined> {
-    // Taken before the sign-in, which may change the credentials in place.
-    const previous = accountOf(await this.credentials);
+    // Taken before the sign-in, which may change the credentials in place. Credentials the
+    // server refused were cleared, but the account they named is still the one left on the phone.
+    const previous = accountOf(await this.credentials) ?? this.refusedAccount;
     let error: string | undefined;
     try {
       error = (await this._signInManager.signIn(context, credentials)).error;
       if (error === undefined) {
         if (!sameAccount(previous, accountOf(credentials))) await this._clearPreviousUserData(context);
         this.credentials = Promise.resolve(credentials);
+        this.refusedAccount = undefined;
       }
     } catch (failure) {
       error = failureText(failure);
     }
     if (error === 'C0007') {
+      this.refusedAccount ??= previous;
       this._clearUserData(context);
       error = AppLocalizations.of(context).value('invalidCredentials');
     }
@@ -269,10 +277,9 @@ export class HttpDataProvider extends DataProvider {
     this.clearUserDataModel(context);
   }
 
-  /** Clears what `_clearUserData` clears except the credentials, which the sign-in just stored. */
-  private async _clearPreviousUserData(context: AppContext): Promise<void> {
-    await this.clearUserFiles();
-    this.clearUserDataModel(context);
+  /** Clears what the previous account left, except the credentials, which the sign-in just stored. */
+  private _clearPreviousUserData(context: AppContext): Promise<void> {
+    return this.clearPreviousUser(context);
   }
 
   private resetCustomer(credentials: Credentials): Customer {

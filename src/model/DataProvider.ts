@@ -1,6 +1,6 @@
 import type { AppContext, AppScope } from '../navigation/AppContext';
 import { NavigationKeyService } from '../NavigationKeyService';
-import { StorageUtil } from '../storage/StorageUtil';
+import { StorageUtil, StoredKinds } from '../storage/StorageUtil';
 import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
 import { LogUtil } from '../http/LogUtil';
 import { sharedModelOf } from './SharedModels';
@@ -10,6 +10,9 @@ import { VehicleDataModel } from './VehicleDataModel';
 import { AgentAccountModel } from './AgentAccountModel';
 import { CustomerAccountModel } from './CustomerAccountModel';
 import { ParkingDataModel } from './ParkingDataModel';
+import { AgentInfoDataModel } from './AgentInfoDataModel';
+import { DiscountDataModel } from './DiscountDataModel';
+import { NotificationCollectionDataModel } from './NotificationCollectionDataModel';
 import { MissingValueError } from './MissingValueError';
 import type { ResponseHeaderProcessor } from '../http/BaseHttpUtil';
 
@@ -112,6 +115,20 @@ export class DataProvider {
     this.getProviderModel(AgentAccountModel, context).clear();
     this.getProviderModel(CustomerAccountModel, context).clear();
     this.getProviderModel(ParkingDataModel, context).clear();
+  }
+
+  /**
+   * Clears, before another account's data comes in, all that the previous account left: its
+   * stored files (as `clearUserFiles` does) and its stored notifications, its models (as
+   * `clearUserDataModel` does) and those that a sign-out leaves to the home or clears apart: the
+   * agent information, the notifications and the discount applications. Never fails.
+   */
+  async clearPreviousUser(context: AppContext): Promise<void> {
+    await Promise.all([this.clearUserFiles(), this.storage.delete(StoredKinds.notificationCollection).catch(logClearingFailure('stored notifications'))]);
+    this.clearUserDataModel(context);
+    this.getProviderModel(AgentInfoDataModel, context).clear();
+    this.getProviderModel(NotificationCollectionDataModel, context).clear();
+    this.getProviderModel(DiscountDataModel, context).applicationList = [];
   }
 }
 
