@@ -150,6 +150,17 @@ describe('the account actions', () => {
     expect(bed.spies.baseData).toHaveBeenCalledTimes(2);
   });
 
+  it("loads the user's data again when it is emptied under the home (the server refused the stored sign-in)", async () => {
+    bed = await renderHome({});
+    const context = bed.app.context();
+    expect(bed.spies.baseData).toHaveBeenCalledTimes(1);
+    act(() => context.scope.dataProvider.clearUserDataModel(context));
+    await waitFor(() => expect(bed!.spies.baseData).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+    await act(async () => {});
+    expect(bed.spies.baseData).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { outcome: 'Cancelled', signsOut: false },
     { outcome: undefined, signsOut: true },

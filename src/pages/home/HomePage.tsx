@@ -107,7 +107,9 @@ export function HomePage() {
       );
   }, [context]);
 
+  const signingOut = useRef(false);
   const signOut = useCallback(async () => {
+    signingOut.current = true;
     let refusal: string | undefined;
     try {
       refusal = await DataProvider.of(context).signOut();
@@ -118,6 +120,7 @@ export function HomePage() {
     context.scope.models.agentInfoDataModel.clear();
     if (refusal !== undefined) ToastUtil.themeToast(context, refusal);
     commence();
+    signingOut.current = false;
   }, [context, commence]);
 
   const account = useCallback(async () => {
@@ -176,6 +179,23 @@ export function HomePage() {
   }, [context, commence, loadPassRates, configuration.flavor]);
 
   const baseData = baseDataModel.value;
+  // The user's data emptied otherwise than by the home's own sign-out (the server refused the
+  // stored sign-in, or another account signed in on the sign-in page): the loads start again, and
+  // wait for the sign-in that follows, so that the home does not wait for good.
+  const hadBaseData = useRef(false);
+  useEffect(() => {
+    if (baseData !== undefined) {
+      hadBaseData.current = true;
+      return;
+    }
+    if (!hadBaseData.current) return;
+    hadBaseData.current = false;
+    if (signingOut.current) return;
+    commence();
+    DataProvider.of(context)
+      .getDiscountApplicationList()
+      .catch((error: unknown) => console.warn('Loading the discount applications failed:', error));
+  }, [baseData, commence, context]);
   const dataIn = baseData !== undefined && passRates !== undefined;
   const home = configuration.flavor === AppFlavor.tavrin ? TavrinHome : EditionHome;
   const homeCode = useLoadedComponent(home, dataIn);
