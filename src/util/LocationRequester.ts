@@ -41,6 +41,9 @@ export class LocationRequest {
   }
 }
 
+/** How long a caller waits for a fix taken now when the device holds none or only an old one. */
+export const FRESH_FIX_WAIT_MS = 10_000;
+
 /** Asks for the device position through one request made on first use and kept for later asks. */
 export class LocationRequester {
   private request?: LocationRequest;

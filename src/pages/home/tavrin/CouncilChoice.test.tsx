@@ -54,19 +54,40 @@ describe('choosing the council on the home', () => {
   });
   const councils = () => [council('CORVANE', { points: square(2, 102, 0.2) }), council('HALVEN', { points: square(3, 103, 0.2) }), council('OLDTON', { status: 'I', points: square(4, 104, 0.2) })];
 
+  type Fix = { latitude: number; longitude: number } | undefined;
+  const requesterOf = (held: Fix, fresh: Fix = undefined) => ({
+    position: async () => (held ? { ...held, timestamp: 0 } : undefined),
+    freshPosition: vi.fn(async () => (fresh ? { ...fresh, timestamp: 0 } : undefined)),
+  });
+
   it.each([
-    { name: 'a position in Halven selects it', position: { latitude: 3.1, longitude: 103.1 }, selected: 'HALVEN', dialog: false },
-    { name: 'no position changes nothing', position: undefined, selected: 'CORVANE', dialog: false },
-    { name: 'a position in no council asks', position: { latitude: 9, longitude: 99 }, selected: 'CORVANE', dialog: true },
-  ])('$name', async ({ position, selected, dialog }) => {
+    { name: 'a position in Halven selects it', position: { latitude: 3.1, longitude: 103.1 }, fresh: undefined, selected: 'HALVEN', dialog: false },
+    { name: 'without a held fix, one taken now selects', position: undefined, fresh: { latitude: 3.1, longitude: 103.1 }, selected: 'HALVEN', dialog: false },
+    { name: 'no position changes nothing', position: undefined, fresh: undefined, selected: 'CORVANE', dialog: false },
+    { name: 'a position in no council asks', position: { latitude: 9, longitude: 99 }, fresh: undefined, selected: 'CORVANE', dialog: true },
+  ])('$name', async ({ position, fresh, selected, dialog }) => {
     bed = await renderHome({ baseData: async () => new BaseData(councils()) });
     const context = bed.app.context();
-    const requester = { position: async () => (position ? { ...position, timestamp: 0 } : undefined) };
+    const requester = requesterOf(position, fresh);
     const done = updateCouncilBasedOnLocation(context, requester);
     if (dialog) expect(await screen.findByText('Unable to automatically determine your council. Please select one from below.')).toBeInTheDocument();
     else await act(() => done);
     expect(context.scope.models.baseDataModel.selectedCouncil?.id).toBe(selected);
     if (!dialog) expect(screen.queryByText(/Unable to automatically determine/)).toBeNull();
+  });
+
+  it('leaves a council picked by hand while the position was awaited', async () => {
+    bed = await renderHome({ baseData: async () => new BaseData(councils()) });
+    const context = bed.app.context();
+    const model = context.scope.models.baseDataModel;
+    let answer!: (fix: { latitude: number; longitude: number; timestamp: number }) => void;
+    const requester = { position: () => new Promise<{ latitude: number; longitude: number; timestamp: number }>((resolve) => (answer = resolve)), freshPosition: vi.fn() };
+    const done = updateCouncilBasedOnLocation(context, requester);
+    act(() => void (model.selectedCouncil = model.value!.councilList[1]));
+    answer({ latitude: 9, longitude: 99, timestamp: 0 });
+    await act(() => done);
+    expect(model.selectedCouncil?.id).toBe('HALVEN');
+    expect(screen.queryByText(/Unable to automatically determine/)).toBeNull();
   });
 
   it('picks from the bar: an inactive council cannot be picked, the current one notifies nobody, another is selected', async () => {

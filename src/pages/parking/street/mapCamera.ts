@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { CameraPosition, CameraUpdate, type MapController } from '../../../components/map/MapTypes';
 import { LatLng } from '../../../model/entity/local/LatLng';
 import type { Position } from '../../../platform/location/LocationPlatform';
-import { LocationRequester } from '../../../util/LocationRequester';
+import { FRESH_FIX_WAIT_MS, LocationRequester } from '../../../util/LocationRequester';
 import { locatePosition } from './locatePosition';
 
 /** The country-wide view a parking map opens on, before the device is located. */
@@ -14,9 +14,6 @@ export const LOCATED_ZOOM = 17;
 export function locatedCamera(point: LatLng): CameraUpdate {
   return CameraUpdate.newCameraPosition(new CameraPosition({ target: point, zoom: LOCATED_ZOOM }));
 }
-
-/** How long Locate waits for a fix taken now when the device holds none or only an old one. */
-export const FRESH_FIX_WAIT_MS = 10_000;
 
 /**
  * The device position through the screen's requester; a refusal or a failure is logged and
