@@ -5,7 +5,7 @@ import type { SSNRate } from '../../../model/entity/service/SSNRate';
 import type { SSNStreet } from '../../../model/entity/service/SSNStreet';
 import type { SSNType } from '../../../model/entity/service/SSNType';
 import type { SSNZone } from '../../../model/entity/service/SSNZone';
-import { businessTypeIndex, filterRate, guessRate, type SSNRateAndMultiplier } from './seasonParkPricing';
+import { businessTypeIndex, filterRate, guessRate, initialLotCount, type SSNRateAndMultiplier } from './seasonParkPricing';
 
 /** The reference lists of season parking, with the look-ups the forms and the list need. */
 export class SeasonParkDropDownData {
@@ -67,7 +67,8 @@ export class SeasonParkDropDownData {
     return filterRate(record, this.ssnRateList, this.businessTypes);
   }
 
+  /** The rate of a stored record for the form, whose amount is that of all its lots. */
   guessRate(record: SeasonPark): SSNRateAndMultiplier | undefined {
-    return guessRate(record, this.ssnRateList);
+    return guessRate(record, this.ssnRateList, initialLotCount(record));
   }
 }

@@ -65,6 +65,16 @@ describe('the rate guess', () => {
   });
 });
 
+describe("the form's rate guess, over all the record's lots", () => {
+  const premium = new SSNRate({ ssnrateid: 'P', ssntype: 'SMTR', ssnrate: 100, duration: 1, unit: 'M' });
+  it.each([
+    ['two lots of the monthly rate, not one of a rate twice as dear', 2, [premium, monthly], 'M'],
+    ['one lot of the dearer rate', 1, [premium, monthly], 'P'],
+  ])('%s', (_name, lots, list, id) => {
+    expect(guessRate(park({ unit: 'M', ssnType: 'SMTR', duration: 1, amount: 100, qtyLot: lots }), list, lots)?.rate.ssnrateid).toBe(id);
+  });
+});
+
 describe('the rate text and slider', () => {
   it.each([
     [new SSNRate({ ssnrate: 150, duration: 3, unit: 'M' }), 1, 'RM 150.00 / 3 months'],

@@ -61,9 +61,10 @@ export interface SSNRateAndMultiplier {
 
 /**
  * The rate a stored record was priced with: the first of its unit and type whose price for the
- * whole periods in the record's duration equals the record's amount, compared in whole sen.
+ * whole periods in the record's duration, times `lots`, equals the record's amount, compared in
+ * whole sen.
  */
-export function guessRate(record: SeasonPark, rates: readonly SSNRate[]): SSNRateAndMultiplier | undefined {
+export function guessRate(record: SeasonPark, rates: readonly SSNRate[], lots = 1): SSNRateAndMultiplier | undefined {
   if (record.amount === undefined || record.duration === undefined) return undefined;
   const amount = Money.toSen(record.amount);
   for (const rate of rates) {
@@ -71,7 +72,7 @@ export function guessRate(record: SeasonPark, rates: readonly SSNRate[]): SSNRat
     // A rate without a period length cannot divide the duration.
     if (!rate.duration) continue;
     const multiplier = Math.trunc(record.duration / rate.duration);
-    if (Money.toSen(rateAmount(rate)) * multiplier === amount) return { rate, multiplier };
+    if (Money.toSen(rateAmount(rate)) * multiplier * lots === amount) return { rate, multiplier };
   }
   return undefined;
 }
