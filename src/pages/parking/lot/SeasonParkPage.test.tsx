@@ -24,7 +24,9 @@ import { SeasonParkDialog } from './SeasonParkDialog';
 import { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import { SeasonParkForm } from './SeasonParkForm';
 import { SeasonParkPage } from './SeasonParkPage';
-import { OutcomeUnknownException } from '../../../util/AppException';
+import { NoAnswerException, OutcomeUnknownException } from '../../../util/AppException';
+import { FileHelper } from './FileHelper';
+import { submitSeasonPark, type SeasonParkSubmitProvider } from './seasonParkSubmit';
 import { CustomerAccountBean } from '../../../model/entity/service/CustomerAccountBean';
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
@@ -101,7 +103,7 @@ describe('the season-parking list', () => {
     act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: /Pay/ }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Pay' }));
     expect((await screen.findByRole('alert')).textContent).toBe('No answer came in time');
     expect(provider.getSSNParkList).toHaveBeenCalledTimes(2);
   });
@@ -109,28 +111,33 @@ describe('the season-parking list', () => {
 
 describe('leaving the application form', () => {
   it.each([
-    ['the server took the new application though its documents did not all go', 77, 2],
-    ['nothing was sent', undefined, 1],
-  ])('reads the list again only when %s', async (_name, id, reads) => {
-    const { app, provider } = await appWith([]);
+    ['a new application was sent, whose answer did not come', [], true, 2],
+    ['a change of an application was sent', [park({ ssnParkId: 5, status: 'N', name: 'Waiting' })], true, 2],
+    ['nothing was sent', [], false, 1],
+  ])('reads the list again only when something was sent: %s', async (_name, stored, sent, reads) => {
+    const { app, provider } = await appWith(stored);
     const models = app.context().scope.models;
     act(() => void (models.baseDataModel.value = new BaseData([new Council('CORVANE', 'Corvane')], new Map(), new Map(), undefined, models.baseDataModel.value?.customer)));
     act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
     const user = userEvent.setup();
     const list = vi.mocked(provider.getSSNParkList);
-    await screen.findByText('Start renting a parking lot by clicking the button below');
-    expect(list).toHaveBeenCalledTimes(1);
-    // The form is left without a saved answer; a submit may have given the new record its id meanwhile.
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    // The form is left without a saved answer, after a submit that failed or without one.
     const push = Navigator.prototype.push;
-    const left = vi.spyOn(Navigator.prototype, 'push').mockImplementation(function (this: Navigator, route) {
+    const left = vi.spyOn(Navigator.prototype, 'push').mockImplementation(async function (this: Navigator, route) {
       const form = route.build() as { type?: unknown; props: { record: SeasonPark } };
       if (form.type !== SeasonParkForm) return push.call(this, route);
-      form.props.record.ssnParkId = id;
-      return Promise.resolve(undefined);
+      const lost: SeasonParkSubmitProvider = { createSSNPark: () => Promise.reject(new NoAnswerException('No answer came in time')) };
+      if (sent) await submitSeasonPark(form.props.record, lost, new FileHelper(provider, 'PRKLT'), app.context().texts).catch(() => undefined);
+      return undefined;
     });
     onTestFinished(() => left.mockRestore());
-    await user.click(screen.getByRole('button', { name: 'New Application' }));
-    await waitFor(() => expect(left).toHaveBeenCalled());
+    await screen.findByText(stored.length === 0 ? 'Start renting a parking lot by clicking the button below' : 'Waiting');
+    // The form opens once the page's reference lists are in.
+    await waitFor(async () => {
+      await user.click(stored.length === 0 ? screen.getAllByRole('button', { name: 'New Application' })[0] : screen.getByText('Waiting'));
+      expect(left).toHaveBeenCalled();
+    });
     // The page has had its turn after the form answered.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(list).toHaveBeenCalledTimes(reads);

@@ -22,7 +22,7 @@ import { SeasonParkForm } from './SeasonParkForm';
 import { SeasonParkItem } from './SeasonParkItem';
 import { copyOfTop, countStatuses, filterRecords, historyItems, isRenewable, toggleStatus } from './seasonParkList';
 import { paySeasonPark } from './seasonParkPayment';
-import { defaultStartDate } from './seasonParkSubmit';
+import { defaultStartDate, wasSent } from './seasonParkSubmit';
 
 const EMPTY_PARKING = 'assets/tavrin/illustrations/empty_parking.svg';
 
@@ -84,9 +84,10 @@ export function SeasonParkPage() {
     const saved = await context.navigator.push<boolean>({
       build: () => <SeasonParkForm record={edited} data={data} toWorkStart={found.toWorkStart} toWorkEnd={found.toWorkEnd} />,
     });
-    // A new application the server took shows in the list even when its documents did not all go
-    // and the user left the form: otherwise it would look lost, and be applied for again.
-    if (saved === true || (record === undefined && edited.ssnParkId !== undefined)) await reloadList();
+    // What the form sent shows in the list even when the form told a failure (documents that did
+    // not go, an answer that did not come) and the user left it: a new application would look lost,
+    // and be applied for again, and a stale card would send its old values with the next change.
+    if (saved === true || wasSent(edited)) await reloadList();
   };
 
   const onRenew = async (record: SeasonPark) => {

@@ -26,6 +26,17 @@ export function pickedStartDate(day: Date, now: Date, toWorkStart: (date: Date) 
   return DateTimeExtension.sameDay(day, now) ? now : toWorkStart(day);
 }
 
+/** The records sent to the server at least once, whatever came back: the list may have changed. */
+const sentRecords = new WeakSet<SeasonPark>();
+
+/**
+ * Whether the record was sent: the server may hold it, or a change of it, even where the form
+ * showed a failure (documents that did not go, an answer that did not come).
+ */
+export function wasSent(record: SeasonPark): boolean {
+  return sentRecords.has(record);
+}
+
 export interface SeasonParkSubmitProvider {
   createSSNPark(seasonPark: SeasonPark): Promise<IdResponse | undefined>;
 }
@@ -38,6 +49,7 @@ export interface SeasonParkSubmitProvider {
  */
 export async function submitSeasonPark(record: SeasonPark, provider: SeasonParkSubmitProvider, helper: FileHelper, texts: AppLocalizations): Promise<string | undefined> {
   record.date = new Date();
+  sentRecords.add(record);
   const answer = await provider.createSSNPark(record);
   if (answer === undefined) return 'Error: Null response from server';
   if (answer.status !== '0') return `Error Code: ${answer.status ?? ''}`;
