@@ -126,7 +126,7 @@ describe('season parking', () => {
     await confirm.getByText('RM 300.00').waitFor();
     await settle(page);
     await screenshot(page, 'season-park-pay-confirm');
-    await confirm.getByRole('button', { name: 'OK' }).click();
+    await confirm.getByRole('button', { name: 'Pay' }).click();
     await page.getByText('Active', { exact: true }).first().waitFor();
     expect(customer.balance).toBe(70_000);
     await settle(page);
@@ -145,7 +145,7 @@ describe('season parking', () => {
     await renew.getByRole('button', { name: 'Pay' }).click();
     const renewConfirm = page.getByRole('dialog').filter({ hasText: 'Passes are non-refundable' });
     await renewConfirm.getByText('RM 250.00').waitFor();
-    await renewConfirm.getByRole('button', { name: 'OK' }).click();
+    await renewConfirm.getByRole('button', { name: 'Pay' }).click();
     await page.getByRole('button', { name: 'History' }).waitFor();
     expect(customer.balance).toBe(45_000);
     const chain = records(context()).seasonParks.filter((s) => s.custid === customer.custid);

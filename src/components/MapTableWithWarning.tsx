@@ -9,6 +9,8 @@ export interface MapTableWithWarningProps extends MapTableProps {
   readonly warning?: string;
   /** Closes the surrounding dialog: false for cancel, true for ok. */
   readonly onClose: (confirmed: boolean) => void;
+  /** The confirming button's text; "OK" when none is given. */
+  readonly confirmText?: string;
 }
 
 /** Joins warnings one per line; none gives no warning at all. */
@@ -17,7 +19,7 @@ export function joinWarnings(warnings: readonly string[]): string | undefined {
 }
 
 /** A confirmation body: the table, an optional warning, then cancel and ok. */
-export function MapTableWithWarning({ map, columnWidths, warning, onClose }: MapTableWithWarningProps) {
+export function MapTableWithWarning({ map, columnWidths, warning, onClose, confirmText }: MapTableWithWarningProps) {
   const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -45,7 +47,7 @@ export function MapTableWithWarning({ map, columnWidths, warning, onClose }: Map
           {texts.value('cancel')}
         </Button>
         <Button variant="contained" onClick={() => onClose(true)} sx={{ flex: 1 }}>
-          {texts.value('ok')}
+          {confirmText ?? texts.value('ok')}
         </Button>
       </Box>
     </Box>

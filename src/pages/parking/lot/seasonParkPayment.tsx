@@ -38,7 +38,7 @@ export async function paySeasonPark(context: AppContext, streetName: (id: string
   ]);
   const confirmed = await DialogUtil.confirm(
     context,
-    (close) => <MapTableWithWarning map={rows} columnWidths={{ 0: '42%', 1: '58%' }} warning={texts.value('passNonRefundable')} onClose={close} />,
+    (close) => <MapTableWithWarning map={rows} columnWidths={{ 0: '42%', 1: '58%' }} warning={texts.value('passNonRefundable')} onClose={close} confirmText={texts.value('pay')} />,
     { isUseAction: false },
   );
   if (!confirmed) return texts.value('cancelledByUser');
