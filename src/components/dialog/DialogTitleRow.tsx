@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import { useRouteScope } from '../../navigation/RouteScope';
 
 /**
  * A dialog's title row: the title at the start and a close icon at the end. The title names the
@@ -16,4 +17,17 @@ export function DialogTitleRow({ title, closeLabel, onClose }: { title: string; 
       </IconButton>
     </Box>
   );
+}
+
+/**
+ * The title row of a dialog whose form may be busy: its close icon does nothing while the dialog
+ * blocks going back (a save or a deletion runs), as the back button and a tap outside do, so that
+ * the outcome of what runs is the dialog's answer.
+ */
+export function GuardedDialogTitleRow({ title, closeLabel, onClose }: { title: string; closeLabel: string; onClose: () => void }) {
+  const route = useRouteScope();
+  const closeUnlessBusy = () => {
+    if (!route?.backBlockers.blocked) onClose();
+  };
+  return <DialogTitleRow title={title} closeLabel={closeLabel} onClose={closeUnlessBusy} />;
 }

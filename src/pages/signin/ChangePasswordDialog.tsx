@@ -5,12 +5,11 @@ import { NoInputValidatorField } from '../../components/form/NoInputValidatorFie
 import { PASSWORD_MIN_LENGTH } from '../../components/form/InputValidators';
 import { PasswordInput } from '../../components/form/PasswordInput';
 import { useTextController } from '../../components/form/TextController';
-import { DialogTitleRow } from '../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../components/dialog/DialogTitleRow';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { useListenable } from '../../model/core/useListenable';
 import type { Customer } from '../../model/entity/service/Customer';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
-import { useRouteScope } from '../../navigation/RouteScope';
 import { showDialog } from '../../navigation/showDialog';
 import { ToastUtil } from '../../util/ToastUtil';
 
@@ -41,7 +40,7 @@ export const ChangePasswordDialog = {
       context,
       (close) => (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <ChangePasswordTitle title={context.texts.value('changePassword')} closeLabel={context.texts.close} close={() => close(undefined)} />
+          <GuardedDialogTitleRow title={context.texts.value('changePassword')} closeLabel={context.texts.close} onClose={() => close(undefined)} />
           <ChangePasswordForm customer={edited} onSave={onSave} resetMode={resetMode} />
         </Box>
       ),
@@ -50,18 +49,6 @@ export const ChangePasswordDialog = {
     return result === true ? true : undefined;
   },
 };
-
-/**
- * The dialog's title row. Its close icon does nothing while a save runs, as the back button and a
- * tap outside do: the save's outcome is then the dialog's answer.
- */
-function ChangePasswordTitle({ title, closeLabel, close }: { title: string; closeLabel: string; close: () => void }) {
-  const route = useRouteScope();
-  const closeUnlessSaving = () => {
-    if (!route?.backBlockers.blocked) close();
-  };
-  return <DialogTitleRow title={title} closeLabel={closeLabel} onClose={closeUnlessSaving} />;
-}
 
 /**
  * The change of the signed-in customer's own password: the server checks the current one, the

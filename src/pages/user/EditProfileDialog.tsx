@@ -13,7 +13,7 @@ import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useBackBlocker, useRouteScope } from '../../navigation/RouteScope';
 import { showDialog } from '../../navigation/showDialog';
 import { ToastUtil } from '../../util/ToastUtil';
-import { DialogTitleRow } from '../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../components/dialog/DialogTitleRow';
 import { submitProfile } from './ProfileSubmit';
 import { UserProfileForm } from './UserProfileForm';
 
@@ -87,7 +87,7 @@ export async function showEditProfile(context: AppContext, phoneLocked: boolean)
     context,
     (close) => (
       <>
-        <DialogTitleRow title={title} onClose={() => close(undefined)} closeLabel={context.texts.value('close')} />
+        <GuardedDialogTitleRow title={title} onClose={() => close(undefined)} closeLabel={context.texts.value('close')} />
         <DialogContent>
           <EditProfileDialog customer={customer} phoneLocked={phoneLocked} />
         </DialogContent>

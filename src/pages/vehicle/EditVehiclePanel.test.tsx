@@ -50,4 +50,16 @@ describe('the editor of a stored vehicle', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(onSave.mock.calls[0][1]).toBe(false);
   });
+
+  it('answers the outcome of a deletion that runs, not a tap on its close icon meanwhile', async () => {
+    const { dialog, onDelete, closed } = await edit('MCA1234');
+    let finish!: (message: string | undefined) => void;
+    onDelete.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(onDelete).toHaveBeenCalledTimes(1));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }), { pointerEventsCheck: 0 });
+    expect(screen.getByRole('dialog', { name: 'Edit Vehicle' })).toBeInTheDocument();
+    await act(async () => finish(undefined));
+    expect(await closed).toBe(true);
+  });
 });

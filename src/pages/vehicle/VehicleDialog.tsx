@@ -2,7 +2,7 @@ import DialogContent from '@mui/material/DialogContent';
 import type { Vehicle } from '../../model/entity/service/Vehicle';
 import type { AppContext } from '../../navigation/AppContext';
 import { showDialog } from '../../navigation/showDialog';
-import { DialogTitleRow } from '../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../components/dialog/DialogTitleRow';
 import { EditVehiclePanel, type VehicleDeleteAction, type VehicleSaveAction } from './EditVehiclePanel';
 
 /** The editor of one vehicle (a new one when none is given). */
@@ -14,7 +14,7 @@ export class VehicleDialog {
       context,
       (close) => (
         <>
-          <DialogTitleRow title={texts.value(vehicle ? 'editVehicle' : 'newVehicle')} onClose={() => close(undefined)} closeLabel={texts.value('close')} />
+          <GuardedDialogTitleRow title={texts.value(vehicle ? 'editVehicle' : 'newVehicle')} onClose={() => close(undefined)} closeLabel={texts.value('close')} />
           <DialogContent>
             <EditVehiclePanel vehicle={vehicle} onSave={onSave} onDelete={onDelete} />
           </DialogContent>
