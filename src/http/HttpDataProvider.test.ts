@@ -315,6 +315,27 @@ describe('operation results', () => {
     await expect(call(bed.provider, bed)).resolves.toBe(expected);
   });
 
+  it.each([
+    ['"0" deletes', text('0'), undefined],
+    ['an answer without a code is no deletion', json(null), 'Exception: Invalid response from server'],
+  ])('the account deletion: %s', async (_name, answer, outcome) => {
+    const bed = await makeTestBed({ credentials: storedAccount(), storageEnabled: false });
+    bed.transport.reply(SESSION, answer);
+    expect(await bed.provider.deleteCustomer().then((result) => result, failureText)).toBe(outcome);
+  });
+
+  it('deletes no account that signed in while the deletion waited for a new session', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      Object.assign(credentials, { email: 'ben@sandbox.example', password: 'Other#2026' });
+      return callbacks.signIn(context, credentials);
+    };
+    // The session has ended and the stored credentials are refused; Ben signs in on the page.
+    bed.transport.reply(SESSION, unauthorized, text('C0007'), SESSION);
+    await expect(bed.provider.deleteCustomer()).resolves.toBe(TEXTS.cancelled);
+    expect(methods(bed.transport)).toEqual(['signIn', 'deleteCustomer', 'signIn', 'signIn']);
+  });
+
   it('stamps the app version into a parking and posts it as createParkingV2', async () => {
     const bed = await makeTestBed({ credentials: storedAccount() });
     bed.transport.reply(SESSION, text('0'));

@@ -343,8 +343,18 @@ export class HttpDataProvider extends DataProvider {
     return result;
   }
 
+  /**
+   * Deletes the signed-in account. An answer without a code is no deletion (the user would be
+   * signed out as deleted while the account may still be there). Where another account signed in
+   * before the call could run (the session had ended, and the sign-in page was used), that
+   * account is not deleted: the call is cancelled.
+   */
   deleteCustomer(): Promise<string | undefined> {
-    return this.queuedStatus(() => this.http.deleteCustomer());
+    const asked = this.credentials.then(accountOf);
+    return this._withSignInWaiting(async () => {
+      if (!sameAccount(await asked, accountOf(await this.credentials))) return AppLocalizations.of(this.requireContext()).value('cancelled');
+      return ErrorCode.nullOnZero(requireAnswer(await this.http.deleteCustomer()));
+    });
   }
 
   async signUp(customer: Customer): Promise<string | undefined> {

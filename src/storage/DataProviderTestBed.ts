@@ -28,6 +28,7 @@ import { UserPreferenceManager } from './hive/UserPreferenceManager';
 export const TEXTS = {
   invalidCredentials: 'Invalid email or password',
   cancelledByUser: 'Cancelled by user',
+  cancelled: 'Cancelled',
 };
 
 export const storedAccount = () => new Credentials({ type: CredentialType.EMAIL, email: 'aina@sandbox.example', password: 'Sandbox#2026', council: 'CORVANE' });
