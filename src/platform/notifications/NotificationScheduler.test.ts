@@ -51,4 +51,50 @@ describe('NotificationScheduler', () => {
     expect(scheduler.pending()).toEqual([]);
     expect(storage.getItem(SCHEDULE_STORAGE_KEY)).toBe('[]');
   });
+
+  describe('in two windows on one storage', () => {
+    function twoWindows() {
+      const storage = new MemoryScheduleStorage();
+      const clock = new ManualNotificationClock(START);
+      const delivered: [string, number, number][] = [];
+      const window = (name: string) => new NotificationScheduler(storage, clock, (entry) => delivered.push([name, entry.id, entry.at.getTime()]));
+      const first = window('first');
+      first.schedule(alarm(1, START + 60_000));
+      // The second window starts once the first has scheduled its alarm, and arms it too.
+      const second = window('second');
+      second.restore();
+      const stored = () => (JSON.parse(storage.getItem(SCHEDULE_STORAGE_KEY) ?? '[]') as { id: number; at: number }[]).map((entry) => [entry.id, entry.at]);
+      return { clock, delivered, first, second, stored };
+    }
+
+    it('fires an alarm replaced in one window at its new instant only, once', () => {
+      const { clock, delivered, first, stored } = twoWindows();
+      first.schedule(alarm(1, START + 120_000));
+      clock.advanceTo(START + 90_000);
+      expect(delivered).toEqual([]);
+      expect(stored()).toEqual([[1, START + 120_000]]);
+      clock.advanceTo(START + 150_000);
+      expect(delivered).toEqual([['first', 1, START + 120_000]]);
+      expect(stored()).toEqual([]);
+    });
+
+    it('fires no alarm cancelled in either window', () => {
+      const { clock, delivered, second, stored } = twoWindows();
+      second.cancel(1);
+      clock.advanceTo(START + 90_000);
+      expect(delivered).toEqual([]);
+      expect(stored()).toEqual([]);
+    });
+
+    it('keeps the alarms another window scheduled when it schedules its own', () => {
+      const { first, second, stored } = twoWindows();
+      second.schedule(alarm(2, START + 30_000));
+      first.schedule(alarm(3, START + 40_000));
+      expect(stored()).toEqual([
+        [1, START + 60_000],
+        [2, START + 30_000],
+        [3, START + 40_000],
+      ]);
+    });
+  });
 });

@@ -16,7 +16,10 @@ interface StoredSchedule extends Omit<ScheduledNotification, 'at'> {
 /**
  * Keeps the exact alarms: each is armed on the clock and written to storage, so that the alarms
  * still ahead are armed again when the app starts. One alarm per id; scheduling an id again
- * replaces its alarm.
+ * replaces its alarm. The stored schedule is the one that holds where several windows of the app
+ * run (each arms what it knows): every change is made to what storage holds at that moment, and
+ * an alarm fires only while storage still holds it as it was armed, so that a window does not
+ * fire a reminder another one has replaced or cancelled, nor write its own older list back.
  */
 export class NotificationScheduler {
   private readonly armed = new Map<number, () => void>();
@@ -30,30 +33,35 @@ export class NotificationScheduler {
 
   /** Arms the stored alarms that are still ahead; those whose instant passed while the app was closed are dropped. */
   restore(): void {
-    for (const stored of this.read()) {
-      const notification: ScheduledNotification = { ...stored, at: new Date(stored.at) };
-      if (stored.at > this.clock.now()) this.arm(notification);
-    }
-    this.save();
+    const ahead = this.read().filter((stored) => stored.at > this.clock.now());
+    for (const stored of ahead) this.arm({ ...stored, at: new Date(stored.at) });
+    this.write(ahead);
   }
 
   schedule(notification: ScheduledNotification): void {
     if (!(notification.at.getTime() > this.clock.now())) {
       throw new NotificationArgumentError(`Must be a date in the future: ${notification.at.toISOString()}`);
     }
-    this.cancel(notification.id);
+    this.disarm(notification.id);
     this.arm(notification);
-    this.save();
+    this.write([...this.read().filter((stored) => stored.id !== notification.id), toStored(notification)]);
   }
 
+  /** Cancels the alarm of the id, whichever window armed it. */
   cancel(id: number): void {
-    this.armed.get(id)?.();
-    this.armed.delete(id);
-    if (this.entries.delete(id)) this.save();
+    this.disarm(id);
+    const stored = this.read();
+    if (stored.some((entry) => entry.id === id)) this.write(stored.filter((entry) => entry.id !== id));
   }
 
   pending(): ScheduledNotification[] {
     return [...this.entries.values()];
+  }
+
+  private disarm(id: number): void {
+    this.armed.get(id)?.();
+    this.armed.delete(id);
+    this.entries.delete(id);
   }
 
   private arm(notification: ScheduledNotification): void {
@@ -62,7 +70,11 @@ export class NotificationScheduler {
       if (this.entries.get(notification.id) !== notification) return;
       this.entries.delete(notification.id);
       this.armed.delete(notification.id);
-      this.save();
+      const stored = this.read();
+      const own = toStored(notification);
+      // Replaced or cancelled in another window since it was armed here: not this window's to fire.
+      if (!stored.some((entry) => sameSchedule(entry, own))) return;
+      this.write(stored.filter((entry) => entry.id !== notification.id));
       this.deliver(notification);
     });
     if (this.entries.get(notification.id) === notification) this.armed.set(notification.id, stop);
@@ -78,10 +90,18 @@ export class NotificationScheduler {
     }
   }
 
-  private save(): void {
-    const list: StoredSchedule[] = this.pending().map((entry) => ({ ...entry, at: entry.at.getTime() }));
+  private write(list: readonly StoredSchedule[]): void {
     this.storage.setItem(SCHEDULE_STORAGE_KEY, JSON.stringify(list));
   }
+}
+
+function toStored(notification: ScheduledNotification): StoredSchedule {
+  return { ...notification, at: notification.at.getTime() };
+}
+
+/** The same alarm: the id, the instant and the texts it shows. */
+function sameSchedule(a: StoredSchedule, b: StoredSchedule): boolean {
+  return a.id === b.id && a.at === b.at && a.title === b.title && a.body === b.body;
 }
 
 function isStoredSchedule(value: unknown): value is StoredSchedule {
