@@ -9,6 +9,7 @@ import type {
 import { systemNotificationClock, type NotificationClock } from './NotificationClock';
 import { NotificationScheduler, type ScheduleStorage } from './NotificationScheduler';
 import { appServiceWorker, TAP_MESSAGE } from './appServiceWorker';
+import { handOverUnclaimedForegroundMessages } from '../push/unclaimedForegroundMessages';
 
 const LAUNCH_PARAMETER = 'notificationPayload';
 
@@ -43,6 +44,9 @@ export class BrowserNotificationPlatform implements LocalNotificationPlatform {
       const data = event.data as { type?: string; payload?: string } | null;
       if (data?.type === TAP_MESSAGE) this.options?.onTap(data.payload || undefined);
     });
+    // Push messages for the page in front that arrive before anything in it takes them (the app
+    // still starting, or no one signed in yet) are kept by the service worker instead of being lost.
+    handOverUnclaimedForegroundMessages();
     this.scheduler.restore();
   }
 

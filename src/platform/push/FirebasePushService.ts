@@ -2,9 +2,7 @@ import { browserNotificationPermission } from '../notifications/browserNotificat
 import { appServiceWorker } from '../notifications/appServiceWorker';
 import { drainInboxInto } from './BackgroundMessageInbox';
 import { pushMessageFrom, type PushMessageHandler, type PushService } from './PushService';
-
-/** Message the service worker posts to the page in front when a push message arrives for it. */
-export const FOREGROUND_PUSH_MESSAGE = 'foreground-push';
+import { claimForegroundMessages, FOREGROUND_PUSH_MESSAGE } from './unclaimedForegroundMessages';
 
 /** The Web Push key pair's public key of the Firebase project, from the build; none when the build has none. */
 export function vapidKeyFromBuild(env: Record<string, string | undefined> = import.meta.env): string | undefined {
@@ -46,7 +44,11 @@ export class FirebasePushService implements PushService {
       if (message) Promise.resolve(handler(message)).catch((error: unknown) => console.error('A push message handler failed:', error));
     };
     navigator.serviceWorker?.addEventListener('message', listener);
-    return () => navigator.serviceWorker?.removeEventListener('message', listener);
+    const release = claimForegroundMessages();
+    return () => {
+      navigator.serviceWorker?.removeEventListener('message', listener);
+      release();
+    };
   }
 
   onBackgroundMessage(handler: PushMessageHandler): void {
