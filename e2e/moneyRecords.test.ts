@@ -62,7 +62,7 @@ describe('money records', () => {
     await openService(page, 'Parking Lot Rental');
     await page.getByRole('heading', { name: 'Lot Rental', level: 1 }).waitFor();
     await page.getByRole('button', { name: /^Pay/ }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Pay' }).click();
     await page.getByText('Active', { exact: true }).first().waitFor();
     await page.goBack();
     await expect.poll(() => homeCredit(page).textContent()).toBe('CR 660.00');

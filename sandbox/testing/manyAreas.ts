@@ -35,6 +35,31 @@ function streetText(latitude: number, longitude: number, n: number): string {
   return corners.map(([lat, lng]) => `${lat.toFixed(6)},${lng.toFixed(6)}`).join('|');
 }
 
+/**
+ * Corvane's boundary widened to hold the whole town as well, so that a phone in any of its streets
+ * is in Corvane: the seeded boundary ends south of the town's northern streets.
+ */
+function widenCorvane(reference: Reference, count: number): void {
+  const councils = (reference.initData as { councils?: { councilid?: unknown; LongLat?: unknown }[] } | null)?.councils;
+  const corvane = councils?.find((council) => council.councilid === 'CORVANE');
+  if (!corvane || typeof corvane.LongLat !== 'string') return;
+  const corners = corvane.LongLat.split('|').map((corner) => corner.split(',').map(Number));
+  const columns = Math.ceil(Math.sqrt(count));
+  const reach = (Math.ceil(count / columns) + 1) * SPACING_METRES * DEGREES_PER_METRE;
+  const south = Math.min(...corners.map(([lat]) => lat));
+  const west = Math.min(...corners.map(([, lng]) => lng));
+  const north = Math.max(...corners.map(([lat]) => lat), TOWN_CORNER.latitude + reach);
+  const east = Math.max(...corners.map(([, lng]) => lng), TOWN_CORNER.longitude + (columns + 1) * SPACING_METRES * DEGREES_PER_METRE);
+  corvane.LongLat = [
+    [north, west],
+    [north, east],
+    [south, east],
+    [south, west],
+  ]
+    .map(([lat, lng]) => `${lat.toFixed(6)},${lng.toFixed(6)}`)
+    .join('|');
+}
+
 /** `state` with `count` more Corvane streets in its areas, every tenth with a two-hour limit. */
 export function withManyAreas(state: SandboxState, count: number): SandboxState {
   const reference = structuredClone(state.data[REFERENCE]) as Reference;
@@ -44,5 +69,6 @@ export function withManyAreas(state: SandboxState, count: number): SandboxState 
     reference.areaList.push({ id: { councilid: 'CORVANE', zoneid, areaid }, areaname, LongLat: streetText(latitude, longitude, n) });
     if (n % 10 === 0) reference.areaEffects.push({ councilid: 'CORVANE', zoneid, areaid, type: 'park:time:restrict:2h' });
   }
+  widenCorvane(reference, count);
   return { ...state, data: { ...state.data, [REFERENCE]: reference } };
 }
