@@ -82,6 +82,12 @@ export interface PassPanelProps {
   readonly place?: PanelPlace;
   /** Pops the route the panel sits in: with none after a park, else with the cancel text. */
   readonly close: (result: string | undefined) => void;
+  /** The vehicle to start with (one chosen on the same page for another area); else the default one. */
+  readonly vehicleId?: string;
+  /** Told each vehicle the driver chooses. */
+  readonly onVehicle?: (vehicleId: string | undefined) => void;
+  /** Told when a purchase starts running and when it has ended. */
+  readonly onBusy?: (busy: boolean) => void;
 }
 
 /** Reloads the shared active parkings; the answer reaches the screens through the model, a failure only the log. */
@@ -113,7 +119,7 @@ function TavrinVehicleField({ flat, children }: { flat: boolean; children: React
 const EditionPassCalendar = preloadedComponent(() => import('./edition/EditionPassCalendar').then((module) => module.default));
 
 /** Sells one street-parking purchase: the vehicle, an hourly step or a pass's dates, the price, then confirm and pay. */
-export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, extend, place, close }: PassPanelProps) {
+export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, extend, place, close, vehicleId, onVehicle: toldVehicle, onBusy }: PassPanelProps) {
   const context = useAppContext();
   const { texts } = context;
   const models = useSharedModels();
@@ -126,7 +132,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   const pass = useMemo(() => listedPass.forCouncil(council.id), [listedPass, council.id]);
   const isHourly = isHourlyPass(pass);
   const [state, setState] = useState<PassPanelState>(() =>
-    initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow, place }),
+    initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow, place, vehicleId }),
   );
   const [busy, setBusy] = useState(false);
   // The last failure of a purchase, which the other editions show in red, and the address line's answer.
@@ -170,6 +176,8 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   stateRef.current = state;
   const addressRef = useRef(address);
   addressRef.current = address;
+  const onBusyRef = useRef(onBusy);
+  onBusyRef.current = onBusy;
   const flowRef = useRef<ParkFlow | undefined>(undefined);
   flowRef.current ??= new ParkFlow(
     {
@@ -192,13 +200,18 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
       onProgress: (running, failure) => {
         setBusy(running);
         setError(failure);
+        onBusyRef.current?.(running);
       },
     },
     asAgent,
   );
   useEffect(() => {
     const flow = flowRef.current;
-    return () => flow?.dispose();
+    return () => {
+      flow?.dispose();
+      // A disposed flow tells nothing more: the panel's place stops waiting for it here.
+      onBusyRef.current?.(false);
+    };
   }, []);
 
   const prepare = (): Parking | string => {
@@ -249,7 +262,10 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
     status = undefined;
   }
 
-  const onVehicle = (vehicleId: string | undefined) => setState((current) => vehicleChanged(current, change(vehicleId)));
+  const onVehicle = (chosen: string | undefined) => {
+    setState((current) => vehicleChanged(current, change(chosen)));
+    toldVehicle?.(chosen);
+  };
   const vehicleInput = (
     <VehicleInputWithEditor
       selectedVehicleId={state.vehicleId}

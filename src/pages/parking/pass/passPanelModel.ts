@@ -76,6 +76,8 @@ export interface PanelSetup {
   readonly now: () => number;
   /** The zone and area the parking is for, priced by that zone's steps; else the council's first zone. */
   readonly place?: PanelPlace;
+  /** The vehicle the driver chose before on the same page, for another area; else the default one. */
+  readonly vehicleId?: string;
 }
 
 /** Where a street parking is bought: the zone and area ids, and the point on the map. */
@@ -90,9 +92,9 @@ function errorText(error: unknown): string {
 }
 
 /** The state of a newly opened panel. */
-export function initialState({ council, pass, extend, vehicles, now, place }: PanelSetup): PassPanelState {
+export function initialState({ council, pass, extend, vehicles, now, place, vehicleId: chosen }: PanelSetup): PassPanelState {
   const rate = pass.rates?.[0];
-  const vehicleId = extend?.vehicleid ?? getDefaultVehicleId(pass.type, vehicles);
+  const vehicleId = extend?.vehicleid ?? chosen ?? getDefaultVehicleId(pass.type, vehicles);
   let zoneId = extend?.zoneid ?? place?.zoneId;
   let areaId = extend?.areaid ?? place?.areaId;
   if (zoneId === undefined) {

@@ -6,6 +6,7 @@ import { Area } from '../../../model/Area';
 import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Zone } from '../../../model/Zone';
+import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { fakeMapCores } from '../../../platform/map/FakeMapCore';
 import { MemoryMapServicesAvailability } from '../../../platform/map/MemoryMapServicesAvailability';
 import { renderHome, square, type HomeBed } from '../../home/homeTestBed';
@@ -96,6 +97,27 @@ describe('the street-parking page', () => {
     expect(await screen.findByRole('button', { name: 'Choose Location Manually' })).toBeTruthy();
     expect(asked()).toBeGreaterThan(askedAtFix);
     expect(requests()).toBe(requestsBefore + 1);
+  });
+
+  it('keeps the vehicle the driver chose when another street is picked', async () => {
+    const car = (plate: string, isDefault = false) => new Vehicle(new VehicleId(plate, 'CORVANE', 'C1001'), { colorid: 'W', makerid: 'PRT', isDefault });
+    await openPage();
+    act(() => void (bed!.app.context().scope.models.vehicleDataModel.value = [car('AAA1', true), car('BBB2')]));
+    const pick = async (street: string) => {
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: street }));
+      await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe(street));
+    };
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await pick('Jalan Besar');
+    const card = () => screen.getByTestId('parking-bottom-card');
+    expect(card().textContent).toContain('AAA1');
+    await userEvent.click(within(card()).getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: /BBB2/ }));
+    await waitFor(() => expect(card().textContent).toContain('BBB2'));
+    await userEvent.click(screen.getByTestId('selected-area'));
+    await pick('Lorong Jalan');
+    expect(card().textContent).toContain('BBB2');
+    expect(card().textContent).not.toContain('AAA1');
   });
 
   it('a street picked by hand gives way to the no-location card when a later Locate finds no position', async () => {

@@ -123,6 +123,16 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const generation = useRef(0);
   // Counts the Locates: the latest one's answer ends the busy state.
   const latestLocate = useRef(0);
+  // While the panel's purchase runs, the area stays: Locate and the street list wait, and a Locate
+  // answered meanwhile changes nothing (a new panel would hide the purchase's outcome).
+  const [purchasing, setPurchasing] = useState(false);
+  const purchasingRef = useRef(false);
+  const onPurchase = useCallback((busy: boolean) => {
+    purchasingRef.current = busy;
+    if (live.current) setPurchasing(busy);
+  }, []);
+  // The vehicle the driver chose, kept for the panel of another area picked or located on this page.
+  const chosenVehicle = useRef<string>(undefined);
 
   /** The area the driver parks in: where the candidate overlaps hot zones, the one the driver chooses. */
   const hotZoneChoice = useCallback(
@@ -150,7 +160,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     held.current = position;
     if (locateRun === latestLocate.current) setLocating(false);
     // A street picked, or a Locate begun, while this one waited stands: this answer is out of date.
-    if (!current()) return;
+    if (!current() || purchasingRef.current) return;
     const point = position && new LatLng(position.latitude, position.longitude);
     // Without a position nothing is near: a street picked earlier gives way to the no-location card.
     const areas = await provider;
@@ -163,11 +173,12 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
       });
     }
     const candidate = response.nearest[0];
+    if (purchasingRef.current) return;
     setSelected(candidate);
     if (candidate === undefined) return;
     setDrawn(candidate);
     const chosen = await hotZoneChoice(candidate);
-    if (!current()) return;
+    if (!current() || purchasingRef.current) return;
     setSelected(chosen);
     setDrawn(chosen);
   }, [provider, hotZoneChoice, completer]);
@@ -181,7 +192,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const choose = async (candidate: CouncilZoneArea) => {
     const run = ++generation.current;
     const chosen = await hotZoneChoice(candidate);
-    if (!live.current || run !== generation.current) return;
+    if (!live.current || run !== generation.current || purchasingRef.current) return;
     setSelected(chosen);
     setDrawn(chosen);
     const [southwest, , northeast] = AreaExtension.bounds(chosen.area);
@@ -278,7 +289,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
                 <ButtonBase
                   aria-label={texts.value('locate')}
                   aria-busy={locating}
-                  disabled={locating}
+                  disabled={locating || purchasing}
                   onClick={() => void locate()}
                   sx={{ width: 38, height: 38, borderRadius: '5px', background: MAP_BUTTON_GRADIENT, opacity: locating ? 0.6 : 1 }}
                 >
@@ -295,6 +306,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
                       <Box data-testid="parking-bottom-card" sx={{ bgcolor: MAP_CARD_BACKGROUND, color: '#FFFFFF', borderRadius: `${CARD_RADIUS}px ${CARD_RADIUS}px 0 0`, p: '10px 15px', pb: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
                         <ButtonBase
                           data-testid="selected-area"
+                          disabled={purchasing}
                           onClick={() => void showLocationPicker()}
                           aria-haspopup="dialog"
                           sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '8px', color: '#FFFFFF' }}
@@ -314,6 +326,9 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
                           asAgent={asAgent}
                           place={place}
                           close={onBack}
+                          vehicleId={chosenVehicle.current}
+                          onVehicle={(vehicleId) => (chosenVehicle.current = vehicleId)}
+                          onBusy={onPurchase}
                         />
                       </Box>
                     </>
