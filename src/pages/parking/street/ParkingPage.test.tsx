@@ -6,6 +6,7 @@ import { Area } from '../../../model/Area';
 import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Zone } from '../../../model/Zone';
+import { ParkingRate } from '../../../model/ParkingRate';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { fakeMapCores } from '../../../platform/map/FakeMapCore';
 import { MemoryMapServicesAvailability } from '../../../platform/map/MemoryMapServicesAvailability';
@@ -118,6 +119,41 @@ describe('the street-parking page', () => {
     await pick('Lorong Jalan');
     expect(card().textContent).toContain('BBB2');
     expect(card().textContent).not.toContain('AAA1');
+  });
+
+  it('takes base data read again while it is open: its streets in the list, its rates for the street chosen', async () => {
+    const make = (price: number, extra: boolean) => {
+      const areas = [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001))];
+      if (extra) areas.push(new Area('A9', 'Jalan Baru', square(2.1, 102.15, 0.001)));
+      const data = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', areas, [new ParkingRate(60, price)])], undefined, undefined, square(2, 102, 0.3), undefined)]);
+      data.selectedCouncil = data.councilList[0];
+      return data;
+    };
+    bed = await renderHome({ baseData: async () => make(1, false) });
+    const context = bed.app.context();
+    const cores = fakeMapCores();
+    const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
+    act(() => {
+      void context.navigator.push({
+        build: () => (
+          <MapEnvironmentProvider environment={environment}>
+            <ParkingPage onPark={async () => undefined} asAgent={false} onBack={() => context.navigator.pop(undefined)} />
+          </MapEnvironmentProvider>
+        ),
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+    // The server's base data changes: the hour costs 3.00, and a street is added.
+    act(() => void (context.scope.models.baseDataModel.value = make(3, true)));
+    await userEvent.click(within(screen.getByTestId('parking-bottom-card')).getByText('Select Duration'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('RM 3.00');
+    expect(screen.getByRole('dialog')).not.toHaveTextContent('RM 1.00');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByTestId('selected-area'));
+    expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Baru' })).toBeTruthy();
   });
 
   it('a street picked by hand gives way to the no-location card when a later Locate finds no position', async () => {

@@ -19,7 +19,7 @@ import { MapView } from '../../../components/map/MapView';
 import { CameraUpdate, LatLngBounds, type CameraPosition, type Marker, type Polygon } from '../../../components/map/MapTypes';
 import { BaseData } from '../../../model/BaseData';
 import type { Council } from '../../../model/Council';
-import type { CouncilZoneArea } from '../../../model/CouncilZoneArea';
+import { CouncilZoneArea } from '../../../model/CouncilZoneArea';
 import { useListenable } from '../../../model/core/useListenable';
 import { LatLng } from '../../../model/entity/local/LatLng';
 import type { AppContext } from '../../../navigation/AppContext';
@@ -99,6 +99,15 @@ export function passForArea(selected: CouncilZoneArea): Pass {
   return AreaExtension.effectMinutes(selected.area) !== undefined ? Pass.HotZonePass : Pass.HourlyPass;
 }
 
+/** The area of `item` in `baseData`, found by its council, zone and area ids; none when it is gone. */
+function sameAreaIn(baseData: BaseData, item: CouncilZoneArea): CouncilZoneArea | undefined {
+  const council = baseData.getCouncilById(item.council.id);
+  const zone = council?.zoneList?.find((candidate) => candidate.id === item.zone.id);
+  const area = zone?.areaList.find((candidate) => candidate.id === item.area.id);
+  if (!council || !zone || !area) return undefined;
+  return area === item.area && zone === item.zone && council === item.council ? item : new CouncilZoneArea(council, zone, area, item.distance);
+}
+
 /**
  * Street parking by the hour: the device is located, the nearest area is drawn and chosen, and the
  * hourly panel sells its parking (the other editions: the bottom panel opens the pass dialog).
@@ -108,13 +117,23 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const tavrin = useAppConfiguration().flavor === AppFlavor.tavrin;
   const { texts } = context;
   const baseDataModel = useSharedModels().baseDataModel;
-  // Many thousand areas are indexed in slices while the page draws; the searches wait for it.
-  const provider = useMemo(() => AreaProvider.forPage(BaseData.of(baseDataModel)), [baseDataModel]);
+  const baseData = useListenable(baseDataModel).value;
+  // Many thousand areas are indexed in slices while the page draws; the searches wait for it. Base
+  // data read again while the page is open (new rates, streets added or gone) is indexed afresh,
+  // and the searches that start from then on use it.
+  const indexed = useRef<{ readonly data: BaseData; readonly provider: Promise<AreaProvider> }>(undefined);
+  if (indexed.current === undefined || (baseData !== undefined && baseData !== indexed.current.data)) {
+    const data = baseData ?? BaseData.of(baseDataModel);
+    indexed.current = { data, provider: AreaProvider.forPage(data) };
+  }
+  const areasNow = useCallback(() => indexed.current!.provider, []);
   const completer = useMapControllerCompleter();
   const [selected, setSelected] = useState<CouncilZoneArea>();
   // The area drawn on the map: the located one, or the one picked by hand.
   const [drawn, setDrawn] = useState<CouncilZoneArea>();
   const areaInfo = useRef<AreaProviderResponse>(undefined);
+  // Where the latest Locate found the device, if anywhere.
+  const lastPoint = useRef<LatLng>(undefined);
   // The map centre under the pin, read when a parking is prepared: following it draws nothing.
   const target = useRef<LatLng>(undefined);
   const [locating, setLocating] = useState(false);
@@ -137,11 +156,11 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   /** The area the driver parks in: where the candidate overlaps hot zones, the one the driver chooses. */
   const hotZoneChoice = useCallback(
     async (candidate: CouncilZoneArea): Promise<CouncilZoneArea> => {
-      const overlapping = (await provider).getOverlapping(candidate);
+      const overlapping = (await areasNow()).getOverlapping(candidate);
       if (!needsHotZoneChoice(overlapping)) return candidate;
       return (await HotZoneDialog.show(context, hotZoneChoices(candidate, overlapping))) ?? candidate;
     },
-    [provider, context],
+    [areasNow, context],
   );
 
   // One requester per page, whose best fix improves as its requests answer; a fix is reused while it is fresh.
@@ -162,8 +181,9 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     // A street picked, or a Locate begun, while this one waited stands: this answer is out of date.
     if (!current() || purchasingRef.current) return;
     const point = position && new LatLng(position.latitude, position.longitude);
+    lastPoint.current = point;
     // Without a position nothing is near: a street picked earlier gives way to the no-location card.
-    const areas = await provider;
+    const areas = await areasNow();
     if (!current()) return;
     const response = areas.findWithinMetersFrom(point);
     areaInfo.current = response;
@@ -181,7 +201,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     if (!current() || purchasingRef.current) return;
     setSelected(chosen);
     setDrawn(chosen);
-  }, [provider, hotZoneChoice, completer]);
+  }, [areasNow, hotZoneChoice, completer]);
 
   const moveCamera = async (update: CameraUpdate) => {
     const map = await completer.controller;
@@ -200,7 +220,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   };
 
   const showLocationPicker = async () => {
-    const areas = await provider;
+    const areas = await areasNow();
     if (!live.current) return;
     let info = (areaInfo.current ??= areas.findWithinMetersFrom(undefined));
     let council = BaseData.of(baseDataModel).selectedCouncil;
@@ -228,6 +248,20 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     };
   }, [locate]);
 
+  // Base data read again: the chosen and drawn areas are taken from it, with its rates, by their
+  // ids; one it no longer holds is no longer offered, and the street list is made from it anew,
+  // measured from the last position.
+  useEffect(() => {
+    if (baseData === undefined) return;
+    const again = (item: CouncilZoneArea | undefined) => (item === undefined ? undefined : sameAreaIn(baseData, item));
+    setSelected((current) => (current === undefined || purchasingRef.current ? current : again(current)));
+    setDrawn(again);
+    if (areaInfo.current === undefined) return;
+    void areasNow().then((areas) => {
+      if (live.current && indexed.current?.data === baseData) areaInfo.current = areas.findWithinMetersFrom(lastPoint.current);
+    });
+  }, [baseData, areasNow]);
+
   // One place per selected area, whose position is the map centre at the moment the panel reads it.
   const place = useMemo<PanelPlace | undefined>(
     () =>
@@ -252,7 +286,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     void PassDialog.show(asAgent, context, selected.council, preparedParking(fromPanel.vehicleid, selected, target.current), onPark, passForArea(selected));
   };
 
-  const baseData = useListenable(baseDataModel).value;
   // Locate and the manual choice are always offered: while a position is awaited and after none was found.
   const bottom = baseData === undefined ? 'none' : selected === undefined ? 'noLocation' : 'panel';
   const bottomCard = useRef<HTMLDivElement>(null);
