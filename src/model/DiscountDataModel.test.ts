@@ -23,7 +23,7 @@ describe('DiscountDataModel', () => {
     m.discountList = [new Discount(1, 'C', 'M', 'old', 5), new Discount(2, 'C', 'D', 'day', 1), new Discount(1, 'C', 'M', 'new', 3.5)];
     m.applicationList = [application(1, 'A', 'JQA1'), application(2, 'P', 'JQA2'), application(2, 'A', 'JQA3'), application(1, 'a', 'JQA4')];
     expect(m.activeApplicationList.map((a) => a.vehicleid)).toEqual(['JQA1', 'JQA3']);
-    expect(m.infoList).toEqual([new DiscountInfo('M', 3.5, 'JQA1'), new DiscountInfo('D', 1, 'JQA3')]);
+    expect(m.infoList).toEqual([new DiscountInfo('M', 3.5, 'JQA1', 'C'), new DiscountInfo('D', 1, 'JQA3', 'C')]);
   });
 
   it('replaces, not appends, on a second store', () => {
@@ -41,7 +41,7 @@ describe('DiscountDataModel', () => {
     const m = new DiscountDataModel();
     m.discountList = [new Discount(1, 'C', 'M', 'month', 2)];
     m.applicationList = [application(7, 'A', 'JQA1'), application(1, 'A', 'JQA2')];
-    expect(m.infoList).toEqual([new DiscountInfo('M', 2, 'JQA2')]);
+    expect(m.infoList).toEqual([new DiscountInfo('M', 2, 'JQA2', 'C')]);
     expect(m.infoList).toHaveLength(1);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('Discount with id `7` not found');

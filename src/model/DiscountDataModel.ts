@@ -2,12 +2,13 @@ import { ChangeNotifier } from './core/ChangeNotifier';
 import type { Discount } from './entity/service/Discount';
 import type { DiscountApplication } from './entity/service/DiscountApplication';
 
-/** The discount of one approved application: the pass type and price it gives, and its vehicle. */
+/** The discount of one approved application: the pass type and price it gives, its vehicle, and the council that offers it. */
 export class DiscountInfo {
   constructor(
     readonly type: string | undefined,
     readonly rate: number | undefined,
     readonly vehicleid: string | undefined,
+    readonly councilid?: string,
   ) {}
 }
 
@@ -63,7 +64,7 @@ export class DiscountDataModel extends ChangeNotifier {
         }
         continue;
       }
-      infos.push(new DiscountInfo(discount.type, discount.rate, application.vehicleid));
+      infos.push(new DiscountInfo(discount.type, discount.rate, application.vehicleid, discount.councilid));
     }
     return infos;
   }

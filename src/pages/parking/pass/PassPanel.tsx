@@ -167,7 +167,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the shared list, not on each redraw
   }, [parkings, selectedCouncilId]);
 
-  const discount = findDiscount(models.discountDataModel.infoList, pass.type, state.vehicleId);
+  const discount = findDiscount(models.discountDataModel.infoList, pass.type, state.vehicleId, council.id);
   const amount = discountedAmount(discount, state.durationRate, state.rate);
   const price = listPrice(state.durationRate, state.rate);
   const days = isHourly ? undefined : passDays(state);

@@ -68,6 +68,10 @@ describe('the pass panel model', () => {
     expect(discountedAmount(findDiscount(infos, 'D', 'ABC'), step60, day.rates![0])).toBe(3);
     expect(discountedAmount(undefined, step60, day.rates![0])).toBe(0.8);
     expect(discountedAmount(undefined, undefined, day.rates![0])).toBe(5);
+    // A council's discount takes the place of that council's price only; one that names no council, of any.
+    const offered = [new DiscountInfo('D', 1, 'ABC', 'CORVANE'), new DiscountInfo('D', 2, 'ABC')];
+    expect([findDiscount(offered, 'D', 'ABC', 'CORVANE')?.rate, findDiscount(offered, 'D', 'ABC', 'HALVEN')?.rate]).toEqual([1, 2]);
+    expect(findDiscount([offered[0]], 'D', 'ABC', 'HALVEN')).toBeUndefined();
     expect(discountedAmount(undefined, undefined, undefined)).toBeUndefined();
   });
 

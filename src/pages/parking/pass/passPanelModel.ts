@@ -35,10 +35,16 @@ export function zoneRates(council: Council, zoneId: string | undefined): readonl
   return (zones.find((zone) => zone.id === zoneId) ?? zones[0])?.rateList ?? [];
 }
 
-/** The first discount of the vehicle for the pass type. */
-export function findDiscount(infos: readonly DiscountInfo[], passType: string | undefined, vehicleId: string | undefined): DiscountInfo | undefined {
+/**
+ * The first discount of the vehicle for the pass type, among those the council of the purchase
+ * offers (a discount that names no council is any council's): a discount's price takes the place
+ * of its own council's price, not another council's.
+ */
+export function findDiscount(infos: readonly DiscountInfo[], passType: string | undefined, vehicleId: string | undefined, councilId?: string): DiscountInfo | undefined {
   if (vehicleId === undefined) return undefined;
-  return infos.find((info) => (info.type ?? undefined) === passType && info.vehicleid === vehicleId);
+  return infos.find(
+    (info) => (info.type ?? undefined) === passType && info.vehicleid === vehicleId && (info.councilid === undefined || councilId === undefined || info.councilid === councilId),
+  );
 }
 
 /** The listed price: the hourly step's, else the pass rate's. */
