@@ -113,6 +113,22 @@ describe('the pass page', () => {
     expect(total).not.toMatch(/9\.00/);
   });
 
+  it("prices by the council chosen while it is open, with that council's passes", async () => {
+    const councils = PassRateMap.fromList([
+      PassRate.fromJson({ council: 'OTHER', type: 'D', hours: 24, rate: 9 }),
+      PassRate.fromJson({ council: 'MBX', type: 'D', hours: 24, rate: 5 }),
+    ]);
+    const { test } = await openPage('D', councils);
+    await waitFor(() => expect(screen.getByTestId('pay-total').textContent).toMatch(/5\.00/));
+    const other = new Council('OTHER', 'Majlis Lain');
+    act(() => {
+      const baseData = new BaseData([council, other], new Map(), new Map());
+      baseData.selectedCouncil = other;
+      test.context().scope.models.baseDataModel.value = baseData;
+    });
+    await waitFor(() => expect(screen.getByTestId('pay-total').textContent).toMatch(/9\.00/));
+  });
+
   it('moves its map to the device at street level once located', async () => {
     const { cores } = await openPage('D');
     const fix = { latitude: 2.1, longitude: 102.1, timestamp: Date.now() };

@@ -119,7 +119,8 @@ export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: 
           {showsTopSection(type) && <TopSection type={type} passRateMap={sold} asAgent={asAgent} onType={setType} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
             {shownPass !== undefined && council !== undefined ? (
-              <PassPanel key={type} council={council} pass={shownPass} parkCallback={onPark} asAgent={asAgent} close={onClose} />
+              // A council chosen while the page is open (by hand, or by position after the start) gets a panel of its own, with its rates and zones.
+              <PassPanel key={`${council.id}/${type}`} council={council} pass={shownPass} parkCallback={onPark} asAgent={asAgent} close={onClose} />
             ) : (
               <TavrinMessage text={texts.value('unableToGetParkingPassType')} warning />
             )}
