@@ -31,6 +31,17 @@ describe('a second tab of the app', () => {
     await councils(first).waitFor();
     await notice(second).waitFor();
     expect(await first.getByRole('heading', { name: "Let's Go!" }).count()).toBe(0);
+
+    // The tab that takes the data over writes it: its sign-out clears the stored sign-in, so
+    // that its next start shows the sign-in page.
+    await second.getByRole('button', { name: 'Use here' }).click();
+    await councils(second).waitFor();
+    await notice(first).waitFor();
+    await second.evaluate(() => window.appTestHook?.signOut());
+    await second.getByRole('heading', { name: "Let's Go!" }).waitFor();
+    await second.reload();
+    await second.getByRole('heading', { name: "Let's Go!" }).waitFor();
+    expect(await councils(second).count()).toBe(0);
     await context.close();
   });
 

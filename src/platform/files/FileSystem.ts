@@ -55,4 +55,10 @@ export interface FileSystem {
   mkdir(dir: string): Promise<void>;
   /** Takes the exclusive lock of a lock file (created when missing); fails with `FileLockedError` when held. */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Lets go of what the file system keeps open on the files between changes (the in-place
+   * writer's handles, which no other window may open meanwhile); the next change opens them again.
+   * File systems that keep nothing open have none.
+   */
+  release?(...paths: string[]): Promise<void>;
 }

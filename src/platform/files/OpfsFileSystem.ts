@@ -51,10 +51,13 @@ export class OpfsFileSystem extends BaseFileSystem {
     }
   }
 
-  /** Closes the writer's handle of a file before the page reads, replaces, moves or deletes it. */
-  private release(...paths: string[]): Promise<unknown> {
+  /**
+   * Closes the writer's handles of the files: before the page reads, replaces, moves or deletes
+   * one, and when a box is closed, so that the window that takes the boxes over can write them.
+   */
+  async release(...paths: string[]): Promise<void> {
     const writer = this.inPlace;
-    return writer ? Promise.all(paths.map((path) => writer.release(path))) : Promise.resolve();
+    if (writer) await Promise.all(paths.map((path) => writer.release(path)));
   }
 
   /** Runs an in-place write through the worker; answers false when it cannot be made that way. */

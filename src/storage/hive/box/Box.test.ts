@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { real } from '../../../model/converters/JsonValue';
 import { BoxCipher } from './BoxCipher';
@@ -147,6 +147,22 @@ describe('box values', () => {
     const r = registry();
     expect(() => r.register({ ...prefAdapter })).toThrow(BoxArgumentError);
     expect(() => r.register({ ...prefAdapter, typeId: 224 })).toThrow(BoxArgumentError);
+  });
+});
+
+describe('closing a box', () => {
+  it('lets go of its files once its writes are done, before another window may take it', async () => {
+    const events: string[] = [];
+    const fs = new MemoryFileSystem();
+    const release = vi.fn(async (...paths: string[]) => void events.push(`release ${paths.join(' ')}`));
+    Object.assign(fs, { release });
+    const box = await store(fs).openBox('Things');
+    void box.put('a', 1).then(() => events.push('written'));
+    await box.close();
+    // The lock is free again: a second store (another window) opens the box.
+    const again = await store(fs).openBox('Things');
+    expect(events).toEqual(['written', `release ${DIR}/things.hive ${DIR}/things.hivec`]);
+    expect(again.get('a')).toBe(1);
   });
 });
 

@@ -143,6 +143,9 @@ export class Box {
     if (this.closed) return;
     this.closed = true;
     await this.queue.catch(() => undefined);
+    // The files are let go before the lock, so that the window that takes the box next can write it.
+    const { fileSystem, dataPath, compactionPath } = this.files;
+    await fileSystem.release?.(dataPath, compactionPath).catch(() => undefined);
     this.releaseLock();
   }
 
