@@ -52,6 +52,13 @@ export class BrowserSecureStorage implements SecureStorage {
     await this.request(VALUES, 'readwrite', (store) => store.delete(name));
   }
 
+  /** The work under the browser's lock of the name, which every window of the origin shares. */
+  exclusively<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    // The lock answers what the work answers, once the work has settled.
+    return locks ? (locks.request(`secure-storage:${name}`, work) as Promise<unknown> as Promise<T>) : work();
+  }
+
   private key(): Promise<CryptoKey> {
     this.sealingKey ??= this.loadOrMakeKey().catch((error: unknown) => {
       this.sealingKey = undefined;

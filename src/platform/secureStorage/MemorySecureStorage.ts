@@ -19,4 +19,13 @@ export class MemorySecureStorage implements SecureStorage {
   async delete(name: string): Promise<void> {
     this.values.delete(name);
   }
+
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** One work at a time, across every user of this storage (as windows share a browser's). */
+  exclusively<T>(_name: string, work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
 }

@@ -9,6 +9,12 @@ export interface SecureStorage {
   read(name: string): Promise<string | undefined>;
   write(name: string, value: string): Promise<void>;
   delete(name: string): Promise<void>;
+  /**
+   * Runs `work` while no other window of the app runs work under the same name, so that a value
+   * read and then written there is not written by two windows at once. Where only one window can
+   * run, the work simply runs.
+   */
+  exclusively?<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
 export class SecureStorageError extends Error {

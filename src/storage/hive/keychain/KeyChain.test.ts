@@ -15,10 +15,11 @@ describe('reading a key ahead', () => {
     expect(reads).toHaveBeenCalledTimes(1);
     expect(Buffer.from(await keyChain.getKey(CREDENTIALS_BOX)).toString('base64')).toBe(storedKey);
     expect(reads).toHaveBeenCalledTimes(1);
-    // The next one reads the storage again, as does a type read ahead of none.
+    // The next one reads the storage again, as does a type read ahead of none (which finds no
+    // key, and looks once more before it makes one).
     await keyChain.getKey(CREDENTIALS_BOX);
     await keyChain.getKey('Other');
-    expect(reads).toHaveBeenCalledTimes(3);
+    expect(reads).toHaveBeenCalledTimes(4);
   });
 
   it('makes and keeps a key where the read ahead found none', async () => {
@@ -41,5 +42,19 @@ describe('reading a key ahead', () => {
     expect(secure.values.get(CREDENTIALS_BOX)).toBe(storedKey);
     // A later start finds the stored key.
     expect(Buffer.from(await keyChain.getKey(CREDENTIALS_BOX)).toString('base64')).toBe(storedKey);
+  });
+});
+
+describe('a first start in two windows at once', () => {
+  it.each([
+    ['no key stored', undefined],
+    ['a stored key that is no key', 'not a key'],
+  ])('gives both windows the one key that is kept (%s)', async (_name, stored) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const secure = new MemorySecureStorage();
+    if (stored !== undefined) secure.values.set(CREDENTIALS_BOX, stored);
+    const [first, second] = await Promise.all([new KeyChain(secure, () => {}).getKey(CREDENTIALS_BOX), new KeyChain(secure, () => {}).getKey(CREDENTIALS_BOX)]);
+    const kept = secure.values.get(CREDENTIALS_BOX);
+    expect([Buffer.from(first).toString('base64'), Buffer.from(second).toString('base64')]).toEqual([kept, kept]);
   });
 });

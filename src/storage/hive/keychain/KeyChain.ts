@@ -76,6 +76,19 @@ export class KeyChain {
       if (key) return key;
       this.log(`The key "${typeName}" in secure storage is not ${KEY_LENGTH} Base64 bytes; a new key replaces it`);
     }
+    // Two windows starting at once would each make a key, and the box be sealed under the one
+    // that was not kept: the key is made under the storage's lock, after a second look.
+    const make = () => this.makeKey(typeName, text);
+    return this.storage.exclusively ? this.storage.exclusively(`key:${typeName}`, make) : make();
+  }
+
+  /** A new key, saved; unless another window saved one since `seen` was read, which is then taken. */
+  private async makeKey(typeName: string, seen: string | undefined): Promise<Uint8Array> {
+    const now = await this.storage.read(typeName).catch(() => seen);
+    if (now !== seen && now !== undefined) {
+      const stored = decodeKey(now);
+      if (stored) return stored;
+    }
     const key = crypto.getRandomValues(new Uint8Array(KEY_LENGTH));
     try {
       await this.storage.write(typeName, base64Encode(key));
