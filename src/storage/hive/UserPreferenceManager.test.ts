@@ -270,8 +270,15 @@ describe('the record boxes', () => {
     await first.setCredentials(signedIn());
     await first.setTheme(ThemeName.pink);
     await first.close();
-    if (entry === UNSEALABLE) vi.spyOn(secure, 'read').mockRejectedValueOnce(new SecureStorageValueError('The entry could not be unsealed'));
-    else secure.values.set('Credentials', entry);
+    if (entry === UNSEALABLE) {
+      // The stored entry fails to unseal on every read, until a new key is stored over it.
+      const sealed = secure.values.get('Credentials');
+      const read = secure.read.bind(secure);
+      vi.spyOn(secure, 'read').mockImplementation(async (name) => {
+        if (name === 'Credentials' && secure.values.get(name) === sealed) throw new SecureStorageValueError('The entry could not be unsealed');
+        return read(name);
+      });
+    } else secure.values.set('Credentials', entry);
     const log: string[] = [];
     const next = await restart(first, fs, secure, log);
     expect(next.credentials).toBeUndefined();
