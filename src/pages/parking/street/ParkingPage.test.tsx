@@ -1,22 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MapEnvironmentProvider } from '../../../components/map/MapEnvironment';
 import { Area } from '../../../model/Area';
 import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Zone } from '../../../model/Zone';
 import { ParkingRate } from '../../../model/ParkingRate';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
-import { fakeMapCores } from '../../../platform/map/FakeMapCore';
-import { MemoryMapServicesAvailability } from '../../../platform/map/MemoryMapServicesAvailability';
-import { renderHome, square, type HomeBed } from '../../home/homeTestBed';
-import { ParkingPage } from './ParkingPage';
-
-// Two streets of one council, 0.001° squares: Jalan Besar at (2.1, 102.1), Lorong Jalan 10 km east.
-const besar = new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001));
-const lorong = new Area('A2', 'Lorong Jalan', square(2.1, 102.2, 0.001));
-const corvane = new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', [besar, lorong], [])], undefined, undefined, square(2, 102, 0.3), undefined);
+import { square, type HomeBed } from '../../home/homeTestBed';
+import { openParkingPage } from './parkingPageTestBed';
 
 let bed: HomeBed | undefined;
 afterEach(() => {
@@ -25,21 +17,9 @@ afterEach(() => {
 });
 
 async function openPage(granted = false) {
-  const cores = fakeMapCores();
-  const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
-  bed = await renderHome({ baseData: async () => new BaseData([corvane]) });
-  const context = bed.app.context();
-  if (granted) bed.location.permission = 'granted';
-  act(() => {
-    void context.navigator.push({
-      build: () => (
-        <MapEnvironmentProvider environment={environment}>
-          <ParkingPage onPark={async () => undefined} asAgent={false} onBack={() => context.navigator.pop(undefined)} />
-        </MapEnvironmentProvider>
-      ),
-    });
-  });
-  return cores;
+  const opened = await openParkingPage({ granted });
+  bed = opened.bed;
+  return opened.cores;
 }
 
 describe('the street-parking page', () => {
@@ -129,19 +109,9 @@ describe('the street-parking page', () => {
       data.selectedCouncil = data.councilList[0];
       return data;
     };
-    bed = await renderHome({ baseData: async () => make(1, false) });
-    const context = bed.app.context();
-    const cores = fakeMapCores();
-    const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
-    act(() => {
-      void context.navigator.push({
-        build: () => (
-          <MapEnvironmentProvider environment={environment}>
-            <ParkingPage onPark={async () => undefined} asAgent={false} onBack={() => context.navigator.pop(undefined)} />
-          </MapEnvironmentProvider>
-        ),
-      });
-    });
+    const opened = await openParkingPage({ baseData: () => make(1, false) });
+    bed = opened.bed;
+    const context = opened.bed.app.context();
     await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
     await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
