@@ -41,6 +41,26 @@ export interface DataProviderStorage {
 export class DataProvider {
   readonly storage: StorageUtil;
   protected readonly preferences: () => UserPreferenceManager;
+  /**
+   * How many sign-outs have begun. A sign-out does not wait for the calls on their way, so an
+   * answer to a call made before the latest one is the signed-out user's: it is neither stored
+   * nor shown, as the next user's would be.
+   */
+  private sessionsEnded = 0;
+
+  /** Ends the session: the answers of calls made so far belong to no one any more. */
+  protected endSession(): void {
+    this.sessionsEnded += 1;
+  }
+
+  /** The session of a call made now; `isCurrent` tells later whether it is still the one. */
+  protected session(): number {
+    return this.sessionsEnded;
+  }
+
+  protected isCurrent(session: number): boolean {
+    return session === this.sessionsEnded;
+  }
 
   constructor(
     readonly configuration: DataProviderConfiguration,

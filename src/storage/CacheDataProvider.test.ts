@@ -370,6 +370,24 @@ describe('the stored home', () => {
     reads.mockRestore();
   });
 
+  it('takes in no answer of a call made before a sign-out: neither the stored home nor the models hold it', async () => {
+    const bed = await signedInBed({});
+    const server = heldServer(bed, {
+      getCustomerAccount: json({ balamt: 30 }),
+      getParkingList: json({ list: [{ parkingid: 'P1', vehicleid: 'MBX55' }], count: 1 }),
+      signOut: text('0'),
+    });
+    const account = bed.provider.getCustomerAccount(false);
+    const parkings = bed.provider.getActiveParking();
+    await settle();
+    const signedOut = bed.provider.signOut();
+    server.release();
+    await Promise.all([account, parkings, signedOut]);
+    await settle();
+    expect(await bed.storage.getHomeSnapshot()).toBeUndefined();
+    expect([bed.models.customerAccountModel.data, bed.models.parkingDataModel.value]).toEqual([undefined, undefined]);
+  });
+
   it('is gone after a sign-out', async () => {
     const bed = await signedInBed({ signOut: text('0') });
     await bed.storage.modifyHomeSnapshot((snapshot) => (snapshot.account = new CustomerAccountBean(12)));

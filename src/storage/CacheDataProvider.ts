@@ -88,19 +88,21 @@ export class CacheDataProvider extends StorageDataProvider {
     const model: AccountModel = agent ? this.model(AgentAccountModel) : this.model(CustomerAccountModel);
     const unshown = !agent && model.data === undefined;
     model.busyState();
+    const session = this.session();
     // Asked for at once, so the call keeps its place in the queue.
     const answer = super.getCustomerAccount(agent);
     answer.catch(() => undefined);
     const stored = unshown ? (await this.getStoredHome())?.account : undefined;
     const showStored = stored !== undefined && model.busy && model.data === undefined;
-    if (showStored) model.dataState(stored);
+    if (showStored && this.isCurrent(session)) model.dataState(stored);
     try {
       const account = await answer;
-      model.dataState(account);
+      // An answer of a session ended meanwhile is not shown as the next user's.
+      if (this.isCurrent(session)) model.dataState(account);
       return account;
     } catch (error) {
       // The stored account stays in view, marked as not current: its retry badge shows.
-      model.errState(failureText(error));
+      if (this.isCurrent(session)) model.errState(failureText(error));
       throw error;
     }
   }
@@ -115,16 +117,18 @@ export class CacheDataProvider extends StorageDataProvider {
   override async getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
     const model = this.model(ParkingDataModel);
     const unshown = model.value === undefined;
+    const session = this.session();
     const answer = super.getActiveParking(offset, limit);
     answer.catch(() => undefined);
     // Not yet shown: the stored ones first, until the server's come.
     if (unshown) {
       const stored = (await this.getStoredHome())?.activeParkings;
-      if (stored !== undefined && model.value === undefined) model.value = stored.length > 0 ? ParkingUtil.mergeParking(stored) : stored;
+      if (stored !== undefined && model.value === undefined && this.isCurrent(session)) model.value = stored.length > 0 ? ParkingUtil.mergeParking(stored) : stored;
     }
     const list = await answer;
     const merged = list !== undefined && list.length > 0 ? ParkingUtil.mergeParking(list) : list;
-    this.model(ParkingDataModel).value = merged;
+    // An answer of a session ended meanwhile is not shown as the next user's.
+    if (this.isCurrent(session)) this.model(ParkingDataModel).value = merged;
     return merged;
   }
 

@@ -83,14 +83,16 @@ export class StorageDataProvider extends HttpDataProvider {
   }
 
   override async getCustomerAccount(agent: boolean): Promise<CustomerAccountBean | undefined> {
+    const session = this.session();
     const account = await super.getCustomerAccount(agent);
-    if (!agent && account !== undefined) this.storeHome((snapshot) => (snapshot.account = account));
+    if (!agent && account !== undefined && this.isCurrent(session)) this.storeHome((snapshot) => (snapshot.account = account));
     return account;
   }
 
   override async getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
+    const session = this.session();
     const list = await super.getActiveParking(offset, limit);
-    if (list !== undefined) this.storeHome((snapshot) => (snapshot.activeParkings = list));
+    if (list !== undefined && this.isCurrent(session)) this.storeHome((snapshot) => (snapshot.activeParkings = list));
     return list;
   }
 
@@ -159,6 +161,7 @@ export class StorageDataProvider extends HttpDataProvider {
    * ends all the same, and no credentials are held for signing in again.
    */
   override async signOut(): Promise<string | undefined> {
+    this.endSession();
     await this.clearUserStorage();
     try {
       return await super.signOut();
