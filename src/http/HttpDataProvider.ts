@@ -242,7 +242,7 @@ export class HttpDataProvider extends DataProvider {
     try {
       error = (await this._signInManager.signIn(context, credentials)).error;
       if (error === undefined) {
-        if (!sameAccount(previous, accountOf(credentials))) await this._clearPreviousUserData(context);
+        if (!sameAccount(previous, accountOf(credentials))) await this.clearPreviousUser(context);
         this.credentials = Promise.resolve(credentials);
         this.refusedAccount = undefined;
       }
@@ -275,11 +275,6 @@ export class HttpDataProvider extends DataProvider {
   private _clearUserData(context: AppContext): void {
     void this.clearUserStorage();
     this.clearUserDataModel(context);
-  }
-
-  /** Clears what the previous account left, except the credentials, which the sign-in just stored. */
-  private _clearPreviousUserData(context: AppContext): Promise<void> {
-    return this.clearPreviousUser(context);
   }
 
   private resetCustomer(credentials: Credentials): Customer {

@@ -58,6 +58,9 @@ function firstBaseData(context: AppContext): Promise<BaseData> {
   });
 }
 
+/** Logs a load of the home that failed; the home goes on without what it brings. */
+const loadFailed = (what: string) => (error: unknown) => console.warn(`Loading the ${what} failed:`, error);
+
 /** The page of the root route: a waiting view until the base data and pass rates are in, then the edition's home. */
 export function HomePage() {
   const configuration = useAppConfiguration();
@@ -146,19 +149,18 @@ export function HomePage() {
     if (started.current) return;
     started.current = true;
     const provider = DataProvider.of(context);
-    const log = (what: string) => (error: unknown) => console.warn(`Loading the ${what} failed:`, error);
     const baseDataIn = firstBaseData(context);
     void (async () => {
       const baseData = await baseDataIn;
       const notice = noticeFor(baseData.appControl, await DeviceUtil.getVersion());
       if (notice) await showAppControlNotice(context, notice);
-    })().catch(log('version notice'));
-    provider.getDiscountList().catch(log('discounts'));
-    provider.getDiscountApplicationList().catch(log('discount applications'));
+    })().catch(loadFailed('version notice'));
+    provider.getDiscountList().catch(loadFailed('discounts'));
+    provider.getDiscountApplicationList().catch(loadFailed('discount applications'));
     // The stored pass rates let a cached start show the home at once; the server's then replace them.
     provider.getStoredPassRateMap().then((stored) => {
       if (stored !== undefined && !freshPassRates.current) setPassRates(stored);
-    }, log('stored pass rates'));
+    }, loadFailed('stored pass rates'));
     loadPassRates();
     // The push service starts on first use: it loads the stored notifications, asks for push
     // permission, subscribes to the general topic and registers the device's token. Both start
@@ -167,13 +169,13 @@ export function HomePage() {
     void baseDataIn
       .then(() => import('../../firebase/FirebaseMessagingHelper'))
       .then(({ FirebaseMessagingHelper }) => FirebaseMessagingHelper.instance.updateToken(provider))
-      .catch(log('push token'));
+      .catch(loadFailed('push token'));
     void baseDataIn
       .then(() => import('../../components/notification/NotificationHelper'))
       .then(({ NotificationHelper }) => NotificationHelper.instance.requestPermissions())
-      .catch(log('notification permissions'));
+      .catch(loadFailed('notification permissions'));
     // With a stored sign-in the home comes next: its code loads while the stored data is read.
-    if (signInStored()) preloadHome(configuration.flavor).catch(log('home'));
+    if (signInStored()) preloadHome(configuration.flavor).catch(loadFailed('home'));
     // After the first frame, so the waiting view shows at once.
     requestAnimationFrame(() => commence());
   }, [context, commence, loadPassRates, configuration.flavor]);
@@ -192,9 +194,7 @@ export function HomePage() {
     hadBaseData.current = false;
     if (signingOut.current) return;
     commence();
-    DataProvider.of(context)
-      .getDiscountApplicationList()
-      .catch((error: unknown) => console.warn('Loading the discount applications failed:', error));
+    DataProvider.of(context).getDiscountApplicationList().catch(loadFailed('discount applications'));
   }, [baseData, commence, context]);
   const dataIn = baseData !== undefined && passRates !== undefined;
   const home = configuration.flavor === AppFlavor.tavrin ? TavrinHome : EditionHome;

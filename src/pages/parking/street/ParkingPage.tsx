@@ -184,7 +184,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     lastPoint.current = point;
     // Without a position nothing is near: a street picked earlier gives way to the no-location card.
     const areas = await areasNow();
-    if (!current()) return;
+    if (!current() || purchasingRef.current) return;
     const response = areas.findWithinMetersFrom(point);
     areaInfo.current = response;
     if (point) {
@@ -193,7 +193,6 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
       });
     }
     const candidate = response.nearest[0];
-    if (purchasingRef.current) return;
     setSelected(candidate);
     if (candidate === undefined) return;
     setDrawn(candidate);
