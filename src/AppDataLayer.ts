@@ -57,6 +57,25 @@ export function createDataProvider(configuration: AppConfiguration, services: Ht
   return dataProvider;
 }
 
+/**
+ * Starts reading what the home shows first (the stored home with the credit and running parkings,
+ * and the stored base data), for a start that most likely has a sign-in stored: the files are read
+ * while the record boxes open, and the data provider's first reads of them take these reads.
+ */
+export function readStoredHomeAhead(): void {
+  const storage = new StorageUtil();
+  storage.getHomeSnapshot().catch(() => undefined);
+  storage.readBaseDataAhead();
+}
+
+/**
+ * Another tab holds the stored data and may change its files: the reads held for later callers
+ * (the ones read ahead among them) go, and this tab reads the files again once it holds the data.
+ */
+export function forgetStoredReads(): void {
+  new StorageUtil().forgetHeldReads();
+}
+
 /** Whether the open record boxes hold a sign-in, with which the data provider signs in by itself. */
 export function signInStored(): boolean {
   try {

@@ -13,7 +13,10 @@ import { MemoryCrashReporter } from './platform/crash/MemoryCrashReporter';
 import { MemoryFirebasePlatform } from './platform/firebase/MemoryFirebasePlatform';
 import type { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
 import { ThemeName } from './components/theme/ThemeName';
+import { Files } from './platform/files/Files';
 import { MemoryFileSystem } from './platform/files/MemoryFileSystem';
+import { FileLockedError } from './platform/files/FileSystem';
+import { StorageUtil } from './storage/StorageUtil';
 import { MemoryLaunchRecord } from './platform/launch/MemoryLaunchRecord';
 import { MemorySecureStorage } from './platform/secureStorage/MemorySecureStorage';
 import { HiveManager } from './storage/hive/HiveManager';
@@ -192,6 +195,43 @@ describe('start-up', () => {
     else texts.resolve();
     await started;
     expect(s.steps).toEqual(['run']);
+  });
+
+  it.each([
+    ['boxes opened here before', true, true],
+    ['no note of earlier starts', undefined, false],
+  ])('with %s, reads the stored home and base data while the boxes open, or leaves them', async (_case, storedBefore, reads) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const files = new MemoryFileSystem();
+    Files.use(files);
+    const read = vi.spyOn(files, 'readBytes');
+    const s = startup();
+    s.services = { ...s.services, launchRecord: storedBefore === undefined ? undefined : new MemoryLaunchRecord(storedBefore) };
+    await mainCommon(s.services);
+    // The data layer's code is in once its import answers here too.
+    await import('./AppDataLayer');
+    await flush();
+    expect(read.mock.calls.map(([path]) => path.replace(/^.*\//, ''))).toEqual(reads ? ['HomeSnapshot', 'BaseData'] : []);
+    // The boxes are still opening: the root has not run.
+    expect(s.steps).toEqual(['texts', 'boxes']);
+  });
+
+  it('drops what it read ahead once another tab is found holding the boxes, which may change the files', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const files = new MemoryFileSystem();
+    Files.use(files);
+    const read = vi.spyOn(files, 'readBytes');
+    const s = startup();
+    s.services = { ...s.services, launchRecord: new MemoryLaunchRecord(true) };
+    await mainCommon(s.services);
+    await import('./AppDataLayer');
+    await flush();
+    const homeReads = () => read.mock.calls.filter(([path]) => path.endsWith('/HomeSnapshot')).length;
+    expect(homeReads()).toBe(1);
+    s.boxes.reject(new FileLockedError('hive/credentials.lock'));
+    await flush();
+    await new StorageUtil().getHomeSnapshot();
+    expect(homeReads()).toBe(2);
   });
 
   it('leaves the note unwritten while the boxes did not open', async () => {

@@ -17,7 +17,7 @@ import { ConsoleCrashReporter } from './platform/crash/ConsoleCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crash/CrashReporter';
 import { installUncaughtErrorHooks, reportFrameworkError, reportUncaughtError } from './platform/crash/errorHooks';
 import { App } from './App';
-import { preloadSignedInStart } from './rootCode';
+import { loadedDataLayer, preloadSignedInStart } from './rootCode';
 import { afterFirstFrame as afterPaint } from './util/afterFirstFrame';
 import { BrowserLaunchRecord } from './platform/launch/BrowserLaunchRecord';
 import type { LaunchRecord } from './platform/launch/LaunchRecord';
@@ -172,6 +172,10 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   };
   const afterFirstFrame = services.afterFirstFrame ?? afterNextPaint;
   const boxOwnership = new BoxOwnership(services.openRecordBoxes, services.closeRecordBoxes ?? (async () => undefined), services.tabChannel);
+  // While another tab holds the stored data it may change the files, so nothing read of them is kept.
+  boxOwnership.addListener(() => {
+    if (boxOwnership.state === 'elsewhere') loadedDataLayer()?.forgetStoredReads();
+  });
   const openBoxes = () =>
     boxOwnership.start().then(
       () => {
@@ -226,7 +230,7 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   //    tab holds them, the root says so and offers to take them over. The code of the data layer
   //    and the home loads meanwhile, asked for after the boxes' own code so as not to hold it up.
   const boxesOpen = openBoxes();
-  preloadSignedInStart();
+  preloadSignedInStart(() => services.launchRecord?.storedBefore === true && boxOwnership.state !== 'elsewhere');
   // Boxes were opened here before, so a sign-in is most likely stored: the edition's home loads
   // meanwhile too, rather than once the boxes show it.
   if (services.launchRecord?.storedBefore === true) preloadHome(flavor).catch(() => undefined);

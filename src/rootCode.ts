@@ -21,10 +21,15 @@ export const OpenInAnotherTabNotice = preloadedComponent(() =>
   import('./components/OpenInAnotherTabNotice').then((module) => module.OpenInAnotherTabNotice),
 );
 
-/** Starts loading what a start with a stored sign-in needs next, while the record boxes open. */
-export function preloadSignedInStart(): void {
+/**
+ * Starts loading what a start with a stored sign-in needs next, while the record boxes open; where
+ * one is most likely stored, the stored home is read meanwhile too.
+ */
+export function preloadSignedInStart(signInLikely: () => boolean): void {
   const log = (error: unknown) => console.error('The app could not be loaded:', error);
-  loadDataLayer().catch(log);
+  loadDataLayer().then((layer) => {
+    if (signInLikely()) layer.readStoredHomeAhead();
+  }, log);
   loadHomePage().catch(log);
   HomeWaitingView.preload().catch(log);
 }

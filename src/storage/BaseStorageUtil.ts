@@ -168,6 +168,14 @@ export class BaseStorageUtil {
     return held.reading as Promise<T | undefined>;
   }
 
+  /**
+   * Drops every read held for later callers of this file system: another window may change the
+   * files meanwhile (while it holds the stored data), and the next callers then read them again.
+   */
+  forgetHeldReads(): void {
+    heldReads.delete(this.fileResolver.fileSystem);
+  }
+
   private heldReads(): Map<string, HeldRead> {
     const fileSystem = this.fileResolver.fileSystem;
     let reads = heldReads.get(fileSystem);

@@ -74,6 +74,14 @@ describe('the waiting view', () => {
     expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
   });
 
+  it('asks for the base data once the waiting view is drawn, without waiting for a frame more', async () => {
+    // No animation frame ever comes: only what the first render's effects start runs.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    bed = await renderHome({}, { waitForHome: false });
+    expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+    expect(bed.spies.baseData).toHaveBeenCalledTimes(1);
+  });
+
   it('tells that the base data did not come, and tries again on request', async () => {
     let calls = 0;
     bed = await renderHome(

@@ -176,8 +176,9 @@ export function HomePage() {
       .catch(loadFailed('notification permissions'));
     // With a stored sign-in the home comes next: its code loads while the stored data is read.
     if (signInStored()) preloadHome(configuration.flavor).catch(loadFailed('home'));
-    // After the first frame, so the waiting view shows at once.
-    requestAnimationFrame(() => commence());
+    // The shared loads start once the first frame (the waiting view) is drawn, which an effect of
+    // the first render follows; a stored home then shows without waiting for a frame more.
+    commence();
   }, [context, commence, loadPassRates, configuration.flavor]);
 
   const baseData = baseDataModel.value;
