@@ -88,6 +88,10 @@ describe('season parking', () => {
     // Step 4: the identity card and premises are required, and marked so; the lot photo is not.
     const marked = await page.getByText(/^(Front of IC|Back of IC|Premise Photo|Lot Photo: A12|Licence Scan)/).allTextContents();
     expect(marked.sort()).toEqual(['Back of IC\u2009*', 'Front of IC\u2009*', 'Licence Scan', 'Lot Photo: A12', 'Premise Photo\u2009*']);
+    // The required ones, still empty, say why Submit stays grey.
+    await expect.poll(() => page.getByText('A file is required').count()).toBe(3);
+    expect(await page.getByRole('button', { name: 'Submit' }).isDisabled()).toBe(true);
+    await screenshot(page, 'season-park-form-documents-required');
     // A text named like a picture is refused when it is picked, not previewed as a broken picture.
     await pickFile(page, page.getByRole('group', { name: 'Front of IC' }), 'notes.png', Buffer.from('not a picture'));
     await page.locator('[data-toast]').getByText('The file is not a valid JPEG, PNG or PDF document.').waitFor();

@@ -233,6 +233,32 @@ describe('StepperDialogForm', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
   });
 
+  it('tells, on a step reached after filling the form in, which chip or document field holds it back', async () => {
+    const user = userEvent.setup();
+    const frame = await renderInFrame(() => null);
+    void openDialog(frame, () => (
+      <StepperDialogForm
+        onSubmit={() => undefined}
+        steps={[
+          [<NameInput key="name" controller={new TextController()} label="Name" />],
+          [
+            <ChipAutocompleteFormField<string> key="lots" range={new IntRange(1, 20)} initialValue={[]} onChanged={() => {}} optionsBuilder={(text) => [text.toUpperCase()]} multiple label="Lot" />,
+            <FilePickerFutureFormField key="licence" label="Licence" allowCamera={false} allowedExtensions={DOCUMENT_EXTENSIONS} onChanged={() => {}} validator={(data) => (data ? undefined : 'A file is required')} />,
+          ],
+        ]}
+      />
+    ));
+    await user.type(screen.getByLabelText('Name'), 'Aina');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+    expect(screen.getByText('At least 1 items are required')).toBeVisible();
+    expect(screen.getByText('A file is required')).toBeVisible();
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'l7' } });
+    fireEvent.click(screen.getByRole('option', { name: 'L7' }));
+    expect(screen.queryByText('At least 1 items are required')).toBeNull();
+    expect(screen.getByText('A file is required')).toBeVisible();
+  });
+
   it.each([
     { label: 'Apply', error: undefined, shown: 'Apply', enabled: true },
     { label: undefined, error: undefined, shown: 'Done', enabled: true },

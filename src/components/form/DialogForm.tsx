@@ -85,6 +85,9 @@ export function DialogForm({ height, error, padding, builder }: DialogFormProps)
       <BusyStack busy={busy}>
         <Form
           state={form}
+          // Its buttons follow the form's validity, so a chip or document field that holds them
+          // back tells why once the user has begun to fill the form in.
+          valueFieldMessagesAfterInteraction
           sx={{
             height: '100%',
             boxSizing: 'border-box',

@@ -88,6 +88,7 @@ export class FormState extends ChangeNotifier {
 interface FormScope {
   readonly state: FormState;
   readonly autovalidateMode: AutovalidateMode;
+  readonly valueFieldMessagesAfterInteraction: boolean;
 }
 
 const FormContext = createContext<FormScope | undefined>(undefined);
@@ -102,6 +103,12 @@ export interface FormProps {
   readonly state: FormState;
   /** When the fields show their messages by themselves. Default: once the user has changed them. */
   readonly autovalidateMode?: AutovalidateMode;
+  /**
+   * Whether the fields that keep their own value (chips, documents) show their messages once the
+   * user has changed any field of the form, for a form whose buttons follow its validity; by
+   * default they show them only when the form is validated.
+   */
+  readonly valueFieldMessagesAfterInteraction?: boolean;
   /** The browser's submit (Enter in a field, a submit button); the page never reloads for it. */
   readonly onSubmit?: () => void;
   readonly children: ReactNode;
@@ -110,7 +117,7 @@ export interface FormProps {
 }
 
 /** A form whose fields take part in its validation. */
-export function Form({ state, autovalidateMode = 'onUserInteraction', onSubmit, children, sx, 'aria-label': ariaLabel }: FormProps) {
+export function Form({ state, autovalidateMode = 'onUserInteraction', valueFieldMessagesAfterInteraction = false, onSubmit, children, sx, 'aria-label': ariaLabel }: FormProps) {
   // The fields register in their own layout effects, which run before this one.
   useLayoutEffect(() => state.markBuilt(), [state]);
   const submit = (event: FormEvent) => {
@@ -118,7 +125,7 @@ export function Form({ state, autovalidateMode = 'onUserInteraction', onSubmit, 
     onSubmit?.();
   };
   return (
-    <FormContext.Provider value={{ state, autovalidateMode }}>
+    <FormContext.Provider value={{ state, autovalidateMode, valueFieldMessagesAfterInteraction }}>
       <Box component="form" noValidate onSubmit={submit} sx={sx} aria-label={ariaLabel}>
         {children}
       </Box>
@@ -208,14 +215,22 @@ export interface ValueFormField<T> {
 
 /**
  * A field of the form around it that keeps its own value (a tick, a list of chips, a document).
- * By default it never shows its message by itself: only when the form is validated, and from
- * then on the message follows the value.
+ * By default it never shows its message by itself: only when the form is validated (or, where the
+ * form asks, once the user has changed any of its fields), and from then on the message follows
+ * the value.
  */
-export function useValueFormField<T>(initialValue: T, validator?: Validator<T>, autovalidateMode: AutovalidateMode = 'disabled'): ValueFormField<T> {
+export function useValueFormField<T>(initialValue: T, validator?: Validator<T>, autovalidateMode?: AutovalidateMode): ValueFormField<T> {
   const [value, setValue] = useState(initialValue);
   // The form may ask for the value before the field is drawn again.
   const current = useRef(initialValue);
-  const field = useFormField<T>({ read: () => current.current, validator, autovalidateMode });
+  const scope = useContext(FormContext);
+  const followForm = autovalidateMode === undefined && scope?.valueFieldMessagesAfterInteraction === true;
+  const field = useFormField<T>({
+    read: () => current.current,
+    validator,
+    autovalidateMode: followForm ? 'onUserInteraction' : (autovalidateMode ?? 'disabled'),
+    afterFormInteraction: followForm,
+  });
   return {
     value,
     errorText: field.errorText,
