@@ -89,6 +89,14 @@ describe('lot-rental receipt rows', () => {
   });
 
   it.each([
+    ['paid days after it was applied for, the payment day', new Date(2024, 4, 9, 15), '09 May 2024'],
+    ['without a payment date, the record day', undefined, '02 May 2024'],
+  ])('prints as the payment date, for an application %s', (_case, paymentDate, shown) => {
+    const paid = new SeasonPark(undefined, { ...park, paymentDate });
+    expect(TableGenerator.seasonParkRows(confTavrin(), customer, paid, undefined)).toContainEqual(['Payment Date', shown]);
+  });
+
+  it.each([
     ['no sign-board amount counts as nothing', new SeasonPark(undefined, { amount: 120 }), 'RM 120.00'],
     ['no amount leaves the cell empty', new SeasonPark(undefined, { signBoardAmount: 30 }), ''],
   ])('%s', (_, record, paid) => {

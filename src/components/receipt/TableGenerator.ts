@@ -75,7 +75,8 @@ export class TableGenerator {
       ['Company Name', park.name],
       ['Paid Amount', paid],
       ...(tessel && park.signBoardAmount !== undefined ? [['Deposit', Format.currency(park.signBoardAmount)] as const] : []),
-      ['Payment Date', Format.longDate(park.date)],
+      // The record's own date is the application's; a paid one carries the payment's date apart.
+      ['Payment Date', Format.longDate(park.paymentDate ?? park.date)],
       ['Start Time', Format.longDate(park.startDate)],
       ['End Time', Format.longDate(park.endDate)],
       ['Street', street],
