@@ -18,6 +18,7 @@ describe('merging active parkings', () => {
     ['listed the other way round', [parking(at(10), at(11)), parking(at(11), at(12))]],
     ['of two vehicles', [parking(at(11), at(12), 'MCA1234'), parking(at(10), at(11), 'MBX55')]],
     ['an hourly parking and a day pass', [parking(at(11), at(12), 'MCA1234', 'H'), parking(at(10), at(11), 'MCA1234', 'D')]],
+    ['paid from the agent account and from the own', [parking(at(11), at(12)), Object.assign(parking(at(10), at(11)), { flag: 'A' })]],
     ['with a pass type and without one', [Object.assign(parking(at(11), at(12)), { typePass: undefined }), parking(at(10), at(11))]],
     ['5 seconds apart', [parking(at(11, 5), at(12)), parking(at(10), at(11))]],
     ['2.0 seconds apart', [parking(at(11, 2), at(12)), parking(at(10), at(11))]],

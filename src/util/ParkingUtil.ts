@@ -8,10 +8,11 @@ function copyOf(bean: ParkingBean): ParkingBean {
   return Object.assign(new ParkingBean(), bean);
 }
 
-function vehicleGroups(map: MultiMap<ParkingBean>): ParkingBean[][] {
-  const groups: ParkingBean[][] = [];
-  for (const byVehicle of map.values()) {
-    for (const group of (byVehicle as MultiMap<ParkingBean>).values()) groups.push(group as ParkingBean[]);
+/** The innermost groups of a multi-map, in the order their first members came. */
+function leafGroups(map: MultiMap<ParkingBean>, groups: ParkingBean[][] = []): ParkingBean[][] {
+  for (const inner of map.values()) {
+    if (Array.isArray(inner)) groups.push(inner as ParkingBean[]);
+    else leafGroups(inner as MultiMap<ParkingBean>, groups);
   }
   return groups;
 }
@@ -22,11 +23,13 @@ export const ParkingUtil = {
    * the same pass type and vehicle) starts is folded into that entry, which then starts earlier
    * and sums the minutes and amounts; the result is ordered by start, latest first. The given
    * records are left unchanged. A record without a start or end time is never merged and sorts last.
+   * Parkings paid from the agent account and from the user's own stay apart: each shows in its
+   * own list, with its own amount.
    */
   mergeParking(list: readonly ParkingBean[]): ParkingBean[] {
-    const grouped = ListExtension.multiMap(list, [(bean: ParkingBean) => bean.typePass, (bean: ParkingBean) => bean.vehicleid], copyOf);
+    const grouped = ListExtension.multiMap(list, [(bean: ParkingBean) => bean.typePass, (bean: ParkingBean) => bean.vehicleid, (bean: ParkingBean) => bean.flag], copyOf);
     const result: ParkingBean[] = [];
-    for (const group of vehicleGroups(grouped)) {
+    for (const group of leafGroups(grouped)) {
       let current: ParkingBean | undefined;
       for (const parking of group) {
         if (current !== undefined && joins(parking, current)) {
