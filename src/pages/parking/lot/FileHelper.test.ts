@@ -176,6 +176,20 @@ describe('FileHelper', () => {
     ]);
   });
 
+  it('after a submit where one document did not go, sends that one alone again and deletes one that went and was removed', async () => {
+    helper.set('FIC', picked('front'));
+    helper.set('PRMS', picked('premises'));
+    helper.set('LSN', picked('licence'));
+    helper.docNum = '41';
+    server.answers = [undefined, 'Invalid Field Value', undefined];
+    expect(await helper.uploadFailures()).toEqual(['PRMS']);
+    helper.set('LSN', undefined);
+    expect(helper.deleted).toEqual(['LSN']);
+    server.uploads = [];
+    expect(await helper.uploadFailures()).toEqual([]);
+    expect(server.uploads.map((image) => image.imgType)).toEqual(['PRMS']);
+  });
+
   it('deleteImages without removed documents makes no call', async () => {
     await downloaded(['LSN']);
     expect(await helper.deleteImages()).toBeUndefined();

@@ -119,11 +119,21 @@ export class FileHelper {
     return (await this.uploadEach()).filter(([, message]) => message !== undefined).map(([key]) => key);
   }
 
+  /**
+   * A document the server took counts as stored from then on: when some others did not go and
+   * the form stays open, a second submit sends only those, and one the user then removes or
+   * replaces is deleted or replaced on the server.
+   */
   private uploadEach(): Promise<[string, string | undefined][]> {
     const uploads: Promise<[string, string | undefined]>[] = [];
     for (const [key, data] of this.files) {
       if (this.states.get(key) === FileState.DOWNLOADING) continue;
-      uploads.push(this._uploadImage(this.docNum, data.file, key, data.mimeType).then((message) => [key, message]));
+      uploads.push(
+        this._uploadImage(this.docNum, data.file, key, data.mimeType).then((message): [string, string | undefined] => {
+          if (message === undefined && this.files.get(key) === data) this.states.set(key, FileState.DOWNLOADING);
+          return [key, message];
+        }),
+      );
     }
     return Promise.all(uploads);
   }

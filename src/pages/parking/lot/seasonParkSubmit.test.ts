@@ -83,7 +83,8 @@ describe('submitting an application', () => {
     expect(record.ssnParkId).toBe(7);
     provider.calls.length = 0;
     await submitSeasonPark(record, provider, helper, texts);
-    expect(provider.calls).toEqual(['create 7', 'upload 7/FIC', 'upload 7/BIC']);
+    // The document that went is not sent twice.
+    expect(provider.calls).toEqual(['create 7', 'upload 7/BIC']);
   });
 });
 
