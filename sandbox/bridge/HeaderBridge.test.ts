@@ -16,6 +16,7 @@ import { BridgeHttpTransport } from '../../src/platform/http/BridgeHttpTransport
 import { NodeHttpTransport } from '../../src/platform/http/NodeHttpTransport';
 import type { HttpTransport } from '../../src/platform/http/HttpTransport';
 import { failureText } from '../../src/util/AppException';
+import { NO_ANSWER } from '../../src/http/NoAnswer';
 import { startPlainTextServer, startSelfSignedServer } from '../../src/platform/http/TlsTestServer';
 
 // Calls of this test only: one that opens a session, one that needs it, one that echoes headers.
@@ -171,6 +172,15 @@ describe('remote calls against the sandbox', () => {
     url: `${LOCAL_BASE_PATH}/module-servlet`,
     headers: [] as Array<[string, string]>,
     body: new TextEncoder().encode('x'.repeat(pad)),
+  });
+
+  it('tells a server that took the request and did not answer in time from one it could not reach', async () => {
+    const silent = await heldServer();
+    const bridge = await serve({ targetOrigin: silent.origin, timeoutMs: 100 });
+    extra.push(bridge.server);
+    const http = new BaseHttpUtil(silent.origin, undefined, { transport: new BridgeHttpTransport(`${bridge.url}/__bridge`) });
+    expect(failureText(await http.postModule('pay', 'PaymentModule').catch((error: unknown) => error))).toBe(NO_ANSWER);
+    expect(silent.received()).toBe(1);
   });
 
   it('hands a redirect back instead of following it', async () => {

@@ -295,7 +295,14 @@ function forward(
         });
       });
     });
-    outgoing.on('timeout', () => outgoing.destroy(Object.assign(new Error('timed out'), { code: 'ETIMEDOUT' })));
+    // A time-out before the server was reached is a lost connection; once it was, the server may
+    // have done the call, and no answer came.
+    let reached = false;
+    outgoing.on('socket', (socket) => {
+      if (!socket.connecting) reached = true;
+      else socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', () => (reached = true));
+    });
+    outgoing.on('timeout', () => outgoing.destroy(Object.assign(new Error('timed out'), { code: reached ? 'ECONNABORTED' : 'ETIMEDOUT' })));
     outgoing.on('error', failed);
     outgoing.end(body);
   });

@@ -120,6 +120,33 @@ describe('BaseHttpUtil status handling', () => {
     }
   });
 
+  it.each([
+    ['still arriving, a piece every 40 ms', 40, 'answered'],
+    ['stalled after its head', 0, NO_ANSWER],
+  ])('waits for an answer %s past the time-out, and no longer once nothing comes', async (_name, every, outcome) => {
+    vi.useFakeTimers();
+    try {
+      // The answer's head comes at once; its body takes 200 ms, four times the time-out.
+      const arriving = async (request: { onProgress?: () => void }) => {
+        request.onProgress?.();
+        for (let elapsed = 0; elapsed < 200; elapsed += 40) {
+          await new Promise((resolve) => setTimeout(resolve, 40));
+          if (every > 0) request.onProgress?.();
+        }
+        return { body: '0' };
+      };
+      const { http } = client(arriving);
+      const answer = http.postModule('getAreaList', 'M').then(
+        () => 'answered',
+        (error: unknown) => failureText(error),
+      );
+      await vi.advanceTimersByTimeAsync(250);
+      expect(await answer).toBe(outcome);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hands the headers to the processor before looking at the status', async () => {
     const date = { date: 'Wed, 16 Dec 2026 10:03:59 GMT' };
     const { http, processed } = client({ status: 401, headers: date }, { status: 500, headers: date }, { headers: date, body: '0' });

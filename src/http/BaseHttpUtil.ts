@@ -194,29 +194,40 @@ export class BaseHttpUtil {
   }
 
   /**
-   * Sends with the overall time-out, which grows with the body by the time a slow link takes to
-   * send it. Only a failure to connect reads as the lost connection; a
-   * request whose answer did not come in time, or whose connection broke after it went out, may
-   * have been done by the server, and fails as such.
+   * Sends with a time-out for an answer that does not come, which grows with the body by the
+   * time a slow link takes to send it; once the answer is arriving, the time-out runs afresh from
+   * each piece of it, so that a large answer on a slow link is not cut off while it still comes.
+   * Only a failure to connect reads as the lost connection; a request whose answer did not come
+   * in time, or whose connection broke after it went out, may have been done by the server, and
+   * fails as such.
    */
   private async send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
-    const timeout = new Promise<never>((_, reject) => {
+    let settled = false;
+    let fail: (error: unknown) => void = () => undefined;
+    const timeout = new Promise<never>((_, reject) => (fail = reject));
+    const wait = (ms: number) => {
+      clearTimeout(timer);
       timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
-        reject(noAnswer());
-      }, this.requestTimeoutMs + Math.ceil((request.body?.length ?? 0) / SLOW_UPLOAD_BYTES_PER_MS));
-    });
+        fail(noAnswer());
+      }, ms);
+    };
+    wait(this.requestTimeoutMs + Math.ceil((request.body?.length ?? 0) / SLOW_UPLOAD_BYTES_PER_MS));
+    const onProgress = () => {
+      if (!timedOut && !settled) wait(this.requestTimeoutMs);
+    };
     try {
-      return await Promise.race([this.transport.send({ ...request, signal: controller.signal }), timeout]);
+      return await Promise.race([this.transport.send({ ...request, signal: controller.signal, onProgress }), timeout]);
     } catch (error) {
       if (timedOut || error instanceof NoAnswerError) throw noAnswer();
       if (error instanceof NetworkError) throw new AppException(CONNECTION_FAILURE);
       throw error;
     } finally {
+      settled = true;
       clearTimeout(timer);
     }
   }

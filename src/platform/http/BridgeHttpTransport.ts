@@ -1,4 +1,4 @@
-import { NetworkError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
+import { NetworkError, NoAnswerError, type HttpRequest, type HttpResponse, type HttpTransport } from './HttpTransport';
 import { pageTurn } from '../tasks/TaskSlicer';
 import { BRIDGE_PATH, decodeBridgeBody, encodeBridgeBody, failureOfBridgeAnswer, type BridgeAnswer, type BridgeRequest } from './BridgeMessage';
 
@@ -28,7 +28,6 @@ export class BridgeHttpTransport implements HttpTransport {
     const wrapped = JSON.stringify(message);
     if (large) await pageTurn();
     let response: Response;
-    let text: string;
     try {
       response = await fetch(this.bridgePath, {
         method: 'POST',
@@ -38,10 +37,19 @@ export class BridgeHttpTransport implements HttpTransport {
         cache: 'no-store',
         signal: request.signal,
       });
-      text = await response.text();
     } catch (error) {
       // The bridge is on the page's own origin: not reaching it is not reaching the server.
       throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
+    }
+    request.onProgress?.();
+    let text: string;
+    try {
+      text = await readText(response, request.onProgress);
+    } catch (error) {
+      // The bridge answers once the server has: an answer lost on its way here may be of a call
+      // the server has done.
+      const message = error instanceof Error ? error.message : String(error);
+      throw response.ok ? new NoAnswerError(message, { cause: error }) : new NetworkError(message, { cause: error });
     }
     if (!response.ok) {
       // The bridge itself refused (a foreign target, a body too large): its own status.
@@ -53,5 +61,19 @@ export class BridgeHttpTransport implements HttpTransport {
     // A large answer (the base data's areas) is unwrapped in a task of its own, before it is read.
     if (body.length > LARGE_BODY_BYTES) await pageTurn();
     return { status: answer.status, reason: answer.reason, headers: answer.headers, setCookies: answer.setCookies, body };
+  }
+}
+
+/** The answer's text, read piece by piece where someone follows its arrival. */
+async function readText(response: Response, onProgress: (() => void) | undefined): Promise<string> {
+  const reader = onProgress === undefined ? undefined : response.body?.getReader();
+  if (reader === undefined) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+    onProgress?.();
   }
 }

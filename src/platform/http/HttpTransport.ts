@@ -8,8 +8,13 @@ export interface HttpRequest {
   url: string;
   headers: ReadonlyArray<readonly [string, string]>;
   body?: Uint8Array;
-  /** Aborts the request (the caller's overall time-out). */
+  /** Aborts the request (the caller's time-out). */
   signal?: AbortSignal;
+  /**
+   * Called whenever a part of the answer arrives (its head, then each piece of its body), so that
+   * the caller's time-out can follow an answer that is still arriving.
+   */
+  onProgress?: () => void;
 }
 
 /** One answer, whatever its status. */
