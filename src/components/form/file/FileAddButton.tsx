@@ -22,10 +22,16 @@ export interface FileAddButtonProps {
   readonly onAdd: (data: FileData) => void;
 }
 
-/** A photo from the camera; always a JPEG picture. */
+/**
+ * A photo from the camera: a JPEG picture. A browser may offer a file chooser instead of the
+ * camera, so a PNG picture chosen there keeps its own type; anything else is checked as a JPEG
+ * picture, and refused.
+ */
 async function takePhoto(): Promise<FileData | undefined> {
   const photo = await FilePickers.instance.takePhoto();
-  return photo && new FileData(photo, 'image/jpeg');
+  if (!photo) return undefined;
+  const png = contentMatchesType(await leadingBytes(new FileData(photo, undefined)), 'image/png');
+  return new FileData(photo, png ? 'image/png' : 'image/jpeg');
 }
 
 /** One file of the allowed kinds, typed by its extension (none when the extension is unknown). */
@@ -41,15 +47,16 @@ async function leadingBytes(data: FileData): Promise<Uint8Array> {
 
 /**
  * Source 1 picks a file; any other takes a photo. The picker opens at once, inside the user's tap.
- * A picked file's content is checked at once: one that is not what its name says (a text named
- * ".png") is refused with `refusal` rather than shown as a broken picture until the upload fails.
+ * The content is checked at once: a file that is not what its name says (a text named ".png"), or
+ * a "photo" that is no picture, is refused with `refusal` rather than shown as a broken picture
+ * until the upload fails.
  */
 export function handleDataSourceType(source: number, allowedExtensions: readonly string[], onAdd: (data: FileData) => void, refusal: string): Promise<void> {
   const picked = source === DataSourceType.file ? pickFile(allowedExtensions) : takePhoto();
   return picked
     .then(async (data) => {
       if (!data) return;
-      if (source === DataSourceType.file && !contentMatchesType(await leadingBytes(data), data.mimeType)) {
+      if (!contentMatchesType(await leadingBytes(data), data.mimeType)) {
         ToastUtil.toast(refusal);
         return;
       }

@@ -86,10 +86,36 @@ describe('the document field', () => {
     field({ allowCamera: true, onChanged });
     fireEvent.click(within(box()).getByRole('button', { name: 'Add' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Take Photo', 'Upload File']);
-    picker.photos.push(file('IMG_0001.heic'));
+    picker.photos.push(file('image.jpg'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Take Photo' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
     expect(onChanged.mock.calls[0][0]).toMatchObject({ mimeType: 'image/jpeg', isImage: true });
+  });
+
+  // A browser may offer a file chooser instead of the camera.
+  it.each([
+    ['a PNG picture, which keeps its type', file('screenshot.png'), 'image/png'],
+    ['a PDF file, which is refused', file('contract.pdf'), undefined],
+  ])('takes as a photo %s', async (_case, chosen, type) => {
+    const toasts = new MemoryToastPlatform();
+    const previous = ToastUtil.platform;
+    ToastUtil.platform = toasts;
+    try {
+      const onChanged = vi.fn();
+      field({ allowCamera: true, onChanged });
+      fireEvent.click(within(box()).getByRole('button', { name: 'Add' }));
+      picker.photos.push(chosen);
+      fireEvent.click(screen.getByRole('menuitem', { name: 'Take Photo' }));
+      if (type === undefined) {
+        await waitFor(() => expect(toasts.last?.message).toBe('The file is not a valid JPEG, PNG or PDF document.'));
+        expect(onChanged).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(onChanged).toHaveBeenCalledOnce());
+        expect(onChanged.mock.calls[0][0]).toMatchObject({ mimeType: type, isImage: true });
+      }
+    } finally {
+      ToastUtil.platform = previous;
+    }
   });
 
   it.each([
