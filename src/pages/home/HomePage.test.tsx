@@ -5,6 +5,7 @@ import { BaseData } from '../../model/BaseData';
 import { AppControl } from '../../model/AppControl';
 import { PassRate } from '../../model/entity/service/PassRate';
 import { DeviceUtil } from '../../util/DeviceUtil';
+import { HttpDataProvider } from '../../http/HttpDataProvider';
 import { LinkLauncher } from '../../util/LinkLauncher';
 import { MemoryUrlLauncher } from '../../platform/urlLauncher/MemoryUrlLauncher';
 import { MemoryDeviceInfoPlatform } from '../../platform/device/MemoryDeviceInfoPlatform';
@@ -153,9 +154,10 @@ describe('the account actions', () => {
     await waitFor(() => expect(bed!.app.toasts.last?.message).toBe('Unable to sign out'));
     expect(bed.spies.signOut).toHaveBeenCalledTimes(1);
     await screen.findByTestId('tavrin-home');
-    // The new home asks its start-up questions again.
+    // The new home asks its start-up questions again, and the pass discounts of the next sign-in.
     await waitFor(() => expect(bed!.spies.feedback).toHaveBeenCalledTimes(2));
     expect(bed.spies.baseData).toHaveBeenCalledTimes(2);
+    expect(HttpDataProvider.prototype.getDiscountApplicationList).toHaveBeenCalledTimes(2);
   });
 
   it("loads the user's data again when it is emptied under the home (the server refused the stored sign-in)", async () => {

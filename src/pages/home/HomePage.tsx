@@ -123,6 +123,8 @@ export function HomePage() {
     context.scope.models.agentInfoDataModel.clear();
     if (refusal !== undefined) ToastUtil.themeToast(context, refusal);
     commence();
+    // The pass discounts of whoever signs in next: they wait for that sign-in, like the loads above.
+    DataProvider.of(context).getDiscountApplicationList().catch(loadFailed('discount applications'));
     signingOut.current = false;
   }, [context, commence]);
 
