@@ -90,6 +90,19 @@ describe('choosing the council on the home', () => {
     expect(screen.queryByText(/Unable to automatically determine/)).toBeNull();
   });
 
+  it('selects the council of the base data read again while the list was open', async () => {
+    bed = await renderHome({ baseData: async () => new BaseData(councils()) });
+    const model = bed.app.context().scope.models.baseDataModel;
+    await userEvent.click(screen.getByRole('button', { name: /^Select Council: @/ }));
+    const dialog = await screen.findByRole('dialog');
+    const fresh = new BaseData(councils());
+    fresh.selectedCouncil = fresh.councilList[0];
+    act(() => void (model.value = fresh));
+    await userEvent.click(within(dialog).getByText('Halven'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(model.selectedCouncil).toBe(fresh.getCouncilById('HALVEN'));
+  });
+
   it('picks from the bar: an inactive council cannot be picked, the current one notifies nobody, another is selected', async () => {
     bed = await renderHome({ baseData: async () => new BaseData(councils()) });
     const model = bed.app.context().scope.models.baseDataModel;

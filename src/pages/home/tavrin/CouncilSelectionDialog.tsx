@@ -87,6 +87,7 @@ export const CouncilSelectionDialog = {
     const councils = model.value?.councilList;
     if (current === undefined || councils === undefined) return;
     const picked = await CouncilSelectionDialog.show(context, councils, current, message);
-    if (picked !== undefined && model.value !== undefined) model.selectedCouncil = picked;
+    // Base data read again while the list was open holds councils of its own: the pick is one of them.
+    if (picked !== undefined && model.value !== undefined) model.selectedCouncil = model.value.getCouncilById(picked.id) ?? picked;
   },
 };
