@@ -25,4 +25,12 @@ describe('AgentInfoDataModel', () => {
     m.agentRequest = new AgentBean({ agentid: '1' });
     expect(notified).toBe(2);
   });
+
+  it('forgets the application record with the status, so that the next user does not inherit it', () => {
+    const m = new AgentInfoDataModel();
+    m.status = 'A';
+    m.agentRequest = new AgentBean({ agentid: '1' });
+    m.clear();
+    expect([m.status, m.agentRequest]).toEqual([undefined, undefined]);
+  });
 });

@@ -25,4 +25,10 @@ export class AgentInfoDataModel extends MutableDataModel<AgentInfo> {
   get isAgent(): boolean {
     return this.value !== undefined && this.status === AGENT_STATUS_AGENT;
   }
+
+  /** Forgets the status and the application record with it: both are the signed-in user's. */
+  override clear(): void {
+    this.agentRequest = undefined;
+    super.clear();
+  }
 }
