@@ -187,7 +187,18 @@ describe('the pass panel model', () => {
     const state = durationChanged(initialState({ council, pass: Pass.HourlyPass, vehicles: vehicles('ABC'), now: () => opened }), step60);
     const later = opened + 7 * 60_000;
     expect(datesAtPayment(state, true, false, later)).toMatchObject({ start: later, end: later + 3_600_000 });
-    expect(datesAtPayment(state, true, true, later)).toBe(state);
+  });
+
+  it.each([
+    ['follows on from a parking still running', 50, 11 * 60],
+    ['starts when paying once the parking it extends has ended', 75, 11 * 60 + 15],
+  ])('an hourly extension %s', (_name, paidAfterMinutes, startMinutes) => {
+    const opened = kl(2026, 3, 15, 10);
+    const extend = new Parking('ABC', { starttime: new Date(kl(2026, 3, 15, 11)) });
+    const state = durationChanged(initialState({ council, pass: Pass.HourlyPass, extend, vehicles: vehicles('ABC'), now: () => opened }), step60);
+    const paid = opened + paidAfterMinutes * 60_000;
+    const start = kl(2026, 3, 15) + startMinutes * 60_000;
+    expect(datesAtPayment(state, true, true, paid)).toMatchObject({ start, end: start + 3_600_000 });
   });
 
   describe('a pass paid for later than the panel opened', () => {
@@ -205,6 +216,7 @@ describe('the pass panel model', () => {
       ['a day pass opened before paid hours starts at their start', day, kl(2026, 3, 15, 7, 30), kl(2026, 3, 15, 7, 45), kl(2026, 3, 15, 8), kl(2026, 3, 15, 18)],
       ['a month pass opened on the first starts now and keeps its month', month, kl(2026, 4, 1, 9), kl(2026, 4, 1, 9, 40), kl(2026, 4, 1, 9, 40), kl(2026, 4, 30, 18)],
       ['a month pass from the first of next month keeps its dates', month, kl(2026, 3, 15, 10), kl(2026, 3, 15, 10, 25), kl(2026, 4, 1), kl(2026, 4, 30, 18)],
+      ['a day pass opened last evening, paid this morning, is for today', day, kl(2026, 3, 15, 17, 30), kl(2026, 3, 16, 9), kl(2026, 3, 16, 9), kl(2026, 3, 16, 18)],
     ])('%s', (_name, pass, opened, paid, start, end) => {
       const state = opening(pass, opened, paid);
       const current = datesAtPayment(state, false, false, paid);
@@ -234,8 +246,9 @@ describe('the pass panel model', () => {
       const paid = opened + 15 * 60_000;
       const { parking } = parkingAtPark(confirmed, state, true, false, paid);
       expect(parking).toMatchObject({ starttime: new Date(paid), endtime: new Date(paid + 3_600_000), duration: 60, amt: 0.8, rate: 0.8, zoneid: 'Z1' });
-      // An hourly extension keeps the start it follows on from.
-      expect(parkingAtPark(confirmed, state, true, true, paid).parking).toBe(confirmed);
+      // An hourly extension keeps the start it follows on from, while that is still to come.
+      const following = { ...state, start: paid + 60_000, end: paid + 61 * 60_000 };
+      expect(parkingAtPark(confirmed, following, true, true, paid).parking).toBe(confirmed);
     });
   });
 

@@ -224,17 +224,19 @@ export function buildParking({ state, pass, council, extend, amount, position }:
 /**
  * The dates when paying, taken at confirmation and again right before parking: hourly parking
  * bought now starts now, so that minutes spent on the screen and in the payment are not lost (an
- * extension keeps its start). A pass starting today at a time already past (the time the panel
- * opened) starts now by the date rules, its end following; the server refuses a start long past.
+ * extension keeps its start, the end of the parking it extends, unless that parking has ended
+ * meanwhile: then it starts now too). A pass starting today at a time already past (the time the
+ * panel opened) starts now by the date rules, its end following, and so does one whose start day
+ * is over (a panel left open past midnight): neither buys time already gone.
  */
 export function datesAtPayment(state: PassPanelState, isHourly: boolean, extending: boolean, now: number): PassPanelState {
   if (isHourly) {
-    if (extending || state.durationRate === undefined) return state;
+    if (state.durationRate === undefined || (extending && state.start !== undefined && state.start >= now)) return state;
     return { ...state, start: now, end: now + (state.durationRate.minMinutes ?? 0) * 60_000 };
   }
   const { start, dateProvider } = state;
-  if (start === undefined || start >= now || !Cal.sameDay(start, now)) return state;
-  const moved = dateProvider.validStartDate(start);
+  if (start === undefined || start >= now) return state;
+  const moved = dateProvider.validStartDate(Cal.sameDay(start, now) ? start : now);
   return { ...state, start: moved, end: dateProvider.validEndDate(moved, totalDays(state.rate, moved)) };
 }
 
