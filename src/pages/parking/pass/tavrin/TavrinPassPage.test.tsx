@@ -15,9 +15,32 @@ import { KeyChain } from '../../../../storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from '../../../../storage/hive/UserPreferenceManager';
 import { LocationService } from '../../../../util/LocationService';
 import { PassRateMap } from '../../Pass';
+import type { PassPanelProps } from '../PassPanel';
 import { TavrinPassPage } from './TavrinPassPage';
 
 vi.setConfig({ testTimeout: 20_000 });
+
+// Where a test asks for it, the purchase panel is a stand-in whose purchase the test starts and ends.
+const standIn = vi.hoisted(() => ({ on: false, mounts: 0 }));
+vi.mock('../PassPanel', async (original) => {
+  const actual = await original<typeof import('../PassPanel')>();
+  const { useEffect } = await import('react');
+  function StandInPanel({ council, onBusy }: PassPanelProps) {
+    useEffect(() => void (standIn.mounts += 1), []);
+    return (
+      <div data-testid="stand-in-panel">
+        {council.id}
+        <button type="button" onClick={() => onBusy?.(true)}>
+          Buy
+        </button>
+        <button type="button" onClick={() => onBusy?.(false)}>
+          Bought
+        </button>
+      </div>
+    );
+  }
+  return { ...actual, PassPanel: (props: PassPanelProps) => (standIn.on ? <StandInPanel {...props} /> : <actual.PassPanel {...props} />) };
+});
 
 let location: FakeLocationPlatform;
 beforeEach(async () => {
@@ -30,6 +53,7 @@ beforeEach(async () => {
 afterEach(() => {
   UserPreferenceManager.instance.close();
   vi.restoreAllMocks();
+  standIn.on = false;
 });
 
 const council = new Council('MBX', 'Majlis X');
@@ -127,6 +151,23 @@ describe('the pass page', () => {
       test.context().scope.models.baseDataModel.value = baseData;
     });
     await waitFor(() => expect(screen.getByTestId('pay-total').textContent).toMatch(/9\.00/));
+  });
+
+  it('keeps the panel of a purchase under way when another council is chosen, and follows the choice once it has ended', async () => {
+    standIn.on = true;
+    standIn.mounts = 0;
+    const councils = PassRateMap.fromList([PassRate.fromJson({ council: 'OTHER', type: 'D', hours: 24, rate: 9 }), PassRate.fromJson({ council: 'MBX', type: 'D', hours: 24, rate: 5 })]);
+    const { test } = await openPage('D', councils);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy' }));
+    act(() => {
+      const baseData = new BaseData([council, new Council('OTHER', 'Majlis Lain')], new Map(), new Map());
+      baseData.selectedCouncil = baseData.councilList[1];
+      test.context().scope.models.baseDataModel.value = baseData;
+    });
+    expect(screen.getByTestId('stand-in-panel')).toHaveTextContent('MBX');
+    expect(standIn.mounts).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Bought' }));
+    expect(screen.getByTestId('stand-in-panel')).toHaveTextContent('OTHER');
   });
 
   it('moves its map to the device at street level once located', async () => {

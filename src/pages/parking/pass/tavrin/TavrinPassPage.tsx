@@ -16,6 +16,7 @@ import { useAppContext, type AppContext } from '../../../../navigation/AppContex
 import type { ParkingTargetArguments } from '../../../home/HomeTargets';
 import { TAVRIN_GRADIENT } from '../../../home/tavrin/TavrinHomeStyle';
 import type { Pass, PassRateMap } from '../../Pass';
+import type { Council } from '../../../../model/Council';
 import { PassPanel, type ParkCallback } from '../PassPanel';
 import { passNameKey } from '../passPanelModel';
 import { reloadCredit } from '../reloadCredit';
@@ -92,6 +93,13 @@ function TopSection({ type, passRateMap, asAgent, onType }: { type: string; pass
   );
 }
 
+/** What the page's purchase panel sells: a pass type of a council. */
+interface PanelChoice {
+  readonly council: Council;
+  readonly pass: Pass;
+  readonly type: string;
+}
+
 /** Sells a day, week or month pass over a map of where the driver is, for the council chosen on the home. */
 export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: TavrinPassPageProps) {
   const { texts } = useAppContext();
@@ -105,6 +113,10 @@ export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: 
   const councilId = council?.id;
   const sold = useMemo(() => passRateMap.forCouncil(councilId), [passRateMap, councilId]);
   const shownPass = sold.get(type);
+  // While a purchase runs its panel stays as it is, whatever council or type is chosen meanwhile,
+  // so that its outcome shows; the page follows the choice once the purchase has ended.
+  const [purchasing, setPurchasing] = useState<PanelChoice>();
+  const panel: PanelChoice | undefined = purchasing ?? (shownPass !== undefined && council !== undefined ? { council, pass: shownPass, type } : undefined);
 
   return (
     <Box data-testid="tavrin-pass-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND, overflow: 'hidden' }}>
@@ -118,9 +130,17 @@ export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: 
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', pt: '15px', px: '15px', boxSizing: 'border-box' }}>
           {showsTopSection(type) && <TopSection type={type} passRateMap={sold} asAgent={asAgent} onType={setType} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-            {shownPass !== undefined && council !== undefined ? (
+            {panel !== undefined ? (
               // A council chosen while the page is open (by hand, or by position after the start) gets a panel of its own, with its rates and zones.
-              <PassPanel key={`${council.id}/${type}`} council={council} pass={shownPass} parkCallback={onPark} asAgent={asAgent} close={onClose} />
+              <PassPanel
+                key={`${panel.council.id}/${panel.type}`}
+                council={panel.council}
+                pass={panel.pass}
+                parkCallback={onPark}
+                asAgent={asAgent}
+                close={onClose}
+                onBusy={(running) => setPurchasing(running ? panel : undefined)}
+              />
             ) : (
               <TavrinMessage text={texts.value('unableToGetParkingPassType')} warning />
             )}
