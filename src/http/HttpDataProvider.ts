@@ -238,9 +238,16 @@ export class HttpDataProvider extends DataProvider {
     // Taken before the sign-in, which may change the credentials in place. Credentials the
     // server refused were cleared, but the account they named is still the one left on the phone.
     const previous = accountOf(await this.credentials) ?? this.refusedAccount;
+    const session = this.session();
     let error: string | undefined;
     try {
-      error = (await this._signInManager.signIn(context, credentials)).error;
+      error = (await this._signInManager.signIn(context, credentials, () => this.isCurrent(session))).error;
+      if (error === undefined && !this.isCurrent(session)) {
+        // The user signed out while this sign-in was on its way: its session is not taken up,
+        // and its credentials were not stored again.
+        this.http.clearCookie();
+        return NOT_SIGNED_IN;
+      }
       if (error === undefined) {
         if (!sameAccount(previous, accountOf(credentials))) await this.clearPreviousUser(context);
         this.credentials = Promise.resolve(credentials);

@@ -45,13 +45,17 @@ export class SignInManager {
     this.preferences = services.preferences ?? (() => UserPreferenceManager.instance);
   }
 
-  /** Signs in; failures of the network or the provider are not caught and reach the caller. */
-  async signIn(context: AppContext, credentials: Credentials): Promise<CredentialWrapper> {
+  /**
+   * Signs in; failures of the network or the provider are not caught and reach the caller. The
+   * credentials are stored after a success unless `stillWanted` says otherwise by then (the user
+   * signed out while the sign-in was on its way).
+   */
+  async signIn(context: AppContext, credentials: Credentials, stillWanted: () => boolean = () => true): Promise<CredentialWrapper> {
     const error =
       credentials.type === CredentialType.EMAIL
         ? await this._signInWithEmail(CredentialsConversion.toCustomer(credentials))
         : await this._signInFirebase(context, credentials);
-    if (error === undefined) this.store(credentials);
+    if (error === undefined && stillWanted()) this.store(credentials);
     return new CredentialWrapper(credentials, error);
   }
 

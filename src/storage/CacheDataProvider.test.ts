@@ -435,6 +435,32 @@ describe('signing out', () => {
     expect(bed.presenter.shown).toHaveLength(1);
   });
 
+  it('stays signed out when a silent sign-in on its way answers after the sign-out', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    let answerSignIn = () => {};
+    const signInHeld = new Promise<void>((resolve) => (answerSignIn = resolve));
+    bed.transport.fallback = async (request: HttpRequest) => {
+      const method = methodOf(new TextDecoder().decode(request.body));
+      if (method === 'signIn') {
+        await signInHeld;
+        return SESSION;
+      }
+      return method === 'getCustomerAccount' ? json({ balamt: 55 }) : text('0');
+    };
+    // The first call of a cached start signs in silently, slowly.
+    const first = bed.provider.getDiscountList().catch(() => undefined);
+    await settle();
+    await bed.provider.signOut();
+    bed.presenter.act = async () => undefined;
+    answerSignIn();
+    await first;
+    await settle();
+    expect(bed.preferences.credentials).toBeUndefined();
+    expect(bed.provider.http.noCookie()).toBe(true);
+    // The call that was waiting asks the sign-in page, as any call after a sign-out does.
+    expect(bed.presenter.shown).toHaveLength(1);
+  });
+
   it('holds no credentials for signing in again when their deletion could not be written, and warns of it', async () => {
     const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text('0') });
     await bed.provider.requestAgentStatus();
