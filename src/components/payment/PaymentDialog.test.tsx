@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PaymentDialog } from './PaymentDialog';
 import { PaymentType } from './PaymentType';
@@ -10,6 +11,10 @@ import type { AppContext } from '../../navigation/AppContext';
 import type { PageRoute } from '../../navigation/Navigator';
 import { DialogUtil } from '../../util/DialogUtil';
 import { TopUpOptionsCache } from './TopUpOptionsCache';
+import { renderTestApp } from '../../navigation/renderTestApp';
+import { useBackBlocker } from '../../navigation/RouteScope';
+import { BaseData } from '../../model/BaseData';
+import { Customer } from '../../model/entity/service/Customer';
 
 interface Row {
   readonly name: string;
@@ -153,5 +158,29 @@ describe('the kept top-up amounts', () => {
     expect(await cache.get(provider, 'CORVANE')).toEqual([10, 20, 50]);
     expect(await cache.get(provider, 'CORVANE', 15)).toEqual([20, 50]);
     expect(getTopUpOptions).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the reload dialog', () => {
+  it('leaves its close icon without effect while a payment in it runs', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // A panel whose payment runs: it blocks going back, as the reload panel does while it pays.
+    function PayingPanel() {
+      useBackBlocker(true);
+      return <>paying</>;
+    }
+    const app = await renderTestApp();
+    const previous = ReloadScreens.current;
+    ReloadScreens.install({ ...previous, loadPaymentPanel: async () => PayingPanel });
+    try {
+      act(() => void (app.context().scope.models.baseDataModel.value = new BaseData([], new Map(), new Map(), undefined, new Customer('aina@sandbox.example'))));
+      void PaymentDialog.show(app.context());
+      const dialog = await screen.findByRole('dialog');
+      await within(dialog).findByText('paying');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+      expect(screen.getByRole('dialog')).toBeVisible();
+    } finally {
+      ReloadScreens.install(previous);
+    }
   });
 });

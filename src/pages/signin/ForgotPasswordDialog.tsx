@@ -9,7 +9,8 @@ import { BusyStack } from '../../components/BusyStack';
 import { AppConfiguration } from '../../conf/AppConfiguration';
 import { TextInput } from '../../components/form/TextInput';
 import { useTextController } from '../../components/form/TextController';
-import { DialogTitleRow } from '../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../components/dialog/DialogTitleRow';
+import { useBackBlocker } from '../../navigation/RouteScope';
 import type { Credentials } from '../../model/entity/local/Credentials';
 import type { ForgotPasswordResponse } from '../../model/entity/service/ForgotPasswordResponse';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
@@ -48,7 +49,7 @@ export const ForgotPasswordDialog = {
     const cancelled = context.texts.value('cancelled');
     const outcome = await showDialog<Outcome>(context, (close) => (
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-        <DialogTitleRow title={context.texts.value('forgotPassword')} closeLabel={context.texts.close} onClose={() => close(undefined)} />
+        <GuardedDialogTitleRow title={context.texts.value('forgotPassword')} closeLabel={context.texts.close} onClose={() => close(undefined)} />
         <ForgotPasswordPanel credentials={credentials} forgotPassword={forgotPassword} preForgotPassword={preForgotPassword} options={options} close={close} />
       </Box>
     ));
@@ -72,6 +73,9 @@ function ForgotPasswordPanel({ credentials, forgotPassword, preForgotPassword, o
   // Shows the address the request is made for; what is typed here is not sent.
   const email = useTextController(credentials.email ?? '');
   const [busy, setBusy] = useState(false);
+  // While a request runs, neither the close icon, the back button nor a tap outside closes the
+  // dialog: its answer is the request's outcome.
+  useBackBlocker(busy);
   const [error, setError] = useState<string>();
   const [choice, setChoice] = useState<Choice>('Email');
   const [phone, setPhone] = useState<string>();

@@ -125,6 +125,23 @@ describe('the sign-in page', { timeout: 15_000 }, () => {
     }
   });
 
+  it.each(['close icon', 'back button'])('leaves the forgotten-password dialog open while its request runs, whatever the %s does, and answers its outcome', async (how) => {
+    let answer!: (outcome: string | undefined) => void;
+    const forgotPassword = vi.fn<SignInCallbacks['forgotPassword']>(() => new Promise((resolve) => (answer = resolve)));
+    const { app } = await openSignIn({ forgotPassword }, new Credentials({ email: 'ben@sandbox.example', password: '', council: 'CORVANE' }));
+    const user = userEvent.setup();
+    await user.click(forgotLink()!);
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Continue' }));
+    await vi.waitFor(() => expect(forgotPassword).toHaveBeenCalledTimes(1));
+    if (how === 'close icon') await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    else act(() => app.backStack.pressBack());
+    expect(screen.getByRole('dialog')).toBeVisible();
+    await act(async () => answer('Unknown e-mail address'));
+    expect(await screen.findByText('Unknown e-mail address')).toBeVisible();
+    expect(screen.queryByText('Cancelled')).toBeNull();
+  });
+
   it('keeps the provider buttons inactive until the terms are ticked, then signs in with the chosen kind', async () => {
     const auth = new MemoryAuthPlatform();
     const signIn = vi.fn<SignInCallbacks['signIn']>(() => Promise.resolve(undefined));

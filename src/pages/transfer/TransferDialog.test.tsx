@@ -152,6 +152,22 @@ describe('the transfer dialog', () => {
     expect(await answer).toBeUndefined();
   });
 
+  it('leaves its close icon without effect while a transfer runs, and answers its outcome', async () => {
+    const user = userEvent.setup();
+    const { app, answer, transfer } = await openDialog();
+    let release!: () => void;
+    transfer.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(undefined))));
+    await user.type(within(dialog()).getByLabelText('Email'), 'ben@sandbox.example');
+    await user.type(within(dialog()).getByLabelText('Amount'), '5');
+    await waitFor(() => expect(button()).toBeEnabled());
+    await user.click(button());
+    await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
+    expect(dialog()).toBeVisible();
+    await act(async () => release());
+    expect(await answer).toBe(true);
+    expect(app.toasts.shown.map((toast) => toast.message)).toEqual(['Success']);
+  });
+
   it('closes with nothing from its close icon', async () => {
     const user = userEvent.setup();
     const { answer, transfer } = await openDialog();

@@ -1,6 +1,6 @@
 import DialogContent from '@mui/material/DialogContent';
 import type { ReactNode } from 'react';
-import { DialogTitleRow } from '../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../components/dialog/DialogTitleRow';
 import type { CloseDialog } from '../../navigation/DialogHost';
 import type { AppContext } from '../../navigation/AppContext';
 import { showDialog } from '../../navigation/showDialog';
@@ -24,7 +24,7 @@ export const TransferDialog = {
     const { texts } = context;
     return (close) => (
       <>
-        <DialogTitleRow title={texts.value('transferCredit')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
+        <GuardedDialogTitleRow title={texts.value('transferCredit')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
         <DialogContent>
           <TransferPanel isAgent={isAgent} />
         </DialogContent>
