@@ -13,7 +13,7 @@ import { showDialog } from '../../../navigation/showDialog';
 import { failureText, OutcomeUnknownException } from '../../../util/AppException';
 import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import type { PaySeasonPark } from './seasonParkPayment';
-import { changeMultiplier, chooseRate, guessRate, type RateChoice } from './seasonParkPricing';
+import { changeMultiplier, chooseRate, guessRate, initialLotCount, type RateChoice } from './seasonParkPricing';
 import { SSNRateChoice } from './SSNRateChoice';
 
 export interface SeasonParkRenewPanelProps {
@@ -33,7 +33,8 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
   const [rates] = useState(() => data.filterRate(record));
   const [choice] = useState<RateChoice>(() => {
     data.dropUnknownReason(record);
-    const guess = guessRate(record, rates);
+    // A rental of several lots was priced for all of them: the rate is guessed over its lots.
+    const guess = guessRate(record, rates, initialLotCount(record));
     return { rate: guess?.rate, multiplier: guess?.multiplier ?? 1 };
   });
 

@@ -165,6 +165,15 @@ describe('the renewal dialog', () => {
     expect(pay).toHaveBeenCalledWith(expect.objectContaining({ duration: 1, unit: 'M', reason: 'old' }), monthly);
   });
 
+  it('guesses the rate of a rental of two lots over both of them', async () => {
+    const { app } = await appWith([]);
+    const premium = new SSNRate({ ssnrateid: 'R8', ssntype: 'RSERV', ssnrate: 500, duration: 1, unit: 'M' });
+    const rates = new SeasonParkDropDownData([new BusinessType('RT', 'Retail', 'N', 'M')], [monthly, premium], [], [new SSNType('RSERV', 'Reserved lot')], [], []);
+    act(() => void SeasonParkDialog.showRenew(app.context(), rates, vi.fn(), park({ status: 'A', businessType: 'RT', unit: 'M', duration: 1, amount: 500, lot: ['A1', 'A2'] })));
+    expect(await screen.findByText('RM 250.00 / 1 month')).toBeInTheDocument();
+    expect(screen.queryByText('RM 500.00 / 1 month')).toBeNull();
+  });
+
   it.each([
     ['a reason among the listed purposes is kept', 'Business premises', 'Business premises'],
     ['a reason the listed purposes do not hold is cleared', 'old', undefined],
