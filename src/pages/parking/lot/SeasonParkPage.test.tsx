@@ -231,6 +231,34 @@ describe('the application form', () => {
   });
 });
 
+describe('the end date of the application form', () => {
+  it("follows the rate chosen last, not an answer about an earlier rate that came after it", async () => {
+    const { app, provider } = await appWith([]);
+    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+    let answer: (end: Date) => void = () => {};
+    vi.spyOn(provider, 'getWorkingEndDate').mockImplementation(() => new Promise<Date>((resolve) => (answer = resolve)));
+    const weekly = new SSNRate({ ssnrateid: 'W', ssntype: 'SMTR', ssnrate: 30, duration: 7, unit: 'd', description: 'Week' });
+    const month = new SSNRate({ ssnrateid: 'M', ssntype: 'SMTR', ssnrate: 100, duration: 1, unit: 'M', description: 'Month' });
+    const rates = new SeasonParkDropDownData([new BusinessType('RT', 'Retail', 'N', undefined)], [weekly, month], [], [new SSNType('SMTR', 'Monthly lot')], [], []);
+    const start = new Date(Date.UTC(2026, 11, 29, 16));
+    const record = park({ ssnType: 'SMTR', businessType: 'RT', licenseNo: 'LS123', address1: 'a', address2: 'b', address3: 'c', personInCharge: 'Aina', startDate: start, lot: [] });
+    const workday = (date: Date) => date;
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={record} data={rates} toWorkStart={workday} toWorkEnd={workday} /> }));
+    const user = userEvent.setup();
+    const next = await screen.findByRole('button', { name: 'Next' });
+    await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
+    await user.click(next);
+    await user.click(await screen.findByLabelText('Rate', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: /Week/ }));
+    await user.click(await screen.findByLabelText('Rate', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: /Month/ }));
+    const monthEnd = record.endDate;
+    await act(async () => answer(new Date(Date.UTC(2027, 0, 9, 10))));
+    expect(record.endDate).toBe(monthEnd);
+    expect(record.unit).toBe('M');
+  });
+});
+
 describe('the application form of the Tessel edition', () => {
   it('asks a new application to accept the terms of its type before its lots step lets it go on', async () => {
     const { app, provider } = await appWith([]);

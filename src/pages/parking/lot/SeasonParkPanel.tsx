@@ -149,15 +149,21 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     redraw();
   };
 
+  // Each change of the rate or the start asks for the end again; only the latest answer counts.
+  const endDateAsked = useRef(0);
   const updateEndDate = async () => {
+    const asked = ++endDateAsked.current;
     const rate = choice.rate;
     if (!rate || record.startDate === undefined) return;
     if (needsWorkingEndDate(record, rate)) {
       try {
-        record.endDate = await provider.getWorkingEndDate(record.startDate, durationDays(record));
+        const end = await provider.getWorkingEndDate(record.startDate, durationDays(record));
+        if (asked !== endDateAsked.current) return;
+        record.endDate = end;
         redraw();
         return;
       } catch (error) {
+        if (asked !== endDateAsked.current) return;
         LogUtil.debug('The working end date did not load:', error);
       }
     }
