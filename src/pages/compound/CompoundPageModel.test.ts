@@ -3,7 +3,7 @@ import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import { CompoundBean } from '../../model/entity/service/CompoundBean';
 import { FailedCompound, FailedOrder } from '../../model/entity/service/FailedOrder';
-import { AppException } from '../../util/AppException';
+import { AppException, OutcomeUnknownException } from '../../util/AppException';
 import { CompoundPageModel, type CompoundServices } from './CompoundPageModel';
 
 const texts = new AppLocalizations({
@@ -67,6 +67,18 @@ describe('paying the selected compounds', () => {
     expect(services.createOrder).toHaveBeenCalledTimes(ordered ? 1 : 0);
     expect(services.payOrder).toHaveBeenCalledTimes(paid ? 1 : 0);
     expect(services.notifySuccess).not.toHaveBeenCalled();
+  });
+
+  it('after a payment whose answer did not come drops its compounds from the results and the selection, and reloads the failed orders', async () => {
+    const services = fakes({ payOrder: () => Promise.reject(new OutcomeUnknownException('No answer came in time')) });
+    const model = await picked(services);
+    services.getFailedOrders.mockClear();
+    await model.paySelectedCompounds();
+    expect(model.message).toBe('No answer came in time');
+    expect(numbers(model.results)).toEqual(['K3']);
+    expect(model.selection).toEqual([]);
+    expect(services.notifySuccess).not.toHaveBeenCalled();
+    expect(services.getFailedOrders).toHaveBeenCalledTimes(1);
   });
 
   it('confirms, orders, settles and pays the exact total, then drops the paid compounds and reloads the failed orders', async () => {

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { ChangeNotifier } from '../../model/core/ChangeNotifier';
 import type { CompoundBean } from '../../model/entity/service/CompoundBean';
 import type { FailedOrder } from '../../model/entity/service/FailedOrder';
-import { AppException, failureText } from '../../util/AppException';
+import { AppException, failureText, OutcomeUnknownException } from '../../util/AppException';
 import { Money } from '../../util/Money';
 import {
   filteredList,
@@ -171,8 +171,9 @@ export class CompoundPageModel extends ChangeNotifier {
       const order = await this.services.chooseFailedOrder(this.failedOrders);
       if (!order) return;
       const numbers = (order.compounds ?? []).map((compound) => compound.id);
-      const refused = await this.payOrder(order.id, numbers.length, Money.toSen(order.amount), { numbers: new Set(numbers), records: [] });
-      if (refused === undefined) await this.reloadFailedList();
+      const { refusal, unknown } = await this.payOrder(order.id, numbers.length, Money.toSen(order.amount), { numbers: new Set(numbers), records: [] });
+      // Paid, or perhaps paid, the list shows the orders as the server now has them.
+      if (refusal === undefined || unknown) await this.reloadFailedList();
     });
   }
 
@@ -257,25 +258,29 @@ export class CompoundPageModel extends ChangeNotifier {
 
   /**
    * Pays an order from credit. Paid, the user is told, and the order's compounds leave the
-   * results and the selection; the selection's other compounds stay picked. Answers the refusal.
+   * results and the selection; the selection's other compounds stay picked. An order whose answer
+   * did not come may have been paid: its compounds leave them too, so that they are not paid a
+   * second time, until a search shows them again. Answers the refusal, and whether the outcome is unknown.
    */
-  private async payOrder(orderId: string, count: number, amountSen: number, paid: PaidCompounds): Promise<string | undefined> {
+  private async payOrder(orderId: string, count: number, amountSen: number, paid: PaidCompounds): Promise<{ refusal: string | undefined; unknown: boolean }> {
     this.busy = true;
     this.message = undefined;
     this.notifyListeners();
     let refusal: string | undefined;
+    let unknown = false;
     try {
       refusal = await this.services.payOrder(orderId);
     } catch (error) {
       refusal = failureText(error);
+      unknown = error instanceof OutcomeUnknownException;
     }
-    if (refusal === undefined) {
-      this.services.notifySuccess(this.options.texts.value('compoundsPaid', [Format.currency(Money.fromSen(amountSen)), count]));
+    if (refusal === undefined) this.services.notifySuccess(this.options.texts.value('compoundsPaid', [Format.currency(Money.fromSen(amountSen)), count]));
+    if (refusal === undefined || unknown) {
       this.results = this.results && withoutPaid(this.results, paid.numbers, paid.records);
       this.selection = withoutPaid(this.selection, paid.numbers, paid.records);
     }
     this.finish(refusal);
-    return refusal;
+    return { refusal, unknown };
   }
 
   private finish(message: string | undefined): void {

@@ -6,6 +6,7 @@ import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { renderOnPage } from '../../../test/renderOnPage';
 import type { TestApp } from '../../../navigation/renderTestApp';
+import { OutcomeUnknownException } from '../../../util/AppException';
 import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -21,14 +22,17 @@ interface Opened {
   readonly replace: ReturnType<typeof vi.fn>;
 }
 
-async function open(fee: number, options: { asAgent?: boolean; answer?: string; plates?: string[] } = {}): Promise<Opened> {
+async function open(fee: number, options: { asAgent?: boolean; answer?: string | Error; plates?: string[] } = {}): Promise<Opened> {
   const app = await renderOnPage(<div />);
   const { models, dataProvider } = app.context().scope;
   act(() => {
     models.baseDataModel.value = new BaseData([], new Map([['W', 'White']]), new Map([['PRT', 'Protar']]));
     models.vehicleDataModel.value = (options.plates ?? ['MCA1234', 'MBX55', 'JKL5']).map(car);
   });
-  const replace = vi.fn(async () => options.answer);
+  const replace = vi.fn(async () => {
+    if (options.answer instanceof Error) throw options.answer;
+    return options.answer;
+  });
   vi.spyOn(dataProvider, 'replaceVehicle').mockImplementation(replace);
   // A deletion the server accepts: the vehicle leaves the list, as after a real one.
   vi.spyOn(dataProvider, 'deleteVehicle').mockImplementation(async (index) => {
@@ -173,5 +177,16 @@ describe('the vehicle replacement', () => {
     expect(within(dialog).getByRole('combobox')).toHaveTextContent('JKL5');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(await result).toBe(false);
+  });
+
+  it('offers no second replacement after one whose answer did not come', async () => {
+    const { dialog, replace } = await open(2.5, { answer: new OutcomeUnknownException('No answer came in time') });
+    await choose(dialog, 'JKL5');
+    await userEvent.type(within(dialog).getByLabelText('Reason'), 'wrong plate');
+    await userEvent.click(confirmButton(dialog, 'Pay RM 2.50'));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Please Confirm' })).getByRole('button', { name: 'OK' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('No answer came in time');
+    expect(confirmButton(dialog, 'Pay RM 2.50')).toBeDisabled();
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 });

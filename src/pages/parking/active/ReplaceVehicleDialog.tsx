@@ -4,7 +4,8 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { ConfirmButtonBar } from '../../../components/dialog/ConfirmButtonBar';
-import { DialogTitleRow } from '../../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../../components/dialog/DialogTitleRow';
+import { OutcomeUnknownException } from '../../../util/AppException';
 import { DialogForm } from '../../../components/form/DialogForm';
 import { DisabledTextField } from '../../../components/form/DisabledTextField';
 import { TextInput } from '../../../components/form/TextInput';
@@ -45,8 +46,18 @@ export function ReplaceVehiclePanel({ parking, asAgent, fee }: ReplaceVehiclePan
   const [excluded] = useState(() => new Set(parking.vehicleid === undefined ? [] : [parking.vehicleid]));
   // One confirmation at a time, however quickly the button is tapped.
   const confirming = useRef(false);
+  // A replacement whose answer did not come may have been made, fee and all: it is not offered
+  // again from this form (the running parkings have been read again meanwhile).
+  const [unsettled, setUnsettled] = useState(false);
 
-  const replace = () => DataProvider.of(context).replaceVehicle(asAgent ? 'A' : undefined, parking.parkingid ?? '', parking.typePass, reason.text, vehicleId ?? '');
+  const replace = async () => {
+    try {
+      return await DataProvider.of(context).replaceVehicle(asAgent ? 'A' : undefined, parking.parkingid ?? '', parking.typePass, reason.text, vehicleId ?? '');
+    } catch (error) {
+      if (error instanceof OutcomeUnknownException) setUnsettled(true);
+      throw error;
+    }
+  };
 
   const confirmAndReplace = async (submit: (action: () => Promise<string | undefined>) => Promise<string | undefined>) => {
     if (confirming.current) return;
@@ -89,7 +100,7 @@ export function ReplaceVehiclePanel({ parking, asAgent, fee }: ReplaceVehiclePan
           <ConfirmButtonBar
             okText={confirmText(texts, fee)}
             // The vehicle is checked here too: without any vehicle the selector has no field to check.
-            okEnabled={isValid && vehicleId !== undefined && !busy}
+            okEnabled={isValid && vehicleId !== undefined && !busy && !unsettled}
             onResult={(confirmed) => (confirmed ? void confirmAndReplace(submit) : route?.close(false))}
           />
         </Box>
@@ -106,7 +117,7 @@ export const ReplaceVehicleDialog = {
       context,
       (close) => (
         <>
-          <DialogTitleRow title={texts.value('replaceVehicle')} closeLabel={texts.value('close')} onClose={() => close(false)} />
+          <GuardedDialogTitleRow title={texts.value('replaceVehicle')} closeLabel={texts.value('close')} onClose={() => close(false)} />
           <DialogContent sx={{ pt: 0 }}>
             <ReplaceVehiclePanel parking={parking} asAgent={asAgent} fee={fee} />
           </DialogContent>
