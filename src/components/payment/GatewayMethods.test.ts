@@ -86,6 +86,15 @@ describe('landing pages', () => {
     expect(() => fpx.parse('"text"')).toThrow();
     expect(fpx.loadError('ERR_TIMED_OUT')).toMatchObject({ debitAuthCode: '001', debitAuthMessage: 'Resource failed to load: ERR_TIMED_OUT' });
   });
+
+  // The payment may well have been made: a field of another type must not turn it into a cancel.
+  it.each<[string, PaymentGatewayPage<unknown>, string, Record<string, string>]>([
+    ['FPX', FPXPage({ amount: 10, sellerId: 'S', getConfig }), '{"debitAuthCode":"00","debitAuthMessage":"Approved","txnAmount":10.00}', { debitAuthCode: '00', debitAuthMessage: 'Approved' }],
+    ['iPay88', IPay88Page({ amount: 10, merchantCode: 'M1', getConfig }), '{"status":"1","paymentId":2,"currency":"MYR","amount":10.5}', { status: '1', currency: 'MYR', amount: '10.5' }],
+    ['Waz2Pay', Waz2PayPage({ amount: 10, hostId: 'H1', created: new Date(0), getConfig }), '{"errorCode":"Success","errorMessage":"Paid","amount":10}', { errorCode: 'Success', errorMessage: 'Paid' }],
+  ])('reads a %s result with a field of an unexpected type for its outcome', (_name, page, text, outcome) => {
+    expect(page.parse(text)).toMatchObject(outcome);
+  });
 });
 
 describe('paying through a gateway', () => {

@@ -1,5 +1,5 @@
 import { FPXResponse } from '../../../model/entity/payment/FPXResponse';
-import { clampGatewayAmount, landingAmount, loadErrorMessage, parseResultJson } from '../webview/GatewayAmount';
+import { clampGatewayAmount, landingAmount, loadErrorMessage, readGatewayResult } from '../webview/GatewayAmount';
 import { PaymentGatewayResponse, type PaymentGatewayPage } from '../webview/PaymentGatewayPage';
 import type { IPay88Config } from '../../../model/entity/payment/IPay88Config';
 
@@ -28,7 +28,7 @@ export function FPXPage(fields: FPXPageFields): PaymentGatewayPage<FPXResponse> 
       ['fpx_txnCurrency', 'MYR'],
       ['email', fields.email],
     ],
-    parse: (text) => FPXResponse.fromJson(parseResultJson(text)),
+    parse: (text) => readGatewayResult(text, FPXResponse.fromJson, (field) => new FPXResponse(field('debitAuthCode'), field('debitAuthMessage'))),
     classify: (result) => (result.debitAuthCode === '45' || result.debitAuthCode === 'XO' ? PaymentGatewayResponse.GET_NEW_KEY : PaymentGatewayResponse.OK),
     loadError: (type) => new FPXResponse('001', loadErrorMessage(type)),
   };

@@ -1,6 +1,6 @@
 import { IPay88Response } from '../../../model/entity/payment/IPay88Response';
 import type { IPay88Config } from '../../../model/entity/payment/IPay88Config';
-import { clampGatewayAmount, landingAmount, loadErrorMessage, parseResultJson } from '../webview/GatewayAmount';
+import { clampGatewayAmount, landingAmount, loadErrorMessage, readGatewayResult } from '../webview/GatewayAmount';
 import { PaymentGatewayResponse, type PaymentGatewayPage } from '../webview/PaymentGatewayPage';
 
 export interface IPay88PageFields {
@@ -32,7 +32,8 @@ export function IPay88Page(fields: IPay88PageFields): PaymentGatewayPage<IPay88R
       ['phone', fields.phone],
       ['name', fields.name],
     ],
-    parse: (text) => IPay88Response.fromJson(parseResultJson(text)),
+    parse: (text) =>
+      readGatewayResult(text, IPay88Response.fromJson, (field) => new IPay88Response(undefined, undefined, { status: field('status'), currency: field('currency'), amount: field('amount'), errDesc: field('errDesc') })),
     classify: () => PaymentGatewayResponse.OK,
     loadError: (type) => new IPay88Response(undefined, undefined, { status: '0001', errDesc: loadErrorMessage(type) }),
   };

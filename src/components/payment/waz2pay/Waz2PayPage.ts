@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Waz2Response } from '../../../model/entity/payment/Waz2Response';
 import type { IPay88Config } from '../../../model/entity/payment/IPay88Config';
-import { clampGatewayAmount, landingAmount, loadErrorMessage, parseResultJson } from '../webview/GatewayAmount';
+import { clampGatewayAmount, landingAmount, loadErrorMessage, readGatewayResult } from '../webview/GatewayAmount';
 import { PaymentGatewayResponse, type PaymentGatewayPage } from '../webview/PaymentGatewayPage';
 
 export interface Waz2PayPageFields {
@@ -38,7 +38,7 @@ export function Waz2PayPage(fields: Waz2PayPageFields): PaymentGatewayPage<Waz2R
       ['email', fields.email],
       ['name', fields.name],
     ],
-    parse: (text) => Waz2Response.fromJson(parseResultJson(text)),
+    parse: (text) => readGatewayResult(text, Waz2Response.fromJson, (field) => new Waz2Response(field('errorCode'), field('errorMessage'))),
     classify: () => PaymentGatewayResponse.OK,
     loadError: (type) => new Waz2Response('0001', loadErrorMessage(type)),
   };

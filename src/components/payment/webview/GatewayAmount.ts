@@ -1,3 +1,4 @@
+import { LogUtil } from '../../../http/LogUtil';
 import { Money } from '../../../util/Money';
 
 /** The smallest and largest amount a web gateway takes, in ringgit. */
@@ -25,6 +26,25 @@ export function parseResultJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error(`Not a gateway result: ${text}`);
   return value;
+}
+
+/**
+ * Reads a landing page's result with `read`. The outcome stands on a few fields: a result whose
+ * other fields are not of the types expected (a number where text was expected) is read by
+ * `outcome` for those fields alone, each as text (a number as its digits), since the payment
+ * may well have been made. A text that is no JSON object is an error, as with `parseResultJson`.
+ */
+export function readGatewayResult<R>(text: string, read: (json: unknown) => R, outcome: (field: (key: string) => string | undefined) => R): R {
+  const json = parseResultJson(text) as Record<string, unknown>;
+  try {
+    return read(json);
+  } catch (error) {
+    LogUtil.debug('The gateway result was read for its outcome alone:', error);
+    return outcome((key) => {
+      const value = json[key];
+      return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+    });
+  }
 }
 
 /** "Resource failed to load: " and the kind of error, as a page's load failure is reported. */
