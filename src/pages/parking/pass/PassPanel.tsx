@@ -42,6 +42,7 @@ import {
   datesAtPayment,
   discountedAmount,
   durationChanged,
+  ratesChanged,
   durationText,
   findDiscount,
   initialState,
@@ -132,8 +133,24 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   const pass = useMemo(() => listedPass.forCouncil(council.id), [listedPass, council.id]);
   const isHourly = isHourlyPass(pass);
   const [state, setState] = useState<PassPanelState>(() =>
-    initialState({ council, pass, extend, vehicles: models.vehicleDataModel, now: serverNow, place, vehicleId }),
+    initialState({
+      council,
+      pass,
+      extend,
+      vehicles: models.vehicleDataModel,
+      now: serverNow,
+      place,
+      // A vehicle chosen on an earlier panel of the page and deleted since is not chosen here.
+      vehicleId: asAgent || models.vehicleDataModel.value?.some((vehicle) => vehicle.id.vehicleid === vehicleId) ? vehicleId : undefined,
+    }),
   );
+  // The council read again (new base data) prices the chosen step by its new rates.
+  const pricedBy = useRef(council);
+  useEffect(() => {
+    if (pricedBy.current === council) return;
+    pricedBy.current = council;
+    setState((current) => ratesChanged(current, council));
+  }, [council]);
   const [busy, setBusy] = useState(false);
   // The last failure of a purchase, which the other editions show in red, and the address line's answer.
   const [error, setError] = useState<string>();
@@ -273,7 +290,10 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
       selectable
       onChanged={(id) => onVehicle(id)}
       onVehicleAdded={(vehicle) => onVehicle(vehicle.id.vehicleid)}
-      onSelectedDeleted={() => setState((current) => ({ ...current, vehicleId: undefined }))}
+      onSelectedDeleted={() => {
+        setState((current) => ({ ...current, vehicleId: undefined }));
+        toldVehicle?.(undefined);
+      }}
     />
   );
 

@@ -169,6 +169,18 @@ export function dateChanged(state: PassPanelState, date: number): PassPanelState
 }
 
 /** An hourly step chosen: the end is the start plus its minutes. */
+/**
+ * The panel's council read again (new base data): a chosen step is the new zone's step of the
+ * same length, at its new rate, or none when the zone no longer sells it.
+ */
+export function ratesChanged(state: PassPanelState, council: Council): PassPanelState {
+  const chosen = state.durationRate;
+  if (chosen === undefined) return state;
+  const again = zoneRates(council, state.zoneId).find((rate) => rate.minMinutes === chosen.minMinutes);
+  if (again === chosen) return state;
+  return again === undefined ? { ...state, durationRate: undefined } : durationChanged(state, again);
+}
+
 export function durationChanged(state: PassPanelState, durationRate: ParkingRate): PassPanelState {
   const end = state.start === undefined ? undefined : state.start + (durationRate.minMinutes ?? 0) * 60_000;
   return { ...state, durationRate, end };

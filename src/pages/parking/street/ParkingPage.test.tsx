@@ -8,7 +8,7 @@ import { Zone } from '../../../model/Zone';
 import { ParkingRate } from '../../../model/ParkingRate';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { square, type HomeBed } from '../../home/homeTestBed';
-import { openParkingPage } from './parkingPageTestBed';
+import { corvane, openParkingPage } from './parkingPageTestBed';
 
 let bed: HomeBed | undefined;
 afterEach(() => {
@@ -124,6 +124,65 @@ describe('the street-parking page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(screen.getByTestId('selected-area'));
     expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Baru' })).toBeTruthy();
+  });
+
+  it('prices a step chosen before the base data was read again by the new rates', async () => {
+    const make = (price: number) => {
+      const streets = [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001)), new Area('A2', 'Lorong Jalan', square(2.1, 102.2, 0.001))];
+      const data = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', streets, [new ParkingRate(60, price)])], undefined, undefined, square(2, 102, 0.3), undefined)]);
+      data.selectedCouncil = data.councilList[0];
+      return data;
+    };
+    const opened = await openParkingPage({ baseData: () => make(1) });
+    bed = opened.bed;
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
+    const card = () => screen.getByTestId('parking-bottom-card');
+    await userEvent.click(within(card()).getByText('Select Duration'));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /RM 1\.00/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    act(() => void (opened.bed.app.context().scope.models.baseDataModel.value = make(3)));
+    await waitFor(() => expect(screen.getByTestId('pay-total')).toHaveTextContent('RM 3.00'));
+    // A street picked from a list opened before the base data was read again is priced by it too.
+    await userEvent.click(screen.getByTestId('selected-area'));
+    const list = await screen.findByRole('dialog');
+    act(() => void (opened.bed.app.context().scope.models.baseDataModel.value = make(5)));
+    await userEvent.click(within(list).getByRole('button', { name: 'Lorong Jalan' }));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan'));
+    await userEvent.click(within(card()).getByText('Select Duration'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('RM 5.00');
+  });
+
+  it('forgets for the next street a vehicle the driver deleted on the page', async () => {
+    const car = (plate: string, isDefault = false) => new Vehicle(new VehicleId(plate, 'CORVANE', 'C1001'), { colorid: 'W', makerid: 'PRT', isDefault });
+    // The vehicle editor names the colours and makers of the base data.
+    const opened = await openParkingPage({ baseData: () => new BaseData([corvane], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) });
+    bed = opened.bed;
+    const context = bed.app.context();
+    const vehicles = context.scope.models.vehicleDataModel;
+    act(() => void (vehicles.value = [car('AAA1', true), car('BBB2'), car('CCC3')]));
+    vi.spyOn(context.scope.dataProvider, 'deleteVehicle').mockImplementation(async () => {
+      vehicles.value = [car('AAA1', true), car('CCC3')];
+      return undefined;
+    });
+    const pick = async (street: string) => {
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: street }));
+      await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe(street));
+    };
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await pick('Jalan Besar');
+    const card = () => screen.getByTestId('parking-bottom-card');
+    await userEvent.click(within(card()).getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: /BBB2/ }));
+    await userEvent.click(within(card()).getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit Vehicle BBB2' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Edit Vehicle' })).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Vehicle' })).toBeNull());
+    await userEvent.click(screen.getByTestId('selected-area'));
+    await pick('Lorong Jalan');
+    // The next street's panel starts as a new one does: on the default vehicle, never the deleted one.
+    expect(card().textContent).toContain('AAA1');
+    expect(card().textContent).not.toContain('BBB2');
   });
 
   it('a street picked by hand gives way to the no-location card when a later Locate finds no position', async () => {

@@ -146,10 +146,17 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   // answered meanwhile changes nothing (a new panel would hide the purchase's outcome).
   const [purchasing, setPurchasing] = useState(false);
   const purchasingRef = useRef(false);
-  const onPurchase = useCallback((busy: boolean) => {
-    purchasingRef.current = busy;
-    if (live.current) setPurchasing(busy);
-  }, []);
+  const onPurchase = useCallback(
+    (busy: boolean) => {
+      purchasingRef.current = busy;
+      if (!live.current) return;
+      setPurchasing(busy);
+      // Base data read again while the purchase ran: the street kept meanwhile now takes its rates.
+      const data = baseDataModel.value;
+      if (!busy && data !== undefined) setSelected((current) => (current === undefined ? current : sameAreaIn(data, current)));
+    },
+    [baseDataModel],
+  );
   // The vehicle the driver chose, kept for the panel of another area picked or located on this page.
   const chosenVehicle = useRef<string>(undefined);
 
@@ -210,7 +217,11 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   /** The driver picks a street: it becomes the selected area, is drawn, and the map fits it. */
   const choose = async (candidate: CouncilZoneArea) => {
     const run = ++generation.current;
-    const chosen = await hotZoneChoice(candidate);
+    // A street listed before the base data was read again is the new base data's, with its rates.
+    const data = baseDataModel.value;
+    const current = data === undefined ? candidate : sameAreaIn(data, candidate);
+    if (current === undefined) return;
+    const chosen = await hotZoneChoice(current);
     if (!live.current || run !== generation.current || purchasingRef.current) return;
     setSelected(chosen);
     setDrawn(chosen);
