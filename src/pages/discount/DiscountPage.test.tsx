@@ -7,6 +7,8 @@ import type { TestApp } from '../../navigation/renderTestApp';
 import { renderOnPage } from '../../test/renderOnPage';
 import { DiscountApplicationDialog } from './DiscountApplicationDialog';
 import { openDiscountPage } from './DiscountPage';
+import { submitDiscountApplication } from './discountApplicationRules';
+import { FileHelper } from '../parking/lot/FileHelper';
 
 vi.setConfig({ testTimeout: 20_000 });
 afterEach(() => vi.restoreAllMocks());
@@ -114,20 +116,26 @@ describe('the discount page', () => {
 
 describe('leaving the application form', () => {
   it.each([
-    ['the server took the new application though its document did not go', 77, 2],
-    ['nothing was sent', undefined, 1],
-  ])('reads the list again only when %s', async (_name, id, reads) => {
-    const app = await openPage([]);
-    const list = vi.mocked(app.context().scope.dataProvider.getDiscountApplicationList);
-    await screen.findByText('No data');
+    ['the new application went, though its document did not', async () => '77', 'New Application', 2],
+    ['a new application went and no answer came', async (): Promise<string> => Promise.reject(new Error('No answer came in time')), 'New Application', 2],
+    ['a correction went, though its document did not', async () => '5', 'the card', 2],
+    ['nothing was sent', undefined, 'New Application', 1],
+  ])('reads the list again only when %s, as the form is left', async (_name, answer, open, reads) => {
+    const app = await openPage([application(5, 'X')]);
+    const { dataProvider } = app.context().scope;
+    const list = vi.mocked(dataProvider.getDiscountApplicationList);
+    await waitFor(() => expect(items()).toHaveLength(1));
     expect(list).toHaveBeenCalledTimes(1);
-    // The form is left without a saved answer; a submit may have given the new application its id meanwhile.
-    const left = vi.spyOn(DiscountApplicationDialog, 'show').mockImplementation((_context, edited) => {
-      if (edited) edited.appid = id;
-      return Promise.resolve(false);
+    // The form sends what it was given (or nothing), and is then left without a saved answer.
+    const left = vi.spyOn(DiscountApplicationDialog, 'show').mockImplementation(async (_context, edited) => {
+      if (answer && edited) {
+        const server = { createDiscountApplication: answer, uploadImg: async () => 'refused', deleteImg: async () => undefined, getImageMap: async () => new Map() };
+        await submitDiscountApplication(edited, server, new FileHelper(server, 'DISCOUNT'), app.context().texts, undefined).catch(() => undefined);
+      }
+      return false;
     });
     onTestFinished(() => left.mockRestore());
-    await userEvent.setup().click(screen.getByRole('button', { name: 'New Application' }));
+    await userEvent.setup().click(open === 'New Application' ? screen.getByRole('button', { name: open }) : within(items()[0]).getByRole('button'));
     await waitFor(() => expect(left).toHaveBeenCalled());
     // The page has had its turn after the form answered.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -14,7 +14,7 @@ import { BasePage } from '../BasePage';
 import { countStatuses, filterRecords, toggleStatus } from '../parking/lot/seasonParkList';
 import { DiscountApplicationDialog } from './DiscountApplicationDialog';
 import { DiscountApplicationItem } from './DiscountApplicationItem';
-import { copyApplication } from './discountApplicationRules';
+import { copyApplication, wasSent } from './discountApplicationRules';
 
 /** The user's pass-discount applications by status, with a new application and corrections. */
 export function DiscountPage() {
@@ -58,9 +58,11 @@ export function DiscountPage() {
   const onSelect = async (application: DiscountApplication | undefined) => {
     const edited = application ?? new DiscountApplication();
     const saved = await DiscountApplicationDialog.show(context, edited);
-    // A new application the server took shows in the list even when its document did not go and
-    // the user left the form: otherwise it would look lost, and be applied for again.
-    if (saved || (application === undefined && edited.appid !== undefined)) await reloadList();
+    // An application sent shows in the list as the server has it, even when its document did not
+    // go or its answer did not come and the user left the form: a new one would otherwise look
+    // lost, and be applied for again, and a corrected one would keep its old card, whose next
+    // correction would send the old values.
+    if (saved || wasSent(edited)) await reloadList();
   };
 
   const applications = model.applicationList;

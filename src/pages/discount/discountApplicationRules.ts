@@ -54,6 +54,17 @@ export interface DiscountSubmitProvider {
  * fails with its message and uploads nothing. The id is kept on the application before the documents go, so that a second submit
  * after a refused document sends the same application again instead of a new one.
  */
+/** The applications sent to the server at least once, whatever came back: the list may have changed. */
+const sentApplications = new WeakSet<DiscountApplication>();
+
+/**
+ * Whether the application was sent: the server may hold it, or a change of it, even where the
+ * form showed a failure (a document that did not go, an answer that did not come).
+ */
+export function wasSent(application: DiscountApplication): boolean {
+  return sentApplications.has(application);
+}
+
 export async function submitDiscountApplication(
   application: DiscountApplication,
   provider: DiscountSubmitProvider,
@@ -61,6 +72,7 @@ export async function submitDiscountApplication(
   texts: AppLocalizations,
   document: DiscountDocument | undefined,
 ): Promise<string | undefined> {
+  sentApplications.add(application);
   const answer = await provider.createDiscountApplication(application);
   const id = answer !== undefined && /^\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : application.appid;
   // Documents under a bogus number would be lost: an answer without an id is no success.
