@@ -289,6 +289,19 @@ describe('balance and parking refreshes', () => {
   });
 });
 
+describe('the stored notifications', () => {
+  it("take the server's list, keeping read those the user read while it was on its way", async () => {
+    const bed = await signedInBed({ getCustomerNotificationsList: json([{ id: 1, title: 'Expiring' }, { id: 2, title: 'Paid' }, { id: 3, title: 'Read', flag: 'R' }]) });
+    await bed.storage.addStoredNotifications([new StoredNotification(1, 'Expiring', undefined, false, undefined, 'R'), new StoredNotification(2, 'Paid')]);
+    const list = await bed.provider.getCustomerNotificationsList();
+    const flags = (entries: readonly StoredNotification[] | undefined) => entries?.map((entry) => [entry.id, entry.flag]);
+    expect(flags(list)).toEqual([[1, 'R'], [2, undefined], [3, 'R']]);
+    const stored = await bed.storage.getStoredNotifications();
+    expect(flags(stored?.list)).toEqual([[1, 'R'], [2, undefined], [3, 'R']]);
+    expect(stored?.syncedFromServer).toBe(true);
+  });
+});
+
 describe('the stored home', () => {
   /** A server whose answers come only when the test lets them. */
   function heldServer(bed: TestBed, answers: Record<string, FakeAnswer>) {

@@ -4,7 +4,7 @@ import { LogUtil } from '../http/LogUtil';
 import type { BaseData } from '../model/BaseData';
 import { VehicleDataModel } from '../model/VehicleDataModel';
 import { NotificationCollection } from '../model/entity/local/NotificationCollection';
-import type { StoredNotification } from '../model/entity/local/StoredNotification';
+import { NOTIFICATION_READ, type StoredNotification } from '../model/entity/local/StoredNotification';
 import type { CreateVehicleResponse } from '../model/entity/service/CreateVehicleResponse';
 import type { Customer } from '../model/entity/service/Customer';
 import type { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
@@ -126,13 +126,20 @@ export class StorageDataProvider extends HttpDataProvider {
     return fetched;
   }
 
-  /** Always the server's list, which then replaces the stored notifications. */
+  /**
+   * Always the server's list, which then replaces the stored notifications. One the user read
+   * while the list was on its way stays read: the server answered before it heard of it.
+   */
   override async getCustomerNotificationsList(): Promise<StoredNotification[] | undefined> {
     const list = await super.getCustomerNotificationsList();
-    if (list !== undefined) {
-      await this.storage.modifyStoredNotifications(() => new NotificationCollection({ list: [...list], syncedFromServer: true }));
-    }
-    return list;
+    if (list === undefined) return list;
+    let kept = list;
+    await this.storage.modifyStoredNotifications((stored) => {
+      const read = new Set(stored.list.filter((entry) => entry.id !== undefined && entry.flag === NOTIFICATION_READ).map((entry) => entry.id));
+      kept = list.map((entry) => (entry.id !== undefined && read.has(entry.id) && entry.flag !== NOTIFICATION_READ ? entry.copyWith() : entry));
+      return new NotificationCollection({ list: [...kept], syncedFromServer: true });
+    });
+    return kept;
   }
 
   /** Updates on the server, then the customer of the stored base data; a missing file stays missing. */
