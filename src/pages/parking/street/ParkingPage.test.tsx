@@ -16,6 +16,15 @@ afterEach(() => {
   bed?.restore();
 });
 
+const car = (plate: string, isDefault = false) => new Vehicle(new VehicleId(plate, 'CORVANE', 'C1001'), { colorid: 'W', makerid: 'PRT', isDefault });
+const card = () => screen.getByTestId('parking-bottom-card');
+
+/** Picks the street in the open street list and waits until it is the chosen one. */
+async function pick(street: string) {
+  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: street }));
+  await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe(street));
+}
+
 async function openPage(granted = false) {
   const opened = await openParkingPage({ granted });
   bed = opened.bed;
@@ -81,16 +90,10 @@ describe('the street-parking page', () => {
   });
 
   it('keeps the vehicle the driver chose when another street is picked', async () => {
-    const car = (plate: string, isDefault = false) => new Vehicle(new VehicleId(plate, 'CORVANE', 'C1001'), { colorid: 'W', makerid: 'PRT', isDefault });
     await openPage();
     act(() => void (bed!.app.context().scope.models.vehicleDataModel.value = [car('AAA1', true), car('BBB2')]));
-    const pick = async (street: string) => {
-      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: street }));
-      await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe(street));
-    };
     await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
     await pick('Jalan Besar');
-    const card = () => screen.getByTestId('parking-bottom-card');
     expect(card().textContent).toContain('AAA1');
     await userEvent.click(within(card()).getByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: /BBB2/ }));
@@ -137,7 +140,6 @@ describe('the street-parking page', () => {
     bed = opened.bed;
     await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
-    const card = () => screen.getByTestId('parking-bottom-card');
     await userEvent.click(within(card()).getByText('Select Duration'));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /RM 1\.00/ }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -154,7 +156,6 @@ describe('the street-parking page', () => {
   });
 
   it('forgets for the next street a vehicle the driver deleted on the page', async () => {
-    const car = (plate: string, isDefault = false) => new Vehicle(new VehicleId(plate, 'CORVANE', 'C1001'), { colorid: 'W', makerid: 'PRT', isDefault });
     // The vehicle editor names the colours and makers of the base data.
     const opened = await openParkingPage({ baseData: () => new BaseData([corvane], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) });
     bed = opened.bed;
@@ -165,13 +166,8 @@ describe('the street-parking page', () => {
       vehicles.value = [car('AAA1', true), car('CCC3')];
       return undefined;
     });
-    const pick = async (street: string) => {
-      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: street }));
-      await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe(street));
-    };
     await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
     await pick('Jalan Besar');
-    const card = () => screen.getByTestId('parking-bottom-card');
     await userEvent.click(within(card()).getByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: /BBB2/ }));
     await userEvent.click(within(card()).getByRole('combobox'));
