@@ -1,16 +1,25 @@
 import type { ToastPlatform, ToastRequest } from './ToastPlatform';
 
 /**
- * Toasts as a centred box laid over the page. A new toast replaces the one showing. The message is
- * set as text, never as markup.
+ * Toasts as a centred box laid over the page, one after another as a phone shows them: a toast
+ * asked for while another shows waits for it to end, each for its whole time, so that none is
+ * lost; one that repeats the message showing or waiting is not shown twice. The message is set as
+ * text, never as markup.
  */
 export class BrowserToastPlatform implements ToastPlatform {
-  private current?: { element: HTMLElement; timer: ReturnType<typeof setTimeout> };
+  private current?: { element: HTMLElement; timer: ReturnType<typeof setTimeout>; message: string };
+  private readonly waiting: ToastRequest[] = [];
 
   constructor(private readonly doc: Document = document) {}
 
   show(request: ToastRequest): void {
-    this.hide();
+    const last = this.waiting.at(-1)?.message ?? this.current?.message;
+    if (request.message === last) return;
+    if (this.current) this.waiting.push(request);
+    else this.display(request);
+  }
+
+  private display(request: ToastRequest): void {
     const element = this.doc.createElement('div');
     element.setAttribute('role', 'status');
     element.setAttribute('data-toast', '');
@@ -32,14 +41,15 @@ export class BrowserToastPlatform implements ToastPlatform {
       whiteSpace: 'pre-wrap',
     } satisfies Partial<CSSStyleDeclaration>);
     this.doc.body.appendChild(element);
-    const timer = setTimeout(() => this.hide(), request.durationMs);
-    this.current = { element, timer };
+    const timer = setTimeout(() => this.next(), request.durationMs);
+    this.current = { element, timer, message: request.message };
   }
 
-  private hide(): void {
-    if (!this.current) return;
-    clearTimeout(this.current.timer);
-    this.current.element.remove();
+  /** The toast showing has had its time: the next one waiting shows. */
+  private next(): void {
+    this.current?.element.remove();
     this.current = undefined;
+    const waiting = this.waiting.shift();
+    if (waiting) this.display(waiting);
   }
 }
