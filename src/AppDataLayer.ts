@@ -63,9 +63,7 @@ export function createDataProvider(configuration: AppConfiguration, services: Ht
  * while the record boxes open, and the data provider's first reads of them take these reads.
  */
 export function readStoredHomeAhead(): void {
-  const storage = new StorageUtil();
-  storage.getHomeSnapshot().catch(() => undefined);
-  storage.readBaseDataAhead();
+  new StorageUtil().readHomeAhead();
 }
 
 /**

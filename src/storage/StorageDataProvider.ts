@@ -45,7 +45,7 @@ export class StorageDataProvider extends HttpDataProvider {
     super(...args);
     // With a sign-in stored the home comes first, shown from its stored data: the files are read
     // while the screens are made, and the home's first reads take them.
-    if (this.signInStored()) this.readStoredHomeAhead();
+    if (this.signInStored()) this.storage.readHomeAhead();
   }
 
   private signInStored(): boolean {
@@ -56,12 +56,6 @@ export class StorageDataProvider extends HttpDataProvider {
     } catch {
       return false;
     }
-  }
-
-  /** Starts reading the stored home and the stored base data. */
-  readStoredHomeAhead(): void {
-    this.getStoredHome().catch(() => undefined);
-    this.storage.readBaseDataAhead();
   }
 
   /** The stored home of the signed-in user; none without storage or when it cannot be read. */

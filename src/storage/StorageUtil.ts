@@ -28,6 +28,15 @@ export class StorageUtil extends BaseStorageUtil {
     return this.takeReadAhead<BaseData>(StoredKinds.baseData.typeName) ?? this.readBaseData(slicer);
   }
 
+  /**
+   * Starts reading what the home shows first, the stored home and the stored base data, so that
+   * the first reads of them take these reads.
+   */
+  readHomeAhead(): void {
+    this.getHomeSnapshot().catch(() => undefined);
+    this.readBaseDataAhead();
+  }
+
   /** Starts reading the stored base data for the next `getBaseData`, unless the file changes first. */
   readBaseDataAhead(): void {
     this.readAhead(StoredKinds.baseData.typeName, () => this.readBaseData(new TaskSlicer()));

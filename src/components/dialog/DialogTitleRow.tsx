@@ -25,9 +25,13 @@ export function DialogTitleRow({ title, closeLabel, onClose }: { title: string; 
  * the outcome of what runs is the dialog's answer.
  */
 export function GuardedDialogTitleRow({ title, closeLabel, onClose }: { title: string; closeLabel: string; onClose: () => void }) {
+  return <DialogTitleRow title={title} closeLabel={closeLabel} onClose={useCloseUnlessBlocked(onClose)} />;
+}
+
+/** A close action that does nothing while the dialog blocks going back (something in it runs). */
+export function useCloseUnlessBlocked(onClose: () => void): () => void {
   const route = useRouteScope();
-  const closeUnlessBusy = () => {
+  return () => {
     if (!route?.backBlockers.blocked) onClose();
   };
-  return <DialogTitleRow title={title} closeLabel={closeLabel} onClose={closeUnlessBusy} />;
 }

@@ -4,11 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { useAppConfiguration, useSharedModels } from '../../AppScope';
+import { useCloseUnlessBlocked } from '../dialog/DialogTitleRow';
 import { AccountModel } from '../../model/AccountModel';
 import { DataProvider } from '../../model/DataProvider';
 import { useListenable } from '../../model/core/useListenable';
 import type { AppContext } from '../../navigation/AppContext';
-import { useRouteScope } from '../../navigation/RouteScope';
 import type { CloseDialog } from '../../navigation/DialogHost';
 import { showDialog } from '../../navigation/showDialog';
 import { reloadTitle } from './reloadTitle';
@@ -36,14 +36,14 @@ function ReloadDialogContent({ context, close, PaymentPanel }: { context: AppCon
   const customer = baseData?.customer;
   const [options] = useState(() => dialogTopUpOptions.get(DataProvider.of(context), configuration.council.id));
   // While a payment runs the panel blocks going back, and the close icon waits as back does.
-  const route = useRouteScope();
+  const closeUnlessPaying = useCloseUnlessBlocked(() => close(undefined));
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, minHeight: 420 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography variant="h6" component="h2">
           {reloadTitle(configuration.flavor, context.texts)}
         </Typography>
-        <IconButton aria-label={context.texts.value('close')} onClick={() => route?.backBlockers.blocked || close(undefined)}>
+        <IconButton aria-label={context.texts.value('close')} onClick={closeUnlessPaying}>
           <CloseRounded />
         </IconButton>
       </Box>

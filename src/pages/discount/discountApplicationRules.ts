@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../../localization/AppLocalizations';
 import type { Discount } from '../../model/entity/service/Discount';
 import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
 import type { FileHelper } from '../parking/lot/FileHelper';
+import { SentRecords } from '../../util/SentRecords';
 
 /** The document type the documents of discount applications are filed under. */
 export const DISCOUNT_DOC_TYPE = 'DISCNT';
@@ -54,15 +55,11 @@ export interface DiscountSubmitProvider {
  * fails with its message and uploads nothing. The id is kept on the application before the documents go, so that a second submit
  * after a refused document sends the same application again instead of a new one.
  */
-/** The applications sent to the server at least once, whatever came back: the list may have changed. */
-const sentApplications = new WeakSet<DiscountApplication>();
+const sentApplications = new SentRecords<DiscountApplication>();
 
-/**
- * Whether the application was sent: the server may hold it, or a change of it, even where the
- * form showed a failure (a document that did not go, an answer that did not come).
- */
+/** Whether the application was sent, so that the list is read again (see `SentRecords`). */
 export function wasSent(application: DiscountApplication): boolean {
-  return sentApplications.has(application);
+  return sentApplications.wasSent(application);
 }
 
 export async function submitDiscountApplication(
@@ -72,7 +69,7 @@ export async function submitDiscountApplication(
   texts: AppLocalizations,
   document: DiscountDocument | undefined,
 ): Promise<string | undefined> {
-  sentApplications.add(application);
+  sentApplications.mark(application);
   const answer = await provider.createDiscountApplication(application);
   const id = answer !== undefined && /^\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : application.appid;
   // Documents under a bogus number would be lost: an answer without an id is no success.

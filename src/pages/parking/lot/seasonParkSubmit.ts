@@ -4,6 +4,7 @@ import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { DateTimeExtension } from '../../../extensions/DateTimeExtension';
 import type { FileHelper } from './FileHelper';
 import { documentLabel } from './seasonParkDocuments';
+import { SentRecords } from '../../../util/SentRecords';
 
 const DAY = 86_400_000;
 /** How far ahead a rental may start, counted from the opening of the form. */
@@ -26,15 +27,11 @@ export function pickedStartDate(day: Date, now: Date, toWorkStart: (date: Date) 
   return DateTimeExtension.sameDay(day, now) ? now : toWorkStart(day);
 }
 
-/** The records sent to the server at least once, whatever came back: the list may have changed. */
-const sentRecords = new WeakSet<SeasonPark>();
+const sentRecords = new SentRecords<SeasonPark>();
 
-/**
- * Whether the record was sent: the server may hold it, or a change of it, even where the form
- * showed a failure (documents that did not go, an answer that did not come).
- */
+/** Whether the record was sent, so that the list is read again (see `SentRecords`). */
 export function wasSent(record: SeasonPark): boolean {
-  return sentRecords.has(record);
+  return sentRecords.wasSent(record);
 }
 
 export interface SeasonParkSubmitProvider {
@@ -49,7 +46,7 @@ export interface SeasonParkSubmitProvider {
  */
 export async function submitSeasonPark(record: SeasonPark, provider: SeasonParkSubmitProvider, helper: FileHelper, texts: AppLocalizations): Promise<string | undefined> {
   record.date = new Date();
-  sentRecords.add(record);
+  sentRecords.mark(record);
   const answer = await provider.createSSNPark(record);
   if (answer === undefined) return 'Error: Null response from server';
   if (answer.status !== '0') return `Error Code: ${answer.status ?? ''}`;

@@ -146,16 +146,23 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   // answered meanwhile changes nothing (a new panel would hide the purchase's outcome).
   const [purchasing, setPurchasing] = useState(false);
   const purchasingRef = useRef(false);
+  /** The area as the base data held now has it, with its rates; none when that no longer holds it. */
+  const inHeldData = useCallback(
+    (item: CouncilZoneArea): CouncilZoneArea | undefined => {
+      const data = baseDataModel.value;
+      return data === undefined ? item : sameAreaIn(data, item);
+    },
+    [baseDataModel],
+  );
   const onPurchase = useCallback(
     (busy: boolean) => {
       purchasingRef.current = busy;
       if (!live.current) return;
       setPurchasing(busy);
       // Base data read again while the purchase ran: the street kept meanwhile now takes its rates.
-      const data = baseDataModel.value;
-      if (!busy && data !== undefined) setSelected((current) => (current === undefined ? current : sameAreaIn(data, current)));
+      if (!busy) setSelected((current) => (current === undefined ? current : inHeldData(current)));
     },
-    [baseDataModel],
+    [inHeldData],
   );
   // The vehicle the driver chose, kept for the panel of another area picked or located on this page.
   const chosenVehicle = useRef<string>(undefined);
@@ -218,8 +225,7 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   const choose = async (candidate: CouncilZoneArea) => {
     const run = ++generation.current;
     // A street listed before the base data was read again is the new base data's, with its rates.
-    const data = baseDataModel.value;
-    const current = data === undefined ? candidate : sameAreaIn(data, candidate);
+    const current = inHeldData(candidate);
     if (current === undefined) return;
     const chosen = await hotZoneChoice(current);
     if (!live.current || run !== generation.current || purchasingRef.current) return;
@@ -263,14 +269,14 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   // measured from the last position.
   useEffect(() => {
     if (baseData === undefined) return;
-    const again = (item: CouncilZoneArea | undefined) => (item === undefined ? undefined : sameAreaIn(baseData, item));
+    const again = (item: CouncilZoneArea | undefined) => (item === undefined ? undefined : inHeldData(item));
     setSelected((current) => (current === undefined || purchasingRef.current ? current : again(current)));
     setDrawn(again);
     if (areaInfo.current === undefined) return;
     void areasNow().then((areas) => {
       if (live.current && indexed.current?.data === baseData) areaInfo.current = areas.findWithinMetersFrom(lastPoint.current);
     });
-  }, [baseData, areasNow]);
+  }, [baseData, areasNow, inHeldData]);
 
   // One place per selected area, whose position is the map centre at the moment the panel reads it.
   const place = useMemo<PanelPlace | undefined>(
