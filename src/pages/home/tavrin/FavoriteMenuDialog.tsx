@@ -17,8 +17,11 @@ function FavoriteMenuPanel({ full, selection, close }: { full: readonly ServiceC
   const context = useAppContext();
   const { texts } = context;
   const [picked, setPicked] = useState<ServiceCardModel[]>(() => [...selection]);
+  // Items go by their key: the list is built again when the home's data changes, and the
+  // selection may hold the items of an earlier build.
+  const isPicked = (item: ServiceCardModel) => picked.some((held) => held.key === item.key);
   const toggle = (item: ServiceCardModel) => {
-    if (picked.includes(item)) setPicked(picked.filter((held) => held !== item));
+    if (isPicked(item)) setPicked(picked.filter((held) => held.key !== item.key));
     else if (picked.length >= MAX_FAVORITES) void DialogUtil.alertText(context, texts.value('maxFavoriteMenuMsg'));
     else setPicked([...picked, item]);
   };
@@ -27,7 +30,7 @@ function FavoriteMenuPanel({ full, selection, close }: { full: readonly ServiceC
       <DialogTitleRow title={texts.value('favoriteMenu')} closeLabel={texts.close} onClose={() => close(undefined)} />
       <Box sx={{ height: 450, maxHeight: '60dvh', overflowY: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {full.map((item) => {
-          const selected = picked.includes(item);
+          const selected = isPicked(item);
           return (
             <ServiceCard
               key={item.key}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -18,6 +18,9 @@ export function TavrinFavoriteMenu({ full }: { full: readonly ServiceCardModel[]
   const { texts } = context;
   const [selection, setSelection] = useState<ServiceCardModel[]>([]);
   const [style, setStyle] = useState('');
+  // The list as it is now, for a dialog that answers after the home's data has changed.
+  const latest = useRef(full);
+  latest.current = full;
 
   useEffect(() => {
     let current = true;
@@ -39,7 +42,9 @@ export function TavrinFavoriteMenu({ full }: { full: readonly ServiceCardModel[]
   };
   const edit = async () => {
     const picked = await FavoriteMenuDialog.show(context, full, selection);
-    if (picked) setSelection(picked);
+    if (!picked) return;
+    const keys = picked.map((item) => item.key);
+    setSelection(keys.flatMap((key) => latest.current.filter((item) => item.key === key)));
   };
 
   return (

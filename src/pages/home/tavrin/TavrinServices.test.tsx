@@ -86,6 +86,31 @@ describe('the stored favourite menu', () => {
     expect(within(favourites()).getByText('Choose the menus to show on your home page')).toBeInTheDocument();
   });
 
+  it("keeps its choice when the home's data changes while the editor is open", async () => {
+    // The stored rates draw the home first; the server's come while the editor is open, and the
+    // menu's items are built again from them.
+    let answerRates: (rates: ReturnType<typeof passRates>) => void = () => undefined;
+    const serverRates = new Promise<ReturnType<typeof passRates>>((resolve) => (answerRates = resolve));
+    bed = await renderHome({ targets: allPages(), storedPassRates: async () => passRates('D', 'M'), passRates: () => serverRates });
+    await userEvent.click(screen.getByRole('button', { name: 'Edit favourite menu' }));
+    let dialog = await screen.findByRole('dialog');
+    for (const name of ['Transfer Credit', 'Statement', 'Hourly', 'e-Services']) await userEvent.click(within(dialog).getByRole('button', { name: new RegExp(`^${name}`) }));
+    await act(async () => answerRates(passRates('D', 'M')));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(shownFavourites()).toEqual(['Transfer Credit', 'Statement', 'Hourly', 'e-Services']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Edit favourite menu' }));
+    dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getAllByTestId('favorite-selected')).toHaveLength(4);
+    await userEvent.click(within(dialog).getByRole('button', { name: /^Statement/ }));
+    await userEvent.click(within(dialog).getByRole('button', { name: /^Daily/ }));
+    expect(screen.queryByText('You have reached the maximum number of favourite menus')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: /^Transfer Credit/ }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(bed!.storage.values.get('menu')).toBe('hourly|kest_eservices|daily'));
+  });
+
   it('alternates the style and keeps it for the next start; an unreadable store shows cards', async () => {
     const storage = new MemorySecureStorage();
     storage.values.set('menu', 'transfer');
