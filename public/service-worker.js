@@ -40,13 +40,16 @@ function text(value) {
   return typeof value === 'string' ? value : undefined;
 }
 
-// Only the parts the app uses; a message without a notification part is left out.
+// Only the parts the app uses; a message without a notification part is left out. A message
+// carries the time it arrived, since the app may take it from the inbox much later; one that a
+// page handed back keeps the time it first arrived.
 function messageFrom(raw) {
   if (!raw || typeof raw !== 'object' || !raw.notification || typeof raw.notification !== 'object') return undefined;
   return {
     messageId: text(raw.messageId) ?? text(raw.fcmMessageId),
     notification: { title: text(raw.notification.title), body: text(raw.notification.body) },
     data: raw.data && typeof raw.data === 'object' ? raw.data : {},
+    receivedAt: Number.isFinite(raw.receivedAt) ? raw.receivedAt : Date.now(),
   };
 }
 

@@ -8,6 +8,7 @@ import { NotificationCollectionDataModel } from '../model/NotificationCollection
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem';
 import { MemoryNotificationPlatform } from '../platform/notifications/MemoryNotificationPlatform';
 import { MemoryPushService } from '../platform/push/MemoryPushService';
+import { pushMessageFrom } from '../platform/push/PushService';
 import { BaseStorageUtil } from '../storage/BaseStorageUtil';
 import { DeviceFileResolver } from '../storage/FileResolver';
 import { StorageUtil } from '../storage/StorageUtil';
@@ -92,6 +93,18 @@ describe('receiving push messages', () => {
     expect(file()?.list.map((entry) => entry.title)).toEqual(['Later']);
     expect(model.value).toBeUndefined();
     expect(platform.posted).toEqual([]);
+  });
+
+  it('dates a message kept while the app was closed by its arrival, not by when the app took it', async () => {
+    const { push, file, settle } = setUp({ tree: false });
+    await settle();
+    const kept = pushMessageFrom({ ...message('While closed'), receivedAt: Date.parse('2026-03-02T01:00:00.000Z') });
+    await push.deliverBackground(kept!);
+    await push.deliverBackground(pushMessageFrom({ ...message('Undated'), receivedAt: 'Monday' })!);
+    expect(file()?.list.map((entry) => [entry.title, entry.datetime])).toEqual([
+      ['Undated', '2026-03-05T17:00:00.000+0800'],
+      ['While closed', '2026-03-02T09:00:00.000+0800'],
+    ]);
   });
 
   it('fails the handling of a background message it could not store, so the message is kept for another try', async () => {

@@ -128,7 +128,7 @@ export class FirebaseMessagingHelper {
   private async handle(message: PushMessage, foreground: boolean): Promise<void> {
     const part = message.notification;
     if (!part) return;
-    const notification = toStoredNotification(part, this.services.now());
+    const notification = toStoredNotification(part, message.receivedAt ?? this.services.now());
     const storing = this.services.storage.addStoredNotifications([notification]);
     if (!foreground) {
       // The background entry has no screen tree: the list takes the message from the file when it

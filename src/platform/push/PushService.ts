@@ -9,6 +9,8 @@ export interface PushMessage {
   /** Absent for a data-only message. */
   readonly notification?: PushNotificationPart;
   readonly data?: Readonly<Record<string, string>>;
+  /** When the device received it, where that was before the app took it (a message kept while the app was closed). */
+  readonly receivedAt?: Date;
 }
 
 export type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
@@ -33,7 +35,7 @@ export interface PushService {
 /** Reads a push message from its wire form, keeping only the parts the app uses. */
 export function pushMessageFrom(value: unknown): PushMessage | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const raw = value as { messageId?: unknown; fcmMessageId?: unknown; notification?: unknown; data?: unknown };
+  const raw = value as { messageId?: unknown; fcmMessageId?: unknown; notification?: unknown; data?: unknown; receivedAt?: unknown };
   const messageId = typeof raw.messageId === 'string' ? raw.messageId : typeof raw.fcmMessageId === 'string' ? raw.fcmMessageId : undefined;
   let notification: PushNotificationPart | undefined;
   if (typeof raw.notification === 'object' && raw.notification !== null) {
@@ -47,5 +49,6 @@ export function pushMessageFrom(value: unknown): PushMessage | undefined {
   if (typeof raw.data === 'object' && raw.data !== null) {
     for (const [key, entry] of Object.entries(raw.data)) if (typeof entry === 'string') data[key] = entry;
   }
-  return { messageId, notification, data };
+  const receivedAt = typeof raw.receivedAt === 'number' ? new Date(raw.receivedAt) : undefined;
+  return { messageId, notification, data, ...(receivedAt && !Number.isNaN(receivedAt.getTime()) ? { receivedAt } : {}) };
 }
