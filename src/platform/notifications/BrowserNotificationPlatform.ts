@@ -60,9 +60,12 @@ export class BrowserNotificationPlatform implements LocalNotificationPlatform {
 
   async show(notification: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const options: NotificationOptions = {
+    // A notification that replaces one still shown under its tag alerts again, with the channel's
+    // sound and vibration, rather than coming in silently.
+    const options: NotificationOptions & { renotify: boolean } = {
       body: notification.body,
       tag: String(notification.id),
+      renotify: true,
       icon: assetHref(notification.channel.icon),
       badge: assetHref(notification.channel.icon),
       data: { payload: notification.payload ?? '', channel: notification.channel.id },
