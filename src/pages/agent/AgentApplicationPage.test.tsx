@@ -207,4 +207,47 @@ describe('the agent application', () => {
     expect(requested).toHaveBeenCalledTimes(1);
     expect(uploaded).toHaveBeenCalledTimes(2);
   });
+
+  it('once accepted keeps its details as sent, and takes a sent document the user removes off the application', async () => {
+    const { provider, result } = await applying();
+    const requested = vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
+    const uploaded = vi.spyOn(provider, 'uploadImg').mockImplementation(async (images: readonly ImageData[]) => (images[0].imgType === 'SSM' && uploaded.mock.calls.length <= 2 ? 'Upload failed' : undefined));
+    const deleted = vi.spyOn(provider, 'deleteImg').mockResolvedValueOnce('Delete failed').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    await fillAll(user);
+    await attach(user, 'Licence Scan', 'licence.png');
+    await attach(user, 'SSM Company', 'ssm.pdf');
+    await user.click(done());
+    expect((await screen.findByRole('alert')).textContent).toContain('1 document(s) failed to upload');
+    await user.click(within(screen.getByRole('group', { name: 'Licence Scan' })).getByRole('button', { name: 'Delete Licence Scan' }));
+    // A removal the server did not take counts as a document that did not go.
+    await user.click(done());
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('1 document(s) failed to upload'));
+    await user.click(done());
+    await expect(result).resolves.toBe(true);
+    expect(requested).toHaveBeenCalledTimes(1);
+    expect(deleted.mock.calls.map(([images]) => [...images].map((image) => [image.docType, image.docNum, image.imgType]))).toEqual([
+      [['AGENT', 'C1001', 'LSN']],
+      [['AGENT', 'C1001', 'LSN']],
+    ]);
+    expect(uploaded.mock.calls.map(([images]) => images[0].imgType)).toEqual(['LSN', 'SSM', 'SSM']);
+  });
+
+  it('once accepted no longer lets the details change, since the server holds them as sent', async () => {
+    const { provider } = await applying();
+    vi.spyOn(provider, 'requestAgentV2').mockResolvedValue(undefined);
+    vi.spyOn(provider, 'uploadImg').mockResolvedValue('Upload failed');
+    const user = userEvent.setup();
+    await fillAll(user);
+    await attach(user, 'Licence Scan', 'licence.png');
+    await user.click(done());
+    await screen.findByRole('alert');
+    await user.click(screen.getByRole('button', { name: /Previous/ }));
+    await screen.findByText('2 - 3');
+    expect(screen.getByLabelText('Phone Number', { exact: false })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: /Previous/ }));
+    await screen.findByText('1 - 3');
+    expect(screen.getByLabelText('Email', { exact: false })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Council' })).toHaveAttribute('aria-disabled', 'true');
+  });
 });

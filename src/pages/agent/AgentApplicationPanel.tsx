@@ -74,7 +74,7 @@ export function AgentApplicationPanel({ onAccepted }: AgentApplicationPanelProps
 
   const text = (key: TextField) => {
     const label = texts.value(TEXT_FIELDS[key]);
-    return <TextInput key={key} controller={controllers[key]} label={label} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(label))} />;
+    return <TextInput key={key} controller={controllers[key]} enabled={!accepted.current} label={label} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(label))} />;
   };
 
   // Only the Tavrin edition asks which council the agent works for.
@@ -87,6 +87,7 @@ export function AgentApplicationPanel({ onAccepted }: AgentApplicationPanelProps
             key="council"
             label={texts.value('council')}
             required
+            disabled={accepted.current}
             value={application.subcouncilid}
             options={councils}
             onChange={(id) => {
@@ -108,6 +109,7 @@ export function AgentApplicationPanel({ onAccepted }: AgentApplicationPanelProps
             key="business"
             label={texts.value('businessType')}
             required
+            disabled={accepted.current}
             value={application.businessType}
             options={businessTypes.map((type) => ({ value: type.bustype ?? '', label: type.busdesc ?? '' }))}
             onChange={(code) => {
@@ -141,9 +143,13 @@ export function AgentApplicationPanel({ onAccepted }: AgentApplicationPanelProps
       const refused = await provider.requestAgentV2(application);
       if (refused !== undefined) return refused;
       accepted.current = true;
+      // The application's details are the server's now: only its documents can still change.
+      redraw();
       onAccepted?.();
     }
-    const failed = failedUploads(await helper.upload());
+    // A document sent before and removed since is taken off the application as well.
+    const notDeleted = (await helper.deleteRemoved()).length;
+    const failed = failedUploads(await helper.upload()) + notDeleted;
     return failed === 0 ? undefined : texts.value('agentDocumentsFailed', [String(failed)]);
   };
 

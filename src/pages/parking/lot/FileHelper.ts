@@ -154,6 +154,17 @@ export class FileHelper {
     return this.dataProvider.deleteImg(images);
   }
 
+  /**
+   * Deletes on the server the stored documents the user removed; answers the keys of those it could
+   * not delete. A removal the server took is done, so a retry does not ask for it again.
+   */
+  async deleteRemoved(): Promise<string[]> {
+    const keys = this.deleted;
+    if ((await this.deleteImages()) !== undefined) return keys;
+    for (const key of keys) this.states.delete(key);
+    return [];
+  }
+
   /** Removes the temporary files this helper wrote for downloaded documents (they may hold identity papers). */
   async dispose(): Promise<void> {
     const written = await Promise.allSettled(this.tempFiles.splice(0));

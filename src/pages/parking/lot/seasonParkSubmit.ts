@@ -54,12 +54,9 @@ export async function submitSeasonPark(record: SeasonPark, provider: SeasonParkS
   // Documents under a bogus number would be lost: an answer without an id is no success.
   if (id === undefined) return 'Error: Invalid response from server';
   record.ssnParkId = id;
-  const deletedKeys = helper.deleted;
-  const deleted = await helper.deleteImages();
-  // Removals the server took are done: a retry does not ask again.
-  if (deleted === undefined) for (const key of deletedKeys) helper.states.delete(key);
+  const notDeleted = await helper.deleteRemoved();
   helper.docNum = String(id);
-  const failed = [...(await helper.uploadFailures()), ...(deleted === undefined ? [] : deletedKeys)];
+  const failed = [...(await helper.uploadFailures()), ...notDeleted];
   if (failed.length === 0) return undefined;
   // Each document that did not go is named as its field is labelled, so the user knows which to look at.
   const names = failed.map((key) => documentLabel(key, record.lot ?? [], (textKey) => texts.value(textKey)));
