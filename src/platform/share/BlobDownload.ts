@@ -21,3 +21,23 @@ export function downloadUrl(win: Window, url: string, name: string): void {
   link.click();
   link.remove();
 }
+
+/**
+ * Offers the file through the browser's share sheet where it takes files, else downloads it. A
+ * share the browser refuses (the tap that asked for it is too long past, as when the file took a
+ * while to make) also downloads it, so that the file still reaches the user.
+ */
+export async function shareOrDownload(win: Window, file: File): Promise<void> {
+  const navigator = win.navigator;
+  const data = { files: [file], title: file.name };
+  if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+    try {
+      await navigator.share(data);
+      return;
+    } catch (error) {
+      // Closing the share sheet without choosing is the user's choice, not a failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+    }
+  }
+  downloadUrl(win, blobUrl(win, file), file.name);
+}

@@ -1,5 +1,5 @@
 import type { DeviceFile } from '../picker/DeviceFile';
-import { blobUrl, downloadUrl } from './BlobDownload';
+import { blobUrl, downloadUrl, shareOrDownload } from './BlobDownload';
 import { safeOpenType, type FileActions } from './FileActions';
 
 /** Opens a file in a new tab, shares it through the Web Share API where present, else downloads it. */
@@ -24,18 +24,6 @@ export class BrowserFileActions implements FileActions {
   async share(file: DeviceFile, mimeType: string | undefined, name = file.name): Promise<void> {
     const { type } = safeOpenType(mimeType);
     const blob = await file.blob(type);
-    const navigator = this.win.navigator;
-    const shared = new File([blob], name, { type });
-    if (navigator.canShare?.({ files: [shared] })) {
-      try {
-        await navigator.share({ files: [shared], title: name });
-        return;
-      } catch (error) {
-        // The user closed the share sheet: nothing more to do.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
-        // Any other refusal falls back to a download, so the file still reaches the user.
-      }
-    }
-    downloadUrl(this.win, blobUrl(this.win, blob), name);
+    await shareOrDownload(this.win, new File([blob], name, { type }));
   }
 }

@@ -1,4 +1,4 @@
-import { blobUrl, downloadUrl } from './BlobDownload';
+import { blobUrl, downloadUrl, shareOrDownload } from './BlobDownload';
 import type { OpenResult, SharedFile, ShareService } from './ShareService';
 
 function blobOf(file: SharedFile): Blob {
@@ -11,26 +11,16 @@ function blobOf(file: SharedFile): Blob {
  * new tab, or downloads it when the browser refuses the tab.
  */
 export class BrowserShareService implements ShareService {
+  constructor(private readonly win: Window = globalThis.window) {}
+
   async shareFile(file: SharedFile): Promise<void> {
-    const shared = new File([file.bytes.slice()], file.name, { type: file.mimeType });
-    const data = { files: [shared], title: file.name };
-    if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
-      try {
-        await navigator.share(data);
-      } catch (error) {
-        // Closing the share sheet without choosing is the user's choice, not a failure.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
-        throw error;
-      }
-      return;
-    }
-    downloadUrl(window, blobUrl(window, blobOf(file)), file.name);
+    await shareOrDownload(this.win, new File([file.bytes.slice()], file.name, { type: file.mimeType }));
   }
 
   async openFile(file: SharedFile): Promise<OpenResult> {
-    const url = blobUrl(window, blobOf(file));
-    if (!window.open(url, '_blank')) {
-      downloadUrl(window, url, file.name);
+    const url = blobUrl(this.win, blobOf(file));
+    if (!this.win.open(url, '_blank')) {
+      downloadUrl(this.win, url, file.name);
       return { type: 'done', message: 'The file was downloaded' };
     }
     return { type: 'done', message: 'done' };
