@@ -47,7 +47,10 @@ export abstract class ReceiptGenerator {
     return this.assets.loadBytes(RECEIPT_ASSETS + name);
   }
 
-  /** Loads the pictures, all at once, the first time it is asked; a picture that cannot be read is left out. */
+  /**
+   * Loads the pictures, all at once, the first time it is asked; a picture that cannot be read is
+   * left out of this receipt, and the next receipt reads them all again.
+   */
   protected loadImages(): Promise<void> {
     this.loading ??= Promise.all(
       this.imageNames.map((name) =>
@@ -57,7 +60,8 @@ export abstract class ReceiptGenerator {
         }),
       ),
     ).then((loaded) => {
-      for (const image of loaded) if (image) this.images.push(image);
+      this.images.splice(0, this.images.length, ...loaded.filter((image) => image !== undefined));
+      if (loaded.includes(undefined)) this.loading = undefined;
     });
     return this.loading;
   }

@@ -54,11 +54,19 @@ describe('the Tavrin receipt generator', () => {
     expect(imageOf(page.element)).toBe(shown === 'own' ? own : logo);
   });
 
-  it('makes the receipt without a logo when the edition logo cannot be read', async () => {
+  it('makes the receipt without a logo when the edition logo cannot be read, and reads it again for the next one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const page = await new TavrinReceiptGenerator(new MemoryAssetBundle()).buildParkingReceipt(undefined, undefined, undefined, parking);
+    const own = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const assets = new MemoryAssetBundle();
+    const generator = new TavrinReceiptGenerator(assets);
+    const page = await generator.buildParkingReceipt(undefined, undefined, undefined, parking);
     expect(imageOf(page.element)).toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Receipt picture tavrin/logo.png cannot be read'));
     warn.mockRestore();
+    const read = vi.spyOn(assets, 'loadBytes').mockResolvedValue(own);
+    const pages = await Promise.all([1, 2].map(() => generator.buildParkingReceipt(undefined, undefined, undefined, parking)));
+    expect(pages.map((next) => imageOf(next.element))).toEqual([own, own]);
+    await generator.buildParkingReceipt(undefined, undefined, undefined, parking);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });
