@@ -129,15 +129,18 @@ function ForgotPasswordPanel({ credentials, forgotPassword, preForgotPassword, o
   const resetBySms = async (phoneAuth: NonNullable<ForgotPasswordOptions['phoneAuth']>, number: string) => {
     setError(undefined);
     const verified = await PhoneVerificationDialog.show(context, phoneAuth, number);
-    if (verified === undefined) return setError(INVALID_RESPONSE);
-    if (verified.error !== undefined) return setError(verified.error);
     try {
+      if (verified === undefined) return setError(INVALID_RESPONSE);
+      if (verified.error !== undefined) return setError(verified.error);
       const saved = await ChangePasswordDialog.show(
         context,
         CredentialsConversion.toCustomer(credentials),
         (customer, newPassword) => {
-          customer.pwd = newPassword;
-          return context.scope.dataProvider.setPassword(customer, verified.idToken ?? '');
+          // A copy is sent: the form compares the new password with the customer's, which must stay
+          // the one the user had, so that a failed save can be sent again as it was typed.
+          const sent = customer.clone();
+          sent.pwd = newPassword;
+          return context.scope.dataProvider.setPassword(sent, verified.idToken ?? '');
         },
         true,
       );

@@ -13,7 +13,7 @@ async function open(props: Partial<MissingInformationProps>) {
   act(() => {
     answer = MissingInformationDialog.show(app.context(), { phoneRequired: false, onSave: () => Promise.resolve(undefined), ...props });
   });
-  return { answer, dialog: within(await screen.findByRole('dialog')) };
+  return { app, answer, dialog: within(await screen.findByRole('dialog')) };
 }
 
 // Whole-app renders and typed text are slow on a busy machine.
@@ -52,5 +52,18 @@ describe('the missing-information dialog', { timeout: 15_000 }, () => {
     expect(await dialog.findByRole('alert')).toHaveTextContent('The e-mail is taken');
     await user.click(dialog.getByRole('button', { name: 'Sign Out' }));
     await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('stays open on the back button while the save runs, and answers the saved details', async () => {
+    let finish!: () => void;
+    const saving = new Promise<undefined>((resolve) => (finish = () => resolve(undefined)));
+    const { app, answer, dialog } = await open({ email: 'f@x.example', onSave: () => saving });
+    const user = userEvent.setup();
+    await user.type(dialog.getByLabelText('Name'), 'Farid');
+    await user.click(dialog.getByRole('button', { name: 'Continue' }));
+    act(() => app.backStack.pressBack());
+    expect(screen.getByRole('dialog')).toBeVisible();
+    await act(async () => finish());
+    expect((await answer)?.custname).toBe('Farid');
   });
 });

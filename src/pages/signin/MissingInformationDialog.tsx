@@ -16,6 +16,7 @@ import type { CloseDialog } from '../../navigation/DialogHost';
 import { showDialog } from '../../navigation/showDialog';
 import { failureText } from '../../util/AppException';
 import { filled } from '../../http/CredentialsConversion';
+import { useBackBlocker } from '../../navigation/RouteScope';
 
 export interface MissingInformationProps {
   readonly email?: string;
@@ -51,6 +52,9 @@ function MissingInformationPanel({ email, name, mobile, phoneRequired, onSave, c
   const mobileText = useTextController(mobile ?? '');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  // The back button and Escape wait for the request under way: a sign-in that went on after the
+  // dialog closed would leave its user signed in, or its answer unheard.
+  useBackBlocker(busy);
 
   const currentCustomer = () => {
     const orNone = (text: string) => (text === '' ? undefined : text);

@@ -16,6 +16,7 @@ import type { AuthUser, ProviderSignInPlatform } from '../../platform/auth/AuthP
 import { failureText } from '../../util/AppException';
 import { PhoneUtil } from '../../util/PhoneUtil';
 import { FirebaseUserWrapper } from '../../http/FirebaseUserWrapper';
+import { useBackBlocker } from '../../navigation/RouteScope';
 
 export type PhoneAuth = Pick<ProviderSignInPlatform, 'verifyPhoneNumber' | 'signInWithPhoneCode'>;
 
@@ -55,6 +56,9 @@ function PhoneVerificationPanel({ auth, phone, close }: PhoneVerificationPanelPr
   const [messageIsError, setMessageIsError] = useState(false);
   const [busy, setBusy] = useState(false);
   const live = useRef(true);
+  // The back button and Escape wait for the request under way: a sign-in that went on after the
+  // dialog closed would leave its user signed in, or its answer unheard.
+  useBackBlocker(busy);
   useEffect(() => {
     live.current = true;
     return () => {
