@@ -388,17 +388,26 @@ describe('the stored home', () => {
     const server = heldServer(bed, {
       getCustomerAccount: json({ balamt: 30 }),
       getParkingList: json({ list: [{ parkingid: 'P1', vehicleid: 'MBX55' }], count: 1 }),
+      getVehicleList: vehiclePage('MCA1234'),
+      getInitData: json({ color: '', vehicleMaker: '', parkingrate: { list: [] }, councils: [{ councilid: 'CORVANE', councilstatus: 'A' }], customer: { email: 'aina@mail.example' } }),
+      getAreaList: json([]),
+      getAreaEffect: json([]),
+      getAdditionalCouncilInfo: json(null),
       signOut: text('0'),
     });
     const account = bed.provider.getCustomerAccount(false);
     const parkings = bed.provider.getActiveParking();
+    const vehicles = bed.provider.getVehicleList();
+    const baseData = bed.provider.getBaseData(bed.context, true);
     await settle();
     const signedOut = bed.provider.signOut();
     server.release();
-    await Promise.all([account, parkings, signedOut]);
+    await Promise.all([account, parkings, vehicles, baseData, signedOut]);
     await settle();
     expect(await bed.storage.getHomeSnapshot()).toBeUndefined();
-    expect([bed.models.customerAccountModel.data, bed.models.parkingDataModel.value]).toEqual([undefined, undefined]);
+    // The signed-out user's plates and customer record are not written back to the files.
+    expect([await bed.storage.getVehicleList(), await bed.storage.getBaseData()]).toEqual([undefined, undefined]);
+    expect([bed.models.customerAccountModel.data, bed.models.parkingDataModel.value, bed.models.vehicleDataModel.value]).toEqual([undefined, undefined, undefined]);
   });
 
   it('is gone after a sign-out', async () => {

@@ -73,8 +73,10 @@ export class CacheDataProvider extends StorageDataProvider {
   }
 
   override async getVehicleList(): Promise<Vehicle[] | undefined> {
+    const session = this.session();
     const list = await super.getVehicleList();
-    if (list !== undefined) this.model(VehicleDataModel).value = list;
+    // An answer of a session ended meanwhile is not shown as the next user's.
+    if (list !== undefined && this.isCurrent(session)) this.model(VehicleDataModel).value = list;
     return list;
   }
 

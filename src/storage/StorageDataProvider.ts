@@ -103,9 +103,11 @@ export class StorageDataProvider extends HttpDataProvider {
       const stored = await readOrNothing('base data', () => this.storage.getBaseData());
       if (stored !== undefined) return stored;
     }
+    const session = this.session();
     const baseData = await super.getBaseData(context, fresh);
-    // Written after the answer is handed on: the home need not wait for the file.
-    if (baseData !== undefined) this.storage.setBaseData(withoutPassword(baseData)).catch((error: unknown) => LogUtil.debug('The base data was not stored:', error));
+    // Written after the answer is handed on: the home need not wait for the file. An answer that
+    // came after a sign-out is the signed-out user's, whose files that sign-out cleared.
+    if (baseData !== undefined && this.isCurrent(session)) this.storage.setBaseData(withoutPassword(baseData)).catch((error: unknown) => LogUtil.debug('The base data was not stored:', error));
     return baseData;
   }
 
@@ -114,9 +116,10 @@ export class StorageDataProvider extends HttpDataProvider {
     if (this.isFlagFalse()) return super.getVehicleList();
     const stored = await readOrNothing('vehicle list', () => this.storage.getVehicleList());
     if (stored !== undefined && stored.length > 0) return stored;
+    const session = this.session();
     const fetched = await super.getVehicleList();
     if (fetched === undefined) return stored;
-    this.storage.setVehicleList(fetched).catch((error: unknown) => LogUtil.debug('The vehicle list was not stored:', error));
+    if (this.isCurrent(session)) this.storage.setVehicleList(fetched).catch((error: unknown) => LogUtil.debug('The vehicle list was not stored:', error));
     return fetched;
   }
 
