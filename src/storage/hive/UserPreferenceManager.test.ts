@@ -244,16 +244,38 @@ describe('the record boxes', () => {
     expect(warn.mock.calls.join()).toMatch(/could not be read from secure storage.*without the stored credentials/);
     warn.mockRestore();
     expect(failing.credentials).toBeUndefined();
-    // A sign-in of this run is kept in memory; the stored key and file are left alone.
-    await failing.setCredentials(new Credentials({ type: CredentialType.EMAIL, email: 'other@mail.example', password: 'x' }));
-    expect(failing.credentials?.email).toBe('other@mail.example');
+    // Left alone, the stored key and file serve the next start.
     expect(secure.values.get('Credentials')).toBe(key);
     expect(fs.peek(FILES.credentials)).toEqual(file);
-
     secure.failReads = false;
     const next = await restart(failing, fs, secure);
     expect(next.credentials?.toJson()).toEqual(signedIn().toJson());
     await next.close();
+  });
+
+  it.each([
+    ['a sign-out', undefined],
+    ['a sign-in of another account', new Credentials({ type: CredentialType.EMAIL, email: 'other@mail.example', password: 'x' })],
+  ])('lets no next start sign in with the stored credentials after %s in a run that could not read them', async (_, changed) => {
+    const fs = new MemoryFileSystem();
+    const secure = new MemorySecureStorage();
+    const first = await start(fs, secure);
+    await first.setCredentials(signedIn());
+    await first.close();
+    secure.failReads = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = await start(fs, secure);
+    warn.mockRestore();
+    // This run's own sign-in is kept in memory only.
+    await failing.setCredentials(changed);
+    expect(failing.credentials?.email).toBe(changed?.email);
+    secure.failReads = false;
+    const next = await restart(failing, fs, secure);
+    expect(next.credentials).toBeUndefined();
+    await next.setCredentials(signedIn());
+    const last = await restart(next, fs, secure);
+    expect(last.credentials?.email).toBe('siti@mail.example');
+    await last.close();
   });
 
   it.each([

@@ -29,6 +29,12 @@ interface Boxes {
 export class UserPreferenceManager {
   private static shared: UserPreferenceManager | undefined;
   private boxes: Boxes | undefined;
+  /**
+   * The credentials box's file in a run whose key could not be read, held unread. The first change
+   * of the credentials in such a run empties it: a sign-out, or another sign-in, must not be undone
+   * by the next start signing in again with what it held.
+   */
+  private unreadCredentials: TakenBox | undefined;
 
   static get instance(): UserPreferenceManager {
     UserPreferenceManager.shared ??= new UserPreferenceManager();
@@ -38,7 +44,8 @@ export class UserPreferenceManager {
   /**
    * Opens the three boxes of a store (the credentials box encrypted with the key chain's key).
    * When the key cannot be read, the credentials box of this run lives in memory and starts
-   * empty: its file and the stored key stay as they are, so that the next start finds them.
+   * empty: its file and the stored key stay as they are, so that the next start finds them,
+   * unless the credentials change in this run.
    */
   async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance, log: (message: string) => void = (message) => console.warn(message)): Promise<void> {
     const credentialsCipher = keyChain.getKey(CREDENTIALS_BOX).then(
@@ -53,7 +60,7 @@ export class UserPreferenceManager {
     // from secure storage.
     const opened = await Promise.allSettled([
       openWithCipher(store.takeBox(CREDENTIALS_BOX), credentialsCipher, (taken, cipher) =>
-        cipher ? taken.open({ cipher, compactionStrategy }) : (taken.release(), store.inMemory().openBox(CREDENTIALS_BOX, { compactionStrategy })),
+        cipher ? taken.open({ cipher, compactionStrategy }) : ((this.unreadCredentials = taken), store.inMemory().openBox(CREDENTIALS_BOX, { compactionStrategy })),
       ),
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),
@@ -61,6 +68,7 @@ export class UserPreferenceManager {
     const failure = opened.find((result) => result.status === 'rejected');
     if (failure) {
       // Let go of the boxes that did open, so that a later attempt can take their locks.
+      this.releaseUnreadCredentials();
       await Promise.all(opened.map((result) => (result.status === 'fulfilled' ? result.value.close() : undefined)));
       throw failure.reason;
     }
@@ -77,6 +85,7 @@ export class UserPreferenceManager {
   async close(): Promise<void> {
     const boxes = this.boxes;
     this.boxes = undefined;
+    this.releaseUnreadCredentials();
     if (boxes) await Promise.all(Object.values(boxes).map((box: Box) => box.close()));
   }
 
@@ -94,9 +103,21 @@ export class UserPreferenceManager {
     return value instanceof Credentials ? value : undefined;
   }
 
+  private releaseUnreadCredentials(): void {
+    this.unreadCredentials?.release();
+    this.unreadCredentials = undefined;
+  }
+
   /** Stores the credentials; absent ones delete the entry. */
   setCredentials(credentials: Credentials | undefined): Promise<void> {
-    return this.change((boxes) => (credentials === undefined ? boxes.credentials.delete(CREDENTIAL) : boxes.credentials.put(CREDENTIAL, credentials)));
+    return this.change(async (boxes) => {
+      const change = credentials === undefined ? boxes.credentials.delete(CREDENTIAL) : boxes.credentials.put(CREDENTIAL, credentials);
+      const unread = this.unreadCredentials;
+      const discarded = unread?.discard().then(() => {
+        if (this.unreadCredentials === unread) this.releaseUnreadCredentials();
+      });
+      await Promise.all([change, discarded]);
+    });
   }
 
   clearCredentials(): Promise<void> {

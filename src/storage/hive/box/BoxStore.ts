@@ -140,6 +140,12 @@ export class TakenBox {
     }
   }
 
+  /** Empties the file, still held, of every frame: what it stored is gone for good. */
+  async discard(): Promise<void> {
+    if (this.settled) throw new Error(`The box "${this.name}" was opened or let go already`);
+    await this.files.fileSystem.truncate(this.files.dataPath, 0);
+  }
+
   /** Lets go of the file without opening the box. */
   release(): void {
     if (this.settled) return;
