@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CrashErrorBoundary } from '../platform/crash/CrashErrorBoundary';
 import { preloadedComponent, useLoadedComponent, type Preloadable } from './PreloadedComponent';
 
 const Label = ({ text }: { text: string }) => <span>{text}</span>;
@@ -34,6 +35,25 @@ describe('a preloaded component', () => {
     expect(first).toBe(Label);
     expect(second).toBe(Label);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again when drawn after a failed load, rather than failing for good as a lazy one would', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new Error('offline');
+      return Label;
+    });
+    const Part = preloadedComponent(load);
+    const first = render(
+      <CrashErrorBoundary fallback={(error) => <span>{`failed: ${String(error)}`}</span>}>{inSuspense(<Part text="first" />)}</CrashErrorBoundary>,
+    );
+    expect(await screen.findByText('failed: Error: offline')).toBeInTheDocument();
+    first.unmount();
+    online = true;
+    render(<CrashErrorBoundary>{inSuspense(<Part text="second" />)}</CrashErrorBoundary>);
+    expect(await screen.findByText('second')).toBeInTheDocument();
+    expect(Part.loaded).toBe(true);
   });
 });
 

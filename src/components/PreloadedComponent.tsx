@@ -32,8 +32,19 @@ export function preloadedComponent<P extends object>(load: () => Promise<Compone
     }
     return loading;
   };
-  // Until the code is in, the component is drawn as a lazy one.
-  const Lazy = lazy(() => preload().then((loaded) => ({ default: loaded })));
+  // Until the code is in, the component is drawn as a lazy one. A lazy one keeps a failed load for
+  // good, so a failure makes a fresh one: the next time the component is drawn it loads again.
+  const makeLazy = () =>
+    lazy(() =>
+      preload().then(
+        (loaded) => ({ default: loaded }),
+        (error: unknown) => {
+          Lazy = makeLazy();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
   function Preloaded(props: P): ReactNode {
     return component ? createElement(component, props) : createElement(Lazy as ComponentType<P>, props);
   }

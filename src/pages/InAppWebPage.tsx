@@ -1,4 +1,6 @@
 import { Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { preloadedComponent } from '../components/PreloadedComponent';
 import type { WebViewConfiguration, WebViewPageProps } from './WebViewPage';
 
@@ -12,10 +14,16 @@ export function webViewConfigurationOf(url: string): Promise<WebViewConfiguratio
   return loadPage().then((module) => module.WebViewConfiguration.fromURL(url));
 }
 
-/** The in-app web page (`WebViewPage`), drawn once its code is in; nothing shows until then. */
+/** The in-app web page (`WebViewPage`), drawn once its code is in; a spinner shows until then. */
 export function InAppWebPage(props: WebViewPageProps) {
   return (
-    <Suspense fallback={null}>
+    <Suspense
+      fallback={
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={props.title} />
+        </Box>
+      }
+    >
       <LoadedWebViewPage {...props} />
     </Suspense>
   );

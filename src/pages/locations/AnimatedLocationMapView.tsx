@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { preloadedComponent } from '../../components/PreloadedComponent';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import type { LatLng } from '../../model/entity/local/LatLng';
 
 // The map and its drawing code load only once a place is chosen.
-const LocationMapView = lazy(() => import('./LocationMapView'));
+const LocationMapView = preloadedComponent(() => import('./LocationMapView').then((module) => module.default));
 
 export const MAP_GROW_MS = 400;
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { preloadedComponent } from '../../../components/PreloadedComponent';
+import { Suspense } from 'react';
 import { AppItemSection } from '../../../components/grid/AppItem';
 import { useAppConfiguration, useSharedModels } from '../../../AppScope';
 import { useListenable } from '../../../model/core/useListenable';
@@ -8,7 +9,7 @@ import { BrimorAppListHome } from '../frame/BrimorAppListHome';
 import { ActionItem, homePark, pageItem, passItem, placeholderItem, present, type EditionHomeSources } from './EditionHomeItems';
 import type { EditionHomeProps } from './NelkHome';
 
-const ClosedParkingPage = lazy(() => import('../../locations/ClosedParkingPage').then((module) => ({ default: module.ClosedParkingPage })));
+const ClosedParkingPage = preloadedComponent(() => import('../../locations/ClosedParkingPage').then((module) => module.ClosedParkingPage));
 
 /**
  * The Brimor edition's home: five sections of tiles under its header. The agent tile is offered

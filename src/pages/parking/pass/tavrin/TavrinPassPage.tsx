@@ -1,4 +1,5 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { preloadedComponent } from '../../../../components/PreloadedComponent';
+import { Suspense, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
@@ -23,7 +24,7 @@ import { reloadCredit } from '../reloadCredit';
 import { TavrinMessage } from './TavrinMessage';
 
 // The background map is fetched with the page's first draw, not with the page itself.
-const TavrinMapView = lazy(() => import('./TavrinMapView').then((module) => ({ default: module.TavrinMapView })));
+const TavrinMapView = preloadedComponent(() => import('./TavrinMapView').then((module) => module.TavrinMapView));
 
 const PAGE_BACKGROUND = '#E8E8E8';
 /** The passes the type chooser offers, in its order. */
