@@ -21,17 +21,32 @@ export const TAP_SHIELD_MS = 300;
 export function DialogHostView({ host, navigator }: { host: DialogHost; navigator?: Navigator }) {
   useListenable(host);
   const [Stack, setStack] = useState<DialogStack>();
+  // Which load of the frames' code this is, whether it failed, and whether an open dialog asked for it.
+  const [load, setLoad] = useState({ attempt: 0, failed: false, forDialog: false });
   const shielded = useTapShieldAfterClose(host.dialogs.length);
   useEffect(() => {
     let current = true;
     import('./DialogStackView').then(
       (module) => current && setStack(() => module.DialogStackView),
-      (error: unknown) => console.error('The dialogs could not be loaded:', error),
+      (error: unknown) => {
+        console.error('The dialogs could not be loaded:', error);
+        if (current) setLoad((state) => ({ ...state, failed: true }));
+      },
     );
     return () => {
       current = false;
     };
-  }, []);
+  }, [load.attempt]);
+  // A dialog opened after a failed load loads the code again. When that fails too, the open
+  // dialogs close with no answer, as cancelled ones do, rather than waiting unseen for good; the
+  // next dialog tries again.
+  const unseen = Stack === undefined && host.hasOpen && load.failed;
+  useEffect(() => {
+    if (!unseen) return;
+    if (!load.forDialog) return setLoad({ attempt: load.attempt + 1, failed: false, forDialog: true });
+    for (const dialog of [...host.dialogs]) dialog.close(undefined);
+    setLoad({ ...load, forDialog: false });
+  }, [unseen, load, host]);
   return (
     <>
       {shielded && <TapShield />}
