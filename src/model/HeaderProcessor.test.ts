@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HeaderProcessor } from './HeaderProcessor';
+import { HeaderProcessor, RETRY_AFTER_FAILURE_MS } from './HeaderProcessor';
 import { ServerDate } from './ServerDate';
 
 const STORED = Date.UTC(2026, 0, 1, 8, 0, 0);
 
 function setUp(options: { stored?: number; serverAheadMs?: number } = {}) {
   const device = STORED + 3_600_000;
+  const time = { now: device };
   const clock = new ServerDate(() => device);
   const state = { stored: 'stored' in options ? options.stored : STORED };
   const store = { baseDataDate: async () => (state.stored === undefined ? undefined : new Date(state.stored)) };
@@ -18,13 +19,13 @@ function setUp(options: { stored?: number; serverAheadMs?: number } = {}) {
         }),
     ),
   };
-  const processor = new HeaderProcessor<string, string>(store, () => clock);
+  const processor = new HeaderProcessor<string, string>(store, () => clock, () => time.now);
   processor.setDataProvider('ctx', provider);
   const date = new Date(device + (options.serverAheadMs ?? 0)).toUTCString();
   const answer = (baseDataDate?: number | string) =>
     processor.process(baseDataDate === undefined ? { date } : { date, 'x-zephanor-basedata-date': String(baseDataDate) });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { processor, provider, downloads, answer, settle, clock, state };
+  return { processor, provider, downloads, answer, settle, clock, state, time };
 }
 
 describe('HeaderProcessor', () => {
@@ -67,16 +68,30 @@ describe('HeaderProcessor', () => {
     expect(provider.getBaseData).toHaveBeenCalledTimes(1);
   });
 
-  it('downloads again after a failed download', async () => {
+  it('downloads again after a failed download for a newer date, or for the same one after a pause', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { answer, provider, downloads, settle, processor } = setUp();
+    const { answer, provider, downloads, settle, processor, time } = setUp();
     answer(STORED + 1);
     await settle();
     downloads[0].reject(new Error('offline'));
     await expect(processor.lastCheck).resolves.toBeUndefined();
+    // The failed download's other answers, still coming with its date, start none.
+    answer(STORED + 1);
+    await settle();
+    expect(provider.getBaseData).toHaveBeenCalledTimes(1);
     answer(STORED + 2);
     await settle();
     expect(provider.getBaseData).toHaveBeenCalledTimes(2);
+    downloads[1].reject(new Error('offline'));
+    await settle();
+    time.now += RETRY_AFTER_FAILURE_MS - 1;
+    answer(STORED + 2);
+    await settle();
+    expect(provider.getBaseData).toHaveBeenCalledTimes(2);
+    time.now += 1;
+    answer(STORED + 2);
+    await settle();
+    expect(provider.getBaseData).toHaveBeenCalledTimes(3);
   });
 
   it('compares the stored time on the server clock', async () => {
