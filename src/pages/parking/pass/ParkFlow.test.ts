@@ -17,6 +17,7 @@ function fakes(overrides: Partial<ParkFlowSteps> = {}) {
     showSuccess: vi.fn(async () => void log.push('success')),
     close: vi.fn(() => void log.push('close')),
     onProgress: vi.fn(),
+    onRunning: vi.fn((running: boolean) => void log.push(running ? 'running' : 'ended')),
     ...overrides,
   };
   return { steps, log };
@@ -31,7 +32,8 @@ describe('a purchase', () => {
     expect(steps.pay).toHaveBeenCalledWith(0.8);
     expect(steps.park).toHaveBeenCalledWith(parking);
     expect(steps.setupReminder).toHaveBeenCalledWith(parking);
-    expect(log).toEqual(['reload', 'success', 'close']);
+    // The purchase counts as running from before its confirmation until its page has closed.
+    expect(log).toEqual(['running', 'reload', 'success', 'close', 'ended']);
   });
 
   it.each([
@@ -41,7 +43,7 @@ describe('a purchase', () => {
     const { steps, log } = fakes(overrides);
     expect(await new ParkFlow(steps, false).run(() => parking, 0.8)).toBe(false);
     expect(steps.park).not.toHaveBeenCalled();
-    expect(log).toEqual([]);
+    expect(log).toEqual(['running', 'ended']);
   });
 
   it.each([
@@ -52,7 +54,7 @@ describe('a purchase', () => {
   ])('shows the failure of %s and stays open', async (_name, park, shown) => {
     const { steps, log } = fakes({ park });
     expect(await new ParkFlow(steps, false).run(() => parking, 0.8)).toBe(false);
-    expect(log).toEqual([`failure ${shown}`]);
+    expect(log).toEqual(['running', `failure ${shown}`, 'ended']);
     expect(steps.onProgress).toHaveBeenLastCalledWith(false, expect.any(String));
   });
 
@@ -61,7 +63,7 @@ describe('a purchase', () => {
     const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await new ParkFlow(refused.steps, false).run(() => parking, 0.8);
     quiet.mockRestore();
-    expect(refused.log).toEqual(['reload', 'toast carParkSuccess', 'toast unableToSetupParkingExpiryWarningNotification', 'success', 'close']);
+    expect(refused.log).toEqual(['running', 'reload', 'toast carParkSuccess', 'toast unableToSetupParkingExpiryWarningNotification', 'success', 'close', 'ended']);
     const agent = fakes();
     await new ParkFlow(agent.steps, true).run(() => parking, 0.8);
     expect(agent.steps.setupReminder).not.toHaveBeenCalled();
@@ -98,6 +100,7 @@ describe('a purchase', () => {
     release();
     expect(await first).toBe(true);
     expect(steps.park).toHaveBeenCalledTimes(1);
+    expect(steps.onRunning).toHaveBeenCalledTimes(2);
   });
 
   it('leaves a closed panel alone when a result arrives late', async () => {
@@ -110,7 +113,7 @@ describe('a purchase', () => {
     release();
     await running;
     // The parking exists, so its notice and reminder still count; the closed panel is not touched.
-    expect(log).toEqual(['reload']);
+    expect(log).toEqual(['running', 'reload']);
     expect(steps.onProgress).toHaveBeenCalledTimes(1);
   });
 
@@ -118,6 +121,6 @@ describe('a purchase', () => {
     const { steps, log } = fakes();
     expect(await new ParkFlow(steps, false).run(() => 'Your vehicle has been parked in that date range', 80)).toBe(false);
     expect(steps.confirm).not.toHaveBeenCalled();
-    expect(log).toEqual(['failure Your vehicle has been parked in that date range']);
+    expect(log).toEqual(['running', 'failure Your vehicle has been parked in that date range', 'ended']);
   });
 });

@@ -20,6 +20,11 @@ export interface ParkFlowSteps {
   close(): void;
   /** Told when the purchase starts or stops running, with the last failure text. */
   onProgress(busy: boolean, error: string | undefined): void;
+  /**
+   * Told when a purchase begins (before its confirmation) and when it has ended, success dialog
+   * and closing included: while it runs, the panel's place must keep the panel.
+   */
+  onRunning?(running: boolean): void;
 }
 
 async function safely(task: () => Promise<boolean>, what: string): Promise<boolean> {
@@ -63,10 +68,12 @@ export class ParkFlow {
   async run(prepare: () => Parking | string, amount: number | undefined, atPark: (confirmed: Parking) => Parking = (confirmed) => confirmed): Promise<boolean> {
     if (this.running || this.disposed) return false;
     this.running = true;
+    this.steps.onRunning?.(true);
     try {
       return await this.purchase(prepare, amount, atPark);
     } finally {
       this.running = false;
+      if (!this.disposed) this.steps.onRunning?.(false);
     }
   }
 

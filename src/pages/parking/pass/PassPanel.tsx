@@ -217,8 +217,8 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
       onProgress: (running, failure) => {
         setBusy(running);
         setError(failure);
-        onBusyRef.current?.(running);
       },
+      onRunning: (running) => onBusyRef.current?.(running),
     },
     asAgent,
   );

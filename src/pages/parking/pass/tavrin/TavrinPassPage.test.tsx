@@ -17,6 +17,11 @@ import { LocationService } from '../../../../util/LocationService';
 import { PassRateMap } from '../../Pass';
 import type { PassPanelProps } from '../PassPanel';
 import { TavrinPassPage } from './TavrinPassPage';
+import { NotificationHelper } from '../../../../components/notification/NotificationHelper';
+import { PaymentDialog } from '../../../../components/payment/PaymentDialog';
+import type { Parking } from '../../../../model/entity/service/Parking';
+import { Vehicle, VehicleId } from '../../../../model/entity/service/Vehicle';
+import { ParkConfirmDialog } from '../ParkConfirmDialog';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -63,7 +68,7 @@ const rates = PassRateMap.fromList([
   PassRate.fromJson({ type: 'M', hours: 720, rate: 80 }),
 ]);
 
-async function openPage(code: string, passRateMap = rates) {
+async function openPage(code: string, passRateMap = rates, onPark: (parking: Parking) => Promise<string | undefined> = async () => undefined) {
   const test: TestApp = await renderTestApp();
   const { scope, navigator } = test.context();
   vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
@@ -79,7 +84,7 @@ async function openPage(code: string, passRateMap = rates) {
       void navigator.push({
         build: () => (
           <MapEnvironmentProvider environment={environment}>
-            <TavrinPassPage pass={passRateMap.get(code)} asAgent={false} onPark={async () => undefined} passRateMap={passRateMap} onClose={() => navigator.pop(undefined)} />
+            <TavrinPassPage pass={passRateMap.get(code)} asAgent={false} onPark={onPark} passRateMap={passRateMap} onClose={() => navigator.pop(undefined)} />
           </MapEnvironmentProvider>
         ),
       }),
@@ -168,6 +173,30 @@ describe('the pass page', () => {
     expect(standIn.mounts).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Bought' }));
     expect(screen.getByTestId('stand-in-panel')).toHaveTextContent('OTHER');
+  });
+
+  it('tells the outcome of a purchase during which the council changed, and closes as after any purchase', async () => {
+    vi.spyOn(PaymentDialog, 'showType').mockResolvedValue(undefined);
+    vi.spyOn(ParkConfirmDialog, 'show').mockResolvedValue(true);
+    vi.spyOn(NotificationHelper.instance, 'notifyParking').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), 20)));
+    vi.spyOn(NotificationHelper.instance, 'setupNotificationFor').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), 20)));
+    let answer!: (failure: string | undefined) => void;
+    const onPark = vi.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
+    const councils = PassRateMap.fromList([PassRate.fromJson({ council: 'OTHER', type: 'D', hours: 24, rate: 9 }), PassRate.fromJson({ council: 'MBX', type: 'D', hours: 24, rate: 5 })]);
+    const { test } = await openPage('D', councils, onPark);
+    act(() => void (test.context().scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('WXY1234'), { isDefault: true })]));
+    const pay = await screen.findByRole('button', { name: 'Parking Now' });
+    await waitFor(() => expect(pay).not.toBeDisabled());
+    fireEvent.click(pay);
+    await waitFor(() => expect(onPark).toHaveBeenCalledTimes(1));
+    act(() => {
+      const baseData = new BaseData([council, new Council('OTHER', 'Majlis Lain')], new Map(), new Map());
+      baseData.selectedCouncil = baseData.councilList[1];
+      test.context().scope.models.baseDataModel.value = baseData;
+    });
+    await act(async () => answer(undefined));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('tavrin-pass-page')).toBeNull());
   });
 
   it('moves its map to the device at street level once located', async () => {
