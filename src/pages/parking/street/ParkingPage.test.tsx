@@ -7,6 +7,7 @@ import { Council } from '../../../model/Council';
 import { Zone } from '../../../model/Zone';
 import { ParkingRate } from '../../../model/ParkingRate';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { square, type HomeBed } from '../../home/homeTestBed';
 import { corvane, openParkingPage } from './parkingPageTestBed';
 
@@ -87,6 +88,30 @@ describe('the street-parking page', () => {
     expect(await screen.findByRole('button', { name: 'Choose Location Manually' })).toBeTruthy();
     expect(asked()).toBeGreaterThan(askedAtFix);
     expect(requests()).toBe(requestsBefore + 1);
+  });
+
+  it('in the other editions asks about a hot zone before the street is offered, so that a single vehicle opens the pass of the area chosen', async () => {
+    const normal = new Area('N1', 'Jalan Normal', square(2.1, 102.1, 0.002));
+    const hot = new Area('H1', 'Jalan Panas', square(2.1005, 102.1005, 0.0005), undefined, ['park:time:restrict:1h']);
+    const other = new Area('S1', 'Jalan Lain', square(2.1012, 102.1012, 0.0005));
+    const selvid = new Council('SELVID', 'Selvid', 'A', undefined, [new Zone('Z1', 'Zone 1', [normal, other], [new ParkingRate(60, 1)]), new Zone('ZH', 'Hot', [hot], [new ParkingRate(60, 3)])], undefined, undefined, square(2, 102, 0.3), undefined);
+    const opened = await openParkingPage({ granted: true, flavor: AppFlavor.selvid, baseData: () => new BaseData([selvid], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) });
+    bed = opened.bed;
+    const context = bed.app.context();
+    act(() => void (context.scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('AAA1', 'SELVID', 'C1'), { colorid: 'W', makerid: 'PRT', isDefault: false })]));
+    const depth = context.navigator.entries.length;
+    const fix = { latitude: 2.1, longitude: 102.1, timestamp: Date.now() };
+    act(() => {
+      bed!.location.high.resolve(fix);
+      bed!.location.medium.resolve(fix);
+      bed!.location.lastKnown.resolve(fix);
+    });
+    const question = await screen.findByRole('alertdialog', { name: 'Hot Zone Alert' });
+    // Nothing is offered under the question: no pass page covers it.
+    expect(context.navigator.entries.length).toBe(depth);
+    await userEvent.click(within(question).getByText('Hot Zone: 1 hour'));
+    await waitFor(() => expect(context.navigator.entries.length).toBe(depth + 1));
+    expect(await screen.findByLabelText('1h RM 3.00')).toBeInTheDocument();
   });
 
   it('keeps the vehicle the driver chose when another street is picked', async () => {

@@ -207,9 +207,10 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
       });
     }
     const candidate = response.nearest[0];
-    setSelected(candidate);
-    if (candidate === undefined) return;
+    if (candidate === undefined) return setSelected(undefined);
     setDrawn(candidate);
+    // The street's panel waits for the hot-zone question: shown first, it could open a pass page
+    // at once (a single vehicle) that covers the question, and sell the street's normal rate.
     const chosen = await hotZoneChoice(candidate);
     if (!current() || purchasingRef.current) return;
     setSelected(chosen);

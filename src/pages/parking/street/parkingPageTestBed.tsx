@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import type { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { MapEnvironmentProvider } from '../../../components/map/MapEnvironment';
 import { Area } from '../../../model/Area';
 import { BaseData } from '../../../model/BaseData';
@@ -18,13 +19,14 @@ export const corvane = new Council('CORVANE', 'Corvane', 'A', undefined, [new Zo
  * The street-parking page opened over a home on fake maps, with the base data given (Corvane's
  * two streets by default) and the location permission given when `granted`.
  */
-export async function openParkingPage(options: { granted?: boolean; baseData?: () => BaseData } = {}): Promise<{ bed: HomeBed; cores: ReturnType<typeof fakeMapCores> }> {
+export async function openParkingPage(options: { granted?: boolean; baseData?: () => BaseData; flavor?: AppFlavor } = {}): Promise<{ bed: HomeBed; cores: ReturnType<typeof fakeMapCores> }> {
   const cores = fakeMapCores();
   const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
   const bed = await renderHome({ baseData: async () => (options.baseData ? options.baseData() : new BaseData([corvane])) });
   const context = bed.app.context();
   if (options.granted) bed.location.permission = 'granted';
   act(() => {
+    if (options.flavor) bed.app.configurationModel.flavor = options.flavor;
     void context.navigator.push({
       build: () => (
         <MapEnvironmentProvider environment={environment}>
