@@ -336,6 +336,58 @@ describe('operation results', () => {
     expect(methods(bed.transport)).toEqual(['signIn', 'deleteCustomer', 'signIn', 'signIn']);
   });
 
+  it.each([
+    ['a transfer', (bed: Awaited<ReturnType<typeof makeTestBed>>) => bed.provider.transferCredit(5, 'siti@sandbox.example', undefined, undefined), 'transferCredit'],
+    ['a parking', (bed: Awaited<ReturnType<typeof makeTestBed>>) => bed.provider.park(bed.context, new Parking('MCA1234')), 'createParkingV2'],
+  ])('does not send %s again for another account that signed in after its session ended', async (_name, call, method) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      Object.assign(credentials, { email: 'ben@sandbox.example', password: 'Other#2026' });
+      return callbacks.signIn(context, credentials);
+    };
+    // The session ends under the call, the stored credentials are refused, and Ben signs in on the page.
+    bed.transport.reply(SESSION, unauthorized, text('C0007'), SESSION, text('0'));
+    await expect(call(bed)).rejects.toThrow(TEXTS.cancelled);
+    expect(methods(bed.transport)).toEqual(['signIn', method, 'signIn', 'signIn']);
+  });
+
+  it('repeats a call once for the same account after its session ended', async () => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    bed.transport.reply(SESSION, unauthorized, SESSION, text('0'));
+    await expect(bed.provider.transferCredit(5, 'siti@sandbox.example', undefined, undefined)).resolves.toBeUndefined();
+    expect(methods(bed.transport).slice(0, 4)).toEqual(['signIn', 'transferCredit', 'signIn', 'transferCredit']);
+  });
+
+  it('signs nobody in again for a call whose session ended while a sign-out clears the stored data', async () => {
+    const transport = new DeferredTransport();
+    const bed = await makeTestBed({ credentials: storedAccount(), transport });
+    // Nobody signs in on the sign-in page.
+    bed.presenter.act = () => new Promise(() => undefined);
+    const vehicles = bed.provider.getVehicleList();
+    await transport.answer('signIn', SESSION);
+    await settle();
+    // The clearing takes a while, as storage does; the call's 401 comes meanwhile.
+    const clear = bed.preferences.clearCredentials.bind(bed.preferences);
+    let cleared!: () => void;
+    const clearing = new Promise<void>((resolve) => (cleared = resolve));
+    bed.preferences.clearCredentials = async () => {
+      await clearing;
+      return clear();
+    };
+    const signedOut = bed.provider.signOut();
+    await transport.answer('getVehicleList', unauthorized);
+    await settle();
+    cleared();
+    await transport.answer('signOut', text('0'));
+    await expect(signedOut).resolves.toBeUndefined();
+    await settle();
+    // The call waits for a sign-in on the page rather than signing the signed-out user in again.
+    expect(transport.pending).not.toContain('signIn');
+    expect(bed.presenter.shown).toHaveLength(1);
+    expect(bed.preferences.credentials).toBeUndefined();
+    void vehicles.catch(() => undefined);
+  });
+
   it('stamps the app version into a parking and posts it as createParkingV2', async () => {
     const bed = await makeTestBed({ credentials: storedAccount() });
     bed.transport.reply(SESSION, text('0'));

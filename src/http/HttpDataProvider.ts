@@ -111,6 +111,9 @@ interface Account {
   readonly firebaseAuthId?: string;
 }
 
+/** An operation not run again after a 401, because another account signed in meanwhile; its message is the `cancelled` text. */
+export class AccountChangedException extends AppException {}
+
 function accountOf(credentials: Credentials | undefined): Account | undefined {
   return credentials && { email: credentials.email, firebaseAuthId: credentials.firebaseAuthId };
 }
@@ -208,14 +211,23 @@ export class HttpDataProvider extends DataProvider {
     return run;
   }
 
-  /** Signs in first without a session; after a 401 signs in again and runs the operation once more. */
+  /**
+   * Signs in first without a session; after a 401 signs in again and runs the operation once more.
+   * Where another account signed in for that (the stored sign-in failed, and someone used the
+   * sign-in page), the operation is not run again: the previous account's user asked for it, a
+   * payment or a change perhaps, and it fails as cancelled.
+   */
   private async _callbackWithSignIn<T>(operation: () => Promise<T>): Promise<T | undefined> {
     if (this.http.noCookie()) await this._signIn();
+    const asked = accountOf(await this.credentials);
     try {
       return await operation();
     } catch (error) {
       if (!(error instanceof ServiceAuthException)) throw error;
       if ((await this._signIn()) !== undefined) return undefined;
+      if (asked !== undefined && !sameAccount(asked, accountOf(await this.credentials))) {
+        throw new AccountChangedException(AppLocalizations.of(this.requireContext()).value('cancelled'));
+      }
       return operation();
     }
   }
@@ -356,6 +368,9 @@ export class HttpDataProvider extends DataProvider {
     return this._withSignInWaiting(async () => {
       if (!sameAccount(await asked, accountOf(await this.credentials))) return AppLocalizations.of(this.requireContext()).value('cancelled');
       return ErrorCode.nullOnZero(requireAnswer(await this.http.deleteCustomer()));
+    }).catch((error: unknown) => {
+      if (error instanceof AccountChangedException) return error.message;
+      throw error;
     });
   }
 
@@ -369,6 +384,15 @@ export class HttpDataProvider extends DataProvider {
 
   async setPassword(customer: Customer, token: string): Promise<string | undefined> {
     return ErrorCode.nullOnZero(await this.http.resetNewPassword(customer, token));
+  }
+
+  /**
+   * Ends the session and forgets the credentials at once: a call answered 401 while a sign-out
+   * clears the stored data must not sign the signed-out user in again with them.
+   */
+  protected override endSession(): void {
+    super.endSession();
+    this.credentials = Promise.resolve(undefined);
   }
 
   /**
