@@ -20,6 +20,12 @@ export class DiscountDataModel extends ChangeNotifier {
   private readonly discounts: Discount[] = [];
   private readonly discountsById = new Map<number, Discount>();
   private readonly applications: DiscountApplication[] = [];
+  /**
+   * Whether the last load of each list failed, so that a screen that prices by them can ask again:
+   * an approved discount whose list did not load would otherwise price a pass in full.
+   */
+  discountListFailed = false;
+  applicationListFailed = false;
   /** Missing discount ids already logged: pricing reads the list on every redraw. */
   private readonly reportedMissing = new Set<number | undefined>();
 

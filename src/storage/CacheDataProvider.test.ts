@@ -278,6 +278,23 @@ describe('balance and parking refreshes', () => {
     expect(bed.models.customerAccountModel.balance).toBe(3);
   });
 
+  it('records in the discount model which of its lists failed to load, until a load of it succeeds', async () => {
+    const failure: FakeAnswer = { status: 500, reason: 'Internal Server Error', body: '' };
+    const answers = (first: FakeAnswer, then: FakeAnswer) => {
+      let calls = 0;
+      return () => (calls++ === 0 ? first : then);
+    };
+    const bed = await signedInBed({ getDiscountList: answers(failure, json([{ id: 7, councilid: 'MBX', type: 'D', rate: 2 }])), getDiscountApplyList: answers(failure, json([])) });
+    const model = bed.models.discountDataModel;
+    await expect(bed.provider.getDiscountList()).rejects.toThrow('500');
+    expect([model.discountListFailed, model.applicationListFailed]).toEqual([true, false]);
+    await bed.provider.getDiscountList();
+    await expect(bed.provider.getDiscountApplicationList()).rejects.toThrow('500');
+    expect([model.discountListFailed, model.applicationListFailed]).toEqual([false, true]);
+    await bed.provider.getDiscountApplicationList();
+    expect([model.discountListFailed, model.applicationListFailed, model.discountList.length]).toEqual([false, false, 1]);
+  });
+
   it('merges extensions of the active parkings before publishing them', async () => {
     const at = (h: number) => `2026-03-02T${String(h).padStart(2, '0')}:00:00.000+0800`;
     const bean = (start: number, end: number) => ({ vehicleid: 'MCA1234', typePass: 'H', starttime: at(start), endtime: at(end), duration: 60, amt: 1 });

@@ -242,14 +242,22 @@ export class CacheDataProvider extends StorageDataProvider {
   }
 
   override async getDiscountList(): Promise<Discount[] | undefined> {
-    const list = requireAnswer(await super.getDiscountList());
-    this.model(DiscountDataModel).discountList = list;
+    const model = this.model(DiscountDataModel);
+    const list = await recordingFailure(
+      async () => requireAnswer(await super.getDiscountList()),
+      (failed) => (model.discountListFailed = failed),
+    );
+    model.discountList = list;
     return list;
   }
 
   override async getDiscountApplicationList(): Promise<DiscountApplication[] | undefined> {
-    const list = requireAnswer(await super.getDiscountApplicationList());
-    this.model(DiscountDataModel).applicationList = list;
+    const model = this.model(DiscountDataModel);
+    const list = await recordingFailure(
+      async () => requireAnswer(await super.getDiscountApplicationList()),
+      (failed) => (model.applicationListFailed = failed),
+    );
+    model.applicationList = list;
     return list;
   }
 
@@ -264,5 +272,17 @@ export class CacheDataProvider extends StorageDataProvider {
     const status = await super.requestAgentStatus();
     this.model(AgentInfoDataModel).status = status;
     return status;
+  }
+}
+
+/** Runs a load, telling `record` whether it failed. */
+async function recordingFailure<T>(load: () => Promise<T>, record: (failed: boolean) => void): Promise<T> {
+  try {
+    const loaded = await load();
+    record(false);
+    return loaded;
+  } catch (error) {
+    record(true);
+    throw error;
   }
 }

@@ -129,6 +129,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   const parkings = useListenable(models.parkingDataModel).value;
   const selectedCouncilId = useListenable(models.baseDataModel).selectedCouncil?.id;
   useListenable(models.vehicleDataModel);
+  useListenable(models.discountDataModel);
   // The pass-rate table lists every council's steps: only those of the panel's council are offered and priced.
   const pass = useMemo(() => listedPass.forCouncil(council.id), [listedPass, council.id]);
   const isHourly = isHourlyPass(pass);
@@ -171,12 +172,17 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   });
 
   // Start: reload the shared active parkings once; their arrival reaches the panel through the model.
+  // Discount lists whose last load failed are asked for again first, since they price the pass.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const discounts = models.discountDataModel;
+    const failed = (what: string) => (error: unknown) => console.warn(`Reloading the ${what} failed:`, error);
+    if (discounts.discountListFailed) dataProvider.getDiscountList().catch(failed('discounts'));
+    if (discounts.applicationListFailed) dataProvider.getDiscountApplicationList().catch(failed('discount applications'));
     reloadParkings(dataProvider);
-  }, [dataProvider]);
+  }, [dataProvider, models]);
 
   // While a vehicle is chosen, every change of the active parkings runs the vehicle change again.
   useEffect(() => {

@@ -21,6 +21,8 @@ import { NotificationHelper } from '../../../../components/notification/Notifica
 import { PaymentDialog } from '../../../../components/payment/PaymentDialog';
 import type { Parking } from '../../../../model/entity/service/Parking';
 import { Vehicle, VehicleId } from '../../../../model/entity/service/Vehicle';
+import { Discount } from '../../../../model/entity/service/Discount';
+import { DiscountApplication } from '../../../../model/entity/service/DiscountApplication';
 import { ParkConfirmDialog } from '../ParkConfirmDialog';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -68,7 +70,7 @@ const rates = PassRateMap.fromList([
   PassRate.fromJson({ type: 'M', hours: 720, rate: 80 }),
 ]);
 
-async function openPage(code: string, passRateMap = rates, onPark: (parking: Parking) => Promise<string | undefined> = async () => undefined) {
+async function openPage(code: string, passRateMap = rates, onPark: (parking: Parking) => Promise<string | undefined> = async () => undefined, prepare?: (test: TestApp) => void) {
   const test: TestApp = await renderTestApp();
   const { scope, navigator } = test.context();
   vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
@@ -76,6 +78,7 @@ async function openPage(code: string, passRateMap = rates, onPark: (parking: Par
     const baseData = new BaseData([council], new Map(), new Map());
     baseData.selectedCouncil = council;
     scope.models.baseDataModel.value = baseData;
+    prepare?.(test);
   });
   const cores = fakeMapCores();
   const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
@@ -197,6 +200,26 @@ describe('the pass page', () => {
     await act(async () => answer(undefined));
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByTestId('tavrin-pass-page')).toBeNull());
+  });
+
+  it('asks again for a discount list whose load failed, and prices the pass by the approved discount', async () => {
+    let reloads = 0;
+    await openPage('D', rates, undefined, (test) => {
+      const { scope } = test.context();
+      const discounts = scope.models.discountDataModel;
+      discounts.applicationList = [new DiscountApplication({ vehicleid: 'WXY1234', status: 'A', discount_id: 7, councilid: 'MBX' })];
+      discounts.discountListFailed = true;
+      scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('WXY1234'), { isDefault: true })];
+      vi.spyOn(scope.dataProvider, 'getDiscountList').mockImplementation(async () => {
+        reloads += 1;
+        const list = [new Discount(7, 'MBX', 'D', 'Senior', 2)];
+        discounts.discountList = list;
+        discounts.discountListFailed = false;
+        return list;
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('pay-total').textContent).toMatch(/2\.00/));
+    expect(reloads).toBe(1);
   });
 
   it('moves its map to the device at street level once located', async () => {
