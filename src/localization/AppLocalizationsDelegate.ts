@@ -70,7 +70,8 @@ export class AppLocalizationsDelegate {
   load(locale: string): Promise<AppLocalizations> {
     const ahead = this.ahead;
     this.ahead = undefined;
-    if (ahead && languageCodeOf(ahead.locale) === languageCodeOf(locale)) return ahead.texts;
+    // A read ahead that failed is not the answer: the table is read again.
+    if (ahead && languageCodeOf(ahead.locale) === languageCodeOf(locale)) return ahead.texts.catch(() => this.read(locale));
     return this.read(locale);
   }
 

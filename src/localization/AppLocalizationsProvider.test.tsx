@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../platform/assets/MemoryAssetBundle';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
-import { AppLocalizationsProvider } from './AppLocalizationsProvider';
+import { AppLocalizationsProvider, retryDelayMs } from './AppLocalizationsProvider';
 import { localizationAsset } from './CsvLanguageLoader';
 import { useAppLocalizations } from './useAppLocalizations';
 
@@ -124,5 +124,29 @@ describe('AppLocalizationsProvider', () => {
     );
     expect(await screen.findByText('~hiUser')).toBeInTheDocument();
     expect(error).toHaveBeenCalled();
+  });
+
+  it('reads the table again after a failed read, a read ahead included, until it is in', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers();
+    try {
+      const assets = new MemoryAssetBundle();
+      const delegate = new AppLocalizationsDelegate(assets);
+      // The read ahead at start fails, and so does the read the provider makes in its place.
+      await delegate.prefetch('ms');
+      render(
+        <AppLocalizationsProvider languages={['ms']} delegate={delegate}>
+          <Greeting />
+        </AppLocalizationsProvider>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('~hiUser')).toBeInTheDocument();
+      assets.set(localizationAsset, table);
+      await act(() => vi.advanceTimersByTimeAsync(retryDelayMs(0)));
+      expect(screen.getByText('Hai, Aina')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

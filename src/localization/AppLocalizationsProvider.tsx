@@ -25,6 +25,11 @@ export interface AppLocalizationsProviderProps {
   children?: ReactNode;
 }
 
+/** How long after the failed load of this attempt the table is read again: 2 s, doubling to a minute. */
+export function retryDelayMs(attempt: number): number {
+  return Math.min(2_000 * 2 ** attempt, 60_000);
+}
+
 interface Loaded {
   language: SupportedLanguage;
   localizations: AppLocalizations;
@@ -46,9 +51,13 @@ export function AppLocalizationsProvider({ languages, delegate = defaultLocaliza
     return { language, localizations };
   });
   const readAhead = useRef(loaded?.language);
+  // After a failed load the table is read again, at growing intervals, until it is in.
+  const [retry, setRetry] = useState({ language, attempt: 0 });
+  const attempt = retry.language === language ? retry.attempt : 0;
 
   useEffect(() => {
     let current = true;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
     // The toolkit's texts load alongside the table, so that both are there when the screen shows.
     loadToolkitLocale(language).catch(() => undefined);
     if (readAhead.current === language) {
@@ -58,19 +67,22 @@ export function AppLocalizationsProvider({ languages, delegate = defaultLocaliza
     delegate
       .load(language)
       .catch((error: unknown) => {
-        // Without the table every text shows in its "~key" form rather than the app showing nothing.
+        // Without the table every text shows in its "~key" form rather than the app showing
+        // nothing, until a later read brings it.
         console.error(`Unable to load the texts of language ${language}`, error);
-        return new AppLocalizations();
+        if (current) retryTimer = setTimeout(() => setRetry({ language, attempt: attempt + 1 }), retryDelayMs(attempt));
+        return attempt === 0 ? new AppLocalizations() : undefined;
       })
       .then((localizations) => {
-        if (!current) return;
+        if (!current || localizations === undefined) return;
         AppLocalizations.activate(localizations);
         setLoaded({ language, localizations });
       });
     return () => {
       current = false;
+      clearTimeout(retryTimer);
     };
-  }, [delegate, language]);
+  }, [delegate, language, attempt]);
 
   if (!loaded) return <>{fallback}</>;
   return (
