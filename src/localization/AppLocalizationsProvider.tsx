@@ -52,8 +52,7 @@ export function AppLocalizationsProvider({ languages, delegate = defaultLocaliza
   });
   const readAhead = useRef(loaded?.language);
   // After a failed load the table is read again, at growing intervals, until it is in.
-  const [retry, setRetry] = useState({ language, attempt: 0 });
-  const attempt = retry.language === language ? retry.attempt : 0;
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -70,7 +69,7 @@ export function AppLocalizationsProvider({ languages, delegate = defaultLocaliza
         // Without the table every text shows in its "~key" form rather than the app showing
         // nothing, until a later read brings it.
         console.error(`Unable to load the texts of language ${language}`, error);
-        if (current) retryTimer = setTimeout(() => setRetry({ language, attempt: attempt + 1 }), retryDelayMs(attempt));
+        if (current) retryTimer = setTimeout(() => setAttempt(attempt + 1), retryDelayMs(attempt));
         return attempt === 0 ? new AppLocalizations() : undefined;
       })
       .then((localizations) => {

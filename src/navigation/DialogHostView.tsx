@@ -1,4 +1,4 @@
-import { useEffect, useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useListenable } from '../model/core/useListenable';
 import type { DialogHost } from './DialogHost';
 import type { Navigator } from './Navigator';
@@ -21,32 +21,26 @@ export const TAP_SHIELD_MS = 300;
 export function DialogHostView({ host, navigator }: { host: DialogHost; navigator?: Navigator }) {
   useListenable(host);
   const [Stack, setStack] = useState<DialogStack>();
-  // Which load of the frames' code this is, whether it failed, and whether an open dialog asked for it.
-  const [load, setLoad] = useState({ attempt: 0, failed: false, forDialog: false });
+  const loading = useRef<Promise<void>>(undefined);
   const shielded = useTapShieldAfterClose(host.dialogs.length);
-  useEffect(() => {
-    let current = true;
-    import('./DialogStackView').then(
-      (module) => current && setStack(() => module.DialogStackView),
+  // One load at a time; a failed one is forgotten, so that the next asks again.
+  const loadStack = () =>
+    (loading.current ??= import('./DialogStackView').then(
+      (module) => setStack(() => module.DialogStackView),
       (error: unknown) => {
+        loading.current = undefined;
         console.error('The dialogs could not be loaded:', error);
-        if (current) setLoad((state) => ({ ...state, failed: true }));
+        throw error;
       },
-    );
-    return () => {
-      current = false;
-    };
-  }, [load.attempt]);
-  // A dialog opened after a failed load loads the code again. When that fails too, the open
-  // dialogs close with no answer, as cancelled ones do, rather than waiting unseen for good; the
-  // next dialog tries again.
-  const unseen = Stack === undefined && host.hasOpen && load.failed;
+    ));
+  useEffect(() => void loadStack().catch(() => undefined), []);
+  // A dialog opened before the code is in waits for it, loading it again after a failed load.
+  // When that fails too, the open dialogs close with no answer, as cancelled ones do, rather than
+  // waiting unseen for good; the next dialog tries again.
+  const unseen = Stack === undefined && host.hasOpen;
   useEffect(() => {
-    if (!unseen) return;
-    if (!load.forDialog) return setLoad({ attempt: load.attempt + 1, failed: false, forDialog: true });
-    for (const dialog of [...host.dialogs]) dialog.close(undefined);
-    setLoad({ ...load, forDialog: false });
-  }, [unseen, load, host]);
+    if (unseen) loadStack().catch(() => [...host.dialogs].forEach((dialog) => dialog.close(undefined)));
+  }, [unseen, host]);
   return (
     <>
       {shielded && <TapShield />}
