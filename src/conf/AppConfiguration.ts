@@ -3,7 +3,7 @@ import { NavigationKeyService } from '../NavigationKeyService';
 import { PaymentType } from '../components/payment/PaymentType';
 import type { Council } from '../model/Council';
 import type { SeasonPark } from '../model/entity/service/SeasonPark';
-import type { ReceiptGenerator } from '../components/receipt/ReceiptGenerator';
+import type { ReceiptPages } from '../components/receipt/ReceiptGenerator';
 import { ThemeName } from '../components/theme/ThemeName';
 import { AppFlavor } from './flavor/AppFlavor';
 import { Font } from './Font';
@@ -143,7 +143,7 @@ export interface AppConfigurationFields {
   readonly transfer: TransferConfiguration;
   readonly appStore: AppStoreConfiguration;
   readonly acceptTerms: AcceptTermsConfiguration;
-  readonly receiptGenerator: ReceiptGenerator;
+  readonly receiptGenerator: ReceiptPages;
   readonly seasonPark: SeasonParkConfiguration;
   readonly biometric: BiometricVerificationConfiguration;
   /** What the closed car parks' terminals read from the QR code the app shows: 15 digits and capital letters. */
@@ -176,7 +176,7 @@ export class AppConfiguration implements AppConfigurationFields {
   readonly transfer!: TransferConfiguration;
   readonly appStore!: AppStoreConfiguration;
   readonly acceptTerms!: AcceptTermsConfiguration;
-  readonly receiptGenerator!: ReceiptGenerator;
+  readonly receiptGenerator!: ReceiptPages;
   readonly seasonPark!: SeasonParkConfiguration;
   readonly biometric!: BiometricVerificationConfiguration;
   readonly closedParkingQrPayload!: string;

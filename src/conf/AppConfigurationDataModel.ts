@@ -1,6 +1,6 @@
 import { MutableDataModel } from '../model/core/MutableDataModel';
 import type { AppConfiguration } from './AppConfiguration';
-import type { ReceiptGenerator } from '../components/receipt/ReceiptGenerator';
+import type { ReceiptPages } from '../components/receipt/ReceiptGenerator';
 import { AppFlavor } from './flavor/AppFlavor';
 import { confBrimorSuper } from './BrimorConfiguration';
 import { confFenlow } from './FenlowConfiguration';
@@ -58,7 +58,7 @@ export class AppConfigurationDataModel extends MutableDataModel<AppConfiguration
     return this.configuration.showParkingRemainingTime;
   }
 
-  get receiptGenerator(): ReceiptGenerator {
+  get receiptGenerator(): ReceiptPages {
     return this.configuration.receiptGenerator;
   }
 

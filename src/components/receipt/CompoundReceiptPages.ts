@@ -1,7 +1,7 @@
 import type { AgentBean } from '../../model/entity/service/AgentBean';
 import type { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import type { Customer } from '../../model/entity/service/Customer';
-import type { PageBuilder, ReceiptGenerator } from './ReceiptGenerator';
+import type { PageBuilder, ReceiptPages } from './ReceiptGenerator';
 
 /** Compounds on the first page, which also holds the summary table, and on each further page. */
 export const FIRST_PAGE_COMPOUNDS = 6;
@@ -28,7 +28,7 @@ export function splitCompounds(compounds: readonly CompoundInfo[]): CompoundPage
  * One page builder per page of a compound receipt: the customer (and so the summary) on the first
  * page only, the sum of all amounts on the last page only (a compound without an amount adds nothing).
  */
-export function compoundReceiptPages(generator: ReceiptGenerator, agent: AgentBean | undefined, payment: CompoundPaymentBean, customer: Customer | undefined): PageBuilder[] {
+export function compoundReceiptPages(generator: ReceiptPages, agent: AgentBean | undefined, payment: CompoundPaymentBean, customer: Customer | undefined): PageBuilder[] {
   const compounds = payment.compoundList ?? [];
   const total = compounds.reduce((sum, compound) => sum + (compound.compoundAmt ?? 0), 0);
   const pages = splitCompounds(compounds);

@@ -4,20 +4,18 @@ import type { Customer } from '../../model/entity/service/Customer';
 import type { ParkingBean } from '../../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../../model/entity/service/SeasonPark';
 import type { PageContent } from './pdf/PdfElements';
-import { ReceiptGenerator, type ReceiptConfiguration } from './ReceiptGenerator';
+import type { ReceiptConfiguration, ReceiptPages } from './ReceiptGenerator';
 
 /**
  * An edition's receipt generator whose code is loaded when the first receipt is made, so that the
  * configuration, which the first screen reads, does not carry the receipt tables with it.
  */
-export class LazyReceiptGenerator extends ReceiptGenerator {
-  private loaded: Promise<ReceiptGenerator> | undefined;
+export class LazyReceiptGenerator implements ReceiptPages {
+  private loaded: Promise<ReceiptPages> | undefined;
 
-  constructor(private readonly load: () => Promise<ReceiptGenerator>) {
-    super([]);
-  }
+  constructor(private readonly load: () => Promise<ReceiptPages>) {}
 
-  private generator(): Promise<ReceiptGenerator> {
+  private generator(): Promise<ReceiptPages> {
     this.loaded ??= this.load().catch((error: unknown) => {
       // A failed load (a lost connection) is tried again with the next receipt.
       this.loaded = undefined;

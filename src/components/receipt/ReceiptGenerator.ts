@@ -19,8 +19,22 @@ export type PageBuilder = () => Promise<PageContent>;
 /** The folder of the receipts' pictures among the app's assets. */
 export const RECEIPT_ASSETS = 'assets/receipt/';
 
+/** The three receipts an edition makes, each as the content of one page. */
+export interface ReceiptPages {
+  buildParkingReceipt(agent: AgentBean | undefined, customer: Customer | undefined, logo: Uint8Array | undefined, parking: ParkingBean): Promise<PageContent>;
+  buildLotRentalReceipt(configuration: ReceiptConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent>;
+  buildCompoundReceipt(
+    agent: AgentBean | undefined,
+    payment: CompoundPaymentBean,
+    compounds: readonly CompoundInfo[],
+    customer: Customer | undefined,
+    offset: number,
+    total: number | undefined,
+  ): Promise<PageContent>;
+}
+
 /** Makes the pages of an edition's receipts. */
-export abstract class ReceiptGenerator {
+export abstract class ReceiptGenerator implements ReceiptPages {
   /** The edition's pictures, in the order of their names, once loaded. */
   readonly images: Uint8Array[] = [];
   private loading: Promise<void> | undefined;

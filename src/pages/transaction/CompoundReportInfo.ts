@@ -1,13 +1,13 @@
 import { Format } from '../../components/Format';
 import { compoundReceiptPages } from '../../components/receipt/CompoundReceiptPages';
-import type { ReceiptGenerator } from '../../components/receipt/ReceiptGenerator';
+import type { ReceiptPages } from '../../components/receipt/ReceiptGenerator';
 import type { AgentBean } from '../../model/entity/service/AgentBean';
 import type { CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
 import type { Customer } from '../../model/entity/service/Customer';
 
 /** What the compound receipt of a history entry is made from. */
 export interface CompoundReportInfo {
-  readonly generator: ReceiptGenerator;
+  readonly generator: ReceiptPages;
   readonly customer: Customer | undefined;
   readonly payment: CompoundPaymentBean;
   /** The agent's application record, for an agent's own payment; none for a customer. */
