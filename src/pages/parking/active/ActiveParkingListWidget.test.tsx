@@ -21,6 +21,9 @@ import { ActiveParkingListWidget } from './ActiveParkingListWidget';
 import { ListItemAction } from './ListItemAction';
 import { ParkingHistory } from './ParkingHistoryDialog';
 import { ParkingListItem } from './ParkingListItem';
+import { AgentBean } from '../../../model/entity/service/AgentBean';
+import { PDFGenerator } from '../../../components/receipt/PDFGenerator';
+import { TavrinReceiptGenerator } from '../../../components/receipt/TavrinReceiptGenerator';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -164,11 +167,31 @@ describe('the parking history', () => {
     const test = await app();
     const provider = test.context().scope.dataProvider;
     const history = vi.spyOn(provider, 'getParkingHistory').mockResolvedValue(new BeanList([bean('9', 'OLD1', { endtime: new Date(Date.now() - HOUR) })], 1));
-    show(test, <ParkingHistory asAgent={false} onClose={() => {}} />);
+    show(test, <ParkingHistory onClose={() => {}} />);
     const card = await screen.findByTestId('parking-card');
     expect(history).toHaveBeenCalledWith(10, 0);
     expect(within(card).getByRole('button', { name: 'Receipt' })).toBeTruthy();
     expect(within(card).queryByRole('button', { name: 'Extend' })).toBeNull();
+  });
+
+  it("lays out each record's receipt by its own kind: the user's own parking as the customer's, a sale as the agent's", async () => {
+    const test = await app();
+    const { scope } = test.context();
+    const agent = Object.assign(new AgentBean(), { agentid: 'AG7', agentname: 'Kedai Aina' });
+    act(() => void (scope.models.agentInfoDataModel.agentRequest = agent));
+    const ended = { endtime: new Date(Date.now() - HOUR) };
+    vi.spyOn(scope.dataProvider, 'getParkingHistory').mockResolvedValue(new BeanList([bean('1', 'OWN1', ended), bean('2', 'SOLD1', { ...ended, flag: 'A' })], 2));
+    const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
+    const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildParkingReceipt').mockResolvedValue({} as never);
+    show(test, <ParkingHistory onClose={() => {}} />);
+    const cards = await screen.findAllByTestId('parking-card');
+    for (const card of cards) fireEvent.click(within(card).getByRole('button', { name: 'Receipt' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
+    await act(async () => void (await Promise.all(share.mock.calls.map(([pages]) => pages[0]()))));
+    expect(build.mock.calls.map(([payer, , , parking]) => [parking.vehicleid, payer?.agentid])).toEqual([
+      ['OWN1', undefined],
+      ['SOLD1', 'AG7'],
+    ]);
   });
 });
 

@@ -6,16 +6,21 @@ import { ContinuousListDialog } from '../../../components/stream/ContinuousListD
 import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { ParkingBeanProvider } from '../DataPageProvider';
 import { ParkingListItem } from './ParkingListItem';
+import { AGENT_PARKING_FLAG } from './activeParkingModel';
 
-/** The user's ended parkings page by page; only the receipt action is offered on them. */
-export function ParkingHistory({ asAgent, onClose }: { asAgent: boolean; onClose: () => void }) {
+/**
+ * The user's ended parkings page by page; only the receipt action is offered on them. The history
+ * holds the user's own parkings and those sold as an agent alike, so each record's receipt is laid
+ * out by its own kind (an agent's sale carries the agent's flag), wherever the history was opened.
+ */
+export function ParkingHistory({ onClose }: { onClose: () => void }) {
   const context = useAppContext();
   const [provider] = useState(() => new ParkingBeanProvider(context));
   return (
     <ContinuousListDialog
       title={context.texts.value('parkingHistory')}
       provider={provider}
-      itemBuilder={(bean: ParkingBean, index) => <ParkingListItem key={bean.parkingid ?? index} bean={bean} asAgent={asAgent} showAmount fullWidth />}
+      itemBuilder={(bean: ParkingBean, index) => <ParkingListItem key={bean.parkingid ?? index} bean={bean} asAgent={bean.flag === AGENT_PARKING_FLAG} showAmount fullWidth />}
       onClose={onClose}
     />
   );
@@ -23,7 +28,7 @@ export function ParkingHistory({ asAgent, onClose }: { asAgent: boolean; onClose
 
 export const ParkingHistoryDialog = {
   /** Opens the history; completes when it closes. */
-  async show(context: AppContext, asAgent: boolean): Promise<void> {
-    await showDialog<undefined>(context, (close) => <ParkingHistory asAgent={asAgent} onClose={() => close(undefined)} />);
+  async show(context: AppContext): Promise<void> {
+    await showDialog<undefined>(context, (close) => <ParkingHistory onClose={() => close(undefined)} />);
   },
 };

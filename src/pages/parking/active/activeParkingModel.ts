@@ -4,6 +4,9 @@ import type { Council } from '../../../model/Council';
 import { Pass, type PassRateMap } from '../Pass';
 
 /** Whose parkings a list shows. */
+/** The flag of a parking sold by an agent; a user's own parking has none. */
+export const AGENT_PARKING_FLAG = 'A';
+
 export enum FlagFilter {
   ALL = 'ALL',
   AGENT = 'AGENT',
@@ -18,7 +21,7 @@ export const passTypeOf = (bean: ParkingBean): PassType => bean.typePass ?? null
 /** Keeps the records of the filter's owner and of the selected council (none selected: records without a council). */
 export function filterParkings(parkings: readonly ParkingBean[], flagFilter: FlagFilter, selectedCouncilId: string | undefined): ParkingBean[] {
   return parkings
-    .filter((p) => (flagFilter === FlagFilter.ALL ? true : flagFilter === FlagFilter.AGENT ? p.flag === 'A' : p.flag === undefined))
+    .filter((p) => (flagFilter === FlagFilter.ALL ? true : flagFilter === FlagFilter.AGENT ? p.flag === AGENT_PARKING_FLAG : p.flag === undefined))
     .filter((p) => p.subcouncilid === selectedCouncilId);
 }
 

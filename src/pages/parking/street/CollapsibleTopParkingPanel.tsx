@@ -54,7 +54,7 @@ export function TopParkingPanel({ onPark, asAgent, passRateMap, collapsed, onCol
   const { texts } = context;
   const parkings = useListenable(useSharedModels().parkingDataModel).value ?? NONE;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const openHistory = () => void import('../active/ParkingHistoryDialog').then(({ ParkingHistoryDialog }) => ParkingHistoryDialog.show(context, asAgent));
+  const openHistory = () => void import('../active/ParkingHistoryDialog').then(({ ParkingHistoryDialog }) => ParkingHistoryDialog.show(context));
   const requestStatement = () => {
     setMenu(null);
     void import('../../statement/StatementDialog').then(({ StatementDialog }) => StatementDialog.show(context, asAgent));

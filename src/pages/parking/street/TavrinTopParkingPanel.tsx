@@ -35,7 +35,7 @@ async function openEntry(context: AppContext, value: MenuValue, { onPark, asAgen
       await (await import('../active/ActiveParkingListDialog')).ActiveParkingListDialog.show(context, asAgent, onPark, passRateMap);
       return;
     case 'parkingHistory':
-      await (await import('../active/ParkingHistoryDialog')).ParkingHistoryDialog.show(context, asAgent);
+      await (await import('../active/ParkingHistoryDialog')).ParkingHistoryDialog.show(context);
       return;
     case 'email':
       await (await import('../../statement/StatementDialog')).StatementDialog.show(context, asAgent);
