@@ -101,9 +101,13 @@ export class ParkingDateProvider {
  * the first of the next month; anything else may start now.
  */
 export function firstDate(pass: Pass, now: number): number {
-  const first = pass.rates?.[0]?.hours;
+  return firstDateFor(pass.rates?.[0]?.hours, now);
+}
+
+/** The first date for a rate of so many hours: a month's (720 hours or more) starts on a first of the month. */
+export function firstDateFor(hours: number | undefined, now: number): number {
   const f = Cal.fields(now);
-  if (f.day !== 1 && first !== undefined && first >= MONTH_PASS_HOURS) return Cal.of(f.year, f.month + 1, 1);
+  if (f.day !== 1 && hours !== undefined && hours >= MONTH_PASS_HOURS) return Cal.of(f.year, f.month + 1, 1);
   return now;
 }
 

@@ -217,6 +217,7 @@ describe('the pass panel model', () => {
       ['a month pass opened on the first starts now and keeps its month', month, kl(2026, 4, 1, 9), kl(2026, 4, 1, 9, 40), kl(2026, 4, 1, 9, 40), kl(2026, 4, 30, 18)],
       ['a month pass from the first of next month keeps its dates', month, kl(2026, 3, 15, 10), kl(2026, 3, 15, 10, 25), kl(2026, 4, 1), kl(2026, 4, 30, 18)],
       ['a day pass opened last evening, paid this morning, is for today', day, kl(2026, 3, 15, 17, 30), kl(2026, 3, 16, 9), kl(2026, 3, 16, 9), kl(2026, 3, 16, 18)],
+      ['a month pass opened on the first, paid after midnight, is for the next month', month, kl(2027, 3, 1, 23, 50), kl(2027, 3, 2, 0, 5), kl(2027, 4, 1), kl(2027, 4, 30, 18)],
     ])('%s', (_name, pass, opened, paid, start, end) => {
       const state = opening(pass, opened, paid);
       const current = datesAtPayment(state, false, false, paid);

@@ -6,7 +6,7 @@ import type { ParkingRate } from '../../../model/ParkingRate';
 import type { VehicleDataModel } from '../../../model/VehicleDataModel';
 import type { DiscountInfo } from '../../discount/DiscountDataModel';
 import { passTypeNameKey, type HourlyRate, type Pass } from '../Pass';
-import { firstDate, lastDate, ParkingDateProvider, totalDays } from './ParkingDateProvider';
+import { firstDate, firstDateFor, lastDate, ParkingDateProvider, totalDays } from './ParkingDateProvider';
 import { periodIsFree } from './tavrin/datePickerRules';
 
 /** The refusal when a pass's days would run over a parking the vehicle already has. */
@@ -248,7 +248,11 @@ export function datesAtPayment(state: PassPanelState, isHourly: boolean, extendi
   }
   const { start, dateProvider } = state;
   if (start === undefined || start >= now) return state;
-  const moved = dateProvider.validStartDate(Cal.sameDay(start, now) ? start : now);
+  // A day over is replaced as opening the panel now would: a month pass, on a day past the first,
+  // starts on the first of the next month.
+  const today = Cal.sameDay(start, now);
+  const first = firstDateFor(state.rate?.hours, now);
+  const moved = !today && first !== now ? first : dateProvider.validStartDate(today ? start : now);
   return { ...state, start: moved, end: dateProvider.validEndDate(moved, totalDays(state.rate, moved)) };
 }
 
