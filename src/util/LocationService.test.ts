@@ -49,6 +49,20 @@ describe('LocationService.postPermission', () => {
     }
   });
 
+  it('goes on after 10 s when the user allowed at once but the request still waits for its first fix', async () => {
+    vi.useFakeTimers();
+    try {
+      Object.assign(location, { permission: 'denied', promptLeftOpen: true });
+      const asked = LocationService.postPermission(async () => 'ran');
+      await vi.advanceTimersByTimeAsync(1_000);
+      location.permission = 'granted';
+      await vi.advanceTimersByTimeAsync(9_000);
+      await expect(asked).resolves.toBe('ran');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens the settings once and gives nothing while the service stays off', async () => {
     location.serviceEnabled = false;
     await expect(LocationService.getPosition()).resolves.toBeUndefined();

@@ -81,8 +81,10 @@ export class LocationService {
     let permission = await location.checkPermission();
     if (permission === 'deniedForever') throw new AppException('Location permission denied forever.');
     if (permission === 'denied') {
-      const answer = await answerWithin(location.requestPermission(), PERMISSION_WAIT_MS);
-      if (answer === undefined || answer === 'denied' || answer === 'deniedForever') throw new AppException('Location permission denied.');
+      // Where the request answers only with a first fix (a browser), the user may have allowed at
+      // once and the fix be slow: an unanswered request goes by the permission as it stands.
+      const answer = (await answerWithin(location.requestPermission(), PERMISSION_WAIT_MS)) ?? (await location.checkPermission());
+      if (answer !== 'granted') throw new AppException('Location permission denied.');
       permission = answer;
     }
     let enabled = await location.isLocationServiceEnabled();
