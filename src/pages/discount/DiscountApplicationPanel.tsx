@@ -38,6 +38,9 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
   const [helper] = useState(() => new FileHelper(provider, DISCOUNT_DOC_TYPE));
   const [name] = useState(() => new TextController(application.name ?? ''));
   const [ic] = useState(() => new TextController(application.noic ?? ''));
+  // Set once the server has taken the application: its details then stay as sent.
+  const [taken] = useState(() => ({ value: false }));
+  const [sentPlate] = useState(() => new TextController(''));
 
   useEffect(() => {
     let current = true;
@@ -78,12 +81,13 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
   const icLabel = texts.value('ic');
 
   const step1 = [
-    <TextInput key="name" controller={name} label={nameLabel} validatorBuilder={() => FormValidators.required(texts.fieldRequired(nameLabel))} />,
-    <TextInput key="ic" controller={ic} label={icLabel} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(icLabel))} />,
+    <TextInput key="name" controller={name} enabled={!taken.value} label={nameLabel} validatorBuilder={() => FormValidators.required(texts.fieldRequired(nameLabel))} />,
+    <TextInput key="ic" controller={ic} enabled={!taken.value} label={icLabel} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(icLabel))} />,
     <SeasonParkSelect<number>
       key="discount"
       label={texts.value('discounts')}
       required
+      disabled={taken.value}
       value={chosen?.id}
       options={discounts.map((discount) => ({ value: discount.id, label: discount.name ? texts.value(discount.name) : `#${discount.id}` }))}
       onChange={(id) => {
@@ -92,7 +96,7 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
       }}
     />,
   ];
-  const step2 = [
+  const vehicleInput = (
     <VehicleInputWithEditor
       key="vehicle"
       selectedVehicleId={application.vehicleid}
@@ -110,7 +114,10 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
         application.vehicleid = undefined;
         redraw();
       }}
-    />,
+    />
+  );
+  const step2 = [
+    taken.value ? <TextInput key="sent-vehicle" controller={sentPlate} enabled={false} label={texts.value('vehicle')} /> : vehicleInput,
     ...(document === undefined
       ? []
       : [
@@ -131,7 +138,10 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
 
   const submit = (): Promise<string | undefined> | string => {
     if (!application.vehicleid) return texts.fieldRequired(texts.value('vehicle'));
-    return submitDiscountApplication(application, provider, helper, texts, document);
+    return submitDiscountApplication(application, provider, helper, texts, document, taken).finally(() => {
+      sentPlate.text = application.vehicleid ?? '';
+      redraw();
+    });
   };
 
   return <StepperDialogForm height={DISCOUNT_FORM_HEIGHT} submitLabel={texts.value('submit')} steps={[step1, step2]} onSubmit={submit} />;

@@ -131,16 +131,18 @@ describe('submitting an application', () => {
     expect(provider.calls).toEqual(['create new']);
   });
 
-  it('reports a refused document, and a second submit sends the same application again with its id', async () => {
+  it('reports a refused document, and a second submit sends only the document under the id the server gave', async () => {
     const provider = server(['7', '7'], 1);
     const sent = application(undefined);
     const helper = helperOf(provider);
-    expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD)).toBe(
+    const taken = { value: false };
+    expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD, taken)).toBe(
       'Application saved, but these documents failed to upload: Student Card. Submit again to retry.',
     );
-    expect(sent.appid).toBe(7);
-    expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD)).toBeUndefined();
-    expect(provider.calls).toEqual(['create new', 'upload DISCNT/7/IC', 'create 7', 'upload DISCNT/7/IC']);
+    expect([sent.appid, taken.value]).toEqual([7, true]);
+    // The server holds the application as sent (a corrected one is under review again): it is not sent twice.
+    expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD, taken)).toBeUndefined();
+    expect(provider.calls).toEqual(['create new', 'upload DISCNT/7/IC', 'upload DISCNT/7/IC']);
   });
 
   it.each([

@@ -52,8 +52,10 @@ export interface DiscountSubmitProvider {
  * Sends the application, then its documents under the application's id: nothing when all went,
  * else the text to show, naming the documents that did not go by the labels of their fields
  * (`document` is the one the chosen discount asks for). A refusal of the application itself
- * fails with its message and uploads nothing. The id is kept on the application before the documents go, so that a second submit
- * after a refused document sends the same application again instead of a new one.
+ * fails with its message and uploads nothing. The id is kept on the application before the
+ * documents go. Once the server has taken the application (`taken`), a second submit after a
+ * refused document sends only the documents: the server may no longer take changes to an
+ * application it holds (a corrected one is under review again), and the form's fields stay as sent.
  */
 const sentApplications = new SentRecords<DiscountApplication>();
 
@@ -68,14 +70,18 @@ export async function submitDiscountApplication(
   helper: FileHelper,
   texts: AppLocalizations,
   document: DiscountDocument | undefined,
+  taken?: { value: boolean },
 ): Promise<string | undefined> {
   sentApplications.mark(application);
-  const answer = await provider.createDiscountApplication(application);
-  const id = answer !== undefined && /^\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : application.appid;
-  // Documents under a bogus number would be lost: an answer without an id is no success.
-  if (id === undefined) return 'Error: Invalid response from server';
-  application.appid = id;
-  helper.docNum = String(id);
+  if (taken?.value !== true) {
+    const answer = await provider.createDiscountApplication(application);
+    const id = answer !== undefined && /^\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : application.appid;
+    // Documents under a bogus number would be lost: an answer without an id is no success.
+    if (id === undefined) return 'Error: Invalid response from server';
+    application.appid = id;
+    helper.docNum = String(id);
+    if (taken) taken.value = true;
+  }
   const failed = await helper.uploadFailures();
   if (failed.length === 0) return undefined;
   // Each document that did not go is named as its field is labelled, so the user knows which to look at.
