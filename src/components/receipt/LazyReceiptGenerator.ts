@@ -1,10 +1,5 @@
-import type { AgentBean } from '../../model/entity/service/AgentBean';
-import type { CompoundInfo, CompoundPaymentBean } from '../../model/entity/service/CompoundPaymentBean';
-import type { Customer } from '../../model/entity/service/Customer';
-import type { ParkingBean } from '../../model/entity/service/ParkingBean';
-import type { SeasonPark } from '../../model/entity/service/SeasonPark';
 import type { PageContent } from './pdf/PdfElements';
-import type { ReceiptConfiguration, ReceiptPages } from './ReceiptGenerator';
+import type { ReceiptPages } from './ReceiptGenerator';
 
 /**
  * An edition's receipt generator whose code is loaded when the first receipt is made, so that the
@@ -24,22 +19,15 @@ export class LazyReceiptGenerator implements ReceiptPages {
     return this.loaded;
   }
 
-  async buildParkingReceipt(agent: AgentBean | undefined, customer: Customer | undefined, logo: Uint8Array | undefined, parking: ParkingBean): Promise<PageContent> {
-    return (await this.generator()).buildParkingReceipt(agent, customer, logo, parking);
+  async buildParkingReceipt(...args: Parameters<ReceiptPages['buildParkingReceipt']>): Promise<PageContent> {
+    return (await this.generator()).buildParkingReceipt(...args);
   }
 
-  async buildLotRentalReceipt(configuration: ReceiptConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent> {
-    return (await this.generator()).buildLotRentalReceipt(configuration, customer, seasonPark, street);
+  async buildLotRentalReceipt(...args: Parameters<ReceiptPages['buildLotRentalReceipt']>): Promise<PageContent> {
+    return (await this.generator()).buildLotRentalReceipt(...args);
   }
 
-  async buildCompoundReceipt(
-    agent: AgentBean | undefined,
-    payment: CompoundPaymentBean,
-    compounds: readonly CompoundInfo[],
-    customer: Customer | undefined,
-    offset: number,
-    total: number | undefined,
-  ): Promise<PageContent> {
-    return (await this.generator()).buildCompoundReceipt(agent, payment, compounds, customer, offset, total);
+  async buildCompoundReceipt(...args: Parameters<ReceiptPages['buildCompoundReceipt']>): Promise<PageContent> {
+    return (await this.generator()).buildCompoundReceipt(...args);
   }
 }

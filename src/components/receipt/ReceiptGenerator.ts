@@ -80,16 +80,9 @@ export abstract class ReceiptGenerator implements ReceiptPages {
     return this.loading;
   }
 
-  abstract buildParkingReceipt(agent: AgentBean | undefined, customer: Customer | undefined, logo: Uint8Array | undefined, parking: ParkingBean): Promise<PageContent>;
+  abstract buildParkingReceipt(...args: Parameters<ReceiptPages['buildParkingReceipt']>): Promise<PageContent>;
 
-  abstract buildLotRentalReceipt(configuration: ReceiptConfiguration, customer: Customer | undefined, seasonPark: SeasonPark, street: string | undefined): Promise<PageContent>;
+  abstract buildLotRentalReceipt(...args: Parameters<ReceiptPages['buildLotRentalReceipt']>): Promise<PageContent>;
 
-  abstract buildCompoundReceipt(
-    agent: AgentBean | undefined,
-    payment: CompoundPaymentBean,
-    compounds: readonly CompoundInfo[],
-    customer: Customer | undefined,
-    offset: number,
-    total: number | undefined,
-  ): Promise<PageContent>;
+  abstract buildCompoundReceipt(...args: Parameters<ReceiptPages['buildCompoundReceipt']>): Promise<PageContent>;
 }
