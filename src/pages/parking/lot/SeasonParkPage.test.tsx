@@ -231,6 +231,37 @@ describe('the application form', () => {
   });
 });
 
+describe("the documents of an application's correction", () => {
+  it('says when they did not load, adds no further document until they are in, and loads them again on Try Again', async () => {
+    const { app, provider } = await appWith([]);
+    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+    const stored = new Map([['DOC00', { mime: 'application/pdf', data: Promise.resolve(new TextEncoder().encode('%PDF-1.4')) }]]);
+    const list = vi.spyOn(provider, 'getImageMap').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(stored as never);
+    const street = new SSNStreet({ streetid: 'S1', streetname: 'Jalan Pasar Lama', councilid: 'CORVANE', zoneid: 'Z1' });
+    const rates = new SeasonParkDropDownData([new BusinessType('RT', 'Retail', 'N', 'M')], [monthly], [street], [new SSNType('RSERV', 'Reserved lot')], [], []);
+    const record = park({
+      ssnParkId: 9, status: 'N', businessType: 'RT', licenseNo: 'LS123', address1: 'a', address2: 'b', address3: 'c', personInCharge: 'Aina',
+      startDate: new Date(Date.UTC(2026, 11, 29, 16)), unit: 'M', duration: 1, amount: 250, lot: ['A12'], qtyLot: 1, streetId: 'S1', zoneId: 'Z1', reason: 'Shop',
+    });
+    const workday = (date: Date) => date;
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={record} data={rates} toWorkStart={workday} toWorkEnd={workday} /> }));
+    const user = userEvent.setup();
+    for (const step of ['2 - 4', '3 - 4', '4 - 4']) {
+      const next = await screen.findByRole('button', { name: 'Next' });
+      await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(false));
+      await user.click(next);
+      await screen.findByText(step);
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent('Exception: offline');
+    // The button that adds a further document, after the documents' own.
+    const addFurther = () => screen.getAllByRole('button', { name: 'Add' }).at(-1);
+    expect(addFurther()).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(addFurther()).not.toBeDisabled());
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the end date of the application form', () => {
   it("follows the rate chosen last, not an answer about an earlier rate that came after it", async () => {
     const { app, provider } = await appWith([]);

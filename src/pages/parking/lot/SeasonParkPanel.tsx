@@ -98,6 +98,32 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const fees = useRef<ReadonlyMap<string, number>>(new Map());
   const [helper] = useState(() => new FileHelper(provider, SEASON_PARK_DOC_TYPE));
   const [docCount, setDocCount] = useState(0);
+  // The load of the record's stored documents: until it is in, no further document is added and
+  // nothing is sent, since a new one would take the number of a stored one it cannot yet see.
+  const documentsLoad = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
+  const [documentsFailure, setDocumentsFailure] = useState<string>();
+  const [documentsIn, setDocumentsIn] = useState(record.ssnParkId === undefined);
+  const panelLive = useRef(true);
+  const loadDocuments = () => {
+    if (record.ssnParkId === undefined) return;
+    setDocumentsFailure(undefined);
+    setDocumentsIn(false);
+    documentsLoad.current = helper.download(String(record.ssnParkId)).then(
+      () => {
+        if (panelLive.current) {
+          setDocCount(helper.docCount);
+          setDocumentsIn(true);
+        }
+        return undefined;
+      },
+      (error: unknown) => {
+        LogUtil.debug('The documents did not load:', error);
+        const failure = failureText(error);
+        if (panelLive.current) setDocumentsFailure(failure);
+        return failure;
+      },
+    );
+  };
   // Every change of a field's text is written into the record at once; a field left untouched
   // keeps the record's value, so one the record lacks is not sent as an empty text.
   const [controllers] = useState(() => {
@@ -130,14 +156,11 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       },
       (error: unknown) => LogUtil.debug('The season-parking fees did not load:', error),
     );
-    if (record.ssnParkId !== undefined) {
-      helper.download(String(record.ssnParkId)).then(
-        () => current && setDocCount(helper.docCount),
-        (error: unknown) => LogUtil.debug('The documents did not load:', error),
-      );
-    }
+    panelLive.current = true;
+    loadDocuments();
     return () => {
       current = false;
+      panelLive.current = false;
       void helper.dispose();
     };
     // The panel loads its fees and documents once.
@@ -407,11 +430,23 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     />
   );
   const step4 = [
+    ...(documentsFailure === undefined
+      ? []
+      : [
+          <Box key="documents-failed" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography role="alert" color="error" variant="body2" sx={{ flex: 1 }}>
+              {documentsFailure}
+            </Typography>
+            <Button variant="outlined" size="small" onClick={loadDocuments}>
+              {texts.value('tryAgain')}
+            </Button>
+          </Box>,
+        ]),
     ...fixedDocuments(tessel).map(documentField),
     ...lotPhotoFields(lots, tessel).map(documentField),
     <Title key="others">{texts.value('others')}</Title>,
     ...otherDocumentFields(docCount).map(documentField),
-    <Button key="add" fullWidth variant="outlined" startIcon={<Add />} onClick={() => setDocCount((count) => count + 1)}>
+    <Button key="add" fullWidth variant="outlined" startIcon={<Add />} disabled={!documentsIn} onClick={() => setDocCount((count) => count + 1)}>
       {texts.value('add')}
     </Button>,
   ];
@@ -421,7 +456,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       height="100%"
       submitLabel={texts.value('submit')}
       steps={[step1, step2, step3, step4]}
-      onSubmit={() => submitSeasonPark(record, provider, helper, texts)}
+      onSubmit={async () => (await documentsLoad.current) ?? submitSeasonPark(record, provider, helper, texts)}
     />
   );
 }
