@@ -6,6 +6,7 @@ import type { MapCoreLoader, MapTiles, MyLocationSource } from '../../platform/m
 import type { MapServicesAvailability } from '../../platform/map/MapServicesAvailability';
 import { mapTilesFromBuild } from '../../platform/map/MapTileSettings';
 import { loadLeafletMapCore } from '../../platform/map/defaultMapCore';
+import { PositionExtension } from '../../extensions/PositionExtension';
 
 /** What every map of the app is drawn with: the drawing map, the availability check, the tiles and the device position. */
 export interface MapEnvironment {
@@ -15,11 +16,15 @@ export interface MapEnvironment {
   readonly myLocation: MyLocationSource;
 }
 
-/** The device position for the my-location layer: only once the user has allowed it, never asking here. */
+/**
+ * The device position for the my-location layer: only once the user has allowed it, never asking
+ * here. The last known fix serves while it is fresh; an older one gives way to a fix taken now.
+ */
 export function myLocationFrom(location: LocationPlatform): MyLocationSource {
   return async () => {
     if ((await location.checkPermission()) !== 'granted') return undefined;
-    const position = (await location.getLastKnownPosition()) ?? (await location.getCurrentPosition('medium'));
+    const last = await location.getLastKnownPosition();
+    const position = last !== undefined && !PositionExtension.expired(last) ? last : await location.getCurrentPosition('medium');
     return { latitude: position.latitude, longitude: position.longitude };
   };
 }

@@ -163,6 +163,9 @@ class LeafletMapCore implements MapCore {
 
   animateCamera(update: CoreCameraUpdate): Promise<void> {
     if (this.destroyed) return Promise.resolve();
+    // A move the app makes (Locate, a street chosen) draws the device position again: it may have
+    // moved since the map was made, or only now have been allowed.
+    if (this.settings.myLocationEnabled) void this.showMyLocation(false);
     return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(guard);
