@@ -1,8 +1,9 @@
+import { PositionExtension } from '../../../extensions/PositionExtension';
 import type { Position } from '../../../platform/location/LocationPlatform';
 
 /** A fix is too old to reuse once it is more than 20 whole seconds old. */
 export function expired(position: Position, now: number): boolean {
-  return Math.trunc((now - position.timestamp) / 1000) > 20;
+  return PositionExtension.expired(position, new Date(now));
 }
 
 /** Where Locate takes the device position from. */
