@@ -10,6 +10,7 @@ import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import type { AppContext } from '../../../navigation/AppContext';
 import type { CloseDialog } from '../../../navigation/DialogHost';
 import { showDialog } from '../../../navigation/showDialog';
+import { useBackBlocker } from '../../../navigation/RouteScope';
 import { failureText, OutcomeUnknownException } from '../../../util/AppException';
 import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
 import type { PaySeasonPark } from './seasonParkPayment';
@@ -28,6 +29,8 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
   const texts = useAppLocalizations();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [busy, setBusy] = useState(false);
+  // The back button and Escape wait for a payment under way: its outcome is the dialog's answer.
+  useBackBlocker(busy);
   const [unsettled, setUnsettled] = useState(false);
   const [error, setError] = useState<string | undefined>(record.businessType === undefined ? 'No Business Type' : undefined);
   const [rates] = useState(() => data.filterRate(record));

@@ -165,6 +165,20 @@ describe('the renewal dialog', () => {
     expect(pay).toHaveBeenCalledWith(expect.objectContaining({ duration: 1, unit: 'M', reason: 'old' }), monthly);
   });
 
+  it('stays open on the back button while its payment runs, and answers the payment that went through', async () => {
+    const { app } = await appWith([]);
+    let paid!: () => void;
+    const pay = vi.fn(() => new Promise<undefined>((resolve) => (paid = () => resolve(undefined))));
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = SeasonParkDialog.showRenew(app.context(), data(), pay, park({ status: 'A', businessType: 'RT', unit: 'M', duration: 1, amount: 250 }))));
+    await screen.findByText('RM 250.00 / 1 month');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Pay' }));
+    act(() => app.backStack.pressBack());
+    expect(screen.getByRole('dialog')).toBeVisible();
+    await act(async () => paid());
+    expect(await result).toBe(true);
+  });
+
   it('guesses the rate of a rental of two lots over both of them', async () => {
     const { app } = await appWith([]);
     const premium = new SSNRate({ ssnrateid: 'R8', ssntype: 'RSERV', ssnrate: 500, duration: 1, unit: 'M' });
