@@ -6,6 +6,7 @@ import { AppControl } from '../../model/AppControl';
 import { PassRate } from '../../model/entity/service/PassRate';
 import { DeviceUtil } from '../../util/DeviceUtil';
 import { HttpDataProvider } from '../../http/HttpDataProvider';
+import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
 import { LinkLauncher } from '../../util/LinkLauncher';
 import { MemoryUrlLauncher } from '../../platform/urlLauncher/MemoryUrlLauncher';
 import { MemoryDeviceInfoPlatform } from '../../platform/device/MemoryDeviceInfoPlatform';
@@ -158,6 +159,30 @@ describe('the account actions', () => {
     await waitFor(() => expect(bed!.spies.feedback).toHaveBeenCalledTimes(2));
     expect(bed.spies.baseData).toHaveBeenCalledTimes(2);
     expect(HttpDataProvider.prototype.getDiscountApplicationList).toHaveBeenCalledTimes(2);
+    // The push token is registered for whoever signed in next.
+    await waitFor(() => expect(FirebaseMessagingHelper.prototype.updateToken).toHaveBeenCalledTimes(2));
+  });
+
+  it('loads the agent status of an account that signed in after the server refused the stored sign-in', async () => {
+    let loads = 0;
+    let answer: (baseData: BaseData) => void = () => undefined;
+    bed = await renderHome({
+      agentStatus: 'A',
+      baseData: () => (++loads === 1 ? Promise.resolve(new BaseData(DEFAULT_COUNCILS())) : new Promise<BaseData>((resolve) => (answer = resolve))),
+    });
+    const context = bed.app.context();
+    const status = vi.mocked(HttpDataProvider.prototype.requestAgentStatus);
+    await waitFor(() => expect(context.scope.models.agentInfoDataModel.status).toBe('A'));
+    // The loads that follow wait in the queue for the sign-in, as the real ones do.
+    let answerStatus: (status: string) => void = () => undefined;
+    status.mockImplementationOnce(() => new Promise<string>((resolve) => (answerStatus = resolve)));
+    // The refused sign-in empties the user's data; another account then signs in on the sign-in page.
+    act(() => context.scope.dataProvider.clearUserDataModel(context));
+    await act(async () => context.scope.dataProvider.clearPreviousUser(context));
+    await act(async () => answerStatus('U'));
+    await act(async () => answer(new BaseData(DEFAULT_COUNCILS())));
+    await screen.findByTestId('tavrin-home');
+    expect(context.scope.models.agentInfoDataModel.status).toBe('U');
   });
 
   it("loads the user's data again when it is emptied under the home (the server refused the stored sign-in)", async () => {

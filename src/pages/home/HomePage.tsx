@@ -61,6 +61,13 @@ function firstBaseData(context: AppContext): Promise<BaseData> {
 /** Logs a load of the home that failed; the home goes on without what it brings. */
 const loadFailed = (what: string) => (error: unknown) => console.warn(`Loading the ${what} failed:`, error);
 
+/** Registers the device's push token for the user signed in now; the push service starts with its first use. */
+function registerPushToken(provider: ReturnType<typeof DataProvider.of>): void {
+  import('../../firebase/FirebaseMessagingHelper')
+    .then(({ FirebaseMessagingHelper }) => FirebaseMessagingHelper.instance.updateToken(provider))
+    .catch(loadFailed('push token'));
+}
+
 /** The page of the root route: a waiting view until the base data and pass rates are in, then the edition's home. */
 export function HomePage() {
   const configuration = useAppConfiguration();
@@ -168,10 +175,7 @@ export function HomePage() {
     // permission, subscribes to the general topic and registers the device's token. Both start
     // once the user's base data is in, so that their code (the notifications bring the time-zone
     // library) loads apart from a signed-out user's first screen, the sign-in page.
-    void baseDataIn
-      .then(() => import('../../firebase/FirebaseMessagingHelper'))
-      .then(({ FirebaseMessagingHelper }) => FirebaseMessagingHelper.instance.updateToken(provider))
-      .catch(loadFailed('push token'));
+    void baseDataIn.then(() => registerPushToken(provider));
     void baseDataIn
       .then(() => import('../../components/notification/NotificationHelper'))
       .then(({ NotificationHelper }) => NotificationHelper.instance.requestPermissions())
@@ -186,16 +190,26 @@ export function HomePage() {
   const baseData = baseDataModel.value;
   // The user's data emptied otherwise than by the home's own sign-out (the server refused the
   // stored sign-in, or another account signed in on the sign-in page): the loads start again, and
-  // wait for the sign-in that follows, so that the home does not wait for good.
+  // wait for the sign-in that follows, so that the home does not wait for good. The agent status
+  // goes too, so that the next account's is loaded.
   const hadBaseData = useRef(false);
+  const emptied = useRef(false);
   useEffect(() => {
     if (baseData !== undefined) {
       hadBaseData.current = true;
+      // The user's data is in again after it was emptied, perhaps for another account: the push
+      // token is registered for whoever is signed in now (nothing is sent for the same user).
+      if (emptied.current) {
+        emptied.current = false;
+        registerPushToken(DataProvider.of(context));
+      }
       return;
     }
     if (!hadBaseData.current) return;
     hadBaseData.current = false;
+    emptied.current = true;
     if (signingOut.current) return;
+    context.scope.models.agentInfoDataModel.clear();
     commence();
     DataProvider.of(context).getDiscountApplicationList().catch(loadFailed('discount applications'));
   }, [baseData, commence, context]);
