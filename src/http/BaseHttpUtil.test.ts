@@ -102,18 +102,20 @@ describe('BaseHttpUtil status handling', () => {
   });
 
   it.each([
-    ['a small call', 'x', false],
-    ['a large document, which a slow link takes long to send', 'x'.repeat(16_000), true],
-  ])('gives %s the time its body takes to send: answered after 500 ms: %s', async (_name, document, answered) => {
+    ['a small call', 'x', 500, false],
+    ['a large document, which a slow link takes long to send', 'x'.repeat(16_000), 500, true],
+    // The browser sends the body as Base64, a third more bytes than the body: 16,000 bytes take 1.33 s at 16 kB/s.
+    ['a large document, as long as the browser takes to send it', 'x'.repeat(16_000), 1_300, true],
+  ])('gives %s the time its body takes to send', async (_name, document, after, answered) => {
     vi.useFakeTimers();
     try {
-      const late = () => new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ body: '0' }), 500));
+      const late = () => new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ body: '0' }), after));
       const { http } = client(late);
       const outcome = http.postModule('uploadImg', 'M', { document }).then(
         () => 'answered',
         (error: unknown) => failureText(error),
       );
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(after);
       expect(await outcome).toBe(answered ? 'answered' : NO_ANSWER);
     } finally {
       vi.useRealTimers();

@@ -32,6 +32,12 @@ const DEFAULT_TIMEOUT_MS = 60_000;
  * of a few megabytes sent over a weak mobile link must not run out of the time a small call has.
  */
 const SLOW_UPLOAD_BYTES_PER_MS = 16;
+/**
+ * The bytes a body takes on the link: the browser sends it as Base64 inside the header bridge's
+ * envelope, a third more than the body itself (a transport that sends it as it is is given the
+ * same, more than it needs).
+ */
+const SENT_BYTES_PER_BODY_BYTE = 4 / 3;
 const CONNECTION_FAILURE = 'Please check your internet connection';
 
 function charsetOf(contentType: string | undefined): string | undefined {
@@ -216,7 +222,7 @@ export class BaseHttpUtil {
         fail(noAnswer());
       }, ms);
     };
-    wait(this.requestTimeoutMs + Math.ceil((request.body?.length ?? 0) / SLOW_UPLOAD_BYTES_PER_MS));
+    wait(this.requestTimeoutMs + Math.ceil(((request.body?.length ?? 0) * SENT_BYTES_PER_BODY_BYTE) / SLOW_UPLOAD_BYTES_PER_MS));
     const onProgress = () => {
       if (!timedOut && !settled) wait(this.requestTimeoutMs);
     };
