@@ -136,7 +136,14 @@ export function HomePage() {
   }, [context, commence]);
 
   const account = useCallback(async () => {
-    const action = await homeTargets.userProfile?.(context);
+    let action: UserProfileAction | undefined;
+    try {
+      action = await homeTargets.userProfile?.(context);
+    } catch (error) {
+      // The profile's code could not be loaded: told, rather than the tap doing nothing.
+      ToastUtil.themeToast(context, failureText(error));
+      return;
+    }
     if (action === UserProfileAction.SignOut) {
       await signOut();
     } else if (action === UserProfileAction.DeleteAccount) {

@@ -1,4 +1,7 @@
 import { createElement, Suspense } from 'react';
+import type { AppContext } from '../../navigation/AppContext';
+import { failureText } from '../../util/AppException';
+import { ToastUtil } from '../../util/ToastUtil';
 import type { HomeTargets } from './HomeTargets';
 import { ActiveParkingStrip } from './homeCode';
 
@@ -7,22 +10,33 @@ import { ActiveParkingStrip } from './homeCode';
 // app root installs it. The running-parkings strip is loaded with the home on a start with a
 // stored sign-in, so that the stored parkings show with it.
 
+/**
+ * Runs what a control opens once its page's code is in. Code that could not be loaded (a dropped
+ * connection, or files replaced by a new release) is told in a toast rather than the tap doing nothing.
+ */
+function opening(context: AppContext, open: () => Promise<unknown>): void {
+  open().catch((error: unknown) => {
+    console.warn('A page could not be opened:', error);
+    ToastUtil.themeToast(context, failureText(error));
+  });
+}
+
 /** The targets of the running app: one line per page once that page is built. */
 export const appHomeTargets: HomeTargets = {
   topUp: async (context) => (await import('../reload/ReloadPage')).pushReloadPage(context, {}),
   userProfile: async (context) => (await import('./UserProfileFlow')).pushUserProfile(context),
   deleteAccount: async (context) => (await import('./UserProfileFlow')).deleteAccount(context),
-  notifications: (context) => void import('./HomeTargetPages').then((pages) => pages.openNotifications(context)),
-  history: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context, asAgent)),
-  transfer: (context, asAgent) => void import('./HomeTargetPages').then((pages) => pages.openTransfer(context, asAgent)),
-  compound: (context, asAgent) => void import('../compound/CompoundPage').then((page) => page.openCompoundPage(context, asAgent)),
-  discount: (context) => void import('../discount/DiscountPage').then((page) => page.openDiscountPage(context)),
-  hourly: (context, args) => void import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args)),
-  pass: (context, code, args) => void import('../parking/pass/tavrin/TavrinPassPage').then((page) => page.openTavrinPassPage(context, code, args)),
+  notifications: (context) => opening(context, () => import('./HomeTargetPages').then((pages) => pages.openNotifications(context))),
+  history: (context, asAgent) => opening(context, () => import('./HomeTargetPages').then((pages) => pages.openTransactionHistory(context, asAgent))),
+  transfer: (context, asAgent) => opening(context, () => import('./HomeTargetPages').then((pages) => pages.openTransfer(context, asAgent))),
+  compound: (context, asAgent) => opening(context, () => import('../compound/CompoundPage').then((page) => page.openCompoundPage(context, asAgent))),
+  discount: (context) => opening(context, () => import('../discount/DiscountPage').then((page) => page.openDiscountPage(context))),
+  hourly: (context, args) => opening(context, () => import('../parking/street/ParkingPage').then((page) => page.openParkingPage(context, args))),
+  pass: (context, code, args) => opening(context, () => import('../parking/pass/tavrin/TavrinPassPage').then((page) => page.openTavrinPassPage(context, code, args))),
   agentApplication: async (context) => (await import('../agent/AgentApplication')).applyAgent(context),
-  agentPage: (context, passRates) => void import('../agent/AgentPage').then((page) => page.openAgentPage(context, passRates)),
+  agentPage: (context, passRates) => opening(context, () => import('../agent/AgentPage').then((page) => page.openAgentPage(context, passRates))),
   activeParkings: (props) => createElement(Suspense, { fallback: null }, createElement(ActiveParkingStrip, props)),
-  parkingMenu: (context, passRates) => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, passRates)),
-  statement: (context) => void import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context)),
-  lotRental: (context) => void import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context)),
+  parkingMenu: (context, passRates) => opening(context, () => import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, passRates))),
+  statement: (context) => opening(context, () => import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context))),
+  lotRental: (context) => opening(context, () => import('./SeasonParkFlow').then((flow) => flow.openSeasonParkPage(context))),
 };
