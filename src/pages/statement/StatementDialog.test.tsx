@@ -46,6 +46,19 @@ describe('the statement request', () => {
     expect(check.mock.calls[1].slice(1)).toEqual(['A', 1, 2024]);
   });
 
+  it('keeps the dialog open while a request runs, whatever the close icon or the back button does, and tells its refusal', async () => {
+    const { test, check } = await app(['1,x,2024'], undefined);
+    let refuse!: () => void;
+    check.mockImplementation(() => new Promise<string | undefined>((resolve) => (refuse = () => resolve('Unable to process request'))));
+    act(() => void StatementDialog.show(test.context(), false));
+    fireEvent.click(await screen.findByRole('button', { name: /January/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    act(() => test.backStack.pressBack());
+    expect(screen.getByRole('dialog')).toBeVisible();
+    await act(async () => refuse());
+    expect(await screen.findByText('Unable to process request')).toBeVisible();
+  });
+
   it.each([[undefined], [[] as string[]]])('shows that there are no statements for %j', async (years) => {
     const { test, list } = await app(years, undefined);
     act(() => void StatementDialog.show(test.context(), false));

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { DialogTitleRow } from '../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../components/dialog/DialogTitleRow';
 import { DialogForm } from '../../components/form/DialogForm';
 import { UNABLE_TO_PROCESS } from '../../http/HttpDataProvider';
 import { DataProvider } from '../../model/DataProvider';
@@ -96,7 +96,7 @@ export const StatementDialog = {
     };
     return (close) => (
       <>
-        <DialogTitleRow title={texts.value('selectMonth')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
+        <GuardedDialogTitleRow title={texts.value('selectMonth')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
         <DialogContent sx={{ px: 1, pt: 0 }}>
           <Box sx={{ height: 350 }}>
             <StatementPanel isAgent={isAgent} onSelect={request} />
