@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useDataProvider, useSharedModels } from '../../AppScope';
 import { FormValidators } from '../../components/form/FormValidators';
 import { StepperDialogForm } from '../../components/form/stepper/StepperDialogForm';
@@ -39,7 +39,7 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
   const [name] = useState(() => new TextController(application.name ?? ''));
   const [ic] = useState(() => new TextController(application.noic ?? ''));
   // Set once the server has taken the application: its details then stay as sent.
-  const [taken] = useState(() => ({ value: false }));
+  const taken = useRef(false);
   const [sentPlate] = useState(() => new TextController(''));
 
   useEffect(() => {
@@ -81,13 +81,13 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
   const icLabel = texts.value('ic');
 
   const step1 = [
-    <TextInput key="name" controller={name} enabled={!taken.value} label={nameLabel} validatorBuilder={() => FormValidators.required(texts.fieldRequired(nameLabel))} />,
-    <TextInput key="ic" controller={ic} enabled={!taken.value} label={icLabel} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(icLabel))} />,
+    <TextInput key="name" controller={name} enabled={!taken.current} label={nameLabel} validatorBuilder={() => FormValidators.required(texts.fieldRequired(nameLabel))} />,
+    <TextInput key="ic" controller={ic} enabled={!taken.current} label={icLabel} capitalization="none" validatorBuilder={() => FormValidators.required(texts.fieldRequired(icLabel))} />,
     <SeasonParkSelect<number>
       key="discount"
       label={texts.value('discounts')}
       required
-      disabled={taken.value}
+      disabled={taken.current}
       value={chosen?.id}
       options={discounts.map((discount) => ({ value: discount.id, label: discount.name ? texts.value(discount.name) : `#${discount.id}` }))}
       onChange={(id) => {
@@ -117,7 +117,7 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
     />
   );
   const step2 = [
-    taken.value ? <TextInput key="sent-vehicle" controller={sentPlate} enabled={false} label={texts.value('vehicle')} /> : vehicleInput,
+    taken.current ? <TextInput key="sent-vehicle" controller={sentPlate} enabled={false} label={texts.value('vehicle')} /> : vehicleInput,
     ...(document === undefined
       ? []
       : [

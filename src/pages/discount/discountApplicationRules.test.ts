@@ -135,11 +135,11 @@ describe('submitting an application', () => {
     const provider = server(['7', '7'], 1);
     const sent = application(undefined);
     const helper = helperOf(provider);
-    const taken = { value: false };
+    const taken = { current: false };
     expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD, taken)).toBe(
       'Application saved, but these documents failed to upload: Student Card. Submit again to retry.',
     );
-    expect([sent.appid, taken.value]).toEqual([7, true]);
+    expect([sent.appid, taken.current]).toEqual([7, true]);
     // The server holds the application as sent (a corrected one is under review again): it is not sent twice.
     expect(await submitDiscountApplication(sent, provider, helper, texts, STUDENT_CARD, taken)).toBeUndefined();
     expect(provider.calls).toEqual(['create new', 'upload DISCNT/7/IC', 'upload DISCNT/7/IC']);

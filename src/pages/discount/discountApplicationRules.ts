@@ -70,17 +70,17 @@ export async function submitDiscountApplication(
   helper: FileHelper,
   texts: AppLocalizations,
   document: DiscountDocument | undefined,
-  taken?: { value: boolean },
+  taken?: { current: boolean },
 ): Promise<string | undefined> {
   sentApplications.mark(application);
-  if (taken?.value !== true) {
+  if (taken?.current !== true) {
     const answer = await provider.createDiscountApplication(application);
     const id = answer !== undefined && /^\d+$/.test(answer.trim()) ? Number.parseInt(answer, 10) : application.appid;
     // Documents under a bogus number would be lost: an answer without an id is no success.
     if (id === undefined) return 'Error: Invalid response from server';
     application.appid = id;
     helper.docNum = String(id);
-    if (taken) taken.value = true;
+    if (taken) taken.current = true;
   }
   const failed = await helper.uploadFailures();
   if (failed.length === 0) return undefined;

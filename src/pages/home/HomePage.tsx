@@ -178,11 +178,11 @@ export function HomePage() {
       if (stored !== undefined && !freshPassRates.current) setPassRates(stored);
     }, loadFailed('stored pass rates'));
     loadPassRates();
-    // The push service starts on first use: it loads the stored notifications, asks for push
-    // permission, subscribes to the general topic and registers the device's token. Both start
-    // once the user's base data is in, so that their code (the notifications bring the time-zone
-    // library) loads apart from a signed-out user's first screen, the sign-in page.
-    void baseDataIn.then(() => registerPushToken(provider));
+    // The push service starts on first use, when the user's base data is in (the effect below): it
+    // loads the stored notifications, asks for push permission, subscribes to the general topic
+    // and registers the device's token. The notification permissions wait for the base data too,
+    // so that their code (the notifications bring the time-zone library) loads apart from a
+    // signed-out user's first screen, the sign-in page.
     void baseDataIn
       .then(() => import('../../components/notification/NotificationHelper'))
       .then(({ NotificationHelper }) => NotificationHelper.instance.requestPermissions())
@@ -200,21 +200,17 @@ export function HomePage() {
   // wait for the sign-in that follows, so that the home does not wait for good. The agent status
   // goes too, so that the next account's is loaded.
   const hadBaseData = useRef(false);
-  const emptied = useRef(false);
   useEffect(() => {
     if (baseData !== undefined) {
+      // The user's data is in, at first or again after it was emptied (perhaps for another
+      // account): the push token is registered for whoever is signed in now (nothing is sent
+      // for the same user and token).
+      if (!hadBaseData.current) registerPushToken(DataProvider.of(context));
       hadBaseData.current = true;
-      // The user's data is in again after it was emptied, perhaps for another account: the push
-      // token is registered for whoever is signed in now (nothing is sent for the same user).
-      if (emptied.current) {
-        emptied.current = false;
-        registerPushToken(DataProvider.of(context));
-      }
       return;
     }
     if (!hadBaseData.current) return;
     hadBaseData.current = false;
-    emptied.current = true;
     if (signingOut.current) return;
     context.scope.models.agentInfoDataModel.clear();
     commence();
