@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot } from './support/browser';
+import { newPhone, screenshot, settle } from './support/browser';
 import { sharedSandboxAndBrowser } from './support/suite';
 import { sandboxRecords } from './support/sandbox';
 import { homeCouncil } from './support/home';
@@ -84,6 +84,8 @@ describe('signing in', () => {
 
     // Signed in: the home shows the selected council of the base data.
     await homeCouncil(page).waitFor();
+    // The home fades in as it replaces the sign-in page: the picture waits for it.
+    await settle(page);
     await screenshot(page, 'signin-home-councils');
 
     // A reload signs in with the credentials kept in the encrypted box: no page asked for. The
