@@ -1,6 +1,10 @@
 import { useId, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input from '@mui/material/Input';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import { useListenable } from '../../model/core/useListenable';
@@ -118,40 +122,52 @@ export function TextInput({
   const decoration = inputDecoration ?? { label, suffixIcon };
   const end = decoration.suffixIcon;
   const error = field.errorText;
+  const shownLabel = decoration.label;
+  const labelled = shownLabel !== undefined && shownLabel !== '';
+  const helperId = error ? `${id}-helper-text` : undefined;
+  // The toolkit's text field put together from its parts, as that field does for the outlined and
+  // the underlined look: the field brings the select, filled and menu code along, which a text
+  // input never shows and the first screen would otherwise load.
+  const Field = decoration.borderless ? Input : OutlinedInput;
   return (
-    <TextField
-      id={id}
+    <FormControl
+      className="MuiTextField-root"
       fullWidth
-      inputRef={inputRef}
-      label={decoration.label}
-      placeholder={decoration.hintText}
-      value={controller.text}
-      onChange={onChange}
       disabled={!enabled}
-      autoFocus={autoFocus}
-      type={obscure ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
-      autoComplete={autoComplete}
       error={error !== undefined}
-      helperText={error}
+      variant={decoration.borderless ? 'standard' : 'outlined'}
       size={decoration.isDense ? 'small' : undefined}
-      variant={decoration.borderless ? 'standard' : undefined}
-      slotProps={{
-        htmlInput: {
+    >
+      {labelled && (
+        <InputLabel htmlFor={id} id={`${id}-label`} required={required}>
+          {shownLabel}
+        </InputLabel>
+      )}
+      <Field
+        id={id}
+        fullWidth
+        inputRef={inputRef}
+        aria-describedby={helperId}
+        placeholder={decoration.hintText}
+        value={controller.text}
+        onChange={onChange}
+        autoFocus={autoFocus}
+        type={obscure ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
+        autoComplete={autoComplete}
+        {...(decoration.borderless ? { disableUnderline: true } : { label: shownLabel })}
+        {...(end !== undefined ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : {})}
+        {...(decoration.hintStyle ? { sx: { '& input::placeholder': { ...decoration.hintStyle, opacity: 1 } } } : {})}
+        inputProps={{
           inputMode: INPUT_MODE[keyboard],
           autoCapitalize: capitalization === undefined ? undefined : AUTO_CAPITALIZE[capitalization],
           // With no visible label the field is still named by it.
-          'aria-label': decoration.label === undefined ? label : undefined,
+          'aria-label': shownLabel === undefined ? label : undefined,
           'aria-required': required || undefined,
           onSelect,
           style: { ...(decoration.noContentPadding ? { padding: 0 } : {}), ...style },
-        },
-        inputLabel: { required },
-        input: {
-          ...(decoration.borderless ? { disableUnderline: true } : {}),
-          ...(end !== undefined ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : {}),
-          ...(decoration.hintStyle ? { sx: { '& input::placeholder': { ...decoration.hintStyle, opacity: 1 } } } : {}),
-        },
-      }}
-    />
+        }}
+      />
+      {helperId !== undefined && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
   );
 }
