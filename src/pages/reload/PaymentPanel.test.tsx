@@ -196,6 +196,20 @@ describe('the payment panel', () => {
     await waitFor(() => expect(calls.fakeReload).toHaveBeenCalledWith(150, 'A'));
   });
 
+  it('gives an agent order no reload discount, whichever amount is chosen', async () => {
+    const tiers = Promise.resolve(new DoubleThresholdList([new ThresholdItem(100, 2), new ThresholdItem(500, 5)]));
+    const { calls } = await openPanel(options(['FKP', '1.00']), { topUpOptions: undefined, agentTopUpOptions: tiers, target: 'ORDER-1' });
+    await act(() => tiers);
+    await waitFor(() => expect(payButton()).toHaveTextContent('Pay RM 101.00'));
+    for (const [choice, total] of [['RM 100', 'Pay RM 101.00'], ['RM 500', 'Pay RM 501.00'], ['RM 200', 'Pay RM 201.00']]) {
+      fireEvent.click(screen.getByRole('button', { name: choice }));
+      await waitFor(() => expect(payButton()).toHaveTextContent(total));
+      expect(screen.getByLabelText('Agent Commission')).toHaveValue('0.0');
+    }
+    fireEvent.click(payButton());
+    await waitFor(() => expect(calls.fakeReload).toHaveBeenCalledWith(201, 'A'));
+  });
+
   it.each([
     ['arrive, then pays it at their discount', 'resolve', 147],
     ['fail, then pays it whole', 'reject', 150],

@@ -17,6 +17,7 @@ import { serverType } from '../../conf/ServerType';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import { DataProvider } from '../../model/DataProvider';
 import type { PaymentMethod } from '../../model/entity/local/PaymentMethod';
+import type { ThresholdList } from '../../model/ThresholdList';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { useBackBlocker, useRouteScope } from '../../navigation/RouteScope';
 import { MobilePaymentSdks } from '../../platform/payment/MobilePaymentSdks';
@@ -64,6 +65,11 @@ function toast(context: AppContext, message: string, success: boolean): void {
     textColor: '#ffffff',
     durationMs: TOAST_LONG_MS,
   });
+}
+
+/** The agent's discount for an amount: its tier's, but none for a payment that settles an order. */
+function reloadDiscount(tierList: ThresholdList<number>, amount: number | undefined, target: string | undefined): number {
+  return target === undefined ? getDiscount(tierList, amount) : 0;
 }
 
 function useLoad<T>(start: () => Promise<T> | undefined): Load<T> | undefined {
@@ -131,7 +137,7 @@ export function PaymentPanel({ customer, amount, minAmount, target, productDescr
     if (tierList === undefined) return;
     const chosen = amount ?? tierList.min;
     if (amount === undefined) setSelectedAmount(chosen);
-    setDiscount(target === undefined ? getDiscount(tierList, chosen) : 0);
+    setDiscount(reloadDiscount(tierList, chosen, target));
   }, [tierList, amount, target]);
 
   const total = getTotalAmount(selectedAmount, selectedMethod, discount);
@@ -208,7 +214,7 @@ export function PaymentPanel({ customer, amount, minAmount, target, productDescr
           onError={setAmountError}
           onChanged={(value) => {
             setSelectedAmount(value);
-            setDiscount(getDiscount(tierList, value));
+            setDiscount(reloadDiscount(tierList, value, target));
           }}
         />
       );
