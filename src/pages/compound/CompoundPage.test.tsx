@@ -115,6 +115,33 @@ describe('the compound page', () => {
     expect((items()[1] as HTMLInputElement).checked).toBe(true);
   });
 
+  it.each([
+    ['the order is made', 'create'],
+    ['the order is paid', 'pay'],
+  ] as const)('stays open on back while %s, then shows the refusal', async (_name, pending) => {
+    const { app, calls } = await openPage(AppFlavor.brimorSuper);
+    calls.pay.mockResolvedValue('Insufficient balance');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    if (pending === 'create') calls.create.mockImplementation(() => held.then(() => 'O1'));
+    else calls.pay.mockImplementation(() => held.then(() => 'Insufficient balance'));
+    const user = await search();
+    await user.click(items()[0]);
+    await user.click(bar().getByRole('button', { name: 'Pay RM 10.10' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(calls[pending]).toHaveBeenCalled());
+    const pages = app.context().navigator.entries.length;
+    act(() => app.backStack.pressBack());
+    expect(app.context().navigator.entries).toHaveLength(pages);
+    expect(screen.getByRole('search')).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Insufficient balance');
+    expect((items()[0] as HTMLInputElement).checked).toBe(true);
+    // Once the payment is over, back leaves the page again.
+    act(() => app.backStack.pressBack());
+    expect(app.context().navigator.entries).toHaveLength(pages - 1);
+  });
+
   it('asks the device\'s check where the configuration says so, and orders nothing when it fails', async () => {
     const check = new FakeLocalAuthPlatform(true, false);
     LocalAuth.platform = check;

@@ -21,6 +21,7 @@ import { AccountConsumer } from '../../model/core/AccountConsumer';
 import { useListenable } from '../../model/core/useListenable';
 import type { CompoundBean } from '../../model/entity/service/CompoundBean';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
+import { useBackBlocker } from '../../navigation/RouteScope';
 import { TavrinMessage } from '../parking/pass/tavrin/TavrinMessage';
 import { CompoundDialog } from './CompoundDialog';
 import { CompoundItem } from './CompoundItem';
@@ -177,6 +178,8 @@ export function CompoundPage({ isAgent, services }: CompoundPageProps) {
       }),
   );
   useListenable(model);
+  // While an order is made, settled or paid, the page stays: its outcome is shown here.
+  useBackBlocker(model.busy);
   useEffect(() => {
     void model.reloadFailedList();
   }, [model]);
