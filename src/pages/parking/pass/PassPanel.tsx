@@ -143,6 +143,8 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
       place,
       // A vehicle chosen on an earlier panel of the page and deleted since is not chosen here.
       vehicleId: asAgent || models.vehicleDataModel.value?.some((vehicle) => vehicle.id.vehicleid === vehicleId) ? vehicleId : undefined,
+      // An agent's typed plate starts empty in the Tavrin edition, whatever plate the panel is given.
+      startsEmpty: asAgent && configuration.flavor === AppFlavor.tavrin,
     }),
   );
   // The council read again (new base data) prices the chosen step by its new rates.

@@ -91,6 +91,26 @@ describe('the pass panel model', () => {
     expect(canPay(durationChanged(tampered, step60), 0.8)).toBe(false);
   });
 
+  describe('the vehicle it opens with', () => {
+    const now = kl(2026, 3, 15, 10);
+    const extended = new Parking('EXT9', { typePass: 'D', starttime: new Date(now), zoneid: 'Z1' });
+    it.each([
+      ['an empty field, hourly', Pass.HourlyPass, true, undefined, undefined, undefined],
+      ['an empty field, a day pass', day, true, undefined, undefined, undefined],
+      ['an empty field given the plate of an earlier panel', Pass.HourlyPass, true, 'CUST1', undefined, undefined],
+      ['an empty field extending a parking', day, true, 'CUST1', extended, 'EXT9'],
+      ['a field showing its plate, with none given', day, false, undefined, undefined, 'JQT808'],
+      ['a field showing its plate, given one', Pass.HourlyPass, false, 'CUST1', undefined, 'CUST1'],
+      ['a field showing its plate, extending a parking', day, false, 'CUST1', extended, 'EXT9'],
+    ])('for %s', (_case, pass, startsEmpty, chosen, extend, expected) => {
+      const opened = initialState({ council, pass, extend, vehicles: vehicles('JQT808', 'JQT808'), now: () => now, vehicleId: chosen, startsEmpty });
+      expect(opened.vehicleId).toBe(expected);
+      // Without a vehicle nothing can be bought, whatever the step or the rate.
+      const priced = pass === day ? opened : durationChanged(opened, step60);
+      expect(canPay(priced, 5)).toBe(expected !== undefined);
+    });
+  });
+
   it('pays only with a vehicle, a start, an amount and an end after the start', () => {
     const now = kl(2026, 3, 15, 10);
     const hourly = initialState({ council, pass: Pass.HourlyPass, vehicles: vehicles('ABC'), now: () => now });

@@ -84,6 +84,11 @@ export interface PanelSetup {
   readonly place?: PanelPlace;
   /** The vehicle the driver chose before on the same page, for another area; else the default one. */
   readonly vehicleId?: string;
+  /**
+   * The vehicle field starts empty whatever it is given (a plate typed by hand, in the Tavrin
+   * edition): no vehicle is chosen until one is typed, but for the vehicle of a parking extended.
+   */
+  readonly startsEmpty?: boolean;
 }
 
 /** Where a street parking is bought: the zone and area ids, and the point on the map. */
@@ -98,9 +103,10 @@ function errorText(error: unknown): string {
 }
 
 /** The state of a newly opened panel. */
-export function initialState({ council, pass, extend, vehicles, now, place, vehicleId: chosen }: PanelSetup): PassPanelState {
+export function initialState({ council, pass, extend, vehicles, now, place, vehicleId: chosen, startsEmpty = false }: PanelSetup): PassPanelState {
   const rate = pass.rates?.[0];
-  const vehicleId = extend?.vehicleid ?? chosen ?? getDefaultVehicleId(pass.type, vehicles);
+  // The chosen vehicle is always the one the field shows: none while an empty field awaits a plate.
+  const vehicleId = extend?.vehicleid ?? (startsEmpty ? undefined : (chosen ?? getDefaultVehicleId(pass.type, vehicles)));
   let zoneId = extend?.zoneid ?? place?.zoneId;
   let areaId = extend?.areaid ?? place?.areaId;
   if (zoneId === undefined) {

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseData } from '../../../model/BaseData';
+import { Council } from '../../../model/Council';
+import { Parking } from '../../../model/entity/service/Parking';
+import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
+import { HourlyRate, Pass } from '../Pass';
+import { renderTestApp } from '../../../navigation/renderTestApp';
+import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
+import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
+import { HiveManager } from '../../../storage/hive/HiveManager';
+import { KeyChain } from '../../../storage/hive/keychain/KeyChain';
+import { UserPreferenceManager } from '../../../storage/hive/UserPreferenceManager';
+import { PassPanel } from './PassPanel';
+
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await HiveManager.init(new MemoryFileSystem(), new KeyChain(new MemorySecureStorage(), () => undefined), UserPreferenceManager.instance);
+});
+afterEach(() => {
+  UserPreferenceManager.instance.close();
+  vi.restoreAllMocks();
+});
+
+const council = new Council('MBX', 'Majlis X');
+const day = new Pass('D', [new HourlyRate(24, 5)]);
+
+/** An agent's day-pass panel; the agent has a car of their own, their only and default one. */
+async function openAgentPanel(given: { vehicleId?: string; extend?: Parking }) {
+  const test = await renderTestApp();
+  const { scope, navigator } = test.context();
+  vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
+  act(() => {
+    const baseData = new BaseData([council], new Map(), new Map());
+    baseData.selectedCouncil = council;
+    scope.models.baseDataModel.value = baseData;
+    scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('JQT808'), { isDefault: true })];
+  });
+  act(
+    () =>
+      void navigator.push({
+        build: () => (
+          <div data-testid="agent-panel">
+            <PassPanel council={council} pass={day} parkCallback={async () => undefined} asAgent close={() => navigator.pop(undefined)} {...given} />
+          </div>
+        ),
+      }),
+  );
+  await screen.findByTestId('agent-panel');
+  return screen.findByRole('button', { name: 'Parking Now' });
+}
+
+describe("an agent's purchase panel", () => {
+  it.each([
+    ['with no plate given', undefined],
+    ['given the plate typed on an earlier panel', 'CUST1'],
+  ])('%s starts with an empty plate and nothing to pay for until one is typed', async (_case, vehicleId) => {
+    const pay = await openAgentPanel({ vehicleId });
+    const plate = screen.getByRole('textbox', { name: 'Licence Plate' });
+    expect(plate).toHaveValue('');
+    expect(pay).toBeDisabled();
+    fireEvent.change(plate, { target: { value: 'ABC123' } });
+    await waitFor(() => expect(pay).not.toBeDisabled());
+    fireEvent.change(plate, { target: { value: '' } });
+    await waitFor(() => expect(pay).toBeDisabled());
+  });
+
+  it('extending a parking buys for its vehicle, with no plate to type', async () => {
+    const pay = await openAgentPanel({ vehicleId: 'CUST1', extend: new Parking('EXT9', { typePass: 'D', starttime: new Date(), flag: 'A' }) });
+    expect(screen.queryByRole('textbox', { name: 'Licence Plate' })).toBeNull();
+    await waitFor(() => expect(pay).not.toBeDisabled());
+  });
+});
