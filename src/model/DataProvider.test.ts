@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseData } from './BaseData';
 import { Vehicle, VehicleId } from './entity/service/Vehicle';
 import { DataProvider } from './DataProvider';
 import { makeTestBed, storedAccount } from '../storage/DataProviderTestBed';
+import { MemorySecureStorage } from '../platform/secureStorage/MemorySecureStorage';
 
 describe('the data provider base', () => {
   it.each([
@@ -29,5 +30,22 @@ describe('the data provider base', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(await bed.storage.getBaseData()).toBeUndefined();
     expect(await bed.storage.getVehicleList()).toBeUndefined();
+  });
+
+  it.each([
+    ['are written', false, true, true],
+    ['cannot be written, but their key can be deleted', true, true, true],
+    ['cannot be written, nor their key deleted', true, false, false],
+  ])('answers whether the stored credentials are gone for the next start when they %s', async (_name, writeFails, keyDeletes, gone) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    // The failures are warned of.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const deleting = vi.spyOn(MemorySecureStorage.prototype, 'delete');
+    if (!keyDeletes) deleting.mockRejectedValueOnce(new Error('The secure storage could not be written'));
+    if (writeFails) bed.files.failWrite({ path: 'credentials.hive', afterBytes: 0 });
+    await expect(bed.provider.clearUserStorage()).resolves.toBe(gone);
+    expect(bed.preferences.credentials?.email).toBe(gone ? undefined : 'aina@sandbox.example');
+    deleting.mockRestore();
+    warn.mockRestore();
   });
 });

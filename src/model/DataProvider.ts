@@ -98,18 +98,26 @@ export class DataProvider {
   /**
    * Clears the stored credentials, the stored base data, the stored vehicle list and the stored
    * home. All four start at once, so that reads find none of them from now on; answers once all
-   * have been written, and never fails: a failure of any of them is logged. Credentials that could
-   * not be cleared stay in the box (and sign in at the next start), so that failure is a warning.
+   * have been written, and never fails: a failure of any of them is logged. Answers whether the
+   * stored credentials are gone for the next start. They stay only when they could neither be
+   * cleared nor made unreadable (`UserPreferenceManager.setCredentials`); the next start would
+   * then sign in with them, so that is warned of and answered false, for a sign-out to tell.
    */
-  clearUserStorage(): Promise<void> {
+  clearUserStorage(): Promise<boolean> {
     let credentials: Promise<void>;
     try {
       credentials = this.preferences().clearCredentials();
     } catch (error) {
       credentials = Promise.reject(error);
     }
-    const credentialsCleared = credentials.catch((error: unknown) => console.warn('The stored credentials could not be cleared:', error));
-    return Promise.all([credentialsCleared, this.clearUserFiles()]).then(() => undefined);
+    const credentialsCleared = credentials.then(
+      () => true,
+      (error: unknown) => {
+        console.warn('The stored credentials could not be cleared:', error);
+        return false;
+      },
+    );
+    return Promise.all([credentialsCleared, this.clearUserFiles()]).then(([cleared]) => cleared);
   }
 
   /**

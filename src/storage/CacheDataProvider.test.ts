@@ -18,6 +18,7 @@ import { failureText, NoAnswerException, OutcomeUnknownException } from '../util
 import { NO_ANSWER, OUTCOME_UNKNOWN } from '../http/NoAnswer';
 import { makeTestBed, methodOf, storedAccount, type TestBed } from './DataProviderTestBed';
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem';
+import { MemorySecureStorage } from '../platform/secureStorage/MemorySecureStorage';
 
 const SESSION: FakeAnswer = { setCookies: ['JSESSIONID=s1'], body: '0' };
 const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
@@ -500,16 +501,23 @@ describe('signing out', () => {
     expect(bed.presenter.shown).toHaveLength(1);
   });
 
-  it('holds no credentials for signing in again when their deletion could not be written, and warns of it', async () => {
+  it.each([
+    ['their key is deleted instead', true, undefined],
+    ['their key cannot be deleted either, and says so', false, 'Unable to sign out'],
+  ])('holds no credentials for signing in again when their deletion could not be written: %s', async (_name, keyDeletes, answer) => {
     const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text('0') });
     await bed.provider.requestAgentStatus();
     await vi.waitFor(() => expect(bed.preferences.writing).toBe(false));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const deleting = vi.spyOn(MemorySecureStorage.prototype, 'delete');
+    if (!keyDeletes) deleting.mockRejectedValueOnce(new Error('The secure storage could not be written'));
     bed.files.failWrite({ path: 'credentials.hive', afterBytes: 5 });
-    await expect(bed.provider.signOut()).resolves.toBeUndefined();
-    // The box keeps the record it could not delete, and says so.
-    expect(bed.preferences.credentials?.email).toBe('aina@sandbox.example');
-    expect(warn).toHaveBeenCalledWith('The stored credentials could not be cleared:', expect.anything());
+    await expect(bed.provider.signOut()).resolves.toBe(answer);
+    expect(deleting).toHaveBeenCalledWith('Credentials');
+    deleting.mockRestore();
+    // Made unreadable, they are gone from this run too; else the box keeps what it could not delete.
+    expect(bed.preferences.credentials?.email).toBe(keyDeletes ? undefined : 'aina@sandbox.example');
+    if (!keyDeletes) expect(warn).toHaveBeenCalledWith('The stored credentials could not be cleared:', expect.anything());
     // Neither the next queued call nor a 401 signs the user in with them: the page asks.
     bed.presenter.act = async () => undefined;
     const sent = bed.transport.requests.length;

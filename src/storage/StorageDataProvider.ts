@@ -1,5 +1,5 @@
 import type { AppContext } from '../navigation/AppContext';
-import { HttpDataProvider, requireAnswer } from '../http/HttpDataProvider';
+import { HttpDataProvider, requireAnswer, UNABLE_TO_SIGN_OUT } from '../http/HttpDataProvider';
 import { LogUtil } from '../http/LogUtil';
 import type { BaseData } from '../model/BaseData';
 import { VehicleDataModel } from '../model/VehicleDataModel';
@@ -161,14 +161,17 @@ export class StorageDataProvider extends HttpDataProvider {
   /**
    * Clears the stored user data first, and waits for it, then signs out on the server. Whatever
    * the server answers, the signed-out user's stored notifications go too, so that the next user
-   * never sees them. Credentials that could not be cleared are only warned of: the session here
-   * ends all the same, and no credentials are held for signing in again.
+   * never sees them. Stored credentials that could be neither cleared nor made unreadable would
+   * sign this user in again at the next start: the session here ends all the same, and no
+   * credentials are held for signing in again, but a sign-out the server accepted then answers
+   * "Unable to sign out" instead of passing for done.
    */
   override async signOut(): Promise<string | undefined> {
     this.endSession();
-    await this.clearUserStorage();
+    const credentialsCleared = await this.clearUserStorage();
     try {
-      return await super.signOut();
+      const refusal = await super.signOut();
+      return refusal ?? (credentialsCleared ? undefined : UNABLE_TO_SIGN_OUT);
     } finally {
       this.storage.delete(StoredKinds.notificationCollection).catch((error: unknown) => LogUtil.debug('The stored notifications were not cleared:', error));
     }

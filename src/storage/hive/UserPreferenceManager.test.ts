@@ -145,17 +145,46 @@ describe('the record boxes', () => {
     await manager.close();
   });
 
-  it('reports a sign-out whose deletion could not be written, and keeps the credentials it could not clear', async () => {
+  it.each([
+    ['a sign-out', undefined, true],
+    ['a sign-in of another account', new Credentials({ type: CredentialType.EMAIL, email: 'other@mail.example', password: 'x' }), true],
+    ['a sign-out, when the key cannot be deleted either', undefined, false],
+    ['a sign-in of another account, when the key cannot be deleted either', new Credentials({ type: CredentialType.EMAIL, email: 'other@mail.example', password: 'x' }), false],
+  ])('lets no next start sign in with what the full disk kept after %s', async (_, changed, keyDeletes) => {
     const fs = new MemoryFileSystem();
     const secure = new MemorySecureStorage();
+    // What the boxes say of it is under test.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const manager = await start(fs, secure);
     await manager.setCredentials(signedIn());
-    fs.failWrite({ path: 'credentials.hive', afterBytes: 5 });
-    await expect(manager.clearCredentials()).rejects.toThrow();
-    expect(manager.credentials?.email).toBe('siti@mail.example');
+    const key = secure.values.get('Credentials');
+    // The disk is full: no frame can be appended.
+    fs.capacity = 0;
+    const deleting = vi.spyOn(secure, 'delete');
+    if (!keyDeletes) deleting.mockRejectedValueOnce(new Error('The secure storage could not be written'));
+    if (keyDeletes) {
+      await manager.setCredentials(changed);
+      // The key is gone and this run keeps the change in memory only.
+      expect(secure.values.has('Credentials')).toBe(false);
+      expect(manager.credentials?.email).toBe(changed?.email);
+    } else {
+      // Nothing could be done: the change fails, and the box keeps what its file still holds.
+      await expect(manager.setCredentials(changed)).rejects.toThrow(/No space/);
+      expect(secure.values.get('Credentials')).toBe(key);
+      expect(manager.credentials?.email).toBe('siti@mail.example');
+    }
+    expect(warn.mock.calls.join()).toMatch(keyDeletes ? /key is deleted/ : /nor their key deleted/);
+    deleting.mockRestore();
+    fs.capacity = Number.POSITIVE_INFINITY;
     const next = await restart(manager, fs, secure);
-    expect(next.credentials?.email).toBe('siti@mail.example');
-    await next.close();
+    expect(next.credentials?.email).toBe(keyDeletes ? undefined : 'siti@mail.example');
+    if (keyDeletes) expect(warn.mock.calls.join()).toMatch(/cannot be read with its key/);
+    warn.mockRestore();
+    // With room again, a sign-in is kept for the start after.
+    await next.setCredentials(signedIn());
+    const last = await restart(next, fs, secure);
+    expect(last.credentials?.email).toBe('siti@mail.example');
+    await last.close();
   });
 
   it.each([

@@ -24,7 +24,8 @@ interface Boxes {
 /**
  * The one entry point to the three record boxes. Reads come from memory. Every change shows in
  * reads at once and returns the promise of its write to the box file, which rejects when the
- * write failed (the change is then undone); callers that must know, such as signing out, wait for it.
+ * write failed (the change is then undone; a failed change of the credentials is dealt with
+ * first, see `setCredentials`); callers that must know, such as signing out, wait for it.
  */
 export class UserPreferenceManager {
   private static shared: UserPreferenceManager | undefined;
@@ -35,6 +36,18 @@ export class UserPreferenceManager {
    * by the next start signing in again with what it held.
    */
   private unreadCredentials: TakenBox | undefined;
+  /**
+   * Whether this run keeps the credentials in memory only: in a run whose key could not be read,
+   * and once the key was taken out of secure storage after the file could not be written.
+   */
+  private credentialsInMemoryOnly = false;
+  /** The credentials box's file after its key was taken out of secure storage: held, unused, until the boxes close. */
+  private abandonedCredentials: Box | undefined;
+  /** The credentials of the latest change (absent for a deletion), for a box that takes over from the file. */
+  private latestCredentials: Credentials | undefined;
+  private store: BoxStore | undefined;
+  private keyChain: KeyChain | undefined;
+  private log: (message: string) => void = (message) => console.warn(message);
 
   static get instance(): UserPreferenceManager {
     UserPreferenceManager.shared ??= new UserPreferenceManager();
@@ -48,6 +61,10 @@ export class UserPreferenceManager {
    * unless the credentials change in this run.
    */
   async init(store: BoxStore, keyChain: KeyChain = KeyChain.instance, log: (message: string) => void = (message) => console.warn(message)): Promise<void> {
+    this.store = store;
+    this.keyChain = keyChain;
+    this.log = log;
+    this.credentialsInMemoryOnly = false;
     const credentialsCipher = keyChain.getKey(CREDENTIALS_BOX).then(
       (key) => BoxCipher.create(key),
       (error: unknown) => {
@@ -60,7 +77,7 @@ export class UserPreferenceManager {
     // from secure storage.
     const opened = await Promise.allSettled([
       openWithCipher(store.takeBox(CREDENTIALS_BOX), credentialsCipher, (taken, cipher) =>
-        cipher ? taken.open({ cipher, compactionStrategy }) : ((this.unreadCredentials = taken), store.inMemory().openBox(CREDENTIALS_BOX, { compactionStrategy })),
+        cipher ? taken.open({ cipher, compactionStrategy }) : ((this.unreadCredentials = taken), (this.credentialsInMemoryOnly = true), store.inMemory().openBox(CREDENTIALS_BOX, { compactionStrategy })),
       ),
       store.openBox('UserPreference', { compactionStrategy }),
       store.openBox('NotificationIdMapping', { compactionStrategy }),
@@ -84,9 +101,11 @@ export class UserPreferenceManager {
   /** Closes the boxes (tests and tools; the app keeps them open). */
   async close(): Promise<void> {
     const boxes = this.boxes;
+    const abandoned = this.abandonedCredentials;
     this.boxes = undefined;
+    this.abandonedCredentials = undefined;
     this.releaseUnreadCredentials();
-    if (boxes) await Promise.all(Object.values(boxes).map((box: Box) => box.close()));
+    await Promise.all([...(boxes ? Object.values(boxes) : []), ...(abandoned ? [abandoned] : [])].map((box: Box) => box.close()));
   }
 
   /** Whether the boxes are open; until they are, reads answer nothing stored and changes fail. */
@@ -108,16 +127,58 @@ export class UserPreferenceManager {
     this.unreadCredentials = undefined;
   }
 
-  /** Stores the credentials; absent ones delete the entry. */
+  /**
+   * Stores the credentials; absent ones delete the entry. When the file cannot be written (the
+   * device's storage is full, say), it still holds what it held before, with which the next start
+   * would sign in: the stored credentials are then made unreadable (see `forgetStoredCredentials`)
+   * and this change is kept in memory for this run. Fails only when that could not be done either.
+   */
   setCredentials(credentials: Credentials | undefined): Promise<void> {
     return this.change(async (boxes) => {
+      this.latestCredentials = credentials;
       const change = credentials === undefined ? boxes.credentials.delete(CREDENTIAL) : boxes.credentials.put(CREDENTIAL, credentials);
       const unread = this.unreadCredentials;
       const discarded = unread?.discard().then(() => {
         if (this.unreadCredentials === unread) this.releaseUnreadCredentials();
       });
-      await Promise.all([change, discarded]);
+      try {
+        await Promise.all([change, discarded]);
+      } catch (failure) {
+        await this.forgetStoredCredentials(boxes, failure);
+      }
     });
+  }
+
+  /**
+   * Takes the credentials box's key out of secure storage after the box's file could not be
+   * changed, so that the next start cannot read the file: it makes a new key and the box starts
+   * empty. From then on this run keeps the credentials in memory only, as a run that could not
+   * read the key does, starting from the latest change; the file is held unused until the boxes
+   * close. When the key cannot be taken out either, this fails with the write's failure and the
+   * box stays as it is, so that a later change may still reach the file.
+   */
+  private async forgetStoredCredentials(boxes: Boxes, failure: unknown): Promise<void> {
+    try {
+      if (!this.keyChain) throw new Error('No key chain');
+      await this.keyChain.forgetKey(CREDENTIALS_BOX);
+    } catch (error) {
+      this.log(`The stored credentials could not be changed (${String(failure)}) nor their key deleted (${String(error)}); the next start still finds them`);
+      throw failure;
+    }
+    this.log(`The stored credentials could not be changed (${String(failure)}); their key is deleted, and this run keeps the credentials in memory only`);
+    if (this.credentialsInMemoryOnly || !this.store) return;
+    this.credentialsInMemoryOnly = true;
+    const memory = await this.store.inMemory().openBox(CREDENTIALS_BOX, { compactionStrategy });
+    if (this.boxes !== boxes) {
+      // The boxes closed meanwhile.
+      await memory.close();
+      return;
+    }
+    // Changes made while the box was opening went to the file: the latest of them is taken over.
+    const stored = this.latestCredentials === undefined ? undefined : memory.put(CREDENTIAL, this.latestCredentials);
+    this.abandonedCredentials = boxes.credentials;
+    boxes.credentials = memory;
+    await stored;
   }
 
   clearCredentials(): Promise<void> {

@@ -58,3 +58,25 @@ describe('a first start in two windows at once', () => {
     expect([Buffer.from(first).toString('base64'), Buffer.from(second).toString('base64')]).toEqual([kept, kept]);
   });
 });
+
+describe('forgetting a key', () => {
+  it('takes it out of secure storage, with a read ahead of it, so that the next getKey makes a new one', async () => {
+    const secure = new MemorySecureStorage();
+    secure.values.set(CREDENTIALS_BOX, storedKey);
+    const keyChain = new KeyChain(secure);
+    keyChain.readAhead(CREDENTIALS_BOX);
+    await keyChain.forgetKey(CREDENTIALS_BOX);
+    expect(secure.values.has(CREDENTIALS_BOX)).toBe(false);
+    const key = Buffer.from(await keyChain.getKey(CREDENTIALS_BOX)).toString('base64');
+    expect(key).not.toBe(storedKey);
+    expect(secure.values.get(CREDENTIALS_BOX)).toBe(key);
+  });
+
+  it('fails when the storage cannot delete it', async () => {
+    const secure = new MemorySecureStorage();
+    secure.values.set(CREDENTIALS_BOX, storedKey);
+    vi.spyOn(secure, 'delete').mockRejectedValueOnce(new Error('The secure storage could not be written'));
+    await expect(new KeyChain(secure).forgetKey(CREDENTIALS_BOX)).rejects.toThrow(/could not be written/);
+    expect(secure.values.get(CREDENTIALS_BOX)).toBe(storedKey);
+  });
+});

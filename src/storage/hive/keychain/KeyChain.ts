@@ -82,6 +82,18 @@ export class KeyChain {
     return this.storage.exclusively ? this.storage.exclusively(`key:${typeName}`, make) : make();
   }
 
+  /**
+   * Takes the key of a record type's box out of secure storage, so that what was encrypted under
+   * it can no longer be read: the next `getKey` makes a new key, and the box it guarded opens
+   * empty. A read started ahead goes with it. Deleting needs no room in the app's files, so this
+   * serves when the box's file cannot be written. Fails when the storage could not delete it.
+   */
+  async forgetKey(typeName: string): Promise<void> {
+    this.readsAhead.delete(typeName);
+    const forget = () => this.storage.delete(typeName);
+    await (this.storage.exclusively ? this.storage.exclusively(`key:${typeName}`, forget) : forget());
+  }
+
   /** A new key, saved; unless another window saved one since `seen` was read, which is then taken. */
   private async makeKey(typeName: string, seen: string | undefined): Promise<Uint8Array> {
     const now = await this.storage.read(typeName).catch(() => seen);
