@@ -1,8 +1,17 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { join } from 'node:path';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App, HomeRoute } from './App';
 import { NavArguments } from './components/NavArguments';
+import { preloadedComponent, type PreloadedComponent } from './components/PreloadedComponent';
+import { AppConfigurationDataModel } from './conf/AppConfigurationDataModel';
+import { AppLocalizationsDelegate } from './localization/AppLocalizationsDelegate';
+import { MemoryBackStack } from './navigation/BackStack';
+import { NodeAssetBundle } from './platform/assets/NodeAssetBundle';
+import { NetworkError, type HttpRequest } from './platform/http/HttpTransport';
+import { MemoryToastPlatform } from './platform/toast/MemoryToastPlatform';
 import { ThemeName } from './components/theme/ThemeName';
 import { useThemeControl } from './components/theme/ThemeProvider';
 import { useAppScope } from './AppScope';
@@ -17,7 +26,20 @@ import type { ThemeControl } from './components/theme/ThemeControl';
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
 
+// The home the root draws; a case can put one whose code cannot be fetched in its place.
+const home = vi.hoisted(() => ({ replaced: undefined as PreloadedComponent<object> | undefined }));
+vi.mock('./rootCode', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./rootCode')>();
+  return {
+    ...actual,
+    get HomePage() {
+      return home.replaced ?? actual.HomePage;
+    },
+  };
+});
+
 afterEach(() => {
+  home.replaced = undefined;
   setCrashReporter(undefined);
   vi.restoreAllMocks();
 });
@@ -123,5 +145,41 @@ describe('the app root', () => {
 
     act(() => app.backStack.pressBack());
     expect(await screen.findByRole('heading', { name: 'Tavrin @VELOR' })).toBeVisible();
+  });
+});
+
+describe('a first start with the sign-in page drawn ahead', () => {
+  it("answers a sign-in with the failure on the page's error line when the home's code cannot be fetched", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setCrashReporter(new MemoryCrashReporter());
+    home.replaced = preloadedComponent(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const sent: HttpRequest[] = [];
+    render(
+      <App
+        configurationModel={new AppConfigurationDataModel()}
+        services={{
+          toasts: new MemoryToastPlatform(),
+          makeBackStack: () => new MemoryBackStack(),
+          languages: ['en'],
+          localizationDelegate: new AppLocalizationsDelegate(new NodeAssetBundle(join(process.cwd(), 'public'))),
+          signInAhead: true,
+          dataProviderServices: {
+            transport: {
+              send: async (request) => {
+                sent.push(request);
+                throw new NetworkError('offline');
+              },
+            },
+          },
+        }}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Email', {}, { timeout: 5000 }), 'aina@sandbox.example');
+    await user.type(screen.getByLabelText('Password'), 'abcd');
+    await user.click(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('TypeError: Failed to fetch dynamically imported module');
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(sent).toEqual([]);
   });
 });

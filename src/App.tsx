@@ -295,6 +295,12 @@ export function HomeRoute() {
   // Under a sign-in page drawn ahead, the home's code waits for the data layer's, after the first frame.
   const ahead = scope instanceof RootScope && scope.signInAhead;
   const code = useLoadedComponent(HomePage, providerIn || !ahead);
+  // The page drawn ahead waits for the home's first load to ask for a sign-in. A home whose code
+  // cannot be loaded never asks, so the page's actions answer that failure instead of waiting.
+  useEffect(() => {
+    if (!ahead || !providerIn || !(scope instanceof RootScope)) return;
+    HomePage.preload().catch((error: unknown) => scope.signInPresenter.failAhead(error));
+  }, [scope, ahead, providerIn]);
   // The waiting view's code is in by now on a start with a sign-in stored; nothing is drawn until it is.
   const waiting = useLoadedComponent(HomeWaitingView, !ahead);
   // A data layer or home that cannot be loaded goes to the page's error boundary.

@@ -36,6 +36,21 @@ describe('the callbacks of a sign-in page opened before the data provider', () =
   });
 
   it.each([
+    ['before the callbacks are handed over', false, 'TypeError: Failed to fetch dynamically imported module', 'TypeError: Failed to fetch dynamically imported module'],
+    ['after the callbacks were handed over', true, 'Invalid email or password', undefined],
+  ])('answer a failure told %s only where the callbacks had not come', async (_case, takenFirst, signInAnswer, forgotAnswer) => {
+    const later = laterSignInCallbacks(Promise.resolve(provider()));
+    const given: SignInCallbacks = { signIn: async () => 'Invalid email or password', forgotPassword: async () => undefined, preForgotPassword: async () => undefined };
+    const answered = later.callbacks.signIn(context, credentials());
+    if (takenFirst) later.take(given);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    later.fail(new TypeError('Failed to fetch dynamically imported module'));
+    later.take(given);
+    await expect(answered).resolves.toBe(signInAnswer);
+    await expect(later.callbacks.forgotPassword(credentials())).resolves.toBe(forgotAnswer);
+  });
+
+  it.each([
     ['the handed-over ones', true, 'from the callbacks'],
     ["the data provider's own, where the handed-over ones have none", false, 'from the provider'],
   ])('sign up through %s', async (_case, given, answer) => {

@@ -8,6 +8,11 @@ export interface LaterSignInCallbacks {
   readonly callbacks: SignInCallbacks;
   /** Hands over the data provider's callbacks; the page's actions, waiting or later, go to them. */
   readonly take: (callbacks: SignInCallbacks) => void;
+  /**
+   * Tells that the callbacks will never be handed over: the page's actions, waiting or later,
+   * answer this failure instead. Once they are handed over it changes nothing.
+   */
+  readonly fail: (error: unknown) => void;
 }
 
 /** The data provider's calls that back the page's own where the handed-over callbacks have none. */
@@ -18,16 +23,21 @@ export interface AccountCalls {
 
 /**
  * Callbacks that act through the ones handed over later. An action taken before then waits for
- * them; when `dataProviderIn` fails, the action answers that failure instead of waiting for ever.
+ * them; when `dataProviderIn` fails, or `fail` tells that they will not come, the action answers
+ * that failure instead of waiting for ever.
  * The provider sign-ins are asked about once they are known: until then none is offered.
  */
 export function laterSignInCallbacks(dataProviderIn: Promise<AccountCalls>): LaterSignInCallbacks {
   let take!: (callbacks: SignInCallbacks) => void;
   const taken = new Promise<SignInCallbacks>((resolve) => (take = resolve));
+  let fail!: (error: unknown) => void;
+  const withheld = new Promise<never>((_resolve, reject) => (fail = reject));
+  withheld.catch(() => undefined);
   let known: SignInCallbacks | undefined;
   void taken.then((callbacks) => (known = callbacks));
-  // Settles with the handed-over callbacks, or fails as the data provider's making failed.
-  const ready = Promise.race([taken, dataProviderIn.then(() => taken)]);
+  // Settles with the handed-over callbacks, or fails as the data provider's making failed or as
+  // told that they will not come.
+  const ready = Promise.race([taken, dataProviderIn.then(() => taken), withheld]);
   ready.catch(() => undefined);
   const answer = async (act: (callbacks: SignInCallbacks, provider: AccountCalls) => Promise<string | undefined>): Promise<string | undefined> => {
     let callbacks: SignInCallbacks;
@@ -62,7 +72,7 @@ export function laterSignInCallbacks(dataProviderIn: Promise<AccountCalls>): Lat
     resendEmailVerification: (customer) => answer((c, provider) => (c.resendEmailVerification ? c.resendEmailVerification(customer) : provider.resendEmailVerification(customer))),
     providers: laterProviders,
   };
-  return { callbacks, take };
+  return { callbacks, take, fail };
 }
 
 /** The provider sign-ins, which an action needs: it fails when the device offers none. */

@@ -24,7 +24,12 @@ function signInRoute(credentials: Credentials, callbacks: SignInCallbacks): Page
  */
 export class SignInPagePresenter implements SignInPresenter {
   private ahead:
-    | { readonly take: (callbacks: SignInCallbacks) => void; readonly closed: Promise<unknown>; readonly withdraw: () => void }
+    | {
+        readonly take: (callbacks: SignInCallbacks) => void;
+        readonly fail: (error: unknown) => void;
+        readonly closed: Promise<unknown>;
+        readonly withdraw: () => void;
+      }
     | undefined;
 
   /**
@@ -37,7 +42,16 @@ export class SignInPagePresenter implements SignInPresenter {
     const withdraw = () => {
       if (navigator.entries.at(-1)?.route === route) navigator.pop();
     };
-    this.ahead = { take: later.take, closed: navigator.push(route), withdraw };
+    this.ahead = { take: later.take, fail: later.fail, closed: navigator.push(route), withdraw };
+  }
+
+  /**
+   * Tells the page opened ahead that the data provider's request for it will not come (the view
+   * whose first load would ask cannot be drawn): its actions answer this failure on its error line
+   * instead of waiting. Nothing changes once the request has come.
+   */
+  failAhead(error: unknown): void {
+    this.ahead?.fail(error);
   }
 
   /**
