@@ -22,7 +22,8 @@ export function defaultAuthPlatform(): SignInProviderPlatform {
     signInWithProvider: (provider: SocialProvider, prompt: AccountPrompt) => platform().signInWithProvider(provider, prompt),
     verifyPhoneNumber: (phone: string, handlers: PhoneVerificationHandlers) => platform().verifyPhoneNumber(phone, handlers),
     signInWithPhoneCode: (verificationId: string, code: string) => platform().signInWithPhoneCode(verificationId, code),
-    // Nothing to sign out of before the provider was ever used.
-    signOut: () => (made ? made.signOut() : Promise.resolve()),
+    // Made here too, even in a run that never used it: the provider keeps its user across runs,
+    // and only its sign-out makes the next provider sign-in ask for an account again.
+    signOut: () => platform().signOut(),
   };
 }
