@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../localization/AppLocalizations';
@@ -108,6 +108,21 @@ describe('the change-password dialog', { timeout: 15_000 }, () => {
       await user.click(dialog.getByRole('button', { name: 'Close' }));
     }
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['from the start', false, [], 'Password is required'],
+    ['from the start in reset mode', true, [], 'New Password is required'],
+    ['for a repeat that differs', false, [['Current Password', 'old1'], ['New Password', 'new1'], ['Re-type New Password', 'new2']], 'Passwords do not match'],
+  ] as const)('shows the check text once, on its error line, %s', async (_case, resetMode, typed, expected) => {
+    const { dialog } = await openDialog(vi.fn<ChangePasswordSave>(), new Customer('ben@sandbox.example'), resetMode);
+    const user = userEvent.setup();
+    for (const [label, text] of typed) await user.type(dialog.getByLabelText(label), text);
+    await waitFor(() => expect(dialog.getAllByRole('alert').map((line) => line.textContent)).toEqual([expected]));
+    // The error line stands above the fields.
+    const firstField = dialog.getByLabelText('New Password');
+    expect(dialog.getByRole('alert').compareDocumentPosition(firstField) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(dialog.getByRole('button', { name: 'Done' })).toHaveProperty('disabled', true);
   });
 
   it('closed by its close icon answers nothing and saves nothing', async () => {

@@ -81,13 +81,15 @@ export function ChangePasswordForm({ customer, onSave, resetMode }: ChangePasswo
   return (
     <DialogForm
       height={350}
+      error={check}
       padding={{ left: 24, right: 24, bottom: 16 }}
       builder={(_context, submit, _isValid, busy) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, pt: 1 }}>
           {!resetMode && <PasswordInput controller={current} label={texts.value('currentPassword')} enabled={!busy} autoComplete="current-password" />}
           <PasswordInput controller={newPassword} label={texts.value('newPassword')} enabled={!busy} autoComplete="new-password" />
           <PasswordInput controller={repeat} label={texts.value('reTypeNewPassword')} enabled={!busy} autoComplete="new-password" />
-          <NoInputValidatorField validator={() => check} />
+          {/* Holds the form back while there is a check text, which the error line above shows. */}
+          <NoInputValidatorField validator={() => check} builder={() => null} />
           <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'flex-end' }}>
             <Button
               type="submit"
