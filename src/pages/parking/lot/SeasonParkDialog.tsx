@@ -22,10 +22,15 @@ export interface SeasonParkRenewPanelProps {
   readonly data: SeasonParkDropDownData;
   readonly pay: PaySeasonPark;
   readonly close: CloseDialog<boolean>;
+  /**
+   * Told when a payment's outcome is not known: the list is to be read again however the dialog
+   * is then closed, by its buttons or by the back button and Escape, which give no answer.
+   */
+  readonly onUnsettled?: () => void;
 }
 
 /** The renewal of a rental: its rate (the one it was priced with, when found) and periods, then pay. */
-export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRenewPanelProps) {
+export function SeasonParkRenewPanel({ record, data, pay, close, onUnsettled }: SeasonParkRenewPanelProps) {
   const texts = useAppLocalizations();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [busy, setBusy] = useState(false);
@@ -51,7 +56,10 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
     } catch (failure) {
       message = failureText(failure);
       // Whether it was paid is not known: it is not offered again, and the list is read again on closing.
-      if (failure instanceof OutcomeUnknownException) setUnsettled(true);
+      if (failure instanceof OutcomeUnknownException) {
+        setUnsettled(true);
+        onUnsettled?.();
+      }
     }
     setBusy(false);
     if (message === undefined) close(true);
@@ -94,12 +102,17 @@ export function SeasonParkRenewPanel({ record, data, pay, close }: SeasonParkRen
 }
 
 export const SeasonParkDialog = {
-  /** Renews the rental; true once it was paid, or when whether it was is not known (the list is to be read again). */
+  /**
+   * Renews the rental; true once it was paid, or when whether a payment went through is not known,
+   * however the dialog was closed (the list is to be read again).
+   */
   async showRenew(context: AppContext, data: SeasonParkDropDownData, pay: PaySeasonPark, record: SeasonPark): Promise<boolean> {
-    const result = await showDialog<boolean>(context, (close) => <SeasonParkRenewPanel record={record} data={data} pay={pay} close={close} />, {
-      barrierDismissible: false,
-      dialogProps: { fullWidth: true },
-    });
-    return result === true;
+    let unsettled = false;
+    const result = await showDialog<boolean>(
+      context,
+      (close) => <SeasonParkRenewPanel record={record} data={data} pay={pay} close={close} onUnsettled={() => (unsettled = true)} />,
+      { barrierDismissible: false, dialogProps: { fullWidth: true } },
+    );
+    return result === true || unsettled;
   },
 };
