@@ -1,3 +1,4 @@
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import type { FileHelper } from './FileHelper';
 
 /** The document type season-parking documents are held under. */
@@ -16,18 +17,25 @@ export interface DocumentField {
   readonly required: boolean;
 }
 
-/** The papers every application shows; the identity card and the premises are required. */
+/** The papers every application shows, none of them required in itself. */
 export const FIXED_DOCUMENTS: readonly DocumentField[] = [
   { key: 'LSN', labelKey: 'licenseScan', required: false },
   { key: 'SSM', labelKey: 'ssmCompany', required: false },
-  { key: 'FIC', labelKey: 'frontIC', required: true },
-  { key: 'BIC', labelKey: 'backIC', required: true },
-  { key: 'PRMS', labelKey: 'premisePhoto', required: true },
+  { key: 'FIC', labelKey: 'frontIC', required: false },
+  { key: 'BIC', labelKey: 'backIC', required: false },
+  { key: 'PRMS', labelKey: 'premisePhoto', required: false },
 ];
 
-/** The papers of an application: in the Tessel edition the licence scan and the company papers are required too. */
-export function fixedDocuments(tessel: boolean): DocumentField[] {
-  return FIXED_DOCUMENTS.map((field) => (tessel && (field.key === 'LSN' || field.key === 'SSM') ? { ...field, required: true } : field));
+/** The papers each edition requires: the identity card and the premises in Tavrin, the licence scan and the company papers in Tessel. */
+const REQUIRED_DOCUMENTS: Partial<Record<AppFlavor, readonly string[]>> = {
+  [AppFlavor.tavrin]: ['FIC', 'BIC', 'PRMS'],
+  [AppFlavor.tessel]: ['LSN', 'SSM'],
+};
+
+/** The papers of an application in the edition, those it requires marked so. */
+export function fixedDocuments(flavor: AppFlavor): DocumentField[] {
+  const required = REQUIRED_DOCUMENTS[flavor] ?? [];
+  return FIXED_DOCUMENTS.map((field) => (required.includes(field.key) ? { ...field, required: true } : field));
 }
 
 /**

@@ -42,11 +42,14 @@ describe('the season-parking form of the other editions', () => {
   });
 
   it.each([
-    [false, [], ['FIC', 'BIC', 'PRMS']],
-    [true, [], ['LSN', 'SSM', 'FIC', 'BIC', 'PRMS', 'LOT00']],
-    [true, ['12'], ['LSN', 'SSM', 'FIC', 'BIC', 'PRMS']],
-  ])('with Tessel %s and the lots %j the required documents are %j', (tessel, lots, required) => {
-    const fields = [...fixedDocuments(tessel), ...lotPhotoFields(lots, tessel)];
+    [AppFlavor.tavrin, [], ['FIC', 'BIC', 'PRMS']],
+    [AppFlavor.tavrin, ['A12'], ['FIC', 'BIC', 'PRMS']],
+    [AppFlavor.tessel, [], ['LSN', 'SSM', 'LOT00']],
+    [AppFlavor.tessel, ['12'], ['LSN', 'SSM']],
+    ...[AppFlavor.selvid, AppFlavor.brimorSuper, AppFlavor.lumeno, AppFlavor.fenlow].map((flavor) => [flavor, [], []] as [AppFlavor, string[], string[]]),
+  ])('in the %s edition with the lots %j the required documents are %j', (flavor, lots, required) => {
+    const tessel = flavor === AppFlavor.tessel;
+    const fields = [...fixedDocuments(flavor), ...lotPhotoFields(lots, tessel)];
     expect(fields.filter((field) => field.required).map((field) => field.key)).toEqual(required);
   });
 });
