@@ -101,7 +101,7 @@ export function DialogForm({ height, error, padding, builder }: DialogFormProps)
           }}
         >
           {line !== undefined && (
-            <Typography variant="body1" role="alert" color="error" sx={{ my: '4px' }}>
+            <Typography variant="body1" role="alert" color="error" sx={{ my: '4px', whiteSpace: 'pre-line' }}>
               {line}
             </Typography>
           )}

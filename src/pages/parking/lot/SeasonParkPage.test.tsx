@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppDataProvider } from '../../../AppScope';
@@ -28,6 +28,7 @@ import { NoAnswerException, OutcomeUnknownException } from '../../../util/AppExc
 import { FileHelper } from './FileHelper';
 import { submitSeasonPark, type SeasonParkSubmitProvider } from './seasonParkSubmit';
 import { CustomerAccountBean } from '../../../model/entity/service/CustomerAccountBean';
+import { IdResponse } from '../../../model/entity/service/IdResponse';
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -203,7 +204,12 @@ describe('the renewal dialog', () => {
     expect(pay.mock.calls[0][0].reason).toBe(expected);
   });
 
-  it('offers no second payment after one whose answer did not come, and has the list read again on closing', async () => {
+  it.each([
+    ['its close button', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['its cancel button', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back button', (app: TestApp) => act(() => app.backStack.pressBack())],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('offers no second payment after one whose answer did not come, and has the list read again when closed by %s', async (_way, closeBy) => {
     const { app } = await appWith([]);
     const pay = vi.fn().mockRejectedValue(new OutcomeUnknownException('No answer came in time'));
     let result: Promise<boolean> | undefined;
@@ -213,7 +219,7 @@ describe('the renewal dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Pay' }));
     expect((await screen.findByRole('alert')).textContent).toBe('No answer came in time');
     await waitFor(() => expect((screen.getByRole('button', { name: 'Pay' }) as HTMLButtonElement).disabled).toBe(true));
-    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await closeBy(app);
     expect(await result).toBe(true);
     expect(pay).toHaveBeenCalledTimes(1);
   });
@@ -274,6 +280,61 @@ describe("the documents of an application's correction", () => {
     await waitFor(() => expect(addFurther()).not.toBeDisabled());
     expect(list).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps the lots out of reach until the stored photos are in, then moves each photo with its lot', async () => {
+    const { app, provider } = await appWith([]);
+    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+    const png = (byte: number) => ({ mime: 'image/png', data: Promise.resolve(new Uint8Array([byte])) });
+    // The photos of lots A12 and B34 under their positions, and the papers the edition requires.
+    const stored = new Map([['LOT00', png(0xa)], ['LOT01', png(0xb)], ['FIC', png(1)], ['BIC', png(2)], ['PRMS', png(3)]]);
+    vi.spyOn(provider, 'getImageMap').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(stored as never);
+    vi.spyOn(provider, 'createSSNPark').mockResolvedValue(new IdResponse('9', '0'));
+    const deleted = vi.spyOn(provider, 'deleteImg').mockResolvedValue(undefined);
+    const uploaded: [string | undefined, number | undefined][] = [];
+    vi.spyOn(provider, 'uploadImg').mockImplementation((images) => {
+      uploaded.push(...images.map((image): [string | undefined, number | undefined] => [image.imgType, image.img?.[0]]));
+      return Promise.resolve(undefined);
+    });
+    const street = new SSNStreet({ streetid: 'S1', streetname: 'Jalan Pasar Lama', councilid: 'CORVANE', zoneid: 'Z1' });
+    const rates = new SeasonParkDropDownData([new BusinessType('RT', 'Retail', 'N', 'M')], [monthly], [street], [new SSNType('RSERV', 'Reserved lot')], [], []);
+    const record = park({
+      ssnParkId: 9, status: 'N', businessType: 'RT', licenseNo: 'LS123', address1: 'a', address2: 'b', address3: 'c', personInCharge: 'Aina',
+      startDate: new Date(Date.UTC(2026, 11, 29, 16)), unit: 'M', duration: 1, amount: 500, lot: ['A12', 'B34'], qtyLot: 2, streetId: 'S1', zoneId: 'Z1', reason: 'Shop',
+    });
+    const workday = (date: Date) => date;
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={record} data={rates} toWorkStart={workday} toWorkEnd={workday} /> }));
+    const user = userEvent.setup();
+    const step = async (name: 'Next' | 'Previous', counter: string) => {
+      const button = await screen.findByRole('button', { name });
+      await waitFor(() => expect(button).toBeEnabled());
+      await user.click(button);
+      await screen.findByText(counter);
+    };
+    await step('Next', '2 - 4');
+    await step('Next', '3 - 4');
+    // Dimmed and out of reach: browsers give neither taps nor focus to what is inert.
+    const lotField = () => screen.getByTestId('season-park-lots');
+    expect(lotField()).toHaveAttribute('inert');
+    expect(lotField()).toHaveAttribute('aria-disabled', 'true');
+    await step('Next', '4 - 4');
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull());
+    await step('Previous', '3 - 4');
+    expect(lotField()).not.toHaveAttribute('inert');
+    expect(lotField()).not.toHaveAttribute('aria-disabled');
+    const a12 = screen.getByText('A12').closest('.MuiChip-root')!;
+    await user.click(a12.querySelector('.MuiChip-deleteIcon')!);
+    expect(record.lot).toEqual(['B34']);
+    await step('Next', '4 - 4');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    await user.click(submit);
+    await waitFor(() => expect(deleted).toHaveBeenCalled());
+    await waitFor(() => expect(uploaded).toHaveLength(1));
+    // B34's photo is its only lot's now; the position A12 left is deleted on the server.
+    expect([...deleted.mock.calls[0][0]].map((image) => image.imgType)).toEqual(['LOT01']);
+    expect(uploaded).toEqual([['LOT00', 0xb]]);
+  });
 });
 
 describe('the end date of the application form', () => {
@@ -303,6 +364,9 @@ describe('the end date of the application form', () => {
     expect(record.unit).toBe('M');
   });
 });
+
+/** The company check's answer, given when the test says. */
+type Answer = { found: (compounds: CompoundBean[]) => void; failed: (error: Error) => void };
 
 describe('the application form of the Tessel edition', () => {
   it('asks a new application to accept the terms of its type before its lots step lets it go on', async () => {
@@ -339,6 +403,13 @@ describe('the application form of the Tessel edition', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled());
     await user.click(within(terms).getByRole('checkbox'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled());
+    // The tick is kept when the step comes back.
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByText('4 - 4');
+    await user.click(screen.getByRole('button', { name: 'Previous' }));
+    await screen.findByText('3 - 4');
+    expect(within(screen.getByTestId('season-park-terms')).getByRole('checkbox')).toBeChecked();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled());
   });
 
   it('asks for the Nelk licence too, and holds the first step while the company owes compounds', async () => {
@@ -367,5 +438,40 @@ describe('the application form of the Tessel edition', () => {
     expect(search).toHaveBeenCalledWith('6', '12345678');
     expect(await screen.findByRole('alert')).toHaveTextContent('Please settle the outstanding 2 compounds against this company first.');
     await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(true));
+  });
+
+  it.each([
+    ['two compounds found', (answer: Answer) => answer.found([new CompoundBean(), new CompoundBean()]), 'Please settle the outstanding 2 compounds against this company first.'],
+    ['a failed check', (answer: Answer) => answer.failed(new Error('offline')), 'Error checking company status: '],
+  ])('holds a later step when the company check that leaving the licence started ends with %s', async (_case, answerWith, message) => {
+    const { app, provider } = await appWith([]);
+    act(() => void (app.configurationModel.flavor = AppFlavor.tessel));
+    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+    const answer = {} as Answer;
+    vi.spyOn(provider, 'searchCompound').mockImplementation(() => new Promise((resolve, reject) => Object.assign(answer, { found: resolve, failed: reject })));
+    const workday = (date: Date) => date;
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={park({ name: undefined, ssnType: undefined })} data={data()} toWorkStart={workday} toWorkEnd={workday} /> }));
+    const user = userEvent.setup();
+    const next = await screen.findByRole('button', { name: 'Next' });
+    await user.click(screen.getByLabelText('Pass Type', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
+    // The licence is typed last, and Next is tapped straight from it.
+    for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c'], ['Person in Charge', 'Aina'], ['SSM / Licence Number / IC', '12345678']]) {
+      await user.click(screen.getByLabelText(label, { exact: false }));
+      await user.paste(text);
+    }
+    await waitFor(() => expect(next).toBeEnabled());
+    await user.click(next);
+    await screen.findByText('2 - 4');
+    await act(async () => answerWith(answer));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await user.click(screen.getByLabelText('Business Type', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: 'Retail' }));
+    await user.click(screen.getByLabelText('Rate', { exact: false }));
+    await user.click(await screen.findByRole('option', { name: /RM 250\.00/ }));
+    // The step's own fields pass once the rate prices the rental, yet the company message holds it.
+    await screen.findByText('Total Amount: RM 250.00');
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
   });
 });

@@ -90,8 +90,11 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const context = useAppContext();
   const { flavor, seasonPark: seasonParkConfiguration } = useAppConfiguration();
   const tessel = flavor === AppFlavor.tessel;
-  // The company check's word on the licence number; while set it blocks going on.
+  // The company check's word on the licence number; while set it stands as the form's error line
+  // on every step and blocks going on, also when its answer comes after the first step was left.
   const [companyMessage, setCompanyMessage] = useState<string>();
+  // The terms box's tick: the box is drawn again whenever its step comes back on screen.
+  const [termsAccepted, setTermsAccepted] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [opened] = useState(() => Date.now());
   const isNew = record.ssnParkId === undefined;
@@ -267,11 +270,6 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
           )
         }
       />
-      {companyMessage !== undefined && (
-        <Typography role="alert" color="error" variant="body2" sx={{ whiteSpace: 'pre-line', mt: '4px' }}>
-          {companyMessage}
-        </Typography>
-      )}
     </Box>,
     text('name', texts.value(tessel ? 'companyNameApplicant' : 'companyName')),
     text('address1', texts.value('address1')),
@@ -341,21 +339,24 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
   const termsLink = isNew ? SeasonParkExt.getTncLink(record, flavor) : undefined;
   const purposes = data.purposeList;
   const step3 = [
-    <ChipAutocompleteFormField<string>
-      key="lots"
-      label={texts.value('lotNumber')}
-      multiple
-      range={new IntRange(lotRequired ? 1 : 0, MAX_LOTS)}
-      maxLength={LOT_LENGTH}
-      inputFormatters={[lotFilter]}
-      textInputType={flavor === AppFlavor.tavrin ? undefined : 'numeric'}
-      initialValue={lots}
-      optionsBuilder={(typed) => (typed === '' ? [] : [typed])}
-      onChanged={(list) => {
-        rekeyLotPhotos(helper, record.lot ?? [], list);
-        price({ lots: list });
-      }}
-    />,
+    // Lot photos move with their lots only once the stored ones are held: until the record's
+    // documents are in, its lots are dimmed and out of reach, as the adding of documents waits.
+    <Box key="lots" data-testid="season-park-lots" inert={!documentsIn} aria-disabled={!documentsIn || undefined} sx={{ opacity: documentsIn ? 1 : 0.38 }}>
+      <ChipAutocompleteFormField<string>
+        label={texts.value('lotNumber')}
+        multiple
+        range={new IntRange(lotRequired ? 1 : 0, MAX_LOTS)}
+        maxLength={LOT_LENGTH}
+        inputFormatters={[lotFilter]}
+        textInputType={flavor === AppFlavor.tavrin ? undefined : 'numeric'}
+        initialValue={lots}
+        optionsBuilder={(typed) => (typed === '' ? [] : [typed])}
+        onChanged={(list) => {
+          rekeyLotPhotos(helper, record.lot ?? [], list);
+          price({ lots: list });
+        }}
+      />
+    </Box>,
     <SeasonParkSelect<number>
       key={`count-${lots.length}`}
       label={texts.value('totalLot')}
@@ -405,8 +406,8 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
             <AcceptTermsView
               darkBackground={false}
               links={[{ name: 'termsAndConditions', url: termsLink }]}
-              accepted={false}
-              onChanged={() => undefined}
+              accepted={termsAccepted}
+              onChanged={setTermsAccepted}
               validator={(accepted) => (accepted === true ? undefined : TERMS_NOT_ACCEPTED)}
             />
           </Box>,
@@ -442,7 +443,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
             </Button>
           </Box>,
         ]),
-    ...fixedDocuments(tessel).map(documentField),
+    ...fixedDocuments(flavor).map(documentField),
     ...lotPhotoFields(lots, tessel).map(documentField),
     <Title key="others">{texts.value('others')}</Title>,
     ...otherDocumentFields(docCount).map(documentField),
@@ -456,6 +457,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
       height="100%"
       submitLabel={texts.value('submit')}
       steps={[step1, step2, step3, step4]}
+      error={companyMessage}
       onSubmit={async () => (await documentsLoad.current) ?? submitSeasonPark(record, provider, helper, texts)}
     />
   );
