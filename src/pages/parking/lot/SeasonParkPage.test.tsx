@@ -108,6 +108,26 @@ describe('the season-parking list', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('No answer came in time');
     expect(provider.getSSNParkList).toHaveBeenCalledTimes(2);
   });
+
+  it('stays on the back button while a payment runs, and tells its outcome; then the back button leaves', async () => {
+    const { app, provider } = await appWith([park({ ssnParkId: 5, status: 'P', amount: 250, signBoardAmount: 50 })]);
+    vi.spyOn(provider, 'getSSNAmountAndDate').mockResolvedValue(park({ amount: 250, signBoardAmount: 50, startDate: new Date('2026-12-28') }));
+    act(() => app.context().scope.models.customerAccountModel.dataState(new CustomerAccountBean(1000)));
+    let fail!: (failure: unknown) => void;
+    vi.spyOn(provider, 'paySeasonParkV3').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    const pages = app.context().navigator.entries.length;
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /Pay/ }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Pay' }));
+    await waitFor(() => expect(provider.paySeasonParkV3).toHaveBeenCalled());
+    act(() => app.backStack.pressBack());
+    expect(app.context().navigator.entries).toHaveLength(pages);
+    await act(async () => fail(new OutcomeUnknownException('No answer came in time')));
+    expect((await screen.findByRole('alert')).textContent).toBe('No answer came in time');
+    act(() => app.backStack.pressBack());
+    await waitFor(() => expect(app.context().navigator.entries).toHaveLength(pages - 1));
+  });
 });
 
 describe('leaving the application form', () => {

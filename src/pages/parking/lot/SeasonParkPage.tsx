@@ -12,6 +12,7 @@ import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { LogUtil } from '../../../http/LogUtil';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import { useAppContext } from '../../../navigation/AppContext';
+import { useBackBlocker } from '../../../navigation/RouteScope';
 import { failureText, OutcomeUnknownException } from '../../../util/AppException';
 import { DialogUtil } from '../../../util/DialogUtil';
 import { Application } from '../../application/Application';
@@ -40,6 +41,10 @@ export function SeasonParkPage() {
   const [data, setData] = useState<SeasonParkDropDownData>();
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const mounted = useRef(true);
+  // While a rental is paid the page stays on the back button: its refusal or unknown outcome is
+  // told on its error line, and the list read again shows what was paid.
+  const [paying, setPaying] = useState(false);
+  useBackBlocker(paying);
 
   const council = () => baseDataModel.value?.councilOf(configuration.council.id);
   const streetName = useCallback((id: string | undefined) => (data ? data.getStreetName(id) : (id ?? '')), [data]);
@@ -97,6 +102,7 @@ export function SeasonParkPage() {
 
   const onPay = async (record: SeasonPark) => {
     setBusy(true);
+    setPaying(true);
     setError(undefined);
     let message: string | undefined;
     try {
@@ -105,6 +111,8 @@ export function SeasonParkPage() {
       message = failureText(failure);
       // Whether it was paid is not known: the list shows what the server holds before Pay is offered again.
       if (failure instanceof OutcomeUnknownException) await reloadList();
+    } finally {
+      if (mounted.current) setPaying(false);
     }
     if (message === undefined) return reloadList();
     setError(message);
