@@ -20,11 +20,12 @@ class Preferences implements NotificationPreferences {
 const NOW = new Date('2026-03-05T17:00:00+08:00');
 const SIX_PM = new Date('2026-03-05T18:00:00+08:00');
 
-function setUp(options: { storage?: MemoryScheduleStorage; preferences?: Preferences; at?: Date } = {}) {
+/** `at` is the device time; `serverOffset` is server time minus device time (absent: server clock not known). */
+function setUp(options: { storage?: MemoryScheduleStorage; preferences?: Preferences; at?: Date; serverOffset?: number } = {}) {
   const clock = new ManualNotificationClock((options.at ?? NOW).getTime());
   const platform = new MemoryNotificationPlatform(clock, options.storage ?? new MemoryScheduleStorage());
   const preferences = options.preferences ?? new Preferences();
-  const helper = new NotificationHelper(platform, () => preferences, () => clock.now());
+  const helper = new NotificationHelper(platform, () => preferences, () => clock.now(), () => options.serverOffset);
   return { clock, platform, preferences, helper };
 }
 
@@ -115,6 +116,26 @@ describe('expiry reminder', () => {
     clock.advanceTo(new Date('2026-03-05T17:50:00+08:00'));
     expect(platform.posted.map((entry) => entry.body)).toEqual(['Parking for ABC123 will expire in 10 minutes']);
     expect(await platform.pending()).toEqual([]);
+  });
+
+  const MINUTE = 60_000;
+  it.each([
+    { device: '15 minutes behind the server', serverOffset: 15 * MINUTE },
+    { device: '15 minutes ahead of the server', serverOffset: -15 * MINUTE },
+    { device: 'ahead of the server by more than the time left', serverOffset: -70 * MINUTE },
+  ])('fires the lead time before the end on the server clock with the device $device', async ({ serverOffset }) => {
+    const serverNow = NOW.getTime();
+    const { helper, platform, clock } = setUp({ at: new Date(serverNow - serverOffset), serverOffset });
+    const end = new Date(serverNow + 60 * MINUTE);
+    expect(await helper.setupNotificationFor({ vehicleid: 'ABC123', endtime: end })).toBe(true);
+    const serverTimeOfDevice = (device: number) => device + serverOffset;
+    const pending = await platform.pending();
+    expect(pending.map((entry) => serverTimeOfDevice(entry.at.getTime()))).toEqual([end.getTime() - 10 * MINUTE]);
+    const [reminder] = pending;
+    clock.advanceTo(reminder.at.getTime() - 1);
+    expect(platform.posted).toEqual([]);
+    clock.advanceTo(reminder.at.getTime());
+    expect(platform.posted.map((entry) => entry.body)).toEqual(['Parking for ABC123 will expire in 10 minutes']);
   });
 
   it('is armed again when the app starts anew, and one missed while closed is dropped', async () => {

@@ -6,6 +6,7 @@ import type {
   NotificationChannel,
 } from '../../platform/notifications/LocalNotificationPlatform';
 import { BrowserNotificationPlatform } from '../../platform/notifications/BrowserNotificationPlatform';
+import { ServerDate } from '../../model/ServerDate';
 import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
 import { Format } from '../Format';
 import type { NotificationIdMapping } from './NotificationIdMapping';
@@ -77,6 +78,8 @@ export class NotificationHelper {
     private readonly platform: LocalNotificationPlatform,
     private readonly preferences: () => NotificationPreferences = () => UserPreferenceManager.instance,
     private readonly now: () => number = Date.now,
+    /** Server time minus device time; absent while the server clock is not known. */
+    private readonly serverOffset: () => number | undefined = () => ServerDate.instance.offsetMs,
   ) {}
 
   /** The operator's time zone, set up on first use (it is one-off work that start-up need not wait for). */
@@ -153,7 +156,9 @@ export class NotificationHelper {
 
   /**
    * Replaces the vehicle's expiry reminder with one that fires the stored lead time before the
-   * parking's end, when that is at least a whole minute ahead. Answers whether exact alarms are allowed.
+   * parking's end, when that is at least a whole minute ahead. The end is a server-clock instant and
+   * the alarm fires by the device clock, so the instant is moved by the server clock's offset.
+   * Answers whether exact alarms are allowed.
    */
   async setupNotificationFor(parking: NotifiedParking): Promise<boolean> {
     if (!parking.endtime) throw new Error(NO_END_TIME);
@@ -162,7 +167,7 @@ export class NotificationHelper {
     const lead = this.preferences().alertBefore;
     const key = NotificationKey.parkingExpiry(parking.vehicleid);
     await this.cancel(key);
-    const at = new Date(parking.endtime.getTime() - lead);
+    const at = new Date(parking.endtime.getTime() - lead - (this.serverOffset() ?? 0));
     if (Math.trunc((at.getTime() - this.now()) / MINUTE_MS) > 0) {
       const leadText = Format.minutes(Math.trunc(lead / MINUTE_MS), DurationFormatType.LONG);
       await this.show('Parking Alert', `Parking for ${parking.vehicleid} will expire in ${leadText}`, key, at);
