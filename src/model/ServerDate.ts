@@ -57,6 +57,14 @@ export class ServerDate {
     return new Date(now + this.offset);
   }
 
+  /**
+   * The server time now, or the device time before any answer, without the tamper check: for
+   * uses where a reading possibly off by the device's change is better than none.
+   */
+  get nowUnchecked(): Date {
+    return new Date(this.clock() + (this.offset ?? 0));
+  }
+
   /** Takes in a "date" header; a missing or malformed one leaves the clock as it is. */
   headerUTCDate(header: string | undefined): void {
     if (header === undefined) return;

@@ -8,6 +8,7 @@ import { BaseData } from '../../model/BaseData';
 import { BeanList } from '../../model/BeanList';
 import { ActivityTransaction } from '../../model/entity/service/ActivityTransaction';
 import { Customer } from '../../model/entity/service/Customer';
+import { ServerDate } from '../../model/ServerDate';
 import { OutcomeUnknownException } from '../../util/AppException';
 import { TransferDialog } from './TransferDialog';
 import { amountOf, onlyOneEmailOrPhone } from './TransferRules';
@@ -150,6 +151,46 @@ describe('the transfer dialog', () => {
     expect(transfer).toHaveBeenCalledTimes(1);
     await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
     expect(await answer).toBeUndefined();
+  });
+
+  describe('with the device clock set back an hour since the last answer', () => {
+    /** The app's server clock took in an answer while the device clock read an hour ahead; it reads true now. */
+    const setClockBack = () => {
+      let device = Date.now() + 3600_000;
+      const clock = new ServerDate(() => device);
+      clock.headerUTCDate(new Date().toUTCString());
+      device -= 3600_000;
+      vi.spyOn(ServerDate, 'instance', 'get').mockReturnValue(clock);
+      expect(() => ServerDate.instance.nowOrLocal).toThrow('Device time tampered');
+    };
+
+    it.each<[string, 'before' | 'during', boolean | undefined]>([
+      ['set back before the transfer: it is sent and the dialog closes', 'before', true],
+      ['set back while an unanswered transfer runs: it is looked up and not offered again', 'during', undefined],
+    ])('%s', async (_name, when, closesWith) => {
+      const user = userEvent.setup();
+      const { app, answer, transfer } = await openDialog();
+      if (when === 'before') setClockBack();
+      else
+        transfer.mockImplementationOnce(async () => {
+          setClockBack();
+          throw new OutcomeUnknownException('No answer came in time, so it is not known whether this went through.');
+        });
+      const read = vi.spyOn(app.context().scope.dataProvider, 'getCombinedTransactionList').mockResolvedValue(new BeanList([], 0));
+      await user.type(within(dialog()).getByLabelText('Email'), 'ben@sandbox.example');
+      await user.type(within(dialog()).getByLabelText('Amount'), '12.5');
+      await waitFor(() => expect(button()).toBeEnabled());
+      await user.click(button());
+      await waitFor(() => expect(transfer.mock.calls).toEqual([[12.5, 'ben@sandbox.example', undefined, undefined]]));
+      if (closesWith === undefined) {
+        expect(await within(dialog()).findByText(/^No answer came in time/)).toBeVisible();
+        expect(read).toHaveBeenCalledTimes(1);
+        await waitFor(() => expect(button()).toBeDisabled());
+        await user.click(within(dialog()).getByRole('button', { name: 'Close' }));
+      }
+      expect(await answer).toBe(closesWith);
+      expect(transfer).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('leaves its close icon without effect while a transfer runs, and answers its outcome', async () => {

@@ -50,7 +50,7 @@ export function TransferPanel({ isAgent }: { isAgent: boolean }) {
   /** What the history says of a transfer whose answer did not come; the outcome text first. */
   const lookUp = async (sent: SentTransfer, unknown: OutcomeUnknownException): Promise<string> => {
     const provider = DataProvider.of(context);
-    const range = searchRange(sent, ServerDate.instance.nowOrLocal);
+    const range = searchRange(sent, ServerDate.instance.nowUnchecked);
     let history;
     try {
       history = (await provider.getCombinedTransactionList(range.end, sent.flag, 20, 0, range.start))?.list;
@@ -69,7 +69,9 @@ export function TransferPanel({ isAgent }: { isAgent: boolean }) {
   const send = async (): Promise<string | undefined> => {
     const receiver = optionalText(email.text);
     if (isOwnAddress(receiver, models.baseDataModel.customer?.email)) return texts.value('transferToSelf');
-    const sent: SentTransfer = { amount: amountOf(amount.text), receiver, flag: isAgent ? 'A' : undefined, sentAt: ServerDate.instance.nowOrLocal };
+    // The time only helps to look up an unanswered transfer in the history, whose search is wide, so
+    // a device clock set back since the last answer must not stop the transfer.
+    const sent: SentTransfer = { amount: amountOf(amount.text), receiver, flag: isAgent ? 'A' : undefined, sentAt: ServerDate.instance.nowUnchecked };
     try {
       return await DataProvider.of(context).transferCredit(sent.amount, receiver, sent.flag, transfer.phoneInput ? optionalText(phone.text) : undefined);
     } catch (error) {
