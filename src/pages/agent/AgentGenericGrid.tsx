@@ -9,6 +9,7 @@ import type { Council } from '../../model/Council';
 import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { agentPark, homeTargets } from '../home/HomeTargets';
+import { opening } from '../home/opening';
 import type { PassRateMap } from '../parking/Pass';
 import { PassDialog } from '../parking/pass/PassDialog';
 import type { ParkCallback } from '../parking/pass/PassPanel';
@@ -38,7 +39,7 @@ export function agentAppItems(context: AppContext, council: Council, park: ParkC
   const { compound, history, transfer, statement } = homeTargets;
   if (compound) items.push(openingItem(texts.value('cpCompound'), 'compound', () => compound(context, true)));
   if (history) items.push(openingItem(texts.value('transactionHistory'), 'transaction-history', () => history(context, true)));
-  if (statement) items.push(openingItem(texts.value('statement'), 'statement', () => void import('../statement/StatementDialog').then(({ StatementDialog }) => StatementDialog.show(context, true))));
+  if (statement) items.push(openingItem(texts.value('statement'), 'statement', () => opening(context, () => import('../statement/StatementDialog').then(({ StatementDialog }) => StatementDialog.show(context, true)))));
   if (transfer) items.push(openingItem(texts.value('transfer'), 'transfer', () => transfer(context, true)));
   return items;
 }

@@ -13,6 +13,7 @@ import { MemorySecureStorage } from '../../platform/secureStorage/MemorySecureSt
 import { HiveManager } from '../../storage/hive/HiveManager';
 import { KeyChain } from '../../storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
+import { FAILURE_TOAST, whileUnloadable } from '../home/homeTestBed';
 import { replaceHomeTargets, type HomeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
 import { PassRateMap } from '../parking/Pass';
 import { openTavrinPassPage } from '../parking/pass/tavrin/TavrinPassPage';
@@ -130,6 +131,18 @@ describe('the agent home', () => {
     expect(await screen.findByText('March')).toBeTruthy();
     expect(years).toHaveBeenCalledWith(expect.objectContaining({ custid: 'C1' }), 'A');
     expect(used.statement).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { tile: 'Parking', code: '/src/pages/parking/street/ParkingMenuDialog' },
+    { tile: 'Statement', code: '/src/pages/statement/StatementDialog' },
+  ])("tells in a toast when the $tile tile's dialog could not be loaded", async ({ tile, code }) => {
+    const { app } = await agentPage(['D', 'M']);
+    await whileUnloadable(code, async () => {
+      await userEvent.setup().click(grid().getByText(tile));
+      await waitFor(() => expect(app.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([

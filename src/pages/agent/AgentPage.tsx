@@ -18,6 +18,7 @@ import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { showDialog } from '../../navigation/showDialog';
 import { agentPark, homeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
+import { opening } from '../home/opening';
 import { CouncilLogo } from '../home/tavrin/CouncilLogo';
 import { TAVRIN_GRADIENT } from '../home/tavrin/TavrinHomeStyle';
 import type { PassRateMap } from '../parking/Pass';
@@ -32,14 +33,14 @@ function tileAction(context: AppContext, key: AgentTileKey, args: ParkingTargetA
   const { pass, history, transfer } = homeTargets;
   switch (key) {
     case 'parking':
-      return () => void import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, args.passRates, true));
+      return () => opening(context, () => import('../parking/street/ParkingMenuDialog').then((menu) => menu.ParkingMenuDialog.show(context, args.passRates, true)));
     case 'compound':
       // This edition's agent home has no compound search; the other editions' grid opens it.
       return () => void showUnderConstruction(context);
     case 'history':
       return history && (() => history(context, true));
     case 'statement':
-      return () => void import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context, true));
+      return () => opening(context, () => import('../statement/StatementDialog').then((statement) => statement.StatementDialog.show(context, true)));
     case 'transfer':
       return transfer && (() => transfer(context, true));
     case 'monthly':

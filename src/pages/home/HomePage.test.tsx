@@ -15,7 +15,8 @@ import { UserProfileAction } from '../user/UserProfileAction';
 import { currentHomeShell } from './HomePage';
 import { noticeFor } from './AppControlNotice';
 import { deferred } from '../../test/deferred';
-import { DEFAULT_COUNCILS, passRates, renderHome, type HomeBed } from './homeTestBed';
+import { appHomeTargets } from './appHomeTargets';
+import { DEFAULT_COUNCILS, FAILURE_TOAST, passRates, renderHome, whileUnloadable, type HomeBed } from './homeTestBed';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -206,6 +207,15 @@ describe('the account actions', () => {
     await waitFor(() => expect(deleteAccount).toHaveBeenCalled());
     await act(async () => {});
     expect(bed.spies.signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
+  it('tells in a toast when the account deletion could not be loaded, and keeps the session', async () => {
+    bed = await renderHome({ targets: { userProfile: async () => UserProfileAction.DeleteAccount, deleteAccount: appHomeTargets.deleteAccount } });
+    await whileUnloadable('/src/pages/home/UserProfileFlow', async () => {
+      await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+      await waitFor(() => expect(bed!.app.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(bed.spies.signOut).not.toHaveBeenCalled();
   });
 
   it('changes nothing when the profile is left without a choice', async () => {

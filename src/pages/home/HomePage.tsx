@@ -137,17 +137,18 @@ export function HomePage() {
 
   const account = useCallback(async () => {
     let action: UserProfileAction | undefined;
+    let outcome: string | undefined;
     try {
       action = await homeTargets.userProfile?.(context);
+      if (action === UserProfileAction.DeleteAccount) outcome = await homeTargets.deleteAccount?.(context);
     } catch (error) {
-      // The profile's code could not be loaded: told, rather than the tap doing nothing.
+      // The profile's or the deletion's code could not be loaded: told, rather than the tap doing nothing.
       ToastUtil.themeToast(context, failureText(error));
       return;
     }
     if (action === UserProfileAction.SignOut) {
       await signOut();
     } else if (action === UserProfileAction.DeleteAccount) {
-      const outcome = await homeTargets.deleteAccount?.(context);
       // Nothing answered: the account is gone, and so is the session.
       if (outcome === undefined && homeTargets.deleteAccount) void signOut();
     }

@@ -1,25 +1,12 @@
 import { createElement, Suspense } from 'react';
-import type { AppContext } from '../../navigation/AppContext';
-import { failureText } from '../../util/AppException';
-import { ToastUtil } from '../../util/ToastUtil';
 import type { HomeTargets } from './HomeTargets';
 import { ActiveParkingStrip } from './homeCode';
+import { opening } from './opening';
 
 // The home's controls open these pages, each loaded on first use. The pages read the targets
 // themselves (the agent home opens passes), so the list sits apart from `HomeTargets`, and the
 // app root installs it. The running-parkings strip is loaded with the home on a start with a
 // stored sign-in, so that the stored parkings show with it.
-
-/**
- * Runs what a control opens once its page's code is in. Code that could not be loaded (a dropped
- * connection, or files replaced by a new release) is told in a toast rather than the tap doing nothing.
- */
-function opening(context: AppContext, open: () => Promise<unknown>): void {
-  open().catch((error: unknown) => {
-    console.warn('A page could not be opened:', error);
-    ToastUtil.themeToast(context, failureText(error));
-  });
-}
 
 /** The targets of the running app: one line per page once that page is built. */
 export const appHomeTargets: HomeTargets = {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
 import { NotificationHelper } from '../../components/notification/NotificationHelper';
 import { HttpDataProvider } from '../../http/HttpDataProvider';
@@ -45,6 +45,29 @@ export function council(id: string, options: { status?: string; points?: LatLng[
 
 export function passRates(...codes: string[]): PassRateMap {
   return PassRateMap.fromList(codes.map((type) => new PassRate(type, 1, 1)));
+}
+
+/** The text of a toast that tells a failure to load code (see `whileUnloadable`). */
+export const FAILURE_TOAST = /^Exception: /;
+
+/**
+ * Runs `steps` while the module at `path` (from the project's folder, as "/src/…") cannot be
+ * loaded, as a page's code is after a dropped connection or once a new release replaced the files.
+ * A toast that tells it shows the test runner's wording of the failed load, which starts
+ * "Exception: ". The module loads again afterwards.
+ */
+export async function whileUnloadable(path: string, steps: () => Promise<void>): Promise<void> {
+  vi.doMock(path, () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  });
+  // A load of the test's own puts the stand-in in place at once, also over code loaded before.
+  await expect(import(/* @vite-ignore */ path)).rejects.toThrow();
+  try {
+    await steps();
+  } finally {
+    vi.doUnmock(path);
+    await import(/* @vite-ignore */ path);
+  }
 }
 
 

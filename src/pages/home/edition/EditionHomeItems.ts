@@ -6,6 +6,7 @@ import { AGENT_STATUS_AGENT } from '../../../model/entity/local/AgentInfo';
 import type { AppContext } from '../../../navigation/AppContext';
 import { Pass, type PassRateMap } from '../../parking/Pass';
 import { userPark, type ParkCallback } from '../HomeTargets';
+import { opening } from '../opening';
 
 /** A tile that runs an action of the home when tapped. */
 export class ActionItem extends AppItem {
@@ -66,7 +67,7 @@ export function passItem(sources: EditionHomeSources, title: string, icon: strin
   const pass = code === undefined ? Pass.HourlyPass : passRates.get(code);
   if (pass === undefined) return undefined;
   return new ActionItem(title, icon, (context) => {
-    void import('../../parking/pass/PassDialog').then(({ PassDialog }) => PassDialog.show(false, context, baseData.councilOf(configuration.council.id), undefined, park, pass));
+    opening(context, () => import('../../parking/pass/PassDialog').then(({ PassDialog }) => PassDialog.show(false, context, baseData.councilOf(configuration.council.id), undefined, park, pass)));
   });
 }
 

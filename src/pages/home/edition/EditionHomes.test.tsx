@@ -5,7 +5,8 @@ import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { BaseData } from '../../../model/BaseData';
 import { Customer } from '../../../model/entity/service/Customer';
 import { renderEdition, type EditionBed } from '../../../test/editionBed';
-import { council, passRates } from '../homeTestBed';
+import type { MemoryToastPlatform } from '../../../platform/toast/MemoryToastPlatform';
+import { council, FAILURE_TOAST, passRates, whileUnloadable } from '../homeTestBed';
 import { replaceHomeTargets, type HomeTargets } from '../HomeTargets';
 import { BrimorHome } from './BrimorHome';
 import { FenlowHome } from './FenlowHome';
@@ -32,6 +33,7 @@ afterEach(() => {
   bed = undefined;
   restoreTargets?.();
   restoreTargets = undefined;
+  vi.restoreAllMocks();
 });
 
 /** Every target the homes open, each a spy. */
@@ -217,6 +219,23 @@ describe('the Fenlow home', () => {
     await renderHome({ flavor: AppFlavor.fenlow, agentStatus, codes, contact });
     expect(tiles()).toEqual([['Parking', 'Compound', 'Transaction History']]);
     expect(screen.getByText('Dear Aina,')).toBeInTheDocument();
+  });
+});
+
+describe('the pass tiles', () => {
+  it.each([
+    { flavor: AppFlavor.tessel, tile: 'Daily Pass' },
+    { flavor: AppFlavor.selvid, tile: 'Monthly' },
+    { flavor: AppFlavor.brimorSuper, tile: 'Weekly Pass' },
+  ])('tell in a toast when the pass dialog could not be loaded ($flavor, $tile)', async ({ flavor, tile }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    spyTargets();
+    await renderHome({ flavor });
+    await whileUnloadable('/src/pages/parking/pass/PassDialog', async () => {
+      await userEvent.click(screen.getByRole('button', { name: tile }));
+      await waitFor(() => expect((bed!.context().toasts as MemoryToastPlatform).last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -38,7 +38,7 @@ export function BrimorHomeHeader({ accountModel, onAccount }: EditionHomeHeaderP
           <Typography sx={shared}>{texts.value('balance')}</Typography>
           <CreditDisplay accountModel={accountModel} style={shared} />
           <Box sx={{ mr: `${textHeight / 1.4}px`, mt: '6px' }}>
-            <PillButton label={texts.value('reload')} leadingIcon={Add} backgroundColor={alpha('#FFFFFF', 70 / 255)} onClick={() => void reloadCustomerCredit(context)} />
+            <PillButton label={texts.value('reload')} leadingIcon={Add} backgroundColor={alpha('#FFFFFF', 70 / 255)} onClick={() => reloadCustomerCredit(context)} />
           </Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0, flexShrink: 1 }}>

@@ -35,7 +35,7 @@ export function FenlowHomeHeader({ customerName, accountModel, onAccount }: Fenl
           <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
             <CreditDisplay accountModel={accountModel} style={{ ...styles.titleLarge, fontWeight: 700 }} />
             <Box sx={{ ml: '8px', display: 'flex' }}>
-              <CircularButton label={texts.value('reload')} onTap={() => void reloadCustomerCredit(NavigationKeyService.context ?? context)} />
+              <CircularButton label={texts.value('reload')} onTap={() => reloadCustomerCredit(NavigationKeyService.context ?? context)} />
             </Box>
           </Box>
         </Box>

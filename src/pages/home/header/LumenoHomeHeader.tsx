@@ -11,6 +11,7 @@ import { useListenable } from '../../../model/core/useListenable';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { PassRateMap } from '../../parking/Pass';
 import { homeTargets, userParkingArguments, type ParkCallback } from '../HomeTargets';
+import { opening } from '../opening';
 import { PERSON_ICON, brandWords, headerStyles, HeaderToolbar, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useTextHeight, type ToolbarTile } from './homeHeaderParts';
 
 export interface LumenoHomeHeaderProps {
@@ -45,7 +46,7 @@ export function LumenoHomeHeader({ accountModel, customerName, passRateMap, onPa
     tiles.push({
       caption: texts.value(caption),
       icon,
-      onTap: () => void import('../../parking/pass/PassDialog').then(({ PassDialog }) => PassDialog.show(false, context, council, undefined, onPark, pass)),
+      onTap: () => opening(context, () => import('../../parking/pass/PassDialog').then(({ PassDialog }) => PassDialog.show(false, context, council, undefined, onPark, pass))),
     });
   }
   return (
@@ -68,7 +69,7 @@ export function LumenoHomeHeader({ accountModel, customerName, passRateMap, onPa
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mx: '20px', mt: '7px', mb: `${textHeight}px` }}>
           <Box sx={{ mr: `${textHeight / 1.4}px` }}>
-            <PillButton label={texts.value('reloadBalance')} leadingIcon={Add} backgroundColor={alpha('#FFFFFF', 60 / 255)} onClick={() => void reloadCustomerCredit(context)} />
+            <PillButton label={texts.value('reloadBalance')} leadingIcon={Add} backgroundColor={alpha('#FFFFFF', 60 / 255)} onClick={() => reloadCustomerCredit(context)} />
           </Box>
           <PillButton label={texts.value('transactionHistory')} trailingIcon={ArrowForward} backgroundColor="transparent" onClick={() => homeTargets.history?.(context, false)} />
         </Box>

@@ -52,7 +52,7 @@ export function NelkHomeHeader({ accountModel, onAccount }: EditionHomeHeaderPro
               leadingIcon={Add}
               backgroundColor={alpha('#FFFFFF', 60 / 255)}
               textStyle={{ ...styles.bodyMedium, fontSize: 12 }}
-              onClick={() => void reloadCustomerCredit(NavigationKeyService.context ?? context)}
+              onClick={() => reloadCustomerCredit(NavigationKeyService.context ?? context)}
             />
           </Box>
           <ButtonBase aria-label={texts.value('notifications')} onClick={() => homeTargets.notifications?.(context)} sx={{ width: 30, height: 30, borderRadius: '50%' }}>

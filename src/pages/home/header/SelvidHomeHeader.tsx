@@ -35,7 +35,7 @@ export function SelvidHomeHeader({ accountModel, onAccount }: EditionHomeHeaderP
             <Typography sx={{ ...styles.titleMedium, fontSize: 12, fontWeight: 400 }}>{texts.value('accountBalance')}</Typography>
             <CreditDisplay accountModel={accountModel} style={{ ...styles.displaySmall, fontSize: 34, fontWeight: 700 }} />
             <Box sx={{ my: '10px', mr: `${textHeight / 1.4}px` }}>
-              <PillButton label={texts.value('reloadBalance')} leadingIcon={Add} backgroundColor={alpha('#FFFFFF', 70 / 255)} onClick={() => void reloadCustomerCredit(context)} />
+              <PillButton label={texts.value('reloadBalance')} leadingIcon={Add} backgroundColor={alpha('#FFFFFF', 70 / 255)} onClick={() => reloadCustomerCredit(context)} />
             </Box>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end' }}>

@@ -15,6 +15,7 @@ import { DataProvider } from '../../../model/DataProvider';
 import { useListenable } from '../../../model/core/useListenable';
 import type { AppContext } from '../../../navigation/AppContext';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
+import { opening } from '../opening';
 
 /** An edition's brand title split after its first word ("Lumeno" and "Parking"). */
 export function brandWords(title: string): [string, string] {
@@ -47,18 +48,20 @@ export function headerStyles(theme: Theme, onPrimary = true) {
 }
 
 /**
- * Opens the top-up dialog; once it answers that credit was added, waits for the customer account
- * to be fetched again. Any other answer reloads nothing.
+ * Opens the top-up dialog; once it answers that credit was added, fetches the customer account
+ * again. Any other answer reloads nothing.
  */
-export async function reloadCustomerCredit(context: AppContext): Promise<void> {
-  const { PaymentDialog } = await import('../../../components/payment/PaymentDialog');
-  if ((await PaymentDialog.show(context)) !== true) return;
-  try {
-    await DataProvider.of(context).getCustomerAccount(false);
-  } catch (error) {
-    // The account model shows the failure with its retry badge.
-    console.warn('Reloading the account failed:', error instanceof Error ? error.message : error);
-  }
+export function reloadCustomerCredit(context: AppContext): void {
+  opening(context, async () => {
+    const { PaymentDialog } = await import('../../../components/payment/PaymentDialog');
+    if ((await PaymentDialog.show(context)) !== true) return;
+    try {
+      await DataProvider.of(context).getCustomerAccount(false);
+    } catch (error) {
+      // The account model shows the failure with its retry badge.
+      console.warn('Reloading the account failed:', error instanceof Error ? error.message : error);
+    }
+  });
 }
 
 /** The edition's home header band (curved or flat), inside the screen's safe area. */

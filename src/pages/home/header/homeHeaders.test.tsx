@@ -1,11 +1,15 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaymentDialog } from '../../../components/payment/PaymentDialog';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
+import { BaseData } from '../../../model/BaseData';
+import type { MemoryToastPlatform } from '../../../platform/toast/MemoryToastPlatform';
 import { renderEdition, type EditionBed } from '../../../test/editionBed';
+import { council, FAILURE_TOAST, passRates, whileUnloadable } from '../homeTestBed';
 import { BrimorHomeHeader } from './BrimorHomeHeader';
 import { FenlowHomeHeader } from './FenlowHomeHeader';
+import { LumenoHomeHeader } from './LumenoHomeHeader';
 import { NelkHomeHeader } from './NelkHomeHeader';
 import { SelvidHomeHeader } from './SelvidHomeHeader';
 
@@ -44,6 +48,36 @@ describe('the top-up control of the headers', () => {
     if (reloads > 0) await vi.waitFor(() => expect(getCustomerAccount).toHaveBeenCalled());
     else await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getCustomerAccount.mock.calls).toEqual(Array.from({ length: reloads }, () => [false]));
+  });
+
+  it.each([
+    { header: 'Lumeno', flavor: AppFlavor.lumeno, button: 'Reload Balance', dialog: '/src/components/payment/PaymentDialog' },
+    { header: 'Selvid', flavor: AppFlavor.selvid, button: 'Reload Balance', dialog: '/src/components/payment/PaymentDialog' },
+    { header: 'Nelk', flavor: AppFlavor.tessel, button: 'Reload Balance', dialog: '/src/components/payment/PaymentDialog' },
+    { header: 'Brimor', flavor: AppFlavor.brimorSuper, button: 'Reload', dialog: '/src/components/payment/PaymentDialog' },
+    { header: 'Fenlow', flavor: AppFlavor.fenlow, button: 'Reload', dialog: '/src/components/payment/PaymentDialog' },
+    { header: 'Lumeno', flavor: AppFlavor.lumeno, button: 'Daily Pass', dialog: '/src/pages/parking/pass/PassDialog' },
+  ])('tells in a toast when the dialog of the $header $button control could not be loaded', async ({ header, flavor, button, dialog }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bed = await renderEdition(
+      (context) => {
+        const props = { accountModel: context.scope.models.customerAccountModel, onAccount: () => {} };
+        if (header === 'Lumeno') return <LumenoHomeHeader {...props} customerName="Aina" passRateMap={passRates('D')} onPark={vi.fn()} />;
+        if (header === 'Selvid') return <SelvidHomeHeader {...props} />;
+        if (header === 'Nelk') return <NelkHomeHeader {...props} />;
+        if (header === 'Brimor') return <BrimorHomeHeader {...props} />;
+        return <FenlowHomeHeader {...props} customerName="Aina" />;
+      },
+      { flavor, title: 'Brimor Super' },
+    );
+    const { models, context, getCustomerAccount } = bed;
+    const councilId = context().scope.configurationModel.value!.council.id;
+    act(() => void (models.baseDataModel.value = new BaseData([council(councilId)], new Map(), new Map())));
+    await whileUnloadable(dialog, async () => {
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect((context().toasts as MemoryToastPlatform).last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(getCustomerAccount).not.toHaveBeenCalled();
   });
 
   it('runs the account action from the person icon, and greets the Fenlow user by name', async () => {

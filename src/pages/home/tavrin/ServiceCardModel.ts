@@ -5,6 +5,7 @@ import type { AgentInfoDataModel } from '../../../model/AgentInfoDataModel';
 import { AGENT_STATUS_AGENT, AGENT_STATUS_NEW, AGENT_STATUS_NONE } from '../../../model/entity/local/AgentInfo';
 import type { PassRateMap } from '../../parking/Pass';
 import { userParkingArguments, type HomeTargets } from '../HomeTargets';
+import { opening } from '../opening';
 import { TavrinServiceLinks } from './TavrinServiceLinks';
 import { TavrinEServiceDialog } from './TavrinEServiceDialog';
 
@@ -39,10 +40,12 @@ function openInformation(context: AppContext): void {
 
 /** What the agent entry does for the user's agent status. */
 export function agentAction({ context, passRates, targets, agentInfo }: ServiceSources): void {
+  const { agentApplication, agentPage } = targets;
   const status = agentInfo.status;
   if (status === AGENT_STATUS_NEW) void DialogUtil.alertText(context, context.texts.value('agentMsg'));
-  else if (status === AGENT_STATUS_NONE) void targets.agentApplication?.(context);
-  else if (status === AGENT_STATUS_AGENT) targets.agentPage?.(context, passRates);
+  else if (status === AGENT_STATUS_NONE) {
+    if (agentApplication) opening(context, () => agentApplication(context));
+  } else if (status === AGENT_STATUS_AGENT) agentPage?.(context, passRates);
 }
 
 /**

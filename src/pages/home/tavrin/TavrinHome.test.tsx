@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Advertisement } from '../../../model/entity/service/Advertisement';
-import { passRates, renderHome, type HomeBed } from '../homeTestBed';
+import { appHomeTargets } from '../appHomeTargets';
+import { FAILURE_TOAST, passRates, renderHome, whileUnloadable, type HomeBed } from '../homeTestBed';
 import { HttpUtil } from '../../../http/HttpUtil';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -74,6 +75,16 @@ describe('the tabs and the bar', () => {
     await waitFor(() => expect(topUp).toHaveBeenCalled());
     await act(async () => {});
     expect(bed.spies.balances).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('tells in a toast when the top-up page could not be loaded, and reloads nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bed = await renderHome({ targets: { topUp: appHomeTargets.topUp } });
+    await whileUnloadable('/src/pages/reload/ReloadPage', async () => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Reload Credit' }));
+      await waitFor(() => expect(bed!.app.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(bed.spies.balances).not.toHaveBeenCalled();
   });
 
   it('has no top-up button without the top-up page', async () => {

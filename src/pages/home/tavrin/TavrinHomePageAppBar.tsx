@@ -8,6 +8,7 @@ import { AccountConsumer } from '../../../model/core/AccountConsumer';
 import { useListenable } from '../../../model/core/useListenable';
 import { useAppContext } from '../../../navigation/AppContext';
 import { homeTargets } from '../HomeTargets';
+import { opening } from '../opening';
 import { CouncilLogo } from './CouncilLogo';
 import { CouncilSelectionDialog } from './CouncilSelectionDialog';
 import { TAVRIN_GRADIENT } from './TavrinHomeStyle';
@@ -38,11 +39,13 @@ export function TavrinHomePageAppBar() {
       {topUp && (
         <ButtonBase
           aria-label={context.texts.value('reloadCredit')}
-          onClick={() => {
-            void topUp(context).then((added) => {
-              if (added === true) context.scope.dataProvider.getAllCustomerAccountBalance();
-            });
-          }}
+          onClick={() =>
+            opening(context, () =>
+              topUp(context).then((added) => {
+                if (added === true) context.scope.dataProvider.getAllCustomerAccountBalance();
+              }),
+            )
+          }
           sx={{ width: 20, height: 20, borderRadius: '5px', background: TAVRIN_GRADIENT, flexShrink: 0 }}
         >
           <AddRounded sx={{ fontSize: 12, color: '#FFFFFF' }} />

@@ -2,7 +2,8 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../model/BaseData';
-import { council, passRates, renderHome, square, type HomeBed } from '../homeTestBed';
+import { appHomeTargets } from '../appHomeTargets';
+import { council, FAILURE_TOAST, passRates, renderHome, square, whileUnloadable, type HomeBed } from '../homeTestBed';
 import { storedSelection } from './FavoriteMenuStore';
 import { eServiceItems } from './TavrinEServiceDialog';
 import { FAVORITE_MENU_KEYS } from './ServiceCardModel';
@@ -153,6 +154,17 @@ describe('the other services', () => {
     if (outcome === 'alert') expect(await screen.findByRole('dialog')).toBeInTheDocument();
     expect(targets.agentApplication).toHaveBeenCalledTimes(outcome === 'apply' ? 1 : 0);
     expect(targets.agentPage).toHaveBeenCalledTimes(outcome === 'agent page' ? 1 : 0);
+  });
+
+  it('tells in a toast when the agent application could not be loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bed = await renderHome({ targets: { ...allPages(), agentApplication: appHomeTargets.agentApplication }, agentStatus: 'U' });
+    await userEvent.click(screen.getByRole('button', { name: 'Other Services' }));
+    await waitFor(() => expect(bed!.app.context().scope.models.agentInfoDataModel.status).toBe('U'));
+    await whileUnloadable('/src/pages/agent/AgentApplication', async () => {
+      await userEvent.click(within(screen.getByRole('list', { name: 'Other Services' })).getByRole('button', { name: /^Agent/ }));
+      await waitFor(() => expect(bed!.app.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
   });
 
   it('lists every service in order when every page is there, and only the built ones otherwise', async () => {
