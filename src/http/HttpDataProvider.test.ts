@@ -218,7 +218,7 @@ describe('the call queue', () => {
     ['another e-mail address', true, CredentialType.EMAIL, 'ben@sandbox.example'],
     ['the same address as a provider user', true, CredentialType.GOOGLE, 'aina@sandbox.example'],
     ['the same account', false, CredentialType.EMAIL, 'aina@sandbox.example'],
-  ])('after the stored credentials fail, a sign-in on the page with %s clears the previous user\'s data first: %s', async (_name, cleared, type, email) => {
+  ])('after the stored credentials fail, a sign-in on the page with %s clears the previous user\'s data before the queue goes on: %s', async (_name, cleared, type, email) => {
     const bed = await makeTestBed({ credentials: storedAccount() });
     const { storage, models } = bed;
     await storage.setBaseData(new BaseData([new Council('CORVANE', 'Corvane')]));
@@ -233,18 +233,12 @@ describe('the call queue', () => {
     models.notificationCollectionDataModel.dataState(new NotificationCollection());
     models.discountDataModel.applicationList = [new DiscountApplication()];
     bed.auth.user = { uid: 'g-2', email, displayName: 'Someone', emailVerified: true };
+    // What the queue finds once the page has closed after the sign-in.
+    let seenAfterSignIn: unknown[] = [];
     bed.presenter.act = async (context, credentials, callbacks) => {
       Object.assign(credentials, { type, email, password: 'Other#2026' });
-      return callbacks.signIn(context, credentials);
-    };
-    let seenByCall: unknown[] = [];
-    const answers: Record<string, FakeAnswer> = { getFirebaseUser: json({ email, custname: 'Someone' }), continueWithFirebase: SESSION };
-    let signIns = 0;
-    bed.transport.fallback = async (request: HttpRequest) => {
-      const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
-      if (method === 'signIn') return (signIns += 1) === 1 ? text('C0011') : SESSION;
-      if (method !== 'requestAgentStatus') return answers[method];
-      seenByCall = [
+      const outcome = await callbacks.signIn(context, credentials);
+      seenAfterSignIn = [
         await storage.getBaseData(),
         await storage.getVehicleList(),
         await storage.getHomeSnapshot(),
@@ -257,11 +251,19 @@ describe('the call queue', () => {
         models.notificationCollectionDataModel.value,
         models.discountDataModel.applicationList[0],
       ];
-      return text('U');
+      return outcome;
     };
-    await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
+    const answers: Record<string, FakeAnswer> = { getFirebaseUser: json({ email, custname: 'Someone' }), continueWithFirebase: SESSION, requestAgentStatus: text('U') };
+    let signIns = 0;
+    bed.transport.fallback = (request: HttpRequest) => {
+      const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
+      if (method === 'signIn') return (signIns += 1) === 1 ? text('C0011') : SESSION;
+      return answers[method];
+    };
+    // The waiting call was asked for the previous account: only that account's sign-in sends it.
+    expect(await bed.provider.requestAgentStatus().then((status) => status, failureText)).toBe(cleared ? 'Exception: Cancelled' : 'U');
     expect(bed.presenter.shown).toHaveLength(1);
-    expect(seenByCall.map((held) => held !== undefined)).toEqual(Array(11).fill(!cleared));
+    expect(seenAfterSignIn.map((held) => held !== undefined)).toEqual(Array(11).fill(!cleared));
     // The new account's credentials stay stored for the next start.
     expect(bed.preferences.credentials).toMatchObject({ type, email });
   });
@@ -277,7 +279,8 @@ describe('the call queue', () => {
       return callbacks.signIn(context, credentials);
     };
     bed.transport.reply(text('C0007'), SESSION, text('U'));
-    await expect(bed.provider.requestAgentStatus()).resolves.toBe('U');
+    // The waiting call was asked for the refused account: another account's sign-in does not send it.
+    expect(await bed.provider.requestAgentStatus().then((status) => status, failureText)).toBe(kept ? 'U' : 'Exception: Cancelled');
     expect((await bed.storage.getStoredNotifications()) !== undefined).toBe(kept);
   });
 
@@ -349,6 +352,93 @@ describe('operation results', () => {
     bed.transport.reply(SESSION, unauthorized, text('C0007'), SESSION, text('0'));
     await expect(call(bed)).rejects.toThrow(TEXTS.cancelled);
     expect(methods(bed.transport)).toEqual(['signIn', method, 'signIn', 'signIn']);
+  });
+
+  describe('the account a queued call was asked for', () => {
+    type MadeBed = Awaited<ReturnType<typeof makeTestBed>>;
+    const signsInOnPage = (bed: MadeBed, email: string, before?: () => void) => {
+      bed.presenter.act = async (context, credentials, callbacks) => {
+        before?.();
+        Object.assign(credentials, { type: CredentialType.EMAIL, email, password: 'Other#2026' });
+        return callbacks.signIn(context, credentials);
+      };
+    };
+    const outcome = (call: Promise<unknown>) => call.then((result) => result, failureText);
+
+    const moneyCalls = [
+      ['a transfer', (bed: MadeBed) => bed.provider.transferCredit(50, 'siti@sandbox.example', undefined, undefined), 'transferCredit'],
+      ['a parking', (bed: MadeBed) => bed.provider.park(bed.context, new Parking('MCA1234')), 'createParkingV2'],
+    ] as const;
+    const waits = [
+      [
+        // Signed in, the session ends under the call ahead; the stored credentials are refused.
+        'behind a call whose session ended',
+        async (bed: MadeBed) => {
+          bed.transport.reply(SESSION, json({ balamt: 5 }));
+          await bed.provider.getCustomerAccount(false);
+          bed.transport.reply(unauthorized, text('C0007'), SESSION);
+        },
+        ['signIn', 'getCustomerAccount', 'getCustomerAccount', 'signIn', 'signIn'],
+      ],
+      [
+        // At start the stored sign-in fails, so the page opens before anything is sent.
+        'behind a failed first sign-in',
+        async (bed: MadeBed) => void bed.transport.reply('network-failure', SESSION),
+        ['signIn', 'signIn'],
+      ],
+    ] as const;
+
+    it.each(moneyCalls.flatMap(([name, call, method]) => waits.map(([where, wait, sent]) => [name, where, call, method, wait, sent] as const)))(
+      '%s queued %s is not sent for another account that signs in on the page',
+      async (_name, _where, call, method, wait, sent) => {
+        const bed = await makeTestBed({ credentials: storedAccount() });
+        signsInOnPage(bed, 'ben@sandbox.example');
+        await wait(bed);
+        const ahead = outcome(bed.provider.getCustomerAccount(false));
+        const queued = outcome(call(bed));
+        expect([await ahead, await queued]).toEqual(['Exception: Cancelled', 'Exception: Cancelled']);
+        expect(methods(bed.transport)).toEqual(sent);
+        expect(methods(bed.transport)).not.toContain(method);
+      },
+    );
+
+    it('sends a queued transfer for the same account when it signs in again on the page', async () => {
+      const bed = await makeTestBed({ credentials: storedAccount() });
+      signsInOnPage(bed, 'aina@sandbox.example');
+      bed.transport.reply('network-failure', SESSION, json({ balamt: 5 }), text('0'));
+      const ahead = bed.provider.getCustomerAccount(false);
+      const transfer = bed.provider.transferCredit(50, 'siti@sandbox.example', undefined, undefined);
+      await expect(ahead).resolves.toMatchObject({ balamt: 5 });
+      await expect(transfer).resolves.toBeUndefined();
+      expect(methods(bed.transport).slice(0, 4)).toEqual(['signIn', 'signIn', 'getCustomerAccount', 'transferCredit']);
+    });
+
+    it.each([
+      ['no credentials are held', undefined, undefined, 'onPage'],
+      // The emptied home loads again while the page is open.
+      ['the server has refused the held credentials', storedAccount(), text('C0007'), 'onPage'],
+      // The previous user's data is cleared for the new account, and the home loads again.
+      ['another account signs in and clears the previous one\'s data', storedAccount(), text('C0011'), 'onClearing'],
+    ])('sends a call asked for while %s for the account that signs in', async (_name, credentials, storedSignIn, when) => {
+      const bed = await makeTestBed({ credentials });
+      const asked: Promise<unknown>[] = [];
+      const ask = () => void asked.push(outcome(bed.provider.requestAgentStatus()));
+      const account = bed.models.customerAccountModel;
+      account.dataState(new CustomerAccountBean(12));
+      account.addListener(() => {
+        if (when === 'onClearing' && account.value === undefined && asked.length === 0) ask();
+      });
+      signsInOnPage(bed, 'ben@sandbox.example', when === 'onPage' ? ask : undefined);
+      let signIns = 0;
+      bed.transport.fallback = (request: HttpRequest) => {
+        const method = methodOf(new TextDecoder().decode(request.body));
+        if (method === 'signIn') return (signIns += 1) === 1 && storedSignIn ? storedSignIn : SESSION;
+        return method === 'requestAgentStatus' ? text('U') : json({ balamt: 5 });
+      };
+      await outcome(bed.provider.getCustomerAccount(false));
+      expect(asked).toHaveLength(1);
+      expect(await Promise.all(asked)).toEqual(['U']);
+    });
   });
 
   it('repeats a call once for the same account after its session ended', async () => {

@@ -53,7 +53,7 @@ import type { AuthPlatform, SignInProviderPlatform } from '../platform/auth/Auth
 import { defaultAuthPlatform } from '../platform/auth/defaultAuthPlatform';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { PackageInfo } from '../platform/device/DeviceInfoPlatform';
-import { AppException, failureText } from '../util/AppException';
+import { AccountChangedException, AppException, failureText } from '../util/AppException';
 import { DeviceUtil } from '../util/DeviceUtil';
 import { HISTORY_PAGE_SIZE, HttpUtil, INVALID_RESPONSE } from './HttpUtil';
 import { combineTransactions, readAllPages } from './CombinedTransactionList';
@@ -111,8 +111,6 @@ interface Account {
   readonly firebaseAuthId?: string;
 }
 
-/** An operation not run again after a 401, because another account signed in meanwhile; its message is the `cancelled` text. */
-export class AccountChangedException extends AppException {}
 
 function accountOf(credentials: Credentials | undefined): Account | undefined {
   return credentials && { email: credentials.email, firebaseAuthId: credentials.firebaseAuthId };
@@ -202,7 +200,8 @@ export class HttpDataProvider extends DataProvider {
    * and gives this operation's own result or failure.
    */
   protected _withSignInWaiting<T>(operation: () => Promise<T>): Promise<T | undefined> {
-    const start = () => this._callbackWithSignIn(operation);
+    const askedFor = this.askingAccount();
+    const start = () => this._callbackWithSignIn(operation, askedFor);
     const run = this.lastQueued ? this.lastQueued.then(start) : start();
     this.lastQueued = run.then(
       () => undefined,
@@ -212,24 +211,46 @@ export class HttpDataProvider extends DataProvider {
   }
 
   /**
-   * Signs in first without a session; after a 401 signs in again and runs the operation once more.
-   * Where another account signed in for that (the stored sign-in failed, and someone used the
-   * sign-in page), the operation is not run again: the previous account's user asked for it, a
-   * payment or a change perhaps, and it fails as cancelled.
+   * The account an operation called now is asked for: the one whose credentials are held, none
+   * while nobody is signed in (no credentials, or the server refused the held ones).
    */
-  private async _callbackWithSignIn<T>(operation: () => Promise<T>): Promise<T | undefined> {
+  private askingAccount(): Promise<Account | undefined> {
+    if (this.refusedAccount !== undefined) return Promise.resolve(undefined);
+    return this.credentials.then(accountOf);
+  }
+
+  /**
+   * Signs in first without a session; after a 401 signs in again and runs the operation once more.
+   * The operation runs only for the account it was asked for: where another account signed in
+   * while it waited in the queue or after its 401 (the session had ended or the stored sign-in
+   * failed, and someone used the sign-in page), the previous account's user asked for it, a
+   * payment or a change perhaps, and it fails as cancelled. One asked for while nobody was signed
+   * in is for the account that signs in for it.
+   */
+  private async _callbackWithSignIn<T>(operation: () => Promise<T>, askedFor: Promise<Account | undefined>): Promise<T | undefined> {
     if (this.http.noCookie()) await this._signIn();
-    const asked = accountOf(await this.credentials);
+    const asked = (await askedFor) ?? accountOf(await this.credentials);
+    // Where its user signed out meanwhile and nobody signed in, no other account's session is
+    // held: it goes out as it is, and a 401 then waits for a sign-in.
+    await this.requireAccount(asked, false);
     try {
       return await operation();
     } catch (error) {
       if (!(error instanceof ServiceAuthException)) throw error;
       if ((await this._signIn()) !== undefined) return undefined;
-      if (asked !== undefined && !sameAccount(asked, accountOf(await this.credentials))) {
-        throw new AccountChangedException(AppLocalizations.of(this.requireContext()).value('cancelled'));
-      }
+      await this.requireAccount(asked, true);
       return operation();
     }
+  }
+
+  /**
+   * Fails as cancelled when credentials of another account than the one asked for are held, and
+   * also when none are held if `noneHeldToo`.
+   */
+  private async requireAccount(asked: Account | undefined, noneHeldToo: boolean): Promise<void> {
+    const held = accountOf(await this.credentials);
+    if (asked === undefined || sameAccount(asked, held) || (held === undefined && !noneHeldToo)) return;
+    throw new AccountChangedException(AppLocalizations.of(this.requireContext()).value('cancelled'));
   }
 
   /** Signs in with the stored credentials, or through the sign-in page when there are none or they fail. */
@@ -261,9 +282,11 @@ export class HttpDataProvider extends DataProvider {
         return NOT_SIGNED_IN;
       }
       if (error === undefined) {
-        if (!sameAccount(previous, accountOf(credentials))) await this.clearPreviousUser(context);
+        // The credentials are held before the previous user's data is cleared: operations that
+        // the clearing sets off (the home loading again) are asked for the account now signed in.
         this.credentials = Promise.resolve(credentials);
         this.refusedAccount = undefined;
+        if (!sameAccount(previous, accountOf(credentials))) await this.clearPreviousUser(context);
       }
     } catch (failure) {
       error = failureText(failure);

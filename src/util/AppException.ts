@@ -38,6 +38,9 @@ export class NoAnswerException extends AppException {
  */
 export class OutcomeUnknownException extends NoAnswerException {}
 
+/** A server call not made because another account signed in while it waited; its message is the `cancelled` text. */
+export class AccountChangedException extends AppException {}
+
 /** The text a failure is shown with. Anything else than our two kinds shows its own message. */
 export function failureText(error: unknown): string {
   if (error instanceof AppException || error instanceof HttpException) return error.toString();
