@@ -5,6 +5,7 @@ import { BaseData } from '../../model/BaseData';
 import { AppControl } from '../../model/AppControl';
 import { PassRate } from '../../model/entity/service/PassRate';
 import { DeviceUtil } from '../../util/DeviceUtil';
+import { AccountChangedException } from '../../util/AppException';
 import { HttpDataProvider } from '../../http/HttpDataProvider';
 import { FirebaseMessagingHelper } from '../../firebase/FirebaseMessagingHelper';
 import { LinkLauncher } from '../../util/LinkLauncher';
@@ -102,6 +103,25 @@ describe('the waiting view', () => {
     expect(await screen.findByText('The app data could not be loaded.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+  });
+});
+
+describe('a load asked for the account signed in before', () => {
+  it.each(['base data', 'pass rates'])('is asked again for the account signed in since, instead of showing it was cancelled (%s)', async (what) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const cancelledOnce = <T,>(value: () => T) => {
+      const load = vi.fn(async (): Promise<T> => {
+        if (load.mock.calls.length === 1) throw new AccountChangedException('Cancelled');
+        return value();
+      });
+      return load;
+    };
+    const baseData = what === 'base data' ? cancelledOnce(() => new BaseData(DEFAULT_COUNCILS())) : undefined;
+    const passRateList = what === 'pass rates' ? cancelledOnce((): PassRate[] | undefined => [new PassRate('D', 24, 5)]) : undefined;
+    bed = await renderHome({ ...(baseData ? { baseData } : {}), ...(passRateList ? { storedPassRates: async () => undefined, passRateList } : {}) }, { waitForHome: false });
+    expect(await screen.findByTestId('tavrin-home')).toBeInTheDocument();
+    expect(screen.queryByText('Cancelled')).toBeNull();
+    expect((baseData ?? passRateList)!).toHaveBeenCalledTimes(2);
   });
 });
 

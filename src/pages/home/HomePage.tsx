@@ -7,7 +7,7 @@ import { DataProvider } from '../../model/DataProvider';
 import type { PassRateMap } from '../parking/Pass';
 import { BaseDataSetup } from '../../util/BaseDataSetup';
 import { DeviceUtil } from '../../util/DeviceUtil';
-import { failureText } from '../../util/AppException';
+import { AccountChangedException, failureText } from '../../util/AppException';
 import { ToastUtil } from '../../util/ToastUtil';
 import { AppFlavor } from '../../conf/flavor/AppFlavor';
 import type { BaseData } from '../../model/BaseData';
@@ -85,16 +85,22 @@ export function HomePage() {
 
   /** Starts the shared loads; a base data that does not come is told with a way to try again. */
   const commence = useCallback(() => {
-    setLoadError(undefined);
-    const baseData = BaseDataSetup.commenceWithBaseData(context);
-    baseData?.then(
-      (data) => {
-        if (data === undefined && context.scope.models.baseDataModel.value === undefined) setLoadError(context.texts.value('unableToLoadData'));
-      },
-      (error: unknown) => {
-        if (context.scope.models.baseDataModel.value === undefined) setLoadError(failureText(error));
-      },
-    );
+    const start = () => {
+      setLoadError(undefined);
+      const baseData = BaseDataSetup.commenceWithBaseData(context);
+      baseData?.then(
+        (data) => {
+          if (data === undefined && context.scope.models.baseDataModel.value === undefined) setLoadError(context.texts.value('unableToLoadData'));
+        },
+        (error: unknown) => {
+          // Asked for the account signed in before, and not made once another signed in: the
+          // new account's own data is asked for instead.
+          if (error instanceof AccountChangedException) start();
+          else if (context.scope.models.baseDataModel.value === undefined) setLoadError(failureText(error));
+        },
+      );
+    };
+    start();
   }, [context]);
 
   /**
@@ -102,19 +108,24 @@ export function HomePage() {
    * any it is told on the waiting view, whose retry asks again.
    */
   const loadPassRates = useCallback(() => {
-    setPassRatesError(undefined);
-    DataProvider.of(context)
-      .getPassRateMap()
-      .then(
-        (rates) => {
-          freshPassRates.current = true;
-          setPassRates(rates);
-        },
-        (error: unknown) => {
-          console.warn('Loading the pass rates failed:', error);
-          setPassRatesError(failureText(error));
-        },
-      );
+    const load = () => {
+      setPassRatesError(undefined);
+      DataProvider.of(context)
+        .getPassRateMap()
+        .then(
+          (rates) => {
+            freshPassRates.current = true;
+            setPassRates(rates);
+          },
+          (error: unknown) => {
+            // Asked for an account that another has replaced since: asked again for the new one.
+            if (error instanceof AccountChangedException) return load();
+            console.warn('Loading the pass rates failed:', error);
+            setPassRatesError(failureText(error));
+          },
+        );
+    };
+    load();
   }, [context]);
 
   const signingOut = useRef(false);
