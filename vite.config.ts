@@ -69,7 +69,18 @@ export default defineConfig({
       // Code split off the first file is named by its content alone: the first file lists every
       // such file it may load, and their names were a good part of its size. The manifest still
       // tells which module each one holds.
-      output: { chunkFileNames: 'assets/[hash].js' },
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        // The start's code comes in two files of about equal size, React's and the app's, which
+        // the browser fetches and parses side by side instead of one after the other. The group
+        // of an edition's entry holds what it imports at once, as the single first file did.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+            { name: 'start', test: /src[\\/]main[A-Z]\w*\.tsx?$/ },
+          ],
+        },
+      },
     },
   },
   worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
