@@ -388,6 +388,21 @@ describe('the end date of the application form', () => {
 /** The company check's answer, given when the test says. */
 type Answer = { found: (compounds: CompoundBean[]) => void; failed: (error: Error) => void };
 
+/** The Tessel application form of a new record, on its first step with the pass type chosen. */
+async function tesselFormWith(searchCompound: () => Promise<CompoundBean[] | undefined>) {
+  const { app, provider } = await appWith([]);
+  act(() => void (app.configurationModel.flavor = AppFlavor.tessel));
+  vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
+  const search = vi.spyOn(provider, 'searchCompound').mockImplementation(searchCompound);
+  const workday = (date: Date) => date;
+  act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={park({ name: undefined, ssnType: undefined })} data={data()} toWorkStart={workday} toWorkEnd={workday} /> }));
+  const user = userEvent.setup();
+  const next = await screen.findByRole('button', { name: 'Next' });
+  await user.click(screen.getByLabelText('Pass Type', { exact: false }));
+  await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
+  return { user, next, search };
+}
+
 describe('the application form of the Tessel edition', () => {
   it('asks a new application to accept the terms of its type before its lots step lets it go on', async () => {
     const { app, provider } = await appWith([]);
@@ -433,16 +448,7 @@ describe('the application form of the Tessel edition', () => {
   });
 
   it('asks for the Nelk licence too, and holds the first step while the company owes compounds', async () => {
-    const { app, provider } = await appWith([]);
-    act(() => void (app.configurationModel.flavor = AppFlavor.tessel));
-    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
-    const search = vi.spyOn(provider, 'searchCompound').mockResolvedValue([new CompoundBean(), new CompoundBean()]);
-    const workday = (date: Date) => date;
-    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={park({ name: undefined, ssnType: undefined })} data={data()} toWorkStart={workday} toWorkEnd={workday} /> }));
-    const user = userEvent.setup();
-    const next = await screen.findByRole('button', { name: 'Next' });
-    await user.click(screen.getByLabelText('Pass Type', { exact: false }));
-    await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
+    const { user, next, search } = await tesselFormWith(async () => [new CompoundBean(), new CompoundBean()]);
     for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c'], ['Person in Charge', 'Aina']]) {
       await user.click(screen.getByLabelText(label, { exact: false }));
       await user.paste(text);
@@ -464,17 +470,8 @@ describe('the application form of the Tessel edition', () => {
     ['two compounds found', (answer: Answer) => answer.found([new CompoundBean(), new CompoundBean()]), 'Please settle the outstanding 2 compounds against this company first.'],
     ['a failed check', (answer: Answer) => answer.failed(new Error('offline')), 'Error checking company status: '],
   ])('holds a later step when the company check that leaving the licence started ends with %s', async (_case, answerWith, message) => {
-    const { app, provider } = await appWith([]);
-    act(() => void (app.configurationModel.flavor = AppFlavor.tessel));
-    vi.spyOn(provider, 'getSSNOneTimePaymentAmount').mockResolvedValue(new Map());
     const answer = {} as Answer;
-    vi.spyOn(provider, 'searchCompound').mockImplementation(() => new Promise((resolve, reject) => Object.assign(answer, { found: resolve, failed: reject })));
-    const workday = (date: Date) => date;
-    act(() => void app.context().navigator.push({ build: () => <SeasonParkForm record={park({ name: undefined, ssnType: undefined })} data={data()} toWorkStart={workday} toWorkEnd={workday} /> }));
-    const user = userEvent.setup();
-    const next = await screen.findByRole('button', { name: 'Next' });
-    await user.click(screen.getByLabelText('Pass Type', { exact: false }));
-    await user.click(await screen.findByRole('option', { name: 'Reserved lot' }));
+    const { user, next } = await tesselFormWith(() => new Promise((resolve, reject) => Object.assign(answer, { found: resolve, failed: reject })));
     // The licence is typed last, and Next is tapped straight from it.
     for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c'], ['Person in Charge', 'Aina'], ['SSM / Licence Number / IC', '12345678']]) {
       await user.click(screen.getByLabelText(label, { exact: false }));
