@@ -4,6 +4,14 @@ import { Vehicle, VehicleId } from './entity/service/Vehicle';
 import { DataProvider } from './DataProvider';
 import { makeTestBed, storedAccount } from '../storage/DataProviderTestBed';
 import { MemorySecureStorage } from '../platform/secureStorage/MemorySecureStorage';
+import { StoredNotification } from './entity/local/StoredNotification';
+import { clearInbox } from '../platform/push/BackgroundMessageInbox';
+
+// The service worker's inbox of kept push messages, which Node has no IndexedDB for.
+vi.mock('../platform/push/BackgroundMessageInbox', async (original) => ({
+  ...(await original<typeof import('../platform/push/BackgroundMessageInbox')>()),
+  clearInbox: vi.fn(async () => undefined),
+}));
 
 describe('the data provider base', () => {
   it.each([
@@ -47,5 +55,21 @@ describe('the data provider base', () => {
     expect(bed.preferences.credentials?.email).toBe(gone ? undefined : 'aina@sandbox.example');
     deleting.mockRestore();
     warn.mockRestore();
+  });
+
+  it.each([
+    ['can be emptied', undefined],
+    ['cannot be emptied', new Error('The push inbox cannot be opened')],
+  ])("on another account's sign-in, empties the inbox of push messages kept for the previous one before its stored notifications, which go even when the inbox %s", async (_name, failure) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    await bed.storage.addStoredNotifications([new StoredNotification(undefined, 'For the previous account', '', false)]);
+    const fileAtClearing: unknown[] = [];
+    vi.mocked(clearInbox).mockImplementationOnce(async () => {
+      fileAtClearing.push((await bed.storage.getStoredNotifications())?.list.length);
+      if (failure) throw failure;
+    });
+    await bed.provider.clearPreviousUser(bed.context);
+    expect(fileAtClearing).toEqual([1]);
+    expect(await bed.storage.getStoredNotifications()).toBeUndefined();
   });
 });

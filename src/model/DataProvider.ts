@@ -3,6 +3,7 @@ import { NavigationKeyService } from '../NavigationKeyService';
 import { StorageUtil, StoredKinds } from '../storage/StorageUtil';
 import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
 import { LogUtil } from '../http/LogUtil';
+import { clearInbox } from '../platform/push/BackgroundMessageInbox';
 import { sharedModelOf } from './SharedModels';
 import { MutableDataModel } from './core/MutableDataModel';
 import { BaseDataModel } from './BaseDataModel';
@@ -147,12 +148,19 @@ export class DataProvider {
 
   /**
    * Clears, before another account's data comes in, all that the previous account left: its
-   * stored files (as `clearUserFiles` does) and its stored notifications, its models (as
-   * `clearUserDataModel` does) and those that a sign-out leaves to the home or clears apart: the
-   * agent information, the notifications and the discount applications. Never fails.
+   * stored files (as `clearUserFiles` does), the push messages kept for it and its stored
+   * notifications, its models (as `clearUserDataModel` does) and those that a sign-out leaves to
+   * the home or clears apart: the agent information, the notifications and the discount
+   * applications. Never fails.
    */
   async clearPreviousUser(context: AppContext): Promise<void> {
-    await Promise.all([this.clearUserFiles(), this.storage.delete(StoredKinds.notificationCollection).catch(logClearingFailure('stored notifications'))]);
+    // The kept messages go first: one being taken into the notification file meanwhile is then
+    // deleted with the file rather than written into it after.
+    const notificationsCleared = clearInbox()
+      .catch(logClearingFailure('kept push messages'))
+      .then(() => this.storage.delete(StoredKinds.notificationCollection))
+      .catch(logClearingFailure('stored notifications'));
+    await Promise.all([this.clearUserFiles(), notificationsCleared]);
     this.clearUserDataModel(context);
     this.getProviderModel(AgentInfoDataModel, context).clear();
     this.getProviderModel(NotificationCollectionDataModel, context).clear();

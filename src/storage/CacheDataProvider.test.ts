@@ -19,6 +19,13 @@ import { NO_ANSWER, OUTCOME_UNKNOWN } from '../http/NoAnswer';
 import { makeTestBed, methodOf, storedAccount, type TestBed } from './DataProviderTestBed';
 import { MemoryFileSystem } from '../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../platform/secureStorage/MemorySecureStorage';
+import { clearInbox } from '../platform/push/BackgroundMessageInbox';
+
+// The service worker's inbox of kept push messages, which Node has no IndexedDB for.
+vi.mock('../platform/push/BackgroundMessageInbox', async (original) => ({
+  ...(await original<typeof import('../platform/push/BackgroundMessageInbox')>()),
+  clearInbox: vi.fn(async () => undefined),
+}));
 
 const SESSION: FakeAnswer = { setCookies: ['JSESSIONID=s1'], body: '0' };
 const json = (value: unknown): FakeAnswer => ({ body: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
@@ -539,6 +546,21 @@ describe('signing out', () => {
     expect(bed.models.baseDataModel.value).toBeUndefined();
     expect(bed.preferences.credentials).toBeUndefined();
     expect(await bed.storage.getBaseData()).toBeUndefined();
+    expect(await bed.storage.getStoredNotifications()).toBeUndefined();
+  });
+
+  it.each([
+    ['accepted', '0'],
+    ['refused', '1'],
+  ])('%s, empties the inbox of push messages kept for the user before deleting the stored notifications', async (_name, answer) => {
+    const bed = await signedInBed({ requestAgentStatus: text('U'), signOut: text(answer) });
+    await bed.provider.requestAgentStatus();
+    await bed.storage.addStoredNotifications([new StoredNotification(undefined, 'Parking expiring', 'Soon', false)]);
+    const fileAtClearing: unknown[] = [];
+    vi.mocked(clearInbox).mockImplementationOnce(async () => void fileAtClearing.push((await bed.storage.getStoredNotifications())?.list.length));
+    await bed.provider.signOut();
+    await settle();
+    expect(fileAtClearing).toEqual([1]);
     expect(await bed.storage.getStoredNotifications()).toBeUndefined();
   });
 });

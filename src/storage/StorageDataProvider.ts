@@ -1,6 +1,7 @@
 import type { AppContext } from '../navigation/AppContext';
 import { HttpDataProvider, requireAnswer, UNABLE_TO_SIGN_OUT } from '../http/HttpDataProvider';
 import { LogUtil } from '../http/LogUtil';
+import { clearInbox } from '../platform/push/BackgroundMessageInbox';
 import type { BaseData } from '../model/BaseData';
 import { VehicleDataModel } from '../model/VehicleDataModel';
 import { NotificationCollection } from '../model/entity/local/NotificationCollection';
@@ -173,7 +174,12 @@ export class StorageDataProvider extends HttpDataProvider {
       const refusal = await super.signOut();
       return refusal ?? (credentialsCleared ? undefined : UNABLE_TO_SIGN_OUT);
     } finally {
-      this.storage.delete(StoredKinds.notificationCollection).catch((error: unknown) => LogUtil.debug('The stored notifications were not cleared:', error));
+      // The push messages kept for the signed-out user go first, so that none being taken into
+      // the notification file meanwhile outlives its deletion.
+      clearInbox()
+        .catch((error: unknown) => LogUtil.debug('The kept push messages were not cleared:', error))
+        .then(() => this.storage.delete(StoredKinds.notificationCollection))
+        .catch((error: unknown) => LogUtil.debug('The stored notifications were not cleared:', error));
     }
   }
 

@@ -51,6 +51,31 @@ async function removeFromInbox(key: IDBValidKey): Promise<void> {
 }
 
 /**
+ * Empties the inbox, so that messages kept for the account signed in so far (those the service
+ * worker took in the background and those a page handed back unclaimed) are never taken into the
+ * next account's list. A drain under way ends first, so none of the emptied messages is handed
+ * over afterwards. A browser without IndexedDB has no inbox to empty.
+ */
+export async function clearInbox(): Promise<void> {
+  if (typeof indexedDB === 'undefined') return;
+  const clear = async () => {
+    const database = await openInbox();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const transaction = database.transaction(INBOX_STORE, 'readwrite');
+        transaction.objectStore(INBOX_STORE).clear();
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error ?? new Error('The push inbox cannot be emptied'));
+      });
+    } finally {
+      database.close();
+    }
+  };
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  await (locks ? locks.request(INBOX_DATABASE, clear) : clear());
+}
+
+/**
  * Hands the kept messages to `handler`, oldest first. A message leaves the inbox only after its
  * handler finished, so one whose handling fails, or is cut short by the page closing, is handed
  * over again by the next drain. Pages of the app drain one at a time.
