@@ -174,16 +174,32 @@ describe('the parking history', () => {
     expect(within(card).queryByRole('button', { name: 'Extend' })).toBeNull();
   });
 
-  it("lays out each record's receipt by its own kind: the user's own parking as the customer's, a sale as the agent's", async () => {
+  it.each([
+    ['the parking history', undefined],
+    ["the unfiltered list on a customer's map", false],
+    ["the unfiltered list on an agent's map", true],
+  ])("%s lays out each record's receipt by its own kind: the user's own parking as the customer's, a sale as the agent's", async (_name, mapAsAgent) => {
     const test = await app();
     const { scope } = test.context();
     const agent = Object.assign(new AgentBean(), { agentid: 'AG7', agentname: 'Kedai Aina' });
     act(() => void (scope.models.agentInfoDataModel.agentRequest = agent));
     const ended = { endtime: new Date(Date.now() - HOUR) };
-    vi.spyOn(scope.dataProvider, 'getParkingHistory').mockResolvedValue(new BeanList([bean('1', 'OWN1', ended), bean('2', 'SOLD1', { ...ended, flag: 'A' })], 2));
+    const records = [bean('1', 'OWN1', ended), bean('2', 'SOLD1', { ...ended, flag: 'A' })];
+    vi.spyOn(scope.dataProvider, 'getParkingHistory').mockResolvedValue(new BeanList(records, 2));
     const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
     const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildParkingReceipt').mockResolvedValue({} as never);
-    show(test, <ParkingHistory onClose={() => {}} />);
+    onTestFinished(() => {
+      share.mockRestore();
+      build.mockRestore();
+    });
+    show(
+      test,
+      mapAsAgent === undefined ? (
+        <ParkingHistory onClose={() => {}} />
+      ) : (
+        <ActiveParkingListWidget parkings={records} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.ALL} asAgent={mapAsAgent} compact />
+      ),
+    );
     const cards = await screen.findAllByTestId('parking-card');
     for (const card of cards) fireEvent.click(within(card).getByRole('button', { name: 'Receipt' }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(2));

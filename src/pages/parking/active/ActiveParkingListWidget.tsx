@@ -20,7 +20,7 @@ import { PassDialog } from '../pass/PassDialog';
 import { passNameKey } from '../pass/passPanelModel';
 import type { PassRateMap } from '../Pass';
 import { buildExtendParking, extendPass, filterParkings, FlagFilter, listChanged, passTypeOf, passTypes, toggleType, typeFilterInUse, type PassType } from './activeParkingModel';
-import { ParkingListItem } from './ParkingListItem';
+import { ParkingListItem, soldAsAgent } from './ParkingListItem';
 
 export interface ActiveParkingListWidgetProps {
   readonly parkings: readonly ParkingBean[];
@@ -110,6 +110,8 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
         key={bean.parkingid}
         bean={bean}
         asAgent={asAgent}
+        // The unfiltered list holds the user's own parkings and their sales as an agent alike.
+        receiptAsAgent={flagFilter === FlagFilter.ALL ? soldAsAgent(bean) : asAgent}
         showAmount
         replaceFee={replaceRates.get(bean.typePass)}
         fullWidth={compact}

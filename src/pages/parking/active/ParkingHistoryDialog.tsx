@@ -5,8 +5,7 @@ import { showDialog } from '../../../navigation/showDialog';
 import { ContinuousListDialog } from '../../../components/stream/ContinuousListDialog';
 import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { ParkingBeanProvider } from '../DataPageProvider';
-import { ParkingListItem } from './ParkingListItem';
-import { AGENT_PARKING_FLAG } from './activeParkingModel';
+import { ParkingListItem, soldAsAgent } from './ParkingListItem';
 
 /**
  * The user's ended parkings page by page; only the receipt action is offered on them. The history
@@ -20,7 +19,7 @@ export function ParkingHistory({ onClose }: { onClose: () => void }) {
     <ContinuousListDialog
       title={context.texts.value('parkingHistory')}
       provider={provider}
-      itemBuilder={(bean: ParkingBean, index) => <ParkingListItem key={bean.parkingid ?? index} bean={bean} asAgent={bean.flag === AGENT_PARKING_FLAG} showAmount fullWidth />}
+      itemBuilder={(bean: ParkingBean, index) => <ParkingListItem key={bean.parkingid ?? index} bean={bean} asAgent={soldAsAgent(bean)} showAmount fullWidth />}
       onClose={onClose}
     />
   );

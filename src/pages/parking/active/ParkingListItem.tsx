@@ -16,16 +16,26 @@ import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { useAppContext } from '../../../navigation/AppContext';
 import { serverNow } from '../pass/ParkingDateProvider';
 import { passTypeNameKey } from '../Pass';
-import { cardStatus, hmsText, secondsTo } from './activeParkingModel';
+import { AGENT_PARKING_FLAG, cardStatus, hmsText, secondsTo } from './activeParkingModel';
 import { ListItemAction, MaterialListItemAction, PDFListAction } from './ListItemAction';
 import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
 
 /** The picture of the replace action. */
 const REPLACE_VEHICLE_ICON = 'assets/tavrin/replace_vehicle.svg';
 
+/** Whether the record is a sale made as an agent (it carries the agent's flag) rather than the user's own parking. */
+export function soldAsAgent(bean: ParkingBean): boolean {
+  return bean.flag === AGENT_PARKING_FLAG;
+}
+
 export interface ParkingListItemProps {
   readonly bean: ParkingBean;
   readonly asAgent?: boolean;
+  /**
+   * Whether the receipt is laid out as an agent's sale; as `asAgent` says when not given. A list
+   * holding both kinds of record gives each record's own kind (`soldAsAgent`).
+   */
+  readonly receiptAsAgent?: boolean;
   readonly showAmount?: boolean;
   /** The fee of replacing the vehicle; none hides the replace action. */
   readonly replaceFee?: number;
@@ -63,7 +73,7 @@ function useRedrawAtEnd(endsInMs: number | undefined): void {
 }
 
 /** The card of one parking or pass: its status, pass, dates, vehicle, amount and actions. */
-export function ParkingListItem({ bean, asAgent = false, showAmount = true, replaceFee, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
+export function ParkingListItem({ bean, asAgent = false, receiptAsAgent = asAgent, showAmount = true, replaceFee, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
   const configuration = useAppConfiguration();
   const { baseDataModel, agentInfoDataModel } = useSharedModels();
   const texts = useAppLocalizations();
@@ -102,7 +112,7 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, repl
 
   const receipt = async () => {
     const generator = configuration.receiptGenerator;
-    const agent = asAgent ? agentInfoDataModel.agentRequest : undefined;
+    const agent = receiptAsAgent ? agentInfoDataModel.agentRequest : undefined;
     const baseData = baseDataModel.value;
     const logo = bean.subcouncilid === undefined ? undefined : baseData?.getCouncilById(bean.subcouncilid)?.logo;
     await PDFGenerator.saveAndSharePDF(
