@@ -61,26 +61,19 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 900,
     // The browser tests' and the benchmark's build adds pages of their own that drive the storage
-    // layers, the notifications and the upload encoding directly; the app's own build has only index.html.
+    // layers, the notifications and the upload encoding directly; the app's own build has only index.html
+    // (and React's entry below).
     rollupOptions: {
-      input: process.env.E2E_HARNESS === '1' ? { main: 'index.html', ...harnessPages } : { main: 'index.html' },
+      // The start's code comes in two files of about equal size, React's and the app's, which the
+      // browser fetches and parses side by side instead of one after the other: the entry that
+      // nothing loads makes React a file of its own (see src/reactChunk.ts).
+      input: { main: 'index.html', react: 'src/reactChunk.ts', ...(process.env.E2E_HARNESS === '1' ? harnessPages : {}) },
       // No notice that the plugins took long: on a busy machine it says only that the machine was busy.
       checks: { bundlerTimings: false },
       // Code split off the first file is named by its content alone: the first file lists every
       // such file it may load, and their names were a good part of its size. The manifest still
       // tells which module each one holds.
-      output: {
-        chunkFileNames: 'assets/[hash].js',
-        // The start's code comes in two files of about equal size, React's and the app's, which
-        // the browser fetches and parses side by side instead of one after the other. The group
-        // of an edition's entry holds what it imports at once, as the single first file did.
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
-            { name: 'start', test: /src[\\/]main[A-Z]\w*\.tsx?$/ },
-          ],
-        },
-      },
+      output: { chunkFileNames: 'assets/[hash].js' },
     },
   },
   worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
