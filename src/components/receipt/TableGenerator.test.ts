@@ -154,4 +154,9 @@ describe('compound receipt body', () => {
     const bold = (body[0].kind === 'box' && body[0].child?.kind === 'table' ? body[0].child.rows : []).map((row) => JSON.stringify(row[1]).includes('"bold":true'));
     expect(bold).toEqual([true, false, false, true]);
   });
+
+  it('marks the list header row to head each piece of a list cut over pages, and the summary no row', () => {
+    const body = TavrinReceiptGenerator.tableGen.compoundReceiptBody(customer, payment, compounds, 0, 75.5, agent);
+    expect(body.map((element) => element.kind === 'box' && element.child?.kind === 'table' && element.child.headerRows)).toEqual([undefined, 1]);
+  });
 });

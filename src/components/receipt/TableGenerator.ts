@@ -8,7 +8,7 @@ import type { SeasonPark } from '../../model/entity/service/SeasonPark';
 import { SeasonParkExt } from '../../model/entity/service/SeasonParkExt';
 import { DateTimeExtension } from '../../extensions/DateTimeExtension';
 import { Format } from '../Format';
-import { EdgeInsets, Pdf, type ColumnWidth, type PdfColor, type PdfElement, type PdfTextStyle } from './pdf/PdfElements';
+import { EdgeInsets, Pdf, type ColumnWidth, type PdfColor, type PdfElement, type PdfTextStyle, type TableElement } from './pdf/PdfElements';
 
 /** Label and value pairs in their order; an absent value prints as an empty cell. */
 export type LabelMap = readonly (readonly [string, string | undefined])[];
@@ -151,6 +151,8 @@ export class TableGenerator {
         }),
       );
     });
-    return Pdf.box({ kind: 'table', rows: cells, columnWidths: options.columnWidths }, { padding: EdgeInsets.all(10) });
+    // A header row heads each piece of a table cut over pages.
+    const table: TableElement = { kind: 'table', rows: cells, columnWidths: options.columnWidths, ...(options.header === true ? { headerRows: 1 } : {}) };
+    return Pdf.box(table, { padding: EdgeInsets.all(10) });
   }
 }

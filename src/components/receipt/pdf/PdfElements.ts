@@ -78,8 +78,11 @@ export interface ColumnElement {
   readonly crossAlign?: 'stretch' | 'center';
 }
 
-/** How wide a table column is: as its widest cell, or a share of the width the others leave. */
-export type ColumnWidth = { readonly intrinsic: true } | { readonly flex: number };
+/**
+ * How wide a table column is: as its widest cell, a share of the width the others leave, or a
+ * width in points (what the pieces of a table cut over pages keep of the whole table's columns).
+ */
+export type ColumnWidth = { readonly intrinsic: true } | { readonly flex: number } | { readonly fixed: number };
 
 /**
  * Rows of cells, cells aligned to the top, no rules. The table fills the width; without column
@@ -89,11 +92,16 @@ export interface TableElement {
   readonly kind: 'table';
   readonly rows: readonly (readonly PdfElement[])[];
   readonly columnWidths?: readonly ColumnWidth[];
+  /** How many of the first rows are repeated at the top of each further piece when the table is cut over pages. */
+  readonly headerRows?: number;
 }
 
 export type PdfElement = RichTextElement | ImageElement | BoxElement | RowElement | ColumnElement | TableElement;
 
-/** What one page holds: its element fills the page's content area. */
+/**
+ * What one page holds: its element fills the page's content area. Content that would reach past
+ * the bottom of the paper is cut over as many pages as it takes (see `PdfLayout.pages`).
+ */
 export interface PageContent {
   readonly element: PdfElement;
 }

@@ -4,7 +4,7 @@ import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { Customer } from '../../../model/entity/service/Customer';
 import { TavrinReceiptGenerator } from '../TavrinReceiptGenerator';
 import { EdgeInsets, Pdf, type PdfElement } from './PdfElements';
-import { PdfLayout, type DrawOp, type TextMeasurer } from './PdfLayout';
+import { PdfLayout, type DrawOp, type LaidOut, type TextMeasurer } from './PdfLayout';
 import { CONTENT_HEIGHT, CONTENT_WIDTH } from './PdfWriter';
 
 /** Every character half as wide as the size; ascent 0.8 and descent 0.2 of the size. */
@@ -71,6 +71,56 @@ describe('tables', () => {
       ['three', 25, 36],
     ]);
     expect(laid.height).toBe(38);
+  });
+});
+
+describe('pages', () => {
+  // 200 by 200: a 50 high header, a 40 high footer with its line at the top, and between them a
+  // body with 5 of space around a table of 18 high rows, its first row the header row.
+  const text = (value: string): PdfElement => Pdf.box(Pdf.text(value, { size: 10 }), { padding: EdgeInsets.symmetric(5, 4) });
+  const page = (rows: readonly (readonly string[])[]): PdfElement => ({
+    kind: 'column',
+    spread: true,
+    children: [
+      Pdf.box(undefined, { height: 50, fill: 'F9F701' }),
+      Pdf.box({ kind: 'column', children: [{ kind: 'table', rows: [['#', 'Name'], ...rows].map((row) => row.map(text)), headerRows: 1 }] }, { padding: EdgeInsets.all(5) }),
+      Pdf.box(Pdf.text('call us', { size: 10 }), { height: 40 }),
+    ],
+  });
+  const rows = (count: number) => Array.from({ length: count }, (_, index) => [String(index + 1), index === 0 ? 'Aminah' : 'Siti']);
+  const linesOf = (laid: LaidOut) => texts(laid.ops).map((op) => op.text);
+
+  it.each([
+    ['fits in the area', 3, 0],
+    // 7 rows end the body 4 below the area; the footer line reaches 14 below it.
+    ['draws no lower than the reach below the area', 7, 14],
+  ])('lays out a page that %s as one page, as it is', (_, count, reach) => {
+    const element = page(rows(count));
+    expect(layout.pages(element, 200, 200, reach)).toEqual([layout.page(element, 200, 200)]);
+  });
+
+  it('cuts a body that would reach lower between table rows, each page with the header, the header row and the footer at the bottom', () => {
+    const element = page(rows(10));
+    const whole = layout.page(element, 200, 200);
+    const laid = layout.pages(element, 200, 200, 10);
+    // The 110 between header and footer hold 5 of space on either side, the header row and 4 rows.
+    expect(laid.map(linesOf)).toEqual([
+      ['#', 'Name', '1', 'Aminah', '2', 'Siti', '3', 'Siti', '4', 'Siti', 'call us'],
+      ['#', 'Name', '5', 'Siti', '6', 'Siti', '7', 'Siti', '8', 'Siti', 'call us'],
+      ['#', 'Name', '9', 'Siti', '10', 'Siti', 'call us'],
+    ]);
+    for (const piece of laid) {
+      expect(piece.height).toBe(200);
+      expect(rects(piece.ops)).toEqual([{ op: 'rect', x: 0, y: 0, width: 200, height: 50, fill: 'F9F701', radius: 0 }]);
+      expect(texts(piece.ops).at(-1)?.baseline).toBe(160 + 10 * 0.8);
+      // The columns stay as wide as in the whole table, where "Aminah" widens the second.
+      expect(texts(piece.ops).find((op) => op.text === 'Name')?.x).toBeCloseTo(texts(whole.ops).find((op) => op.text === 'Name')?.x ?? NaN, 9);
+    }
+  });
+
+  it('puts a row taller than the room between header and footer on a page of its own', () => {
+    const laid = layout.pages(page([['1', 'Siti'], ['2', Array(60).fill('Aminah').join(' ')], ['3', 'Siti']]), 200, 200, 10);
+    expect(laid.map((piece) => linesOf(piece).filter((line) => /^\d$/.test(line)))).toEqual([['1'], ['2'], ['3']]);
   });
 });
 

@@ -67,12 +67,110 @@ interface Line {
   readonly style: ResolvedStyle;
 }
 
+/** An element cut at a page's end: what goes on this page and what goes on the next. */
+interface Piece {
+  readonly head?: PdfElement;
+  readonly tail?: PdfElement;
+}
+
+/** Leeway for sums of widths and heights that should be equal but for rounding. */
+const EPSILON = 1e-6;
+
 export class PdfLayout {
   constructor(private readonly measurer: TextMeasurer) {}
 
   /** Lays out a page's element in its content area; a spread column fills the area's height. */
   page(element: PdfElement, width: number, height: number): LaidOut {
     return this.layout(element, width, height);
+  }
+
+  /**
+   * Lays out a page's element as one page, as `page` does, while nothing it draws reaches more than
+   * `reach` below the content area. Otherwise a spread column of a header, a body and a footer is
+   * cut over as many pages as it takes: each page has the header at the top, the footer at the
+   * bottom and as much of the body as fits between them. The body is cut between a column's
+   * children and between a table's rows, a table's header rows repeated on each further piece;
+   * a piece that cannot be cut and is taller than a whole page goes on a page of its own anyway.
+   */
+  pages(element: PdfElement, width: number, height: number, reach = 0): LaidOut[] {
+    const whole = this.page(element, width, height);
+    if (element.kind !== 'column' || element.spread !== true || element.crossAlign === 'center' || element.children.length < 3) return [whole];
+    if (this.bottom(whole) <= height + reach + EPSILON) return [whole];
+    const { children } = element;
+    const header = children[0];
+    const footer = children[children.length - 1];
+    const room = height - this.layout(header, width).height - this.layout(footer, width).height;
+    if (room <= 0) return [whole];
+    const pages: LaidOut[] = [];
+    let rest: PdfElement | undefined = children.length === 3 ? children[1] : { kind: 'column', children: children.slice(1, -1) };
+    while (rest) {
+      const piece = this.cut(rest, width, room, true);
+      pages.push(this.page({ ...element, children: [header, piece.head ?? rest, footer] }, width, height));
+      rest = piece.head ? piece.tail : undefined;
+    }
+    return pages;
+  }
+
+  /** How far down the page the lowest thing drawn reaches. */
+  private bottom(laid: LaidOut): number {
+    return Math.max(
+      0,
+      ...laid.ops.map((op) => (op.op === 'text' ? op.baseline + this.measurer.lineMetrics({ ...DEFAULT_TEXT_STYLE, size: op.size }).descent : op.y + op.height)),
+    );
+  }
+
+  /**
+   * Cuts the element into a head no taller than `room` and the tail that follows it. An element
+   * that fits is all head; one that cannot be cut, or of which nothing fits, is all tail, or all
+   * head when `force` asks for a head whatever it takes.
+   */
+  private cut(element: PdfElement, width: number, room: number, force: boolean): Piece {
+    if (this.layout(element, width).height <= room + EPSILON) return { head: element };
+    if (element.kind === 'box' && element.child && element.height === undefined) {
+      const inner = Math.max(0, width - horizontal(element.padding));
+      const part = this.cut(element.child, element.alignment ? Math.min(inner, this.intrinsicWidth(element.child)) : inner, room - vertical(element.padding), force);
+      return { head: part.head && { ...element, child: part.head }, tail: part.tail && { ...element, child: part.tail } };
+    }
+    if (element.kind === 'column' && element.spread !== true) return this.cutColumn(element, width, room, force);
+    if (element.kind === 'table') return this.cutTable(element, width, room, force);
+    return force ? { head: element } : { tail: element };
+  }
+
+  private cutColumn(element: ColumnElement, width: number, room: number, force: boolean): Piece {
+    const center = element.crossAlign === 'center';
+    let used = 0;
+    for (const [index, child] of element.children.entries()) {
+      const childWidth = center ? Math.min(width, this.intrinsicWidth(child)) : width;
+      const height = this.layout(child, childWidth).height;
+      if (used + height <= room + EPSILON) {
+        used += height;
+        continue;
+      }
+      const part = this.cut(child, childWidth, room - used, force && index === 0);
+      const head = [...element.children.slice(0, index), ...(part.head ? [part.head] : [])];
+      const tail = [...(part.tail ? [part.tail] : []), ...element.children.slice(index + 1)];
+      return { head: head.length > 0 ? { ...element, children: head } : undefined, tail: tail.length > 0 ? { ...element, children: tail } : undefined };
+    }
+    return { head: element };
+  }
+
+  /** Cuts between rows; both pieces keep the whole table's column widths. */
+  private cutTable(element: TableElement, width: number, room: number, force: boolean): Piece {
+    const { rows } = element;
+    const columns = this.columnWidths(element, width);
+    const heights = rows.map((row) => Math.max(0, ...row.map((cell, index) => this.layout(cell, columns[index]).height)));
+    const repeated = Math.min(Math.max(0, element.headerRows ?? 0), rows.length);
+    let used = heights.slice(0, repeated).reduce((sum, height) => sum + height, 0);
+    let count = repeated;
+    while (count < rows.length && used + heights[count] <= room + EPSILON) used += heights[count++];
+    if (count === repeated) {
+      if (!force) return { tail: element };
+      if (count === rows.length) return { head: element };
+      count += 1;
+    }
+    if (count === rows.length) return { head: element };
+    const piece = (pieceRows: TableElement['rows']): TableElement => ({ ...element, rows: pieceRows, columnWidths: columns.map((fixed) => ({ fixed })) });
+    return { head: piece(rows.slice(0, count)), tail: piece([...rows.slice(0, repeated), ...rows.slice(count)]) };
   }
 
   /** The width the element takes when nothing limits it. */
@@ -178,12 +276,15 @@ export class PdfLayout {
     return { width, height: spread ? Math.max(height, content) : content, ops };
   }
 
-  /** The widest cell of each column. */
+  /** The widest cell of each column, or the column's width when it is given in points. */
   private intrinsicColumns(element: TableElement): number[] {
     const count = Math.max(0, ...element.rows.map((row) => row.length));
     const widths = new Array<number>(count).fill(0);
     for (const row of element.rows) row.forEach((cell, index) => (widths[index] = Math.max(widths[index], this.intrinsicWidth(cell))));
-    return widths;
+    return widths.map((width, index) => {
+      const column = element.columnWidths?.[index];
+      return column && 'fixed' in column ? column.fixed : width;
+    });
   }
 
   /** The width of each column in a table of the given width. */

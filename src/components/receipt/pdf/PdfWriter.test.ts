@@ -91,6 +91,8 @@ describe('the written PDF', { timeout: 20_000 }, () => {
     // Of 19: a second page of thirteen compounds between the list header and the total.
     const nineteen = compoundReceiptPages(generator, undefined, new CompoundPaymentBean({ receiptNo: 'R2', compoundList: compounds(19) }), customer);
     const file = await write('full', 'Compound Receipt', [six[0], nineteen[1]]);
+    // They fit as they are: no compound moves to a further page.
+    expect((await PDFDocument.load(readFileSync(file))).getPageCount()).toBe(2);
     for (const page of [1, 2]) {
       const found = words(file, page);
       expect(found.find((word) => word.text === 'Total')).toBeDefined();
@@ -98,6 +100,38 @@ describe('the written PDF', { timeout: 20_000 }, () => {
       // At most a few points into the 2 cm margin, and at least half an inch from the paper's edge.
       expect(footer?.yMax).toBeLessThan(PAGE_HEIGHT - 36);
     }
+  });
+
+  const longName = 'Muhammad Amirul Hakim bin Abdul Rahman';
+  const longEmail = 'muhammad.amirul.hakim.abdulrahman@agentmail.example';
+  it.each([
+    [longName, 'ahmad.agent@mail.example', 6],
+    [longName, longEmail, 6],
+    [longName, longEmail, 20],
+  ])('an agent %s, %s, paying %i compounds: the footer at every page bottom, compounds that do not fit on further pages', async (agentname, email, count) => {
+    const payment = new CompoundPaymentBean({
+      receiptNo: 'R900',
+      vehicleId: 'WXY1234',
+      paymentDate: new Date(2024, 4, 1, 13, 45),
+      paymentAmt: 50 * count,
+      compoundList: Array.from({ length: count }, (_, index) => new CompoundInfo(`KP${String(index + 1).padStart(6, '0')}`, 50)),
+    });
+    const file = await write('long-agent', 'Compound Receipt', compoundReceiptPages(generator, new AgentBean({ agentname, email }), payment, customer));
+    const pageCount = (await PDFDocument.load(readFileSync(file))).getPageCount();
+    const pages = Array.from({ length: pageCount }, (_, index) => execFileSync('pdftotext', ['-layout', '-f', String(index + 1), '-l', String(index + 1), file, '-'], { encoding: 'utf8' }));
+    for (let page = 1; page <= pageCount; page += 1) {
+      const footer = words(file, page).find((word) => word.text === 'Sebarang');
+      expect(footer, `the footer of page ${page}`).toBeDefined();
+      // Below the top of a 150 high footer at the bottom of the content area, and on the printed part of the paper.
+      expect(footer?.yMin).toBeGreaterThan(PAGE_HEIGHT - PAGE_MARGIN - 150);
+      expect(footer?.yMax).toBeLessThan(PAGE_HEIGHT - 36);
+    }
+    // The summary once, on the first page; every compound once, in order, under a list header; the total last.
+    expect(pages.map((text) => text.includes('R900'))).toEqual(pages.map((_, index) => index === 0));
+    const numbers = pages.map((text) => [...text.matchAll(/^\s*(\d+)\s+KP\d{6}\s+50\.00/gm)].map((match) => Number(match[1])));
+    expect(numbers.flat()).toEqual(Array.from({ length: count }, (_, index) => index + 1));
+    pages.forEach((text, index) => expect(text.includes('Compound No.')).toBe(numbers[index].length > 0));
+    expect(pages.map((text) => /Total \(RM\)\s+[\d,]+\.00/.test(text))).toEqual(pages.map((_, index) => index === pageCount - 1));
   });
 
   it('looks like the reference rendering of the parking receipt', async () => {

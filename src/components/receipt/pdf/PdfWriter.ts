@@ -14,6 +14,11 @@ export const PAGE_HEIGHT = 841.89;
 export const PAGE_MARGIN = 56.69;
 export const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
 export const CONTENT_HEIGHT = PAGE_HEIGHT - 2 * PAGE_MARGIN;
+/**
+ * How far into the bottom margin a page may draw: down to half an inch above the paper's edge,
+ * where printers still print. The support line of the fullest receipt pages sits there.
+ */
+export const BOTTOM_REACH = PAGE_MARGIN - 36;
 
 /** Every text of an element with its weight, for choosing the fonts before layout. */
 export function* textsOf(element: PdfElement): Generator<{ text: string; bold: boolean }> {
@@ -38,10 +43,13 @@ export function* textsOf(element: PdfElement): Generator<{ text: string; bold: b
   }
 }
 
-/** Lays out each page's content in the A4 content area; the fonts must have been prepared. */
+/**
+ * Lays out each page's content in the A4 content area, a content that would reach past the
+ * printed part of the paper over as many pages as it takes; the fonts must have been prepared.
+ */
 export function layoutPages(contents: readonly PageContent[], fonts: FontBook): DrawOp[][] {
   const layout = new PdfLayout(fonts);
-  return contents.map((content) => layout.page(content.element, CONTENT_WIDTH, CONTENT_HEIGHT).ops.map((op) => moveToMargin(op)));
+  return contents.flatMap((content) => layout.pages(content.element, CONTENT_WIDTH, CONTENT_HEIGHT, BOTTOM_REACH).map((page) => page.ops.map((op) => moveToMargin(op))));
 }
 
 function moveToMargin(op: DrawOp): DrawOp {
@@ -129,7 +137,7 @@ class PageDrawer {
   }
 }
 
-/** Makes the PDF: one A4 page per content, in order, the title in the document information. */
+/** Makes the PDF: one A4 page per content (more for one that does not fit), in order, the title in the document information. */
 export async function generatePDF(title: string, contents: readonly PageContent[], fonts: FontBook): Promise<Uint8Array> {
   await fonts.prepare(contents.flatMap((content) => [...textsOf(content.element)]));
   const pages = layoutPages(contents, fonts);
