@@ -9,6 +9,7 @@ import { Format } from '../../../components/Format';
 import { MapTable } from '../../../components/MapTable';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import type { SeasonPark } from '../../../model/entity/service/SeasonPark';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { Application } from '../../application/Application';
 import { cardActions, combinedPeriod } from './seasonParkList';
 import { DocHistoryListAction, PDFListAction, RenewListAction } from './SeasonParkListAction';
@@ -31,7 +32,7 @@ export interface SeasonParkItemProps {
 /** The card of one rental: its latest renewal's status, dates, lots and total, with what may be done. */
 export function SeasonParkItem({ record, streetName, renewable, onTap, onPay, onHistory, onReceipt }: SeasonParkItemProps) {
   const texts = useAppLocalizations();
-  const { seasonPark } = useAppConfiguration();
+  const { seasonPark, flavor } = useAppConfiguration();
   const top = record.topItem;
   const actions = cardActions(record, renewable, onReceipt !== undefined);
   const period = actions.history ? combinedPeriod(record) : undefined;
@@ -91,7 +92,8 @@ export function SeasonParkItem({ record, streetName, renewable, onTap, onPay, on
     </Box>
   );
   return (
-    <Paper elevation={0} sx={{ borderRadius: '8px', overflow: 'hidden' }} data-testid="season-park-item">
+    // Flat in the Tavrin edition, raised in the others.
+    <Paper elevation={flavor === AppFlavor.tavrin ? 0 : 5} sx={{ borderRadius: '8px', overflow: 'hidden' }} data-testid="season-park-item">
       {actions.tappable ? (
         <ButtonBase component="div" onClick={() => onTap(false)} sx={{ width: '100%', display: 'block' }}>
           {body}

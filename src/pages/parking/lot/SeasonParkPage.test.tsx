@@ -66,6 +66,18 @@ describe('the season-parking list', () => {
     expect(screen.getAllByTestId('season-park-item')).toHaveLength(2);
   });
 
+  it.each([
+    [AppFlavor.tavrin, 'in the body, cards flat', true, 'MuiPaper-elevation0'],
+    [AppFlavor.tessel, 'under the title, cards raised', false, 'MuiPaper-elevation5'],
+  ])('in the %s edition puts the status chips %s', async (flavor, _case, inBody, elevation) => {
+    const { app } = await appWith([park({ ssnParkId: 1, status: 'A' })]);
+    act(() => void (app.configurationModel.flavor = flavor));
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    const chip = await screen.findByText('1 x Active');
+    expect(screen.getByTestId('base-page-body').contains(chip)).toBe(inBody);
+    expect(screen.getByTestId('season-park-item')).toHaveClass(elevation);
+  });
+
   it("shows a card's dates where the edition's predicate holds, and always for an active or expired record", async () => {
     const { app } = await appWith([park({ ssnParkId: 1, status: 'N', name: 'Waiting' }), park({ ssnParkId: 2, status: 'A', name: 'Running' }), park({ ssnParkId: 3, status: 'E', name: 'Ended' })]);
     const configuration = app.context().scope.configurationModel.value!;

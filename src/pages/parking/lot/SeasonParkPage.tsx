@@ -160,11 +160,11 @@ export function SeasonParkPage() {
     />
   );
   if (configuration.flavor !== AppFlavor.tavrin) {
-    // The other editions: the theme's background, a plain empty message, and the new-application button under the list.
+    // The other editions: the theme's background, the chips under the title, a plain empty message,
+    // and the new-application button under the list.
     return (
-      <BasePage title={texts.value('lotRental')} busy={busy} errorMessage={error}>
+      <BasePage title={texts.value('lotRental')} busy={busy} errorMessage={error} headerBottom={chips || undefined}>
         <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {chips}
           {empty ? <EmptyListMessage message={texts.value('noData')} /> : shown.map((record) => card(record, false))}
           <Button fullWidth variant="contained" startIcon={<Add />} onClick={() => void onSelect(undefined)}>
             {texts.value('newApplication')}
