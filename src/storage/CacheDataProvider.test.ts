@@ -147,10 +147,11 @@ describe('the cached vehicle list', () => {
     ['no file', undefined, ['MCA1234'], 1],
     ['an empty file', [], ['MCA1234'], 1],
     ['a stored list', ['MBX55'], ['MBX55'], 0],
-  ])('with %s', async (_name, stored, expected, serverCalls) => {
+    ['a stored list, asked fresh', ['MBX55'], ['MCA1234'], 1, true],
+  ])('with %s', async (_name, stored, expected, serverCalls, fresh?: boolean) => {
     const bed = await signedInBed({ getVehicleList: vehiclePage('MCA1234') });
     if (stored) await bed.storage.setVehicleList(stored.map((id) => plate(id)));
-    const list = await bed.provider.getVehicleList();
+    const list = await bed.provider.getVehicleList(fresh);
     expect(list?.map((v) => v.id.vehicleid)).toEqual(expected);
     expect(bed.models.vehicleDataModel.value).toBe(list);
     expect(methods(bed)).toHaveLength(serverCalls);
@@ -185,6 +186,32 @@ describe('the cached vehicle list', () => {
     if (shown) bed.models.vehicleDataModel.value = shown.map((id) => plate(id));
     await expect(bed.provider.saveVehicle(index, plate('D'))).resolves.toMatchObject({ status: undefined });
     await expect.poll(() => bed.models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toContain('D');
+  });
+
+  const lost = (): FakeAnswer => {
+    throw new NoAnswerError('connection broke');
+  };
+  const refused = json({ status: 'V0001', refreshParking: false });
+  it.each<[string, number, string, FakeAnswer | (() => FakeAnswer), string, boolean]>([
+    ['a new vehicle whose answer did not come', -1, 'D', lost, NO_ANSWER, true],
+    ['a new vehicle refused as existing, the shown list lacking its plate', -1, 'D', refused, 'Such a vehicle already exists', true],
+    ['a new vehicle refused as existing, the shown list holding its plate', -1, 'B', refused, 'Such a vehicle already exists', false],
+    ['a changed vehicle whose answer did not come', 1, 'B', lost, NO_ANSWER, false],
+  ])('after %s, reads the server\'s list again, stores and shows it only when the shown list may lack a saved vehicle', async (_name, index, id, answer, told, readAgain) => {
+    const bed = await signedInBed({ createVehicleV2: answer, getVehicleList: vehiclePage('A', 'B', 'D') });
+    await bed.storage.setVehicleList([plate('A'), plate('B')]);
+    bed.models.vehicleDataModel.value = await bed.storage.getVehicleList();
+    const outcome = await bed.provider.saveVehicle(index, plate(id)).then(
+      (saved) => saved?.status,
+      (error: unknown) => failureText(error),
+    );
+    expect(outcome).toBe(told);
+    const listed = readAgain ? ['A', 'B', 'D'] : ['A', 'B'];
+    await expect.poll(() => bed.models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(listed);
+    await settle();
+    expect(bed.models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(listed);
+    expect((await bed.storage.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(listed);
+    expect(methods(bed)).toEqual(readAgain ? ['createVehicleV2', 'getVehicleList'] : ['createVehicleV2']);
   });
 
   it('puts a changed vehicle in place of its own stored copy when the file lists a plate twice', async () => {

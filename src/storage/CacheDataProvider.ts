@@ -24,11 +24,14 @@ import type { SeasonPark } from '../model/entity/service/SeasonPark';
 import type { Vehicle } from '../model/entity/service/Vehicle';
 import { DiscountDataModel } from '../model/DiscountDataModel';
 import { CouncilExtension } from '../extensions/CouncilExtension';
-import { failureText, OutcomeUnknownException } from '../util/AppException';
+import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
+import { ErrorCode } from '../model/ErrorCode';
 import { ParkingUtil } from '../util/ParkingUtil';
 import { StorageDataProvider } from './StorageDataProvider';
 
 const ACTIVE = 'A';
+/** The server's code for a vehicle it already holds. */
+const VEHICLE_EXISTS = 'V0001';
 
 /** The council selected by default: the first, in list order, that has zones and is active. */
 export function defaultCouncil(councils: readonly Council[]): Council | undefined {
@@ -72,9 +75,10 @@ export class CacheDataProvider extends StorageDataProvider {
     return baseData;
   }
 
-  override async getVehicleList(): Promise<Vehicle[] | undefined> {
+  /** The vehicle list of the layer below (the server's when asked fresh), published. */
+  override async getVehicleList(fresh = false): Promise<Vehicle[] | undefined> {
     const session = this.session();
-    const list = await super.getVehicleList();
+    const list = await super.getVehicleList(fresh);
     // An answer of a session ended meanwhile is not shown as the next user's.
     if (list !== undefined && this.isCurrent(session)) this.model(VehicleDataModel).value = list;
     return list;
@@ -192,8 +196,22 @@ export class CacheDataProvider extends StorageDataProvider {
     return this.moneyCall(() => super.fakeReload(amount, flag));
   }
 
+  /**
+   * Saves a vehicle and publishes it. A new vehicle whose answer did not come may have been saved
+   * all the same, and one refused as existing while the shown list lacks its plate has been: the
+   * server's list is then read again, stored and shown, so that the vehicle can be picked.
+   */
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
-    const answer = requireAnswer(await super.saveVehicle(index, vehicle));
+    let answer: CreateVehicleResponse;
+    try {
+      answer = requireAnswer(await super.saveVehicle(index, vehicle));
+    } catch (error) {
+      if (index === -1 && error instanceof NoAnswerException) this.start('Reading the vehicle list again', () => this.getVehicleList(true));
+      throw error;
+    }
+    if (index === -1 && answer.status === ErrorCode.getMessage(VEHICLE_EXISTS) && !this.isShown(vehicle)) {
+      this.start('Reading the vehicle list again', () => this.getVehicleList(true));
+    }
     if (answer.status === undefined) {
       const model = this.model(VehicleDataModel);
       try {
@@ -208,6 +226,11 @@ export class CacheDataProvider extends StorageDataProvider {
     }
     if (answer.refreshParking === true) this.start('Reloading the active parkings', () => this.getActiveParking());
     return answer;
+  }
+
+  /** Whether the shown vehicle list holds the plate of `vehicle`. */
+  private isShown(vehicle: Vehicle): boolean {
+    return this.model(VehicleDataModel).value?.some((held) => held.id.vehicleid === vehicle.id.vehicleid) === true;
   }
 
   override async deleteVehicle(index: number, vehicle: Vehicle): Promise<string | undefined> {

@@ -112,10 +112,10 @@ export class StorageDataProvider extends HttpDataProvider {
     return baseData;
   }
 
-  /** The stored list when it holds vehicles; otherwise the server's, written to the file. */
-  override async getVehicleList(): Promise<Vehicle[] | undefined> {
+  /** The stored list when it holds vehicles, unless asked fresh; otherwise the server's, written to the file. */
+  override async getVehicleList(fresh = false): Promise<Vehicle[] | undefined> {
     if (this.isFlagFalse()) return super.getVehicleList();
-    const stored = await readOrNothing('vehicle list', () => this.storage.getVehicleList());
+    const stored = fresh ? undefined : await readOrNothing('vehicle list', () => this.storage.getVehicleList());
     if (stored !== undefined && stored.length > 0) return stored;
     const session = this.session();
     const fetched = await super.getVehicleList();

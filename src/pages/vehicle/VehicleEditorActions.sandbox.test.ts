@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedSandbox } from '../../../sandbox/testing/runningSandbox';
 import { LOCAL_BASE_PATH } from '../../../sandbox/config';
 import { NodeHttpTransport } from '../../platform/http/NodeHttpTransport';
+import { NoAnswerError, type HttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http/HttpTransport';
+import { NO_ANSWER } from '../../http/NoAnswer';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import { Vehicle, VehicleId } from '../../model/entity/service/Vehicle';
 import { makeTestBed, storedAccount, TEXTS, type TestBed } from '../../storage/DataProviderTestBed';
@@ -13,8 +15,22 @@ const running = sharedSandbox({ testMode: true }, { resetEachTest: true });
 // The base-data build writes its diagnostic lines to the console.
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 
-async function signedIn(): Promise<TestBed> {
-  const bed = await makeTestBed({ credentials: storedAccount(), transport: new NodeHttpTransport(), serverUrl: running.url + LOCAL_BASE_PATH });
+/** Sends every request; once `drop` is set, the answer to the next vehicle save is lost after the server took it. */
+class DroppingTransport implements HttpTransport {
+  private readonly inner = new NodeHttpTransport();
+  drop = false;
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const answer = await this.inner.send(request);
+    if (this.drop && new TextDecoder().decode(request.body).includes('createVehicleV2')) {
+      this.drop = false;
+      throw new NoAnswerError('connection broke');
+    }
+    return answer;
+  }
+}
+
+async function signedIn(transport: HttpTransport = new NodeHttpTransport()): Promise<TestBed> {
+  const bed = await makeTestBed({ credentials: storedAccount(), transport, serverUrl: running.url + LOCAL_BASE_PATH });
   await bed.provider.getBaseData(bed.context);
   await bed.provider.getVehicleList();
   return bed;
@@ -66,15 +82,32 @@ describe('saving and deleting vehicles against the sandbox', () => {
     expect(await serverPlates()).toEqual(afterEdit);
   });
 
-  it('shows the server refusal of a plate the shown list does not hold yet, changing nothing', async () => {
-    const bed = await signedIn();
-    // Another device of the same customer registers the plate meanwhile.
-    const other = await signedIn();
-    expect(await saveAction(scopeOf(other).scope, -1, new Vehicle(new VehicleId('WXY9')), true)).toBeUndefined();
-    const before = plates(bed.models.vehicleDataModel.value);
-    expect(await saveAction(scopeOf(bed).scope, -1, new Vehicle(new VehicleId('WXY9'), { colorid: 'S' }), true)).toBe('Such a vehicle already exists');
-    expect(plates(bed.models.vehicleDataModel.value)).toEqual(before);
-    expect(plates(await bed.storage.getVehicleList())).toEqual(before);
+  /** Adds the vehicle WXY9 through the editor of `bed`. */
+  const addWxy9 = (bed: TestBed) => saveAction(scopeOf(bed).scope, -1, new Vehicle(new VehicleId('WXY9'), { colorid: 'S' }), true);
+
+  it.each<[string, (bed: TestBed, transport: DroppingTransport) => Promise<(string | undefined)[]>, (string | undefined)[]]>([
+    ['another device of the customer registered it', async () => [await addWxy9(await signedIn())], [undefined, 'Such a vehicle already exists']],
+    [
+      'the answer to its first save was lost',
+      async (bed, transport) => {
+        transport.drop = true;
+        return [await addWxy9(bed)];
+      },
+      [NO_ANSWER, 'Such a vehicle already exists'],
+    ],
+  ])('a new vehicle the server holds but the shown list lacks (%s) is told, then listed, stored and kept', async (_case, before, told) => {
+    const transport = new DroppingTransport();
+    const bed = await signedIn(transport);
+    const answers = [...(await before(bed, transport)), await addWxy9(bed)];
+    expect(answers).toEqual(told);
+    const listed = ['MCA1234:W:D', 'MBX55:B:-', 'WXY9:S:-'];
+    await vi.waitFor(() => expect(plates(bed.models.vehicleDataModel.value)).toEqual(listed));
+    await vi.waitFor(async () => expect(plates(await bed.storage.getVehicleList())).toEqual(listed));
+    // A new start shows it from the stored list, and the same vehicle again is no new save.
+    bed.models.vehicleDataModel.value = undefined;
+    expect(plates(await bed.provider.getVehicleList())).toEqual(listed);
+    expect(await addWxy9(bed)).toBeUndefined();
+    expect(await serverPlates()).toEqual(listed);
   });
 
   it.each([
