@@ -15,6 +15,7 @@ import { ImageData } from '../model/entity/service/ImageData';
 import { CredentialType } from '../model/entity/local/CredentialType';
 import { failureText } from '../util/AppException';
 import { makeTestBed, methodOf, storedAccount, TEXTS } from '../storage/DataProviderTestBed';
+import type { SignInPresenter } from './SignInPresenter';
 
 const SESSION = { setCookies: ['JSESSIONID=s1; Path=/; HttpOnly'], body: '0' };
 const text = (body: string): FakeAnswer => ({ body });
@@ -235,6 +236,9 @@ describe('the call queue', () => {
     bed.auth.user = { uid: 'g-2', email, displayName: 'Someone', emailVerified: true };
     // What the queue finds once the page has closed after the sign-in.
     let seenAfterSignIn: unknown[] = [];
+    // Whether the page's presenter was told of the change, with the previous user's data gone by then.
+    const told: boolean[] = [];
+    (bed.presenter as SignInPresenter).accountChanged = () => told.push(models.baseDataModel.value === undefined);
     bed.presenter.act = async (context, credentials, callbacks) => {
       Object.assign(credentials, { type, email, password: 'Other#2026' });
       const outcome = await callbacks.signIn(context, credentials);
@@ -264,6 +268,7 @@ describe('the call queue', () => {
     expect(await bed.provider.requestAgentStatus().then((status) => status, failureText)).toBe(cleared ? 'Exception: Cancelled' : 'U');
     expect(bed.presenter.shown).toHaveLength(1);
     expect(seenAfterSignIn.map((held) => held !== undefined)).toEqual(Array(11).fill(!cleared));
+    expect(told).toEqual(cleared ? [true] : []);
     // The new account's credentials stay stored for the next start.
     expect(bed.preferences.credentials).toMatchObject({ type, email });
   });
@@ -274,6 +279,8 @@ describe('the call queue', () => {
   ])('after the server refused the stored credentials, a sign-in on the page: %s', async (_name, email, kept) => {
     const bed = await makeTestBed({ credentials: storedAccount() });
     await bed.storage.modifyStoredNotifications((collection) => collection);
+    let told = 0;
+    (bed.presenter as SignInPresenter).accountChanged = () => (told += 1);
     bed.presenter.act = async (context, credentials, callbacks) => {
       Object.assign(credentials, { email, password: 'Other#2026' });
       return callbacks.signIn(context, credentials);
@@ -282,6 +289,7 @@ describe('the call queue', () => {
     // The waiting call was asked for the refused account: another account's sign-in does not send it.
     expect(await bed.provider.requestAgentStatus().then((status) => status, failureText)).toBe(kept ? 'U' : 'Exception: Cancelled');
     expect((await bed.storage.getStoredNotifications()) !== undefined).toBe(kept);
+    expect(told).toBe(kept ? 0 : 1);
   });
 
   it('reports "C0007" from the page itself as the localized invalid-credentials text', async () => {

@@ -265,9 +265,10 @@ export class HttpDataProvider extends DataProvider {
   /**
    * Signs in with the credentials. When they are another account's than the credentials held
    * before (or none were held), the previous user's stored files and models are cleared before
-   * the waiting operations go on, so that nothing of that user is shown or sent as this one's.
+   * the waiting operations go on, so that nothing of that user is shown or sent as this one's;
+   * for a sign-in `throughPage` the presenter is told, so that the pages beneath go too.
    */
-  private async _signInWith(context: AppContext, credentials: Credentials): Promise<string | undefined> {
+  private async _signInWith(context: AppContext, credentials: Credentials, throughPage = false): Promise<string | undefined> {
     // Taken before the sign-in, which may change the credentials in place. Credentials the
     // server refused were cleared, but the account they named is still the one left on the phone.
     const previous = accountOf(await this.credentials) ?? this.refusedAccount;
@@ -286,7 +287,11 @@ export class HttpDataProvider extends DataProvider {
         // the clearing sets off (the home loading again) are asked for the account now signed in.
         this.credentials = Promise.resolve(credentials);
         this.refusedAccount = undefined;
-        if (!sameAccount(previous, accountOf(credentials))) await this.clearPreviousUser(context);
+        if (!sameAccount(previous, accountOf(credentials))) {
+          await this.clearPreviousUser(context);
+          // Pages left open beneath the page are the previous user's; with nobody signed in before, none are.
+          if (throughPage && previous !== undefined) this.presenter.accountChanged?.(context);
+        }
       }
     } catch (failure) {
       error = failureText(failure);
@@ -305,7 +310,7 @@ export class HttpDataProvider extends DataProvider {
     const held = await this.credentials;
     const credentials = held ? Credentials.fromJson(held.toJson()) : new Credentials({ email: '', password: '', council: configuration.council.id });
     return this.presenter.present(context, credentials, {
-      signIn: (pageContext, entered) => this._signInWith(pageContext, entered),
+      signIn: (pageContext, entered) => this._signInWith(pageContext, entered, true),
       forgotPassword: (entered) => this._forgotPassword(entered),
       preForgotPassword: (entered) => this._preForgotPassword(entered),
       signUp: (customer) => this.signUp(customer),

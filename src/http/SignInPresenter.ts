@@ -26,4 +26,10 @@ export interface SignInCallbacks {
  */
 export interface SignInPresenter {
   present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined>;
+  /**
+   * Told when a sign-in made through the page signed in another account than the one before and
+   * the previous user's data has been cleared: the pages and dialogs left open beneath the page
+   * belong to that user.
+   */
+  accountChanged?(context: AppContext): void;
 }

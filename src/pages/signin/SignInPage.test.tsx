@@ -244,6 +244,49 @@ describe('the sign-in page', { timeout: 15_000 }, () => {
     expect(screen.queryByText('Or continue with')).toBeNull();
   });
 
+  it.each([
+    ['another account goes back to the home, its pages and dialogs closed', true],
+    ['the same account keeps the pages beneath', false],
+  ])('a sign-in on the page opened over a pushed page: %s', async (_name, changed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await renderTestApp();
+    const context = app.context();
+    const presenter = new SignInPagePresenter();
+    let pageClosed = false;
+    let dialogClosed = false;
+    let closed!: Promise<string | undefined>;
+    act(() => {
+      void context.navigator.push({ settings: { name: 'records' }, build: () => <main>Records of the previous agent</main> }).then(() => (pageClosed = true));
+      void context.dialogs.show(() => <p>Receipt of the previous agent</p>).then(() => (dialogClosed = true));
+    });
+    act(() => {
+      closed = presenter.present(context, new Credentials({ email: 'aina@sandbox.example', password: '', council: 'CORVANE' }), {
+        // What the data provider does once the sign-in went through and the previous user's data was cleared.
+        signIn: async () => {
+          if (changed) presenter.accountChanged();
+          return undefined;
+        },
+        forgotPassword: () => Promise.resolve(undefined),
+        preForgotPassword: () => Promise.resolve(undefined),
+      });
+    });
+    await screen.findByRole('heading', { name: "Let's Go!" });
+    const user = userEvent.setup();
+    await user.clear(emailField());
+    await user.type(emailField(), 'ben@sandbox.example');
+    await user.type(passwordField(), 'abcd{Enter}');
+    await act(() => closed);
+    expect(context.navigator.entries.map((entry) => entry.route.settings?.name)).toEqual(changed ? ['/'] : ['/', 'records']);
+    expect(context.dialogs.hasOpen).toBe(!changed);
+    expect(screen.queryByText('Records of the previous agent') !== null).toBe(!changed);
+    expect(screen.queryByText('Receipt of the previous agent') !== null).toBe(!changed);
+    await act(() => Promise.resolve());
+    expect([pageClosed, dialogClosed]).toEqual([changed, changed]);
+    // The history entries of what closed went with it.
+    expect(app.backStack.depth).toBe(changed ? 0 : 2);
+  });
+
   it('a cancelled provider sign-in from the sign-up page leaves it open; a registration closes it with one toast', async () => {
     const auth = new MemoryAuthPlatform();
     const results = ['Cancelled by user', 'Some failure'];

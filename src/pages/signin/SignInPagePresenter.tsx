@@ -15,8 +15,18 @@ function signInRoute(credentials: Credentials, callbacks: SignInCallbacks): Page
 }
 
 /**
+ * Closes every open dialog and every page above the bottom one (the home), topmost first: they
+ * show what the previous user left.
+ */
+function backToRoot(context: AppContext): void {
+  for (const dialog of [...context.dialogs.dialogs].reverse()) dialog.close(undefined);
+  while (context.navigator.canPop) context.navigator.pop();
+}
+
+/**
  * Pushes the sign-in page as a full-screen page that the back action cannot leave; the page
- * closes itself once a sign-in through it has succeeded, and it answers no value.
+ * closes itself once a sign-in through it has succeeded, and it answers no value. Where that
+ * sign-in changed the account, the app goes back to the home once the page has closed.
  *
  * When no sign-in is stored the page can be opened ahead, with the first frame, before the data
  * provider exists: it then acts through callbacks that wait for the data provider's own, and the
@@ -31,6 +41,8 @@ export class SignInPagePresenter implements SignInPresenter {
         readonly withdraw: () => void;
       }
     | undefined;
+  /** While the page asked for by the data provider is open: whether a sign-in on it changed the account. */
+  private changedOnPage: boolean | undefined;
 
   /**
    * Opens the page ahead of the data provider's request. `dataProviderIn` settles once the data
@@ -67,12 +79,20 @@ export class SignInPagePresenter implements SignInPresenter {
   async present(context: AppContext, credentials: Credentials, callbacks: SignInCallbacks): Promise<string | undefined> {
     const ahead = this.ahead;
     this.ahead = undefined;
+    this.changedOnPage = false;
     if (ahead) {
       ahead.take(callbacks);
       await ahead.closed;
-      return undefined;
+    } else {
+      await context.navigator.push<boolean>(signInRoute(credentials, callbacks));
     }
-    await context.navigator.push<boolean>(signInRoute(credentials, callbacks));
+    const changed = this.changedOnPage;
+    this.changedOnPage = undefined;
+    if (changed) backToRoot(context);
     return undefined;
+  }
+
+  accountChanged(): void {
+    if (this.changedOnPage !== undefined) this.changedOnPage = true;
   }
 }
