@@ -9,7 +9,7 @@ import type { Council } from '../../model/Council';
 import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { agentPark, homeTargets } from '../home/HomeTargets';
-import { opening } from '../home/opening';
+import { opening } from '../opening';
 import type { PassRateMap } from '../parking/Pass';
 import { PassDialog } from '../parking/pass/PassDialog';
 import type { ParkCallback } from '../parking/pass/PassPanel';

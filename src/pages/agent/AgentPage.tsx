@@ -18,7 +18,7 @@ import { useListenable } from '../../model/core/useListenable';
 import { useAppContext, type AppContext } from '../../navigation/AppContext';
 import { showDialog } from '../../navigation/showDialog';
 import { agentPark, homeTargets, type ParkingTargetArguments } from '../home/HomeTargets';
-import { opening } from '../home/opening';
+import { opening } from '../opening';
 import { CouncilLogo } from '../home/tavrin/CouncilLogo';
 import { TAVRIN_GRADIENT } from '../home/tavrin/TavrinHomeStyle';
 import type { PassRateMap } from '../parking/Pass';

@@ -1,7 +1,7 @@
 import { createElement, Suspense } from 'react';
 import type { HomeTargets } from './HomeTargets';
 import { ActiveParkingStrip } from './homeCode';
-import { opening } from './opening';
+import { opening } from '../opening';
 
 // The home's controls open these pages, each loaded on first use. The pages read the targets
 // themselves (the agent home opens passes), so the list sits apart from `HomeTargets`, and the

@@ -18,6 +18,7 @@ import { HiveManager } from '../../storage/hive/HiveManager';
 import { KeyChain } from '../../storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from '../../storage/hive/UserPreferenceManager';
 import { AppException, HttpException } from '../../util/AppException';
+import { FAILURE_TOAST, whileUnloadable } from '../home/homeTestBed';
 import { DeleteAccountDialogue } from './DeleteAccountDialogue';
 import { UserProfileAction } from './UserProfileAction';
 import { UserProfilePage } from './UserProfilePage';
@@ -77,6 +78,17 @@ describe('the profile page', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Transfer Credit' })).toBeNull());
     // The profile stays open under it.
+    expect(screen.getByRole('heading', { name: 'User Profile', level: 1 })).toBeInTheDocument();
+  });
+
+  it('tells in a toast when the credit transfer could not be loaded', async () => {
+    const { app } = await openProfile(CredentialType.EMAIL, {}, AppFlavor.selvid);
+    const page = screen.getAllByRole('main').at(-1)!;
+    await whileUnloadable('/src/pages/transfer/TransferDialog', async () => {
+      await userEvent.click(within(page).getByText('Transfer Credit'));
+      await waitFor(() => expect(app.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'User Profile', level: 1 })).toBeInTheDocument();
   });
 

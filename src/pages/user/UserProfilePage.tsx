@@ -25,6 +25,7 @@ import { DeviceUtil } from '../../util/DeviceUtil';
 import { LinkLauncher, WEB_LINKS } from '../../util/LinkLauncher';
 import { LocalAuth } from '../../util/LocalAuth';
 import { ToastUtil } from '../../util/ToastUtil';
+import { opening } from '../opening';
 import { changeOwnPassword } from '../signin/ChangePasswordDialog';
 import { CustomeListTile } from '../vehicle/CustomeListTile';
 import { VehicleListDialog } from '../vehicle/VehicleListDialog';
@@ -52,7 +53,7 @@ async function openSettings(context: AppContext): Promise<void> {
 
 /** The credit transfer, whose code is loaded on the first tap, as from the home; its answer is not needed here. */
 function openTransfer(context: AppContext): void {
-  void import('../transfer/TransferDialog').then(({ TransferDialog }) => TransferDialog.show(context));
+  opening(context, () => import('../transfer/TransferDialog').then(({ TransferDialog }) => TransferDialog.show(context)));
 }
 
 /**

@@ -6,7 +6,7 @@ import { AGENT_STATUS_AGENT } from '../../../model/entity/local/AgentInfo';
 import type { AppContext } from '../../../navigation/AppContext';
 import { Pass, type PassRateMap } from '../../parking/Pass';
 import { userPark, type ParkCallback } from '../HomeTargets';
-import { opening } from '../opening';
+import { opening } from '../../opening';
 
 /** A tile that runs an action of the home when tapped. */
 export class ActionItem extends AppItem {

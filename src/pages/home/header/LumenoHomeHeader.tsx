@@ -11,7 +11,7 @@ import { useListenable } from '../../../model/core/useListenable';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { PassRateMap } from '../../parking/Pass';
 import { homeTargets, userParkingArguments, type ParkCallback } from '../HomeTargets';
-import { opening } from '../opening';
+import { opening } from '../../opening';
 import { PERSON_ICON, brandWords, headerStyles, HeaderToolbar, HomeHeaderBand, PersonBlock, reloadCustomerCredit, useTextHeight, type ToolbarTile } from './homeHeaderParts';
 
 export interface LumenoHomeHeaderProps {

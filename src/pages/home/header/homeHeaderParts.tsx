@@ -15,7 +15,7 @@ import { DataProvider } from '../../../model/DataProvider';
 import { useListenable } from '../../../model/core/useListenable';
 import type { AppContext } from '../../../navigation/AppContext';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
-import { opening } from '../opening';
+import { opening } from '../../opening';
 
 /** An edition's brand title split after its first word ("Lumeno" and "Parking"). */
 export function brandWords(title: string): [string, string] {

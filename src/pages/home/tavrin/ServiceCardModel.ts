@@ -5,7 +5,7 @@ import type { AgentInfoDataModel } from '../../../model/AgentInfoDataModel';
 import { AGENT_STATUS_AGENT, AGENT_STATUS_NEW, AGENT_STATUS_NONE } from '../../../model/entity/local/AgentInfo';
 import type { PassRateMap } from '../../parking/Pass';
 import { userParkingArguments, type HomeTargets } from '../HomeTargets';
-import { opening } from '../opening';
+import { opening } from '../../opening';
 import { TavrinServiceLinks } from './TavrinServiceLinks';
 import { TavrinEServiceDialog } from './TavrinEServiceDialog';
 

@@ -8,7 +8,7 @@ import { AccountConsumer } from '../../../model/core/AccountConsumer';
 import { useListenable } from '../../../model/core/useListenable';
 import { useAppContext } from '../../../navigation/AppContext';
 import { homeTargets } from '../HomeTargets';
-import { opening } from '../opening';
+import { opening } from '../../opening';
 import { CouncilLogo } from './CouncilLogo';
 import { CouncilSelectionDialog } from './CouncilSelectionDialog';
 import { TAVRIN_GRADIENT } from './TavrinHomeStyle';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { DialogTitleRow } from '../../../components/dialog/DialogTitleRow';
+import { GuardedDialogTitleRow } from '../../../components/dialog/DialogTitleRow';
 import type { Council } from '../../../model/Council';
 import type { Parking } from '../../../model/entity/service/Parking';
 import type { AppContext } from '../../../navigation/AppContext';
@@ -14,13 +14,13 @@ const PARKED = { parked: true } as const;
 type PassDialogResult = typeof PARKED | string;
 
 export const PassDialog = {
-  /** The dialog's content: the pass name with a close icon, then the panel. */
+  /** The dialog's content: the pass name with a close icon, which does nothing while a purchase runs, then the panel. */
   get(asAgent: boolean, context: AppContext, council: Council, parkCallback: ParkCallback, pass: Pass, extend?: Parking): (close: CloseDialog<PassDialogResult>) => ReactNode {
     const { texts } = context;
     const cancelled = texts.value('cancelledByUser');
     return (close) => (
       <Box sx={{ p: 2, bgcolor: 'background.default', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <DialogTitleRow title={texts.xPass(texts.value(passNameKey(pass.type)))} closeLabel={texts.value('close')} onClose={() => close(cancelled)} />
+        <GuardedDialogTitleRow title={texts.xPass(texts.value(passNameKey(pass.type)))} closeLabel={texts.value('close')} onClose={() => close(cancelled)} />
         <PassPanel
           council={council}
           pass={pass}

@@ -1,16 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Parking } from '../../../model/entity/service/Parking';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { HourlyRate, Pass } from '../Pass';
-import { renderTestApp } from '../../../navigation/renderTestApp';
+import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
 import { MemoryFileSystem } from '../../../platform/files/MemoryFileSystem';
 import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecureStorage';
 import { HiveManager } from '../../../storage/hive/HiveManager';
 import { KeyChain } from '../../../storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from '../../../storage/hive/UserPreferenceManager';
+import { NotificationHelper } from '../../../components/notification/NotificationHelper';
+import { PaymentDialog } from '../../../components/payment/PaymentDialog';
+import { ParkConfirmDialog } from './ParkConfirmDialog';
+import { PassDialog } from './PassDialog';
 import { PassPanel } from './PassPanel';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -72,5 +76,48 @@ describe("an agent's purchase panel", () => {
     const pay = await openAgentPanel({ vehicleId: 'CUST1', extend: new Parking('EXT9', { typePass: 'D', starttime: new Date(), flag: 'A' }) });
     expect(screen.queryByRole('textbox', { name: 'Licence Plate' })).toBeNull();
     await waitFor(() => expect(pay).not.toBeDisabled());
+  });
+});
+
+describe('the pass dialog while a purchase runs', () => {
+  it.each([
+    ['the back button', (test: TestApp) => test.backStack.pressBack()],
+    ['its close icon', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+  ])('stays open when left by %s, then tells the refusal; afterwards it can be left', async (_way, leave) => {
+    vi.spyOn(ParkConfirmDialog, 'show').mockResolvedValue(true);
+    vi.spyOn(PaymentDialog, 'showType').mockResolvedValue(undefined);
+    vi.spyOn(NotificationHelper.instance, 'notifyParking').mockResolvedValue(true);
+    let answer!: (failure: string | undefined) => void;
+    const onPark = vi.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
+    const test = await renderTestApp();
+    const { scope, navigator } = test.context();
+    vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
+    act(() => {
+      const baseData = new BaseData([council], new Map(), new Map());
+      baseData.selectedCouncil = council;
+      scope.models.baseDataModel.value = baseData;
+      scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('WXY1234'), { isDefault: true })];
+    });
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => void (result = PassDialog.show(false, test.context(), council, undefined, onPark, day)));
+    const pay = await screen.findByRole('button', { name: 'Parking Now' });
+    await waitFor(() => expect(pay).not.toBeDisabled());
+    const pages = navigator.entries.length;
+    fireEvent.click(pay);
+    await waitFor(() => expect(onPark).toHaveBeenCalledTimes(1));
+
+    act(() => leave(test));
+    expect(navigator.entries).toHaveLength(pages);
+    await act(async () => answer('This vehicle is already parked'));
+    const failure = await screen.findByRole('dialog');
+    expect(failure).toHaveTextContent('This vehicle is already parked');
+    fireEvent.click(within(failure).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The purchase ends with the closing of its failure dialog, once the steps after it have run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    act(() => leave(test));
+    await expect(result).resolves.toBe(test.context().texts.value('cancelledByUser'));
+    expect(navigator.entries).toHaveLength(pages - 1);
   });
 });

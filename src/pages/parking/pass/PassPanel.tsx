@@ -21,6 +21,7 @@ import type { Council } from '../../../model/Council';
 import type { Parking } from '../../../model/entity/service/Parking';
 import type { ParkingRate } from '../../../model/ParkingRate';
 import { useAppContext } from '../../../navigation/AppContext';
+import { useBackBlocker } from '../../../navigation/RouteScope';
 import { showDialog } from '../../../navigation/showDialog';
 import { DialogUtil } from '../../../util/DialogUtil';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -155,6 +156,11 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
     setState((current) => ratesChanged(current, council));
   }, [council]);
   const [busy, setBusy] = useState(false);
+  // From the tap to the end of the purchase (its confirmation, payment, park call and the dialog
+  // of its outcome), back and the close controls leave the panel's page or dialog open, so that a
+  // refusal or an unknown outcome is shown rather than lost with the panel.
+  const [purchasing, setPurchasing] = useState(false);
+  useBackBlocker(purchasing);
   // The last failure of a purchase, which the other editions show in red, and the address line's answer.
   const [error, setError] = useState<string>();
   const [address, setAddress] = useState<Address>();
@@ -226,7 +232,10 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
         setBusy(running);
         setError(failure);
       },
-      onRunning: (running) => onBusyRef.current?.(running),
+      onRunning: (running) => {
+        setPurchasing(running);
+        onBusyRef.current?.(running);
+      },
     },
     asAgent,
   );
@@ -447,7 +456,7 @@ function BalanceBox({ asAgent }: { asAgent: boolean }) {
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', mb: '15px', px: '10px', display: 'flex', alignItems: 'center' }} role="group" aria-label={context.texts.value('accountBalance')}>
       <CreditDisplay accountModel={account} style={{ fontWeight: 700, fontSize: 13 }} />
-      <IconButton size="small" color="primary" aria-label={context.texts.value('reload')} onClick={() => void reloadCredit(context, asAgent)}>
+      <IconButton size="small" color="primary" aria-label={context.texts.value('reload')} onClick={() => reloadCredit(context, asAgent)}>
         <AddCircleRounded />
       </IconButton>
     </Box>

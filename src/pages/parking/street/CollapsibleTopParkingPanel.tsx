@@ -18,6 +18,7 @@ import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { useAppContext } from '../../../navigation/AppContext';
 import { FlagFilter } from '../active/activeParkingModel';
 import { ActiveParkingListWidget } from '../active/ActiveParkingListWidget';
+import { opening } from '../../opening';
 import type { PassRateMap } from '../Pass';
 import type { ParkCallback } from '../pass/PassPanel';
 
@@ -54,10 +55,10 @@ export function TopParkingPanel({ onPark, asAgent, passRateMap, collapsed, onCol
   const { texts } = context;
   const parkings = useListenable(useSharedModels().parkingDataModel).value ?? NONE;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const openHistory = () => void import('../active/ParkingHistoryDialog').then(({ ParkingHistoryDialog }) => ParkingHistoryDialog.show(context));
+  const openHistory = () => opening(context, () => import('../active/ParkingHistoryDialog').then(({ ParkingHistoryDialog }) => ParkingHistoryDialog.show(context)));
   const requestStatement = () => {
     setMenu(null);
-    void import('../../statement/StatementDialog').then(({ StatementDialog }) => StatementDialog.show(context, asAgent));
+    opening(context, () => import('../../statement/StatementDialog').then(({ StatementDialog }) => StatementDialog.show(context, asAgent)));
   };
   return (
     <Card data-testid="top-parking-panel" sx={{ m: '10px', mt: 'calc(10px + env(safe-area-inset-top, 0px))', bgcolor: 'rgba(255, 255, 255, 0.863)', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '55dvh' }}>

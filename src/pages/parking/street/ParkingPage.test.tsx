@@ -8,7 +8,7 @@ import { Zone } from '../../../model/Zone';
 import { ParkingRate } from '../../../model/ParkingRate';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
-import { square, type HomeBed } from '../../home/homeTestBed';
+import { FAILURE_TOAST, square, whileUnloadable, type HomeBed } from '../../home/homeTestBed';
 import { corvane, openParkingPage } from './parkingPageTestBed';
 
 let bed: HomeBed | undefined;
@@ -112,6 +112,26 @@ describe('the street-parking page', () => {
     await userEvent.click(within(question).getByText('Hot Zone: 1 hour'));
     await waitFor(() => expect(context.navigator.entries.length).toBe(depth + 1));
     expect(await screen.findByLabelText('1h RM 3.00')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the history', '/src/pages/parking/active/ParkingHistoryDialog', () => userEvent.click(screen.getByRole('button', { name: 'History' }))],
+    [
+      'the statement request',
+      '/src/pages/statement/StatementDialog',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'More' }));
+        await userEvent.click(await screen.findByRole('menuitem', { name: 'Request Statement' }));
+      },
+    ],
+  ])("in the other editions tells in a toast when %s from the top panel could not be loaded", async (_control, code, tap) => {
+    bed = (await openParkingPage({ flavor: AppFlavor.selvid })).bed;
+    await screen.findByTestId('top-parking-panel');
+    await whileUnloadable(code, async () => {
+      await tap();
+      await waitFor(() => expect(bed!.app.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('keeps the vehicle the driver chose when another street is picked', async () => {

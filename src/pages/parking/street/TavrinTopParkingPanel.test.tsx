@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../../../platform/secureStorage/MemorySecur
 import { HiveManager } from '../../../storage/hive/HiveManager';
 import { KeyChain } from '../../../storage/hive/keychain/KeyChain';
 import { UserPreferenceManager } from '../../../storage/hive/UserPreferenceManager';
+import { FAILURE_TOAST, whileUnloadable } from '../../home/homeTestBed';
 import { TavrinTopParkingPanel } from './TavrinTopParkingPanel';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -55,6 +56,19 @@ async function chooseEntry(label: string): Promise<void> {
 }
 
 describe('the top panel over the street map', () => {
+  it.each([
+    ['Active Parking', '/src/pages/parking/active/ActiveParkingListDialog'],
+    ['Parking History', '/src/pages/parking/active/ParkingHistoryDialog'],
+    ['Request Statement', '/src/pages/statement/StatementDialog'],
+  ])('tells in a toast when the dialog of "%s" could not be loaded', async (label, code) => {
+    const test = await openPanel(loadedBaseData(), false);
+    await whileUnloadable(code, async () => {
+      await chooseEntry(label);
+      await waitFor(() => expect(test.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it.each([
     ['before the base data has loaded', undefined, 0],
     ['with the base data', loadedBaseData(), 1],

@@ -10,6 +10,7 @@ import type { BaseData } from '../../../model/BaseData';
 import { useAppContext, type AppContext } from '../../../navigation/AppContext';
 import { TAVRIN_GRADIENT } from '../../home/tavrin/TavrinHomeStyle';
 import { CouncilLogo } from '../../home/tavrin/CouncilLogo';
+import { opening } from '../../opening';
 import type { PassRateMap } from '../Pass';
 import type { ParkCallback } from '../pass/PassPanel';
 
@@ -50,7 +51,7 @@ export function TavrinTopParkingPanel(props: TavrinTopParkingPanelProps) {
   const logo = props.baseData?.selectedCouncil?.logo;
   const choose = (value: MenuValue) => {
     setAnchor(null);
-    void openEntry(context, value, props);
+    opening(context, () => openEntry(context, value, props));
   };
   return (
     <Box data-testid="tavrin-top-parking-panel" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '15px' }}>

@@ -6,6 +6,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Format } from '../../../../components/Format';
 import { useAppContext } from '../../../../navigation/AppContext';
 import { showDialog } from '../../../../navigation/showDialog';
+import { opening } from '../../../opening';
 import { dateText, type Period } from './datePickerRules';
 import { PassRateSelect, type PassRateProps } from '../PassRateSelect';
 import type { PassDateControlProps } from '../PassDateControlProps';
@@ -46,7 +47,8 @@ export function TavrinDatePicker(props: TavrinDatePickerProps) {
     );
     if (day !== undefined) props.onDateChanged(day);
   };
-  const open = () => void (long || !singleDay ? openRange() : openSingle());
+  // A calendar whose code cannot be loaded is told in a toast.
+  const open = () => opening(context, () => (long || !singleDay ? openRange() : openSingle()));
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', p: '10px 15px', display: 'flex', alignItems: 'center', gap: '10px', mb: '15px' }}>
       <CalendarMonthRounded sx={{ fontSize: 20, color: 'primary.main', flexShrink: 0 }} />

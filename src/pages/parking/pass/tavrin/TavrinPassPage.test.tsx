@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapEnvironmentProvider } from '../../../../components/map/MapEnvironment';
 import { BaseData } from '../../../../model/BaseData';
@@ -24,6 +24,7 @@ import { Vehicle, VehicleId } from '../../../../model/entity/service/Vehicle';
 import { Discount } from '../../../../model/entity/service/Discount';
 import { DiscountApplication } from '../../../../model/entity/service/DiscountApplication';
 import { ParkConfirmDialog } from '../ParkConfirmDialog';
+import { FAILURE_TOAST, whileUnloadable } from '../../../home/homeTestBed';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -202,6 +203,38 @@ describe('the pass page', () => {
     await waitFor(() => expect(screen.queryByTestId('tavrin-pass-page')).toBeNull());
   });
 
+  it.each([
+    ['the back button', (test: TestApp) => test.backStack.pressBack()],
+    ["the app bar's back arrow", () => fireEvent.click(within(screen.getByTestId('title-header-tavrin')).getByRole('button', { name: 'Back' }))],
+  ])('stays open when left by %s while the park call runs, then tells its refusal; afterwards it can be left', async (_way, leave) => {
+    vi.spyOn(PaymentDialog, 'showType').mockResolvedValue(undefined);
+    vi.spyOn(ParkConfirmDialog, 'show').mockResolvedValue(true);
+    let answer!: (failure: string | undefined) => void;
+    const onPark = vi.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
+    const { test } = await openPage('D', rates, onPark);
+    const { navigator } = test.context();
+    act(() => void (test.context().scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('WXY1234'), { isDefault: true })]));
+    const pay = await screen.findByRole('button', { name: 'Parking Now' });
+    await waitFor(() => expect(pay).not.toBeDisabled());
+    const pages = navigator.entries.length;
+    fireEvent.click(pay);
+    await waitFor(() => expect(onPark).toHaveBeenCalledTimes(1));
+
+    act(() => leave(test));
+    expect(navigator.entries).toHaveLength(pages);
+    await act(async () => answer('Insufficient balance'));
+    const failure = await screen.findByRole('dialog');
+    expect(failure).toHaveTextContent('Insufficient balance');
+    fireEvent.click(within(failure).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The purchase ends with the closing of its failure dialog, once the steps after it have run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    act(() => leave(test));
+    await waitFor(() => expect(screen.queryByTestId('tavrin-pass-page')).toBeNull());
+    expect(navigator.entries).toHaveLength(pages - 1);
+  });
+
   it('asks again for a discount list whose load failed, and prices the pass by the approved discount', async () => {
     let reloads = 0;
     await openPage('D', rates, undefined, (test) => {
@@ -231,6 +264,24 @@ describe('the pass page', () => {
       location.lastKnown.resolve(fix);
     });
     await waitFor(() => expect(cores.made.at(-1)?.cameraUpdates.at(-1)).toMatchObject({ type: 'newCameraPosition', cameraPosition: { zoom: 17, target: { latitude: 2.1 } } }));
+  });
+
+  it.each([
+    ['D', "the balance's top-up", 'Reload', '/src/pages/reload/ReloadPage'],
+    ['W', "the balance bar's top-up", 'Reload Credit', '/src/pages/reload/ReloadPage'],
+    ['D', 'the day calendar', /^Select Date: /, '/src/pages/parking/pass/tavrin/TavrinDatePickerSingleDayDialog'],
+    ['W', 'the period calendar', /^Select Date: /, '/src/pages/parking/pass/tavrin/TavrinDatePickerDialog'],
+  ])('for %s tells in a toast when %s could not be loaded', async (code, _control, name, module) => {
+    const { test } = await openPage(code);
+    const pages = test.context().navigator.entries.length;
+    const control = screen.getByRole('button', { name });
+    await waitFor(() => expect(control).not.toBeDisabled());
+    await whileUnloadable(module, async () => {
+      fireEvent.click(control);
+      await waitFor(() => expect(test.toasts.last?.message).toMatch(FAILURE_TOAST));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(test.context().navigator.entries).toHaveLength(pages);
   });
 
   it('reloads both balances after a top-up from its balance bar', async () => {

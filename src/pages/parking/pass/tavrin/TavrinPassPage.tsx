@@ -86,7 +86,7 @@ function TopSection({ type, passRateMap, asAgent, onType }: { type: string; pass
         sx={{ height: 45, px: '10px', gap: '10px', borderRadius: '5px', background: TAVRIN_GRADIENT, display: 'flex', alignItems: 'center', flexShrink: 0 }}
       >
         <AccountConsumer isAgent={asAgent} builder={(model) => <CreditDisplay accountModel={model} style={{ fontSize: 16, fontWeight: 600, fontFamily: 'Montserrat', color: '#FFFFFF' }} />} />
-        <ButtonBase aria-label={texts.value('reloadCredit')} onClick={() => void reloadCredit(context, asAgent)} sx={{ width: 20, height: 20, borderRadius: '2.5px', bgcolor: '#FFFFFF', flexShrink: 0 }}>
+        <ButtonBase aria-label={texts.value('reloadCredit')} onClick={() => reloadCredit(context, asAgent)} sx={{ width: 20, height: 20, borderRadius: '2.5px', bgcolor: '#FFFFFF', flexShrink: 0 }}>
           <AddRounded sx={{ fontSize: 14, color: '#371BA6' }} />
         </ButtonBase>
       </Box>

@@ -1,6 +1,6 @@
-import type { AppContext } from '../../navigation/AppContext';
-import { failureText } from '../../util/AppException';
-import { ToastUtil } from '../../util/ToastUtil';
+import type { AppContext } from '../navigation/AppContext';
+import { failureText } from '../util/AppException';
+import { ToastUtil } from '../util/ToastUtil';
 
 /**
  * Runs what a control opens once its page's or dialog's code is in. Code that could not be loaded
