@@ -8,7 +8,11 @@ import { Zone } from '../../../model/Zone';
 import { ParkingRate } from '../../../model/ParkingRate';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
-import { FAILURE_TOAST, square, whileUnloadable, type HomeBed } from '../../home/homeTestBed';
+import { MapEnvironmentProvider } from '../../../components/map/MapEnvironment';
+import { fakeMapCores } from '../../../platform/map/FakeMapCore';
+import { MemoryMapServicesAvailability } from '../../../platform/map/MemoryMapServicesAvailability';
+import { FAILURE_TOAST, renderHome, square, whileUnloadable, type HomeBed } from '../../home/homeTestBed';
+import { ParkingPage } from './ParkingPage';
 import { corvane, openParkingPage } from './parkingPageTestBed';
 
 let bed: HomeBed | undefined;
@@ -272,6 +276,52 @@ describe('the street-parking page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
     if (at.latitude === 5) expect(await screen.findByTestId('no-location')).toBeTruthy();
     else await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+  });
+
+  it.each([
+    ['found at another street', true],
+    ['not found', false],
+  ])('a street picked by hand stands when the texts change, the position being %s', async (_, granted) => {
+    // The display language follows the device's, so that a language change gives the page new texts.
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    const cores = fakeMapCores();
+    const environment = { loadCore: cores.load, availability: new MemoryMapServicesAvailability('available'), myLocation: async () => undefined };
+    bed = await renderHome({ deviceLanguages: true, baseData: async () => new BaseData([corvane]) });
+    const context = bed.app.context();
+    const location = bed.location;
+    if (granted) location.permission = 'granted';
+    act(() => {
+      void context.navigator.push({
+        build: () => (
+          <MapEnvironmentProvider environment={environment}>
+            <ParkingPage onPark={async () => undefined} asAgent={false} onBack={() => context.navigator.pop(undefined)} />
+          </MapEnvironmentProvider>
+        ),
+      });
+    });
+    const fix = { latitude: 2.1004, longitude: 102.1004, timestamp: Date.now() };
+    act(() => {
+      location.high.resolve(fix);
+      location.medium.resolve(fix);
+      location.lastKnown.resolve(fix);
+    });
+    if (granted) await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Locate' })).toHaveAttribute('aria-busy', 'false'));
+    await userEvent.click(granted ? screen.getByTestId('selected-area') : await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await pick('Lorong Jalan');
+    await waitFor(() => expect(screen.queryByTestId('no-location')).toBeNull());
+    const panel = card().lastElementChild;
+    const requests = location.calls.length;
+
+    languages.mockReturnValue(['ms']);
+    act(() => void window.dispatchEvent(new Event('languagechange')));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan');
+    expect(screen.queryByTestId('no-location')).toBeNull();
+    expect(card().lastElementChild).toBe(panel);
+    expect(location.calls.slice(requests)).toEqual([]);
   });
 
   it('following the camera as the map is panned draws the area and its markers no new', async () => {

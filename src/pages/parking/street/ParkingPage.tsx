@@ -259,10 +259,18 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
 
   useEffect(() => {
     live.current = true;
-    void locate();
     return () => {
       live.current = false;
     };
+  }, []);
+
+  // The page locates once as it opens; after that only the Locate button does. A new context (the
+  // texts of another language, another theme) must not locate again over a street picked since.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void locate();
   }, [locate]);
 
   // Base data read again: the chosen and drawn areas are taken from it, with its rates, by their
