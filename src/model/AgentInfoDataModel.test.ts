@@ -33,4 +33,17 @@ describe('AgentInfoDataModel', () => {
     m.clear();
     expect([m.status, m.agentRequest]).toEqual([undefined, undefined]);
   });
+
+  it.each([
+    ['no status held after a failed load', false, true, true],
+    ['a status held from an earlier load', true, true, false],
+    ['no status held and no load failed', false, false, false],
+  ])('counts the status as missing with %s, and forgets the failure with the status', (_name, held, failed, missing) => {
+    const m = new AgentInfoDataModel();
+    if (held) m.status = 'A';
+    m.statusFailed = failed;
+    expect(m.statusMissing).toBe(missing);
+    m.clear();
+    expect([m.statusFailed, m.statusMissing]).toEqual([false, false]);
+  });
 });

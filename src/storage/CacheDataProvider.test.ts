@@ -330,6 +330,16 @@ describe('balance and parking refreshes', () => {
     expect([model.discountListFailed, model.applicationListFailed, model.discountList.length]).toEqual([false, false, 1]);
   });
 
+  it('records a failed agent-status load in the agent model, holding no status, until a load succeeds', async () => {
+    let calls = 0;
+    const bed = await signedInBed({ requestAgentStatus: () => (calls++ === 0 ? { status: 500, reason: 'Internal Server Error', body: '' } : text('A')) });
+    const model = bed.models.agentInfoDataModel;
+    await expect(bed.provider.requestAgentStatus()).rejects.toThrow('500');
+    expect([model.statusFailed, model.statusMissing, model.status]).toEqual([true, true, undefined]);
+    await bed.provider.requestAgentStatus();
+    expect([model.statusFailed, model.statusMissing, model.status]).toEqual([false, false, 'A']);
+  });
+
   it('merges extensions of the active parkings before publishing them', async () => {
     const at = (h: number) => `2026-03-02T${String(h).padStart(2, '0')}:00:00.000+0800`;
     const bean = (start: number, end: number) => ({ vehicleid: 'MCA1234', typePass: 'H', starttime: at(start), endtime: at(end), duration: 60, amt: 1 });

@@ -292,8 +292,12 @@ export class CacheDataProvider extends StorageDataProvider {
   }
 
   override async requestAgentStatus(): Promise<string | undefined> {
-    const status = await super.requestAgentStatus();
-    this.model(AgentInfoDataModel).status = status;
+    const model = this.model(AgentInfoDataModel);
+    const status = await recordingFailure(
+      () => super.requestAgentStatus(),
+      (failed) => (model.statusFailed = failed),
+    );
+    model.status = status;
     return status;
   }
 }

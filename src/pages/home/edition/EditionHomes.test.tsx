@@ -12,6 +12,7 @@ import { BrimorHome } from './BrimorHome';
 import { FenlowHome } from './FenlowHome';
 import { hasContact } from './EditionHomeItems';
 import { NelkHome } from './NelkHome';
+import { LumenoHome } from './LumenoHome';
 import { SelvidHome } from './SelvidHome';
 import { FlagFilter } from '../../parking/active/activeParkingModel';
 
@@ -219,6 +220,30 @@ describe('the Fenlow home', () => {
     await renderHome({ flavor: AppFlavor.fenlow, agentStatus, codes, contact });
     expect(tiles()).toEqual([['Parking', 'Compound', 'Transaction History']]);
     expect(screen.getByText('Dear Aina,')).toBeInTheDocument();
+  });
+});
+
+describe('an agent status whose load failed', () => {
+  it.each([
+    { flavor: AppFlavor.tessel, Home: NelkHome },
+    { flavor: AppFlavor.selvid, Home: SelvidHome },
+    { flavor: AppFlavor.lumeno, Home: LumenoHome },
+  ])('is asked for again when the $flavor home is drawn, and the agent tile then shown', async ({ flavor, Home }) => {
+    spyTargets();
+    bed = await renderEdition((context) => <Home passRates={passRates('D', 'M')} baseData={baseData(context.scope.configurationModel.value!.council.id)} onAccount={() => {}} />, { flavor });
+    const agentInfo = bed.models.agentInfoDataModel;
+    const requestAgentStatus = vi.fn(async () => {
+      agentInfo.status = 'A';
+      return 'A';
+    });
+    Object.assign(bed.context().scope.dataProvider, { requestAgentStatus });
+    expect(screen.queryByRole('button', { name: 'Agent' })).toBeNull();
+    act(() => {
+      agentInfo.statusFailed = true;
+      agentInfo.notifyListeners();
+    });
+    expect(await screen.findByRole('button', { name: 'Agent' })).toBeInTheDocument();
+    expect(requestAgentStatus).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -19,7 +19,7 @@ import { useAppContext } from '../../../navigation/AppContext';
 import { homeTargets } from '../HomeTargets';
 import { LumenoHomeHeader } from '../header/LumenoHomeHeader';
 import { ActionItem, hasContact, homePark, isAgent, outsidePageItem, present } from './EditionHomeItems';
-import type { EditionHomeProps } from './NelkHome';
+import { useAgentStatusReload, type EditionHomeProps } from './NelkHome';
 
 const MAX_TILE = 130;
 const SPACING = 10;
@@ -31,6 +31,7 @@ export function LumenoHome({ passRates, baseData, onAccount }: EditionHomeProps)
   const configuration = useAppConfiguration();
   const models = useSharedModels();
   const agentInfo = useListenable(models.agentInfoDataModel);
+  useAgentStatusReload();
   const accountModel = useListenable(models.customerAccountModel);
   // The edition's icons are white: on the light cards they take the theme's primary colour.
   const iconColor = useTheme().palette.primary.main;

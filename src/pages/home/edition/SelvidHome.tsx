@@ -18,7 +18,7 @@ import { FlagFilter } from '../../parking/active/activeParkingModel';
 import { homeTargets } from '../HomeTargets';
 import { SelvidAppListHome } from '../frame/SelvidAppListHome';
 import { ActionItem, hasContact, homePark, isAgent, pageItem, passItem, present, type EditionHomeSources } from './EditionHomeItems';
-import type { EditionHomeProps } from './NelkHome';
+import { useAgentStatusReload, type EditionHomeProps } from './NelkHome';
 import { selvidDashboardUser } from './selvidDashboard';
 
 /** The tile lists' captions are the tile's width over this. */
@@ -66,6 +66,7 @@ export function SelvidHome({ passRates, baseData, onAccount }: EditionHomeProps)
   const configuration = useAppConfiguration();
   const models = useSharedModels();
   const agentInfo = useListenable(models.agentInfoDataModel);
+  useAgentStatusReload();
   const parkings = useListenable(models.parkingDataModel).value ?? [];
   const t = (key: string) => context.texts.value(key);
   const park = homePark(context);

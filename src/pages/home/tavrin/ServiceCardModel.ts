@@ -1,5 +1,8 @@
 import type { AppContext } from '../../../navigation/AppContext';
 import { DialogUtil } from '../../../util/DialogUtil';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { failureText } from '../../../util/AppException';
+import { DataProvider } from '../../../model/DataProvider';
 import { NavArguments } from '../../../components/NavArguments';
 import type { AgentInfoDataModel } from '../../../model/AgentInfoDataModel';
 import { AGENT_STATUS_AGENT, AGENT_STATUS_NEW, AGENT_STATUS_NONE } from '../../../model/entity/local/AgentInfo';
@@ -38,8 +41,23 @@ function openInformation(context: AppContext): void {
   void context.navigator.pushNamed(`${TavrinServiceLinks.operatorWebHost}/tnc`, new NavArguments(context.texts.value('information')));
 }
 
-/** What the agent entry does for the user's agent status. */
-export function agentAction({ context, passRates, targets, agentInfo }: ServiceSources): void {
+/**
+ * What the agent entry does for the user's agent status. While the status is missing because its
+ * load failed, it is asked for again and the answer acted on; a second failure is told in a toast.
+ */
+export function agentAction(sources: ServiceSources): void {
+  const { context, passRates, targets, agentInfo } = sources;
+  if (agentInfo.statusMissing) {
+    DataProvider.of(context)
+      .requestAgentStatus()
+      .then(
+        () => {
+          if (!agentInfo.statusMissing) agentAction(sources);
+        },
+        (error: unknown) => ToastUtil.themeToast(context, failureText(error)),
+      );
+    return;
+  }
   const { agentApplication, agentPage } = targets;
   const status = agentInfo.status;
   if (status === AGENT_STATUS_NEW) void DialogUtil.alertText(context, context.texts.value('agentMsg'));

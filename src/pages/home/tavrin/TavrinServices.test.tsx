@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../model/BaseData';
 import { appHomeTargets } from '../appHomeTargets';
+import { HttpDataProvider } from '../../../http/HttpDataProvider';
 import { council, FAILURE_TOAST, passRates, renderHome, square, whileUnloadable, type HomeBed } from '../homeTestBed';
 import { storedSelection } from './FavoriteMenuStore';
 import { eServiceItems } from './TavrinEServiceDialog';
@@ -154,6 +155,32 @@ describe('the other services', () => {
     if (outcome === 'alert') expect(await screen.findByRole('dialog')).toBeInTheDocument();
     expect(targets.agentApplication).toHaveBeenCalledTimes(outcome === 'apply' ? 1 : 0);
     expect(targets.agentPage).toHaveBeenCalledTimes(outcome === 'agent page' ? 1 : 0);
+  });
+
+  it.each([
+    { answer: 'A', opens: 1, toast: undefined },
+    { answer: new Error('No answer'), opens: 0, toast: FAILURE_TOAST },
+  ])('asks again for a status whose load failed when the agent entry is tapped: $answer', async ({ answer, opens, toast }) => {
+    const targets = allPages();
+    bed = await renderHome({ targets, agentStatus: 'A' });
+    const agentInfo = bed.app.context().scope.models.agentInfoDataModel;
+    await waitFor(() => expect(agentInfo.status).toBe('A'));
+    act(() => {
+      agentInfo.clear();
+      agentInfo.statusFailed = true;
+    });
+    const asked = vi.mocked(HttpDataProvider.prototype.requestAgentStatus);
+    asked.mockClear();
+    asked.mockImplementationOnce(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Other Services' }));
+    await userEvent.click(within(screen.getByRole('list', { name: 'Other Services' })).getByRole('button', { name: /^Agent/ }));
+    await waitFor(() => expect(targets.agentPage).toHaveBeenCalledTimes(opens));
+    expect(asked).toHaveBeenCalledTimes(1);
+    if (toast) await waitFor(() => expect(bed!.app.toasts.last?.message).toMatch(toast));
+    else expect(bed.app.toasts.last).toBeUndefined();
   });
 
   it('tells in a toast when the agent application could not be loaded', async () => {
