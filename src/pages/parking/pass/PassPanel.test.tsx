@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { leaveWhileParking } from './purchaseTestSteps';
 import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Parking } from '../../../model/entity/service/Parking';
@@ -100,23 +101,7 @@ describe('the pass dialog while a purchase runs', () => {
     });
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => void (result = PassDialog.show(false, test.context(), council, undefined, onPark, day)));
-    const pay = await screen.findByRole('button', { name: 'Parking Now' });
-    await waitFor(() => expect(pay).not.toBeDisabled());
-    const pages = navigator.entries.length;
-    fireEvent.click(pay);
-    await waitFor(() => expect(onPark).toHaveBeenCalledTimes(1));
-
-    act(() => leave(test));
-    expect(navigator.entries).toHaveLength(pages);
-    await act(async () => answer('This vehicle is already parked'));
-    const failure = await screen.findByRole('dialog');
-    expect(failure).toHaveTextContent('This vehicle is already parked');
-    fireEvent.click(within(failure).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    // The purchase ends with the closing of its failure dialog, once the steps after it have run.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-    act(() => leave(test));
+    const pages = await leaveWhileParking(navigator, { onPark, answer: () => answer }, () => leave(test), 'This vehicle is already parked');
     await expect(result).resolves.toBe(test.context().texts.value('cancelledByUser'));
     expect(navigator.entries).toHaveLength(pages - 1);
   });

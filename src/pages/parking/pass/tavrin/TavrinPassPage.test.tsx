@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { leaveWhileParking } from '../purchaseTestSteps';
 import { MapEnvironmentProvider } from '../../../../components/map/MapEnvironment';
 import { BaseData } from '../../../../model/BaseData';
 import { Council } from '../../../../model/Council';
@@ -214,23 +215,7 @@ describe('the pass page', () => {
     const { test } = await openPage('D', rates, onPark);
     const { navigator } = test.context();
     act(() => void (test.context().scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('WXY1234'), { isDefault: true })]));
-    const pay = await screen.findByRole('button', { name: 'Parking Now' });
-    await waitFor(() => expect(pay).not.toBeDisabled());
-    const pages = navigator.entries.length;
-    fireEvent.click(pay);
-    await waitFor(() => expect(onPark).toHaveBeenCalledTimes(1));
-
-    act(() => leave(test));
-    expect(navigator.entries).toHaveLength(pages);
-    await act(async () => answer('Insufficient balance'));
-    const failure = await screen.findByRole('dialog');
-    expect(failure).toHaveTextContent('Insufficient balance');
-    fireEvent.click(within(failure).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    // The purchase ends with the closing of its failure dialog, once the steps after it have run.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-    act(() => leave(test));
+    const pages = await leaveWhileParking(navigator, { onPark, answer: () => answer }, () => leave(test), 'Insufficient balance');
     await waitFor(() => expect(screen.queryByTestId('tavrin-pass-page')).toBeNull());
     expect(navigator.entries).toHaveLength(pages - 1);
   });
