@@ -202,16 +202,15 @@ export class CacheDataProvider extends StorageDataProvider {
    * server's list is then read again, stored and shown, so that the vehicle can be picked.
    */
   override async saveVehicle(index: number, vehicle: Vehicle): Promise<CreateVehicleResponse | undefined> {
+    const readListAgain = () => this.start('Reading the vehicle list again', () => this.getVehicleList(true));
     let answer: CreateVehicleResponse;
     try {
       answer = requireAnswer(await super.saveVehicle(index, vehicle));
     } catch (error) {
-      if (index === -1 && error instanceof NoAnswerException) this.start('Reading the vehicle list again', () => this.getVehicleList(true));
+      if (index === -1 && error instanceof NoAnswerException) readListAgain();
       throw error;
     }
-    if (index === -1 && answer.status === ErrorCode.getMessage(VEHICLE_EXISTS) && !this.isShown(vehicle)) {
-      this.start('Reading the vehicle list again', () => this.getVehicleList(true));
-    }
+    if (index === -1 && answer.status === ErrorCode.getMessage(VEHICLE_EXISTS) && !this.isShown(vehicle)) readListAgain();
     if (answer.status === undefined) {
       const model = this.model(VehicleDataModel);
       try {

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useSharedModels } from '../../../AppScope';
+import { LogUtil } from '../../../http/LogUtil';
+import { DataProvider } from '../../../model/DataProvider';
 import { AppItem } from '../../../components/grid/AppItem';
 import type { AppConfiguration, Contact } from '../../../conf/AppConfiguration';
 import type { BaseData } from '../../../model/BaseData';
 import { AGENT_STATUS_AGENT } from '../../../model/entity/local/AgentInfo';
-import type { AppContext } from '../../../navigation/AppContext';
+import { useAppContext, type AppContext } from '../../../navigation/AppContext';
 import { Pass, type PassRateMap } from '../../parking/Pass';
 import { userPark, type ParkCallback } from '../HomeTargets';
 import { opening } from '../../opening';
@@ -79,4 +82,30 @@ export function present(...items: (AppItem | undefined | false)[]): AppItem[] {
 /** A tile that opens a web page in another app through the app's link layer; absent without an address. */
 export function outsidePageItem(title: string, icon: string, url: string | undefined): AppItem | undefined {
   return url ? new AppItem({ title, icon, link: url, external: true }) : undefined;
+}
+
+/** The least time between two asks for an agent status whose load failed. */
+const AGENT_STATUS_RETRY_MS = 30_000;
+
+/**
+ * While the agent status is missing because its load failed, asks for it again when the home is
+ * drawn, one request at a time and at most every half minute (a home drawn often while offline
+ * does not send a request each time): the agent tile is shown only once the status is held.
+ */
+export function useAgentStatusReload(): void {
+  const context = useAppContext();
+  const agentInfo = useSharedModels().agentInfoDataModel;
+  const asking = useRef(false);
+  const lastAsked = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (asking.current || !agentInfo.statusMissing) return;
+    const now = Date.now();
+    if (lastAsked.current !== undefined && now - lastAsked.current < AGENT_STATUS_RETRY_MS) return;
+    lastAsked.current = now;
+    asking.current = true;
+    DataProvider.of(context)
+      .requestAgentStatus()
+      .catch((error: unknown) => LogUtil.debug('Reloading the agent status failed:', error))
+      .finally(() => (asking.current = false));
+  });
 }

@@ -18,8 +18,8 @@ import { useListenable } from '../../../model/core/useListenable';
 import { useAppContext } from '../../../navigation/AppContext';
 import { homeTargets } from '../HomeTargets';
 import { LumenoHomeHeader } from '../header/LumenoHomeHeader';
-import { ActionItem, hasContact, homePark, isAgent, outsidePageItem, present } from './EditionHomeItems';
-import { useAgentStatusReload, type EditionHomeProps } from './NelkHome';
+import { ActionItem, hasContact, homePark, isAgent, outsidePageItem, present, useAgentStatusReload } from './EditionHomeItems';
+import type { EditionHomeProps } from './NelkHome';
 
 const MAX_TILE = 130;
 const SPACING = 10;

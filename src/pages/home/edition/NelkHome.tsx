@@ -1,47 +1,18 @@
-import { useEffect, useRef } from 'react';
 import { AppItemSection } from '../../../components/grid/AppItem';
 import { ContactDialog } from '../../../components/contact/ContactDialog';
 import { useAppConfiguration, useSharedModels } from '../../../AppScope';
 import type { BaseData } from '../../../model/BaseData';
-import { DataProvider } from '../../../model/DataProvider';
 import { useListenable } from '../../../model/core/useListenable';
-import { LogUtil } from '../../../http/LogUtil';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { PassRateMap } from '../../parking/Pass';
 import { homeTargets } from '../HomeTargets';
 import { NelkAppListHome } from '../frame/NelkAppListHome';
-import { ActionItem, hasContact, homePark, isAgent, passItem, present, type EditionHomeSources } from './EditionHomeItems';
+import { ActionItem, hasContact, homePark, isAgent, passItem, present, useAgentStatusReload, type EditionHomeSources } from './EditionHomeItems';
 
 export interface EditionHomeProps {
   readonly passRates: PassRateMap;
   readonly baseData: BaseData;
   readonly onAccount: () => void;
-}
-
-/** The least time between two asks for an agent status whose load failed. */
-const AGENT_STATUS_RETRY_MS = 30_000;
-
-/**
- * While the agent status is missing because its load failed, asks for it again when the home is
- * drawn, one request at a time and at most every half minute (a home drawn often while offline
- * does not send a request each time): the agent tile is shown only once the status is held.
- */
-export function useAgentStatusReload(): void {
-  const context = useAppContext();
-  const agentInfo = useSharedModels().agentInfoDataModel;
-  const asking = useRef(false);
-  const lastAsked = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (asking.current || !agentInfo.statusMissing) return;
-    const now = Date.now();
-    if (lastAsked.current !== undefined && now - lastAsked.current < AGENT_STATUS_RETRY_MS) return;
-    lastAsked.current = now;
-    asking.current = true;
-    DataProvider.of(context)
-      .requestAgentStatus()
-      .catch((error: unknown) => LogUtil.debug('Reloading the agent status failed:', error))
-      .finally(() => (asking.current = false));
-  });
 }
 
 /** The Tessel edition's home: a parking section and a services section of tiles under its header. */

@@ -17,8 +17,8 @@ import { ActiveParkingListWidget } from '../../parking/active/ActiveParkingListW
 import { FlagFilter } from '../../parking/active/activeParkingModel';
 import { homeTargets } from '../HomeTargets';
 import { SelvidAppListHome } from '../frame/SelvidAppListHome';
-import { ActionItem, hasContact, homePark, isAgent, pageItem, passItem, present, type EditionHomeSources } from './EditionHomeItems';
-import { useAgentStatusReload, type EditionHomeProps } from './NelkHome';
+import { ActionItem, hasContact, homePark, isAgent, pageItem, passItem, present, useAgentStatusReload, type EditionHomeSources } from './EditionHomeItems';
+import type { EditionHomeProps } from './NelkHome';
 import { selvidDashboardUser } from './selvidDashboard';
 
 /** The tile lists' captions are the tile's width over this. */
