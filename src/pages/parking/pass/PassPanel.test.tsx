@@ -33,17 +33,23 @@ afterEach(() => {
 const council = new Council('MBX', 'Majlis X');
 const day = new Pass('D', [new HourlyRate(24, 5)]);
 
-/** An agent's day-pass panel; the agent has a car of their own, their only and default one. */
-async function openAgentPanel(given: { vehicleId?: string; extend?: Parking }) {
+/** The app with the council chosen and one vehicle, the user's only and default one. */
+async function appWithVehicle(plate: string) {
   const test = await renderTestApp();
-  const { scope, navigator } = test.context();
+  const { scope } = test.context();
   vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
   act(() => {
     const baseData = new BaseData([council], new Map(), new Map());
     baseData.selectedCouncil = council;
     scope.models.baseDataModel.value = baseData;
-    scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('JQT808'), { isDefault: true })];
+    scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId(plate), { isDefault: true })];
   });
+  return test;
+}
+
+/** An agent's day-pass panel; the agent has a car of their own, their only and default one. */
+async function openAgentPanel(given: { vehicleId?: string; extend?: Parking }) {
+  const { navigator } = (await appWithVehicle('JQT808')).context();
   act(
     () =>
       void navigator.push({
@@ -90,15 +96,8 @@ describe('the pass dialog while a purchase runs', () => {
     vi.spyOn(NotificationHelper.instance, 'notifyParking').mockResolvedValue(true);
     let answer!: (failure: string | undefined) => void;
     const onPark = vi.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
-    const test = await renderTestApp();
-    const { scope, navigator } = test.context();
-    vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
-    act(() => {
-      const baseData = new BaseData([council], new Map(), new Map());
-      baseData.selectedCouncil = council;
-      scope.models.baseDataModel.value = baseData;
-      scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('WXY1234'), { isDefault: true })];
-    });
+    const test = await appWithVehicle('WXY1234');
+    const { navigator } = test.context();
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => void (result = PassDialog.show(false, test.context(), council, undefined, onPark, day)));
     const pages = await leaveWhileParking(navigator, { onPark, answer: () => answer }, () => leave(test), 'This vehicle is already parked');
