@@ -65,16 +65,26 @@ const WATCH_SCREENS = `
     const seen = {};
     window.__screens = seen;
     const check = () => {
-      for (const [name, test] of Object.entries(tests)) if (!(name in seen) && test()) seen[name] = performance.now();
+      for (const [name, test] of Object.entries(tests)) {
+        if (name in seen || !test()) continue;
+        seen[name] = performance.now();
+        console.log('screen shown: ' + name);
+      }
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   })();
 `;
 
+/**
+ * Loads the page and waits for the screen. The page tells of the screen on its console, which the
+ * browser reports by itself: a wait that polls the page would have the driver put its own script
+ * into the page while it starts, whose work on the page's thread would be timed with the app's.
+ */
 async function load(page: Page, url: string, screen: string, reload: boolean): Promise<Marks> {
-  if (reload) await page.reload({ timeout: PAGE_LIMIT_MS });
-  else await page.goto(url, { timeout: PAGE_LIMIT_MS });
-  await page.waitForFunction((name) => name in ((window as unknown as { __screens?: Record<string, number> }).__screens ?? {}), screen, { timeout: PAGE_LIMIT_MS });
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === `screen shown: ${screen}`, timeout: PAGE_LIMIT_MS });
+  if (reload) await page.reload({ timeout: PAGE_LIMIT_MS, waitUntil: 'commit' });
+  else await page.goto(url, { timeout: PAGE_LIMIT_MS, waitUntil: 'commit' });
+  await shown;
   return page.evaluate(
     `(() => {
       const screen = window.__screens[${JSON.stringify(screen)}];
