@@ -1,7 +1,9 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Theme } from '@mui/material/styles';
 import { MaterialThemeProvider } from './components/theme/MaterialThemeProvider';
+import { createAppStyleCache } from './components/theme/appStyleCache';
 import { AppScopeProvider, useAppScope, type AppDataProvider, type AppScope } from './AppScope';
 import { NavArguments } from './components/NavArguments';
 import { ThemeProvider } from './components/theme/ThemeProvider';
@@ -208,6 +210,9 @@ function LocalizedFrame({ scope, theme, configuration, services }: { scope: Root
   );
 }
 
+/** The style cache of the whole run, made with the first root. */
+let styleCache: EmotionCache | undefined;
+
 /** The root view: rebuilt whenever the configuration model tells of a change. */
 export function App({ configurationModel, services = {} }: AppProps) {
   useListenable(configurationModel);
@@ -232,24 +237,27 @@ export function App({ configurationModel, services = {} }: AppProps) {
  * (the same instances after every theme change), the texts of the display language and the frame.
  */
 App.buildWithConfiguration = function buildWithConfiguration(scope: RootScope, configuration: AppConfiguration, services: AppServices): ReactNode {
+  styleCache ??= createAppStyleCache();
   return (
-    <TransparentStatusBar>
-      <ThemeProvider
-        configurationModel={scope.configurationModel}
-        initialName={services.initialThemeName}
-        storeName={services.storeThemeName ?? storeThemeInPreferences}
-        builder={(theme) => (
-          <AppScopeProvider scope={scope}>
-            <MaterialThemeProvider theme={theme}>
-              <CssBaseline />
-              <AppLocalizationsProvider languages={services.languages} delegate={services.localizationDelegate}>
-                <LocalizedFrame scope={scope} theme={theme} configuration={configuration} services={services} />
-              </AppLocalizationsProvider>
-            </MaterialThemeProvider>
-          </AppScopeProvider>
-        )}
-      />
-    </TransparentStatusBar>
+    <CacheProvider value={styleCache}>
+      <TransparentStatusBar>
+        <ThemeProvider
+          configurationModel={scope.configurationModel}
+          initialName={services.initialThemeName}
+          storeName={services.storeThemeName ?? storeThemeInPreferences}
+          builder={(theme) => (
+            <AppScopeProvider scope={scope}>
+              <MaterialThemeProvider theme={theme}>
+                <CssBaseline />
+                <AppLocalizationsProvider languages={services.languages} delegate={services.localizationDelegate}>
+                  <LocalizedFrame scope={scope} theme={theme} configuration={configuration} services={services} />
+                </AppLocalizationsProvider>
+              </MaterialThemeProvider>
+            </AppScopeProvider>
+          )}
+        />
+      </TransparentStatusBar>
+    </CacheProvider>
   );
 };
 
