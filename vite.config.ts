@@ -14,6 +14,8 @@ const harnessPages = Object.fromEntries(
 );
 
 const SERVER_TYPES = ['local', 'development', 'production'];
+/** The module of React's renderer, which marks React's file among the built files. */
+const REACT_DOM_CLIENT = /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./;
 /** Where `npm run dev` finds the sandbox's own routes (sign-in provider, push messages). */
 const sandboxOrigin = process.env.SANDBOX_BRIDGE_TARGET || 'http://127.0.0.1:8080';
 
@@ -73,7 +75,13 @@ export default defineConfig({
       // Code split off the first file is named by its content alone: the first file lists every
       // such file it may load, and their names were a good part of its size. The manifest still
       // tells which module each one holds.
-      output: { chunkFileNames: 'assets/[hash].js' },
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        // React's file is compiled whole as it arrives, on a thread of its own, rather than each
+        // function on the page's thread at its first call: nearly all of it runs for the first
+        // screen. The hint goes on after the minifier, which would drop it.
+        postBanner: (chunk) => (chunk.moduleIds.some((id) => REACT_DOM_CLIENT.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
+      },
     },
   },
   worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
