@@ -45,7 +45,7 @@ export function refusedRules(supports: SelectorSupport): (rule: string) => boole
     // dropped by the browser without an error.
     const brace = rule.indexOf('{');
     const prelude = brace < 0 ? rule : rule.slice(0, brace);
-    if (prelude.startsWith('@')) return false;
+    if (prelude.startsWith('@') || !prelude.includes(':-')) return false;
     for (const [pseudo] of prelude.matchAll(VENDOR_PSEUDO)) if (!parses(pseudo)) return true;
     return false;
   };
