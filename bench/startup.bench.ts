@@ -17,7 +17,7 @@ import { median } from './median';
 
 const ROOT = join(import.meta.dirname, '..');
 /** Cold starts of each page at each CPU rate, taken in turns. */
-const COLD_RUNS = 5;
+const COLD_RUNS = 7;
 const CACHED_RUNS = 5;
 const CPU_RATES = [1, 4];
 /** The whole run is given up after this long, so that the bench always ends. */
