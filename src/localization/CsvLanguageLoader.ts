@@ -21,10 +21,20 @@ export class CsvLanguageLoader implements LanguageLoader {
     const languageCode = languageCodeOf(locale);
     console.debug(`Loading language ${languageCode}`);
     const texts = new Map<string, string>();
-    let fallback = '';
-    await this._eachValue((index, language, key, cell) => {
-      if (index === 0) fallback = cell;
-      if (language === languageCode) texts.set(key, cell === '' ? fallback : cell);
+    // The language's column, found once in the header (the last of the same code, as a later
+    // column would win); each row then gives only that cell and its first language cell. This
+    // runs before the first screen, so it touches no more of the table than it must.
+    let column: number | undefined;
+    await this._eachRow((cells) => {
+      if (column === undefined) {
+        column = cells.lastIndexOf(languageCode, cells.length - 1);
+        // The header's first cell is a caption, never a language.
+        if (column < 1) column = 0;
+        return;
+      }
+      if (column === 0) return;
+      const cell = cells[column] ?? '';
+      texts.set(cells[0], cell === '' ? (cells[1] ?? '') : cell);
     });
     return texts;
   }
@@ -41,21 +51,5 @@ export class CsvLanguageLoader implements LanguageLoader {
       if (cells.length === 0 || (cells.length === 1 && cells[0] === '')) continue;
       onRow(cells);
     }
-  }
-
-  /**
-   * For every data row, one call per header column with the column index, the column's language
-   * code, the row's key and the cell. A row shorter than the header has empty cells in the rest.
-   */
-  private async _eachValue(onValue: (index: number, language: string, key: string, cell: string) => void): Promise<void> {
-    let header: string[] | undefined;
-    await this._eachRow((cells) => {
-      const [key, ...values] = cells;
-      if (!header) {
-        header = values;
-        return;
-      }
-      for (let i = 0; i < header.length; i += 1) onValue(i, header[i], key, values[i] ?? '');
-    });
   }
 }
