@@ -15,6 +15,7 @@ export interface CsvFault {
 export function csvRows(text: string): { rows: string[][]; faults: CsvFault[] } {
   const rows: string[][] = [];
   const faults: CsvFault[] = [];
+  const cellEnd = cellEnds(text);
   let row: string[] = [];
   let at = 0;
   for (;;) {
@@ -35,14 +36,14 @@ export function csvRows(text: string): { rows: string[][]; faults: CsvFault[] } 
         cell += '"';
         at += 1;
       }
-      const end = cellEnd(text, at);
+      const end = cellEnd(at);
       if (end > at) {
         faults.push({ row: rows.length, message: 'Text after a closing quote' });
         cell += text.slice(at, end);
         at = end;
       }
     } else {
-      const end = cellEnd(text, at);
+      const end = cellEnd(at);
       cell = text.slice(at, end);
       at = end;
     }
@@ -60,11 +61,18 @@ export function csvRows(text: string): { rows: string[][]; faults: CsvFault[] } 
   return { rows, faults };
 }
 
-/** Where the cell starting at `from` ends: at the next "," or CR LF, or at the end of the text. */
-function cellEnd(text: string, from: number): number {
-  for (let at = from; at < text.length; at += 1) {
-    const char = text[at];
-    if (char === ',' || (char === '\r' && text[at + 1] === '\n')) return at;
-  }
-  return text.length;
+/**
+ * Where a cell starting at `from` ends: at the next "," or CR LF, or at the end of the text. The
+ * next of each is looked for with the string's own search, and again only once `from` has passed
+ * it, since the cells are asked for in order; the table is read before the first screen.
+ */
+function cellEnds(text: string): (from: number) => number {
+  // -2: not looked for yet; -1: none after this point.
+  let comma = -2;
+  let lineEnd = -2;
+  return (from) => {
+    if (comma !== -1 && comma < from) comma = text.indexOf(',', from);
+    if (lineEnd !== -1 && lineEnd < from) lineEnd = text.indexOf('\r\n', from);
+    return Math.min(comma < 0 ? text.length : comma, lineEnd < 0 ? text.length : lineEnd);
+  };
 }
