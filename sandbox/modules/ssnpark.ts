@@ -13,8 +13,8 @@ const DAY = 86_400_000;
 /** Statuses in which an application may still be changed, and those from which it is renewed. */
 const EDITABLE = new Set(['N', 'X', 'R', 'I']);
 const RENEWABLE = new Set(['A', 'E']);
-/** Fields only the server writes. */
-const SERVER_FIELDS = ['ssnParkId', 'status', 'amount', 'signBoardAmount', 'paymentDate', 'OriginalRecordId', 'date', 'reason'];
+/** Fields only the server writes. The applicant's purpose, the `reason`, is the client's. */
+const SERVER_FIELDS = ['ssnParkId', 'status', 'amount', 'signBoardAmount', 'paymentDate', 'OriginalRecordId', 'date'];
 /** Fields a renewal keeps from the rental it renews: they fix its price. */
 const RENEWAL_FIXED = ['businessType', 'ssnType', 'lot', 'qtyLot'];
 
@@ -248,7 +248,8 @@ defineCall(M, 'payV3', (request, context) => {
   if (refused) return json({ value: null, message: refused });
   record.ssnParkId = nextId(context);
   data.seasonQuotes = data.seasonQuotes.filter((q) => q !== quote);
-  data.seasonParks.push(renewed);
+  // The newest renewal of a rental is listed first: the app's card shows a rental's first renewal.
+  data.seasonParks.unshift(renewed);
   recordRentalPayment(context, customer, record, quote.amount, now);
   return json({ value: record, message: '0' });
 });

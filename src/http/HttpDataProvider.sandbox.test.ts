@@ -10,6 +10,7 @@ import { Customer } from '../model/entity/service/Customer';
 import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
 import { Parking } from '../model/entity/service/Parking';
 import { SeasonPark } from '../model/entity/service/SeasonPark';
+import { plainJson } from '../model/converters/JsonValue';
 import { ImageData } from '../model/entity/service/ImageData';
 import { DiscountApplication } from '../model/entity/service/DiscountApplication';
 import { AgentBean } from '../model/entity/service/AgentBean';
@@ -210,6 +211,29 @@ describe('the data provider against the sandbox', () => {
     ],
   ])('%s', async (_, operations) => {
     await operations(await bed());
+  });
+
+  it("keeps a season-parking application's purpose, and shows a rental's latest renewal on its card", async () => {
+    const state = (await control('state')) as { data: { records: { customers: { custid: string; balance: number }[] } } };
+    state.data.records.customers.find((customer) => customer.custid === 'C1001')!.balance = 100_000;
+    await control('seed', { state });
+    const { provider } = await bed();
+    const created = await provider.createSSNPark(
+      new SeasonPark('CORVANE', { businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1'], reason: 'Business premises' }),
+    );
+    expect((await provider.getSSNParkList()).find((record) => String(record.ssnParkId) === created?.id)?.reason).toBe('Business premises');
+    // Renewed twice from what the card shows: each time the card shows the renewal just paid.
+    const rate = (await provider.getSSNRate())!.find((r) => r.ssntype === 'SMTR' && r.unit === 'M')!;
+    for (let round = 0; round < 2; round++) {
+      const shown = (await provider.getSSNParkList()).find((record) => record.ssnParkId === 500)!.topItem;
+      const renewal = SeasonPark.fromJson(plainJson(shown.toJson()));
+      renewal.duration = rate.duration;
+      renewal.unit = rate.unit;
+      await provider.getSSNAmountAndDate(renewal, rate);
+      const paid = (await provider.paySeasonParkV3(renewal))?.value;
+      expect(paid?.ssnParkId).toBeDefined();
+      expect((await provider.getSSNParkList()).find((record) => record.ssnParkId === 500)!.topItem.ssnParkId).toBe(paid?.ssnParkId);
+    }
   });
 
   it('sign-up, verification, password reset and sign-out beside the queue', async () => {
