@@ -219,6 +219,7 @@ describe('the call queue', () => {
     ['another e-mail address', true, CredentialType.EMAIL, 'ben@sandbox.example'],
     ['the same address as a provider user', true, CredentialType.GOOGLE, 'aina@sandbox.example'],
     ['the same account', false, CredentialType.EMAIL, 'aina@sandbox.example'],
+    ['the same address typed in other letter case', false, CredentialType.EMAIL, ' Aina@Sandbox.example'],
   ])('after the stored credentials fail, a sign-in on the page with %s clears the previous user\'s data before the queue goes on: %s', async (_name, cleared, type, email) => {
     const bed = await makeTestBed({ credentials: storedAccount() });
     const { storage, models } = bed;

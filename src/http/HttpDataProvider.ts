@@ -111,9 +111,9 @@ interface Account {
   readonly firebaseAuthId?: string;
 }
 
-
+/** Who the credentials sign in, with the e-mail address as the server knows it: in any letter case. */
 function accountOf(credentials: Credentials | undefined): Account | undefined {
-  return credentials && { email: credentials.email, firebaseAuthId: credentials.firebaseAuthId };
+  return credentials && { email: credentials.email?.trim().toLowerCase(), firebaseAuthId: credentials.firebaseAuthId };
 }
 
 /** Whether both are the same account; none held counts as another account. */
