@@ -221,18 +221,18 @@ describe('the data provider against the sandbox', () => {
     const created = await provider.createSSNPark(
       new SeasonPark('CORVANE', { businessType: 'RT', ssnType: 'SMTR', duration: 2, unit: 'M', streetId: 'ST1', zoneId: 'SZ1', lot: ['L1'], reason: 'Business premises' }),
     );
-    expect((await provider.getSSNParkList()).find((record) => String(record.ssnParkId) === created?.id)?.reason).toBe('Business premises');
+    expect((await provider.getSSNParkList())?.find((record) => String(record.ssnParkId) === created?.id)?.reason).toBe('Business premises');
     // Renewed twice from what the card shows: each time the card shows the renewal just paid.
     const rate = (await provider.getSSNRate())!.find((r) => r.ssntype === 'SMTR' && r.unit === 'M')!;
     for (let round = 0; round < 2; round++) {
-      const shown = (await provider.getSSNParkList()).find((record) => record.ssnParkId === 500)!.topItem;
+      const shown = (await provider.getSSNParkList())!.find((record) => record.ssnParkId === 500)!.topItem;
       const renewal = SeasonPark.fromJson(plainJson(shown.toJson()));
       renewal.duration = rate.duration;
       renewal.unit = rate.unit;
       await provider.getSSNAmountAndDate(renewal, rate);
       const paid = (await provider.paySeasonParkV3(renewal))?.value;
       expect(paid?.ssnParkId).toBeDefined();
-      expect((await provider.getSSNParkList()).find((record) => record.ssnParkId === 500)!.topItem.ssnParkId).toBe(paid?.ssnParkId);
+      expect((await provider.getSSNParkList())?.find((record) => record.ssnParkId === 500)?.topItem.ssnParkId).toBe(paid?.ssnParkId);
     }
   });
 
