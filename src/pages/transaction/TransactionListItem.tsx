@@ -18,6 +18,7 @@ import type { ActivityTransaction } from '../../model/entity/service/ActivityTra
 import { useAppContext } from '../../navigation/AppContext';
 import { failureText } from '../../util/AppException';
 import { ToastUtil } from '../../util/ToastUtil';
+import { agentRecordForReceipt } from '../agent/agentReceiptRecord';
 import { hasCompoundReceipt, saveAndShareCompoundPDF } from './CompoundReportInfo';
 import { ListActionButton } from './ListActionButton';
 import { TransactionParkingItem } from './TransactionParkingItem';
@@ -88,13 +89,13 @@ export function TransactionListItem({ transaction, isAgent }: TransactionListIte
                   icon={<PictureAsPdf sx={{ fontSize: PDF_ICON_SIZE }} />}
                   size={PDF_ICON_SIZE}
                   disabled={!hasCompoundReceipt(payment)}
-                  onPressed={() =>
+                  onPressed={async () =>
                     saveAndShareCompoundPDF(
                       {
                         generator: configuration.receiptGenerator,
                         customer: models.baseDataModel.customer,
                         payment,
-                        agent: isAgent ? models.agentInfoDataModel.agentRequest : undefined,
+                        agent: isAgent ? await agentRecordForReceipt(context) : undefined,
                       },
                       flavor === AppFlavor.selvid,
                     )

@@ -161,6 +161,20 @@ describe('the transaction history', () => {
     expect(build.mock.calls[0][3]).toBe(parking.parking);
   });
 
+  it("fetches the agent's record for a compound receipt in an agent's history when none is held", async () => {
+    const user = userEvent.setup();
+    const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
+    const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildCompoundReceipt').mockResolvedValue({} as never);
+    const app = await open(services([[compoundEntry(2)]]), true);
+    const agent = new AgentBean({ agentid: 'AG7' });
+    const fetch = vi.spyOn(app.context().scope.dataProvider, 'getAgentRequest').mockResolvedValue(agent);
+    await user.click(await screen.findByRole('button', { name: 'Receipt' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    await act(async () => void (await Promise.all(share.mock.calls[0][0].map((page) => page()))));
+    expect(build.mock.calls[0][0]).toBe(agent);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('tells when a receipt cannot be made', async () => {
     const user = userEvent.setup();
     vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockRejectedValue(new AppException('No space left'));

@@ -211,6 +211,38 @@ describe('the parking history', () => {
   });
 });
 
+describe("an agent's sale whose agent record is not held (its load failed)", () => {
+  it.each([
+    ['is fetched for its receipt, which names the agent', true],
+    ['fails its receipt with a toast when the fetch fails too', false],
+  ])('%s', async (_name, fetched) => {
+    const test = await app();
+    const { scope } = test.context();
+    const agent = Object.assign(new AgentBean(), { agentid: 'AG7', agentname: 'Kedai Aina' });
+    const fetch = vi.spyOn(scope.dataProvider, 'getAgentRequest');
+    if (fetched) fetch.mockResolvedValue(agent);
+    else fetch.mockRejectedValue(new Error('offline'));
+    const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
+    const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildParkingReceipt').mockResolvedValue({} as never);
+    onTestFinished(() => {
+      share.mockRestore();
+      build.mockRestore();
+    });
+    const sold = [bean('2', 'SOLD1', { endtime: new Date(Date.now() - HOUR), flag: 'A' })];
+    show(test, <ActiveParkingListWidget parkings={sold} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.ALL} asAgent compact />);
+    fireEvent.click(within(await screen.findByTestId('parking-card')).getByRole('button', { name: 'Receipt' }));
+    if (fetched) {
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+      await act(async () => void (await share.mock.calls[0][0][0]()));
+      expect(build.mock.calls[0][0]?.agentid).toBe('AG7');
+    } else {
+      await waitFor(() => expect(test.toasts.last?.message).toMatch(/offline/));
+      expect(share).not.toHaveBeenCalled();
+    }
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a list action', () => {
   it('ignores taps while busy, and a failing action only ends the spinner', async () => {
     const test = await app();

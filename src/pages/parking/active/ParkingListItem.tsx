@@ -11,7 +11,11 @@ import { CountDownWidgetNew } from '../../../components/CountDownWidgetNew';
 import { Format } from '../../../components/Format';
 import { PDFGenerator } from '../../../components/receipt/PDFGenerator';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
+import type { AgentBean } from '../../../model/entity/service/AgentBean';
 import type { ParkingBean } from '../../../model/entity/service/ParkingBean';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { failureText } from '../../../util/AppException';
+import { agentRecordForReceipt } from '../../agent/agentReceiptRecord';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { useAppContext } from '../../../navigation/AppContext';
 import { serverNow } from '../pass/ParkingDateProvider';
@@ -75,7 +79,7 @@ function useRedrawAtEnd(endsInMs: number | undefined): void {
 /** The card of one parking or pass: its status, pass, dates, vehicle, amount and actions. */
 export function ParkingListItem({ bean, asAgent = false, receiptAsAgent = asAgent, showAmount = true, replaceFee, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
   const configuration = useAppConfiguration();
-  const { baseDataModel, agentInfoDataModel } = useSharedModels();
+  const { baseDataModel } = useSharedModels();
   const texts = useAppLocalizations();
   const context = useAppContext();
   const tavrin = configuration.flavor === AppFlavor.tavrin;
@@ -112,7 +116,13 @@ export function ParkingListItem({ bean, asAgent = false, receiptAsAgent = asAgen
 
   const receipt = async () => {
     const generator = configuration.receiptGenerator;
-    const agent = receiptAsAgent ? agentInfoDataModel.agentRequest : undefined;
+    let agent: AgentBean | undefined;
+    try {
+      agent = receiptAsAgent ? await agentRecordForReceipt(context) : undefined;
+    } catch (error) {
+      ToastUtil.themeToast(context, failureText(error));
+      return;
+    }
     const baseData = baseDataModel.value;
     const logo = bean.subcouncilid === undefined ? undefined : baseData?.getCouncilById(bean.subcouncilid)?.logo;
     await PDFGenerator.saveAndSharePDF(
