@@ -9,7 +9,7 @@ import { Waz2Response } from '../../model/entity/payment/Waz2Response';
 import { AppLocalizations } from '../../localization/AppLocalizations';
 import type { AppContext } from '../../navigation/AppContext';
 import { MemoryMobilePaymentSdk } from '../../platform/payment/MemoryMobilePaymentSdk';
-import { StandInMobilePaymentSdk } from '../../platform/payment/StandInMobilePaymentSdk';
+import { StandInMobilePaymentSdk, standInSettlement } from '../../platform/payment/StandInMobilePaymentSdk';
 import { makeGatewayMethod, type GatewayEnvironment } from './GatewayMethods';
 import type { GatewayProvider } from './GatewayMethod';
 import { FPXPage } from './fpx/FPXPage';
@@ -222,6 +222,23 @@ describe('the card gateway', () => {
     expect(settle).toHaveBeenCalledWith('G5', 'vk-secret', true);
     expect(JSON.stringify(debug.mock.calls)).not.toMatch(/pw-secret|vk-secret/);
     debug.mockRestore();
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['the server fails', () => Promise.resolve(new Response('', { status: 502 })), true],
+    ['the server refuses', () => Promise.resolve(new Response('', { status: 409 })), false],
+  ])('an approved card payment whose settlement answer is lost (%s) is not known to have failed', async (_name, answer, unknown) => {
+    const sdk = new StandInMobilePaymentSdk(() => Promise.resolve('approve'), standInSettlement('/settle', vi.fn(answer) as unknown as typeof fetch));
+    const gateway = await makeGatewayMethod('MLP', env({ sdk }));
+    const paid = gateway!.pay(context, { amount: 5, customer });
+    if (unknown) await expect(paid).rejects.toBeInstanceOf(OutcomeUnknownException);
+    else await expect(paid).resolves.toMatchObject({ success: false });
+  });
+
+  it('a declined card payment whose settlement answer is lost is declined', async () => {
+    const sdk = new StandInMobilePaymentSdk(() => Promise.resolve('decline'), standInSettlement('/settle', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))));
+    expect(await sdk.start({ mp_order_ID: 'G1', mp_amount: '5.00' })).toBe('{"status_code":"11","err_desc":"Declined"}');
   });
 
   it.each([

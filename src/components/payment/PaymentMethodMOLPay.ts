@@ -3,7 +3,7 @@ import type { MolPayConfig } from '../../model/entity/payment/mol/MolPayConfig';
 import { PaymentDetails } from '../../model/entity/payment/mol/PaymentDetails';
 import type { Customer } from '../../model/entity/service/Customer';
 import type { AppContext } from '../../navigation/AppContext';
-import type { MobilePaymentDetails, MobilePaymentSdk } from '../../platform/payment/MobilePaymentSdk';
+import { MobilePaymentOutcomeUnknown, type MobilePaymentDetails, type MobilePaymentSdk } from '../../platform/payment/MobilePaymentSdk';
 import { LogUtil } from '../../http/LogUtil';
 import { outcomeUnknown } from '../../http/NoAnswer';
 import { GatewayMethod, type GatewayProvider, type PayRequest } from './GatewayMethod';
@@ -74,7 +74,14 @@ export class PaymentMethodMOLPay extends GatewayMethod {
   async pay(_context: AppContext, request: PayRequest): Promise<PaymentMethodResponse> {
     const config = await this.getMolPayConfig(request.amount, request.flag, request.target);
     if (config === undefined) throw new Error('No payment configuration was received');
-    const raw = await this.startMobileXDK(molPayDetails(config, request.amount, request.customer));
+    let raw: string | null;
+    try {
+      raw = await this.startMobileXDK(molPayDetails(config, request.amount, request.customer));
+    } catch (error) {
+      // Sent and unanswered: told as an outcome not known, so that nobody pays twice.
+      if (error instanceof MobilePaymentOutcomeUnknown) throw outcomeUnknown();
+      throw error;
+    }
     if (raw === null || raw === undefined) throw new Error('The payment gave no result');
     const result = readMolPayResult(raw);
     result.ori_response = raw;

@@ -1,4 +1,7 @@
-import type { MobilePaymentDetails, MobilePaymentSdk } from './MobilePaymentSdk';
+import { MobilePaymentOutcomeUnknown, type MobilePaymentDetails, type MobilePaymentSdk } from './MobilePaymentSdk';
+
+/** How long the stand-in server's settlement is waited for. */
+const SETTLE_LIMIT_MS = 30_000;
 
 /** What the stand-in sheet shows: never the merchant's password or verification key. */
 export interface StandInSheetDetails {
@@ -51,14 +54,27 @@ export class StandInMobilePaymentSdk implements MobilePaymentSdk {
   }
 }
 
-/** The stand-in server's settlement of a card order, posted to its gateway stand-in. */
-export function standInSettlement(settleUrl: string, fetcher: typeof fetch = fetch): StandInSettlement {
+/**
+ * The stand-in server's settlement of a card order, posted to its gateway stand-in. An approval
+ * whose answer does not come in time, or comes as the server's own failure, may have been
+ * settled: it fails as an outcome not known, so that the order is not paid again. A decline
+ * moves no money, and fails as declined.
+ */
+export function standInSettlement(settleUrl: string, fetcher: typeof fetch = fetch, limitMs: number = SETTLE_LIMIT_MS): StandInSettlement {
   return async (orderId, token, approve) => {
-    const response = await fetcher(settleUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ orderId, token, approve }),
-    });
+    let response: Response;
+    try {
+      response = await fetcher(settleUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId, token, approve }),
+        signal: AbortSignal.timeout(limitMs),
+      });
+    } catch {
+      if (approve) throw new MobilePaymentOutcomeUnknown();
+      return false;
+    }
+    if (approve && response.status >= 500) throw new MobilePaymentOutcomeUnknown();
     return response.ok && approve;
   };
 }
