@@ -361,6 +361,8 @@ describe('the stored notifications', () => {
     const stored = await bed.storage.getStoredNotifications();
     expect(flags(stored?.list)).toEqual([[1, 'R'], [2, undefined], [3, 'R']]);
     expect(stored?.syncedFromServer).toBe(true);
+    // The server, which still lists the one read here unread, is told of it again.
+    await vi.waitFor(() => expect(bed.transport.requests.filter((r) => methodOf(r.bodyText) === 'getCustomerNotify').map((r) => new URLSearchParams(r.bodyText).get('id'))).toEqual(['1']));
   });
 });
 

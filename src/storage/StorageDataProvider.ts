@@ -126,17 +126,25 @@ export class StorageDataProvider extends HttpDataProvider {
 
   /**
    * Always the server's list, which then replaces the stored notifications. One the user read
-   * while the list was on its way stays read: the server answered before it heard of it.
+   * that the server still lists unread stays read, and the server is told again: its mark was on
+   * its way, or it failed or was never sent (the app closed before it went).
    */
   override async getCustomerNotificationsList(): Promise<StoredNotification[] | undefined> {
     const list = await super.getCustomerNotificationsList();
     if (list === undefined) return list;
     let kept = list;
+    const unheard: number[] = [];
     await this.storage.modifyStoredNotifications((stored) => {
       const read = new Set(stored.list.filter((entry) => entry.id !== undefined && entry.flag === NOTIFICATION_READ).map((entry) => entry.id));
-      kept = list.map((entry) => (entry.id !== undefined && read.has(entry.id) && entry.flag !== NOTIFICATION_READ ? entry.copyWith() : entry));
+      unheard.length = 0;
+      kept = list.map((entry) => {
+        if (entry.id === undefined || !read.has(entry.id) || entry.flag === NOTIFICATION_READ) return entry;
+        unheard.push(entry.id);
+        return entry.copyWith();
+      });
       return new NotificationCollection({ list: [...kept], syncedFromServer: true });
     });
+    for (const id of unheard) this.getCustomerNotify(id).catch((error: unknown) => LogUtil.debug(`Marking notification ${id} read failed:`, error));
     return kept;
   }
 
