@@ -152,10 +152,11 @@ describe('season parking', () => {
     await renewConfirm.getByRole('button', { name: 'Pay' }).click();
     await page.getByRole('button', { name: 'History' }).waitFor();
     expect(customer.balance).toBe(45_000);
+    // The server lists the newest renewal first.
     const chain = records(context()).seasonParks.filter((s) => s.custid === customer.custid);
     expect(chain.map((s) => [s.record.status, s.record.OriginalRecordId])).toEqual([
-      ['A', undefined],
       ['A', id],
+      ['A', undefined],
     ]);
     await page.getByText('Combined Period').waitFor();
     await settle(page);
