@@ -162,6 +162,17 @@ describe('the replace action', () => {
   });
 });
 
+/** The receipt's PDF and its page, stubbed for the test. */
+function stubParkingReceipts() {
+  const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
+  const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildParkingReceipt').mockResolvedValue({} as never);
+  onTestFinished(() => {
+    share.mockRestore();
+    build.mockRestore();
+  });
+  return { share, build };
+}
+
 describe('the parking history', () => {
   it('asks for pages of ten and offers only the receipt on its cards', async () => {
     const test = await app();
@@ -186,12 +197,7 @@ describe('the parking history', () => {
     const ended = { endtime: new Date(Date.now() - HOUR) };
     const records = [bean('1', 'OWN1', ended), bean('2', 'SOLD1', { ...ended, flag: 'A' })];
     vi.spyOn(scope.dataProvider, 'getParkingHistory').mockResolvedValue(new BeanList(records, 2));
-    const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
-    const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildParkingReceipt').mockResolvedValue({} as never);
-    onTestFinished(() => {
-      share.mockRestore();
-      build.mockRestore();
-    });
+    const { share, build } = stubParkingReceipts();
     show(
       test,
       mapAsAgent === undefined ? (
@@ -222,12 +228,7 @@ describe("an agent's sale whose agent record is not held (its load failed)", () 
     const fetch = vi.spyOn(scope.dataProvider, 'getAgentRequest');
     if (fetched) fetch.mockResolvedValue(agent);
     else fetch.mockRejectedValue(new Error('offline'));
-    const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockResolvedValue('Receipt.pdf');
-    const build = vi.spyOn(TavrinReceiptGenerator.prototype, 'buildParkingReceipt').mockResolvedValue({} as never);
-    onTestFinished(() => {
-      share.mockRestore();
-      build.mockRestore();
-    });
+    const { share, build } = stubParkingReceipts();
     const sold = [bean('2', 'SOLD1', { endtime: new Date(Date.now() - HOUR), flag: 'A' })];
     show(test, <ActiveParkingListWidget parkings={sold} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.ALL} asAgent compact />);
     fireEvent.click(within(await screen.findByTestId('parking-card')).getByRole('button', { name: 'Receipt' }));
