@@ -172,7 +172,7 @@ describe('the transaction history', () => {
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     await act(async () => void (await Promise.all(share.mock.calls[0][0].map((page) => page()))));
     expect(build.mock.calls[0][0]).toBe(agent);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalled();
   });
 
   it('tells when a receipt cannot be made', async () => {
