@@ -4,13 +4,12 @@
 import { compoundReceiptPages } from '../../src/components/receipt/CompoundReceiptPages';
 import { PDFGenerator } from '../../src/components/receipt/PDFGenerator';
 import { TavrinReceiptGenerator } from '../../src/components/receipt/TavrinReceiptGenerator';
-import { CompoundInfo, CompoundPaymentBean } from '../../src/model/entity/service/CompoundPaymentBean';
-import { Customer } from '../../src/model/entity/service/Customer';
 import { ParkingBean } from '../../src/model/entity/service/ParkingBean';
 import { Files } from '../../src/platform/files/Files';
+import { compoundPaymentOf, receiptCustomer } from '../../src/test/receiptFixtures';
 
 const generator = new TavrinReceiptGenerator();
-const customer = new Customer('siti@mail.example', { custname: 'Siti Aminah 陈美玲' });
+const customer = receiptCustomer();
 
 export const receiptHarness = {
   /** A parking receipt shared as "Receipt.pdf"; answers the stored file's path. */
@@ -20,13 +19,7 @@ export const receiptHarness = {
   },
   /** A compound receipt of that many compounds of RM 50.00, in pages of 6 and then 13. */
   compoundReceipt(count: number): Promise<string> {
-    const payment = new CompoundPaymentBean({
-      receiptNo: 'R900',
-      vehicleId: 'WXY1234',
-      paymentDate: new Date(2024, 4, 1, 13, 45),
-      paymentAmt: 50 * count,
-      compoundList: Array.from({ length: count }, (_, index) => new CompoundInfo(`KP${String(index + 1).padStart(6, '0')}`, 50)),
-    });
+    const payment = compoundPaymentOf(count);
     return PDFGenerator.saveAndSharePDF(compoundReceiptPages(generator, undefined, payment, customer), false, 'Compound Receipt 01 May 2024');
   },
   /** The size of the stored "Receipt.pdf". */

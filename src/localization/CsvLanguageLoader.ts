@@ -27,7 +27,7 @@ export class CsvLanguageLoader implements LanguageLoader {
     let column: number | undefined;
     await this._eachRow((cells) => {
       if (column === undefined) {
-        column = cells.lastIndexOf(languageCode, cells.length - 1);
+        column = cells.lastIndexOf(languageCode);
         // The header's first cell is a caption, never a language.
         if (column < 1) column = 0;
         return;

@@ -11,6 +11,7 @@ import { Customer } from '../../../model/entity/service/Customer';
 import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { NodeAssetBundle } from '../../../platform/assets/NodeAssetBundle';
 import { readGrayPng } from '../../../test/grayPng';
+import { compoundPaymentOf, receiptCustomer } from '../../../test/receiptFixtures';
 import { compoundReceiptPages } from '../CompoundReceiptPages';
 import { TavrinReceiptGenerator } from '../TavrinReceiptGenerator';
 import { nodeReceiptFontBook } from './NodeReceiptFonts';
@@ -20,7 +21,7 @@ const work = mkdtempSync(join(tmpdir(), 'receipt-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 const generator = new TavrinReceiptGenerator(new NodeAssetBundle());
-const customer = new Customer('siti@mail.example', { custname: 'Siti Aminah 陈美玲' });
+const customer = receiptCustomer();
 const parking = new ParkingBean(2.5, 120, new Date(2024, 4, 1, 11), 'P1001', new Date(2024, 4, 1, 9), undefined, 'WXY1234', { subcouncilid: 'HALVEN' });
 const reference = fileURLToPath(new URL('../testdata/parking-receipt.png', import.meta.url));
 
@@ -40,13 +41,7 @@ function words(file: string, page = 1): { text: string; xMin: number; xMax: numb
 // Real fonts and poppler's tools: slower than a unit test, more so on a busy machine.
 describe('the written PDF', { timeout: 20_000 }, () => {
   it('holds one A4 page per builder under the title, with the texts readable, Chinese included', async () => {
-    const payment = new CompoundPaymentBean({
-      receiptNo: 'R900',
-      vehicleId: 'WXY1234',
-      paymentDate: new Date(2024, 4, 1, 13, 45),
-      paymentAmt: 1000,
-      compoundList: Array.from({ length: 20 }, (_, index) => new CompoundInfo(`KP${String(index + 1).padStart(6, '0')}`, 50)),
-    });
+    const payment = compoundPaymentOf(20);
     const file = await write('compound', 'Compound Receipt 01 May 2024', compoundReceiptPages(generator, undefined, payment, customer));
     const document = await PDFDocument.load(readFileSync(file));
     expect(document.getTitle()).toBe('Compound Receipt 01 May 2024');
@@ -109,13 +104,7 @@ describe('the written PDF', { timeout: 20_000 }, () => {
     [longName, longEmail, 6],
     [longName, longEmail, 20],
   ])('an agent %s, %s, paying %i compounds: the footer at every page bottom, compounds that do not fit on further pages', async (agentname, email, count) => {
-    const payment = new CompoundPaymentBean({
-      receiptNo: 'R900',
-      vehicleId: 'WXY1234',
-      paymentDate: new Date(2024, 4, 1, 13, 45),
-      paymentAmt: 50 * count,
-      compoundList: Array.from({ length: count }, (_, index) => new CompoundInfo(`KP${String(index + 1).padStart(6, '0')}`, 50)),
-    });
+    const payment = compoundPaymentOf(count);
     const file = await write('long-agent', 'Compound Receipt', compoundReceiptPages(generator, new AgentBean({ agentname, email }), payment, customer));
     const pageCount = (await PDFDocument.load(readFileSync(file))).getPageCount();
     const pages = Array.from({ length: pageCount }, (_, index) => execFileSync('pdftotext', ['-layout', '-f', String(index + 1), '-l', String(index + 1), file, '-'], { encoding: 'utf8' }));
