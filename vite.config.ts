@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devPlugins } from './sandbox/devPlugins';
 import { EDITIONS, editionName, editionPage } from './scripts/editions.mjs';
+import { startChunkGroups } from './scripts/startChunks';
 
 // The browser tests' and the benchmark's harness pages: every e2e-*harness.html and
 // bench-*harness.html file at the root, so that a new harness needs no line here.
@@ -13,6 +14,8 @@ const harnessPages = Object.fromEntries(
     .map((name) => [name.replace(/\.html$/, ''), name]),
 );
 
+/** The app's source folder, ending in a separator, as the bundler names its modules. */
+const SOURCE_FOLDER = fileURLToPath(new URL('./src/', import.meta.url));
 const SERVER_TYPES = ['local', 'development', 'production'];
 /** The module of React's renderer, which marks React's file among the built files. */
 const REACT_DOM_CLIENT = /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./;
@@ -63,13 +66,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 900,
     // The browser tests' and the benchmark's build adds pages of their own that drive the storage
-    // layers, the notifications and the upload encoding directly; the app's own build has only index.html
-    // (and React's entry below).
+    // layers, the notifications and the upload encoding directly; the app's own build has only index.html.
     rollupOptions: {
-      // The start's code comes in two files of about equal size, React's and the app's, which the
-      // browser fetches and parses side by side instead of one after the other: the entry that
-      // nothing loads makes React a file of its own (see src/reactChunk.ts).
-      input: { main: 'index.html', react: 'src/reactChunk.ts', ...(process.env.E2E_HARNESS === '1' ? harnessPages : {}) },
+      input: { main: 'index.html', ...(process.env.E2E_HARNESS === '1' ? harnessPages : {}) },
       // No notice that the plugins took long: on a busy machine it says only that the machine was busy.
       checks: { bundlerTimings: false },
       // Code split off the first file is named by its content alone: the first file lists every
@@ -77,6 +76,10 @@ export default defineConfig({
       // tells which module each one holds.
       output: {
         chunkFileNames: 'assets/[hash].js',
+        // The start's code comes in two files of about equal size, React's and the app's, which the
+        // browser fetches and parses side by side instead of one after the other; the code of a
+        // signed-in start comes in one file rather than in dozens of small ones (see scripts/startChunks.ts).
+        codeSplitting: { groups: startChunkGroups({ sourceFolder: SOURCE_FOLDER, entry: SOURCE_FOLDER + EDITIONS[editionName()].entry.replace(/^\/src\//, ''), edition: editionName() }) },
         // React's file is compiled whole as it arrives, on a thread of its own, rather than each
         // function on the page's thread at its first call: nearly all of it runs for the first
         // screen. The hint goes on after the minifier, which would drop it.
