@@ -2,10 +2,11 @@ import { DataTransformer, type Reader } from '../model/DataTransformer';
 import type { JsonStringSerializable } from '../model/converters/JsonStringSerializable';
 import { encodeJson } from '../model/converters/JsonValue';
 import type { Steps } from '../model/core/Steps';
-import { splitPath } from '../platform/files/FilePath';
+import { leftoverParts, splitPath } from '../platform/files/FilePath';
 import type { FileSystem } from '../platform/files/FileSystem';
 import { runInSlices, type TaskSlicer } from '../platform/tasks/TaskSlicer';
 import { jsonPieceParser } from '../platform/tasks/JsonPieceParser';
+import { LogUtil } from '../http/LogUtil';
 import { FileResolver } from './FileResolver';
 import { safeTempExtension } from './TempExtension';
 import { encodeInSlices, UTF8BytesCodec, type StringBytesCodec } from './StringBytesCodec';
@@ -42,6 +43,8 @@ const changeTimes = new Map<string, Date>();
 // Changes of one file wait for each other, so that a modification cannot be overwritten between
 // its read and its write.
 const fileQueues = new Map<string, Promise<unknown>>();
+// The files whose leftover writes were looked for in this run, by file system.
+const tidiedFiles = new WeakMap<FileSystem, Set<string>>();
 /** A read kept for later callers: handed to every one (`readShared`) or to the next one only (`readAhead`). */
 interface HeldRead {
   readonly reading: Promise<unknown>;
@@ -130,7 +133,27 @@ export class BaseStorageUtil {
   async writeBytes(fileName: string, bytes: Uint8Array): Promise<string> {
     const path = this.fileResolver.main(fileName);
     await this.writeFile(path, bytes);
+    await this.dropLeftoverParts(path);
     return path;
+  }
+
+  /**
+   * Deletes, after the first write of the file in this run, what earlier writes of it left when
+   * the app closed before they were done; each would otherwise stay for good. Writes of the file
+   * wait for each other (also in other pages), so none of these is still being written.
+   */
+  private async dropLeftoverParts(path: string): Promise<void> {
+    const fileSystem = this.fileResolver.fileSystem;
+    let tidied = tidiedFiles.get(fileSystem);
+    if (!tidied) tidiedFiles.set(fileSystem, (tidied = new Set()));
+    if (tidied.has(path)) return;
+    tidied.add(path);
+    const { dir, name } = splitPath(path);
+    try {
+      for (const part of leftoverParts(name, await fileSystem.list(dir))) await fileSystem.delete(dir === '' ? part : `${dir}/${part}`);
+    } catch (error) {
+      LogUtil.debug(`The leftovers of "${path}" were not deleted:`, error);
+    }
   }
 
   /** The stored value; absent when the file is missing, empty or "null". Bad UTF-8, bad JSON or a rejected value fail. */

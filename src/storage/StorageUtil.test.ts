@@ -120,6 +120,21 @@ describe('the JSON file store', () => {
     expect(fs.paths()).toEqual(['documents/List[Vehicle]']);
   });
 
+  it("deletes, on a file's first write, what writes of it cut short in an earlier run left, and nothing else", async () => {
+    const fs = new MemoryFileSystem();
+    const part = new TextEncoder().encode('[{"vehicleid":"OLD1"');
+    const files = ['List[Vehicle].1a2b3c4d.part', 'List[Vehicle].0.part', 'HomeSnapshot.5f.part', 'List[Vehicle].bad', 'List[Vehicle].zz.part', 'List[Vehicle]X.1.part'];
+    for (const name of files) fs.put(`documents/${name}`, part);
+    const store = storage(fs);
+    const listing = vi.spyOn(fs, 'list');
+    await store.setVehicleList([vehicle('ABC1')]);
+    expect(fs.paths()).toEqual(['documents/HomeSnapshot.5f.part', 'documents/List[Vehicle]', 'documents/List[Vehicle].bad', 'documents/List[Vehicle].zz.part', 'documents/List[Vehicle]X.1.part']);
+    // Looked for once in a run: later writes leave no parts behind unless cut short.
+    await store.modifyVehicleList((list) => [...(list ?? []), vehicle('XYZ2')]);
+    expect(listing).toHaveBeenCalledTimes(1);
+    expect((await store.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(['ABC1', 'XYZ2']);
+  });
+
   it('writes back the list it read when the modifier answers nothing', async () => {
     const fs = new MemoryFileSystem();
     const store = storage(fs);

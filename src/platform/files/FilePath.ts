@@ -28,6 +28,14 @@ export function partPath(path: string): string {
   return `${path}.${random.toString(16)}.part`;
 }
 
+/**
+ * The names among `names` of whole-file writes of the file `name` that never finished (the app
+ * closed meanwhile): the names `partPath` gives, in the same folder.
+ */
+export function leftoverParts(name: string, names: readonly string[]): string[] {
+  return names.filter((candidate) => candidate.startsWith(name + '.') && /^[0-9a-f]+\.part$/.test(candidate.slice(name.length + 1)));
+}
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Strict UTF-8: malformed bytes throw a TypeError. */
