@@ -124,11 +124,25 @@ async function pageAt(context: BrowserContext, rate: number): Promise<Page> {
   return page;
 }
 
+/**
+ * The files the home is shown from on a start with a sign-in stored. The app writes them once
+ * the server has answered after a sign-in; a reload before then finds none, and its start waits
+ * for the server.
+ */
+const HOME_FILES_STORED = `
+  (async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents').catch(() => undefined);
+    const stored = (name) => documents?.getFileHandle(name).then(() => true, () => false) ?? false;
+    return (await stored('BaseData')) && (await stored('HomeSnapshot')) && (await stored('List[Vehicle]'));
+  })()
+`;
+
 async function signIn(page: Page): Promise<void> {
   await page.locator('input[inputmode=email]').fill('aina@sandbox.example');
   await page.locator('input[type=password]').fill('Sandbox#2026');
   await page.locator('form button[type=submit]').click();
   await page.locator('[data-testid="home-credit"]').getByText(/^CR /).first().waitFor({ timeout: PAGE_LIMIT_MS });
+  await page.waitForFunction(HOME_FILES_STORED, undefined, { polling: 50, timeout: PAGE_LIMIT_MS });
 }
 
 /** A cold start of the page in a fresh profile. */
