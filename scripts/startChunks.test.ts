@@ -57,7 +57,8 @@ describe('the signed-in start file', () => {
     const [react, app, signedIn] = startChunkGroups(build('tavrin'));
     expect(react.test?.test('/app/node_modules/react-dom/cjs/react-dom-client.production.js')).toBe(true);
     const nameOf = (group: typeof app, path: string) => (typeof group.name === 'function' ? group.name(SRC + path, graph) : group.name);
-    expect(['theme.ts', 'rootCode.ts', 'homeCard.tsx'].map((path) => nameOf(app, path))).toEqual(['app', 'app', null]);
+    // The entry stays apart, so that another page loading the app's first file does not start the app.
+    expect(['theme.ts', 'rootCode.ts', 'homeCard.tsx', 'mainTavrin.ts'].map((path) => nameOf(app, path))).toEqual(['app', 'app', null, null]);
     expect(['homeCard.tsx', 'model/Account.ts', 'theme.ts', 'editionBanner.tsx'].map((path) => nameOf(signedIn, path))).toEqual(['signed-in-start', null, null, null]);
   });
 });

@@ -98,8 +98,9 @@ export interface StartBuild {
 
 /**
  * The build's groups of modules: React's first file, the app's first file (what the app's entry
- * reaches, React aside), and the signed-in start's file. The app's first file is its entry's
- * alone: other pages of the build (the browser tests' harness pages) load it as they need it.
+ * reaches, React aside), and the signed-in start's file. The entry's own module stays in a file
+ * of its own, which only the app's page loads: other pages of the build (the browser tests'
+ * harness pages) load the app's first file as they need its modules, and must not start the app.
  */
 export function startChunkGroups(build: StartBuild): ChunkGroup[] {
   // The graph is handed anew to each build; each group is worked out once for it.
@@ -115,7 +116,7 @@ export function startChunkGroups(build: StartBuild): ChunkGroup[] {
   const signedInStart = memo((graph) => signedInStartGroup(graph, build));
   return [
     { name: 'react', test: REACT, priority: 3 },
-    { name: (id, graph) => (first(graph).has(id) ? 'app' : null), tags: ['$initial'], priority: 2 },
+    { name: (id, graph) => (id !== build.entry && first(graph).has(id) ? 'app' : null), tags: ['$initial'], priority: 2 },
     // The group's modules are all it takes: what they import is in the first files, in what every
     // start loads or in the group already.
     { name: (id, graph) => (signedInStart(graph).has(id) ? 'signed-in-start' : null), includeDependenciesRecursively: false, priority: 1 },
