@@ -249,6 +249,18 @@ describe('the cached vehicle list', () => {
     expect(bed.models.vehicleDataModel.value!.map((v) => v.id.vehicleid)).toEqual(['C']);
   });
 
+  it("after a deletion whose answer did not come, shows and stores the server's list, also for the next start", async () => {
+    // The server deleted B; only its answer was lost.
+    const bed = await signedInBed({ deleteVehicle: lost, getVehicleList: vehiclePage('A', 'C') });
+    await bed.storage.setVehicleList([plate('A'), plate('B'), plate('C')]);
+    bed.models.vehicleDataModel.value = await bed.storage.getVehicleList();
+    await expect(bed.provider.deleteVehicle(1, plate('B'))).rejects.toThrow(NO_ANSWER);
+    await expect.poll(() => bed.models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(['A', 'C']);
+    await settle();
+    expect((await bed.storage.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(['A', 'C']);
+    expect(methods(bed)).toEqual(['deleteVehicle', 'getVehicleList']);
+  });
+
   it.each([
     ['saving a new vehicle', (b: TestBed) => b.provider.saveVehicle(-1, plate('D'))],
     ['saving at an index', (b: TestBed) => b.provider.saveVehicle(0, plate('D'))],

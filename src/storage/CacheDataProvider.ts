@@ -232,8 +232,19 @@ export class CacheDataProvider extends StorageDataProvider {
     return this.model(VehicleDataModel).value?.some((held) => held.id.vehicleid === vehicle.id.vehicleid) === true;
   }
 
+  /**
+   * Deletes a vehicle and takes it from the shown list. One whose answer did not come may have
+   * been deleted all the same: the server's list is then read again, stored and shown, so that a
+   * vehicle gone from the server does not stay listed (the stored list is otherwise kept).
+   */
   override async deleteVehicle(index: number, vehicle: Vehicle): Promise<string | undefined> {
-    const result = await super.deleteVehicle(index, vehicle);
+    let result: string | undefined;
+    try {
+      result = await super.deleteVehicle(index, vehicle);
+    } catch (error) {
+      if (error instanceof NoAnswerException) this.start('Reading the vehicle list again', () => this.getVehicleList(true));
+      throw error;
+    }
     if (result === undefined) {
       const model = this.model(VehicleDataModel);
       const at = model.value?.findIndex((held) => held.id.vehicleid === vehicle.id.vehicleid) ?? -1;
