@@ -196,7 +196,7 @@ export class BaseHttpUtil {
     const reason = response.reason || (response.status === 404 ? 'Service Not Found' : response.status === 403 ? 'Service Unauthorized' : 'Something Went Wrong');
     const message = `${response.status}: ${reason}`;
     this.logFailure(method === 'POST' ? params : undefined, url, message);
-    throw new HttpException(message, url);
+    throw new HttpException(message, url, response.status);
   }
 
   /**

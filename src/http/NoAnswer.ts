@@ -1,7 +1,7 @@
 // The failure of a request whose answer did not come: sent, perhaps done by the server, perhaps
 // not. A call that moves money reports it as an outcome not known, so that nobody pays twice.
 import { AppLocalizations } from '../localization/AppLocalizations';
-import { NoAnswerException, OutcomeUnknownException } from '../util/AppException';
+import { HttpException, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
 
 /** The English texts, for a failure raised before any language is loaded. */
 export const NO_ANSWER = 'The server did not answer in time. Please try again.';
@@ -27,12 +27,19 @@ export function outcomeUnknown(): OutcomeUnknownException {
   return new OutcomeUnknownException(shownText('outcomeUnknown', OUTCOME_UNKNOWN));
 }
 
-/** A call that moves money: an answer that did not come means an outcome not known. */
+/**
+ * The statuses a gateway in front of the server answers when the server's own answer did not
+ * reach it (it broke off, or did not come in time): the call may have been done all the same.
+ */
+const GATEWAY_GOT_NO_ANSWER = new Set([502, 504]);
+
+/** A call that moves money: an answer that did not come, to the app or to a gateway on the way, means an outcome not known. */
 export async function moneyCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
     if (error instanceof NoAnswerException && !(error instanceof OutcomeUnknownException)) throw outcomeUnknown();
+    if (error instanceof HttpException && error.status !== undefined && GATEWAY_GOT_NO_ANSWER.has(error.status)) throw outcomeUnknown();
     throw error;
   }
 }

@@ -643,21 +643,38 @@ describe('a call whose answer does not come', () => {
   };
   const reads = { getCustomerAccount: json({ balamt: 37.5 }), getParkingList: json({ list: [], count: 0 }) };
 
-  it.each<[string, string, (b: TestBed) => Promise<unknown>, string[]]>([
+  const moneyCalls: [string, string, (b: TestBed) => Promise<unknown>, string[]][] = [
     ['a transfer', 'transferCredit', (b) => b.provider.transferCredit(5, 'ben@sandbox.example', undefined, undefined), []],
     ['a parking or an extension', 'createParkingV2', (b) => b.provider.park(b.context, new Parking('MCA1234')), ['getParkingList']],
     ['a top-up by the test method', 'fakeReload', (b) => b.provider.fakeReload(10), []],
     ['a compound payment', 'payOrder', (b) => b.provider.payCompoundOrder('K1'), []],
     ['a vehicle replacement', 'replaceVehicle', (b) => b.provider.replaceVehicle(undefined, 'P1', 'M', 'sold the car', 'WKL7'), ['getParkingList']],
     ['a season payment', 'payV3', (b) => b.provider.paySeasonParkV3(new SeasonPark('CORVANE')), []],
-  ])('moving money (%s) is of unknown outcome, told once the balances are read again', async (_name, method, call, alsoRead) => {
-    const bed = await signedInBed({ [method]: lost, ...reads });
+  ];
+  // A gateway in front of the server answers these when the server's own answer did not reach it.
+  const gateway = (status: number, reason: string) => (): FakeAnswer => ({ status, reason, body: '' });
+  const answers: [string, () => FakeAnswer][] = [
+    ['its answer lost', lost],
+    ["a gateway's 502", gateway(502, 'Bad Gateway')],
+    ["a gateway's 504", gateway(504, 'Gateway Timeout')],
+  ];
+
+  it.each(moneyCalls.flatMap(([name, ...rest]) => answers.map(([how, answer]) => [`${name}, ${how}`, ...rest, answer] as const)))('moving money (%s) is of unknown outcome, told once the balances are read again', async (_name, method, call, alsoRead, answer) => {
+    const bed = await signedInBed({ [method]: answer, ...reads });
     const failure = await call(bed).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(OutcomeUnknownException);
     expect(failureText(failure)).toBe(OUTCOME_UNKNOWN);
     // Read before the failure was told: the screen shows the balance as it now is.
     expect(bed.models.customerAccountModel.balance).toBe(37.5);
     expect(methods(bed).sort()).toEqual([method, 'getCustomerAccount', 'getCustomerAccount', ...alsoRead].sort());
+  });
+
+  it("tells the server's own failure of moving money as it is, and reads nothing again", async () => {
+    const bed = await signedInBed({ transferCredit: gateway(500, 'Internal Server Error'), ...reads });
+    const failure = await bed.provider.transferCredit(5, 'ben@sandbox.example', undefined, undefined).catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(OutcomeUnknownException);
+    expect(failureText(failure)).toContain('500: Internal Server Error');
+    expect(methods(bed)).toEqual(['transferCredit']);
   });
 
   it('tells the unknown outcome of moving money after a while when the balances are not read again either', async () => {

@@ -12,7 +12,12 @@ export class AppException extends Error {
 }
 
 export class HttpException extends Error {
-  constructor(message: string, readonly uri?: string) {
+  /** `status` is the answer's HTTP status, where the failure is an answer's. */
+  constructor(
+    message: string,
+    readonly uri?: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'HttpException';
   }
