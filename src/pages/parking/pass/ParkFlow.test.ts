@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Parking } from '../../../model/entity/service/Parking';
-import { AppException } from '../../../util/AppException';
+import { AppException, OutcomeUnknownException } from '../../../util/AppException';
 import { ParkFlow, type ParkFlowSteps } from './ParkFlow';
 
 function fakes(overrides: Partial<ParkFlowSteps> = {}) {
@@ -88,6 +88,24 @@ describe('a purchase', () => {
     expect(steps.confirm).toHaveBeenCalledWith(parking);
     expect(atPark).toHaveBeenCalledWith(parking);
     for (const step of [steps.park, steps.notifyParking, steps.setupReminder, steps.showSuccess]) expect(step).toHaveBeenCalledWith(later);
+  });
+
+  it('offers no purchase after a park of unknown outcome, and another after a refusal', async () => {
+    const unknown = fakes({ park: vi.fn(async () => Promise.reject(new OutcomeUnknownException('Not known whether this went through'))) });
+    const flow = new ParkFlow(unknown.steps, false);
+    expect(await flow.run(() => parking, 0.8)).toBe(false);
+    expect(flow.unsettled).toBe(true);
+    // The panel drew its last state with the failure, when the purchase was already unsettled.
+    expect(unknown.steps.onProgress).toHaveBeenLastCalledWith(false, 'Not known whether this went through');
+    expect(await flow.run(() => parking, 0.8)).toBe(false);
+    expect(unknown.steps.confirm).toHaveBeenCalledTimes(1);
+    expect(unknown.steps.park).toHaveBeenCalledTimes(1);
+    const refused = fakes({ park: vi.fn(async () => '[ERROR: P0001]') });
+    const again = new ParkFlow(refused.steps, false);
+    await again.run(() => parking, 0.8);
+    expect(again.unsettled).toBe(false);
+    await again.run(() => parking, 0.8);
+    expect(refused.steps.park).toHaveBeenCalledTimes(2);
   });
 
   it('runs one purchase whatever the taps', async () => {

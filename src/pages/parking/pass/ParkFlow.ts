@@ -1,5 +1,5 @@
 import type { Parking } from '../../../model/entity/service/Parking';
-import { failureText } from '../../../util/AppException';
+import { failureText, OutcomeUnknownException } from '../../../util/AppException';
 import { stripErrorWrapper } from './passPanelModel';
 
 /** What a purchase goes through, given by the panel (and by fakes in tests). */
@@ -44,6 +44,7 @@ async function safely(task: () => Promise<boolean>, what: string): Promise<boole
 export class ParkFlow {
   private running = false;
   private disposed = false;
+  private outcomeUnknown = false;
 
   constructor(
     private readonly steps: ParkFlowSteps,
@@ -52,6 +53,15 @@ export class ParkFlow {
 
   get busy(): boolean {
     return this.running;
+  }
+
+  /**
+   * Whether a park call's outcome is not known: the server may have made the parking. The panel
+   * then offers no purchase until it is opened again, since the running parkings read again move
+   * its dates past the one perhaps made, where another purchase would not overlap it but pay twice.
+   */
+  get unsettled(): boolean {
+    return this.outcomeUnknown;
   }
 
   /** The panel closed: later steps change nothing on it. */
@@ -66,7 +76,7 @@ export class ParkFlow {
    * Answers whether a parking was created.
    */
   async run(prepare: () => Parking | string, amount: number | undefined, atPark: (confirmed: Parking) => Parking = (confirmed) => confirmed): Promise<boolean> {
-    if (this.running || this.disposed) return false;
+    if (this.running || this.disposed || this.outcomeUnknown) return false;
     this.running = true;
     this.steps.onRunning?.(true);
     try {
@@ -104,6 +114,7 @@ export class ParkFlow {
     try {
       error = await steps.park(parking);
     } catch (e) {
+      if (e instanceof OutcomeUnknownException) this.outcomeUnknown = true;
       error = failureText(e);
     }
     this.progress(false, error);

@@ -4,6 +4,7 @@ import { leaveWhileParking } from './purchaseTestSteps';
 import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Parking } from '../../../model/entity/service/Parking';
+import { OutcomeUnknownException } from '../../../util/AppException';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { HourlyRate, Pass } from '../Pass';
 import { renderTestApp, type TestApp } from '../../../navigation/renderTestApp';
@@ -48,7 +49,7 @@ async function appWithVehicle(plate: string) {
 }
 
 /** An agent's day-pass panel; the agent has a car of their own, their only and default one. */
-async function openAgentPanel(given: { vehicleId?: string; extend?: Parking }) {
+async function openAgentPanel(given: { vehicleId?: string; extend?: Parking; parkCallback?: (parking: Parking) => Promise<string | undefined> }) {
   const { navigator } = (await appWithVehicle('JQT808')).context();
   act(
     () =>
@@ -77,6 +78,19 @@ describe("an agent's purchase panel", () => {
     await waitFor(() => expect(pay).not.toBeDisabled());
     fireEvent.change(plate, { target: { value: '' } });
     await waitFor(() => expect(pay).toBeDisabled());
+  });
+
+  it('offers no purchase more once a park call has an outcome not known, until it is opened again', async () => {
+    vi.spyOn(ParkConfirmDialog, 'show').mockResolvedValue(true);
+    vi.spyOn(PaymentDialog, 'showType').mockResolvedValue(undefined);
+    const parkCallback = vi.fn(async () => Promise.reject(new OutcomeUnknownException('Not known whether this went through')));
+    const pay = await openAgentPanel({ vehicleId: 'CUST1', extend: new Parking('EXT9', { typePass: 'D', starttime: new Date(), flag: 'A' }), parkCallback });
+    await waitFor(() => expect(pay).not.toBeDisabled());
+    fireEvent.click(pay);
+    await screen.findByText('Not known whether this went through');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Parking Now' })).toBeDisabled());
+    expect(parkCallback).toHaveBeenCalledTimes(1);
   });
 
   it('extending a parking buys for its vehicle, with no plate to type', async () => {

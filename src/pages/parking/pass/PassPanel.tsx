@@ -288,7 +288,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
     return parking;
   };
 
-  const payAction = canPay(state, amount) ? () => void flowRef.current?.run(prepare, amount, atPark) : undefined;
+  const payAction = canPay(state, amount) && flowRef.current?.unsettled !== true ? () => void flowRef.current?.run(prepare, amount, atPark) : undefined;
   let status: string | undefined;
   try {
     status = statusLine(asAgent, state, pass.type, serverNow(), texts, Format.longDate);
