@@ -12,6 +12,7 @@ import { Vehicle, VehicleId } from '../model/entity/service/Vehicle';
 import { Parking } from '../model/entity/service/Parking';
 import { Customer } from '../model/entity/service/Customer';
 import { ImageData } from '../model/entity/service/ImageData';
+import { Credentials } from '../model/entity/local/Credentials';
 import { CredentialType } from '../model/entity/local/CredentialType';
 import { failureText } from '../util/AppException';
 import { makeTestBed, methodOf, storedAccount, TEXTS } from '../storage/DataProviderTestBed';
@@ -272,6 +273,37 @@ describe('the call queue', () => {
     expect(told).toEqual(cleared ? [true] : []);
     // The new account's credentials stay stored for the next start.
     expect(bed.preferences.credentials).toMatchObject({ type, email });
+  });
+
+  it("after a stored provider sign-in took another account and failed, that account's sign-in on the page clears the previous user's data", async () => {
+    const aina = new Credentials({ type: CredentialType.GOOGLE, email: 'aina@sandbox.example', firebaseAuthId: 'g-1', council: 'CORVANE' });
+    const bed = await makeTestBed({ credentials: aina });
+    const { storage, models } = bed;
+    await storage.setVehicleList([new Vehicle(new VehicleId('AINA1', 'CORVANE', 'C1'))]);
+    models.vehicleDataModel.value = [new Vehicle(new VehicleId('AINA1', 'CORVANE', 'C1'))];
+    // The provider asked for an account at this start, and Ben took his.
+    bed.auth.user = { uid: 'g-2', email: 'ben@sandbox.example', displayName: 'Ben', emailVerified: true };
+    let told = 0;
+    (bed.presenter as SignInPresenter).accountChanged = () => (told += 1);
+    const shown: (string | undefined)[] = [];
+    bed.presenter.act = async (context, credentials, callbacks) => {
+      shown.push(credentials.email);
+      return callbacks.signIn(context, Object.assign(credentials, { type: CredentialType.GOOGLE }));
+    };
+    let continues = 0;
+    bed.transport.fallback = (request: HttpRequest) => {
+      const method = methodOf(new TextDecoder().decode(request.body)) ?? '';
+      if (method === 'getFirebaseUser') return json({ email: 'ben@sandbox.example', custname: 'Ben' });
+      if (method === 'continueWithFirebase') return (continues += 1) === 1 ? { status: 500, reason: 'Internal Server Error', body: '' } : SESSION;
+      return text('U');
+    };
+    expect(await bed.provider.requestAgentStatus().then((status) => status, failureText)).toBe('Exception: Cancelled');
+    // The page showed the account signed in before; Ben's sign-in there is another account's.
+    expect(shown).toEqual(['aina@sandbox.example']);
+    expect(await storage.getVehicleList()).toBeUndefined();
+    expect(models.vehicleDataModel.value).toBeUndefined();
+    expect(told).toBe(1);
+    expect(bed.preferences.credentials).toMatchObject({ email: 'ben@sandbox.example' });
   });
 
   it.each([

@@ -253,11 +253,16 @@ export class HttpDataProvider extends DataProvider {
     throw new AccountChangedException(AppLocalizations.of(this.requireContext()).value('cancelled'));
   }
 
-  /** Signs in with the stored credentials, or through the sign-in page when there are none or they fail. */
+  /**
+   * Signs in with the stored credentials, or through the sign-in page when there are none or they
+   * fail. The sign-in takes a copy, as the page does: a provider's sign-in writes the account it
+   * took into the credentials before the server has answered, and the held ones must go on naming
+   * the account signed in before until a sign-in succeeds.
+   */
   private async _signIn(): Promise<string | undefined> {
     const credentials = await this.credentials;
     const context = this.requireContext();
-    let error = credentials ? await this._signInWith(context, credentials) : NOT_SIGNED_IN;
+    let error = credentials ? await this._signInWith(context, Credentials.fromJson(credentials.toJson())) : NOT_SIGNED_IN;
     if (error !== undefined) error = await this._showSignInDialog(context);
     return error;
   }
