@@ -70,7 +70,9 @@ export default defineConfig({
     rollupOptions: {
       input: { main: 'index.html', ...(process.env.E2E_HARNESS === '1' ? harnessPages : {}) },
       // No notice that the plugins took long: on a busy machine it says only that the machine was busy.
-      checks: { bundlerTimings: false },
+      // None either of a module imported on demand that is in a file loaded anyway: the signed-in
+      // start's file holds modules that some pages import on demand, which then load that file, as meant.
+      checks: { bundlerTimings: false, ineffectiveDynamicImport: false },
       // Code split off the first file is named by its content alone: the first file lists every
       // such file it may load, and their names were a good part of its size. The manifest still
       // tells which module each one holds.

@@ -42,9 +42,11 @@ export function signedInStartModules(edition: string): string[] {
 }
 
 /**
- * What every start loads before it knows whether a sign-in is stored, under the source folder:
- * the record boxes and their key, the dialogs' frame and the payment stand-ins. What these reach
- * stays out of the signed-in start's file, so that a signed-out start does not load it.
+ * What every start loads, under the source folder: before it knows whether a sign-in is stored,
+ * the record boxes and their key, the dialogs' frame and the payment stand-ins; after the first
+ * frame, the notifications (with the time-zone library). What these reach stays out of the
+ * signed-in start's file, so that a signed-out start does not load it, nor a signed-in start the
+ * notifications' code before the home.
  */
 export const EVERY_START_MODULES = [
   'storage/hive/HiveManager.ts',
@@ -55,6 +57,7 @@ export const EVERY_START_MODULES = [
   'pages/reload/molpay/StandInMobileSheet.tsx',
   'components/payment/webview/installPaymentGatewayPages.ts',
   'platform/payment/StandInGatewayHost.ts',
+  'components/notification/NotificationHelper.ts',
 ];
 
 /** The modules that the roots reach by static imports, the roots included. A root missing from the graph fails: the lists above would be out of date. */
