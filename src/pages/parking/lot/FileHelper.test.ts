@@ -123,6 +123,19 @@ describe('FileHelper', () => {
     expect(await files.list('tmp')).toEqual([]);
   });
 
+  it('a form closed while the listing is on its way writes no temporary file when it comes', async () => {
+    server.stored.set('FIC', stored('image/jpeg', [1]));
+    server.stored.set('BIC', stored('image/jpeg', [2]));
+    let answer!: () => void;
+    server.listing = new Promise<void>((resolve) => (answer = resolve));
+    const loading = helper.download('502');
+    await helper.dispose();
+    answer();
+    await loading;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await files.list('tmp')).toEqual([]);
+  });
+
   it('a failed listing leaves the held documents as they were', async () => {
     helper.set('LSN', picked('a'));
     server.listFailure = new Error("imgType can't be null");

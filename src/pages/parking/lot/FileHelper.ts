@@ -43,6 +43,8 @@ export class FileHelper {
   /** Writes downloaded documents to temporary files. */
   readonly storageUtil: StorageUtil;
   private readonly tempFiles: Promise<string>[] = [];
+  /** Set once the form is closed and its temporary files removed. */
+  private disposed = false;
 
   constructor(
     readonly dataProvider: DocumentDataProvider,
@@ -90,6 +92,8 @@ export class FileHelper {
   async download(docNum: string): Promise<Map<string, FileFutureData>> {
     this.docNum = docNum;
     const stored = await this.dataProvider.getImageMap(new ImageData({ docType: this.docType, docNum }));
+    // The form closed meanwhile: its documents are not written to temporary files that nothing would remove.
+    if (this.disposed) return this.files;
     for (const key of this.files.keys()) if (!this.userKeys.has(key)) this.files.delete(key);
     for (const [key, document] of stored) {
       if (!this.userKeys.has(key)) {
@@ -167,6 +171,7 @@ export class FileHelper {
 
   /** Removes the temporary files this helper wrote for downloaded documents (they may hold identity papers). */
   async dispose(): Promise<void> {
+    this.disposed = true;
     const written = await Promise.allSettled(this.tempFiles.splice(0));
     const fileSystem = this.storageUtil.fileResolver.fileSystem;
     await Promise.all(written.map((result) => (result.status === 'fulfilled' ? fileSystem.delete(result.value).catch(() => false) : false)));
