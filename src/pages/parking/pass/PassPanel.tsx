@@ -322,7 +322,9 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
           council={council}
           zoneId={state.zoneId}
           selectedRate={state.durationRate}
-          onChoice={(rate) => setState((current) => durationChanged(current, rate))}
+          // A list opened before the base data was read again holds the former rates: the step
+          // tapped is priced by the council held now, as a step chosen before is.
+          onChoice={(rate) => setState((current) => ratesChanged(durationChanged(current, rate), pricedBy.current))}
           onClose={() => closeDialog(undefined)}
         />
       </Box>

@@ -204,6 +204,46 @@ describe('the street-parking page', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('RM 5.00');
   });
 
+  it('prices by the new rates a step tapped in a list opened before the base data was read again', async () => {
+    const make = (price: number) => {
+      const data = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001))], [new ParkingRate(60, price)])], undefined, undefined, square(2, 102, 0.3), undefined)]);
+      data.selectedCouncil = data.councilList[0];
+      return data;
+    };
+    const opened = await openParkingPage({ baseData: () => make(1) });
+    bed = opened.bed;
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
+    await userEvent.click(within(card()).getByText('Select Duration'));
+    const steps = await screen.findByRole('dialog');
+    act(() => void (opened.bed.app.context().scope.models.baseDataModel.value = make(3)));
+    await userEvent.click(within(steps).getByRole('button', { name: /RM/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByTestId('pay-total')).toHaveTextContent('RM 3.00');
+  });
+
+  it('takes the street of the new base data when it was read again while the hot-zone question was open', async () => {
+    const make = (price: number) => {
+      const normal = new Area('N1', 'Jalan Normal', square(2.1, 102.1, 0.002));
+      const hot = new Area('H1', 'Jalan Panas', square(2.1005, 102.1005, 0.0005), undefined, ['park:time:restrict:1h']);
+      const other = new Area('S1', 'Jalan Lain', square(2.1012, 102.1012, 0.0005));
+      const zones = [new Zone('Z1', 'Zone 1', [normal, other], [new ParkingRate(60, price)]), new Zone('ZH', 'Hot', [hot], [new ParkingRate(60, price + 10)])];
+      const data = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, zones, undefined, undefined, square(2, 102, 0.3), undefined)]);
+      data.selectedCouncil = data.councilList[0];
+      return data;
+    };
+    const opened = await openParkingPage({ baseData: () => make(1) });
+    bed = opened.bed;
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /Jalan Normal/ }));
+    const question = await screen.findByRole('alertdialog', { name: 'Hot Zone Alert' });
+    act(() => void (opened.bed.app.context().scope.models.baseDataModel.value = make(3)));
+    await userEvent.click(within(question).getByText('Normal Parking'));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Normal'));
+    await userEvent.click(within(card()).getByText('Select Duration'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('RM 3.00');
+  });
+
   it('forgets for the next street a vehicle the driver deleted on the page', async () => {
     // The vehicle editor names the colours and makers of the base data.
     const opened = await openParkingPage({ baseData: () => new BaseData([corvane], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) });

@@ -211,11 +211,12 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     setDrawn(candidate);
     // The street's panel waits for the hot-zone question: shown first, it could open a pass page
     // at once (a single vehicle) that covers the question, and sell the street's normal rate.
-    const chosen = await hotZoneChoice(candidate);
+    // The street of the base data held once the question is answered: it may have been read again meanwhile.
+    const chosen = inHeldData(await hotZoneChoice(candidate));
     if (!current() || purchasingRef.current) return;
     setSelected(chosen);
-    setDrawn(chosen);
-  }, [areasNow, hotZoneChoice, completer]);
+    if (chosen !== undefined) setDrawn(chosen);
+  }, [areasNow, hotZoneChoice, completer, inHeldData]);
 
   const moveCamera = async (update: CameraUpdate) => {
     const map = await completer.controller;
@@ -228,8 +229,9 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     // A street listed before the base data was read again is the new base data's, with its rates.
     const current = inHeldData(candidate);
     if (current === undefined) return;
-    const chosen = await hotZoneChoice(current);
-    if (!live.current || run !== generation.current || purchasingRef.current) return;
+    // Asked again once the question is answered: the base data may have been read again meanwhile.
+    const chosen = inHeldData(await hotZoneChoice(current));
+    if (chosen === undefined || !live.current || run !== generation.current || purchasingRef.current) return;
     setSelected(chosen);
     setDrawn(chosen);
     const [southwest, , northeast] = AreaExtension.bounds(chosen.area);
