@@ -1,4 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { useDataProvider, useSharedModels } from '../../AppScope';
 import { FormValidators } from '../../components/form/FormValidators';
 import { StepperDialogForm } from '../../components/form/stepper/StepperDialogForm';
@@ -7,6 +10,7 @@ import { TextInput } from '../../components/form/TextInput';
 import { DOCUMENT_EXTENSIONS } from '../../components/form/file/FileData';
 import { FilePickerFutureFormField } from '../../components/form/file/FilePickerFutureFormField';
 import { LogUtil } from '../../http/LogUtil';
+import { failureText } from '../../util/AppException';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import { useListenable } from '../../model/core/useListenable';
 import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
@@ -40,6 +44,29 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
   const [ic] = useState(() => new TextController(application.noic ?? ''));
   // Set once the server has taken the application: its details then stay as sent.
   const taken = useRef(false);
+  // The load of the application's stored documents: a failure is told with a way to try again,
+  // and nothing is sent until they are in, so that a stored document is not shown as missing.
+  const documentsLoad = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
+  const [documentsFailure, setDocumentsFailure] = useState<string>();
+  // Counts the loads that came in: the document field is drawn again with what each brought.
+  const [documentsIn, setDocumentsIn] = useState(0);
+  const panelLive = useRef(true);
+  const loadDocuments = () => {
+    if (application.appid === undefined) return;
+    setDocumentsFailure(undefined);
+    documentsLoad.current = helper.download(String(application.appid)).then(
+      () => {
+        if (panelLive.current) setDocumentsIn((count) => count + 1);
+        return undefined;
+      },
+      (error: unknown) => {
+        LogUtil.debug('The documents of the application did not load:', error);
+        const failure = failureText(error);
+        if (panelLive.current) setDocumentsFailure(failure);
+        return failure;
+      },
+    );
+  };
   const [sentPlate] = useState(() => new TextController(''));
 
   useEffect(() => {
@@ -61,16 +88,16 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
           if (current) redraw();
         }, 100),
       );
-    if (application.appid !== undefined) {
-      helper.download(String(application.appid)).then(delayedRedraw, (error: unknown) => LogUtil.debug('The documents of the application did not load:', error));
-    }
+    loadDocuments();
     delayedRedraw();
     return () => {
       current = false;
+      panelLive.current = false;
       name.removeListener(onName);
       ic.removeListener(onIc);
       void helper.dispose();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the documents load once, as the form opens
   }, [application, helper, name, ic]);
 
   const discounts = discountModel.discountList;
@@ -118,11 +145,23 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
   );
   const step2 = [
     taken.current ? <TextInput key="sent-vehicle" controller={sentPlate} enabled={false} label={texts.value('vehicle')} /> : vehicleInput,
+    ...(documentsFailure === undefined
+      ? []
+      : [
+          <Box key="documents-failed" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography role="alert" color="error" variant="body2" sx={{ flex: 1 }}>
+              {documentsFailure}
+            </Typography>
+            <Button variant="outlined" size="small" onClick={loadDocuments}>
+              {texts.value('tryAgain')}
+            </Button>
+          </Box>,
+        ]),
     ...(document === undefined
       ? []
       : [
           <FilePickerFutureFormField
-            key={`${document.key}-${document.labelKey}`}
+            key={`${document.key}-${document.labelKey}-${documentsIn}`}
             initial={helper.get(document.key)}
             label={texts.value(document.labelKey)}
             allowCamera
@@ -136,8 +175,10 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
         ]),
   ];
 
-  const submit = (): Promise<string | undefined> | string => {
+  const submit = async (): Promise<string | undefined> => {
     if (!application.vehicleid) return texts.fieldRequired(texts.value('vehicle'));
+    const notLoaded = await documentsLoad.current;
+    if (notLoaded !== undefined) return notLoaded;
     return submitDiscountApplication(application, provider, helper, texts, document, taken).finally(() => {
       sentPlate.text = application.vehicleid ?? '';
       redraw();

@@ -9,6 +9,7 @@ import { DiscountApplicationDialog } from './DiscountApplicationDialog';
 import { openDiscountPage } from './DiscountPage';
 import { submitDiscountApplication } from './discountApplicationRules';
 import { FileHelper } from '../parking/lot/FileHelper';
+import { DownloadedFileData } from '../../http/HttpDataProvider';
 
 vi.setConfig({ testTimeout: 20_000 });
 afterEach(() => vi.restoreAllMocks());
@@ -111,6 +112,30 @@ describe('the discount page', () => {
     await user.click(within(dialog).getByRole('button', { name: /Next/ }));
     await within(dialog).findByText('2 - 2');
     expect(within(dialog).queryByRole('group')).toBeNull();
+  });
+});
+
+describe('correcting an application', () => {
+  it('tells a failed load of its stored document with a way to try again, and shows the document once it loads', async () => {
+    const user = userEvent.setup();
+    const app = await openPage([application(3, 'X')]);
+    const { dataProvider } = app.context().scope;
+    const stored = new Map([['IC', new DownloadedFileData(Promise.resolve(new Uint8Array([0xff, 0xd8, 0xff, 1])), 'image/jpeg')]]);
+    const listing = vi.spyOn(dataProvider, 'getImageMap').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(stored);
+    await waitFor(() => expect(items()).toHaveLength(1));
+    await user.click(within(items()[0]).getByRole('button'));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: /Next/ }));
+    await within(dialog).findByRole('group', { name: 'IC Number' });
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('offline');
+    expect(listing).toHaveBeenCalledTimes(1);
+    await user.click(within(dialog).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(within(dialog).queryByText(/offline/)).toBeNull());
+    expect(listing).toHaveBeenCalledTimes(2);
+    // The stored picture is shown, and can be removed or replaced.
+    const field = within(dialog).getByRole('group', { name: 'IC Number' });
+    await waitFor(() => expect(within(field).getByRole('img', { name: 'IC Number' })).toBeVisible());
+    expect(within(field).getByRole('button', { name: 'Delete IC Number' })).toBeVisible();
   });
 });
 
