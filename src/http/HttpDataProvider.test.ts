@@ -3,7 +3,7 @@ import { NotificationCollection } from '../model/entity/local/NotificationCollec
 import { DiscountApplication } from '../model/entity/service/DiscountApplication';
 import type { FakeAnswer } from '../platform/http/FakeHttpTransport';
 import { FakeHttpTransport } from '../platform/http/FakeHttpTransport';
-import type { HttpRequest } from '../platform/http/HttpTransport';
+import { NoAnswerError, type HttpRequest } from '../platform/http/HttpTransport';
 import { BaseData } from '../model/BaseData';
 import { Council } from '../model/Council';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
@@ -17,6 +17,7 @@ import { CredentialType } from '../model/entity/local/CredentialType';
 import { failureText } from '../util/AppException';
 import { makeTestBed, methodOf, storedAccount, TEXTS } from '../storage/DataProviderTestBed';
 import type { SignInPresenter } from './SignInPresenter';
+import { NO_ANSWER } from './NoAnswer';
 
 const SESSION = { setCookies: ['JSESSIONID=s1; Path=/; HttpOnly'], body: '0' };
 const text = (body: string): FakeAnswer => ({ body });
@@ -338,6 +339,34 @@ describe('the call queue', () => {
     bed.transport.reply(text('C0007'), SESSION, text('U'));
     await bed.provider.requestAgentStatus();
     expect(outcomes).toEqual([TEXTS.invalidCredentials, undefined]);
+  });
+});
+
+describe('a change of password whose answer did not come', () => {
+  it.each([
+    ['was made, as a sign-in with the new password tells', '0', undefined, 'Changed#1'],
+    ['was not made, as a sign-in with the new password is refused', 'C0007', NO_ANSWER, 'Sandbox#2026'],
+  ])('%s: the outcome and the password kept follow', async (_name, probe, told, kept) => {
+    const bed = await makeTestBed({ credentials: storedAccount() });
+    const signIns: string[] = [];
+    bed.transport.fallback = (request: HttpRequest) => {
+      const body = new TextDecoder().decode(request.body);
+      const method = methodOf(body) ?? '';
+      if (method === 'changePassword') throw new NoAnswerError('connection broke');
+      if (method === 'signIn') {
+        signIns.push(body.includes('Changed%231') || body.includes('Changed#1') ? 'new' : 'old');
+        return signIns.length === 1 ? SESSION : text(probe);
+      }
+      return text('U');
+    };
+    const outcome = await bed.provider.changePassword(new Customer('aina@sandbox.example', { pwd: 'Sandbox#2026' }), 'Changed#1').then(
+      (result) => result,
+      (error: unknown) => failureText(error),
+    );
+    expect(outcome).toBe(told);
+    // The session's own sign-in, then the one with the new password.
+    expect(signIns).toEqual(['old', 'new']);
+    expect(bed.preferences.credentials?.password).toBe(kept);
   });
 });
 

@@ -57,7 +57,8 @@ import { AccountChangedException, AppException, failureText } from '../util/AppE
 import { DeviceUtil } from '../util/DeviceUtil';
 import { HISTORY_PAGE_SIZE, HttpUtil, INVALID_RESPONSE } from './HttpUtil';
 import { combineTransactions, readAllPages } from './CombinedTransactionList';
-import { moneyCall, outcomeUnknown } from './NoAnswer';
+import { answerLost, moneyCall, outcomeUnknown } from './NoAnswer';
+import { CredentialsConversion } from './CredentialsConversion';
 import { LogUtil } from './LogUtil';
 import { ServiceAuthException } from './ServiceAuthException';
 
@@ -380,14 +381,37 @@ export class HttpDataProvider extends DataProvider {
     return this._withSignInWaiting(() => this.http.updateCustomerEmail(email));
   }
 
-  /** Changes the password on the server; the credentials held for signing in again take the new one. */
+  /**
+   * Changes the password on the server; the credentials held for signing in again take the new
+   * one. A change whose answer did not come may have been made: a sign-in with the new password
+   * tells. Made, it is a change like any other; else the failure stands as it was told.
+   */
   async changePassword(customer: Customer, newPassword: string): Promise<string | undefined> {
-    const result = await this.queuedStatus(() => this.http.changePassword(customer, newPassword));
+    let result: string | undefined;
+    try {
+      result = await this.queuedStatus(() => this.http.changePassword(customer, newPassword));
+    } catch (error) {
+      if (!answerLost(error) || !(await this.signsInWith(newPassword))) throw error;
+      result = undefined;
+    }
     if (result === undefined) {
       const held = await this.credentials;
       if (held?.type === CredentialType.EMAIL) held.password = newPassword;
     }
     return result;
+  }
+
+  /** Whether the held e-mail credentials sign in with the password; false when they are none or the answer tells nothing. */
+  private async signsInWith(password: string): Promise<boolean> {
+    const held = await this.credentials;
+    if (held?.type !== CredentialType.EMAIL) return false;
+    const probe = Credentials.fromJson(held.toJson());
+    probe.password = password;
+    try {
+      return (await this.http.signIn(CredentialsConversion.toCustomer(probe))) === '0';
+    } catch {
+      return false;
+    }
   }
 
   /**

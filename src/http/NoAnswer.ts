@@ -33,13 +33,18 @@ export function outcomeUnknown(): OutcomeUnknownException {
  */
 const GATEWAY_GOT_NO_ANSWER = new Set([502, 504]);
 
-/** A call that moves money: an answer that did not come, to the app or to a gateway on the way, means an outcome not known. */
+/** Whether the failure is of a request whose answer did not come, to the app or to a gateway on the way: the server may have done it. */
+export function answerLost(error: unknown): boolean {
+  if (error instanceof OutcomeUnknownException) return false;
+  return error instanceof NoAnswerException || (error instanceof HttpException && error.status !== undefined && GATEWAY_GOT_NO_ANSWER.has(error.status));
+}
+
+/** A call that moves money: an answer that did not come means an outcome not known. */
 export async function moneyCall<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    if (error instanceof NoAnswerException && !(error instanceof OutcomeUnknownException)) throw outcomeUnknown();
-    if (error instanceof HttpException && error.status !== undefined && GATEWAY_GOT_NO_ANSWER.has(error.status)) throw outcomeUnknown();
+    if (answerLost(error)) throw outcomeUnknown();
     throw error;
   }
 }
