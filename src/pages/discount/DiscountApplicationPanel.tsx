@@ -1,7 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useDataProvider, useSharedModels } from '../../AppScope';
 import { FormValidators } from '../../components/form/FormValidators';
 import { StepperDialogForm } from '../../components/form/stepper/StepperDialogForm';
@@ -14,6 +11,7 @@ import { failureText } from '../../util/AppException';
 import { useAppLocalizations } from '../../localization/useAppLocalizations';
 import { useListenable } from '../../model/core/useListenable';
 import { DiscountApplication } from '../../model/entity/service/DiscountApplication';
+import { DocumentsLoadFailure } from '../parking/lot/DocumentsLoadFailure';
 import { FileHelper } from '../parking/lot/FileHelper';
 import { SeasonParkSelect } from '../parking/lot/SeasonParkSelect';
 import { VehicleInputWithEditor } from '../parking/VehicleInputWithEditor';
@@ -148,14 +146,7 @@ export function DiscountApplicationPanel(props: DiscountApplicationPanelProps) {
     ...(documentsFailure === undefined
       ? []
       : [
-          <Box key="documents-failed" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography role="alert" color="error" variant="body2" sx={{ flex: 1 }}>
-              {documentsFailure}
-            </Typography>
-            <Button variant="outlined" size="small" onClick={loadDocuments}>
-              {texts.value('tryAgain')}
-            </Button>
-          </Box>,
+          <DocumentsLoadFailure key="documents-failed" failure={documentsFailure} onRetry={loadDocuments} />,
         ]),
     ...(document === undefined
       ? []

@@ -28,6 +28,7 @@ import { LogUtil } from '../../../http/LogUtil';
 import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { SeasonPark } from '../../../model/entity/service/SeasonPark';
 import type { SSNStreet } from '../../../model/entity/service/SSNStreet';
+import { DocumentsLoadFailure } from './DocumentsLoadFailure';
 import { FileHelper } from './FileHelper';
 import { fixedDocuments, lotPhotoFields, otherDocumentFields, rekeyLotPhotos, SEASON_PARK_DOC_TYPE, type DocumentField } from './seasonParkDocuments';
 import type { SeasonParkDropDownData } from './SeasonParkDropDownData';
@@ -434,14 +435,7 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     ...(documentsFailure === undefined
       ? []
       : [
-          <Box key="documents-failed" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography role="alert" color="error" variant="body2" sx={{ flex: 1 }}>
-              {documentsFailure}
-            </Typography>
-            <Button variant="outlined" size="small" onClick={loadDocuments}>
-              {texts.value('tryAgain')}
-            </Button>
-          </Box>,
+          <DocumentsLoadFailure key="documents-failed" failure={documentsFailure} onRetry={loadDocuments} />,
         ]),
     ...fixedDocuments(flavor).map(documentField),
     ...lotPhotoFields(lots, tessel).map(documentField),

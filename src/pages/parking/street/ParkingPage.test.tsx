@@ -201,25 +201,13 @@ describe('the street-parking page', () => {
     await userEvent.click(within(list).getByRole('button', { name: 'Lorong Jalan' }));
     await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Lorong Jalan'));
     await userEvent.click(within(card()).getByText('Select Duration'));
-    expect(await screen.findByRole('dialog')).toHaveTextContent('RM 5.00');
-  });
-
-  it('prices by the new rates a step tapped in a list opened before the base data was read again', async () => {
-    const make = (price: number) => {
-      const data = new BaseData([new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001))], [new ParkingRate(60, price)])], undefined, undefined, square(2, 102, 0.3), undefined)]);
-      data.selectedCouncil = data.councilList[0];
-      return data;
-    };
-    const opened = await openParkingPage({ baseData: () => make(1) });
-    bed = opened.bed;
-    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
-    await userEvent.click(within(card()).getByText('Select Duration'));
     const steps = await screen.findByRole('dialog');
-    act(() => void (opened.bed.app.context().scope.models.baseDataModel.value = make(3)));
+    expect(steps).toHaveTextContent('RM 5.00');
+    // A step tapped in a list opened before the base data was read again is priced by the new rates.
+    act(() => void (opened.bed.app.context().scope.models.baseDataModel.value = make(7)));
     await userEvent.click(within(steps).getByRole('button', { name: /RM/ }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByTestId('pay-total')).toHaveTextContent('RM 3.00');
+    expect(screen.getByTestId('pay-total')).toHaveTextContent('RM 7.00');
   });
 
   it('takes the street of the new base data when it was read again while the hot-zone question was open', async () => {
