@@ -45,8 +45,7 @@ export function signedInStartModules(edition: string): string[] {
  * What every start loads, under the source folder: before it knows whether a sign-in is stored,
  * the record boxes and their key, the dialogs' frame and the payment stand-ins; after the first
  * frame, the notifications (with the time-zone library). What these reach stays out of the
- * signed-in start's file, so that a signed-out start does not load it, nor a signed-in start the
- * notifications' code before the home.
+ * signed-in start's file, so that a signed-out start does not load that file.
  */
 export const EVERY_START_MODULES = [
   'storage/hive/HiveManager.ts',
