@@ -478,6 +478,29 @@ describe('the application form of the Tessel edition', () => {
     await waitFor(() => expect((next as HTMLButtonElement).disabled).toBe(true));
   });
 
+  it('keeps the answer for the licence held now when the check of one typed before answers after it', async () => {
+    const answers: Answer[] = [];
+    const { user, next, search } = await tesselFormWith(() => new Promise((resolve, reject) => void answers.push({ found: resolve, failed: reject })));
+    for (const [label, text] of [['NELK Licence Number', 'NK1'], ['Company Name / Applicant', 'Kedai'], ['Address Line 1', 'a'], ['Address Line 2', 'b'], ['Address Line 3', 'c'], ['Person in Charge', 'Aina']]) {
+      await user.click(screen.getByLabelText(label, { exact: false }));
+      await user.paste(text);
+    }
+    const licence = screen.getByLabelText('SSM / Licence Number / IC', { exact: false });
+    await user.click(licence);
+    await user.paste('11111111');
+    await user.tab();
+    await user.clear(licence);
+    await user.paste('22222222');
+    await user.tab();
+    expect(search.mock.calls.map(([, asked]) => asked)).toEqual(['11111111', '22222222']);
+    // The licence held now owes two compounds; the one typed before owes none, and its answer comes last.
+    await act(async () => answers[1].found([new CompoundBean(), new CompoundBean()]));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please settle the outstanding 2 compounds against this company first.');
+    await act(async () => answers[0].found([]));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please settle the outstanding 2 compounds against this company first.');
+    expect(next).toBeDisabled();
+  });
+
   it.each([
     ['two compounds found', (answer: Answer) => answer.found([new CompoundBean(), new CompoundBean()]), 'Please settle the outstanding 2 compounds against this company first.'],
     ['a failed check', (answer: Answer) => answer.failed(new Error('offline')), 'Error checking company status: '],

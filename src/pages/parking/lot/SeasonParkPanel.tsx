@@ -210,19 +210,25 @@ export function SeasonParkPanel({ record, data, toWorkStart, toWorkEnd }: Season
     />
   );
 
-  /** When the licence number loses focus: in the Tessel edition, whether the company owes compounds. */
+  /**
+   * When the licence number loses focus: in the Tessel edition, whether the company owes
+   * compounds. Only the latest check counts: the answer for a licence typed before must not
+   * replace the one for the licence held now.
+   */
+  const companyAsked = useRef(0);
   const checkCompany = async () => {
     const licence = controllers.licenseNo.text;
     if (licence.length < COMPANY_CHECK_MIN_LENGTH) return;
+    const asked = ++companyAsked.current;
     if (!tessel) {
       setCompanyMessage(undefined);
       return;
     }
     try {
       const found = (await provider.searchCompound(COMPANY_SEARCH_TYPE, licence)) ?? [];
-      setCompanyMessage(outstandingCompoundsMessage(found.length));
+      if (asked === companyAsked.current) setCompanyMessage(outstandingCompoundsMessage(found.length));
     } catch (error) {
-      setCompanyMessage(companyCheckFailure(failureText(error)));
+      if (asked === companyAsked.current) setCompanyMessage(companyCheckFailure(failureText(error)));
     }
   };
   const companyValidator = (label: string) => () => (value: string | undefined) => FormValidators.required(texts.fieldRequired(label))(value) ?? companyMessage;
