@@ -3,21 +3,20 @@ import { EVERY_START_MODULES, signedInStartGroup, signedInStartModules, startChu
 
 const SRC = '/app/src/';
 
-/** A module graph from each module's static and dynamic imports, by path under the source folder. */
-function graphOf(imports: Record<string, { static?: string[]; dynamic?: string[] }>, entries: string[]): ChunkGraph {
-  const modules = new Map<string, { isEntry: boolean; importers: string[]; dynamicImporters: string[]; importedIds: string[] }>();
+/** A module graph from each module's static imports, by path under the source folder; the dynamic ones are not followed. */
+function graphOf(imports: Record<string, { static?: string[]; dynamic?: string[] }>): ChunkGraph {
+  const modules = new Map<string, { importedIds: string[] }>();
   const node = (path: string) => {
     let module = modules.get(SRC + path);
-    if (!module) modules.set(SRC + path, (module = { isEntry: entries.includes(path), importers: [], dynamicImporters: [], importedIds: [] }));
+    if (!module) modules.set(SRC + path, (module = { importedIds: [] }));
     return module;
   };
   for (const [path, { static: statics = [], dynamic = [] }] of Object.entries(imports)) {
     node(path).importedIds.push(...statics.map((to) => SRC + to));
-    for (const to of statics) node(to).importers.push(SRC + path);
-    for (const to of dynamic) node(to).dynamicImporters.push(SRC + path);
+    for (const to of [...statics, ...dynamic]) node(to);
   }
   for (const path of [...signedInStartModules('tavrin'), ...signedInStartModules('fenlow'), ...EVERY_START_MODULES]) node(path);
-  return { getModuleInfo: (id) => (modules.get(id) as ChunkModule | undefined) ?? null };
+  return { getModuleInfo: (id): ChunkModule | null => modules.get(id) ?? null };
 }
 
 /** The app's start: the entry reaches the root's code, which loads the boxes and, with a sign-in stored, the home. */
@@ -39,7 +38,7 @@ describe('the signed-in start file', () => {
     ['tavrin', 'tavrinBanner.tsx', 'pages/home/tavrin/TavrinHome.tsx'],
     ['fenlow', 'editionBanner.tsx', 'pages/home/edition/EditionHome.tsx'],
   ])("holds what only the %s home's start reaches, not the first files nor what every start loads", (edition, banner, home) => {
-    const group = signedInStartGroup(graphOf(START, ['mainTavrin.ts']), build(edition));
+    const group = signedInStartGroup(graphOf(START), build(edition));
     // theme.ts is in the first file; model/Account.ts is also what the boxes' code needs.
     expect(names(group)).toEqual(
       ['AppDataLayer.ts', banner, 'homeCard.tsx', 'http/Client.ts', 'pages/home/HomePage.tsx', 'pages/home/HomeWaitingView.tsx', 'pages/parking/active/ActiveParkingStrip.tsx', home].sort(),
@@ -47,13 +46,13 @@ describe('the signed-in start file', () => {
   });
 
   it('fails the build when a module it names is gone', () => {
-    const graph = graphOf(START, ['mainTavrin.ts']);
+    const graph = graphOf(START);
     const missing: ChunkGraph = { getModuleInfo: (id) => (id === SRC + 'storage/hive/HiveManager.ts' ? null : graph.getModuleInfo(id)) };
     expect(() => signedInStartGroup(missing, build('tavrin'))).toThrow("The start's module /app/src/storage/hive/HiveManager.ts is not in the build");
   });
 
   it("names each module's file: React's, the app's first one, the signed-in start's, or leaves it to the bundler", () => {
-    const graph = graphOf(START, ['mainTavrin.ts']);
+    const graph = graphOf(START);
     const [react, app, signedIn] = startChunkGroups(build('tavrin'));
     expect(react.test?.test('/app/node_modules/react-dom/cjs/react-dom-client.production.js')).toBe(true);
     const nameOf = (group: typeof app, path: string) => (typeof group.name === 'function' ? group.name(SRC + path, graph) : group.name);

@@ -5,11 +5,9 @@
 // first files as they were: React's, and the app's first file with the rest of the code that
 // every start runs at once.
 
-/** A module as the bundler's chunking sees it. */
+/** A module as the bundler's chunking sees it: what the groups need of it. */
 export interface ChunkModule {
-  readonly isEntry: boolean;
-  readonly importers: readonly string[];
-  readonly dynamicImporters: readonly string[];
+  /** The modules it imports statically. */
   readonly importedIds: readonly string[];
 }
 
@@ -84,9 +82,8 @@ function firstFiles(graph: ChunkGraph, entry: string): Set<string> {
  * The modules of the signed-in start's own file: those its modules reach by static imports, but
  * neither what the first files hold nor what every start loads.
  */
-export function signedInStartGroup(graph: ChunkGraph, build: StartBuild): Set<string> {
+export function signedInStartGroup(graph: ChunkGraph, build: StartBuild, first = firstFiles(graph, build.entry)): Set<string> {
   const reached = staticClosure(graph, signedInStartModules(build.edition).map((path) => build.sourceFolder + path));
-  const first = firstFiles(graph, build.entry);
   const everyStart = staticClosure(graph, EVERY_START_MODULES.map((path) => build.sourceFolder + path));
   return new Set([...reached].filter((id) => !first.has(id) && !everyStart.has(id)));
 }
@@ -115,7 +112,7 @@ export function startChunkGroups(build: StartBuild): ChunkGroup[] {
     };
   };
   const first = memo((graph) => firstFiles(graph, build.entry));
-  const signedInStart = memo((graph) => signedInStartGroup(graph, build));
+  const signedInStart = memo((graph) => signedInStartGroup(graph, build, first(graph)));
   return [
     { name: 'react', test: REACT, priority: 3 },
     { name: (id, graph) => (id !== build.entry && first(graph).has(id) ? 'app' : null), tags: ['$initial'], priority: 2 },
