@@ -24,6 +24,25 @@ async function pictureHost(context: BrowserContext): Promise<string[]> {
 const shownPictures = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid=advertisement-banner] img')].filter((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0).length);
 
+/**
+ * Waits until every picture asked for is drawn and no further one was asked for over two looks in a row:
+ * a banner can come near the screen late, once the panels above it have laid out.
+ */
+async function picturesSettled(page: Page, log: string[]): Promise<void> {
+  let asked = -1;
+  await expect
+    .poll(
+      async () => {
+        const shown = await shownPictures(page);
+        const steady = shown === new Set(log).size && shown === asked;
+        asked = new Set(log).size;
+        return steady && shown > 0;
+      },
+      { interval: 250 },
+    )
+    .toBe(true);
+}
+
 describe('the other editions’ home headers and advertisement panels', () => {
   const suite = sharedSandboxAndBrowser();
   const open = (page: Page, edition: string, ads = 10, lang = 'en') => page.goto(`${suite.sandbox.url}/e2e-editions-harness.html?edition=${edition}&ads=${ads}&lang=${lang}`);
@@ -68,8 +87,7 @@ describe('the other editions’ home headers and advertisement panels', () => {
     const log = await pictureHost(context);
     await open(page, 'selvid', 50);
     await page.getByRole('region').first().waitFor();
-    await expect.poll(() => log.length).toBeGreaterThan(0);
-    await expect.poll(() => shownPictures(page)).toBe(new Set(log).size);
+    await picturesSettled(page, log);
     const first = log.length;
     // Only the banners near the screen asked: 50 advertisements, far fewer pictures; none twice.
     expect(first).toBeLessThan(20);
