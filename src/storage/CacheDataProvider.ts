@@ -147,14 +147,20 @@ export class CacheDataProvider extends StorageDataProvider {
     try {
       return await call();
     } catch (error) {
-      if (error instanceof OutcomeUnknownException) {
-        const reads = Promise.allSettled([this.getCustomerAccount(true), this.getCustomerAccount(false), ...(alsoRead ? [alsoRead()] : [])]);
-        // A server that answers nothing must not hold the failure back for minutes: after a while
-        // it is told, and reads still under way update the screen when they come.
-        await Promise.race([reads, new Promise((resolve) => setTimeout(resolve, REREAD_WAIT_MS))]);
-      }
+      if (error instanceof OutcomeUnknownException) await this.readBalancesAgain(alsoRead);
       throw error;
     }
+  }
+
+  /**
+   * Reads both balances again (and whatever else a payment changes) after a payment whose outcome
+   * is not known, so that the screens show what happened before anyone pays again. A server that
+   * answers nothing must not hold the failure back for minutes: after a while this answers, and
+   * reads still under way update the screen when they come.
+   */
+  async readBalancesAgain(alsoRead?: () => Promise<unknown>): Promise<void> {
+    const reads = Promise.allSettled([this.getCustomerAccount(true), this.getCustomerAccount(false), ...(alsoRead ? [alsoRead()] : [])]);
+    await Promise.race([reads, new Promise((resolve) => setTimeout(resolve, REREAD_WAIT_MS))]);
   }
 
   override async park(context: AppContext, parking: Parking): Promise<string | undefined> {

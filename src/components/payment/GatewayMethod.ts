@@ -9,6 +9,8 @@ export interface GatewayProvider {
   getConfigPaymentGateway(amount: number, flag: string | undefined, method: string, target?: string): Promise<IPay88Config | undefined>;
   getMolPayConfig(amount: number, flag?: string, target?: string): Promise<MolPayConfig | undefined>;
   fakeReload(amount: number, flag?: string): Promise<string | undefined>;
+  /** Reads the balances again after a payment whose outcome is not known. */
+  readBalancesAgain(): Promise<void>;
 }
 
 /** What a payment is made with: the total, the payer, "A" for an agent, the order it settles. */

@@ -34,6 +34,7 @@ function provider() {
       Promise.resolve(new MolPayConfig({ orderId: 'G5', password: 'pw-secret', verificationKey: 'vk-secret', username: 'u', currency: 'MYR', editingEnabled: false })),
     ),
     fakeReload: vi.fn((_amount: number, _flag?: string): Promise<string | undefined> => Promise.resolve(undefined)),
+    readBalancesAgain: vi.fn(() => Promise.resolve()),
   } satisfies GatewayProvider;
 }
 
@@ -194,9 +195,11 @@ describe('the card gateway', () => {
     expect(await gateway!.pay(context, { amount: 5, customer })).toMatchObject(outcome);
   });
 
-  it.each(['not json', '[]', '"00"'])('leaves the outcome unknown when the SDK ran and answered %j', async (answer) => {
-    const gateway = await makeGatewayMethod('MLP', env({ sdk: new MemoryMobilePaymentSdk(answer) }));
+  it.each(['not json', '[]', '"00"'])('leaves the outcome unknown when the SDK ran and answered %j, once the balances are read again', async (answer) => {
+    const environment = env({ sdk: new MemoryMobilePaymentSdk(answer) });
+    const gateway = await makeGatewayMethod('MLP', environment);
     await expect(gateway!.pay(context, { amount: 5, customer })).rejects.toBeInstanceOf(OutcomeUnknownException);
+    expect(environment.provider.readBalancesAgain).toHaveBeenCalledTimes(1);
   });
 
   it('fails when the configuration or the SDK answer does not come', async () => {
@@ -230,10 +233,13 @@ describe('the card gateway', () => {
     ['the server refuses', () => Promise.resolve(new Response('', { status: 409 })), false],
   ])('an approved card payment whose settlement answer is lost (%s) is not known to have failed', async (_name, answer, unknown) => {
     const sdk = new StandInMobilePaymentSdk(() => Promise.resolve('approve'), standInSettlement('/settle', vi.fn(answer) as unknown as typeof fetch));
-    const gateway = await makeGatewayMethod('MLP', env({ sdk }));
+    const environment = env({ sdk });
+    const gateway = await makeGatewayMethod('MLP', environment);
     const paid = gateway!.pay(context, { amount: 5, customer });
     if (unknown) await expect(paid).rejects.toBeInstanceOf(OutcomeUnknownException);
     else await expect(paid).resolves.toMatchObject({ success: false });
+    // Where the credit may have come, the balances shown are read again before it is told.
+    expect(environment.provider.readBalancesAgain).toHaveBeenCalledTimes(unknown ? 1 : 0);
   });
 
   it('a declined card payment whose settlement answer is lost is declined', async () => {

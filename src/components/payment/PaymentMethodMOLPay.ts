@@ -6,6 +6,7 @@ import type { AppContext } from '../../navigation/AppContext';
 import { MobilePaymentOutcomeUnknown, type MobilePaymentDetails, type MobilePaymentSdk } from '../../platform/payment/MobilePaymentSdk';
 import { LogUtil } from '../../http/LogUtil';
 import { outcomeUnknown } from '../../http/NoAnswer';
+import { OutcomeUnknownException } from '../../util/AppException';
 import { GatewayMethod, type GatewayProvider, type PayRequest } from './GatewayMethod';
 import type { Clock, PaymentMethodResponse } from './PaymentMethodResponse';
 import { presentText } from './WebGatewayMethod';
@@ -75,15 +76,18 @@ export class PaymentMethodMOLPay extends GatewayMethod {
     const config = await this.getMolPayConfig(request.amount, request.flag, request.target);
     if (config === undefined) throw new Error('No payment configuration was received');
     let raw: string | null;
+    let result: MOLPayMobileResponse;
     try {
       raw = await this.startMobileXDK(molPayDetails(config, request.amount, request.customer));
+      if (raw === null || raw === undefined) throw new Error('The payment gave no result');
+      result = readMolPayResult(raw);
     } catch (error) {
-      // Sent and unanswered: told as an outcome not known, so that nobody pays twice.
-      if (error instanceof MobilePaymentOutcomeUnknown) throw outcomeUnknown();
-      throw error;
+      // Sent and unanswered: told as an outcome not known, so that nobody pays twice, once the
+      // balances read again show whether the credit came.
+      const failure = error instanceof MobilePaymentOutcomeUnknown ? outcomeUnknown() : error;
+      if (failure instanceof OutcomeUnknownException) await this.provider.readBalancesAgain();
+      throw failure;
     }
-    if (raw === null || raw === undefined) throw new Error('The payment gave no result');
-    const result = readMolPayResult(raw);
     result.ori_response = raw;
     // Development builds only; the result holds no merchant secret, and the log redacts by key.
     LogUtil.debug('>>>>>>>>');

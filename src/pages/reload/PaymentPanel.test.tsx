@@ -14,6 +14,9 @@ import { AppConfiguration } from '../../conf/AppConfiguration';
 import { BaseData } from '../../model/BaseData';
 import { IPay88Config } from '../../model/entity/payment/IPay88Config';
 import { OutcomeUnknownException } from '../../util/AppException';
+import { MobilePaymentSdks } from '../../platform/payment/MobilePaymentSdks';
+import { MobilePaymentOutcomeUnknown, type MobilePaymentSdk } from '../../platform/payment/MobilePaymentSdk';
+import { MolPayConfig } from '../../model/entity/payment/mol/MolPayConfig';
 
 const customer = new Customer('aina@sandbox.example', { custname: 'Aina', councilid: 'CORVANE', mobilenum: '0123456789' });
 
@@ -102,6 +105,31 @@ describe('the payment panel', () => {
     expect(calls.fakeReload).toHaveBeenCalledTimes(1);
     expect(app.toasts.last?.message).toBe('No answer came in time');
     expect(app.toasts.last?.backgroundColor).toBe(app.context().theme.palette.error.main);
+  });
+
+  it('reads the balances again before it closes on a card payment whose answer did not come', async () => {
+    const sdk: MobilePaymentSdk = { start: () => Promise.reject(new MobilePaymentOutcomeUnknown()) };
+    const previousSdk = MobilePaymentSdks.current;
+    MobilePaymentSdks.current = sdk;
+    try {
+      const { app, closed } = await openPanel(options(['MLP']));
+      const provider = app.context().scope.dataProvider;
+      vi.spyOn(provider, 'getMolPayConfig').mockResolvedValue(new MolPayConfig({ orderId: 'G7', password: 'p', verificationKey: 'v', username: 'u', currency: 'MYR', editingEnabled: false }));
+      const reads: boolean[] = [];
+      vi.spyOn(provider, 'getCustomerAccount').mockImplementation((agent) => {
+        reads.push(agent);
+        return Promise.resolve(undefined);
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'RM 20' }));
+      await waitFor(() => expect(payButton()).toBeEnabled());
+      fireEvent.click(payButton());
+      expect(await closed).toBeUndefined();
+      // The credit may have come: both balances were asked for before the panel told so and closed.
+      expect(reads.sort()).toEqual([false, true]);
+      expect(app.toasts.last?.backgroundColor).toBe(app.context().theme.palette.error.main);
+    } finally {
+      MobilePaymentSdks.current = previousSdk;
+    }
   });
 
   it.each([
