@@ -8,6 +8,7 @@ import type { CloseDialog } from '../../../navigation/DialogHost';
 import type { Pass } from '../Pass';
 import { passNameKey } from './passPanelModel';
 import { PassPanel, type ParkCallback } from './PassPanel';
+import { OwnRoute } from '../../../navigation/OwnRoute';
 
 /** What the dialog closes with after a park, told apart from every cancel. */
 const PARKED = { parked: true } as const;
@@ -38,7 +39,7 @@ export const PassDialog = {
     // A page of its own rather than a modal, so that the confirmations and the reload page open over it.
     const build = PassDialog.get(asAgent, context, council, parkCallback, pass, extend);
     const result = await context.navigator.push<PassDialogResult>({
-      build: () => <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>{build((value) => context.navigator.pop(value))}</Box>,
+      build: () => <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}><OwnRoute render={(close) => build(close)} /></Box>,
     });
     if (result === PARKED) return undefined;
     return typeof result === 'string' ? result : context.texts.value('cancelledByUser');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leaveWhileParking } from './purchaseTestSteps';
 import { BaseData } from '../../../model/BaseData';
@@ -18,6 +18,7 @@ import { PaymentDialog } from '../../../components/payment/PaymentDialog';
 import { ParkConfirmDialog } from './ParkConfirmDialog';
 import { PassDialog } from './PassDialog';
 import { PassPanel } from './PassPanel';
+import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -117,5 +118,54 @@ describe('the pass dialog while a purchase runs', () => {
     const pages = await leaveWhileParking(navigator, { onPark, answer: () => answer }, () => leave(test), 'This vehicle is already parked');
     await expect(result).resolves.toBe(test.context().texts.value('cancelledByUser'));
     expect(navigator.entries).toHaveLength(pages - 1);
+  });
+});
+
+describe('the end of a successful purchase', () => {
+  /** Parks at once, with the parking notice held until `notified` is called. */
+  async function purchaseHeldAtNotice(flavor: AppFlavor) {
+    vi.spyOn(ParkConfirmDialog, 'show').mockResolvedValue(true);
+    vi.spyOn(PaymentDialog, 'showType').mockResolvedValue(undefined);
+    vi.spyOn(NotificationHelper.instance, 'setupNotificationFor').mockResolvedValue(true);
+    let notified!: () => void;
+    vi.spyOn(NotificationHelper.instance, 'notifyParking').mockImplementation(() => new Promise((resolve) => (notified = () => resolve(true))));
+    const test = await appWithVehicle('WXY1234');
+    act(() => void (test.configurationModel.flavor = flavor));
+    const onPark = vi.fn(async () => undefined);
+    let result: Promise<string | undefined> = Promise.resolve('not shown');
+    act(() => void (result = PassDialog.show(false, test.context(), council, undefined, onPark, day)));
+    const pay = await screen.findByRole('button', { name: flavor === AppFlavor.tavrin ? 'Parking Now' : /^Pay/ });
+    await waitFor(() => expect(pay).not.toBeDisabled());
+    fireEvent.click(pay);
+    await waitFor(() => expect(NotificationHelper.instance.notifyParking).toHaveBeenCalled());
+    return { test, onPark, result, notified: () => act(() => notified()) };
+  }
+
+  it('keeps the panel open past Cancel until the success is told, so that the purchase is not taken for a cancel', async () => {
+    const { test, result, notified } = await purchaseHeldAtNotice(AppFlavor.lumeno);
+    const pages = test.context().navigator.entries.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(test.context().navigator.entries).toHaveLength(pages);
+    await notified();
+    const success = await screen.findByRole('dialog');
+    expect(success).toHaveTextContent('Payment Successful');
+    fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(test.context().navigator.entries).toHaveLength(pages - 1);
+  });
+
+  it('offers no reload while it runs, and closes only its own page', async () => {
+    const { test, result, notified } = await purchaseHeldAtNotice(AppFlavor.tavrin);
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeDisabled();
+    // A page opened over the panel meanwhile (here by the test) stays when the panel closes.
+    const { navigator } = test.context();
+    act(() => void navigator.push({ build: () => <div data-testid="over-the-panel" /> }));
+    const pages = navigator.entries.length;
+    await notified();
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.entries).toHaveLength(pages);
+    expect(screen.getByTestId('over-the-panel')).toBeInTheDocument();
+    void result;
   });
 });

@@ -157,8 +157,8 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   }, [council]);
   const [busy, setBusy] = useState(false);
   // From the tap to the end of the purchase (its confirmation, payment, park call and the dialog
-  // of its outcome), back and the close controls leave the panel's page or dialog open, so that a
-  // refusal or an unknown outcome is shown rather than lost with the panel.
+  // of its outcome), back, the close controls and Cancel leave the panel's page or dialog open, so
+  // that a success, a refusal or an unknown outcome is shown rather than lost with the panel.
   const [purchasing, setPurchasing] = useState(false);
   useBackBlocker(purchasing);
   // The last failure of a purchase, which the other editions show in red, and the address line's answer.
@@ -356,7 +356,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   const clockWarning = state.clockError !== undefined && <TavrinMessage text={state.clockError} warning />;
 
   if (configuration.flavor !== AppFlavor.tavrin) {
-    const payRow = <PayButton price={price} discountedAmount={discount ? amount : undefined} action={busy ? undefined : payAction} onCancel={() => close(texts.value('cancelledByUser'))} />;
+    const payRow = <PayButton price={price} discountedAmount={discount ? amount : undefined} action={busy ? undefined : payAction} onCancel={() => !purchasing && close(texts.value('cancelledByUser'))} />;
     const errorLine = error !== undefined && (
       <Typography color="error" role="alert">
         {error}
@@ -389,7 +389,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
                 {extend === undefined && (
                   <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
                     <Box sx={{ flex: 1, minWidth: 0 }}>{vehicleInput}</Box>
-                    {(pass.type === 'D' || pass.type === 'M') && <BalanceBox asAgent={asAgent} />}
+                    {(pass.type === 'D' || pass.type === 'M') && <BalanceBox asAgent={asAgent} disabled={purchasing} />}
                   </Box>
                 )}
                 {dateControls}
@@ -440,7 +440,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <TavrinVehicleField flat={false}>{vehicleInput}</TavrinVehicleField>
             </Box>
-            {balanceBox && <BalanceBox asAgent={asAgent} />}
+            {balanceBox && <BalanceBox asAgent={asAgent} disabled={purchasing} />}
           </Box>
         )}
         {dateControls}
@@ -450,15 +450,19 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   );
 }
 
-/** The balance beside the vehicle, with "+" to reload; after a reload both balances are fetched again. */
-function BalanceBox({ asAgent }: { asAgent: boolean }) {
+/**
+ * The balance beside the vehicle, with "+" to reload; after a reload both balances are fetched
+ * again. While a purchase runs the reload page does not open over the panel, which closes on its
+ * success and asks after the outcome.
+ */
+function BalanceBox({ asAgent, disabled }: { asAgent: boolean; disabled: boolean }) {
   const context = useAppContext();
   const account = AccountModel.of(context, asAgent);
   useListenable(account);
   return (
     <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', mb: '15px', px: '10px', display: 'flex', alignItems: 'center' }} role="group" aria-label={context.texts.value('accountBalance')}>
       <CreditDisplay accountModel={account} style={{ fontWeight: 700, fontSize: 13 }} />
-      <IconButton size="small" color="primary" aria-label={context.texts.value('reload')} onClick={() => reloadCredit(context, asAgent)}>
+      <IconButton size="small" color="primary" aria-label={context.texts.value('reload')} disabled={disabled} onClick={() => reloadCredit(context, asAgent)}>
         <AddCircleRounded />
       </IconButton>
     </Box>

@@ -6,6 +6,7 @@ import { Pass, type PassRateMap } from '../Pass';
 import { PassDialog } from '../pass/PassDialog';
 import type { ParkCallback } from '../pass/PassPanel';
 import { ParkingPage } from './ParkingPage';
+import { OwnRoute } from '../../../navigation/OwnRoute';
 
 export const HourlyParking = {
   /**
@@ -25,7 +26,7 @@ export const HourlyParking = {
     return new AppItem({
       title: texts.value('parking'),
       icon: 'parking',
-      pageBuilder: (pageContext) => <ParkingPage onPark={park} asAgent passRateMap={passRates} onBack={() => pageContext.navigator.pop(undefined)} />,
+      pageBuilder: () => <OwnRoute render={(close) => <ParkingPage onPark={park} asAgent passRateMap={passRates} onBack={() => close(undefined)} />} />,
       external: false,
     });
   },

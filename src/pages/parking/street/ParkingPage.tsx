@@ -40,6 +40,7 @@ import { MapMarker } from './MapMarker';
 import { TavrinAppbar } from './TavrinAppbar';
 import { CARD_RADIUS, MAP_BUTTON_GRADIENT, MAP_CARD_BACKGROUND, TavrinNoLocationCard } from './TavrinNoLocationCard';
 import { TavrinTopParkingPanel } from './TavrinTopParkingPanel';
+import { OwnRoute } from '../../../navigation/OwnRoute';
 
 /** Black at alpha 110 at the top of the map, fading out, so the title bar stands off the map. */
 const TOP_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0.431), rgba(0, 0, 0, 0))';
@@ -439,6 +440,6 @@ function NoLocationCard({ onTap }: { readonly onTap: () => void }) {
 /** Opens the street-parking page over the current page. */
 export function openParkingPage(context: AppContext, args: { readonly park: ParkCallback; readonly asAgent: boolean; readonly passRates?: PassRateMap }): void {
   void context.navigator.push({
-    build: () => <ParkingPage onPark={args.park} asAgent={args.asAgent} passRateMap={args.passRates} onBack={() => context.navigator.pop(undefined)} />,
+    build: () => <OwnRoute render={(close) => <ParkingPage onPark={args.park} asAgent={args.asAgent} passRateMap={args.passRates} onBack={() => close(undefined)} />} />,
   });
 }

@@ -22,6 +22,7 @@ import { PassPanel, type ParkCallback } from '../PassPanel';
 import { passNameKey } from '../passPanelModel';
 import { reloadCredit } from '../reloadCredit';
 import { TavrinMessage } from './TavrinMessage';
+import { OwnRoute } from '../../../../navigation/OwnRoute';
 
 // The background map is fetched with the page's first draw, not with the page itself.
 const TavrinMapView = preloadedComponent(() => import('./TavrinMapView').then((module) => module.TavrinMapView));
@@ -157,6 +158,6 @@ export function openTavrinPassPage(context: AppContext, code: string, args: Park
   const pass = args.passRates.get(code);
   if (pass === undefined) return;
   void context.navigator.push({
-    build: () => <TavrinPassPage pass={pass} asAgent={args.asAgent} onPark={args.park} passRateMap={args.passRates} onClose={() => context.navigator.pop(undefined)} />,
+    build: () => <OwnRoute render={(close) => <TavrinPassPage pass={pass} asAgent={args.asAgent} onPark={args.park} passRateMap={args.passRates} onClose={() => close(undefined)} />} />,
   });
 }
