@@ -24,6 +24,8 @@ import { ParkingListItem } from './ParkingListItem';
 import { AgentBean } from '../../../model/entity/service/AgentBean';
 import { PDFGenerator } from '../../../components/receipt/PDFGenerator';
 import { TavrinReceiptGenerator } from '../../../components/receipt/TavrinReceiptGenerator';
+import { PassDialog } from '../pass/PassDialog';
+import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -213,6 +215,31 @@ describe('the parking history', () => {
     expect(build.mock.calls.map(([payer, , , parking]) => [parking.vehicleid, payer?.agentid])).toEqual([
       ['OWN1', undefined],
       ['SOLD1', 'AG7'],
+    ]);
+  });
+});
+
+describe("the unfiltered list on a customer's map", () => {
+  it("extends and replaces each record as its own kind: the user's own parking as the customer's, a sale as the agent's", async () => {
+    const test = await app(Promise.resolve(new ReplaceVehicleRateMap([PassRate.fromJson({ type: 'D', hours: 24, rate: 2 })])));
+    const extend = vi.spyOn(PassDialog, 'show').mockResolvedValue(undefined);
+    const replace = vi.spyOn(ReplaceVehicleDialog, 'show').mockResolvedValue(false);
+    const records = [bean('1', 'OWN1', { typePass: 'D' }), bean('2', 'SOLD1', { typePass: 'D', flag: 'A' })];
+    show(test, <ActiveParkingListWidget parkings={records} onPark={async () => undefined} passRateMap={rates} flagFilter={FlagFilter.ALL} asAgent={false} compact />);
+    const cards = await screen.findAllByTestId('parking-card');
+    for (const card of cards) {
+      fireEvent.click(within(card).getByRole('button', { name: 'Extend' }));
+      fireEvent.click(await within(card).findByRole('button', { name: 'Replace Vehicle' }));
+    }
+    await waitFor(() => expect(extend).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(2));
+    expect(extend.mock.calls.map(([asAgent, , , parking]) => [parking?.vehicleid, asAgent, parking?.flag])).toEqual([
+      ['OWN1', false, undefined],
+      ['SOLD1', true, 'A'],
+    ]);
+    expect(replace.mock.calls.map(([asAgent, , , record]) => [record.vehicleid, asAgent])).toEqual([
+      ['OWN1', false],
+      ['SOLD1', true],
     ]);
   });
 });

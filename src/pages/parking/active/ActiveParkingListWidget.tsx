@@ -73,6 +73,10 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
   const filterOn = typeFilterInUse(parkings, owned.length, compact);
   const shown = filterOn ? owned.filter((p) => selected.has(passTypeOf(p))) : owned;
 
+  // The unfiltered list holds the user's own parkings and their sales as an agent alike: each
+  // record is extended, replaced and laid out as the kind it is, so that a sale is paid from the
+  // agent's account as the server asks.
+  const soldAs = (bean: ParkingBean) => (flagFilter === FlagFilter.ALL ? soldAsAgent(bean) : asAgent);
   const extend = async (bean: ParkingBean): Promise<string | undefined> => {
     const pass = extendPass(bean, passRateMap);
     if (pass === undefined) {
@@ -84,7 +88,8 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
     const baseData = BaseData.of(baseDataModel);
     const configuration = context.scope.configurationModel.value;
     const council = baseData.selectedCouncil ?? baseData.councilOf(configuration?.council.id ?? '');
-    return PassDialog.show(asAgent, context, council, buildExtendParking(bean, council, asAgent), onPark, pass);
+    const agent = soldAs(bean);
+    return PassDialog.show(agent, context, council, buildExtendParking(bean, council, agent), onPark, pass);
   };
   const refresh = () => void context.scope.dataProvider.getActiveParking().catch(() => undefined);
 
@@ -109,9 +114,7 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
       <ParkingListItem
         key={bean.parkingid}
         bean={bean}
-        asAgent={asAgent}
-        // The unfiltered list holds the user's own parkings and their sales as an agent alike.
-        receiptAsAgent={flagFilter === FlagFilter.ALL ? soldAsAgent(bean) : asAgent}
+        asAgent={soldAs(bean)}
         showAmount
         replaceFee={replaceRates.get(bean.typePass)}
         fullWidth={compact}

@@ -34,12 +34,12 @@ export function soldAsAgent(bean: ParkingBean): boolean {
 
 export interface ParkingListItemProps {
   readonly bean: ParkingBean;
-  readonly asAgent?: boolean;
   /**
-   * Whether the receipt is laid out as an agent's sale; as `asAgent` says when not given. A list
-   * holding both kinds of record gives each record's own kind (`soldAsAgent`).
+   * Whether the record is handled as an agent's sale: its receipt laid out as one, its vehicle
+   * replaced with the agent's flag. A list holding both kinds of record gives each its own kind
+   * (`soldAsAgent`).
    */
-  readonly receiptAsAgent?: boolean;
+  readonly asAgent?: boolean;
   readonly showAmount?: boolean;
   /** The fee of replacing the vehicle; none hides the replace action. */
   readonly replaceFee?: number;
@@ -77,7 +77,7 @@ function useRedrawAtEnd(endsInMs: number | undefined): void {
 }
 
 /** The card of one parking or pass: its status, pass, dates, vehicle, amount and actions. */
-export function ParkingListItem({ bean, asAgent = false, receiptAsAgent = asAgent, showAmount = true, replaceFee, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
+export function ParkingListItem({ bean, asAgent = false, showAmount = true, replaceFee, onExtend, onRefresh, fullWidth = false, dense = false }: ParkingListItemProps) {
   const configuration = useAppConfiguration();
   const { baseDataModel } = useSharedModels();
   const texts = useAppLocalizations();
@@ -118,7 +118,7 @@ export function ParkingListItem({ bean, asAgent = false, receiptAsAgent = asAgen
     const generator = configuration.receiptGenerator;
     let agent: AgentBean | undefined;
     try {
-      agent = receiptAsAgent ? await agentRecordForReceipt(context) : undefined;
+      agent = asAgent ? await agentRecordForReceipt(context) : undefined;
     } catch (error) {
       ToastUtil.themeToast(context, failureText(error));
       return;
