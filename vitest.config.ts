@@ -7,8 +7,8 @@ process.env.TZ = 'Asia/Kuala_Lumpur';
 /**
  * The tests of the date rules: council days and working hours, months, "today", and the date
  * texts. Those keep Malaysian time whatever zone the device is in, so these files run again with
- * the device in a zone west of UTC with summer time and in one near UTC, and expect the same
- * instants and texts there.
+ * the device in a zone west of UTC whose summer time starts at midnight (so that some local days
+ * start at 01:00) and in one near UTC, and expect the same instants and texts there.
  */
 const DATE_RULE_TESTS = [
   'src/extensions/DateTimeExtension.test.ts',
@@ -33,7 +33,7 @@ const DATE_RULE_SCREEN_TESTS = [
   'src/pages/parking/pass/tavrin/TavrinPassPage.test.tsx',
   'src/pages/transaction/TransactionListPage.test.tsx',
 ];
-const OTHER_DEVICE_ZONES = ['America/New_York', 'Europe/London'];
+const OTHER_DEVICE_ZONES = ['America/Havana', 'Europe/London'];
 
 export default defineConfig({
   plugins: [react()],

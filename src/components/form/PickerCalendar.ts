@@ -11,6 +11,14 @@ export function toPickerDay(instant: Date): Date {
   return new Date(year, month - 1, day);
 }
 
+/**
+ * A picker day as one number that orders the days, whatever hour the picker holds it at: where
+ * summer time starts at midnight, the days after it in a month are held at 01:00.
+ */
+export function pickerDayKey(day: Date): number {
+  return day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
+}
+
 /** The instant a picked local date starts in the picker's calendar. */
 export function fromPickerDay(day: Date): Date {
   return new Date(MalaysiaCalendar.of(day.getFullYear(), day.getMonth() + 1, day.getDate()));
