@@ -334,6 +334,29 @@ describe('the card status, where the edition shows the time left', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('moves its status on while in view: from not started to the count-down, and from days left to it', async () => {
+    const test = await withRemaining();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const clock = vi.spyOn(ServerDate.instance, 'nowOrLocal', 'get').mockImplementation(() => new Date());
+    onTestFinished(() => clock.mockRestore());
+    show(
+      test,
+      <>
+        <ParkingListItem bean={bean('1', 'SOON1', { starttime: at(60 * SECOND), endtime: at(DAY) })} fullWidth />
+        <ParkingListItem bean={bean('2', 'LONG1', { starttime: at(-HOUR), endtime: at(2 * DAY + 90 * SECOND) })} fullWidth />
+      </>,
+    );
+    const [soon, long] = await screen.findAllByTestId('parking-card');
+    expect(within(soon).getByText('Not Started')).toBeTruthy();
+    expect(within(long).getByText('2 days left')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(2 * 60 * SECOND));
+    expect(within(soon).queryByText('Not Started')).toBeNull();
+    expect(within(soon).getByText(/^\d\d:\d\d:\d\d$/)).toBeTruthy();
+    expect(within(long).queryByText('2 days left')).toBeNull();
+    expect(within(long).getByText(/^47:\d\d:\d\d$/)).toBeTruthy();
+  });
+
   it('draws the card without its time-bound parts when the device clock was set back', async () => {
     const test = await withRemaining();
     const clock = vi.spyOn(ServerDate.instance, 'nowOrLocal', 'get').mockImplementation(() => {

@@ -20,7 +20,7 @@ import { useAppLocalizations } from '../../../localization/useAppLocalizations';
 import { useAppContext } from '../../../navigation/AppContext';
 import { serverNow } from '../pass/ParkingDateProvider';
 import { passTypeNameKey } from '../Pass';
-import { AGENT_PARKING_FLAG, cardStatus, hmsText, secondsTo } from './activeParkingModel';
+import { AGENT_PARKING_FLAG, cardChangesIn, cardStatus, hmsText, secondsTo } from './activeParkingModel';
 import { ListItemAction, MaterialListItemAction, PDFListAction } from './ListItemAction';
 import { ReplaceVehicleDialog } from './ReplaceVehicleDialog';
 
@@ -64,16 +64,17 @@ function IconTextRow({ icon, text, bold = false }: { icon?: ReactNode; text: Rea
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
- * Draws the card again once its parking has ended, so that what is offered only while it runs
- * (extending it) goes at its end, whether or not the card counts the time down.
+ * Draws the card again when it next reads otherwise: its status line moves on while it is in view
+ * (the count-down begins), and what is offered only while its parking runs (extending it) goes at
+ * its end, whether or not the card counts the time down.
  */
-function useRedrawAtEnd(endsInMs: number | undefined): void {
+function useRedrawIn(changesInMs: number | undefined): void {
   const [, setRedraws] = useState(0);
   useEffect(() => {
-    if (endsInMs === undefined) return;
-    const timer = setTimeout(() => setRedraws((count) => count + 1), Math.min(endsInMs, LONGEST_TIMER_MS));
+    if (changesInMs === undefined) return;
+    const timer = setTimeout(() => setRedraws((count) => count + 1), Math.max(0, Math.min(changesInMs, LONGEST_TIMER_MS)));
     return () => clearTimeout(timer);
-  }, [endsInMs]);
+  }, [changesInMs]);
 }
 
 /** The card of one parking or pass: its status, pass, dates, vehicle, amount and actions. */
@@ -92,7 +93,7 @@ export function ParkingListItem({ bean, asAgent = false, showAmount = true, repl
     now = undefined;
   }
   const running = now !== undefined && secondsTo(bean.endtime, now) > 0;
-  useRedrawAtEnd(running && bean.endtime !== undefined && now !== undefined ? bean.endtime.getTime() - now : undefined);
+  useRedrawIn(now === undefined ? undefined : cardChangesIn(bean, now));
 
   const status = (): ReactNode => {
     if (!configuration.showParkingRemainingTime || now === undefined || !bean.starttime || !bean.endtime) return null;

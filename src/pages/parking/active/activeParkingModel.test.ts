@@ -4,7 +4,7 @@ import { PassRate } from '../../../model/entity/service/PassRate';
 import { Council } from '../../../model/Council';
 import { councilWithHours, kl } from '../../../test/councilHours';
 import { Pass, PassRateMap } from '../Pass';
-import { buildExtendParking, cardStatus, extendPass, filterParkings, FlagFilter, hmsText, listChanged, toggleType, typeFilterInUse } from './activeParkingModel';
+import { buildExtendParking, cardChangesIn, cardStatus, extendPass, filterParkings, FlagFilter, hmsText, listChanged, toggleType, typeFilterInUse } from './activeParkingModel';
 
 const bean = (id: string, fields: Partial<ParkingBean> = {}) => Object.assign(new ParkingBean(1, 60, undefined, id), fields);
 
@@ -56,6 +56,20 @@ describe('card status on the server clock', () => {
     ['ends now', -3600, 0, 'expired'],
   ])('%s', (_name, start, end, kind) => {
     expect(cardStatus(bean('1', { starttime: at(start), endtime: at(end) }), now).kind).toBe(kind);
+  });
+
+  it.each([
+    ['not started, starting in an hour', 3600, 3 * DAY, 3600 * 1000 - 20_999],
+    ['two days left, ending in 2 days and a minute', -10, 2 * DAY + 60, 60 * 1000 + 1],
+    ['counting down, ending in an hour', -10, 3600, 3600 * 1000 - 999],
+    ['ended', -3600, -1, undefined],
+  ])('a card %s next reads otherwise when its status moves on', (_name, start, end, changesIn) => {
+    const parking = bean('1', { starttime: at(start), endtime: at(end) });
+    expect(cardChangesIn(parking, now)).toBe(changesIn);
+    if (changesIn === undefined) return;
+    // Just before, the card reads as it does now; at that instant it reads otherwise.
+    expect(cardStatus(parking, now + changesIn - 1)).toEqual(cardStatus(parking, now));
+    expect(cardStatus(parking, now + changesIn)).not.toEqual(cardStatus(parking, now));
   });
 
   it('counts the days left in whole days', () => {

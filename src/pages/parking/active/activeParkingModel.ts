@@ -64,6 +64,22 @@ export function cardStatus(bean: ParkingBean, now: number): CardStatus {
   return { kind: 'expired' };
 }
 
+/**
+ * How long from `now` on the server clock until the card reads otherwise: its status line moves
+ * on (the start comes within 20 s, a whole day of those left goes, the count-down begins) or its
+ * parking ends. None once it has ended.
+ */
+export function cardChangesIn(bean: ParkingBean, now: number): number | undefined {
+  const toEnd = bean.endtime === undefined ? undefined : bean.endtime.getTime() - now;
+  const state = cardStatus(bean, now);
+  // The first instant each status no longer holds: "not started" while 21 s or more are left to
+  // the start, so many days left while that many whole days are left to the end, the count-down
+  // while a whole second is left.
+  if (state.kind === 'notStarted' && bean.starttime !== undefined) return bean.starttime.getTime() - now - 20_999;
+  if (state.kind === 'daysLeft' && toEnd !== undefined) return toEnd - state.days * DAY_MS + 1;
+  return state.kind === 'countDown' && toEnd !== undefined ? toEnd - 999 : undefined;
+}
+
 /** Hours, minutes and seconds, two digits each: "01:05:09". */
 export function hmsText(seconds: number): string {
   const s = Math.max(0, seconds);
