@@ -22,7 +22,8 @@ export interface SeasonParkItemProps {
   readonly renewable: boolean;
   /** Renew (true) or edit (false). */
   readonly onTap: (renew: boolean) => void;
-  readonly onPay: () => void;
+  /** Pays the rental; none offers no payment. */
+  readonly onPay?: () => void;
   /** Shows the earlier rentals of the chain; none in the history itself. */
   readonly onHistory?: () => Promise<unknown>;
   /** Builds and shares the lot-rental receipt; none without a receipt generator. */
@@ -70,7 +71,7 @@ export function SeasonParkItem({ record, streetName, renewable, onTap, onPay, on
         </Box>
         <Box sx={{ width: 150, bgcolor: deepPurple[400], color: '#fff', borderRadius: '8px 0 8px 0', p: '8px', boxSizing: 'border-box' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 12 }}>{texts.value('totalAmount')}</Typography>
-          {actions.pay ? (
+          {actions.pay && onPay ? (
             <Button
               variant="contained"
               color="secondary"

@@ -29,6 +29,7 @@ import { FileHelper } from './FileHelper';
 import { submitSeasonPark, type SeasonParkSubmitProvider } from './seasonParkSubmit';
 import { CustomerAccountBean } from '../../../model/entity/service/CustomerAccountBean';
 import { IdResponse } from '../../../model/entity/service/IdResponse';
+import { ValueAndMessage } from '../../../model/entity/local/ValueAndMessage';
 
 // Each case renders the whole app root, which is slow in this DOM on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -119,6 +120,31 @@ describe('the season-parking list', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Pay' }));
     expect((await screen.findByRole('alert')).textContent).toBe('No answer came in time');
     expect(provider.getSSNParkList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['went through', () => Promise.resolve(new ValueAndMessage(park({ ssnParkId: 5, status: 'A' })))],
+    ['had no answer', () => Promise.reject(new OutcomeUnknownException('No answer came in time'))],
+  ])('offers no Pay after a payment that %s until the list is read again, and offers that read again when it fails', async (_outcome, answer) => {
+    const due = park({ ssnParkId: 5, status: 'P', amount: 250, signBoardAmount: 50 });
+    const { app, provider } = await appWith([due]);
+    vi.spyOn(provider, 'getSSNAmountAndDate').mockResolvedValue(park({ amount: 250, signBoardAmount: 50, startDate: new Date('2026-12-28') }));
+    act(() => app.context().scope.models.customerAccountModel.dataState(new CustomerAccountBean(1000)));
+    vi.spyOn(provider, 'paySeasonParkV3').mockImplementation(answer);
+    act(() => void app.context().navigator.push({ build: () => <SeasonParkPage /> }));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /Pay/ }));
+    vi.mocked(provider.getSSNParkList).mockRejectedValueOnce(new NoAnswerException('Please check your internet connection'));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Pay' }));
+    // The read after the payment failed: the old card stays, without its Pay.
+    const again = await screen.findByRole('button', { name: 'Try Again' });
+    expect(within(screen.getByTestId('season-park-item')).queryByRole('button', { name: /Pay/ })).toBeNull();
+    expect(within(screen.getByTestId('season-park-item')).getByText('RM 300.00')).toBeTruthy();
+    vi.mocked(provider.getSSNParkList).mockResolvedValueOnce([park({ ssnParkId: 5, status: 'A', amount: 250, signBoardAmount: 50 })]);
+    await user.click(again);
+    await screen.findByText('1 x Active');
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(provider.paySeasonParkV3).toHaveBeenCalledTimes(1);
   });
 
   it('stays on the back button while a payment runs, and tells its outcome; then the back button leaves', async () => {

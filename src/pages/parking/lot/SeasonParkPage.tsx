@@ -45,6 +45,10 @@ export function SeasonParkPage() {
   // told on its error line, and the list read again shows what was paid.
   const [paying, setPaying] = useState(false);
   useBackBlocker(paying);
+  // After a payment or renewal that went through, or whose outcome is not known, the list must be
+  // read again before anything more is paid: until a read succeeds no card offers Pay or Renew,
+  // and a failed read is offered again.
+  const [unsettled, setUnsettled] = useState(false);
 
   const council = () => baseDataModel.value?.councilOf(configuration.council.id);
   const streetName = useCallback((id: string | undefined) => (data ? data.getStreetName(id) : (id ?? '')), [data]);
@@ -57,6 +61,7 @@ export function SeasonParkPage() {
       if (!mounted.current) return;
       setRecords(list ?? []);
       setSelected(new Set(countStatuses(list ?? []).keys()));
+      setUnsettled(false);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     } finally {
@@ -97,7 +102,9 @@ export function SeasonParkPage() {
 
   const onRenew = async (record: SeasonPark) => {
     if (!data) return;
-    if (await SeasonParkDialog.showRenew(context, data, pay, record)) await reloadList();
+    if (!(await SeasonParkDialog.showRenew(context, data, pay, record))) return;
+    setUnsettled(true);
+    await reloadList();
   };
 
   const onPay = async (record: SeasonPark) => {
@@ -110,11 +117,17 @@ export function SeasonParkPage() {
     } catch (failure) {
       message = failureText(failure);
       // Whether it was paid is not known: the list shows what the server holds before Pay is offered again.
-      if (failure instanceof OutcomeUnknownException) await reloadList();
+      if (failure instanceof OutcomeUnknownException) {
+        setUnsettled(true);
+        await reloadList();
+      }
     } finally {
       if (mounted.current) setPaying(false);
     }
-    if (message === undefined) return reloadList();
+    if (message === undefined) {
+      setUnsettled(true);
+      return reloadList();
+    }
     setError(message);
     setBusy(false);
   };
@@ -134,9 +147,9 @@ export function SeasonParkPage() {
       key={`${record.ssnParkId ?? ''}-${record.topItem.ssnParkId ?? ''}`}
       record={record}
       streetName={streetName}
-      renewable={!inHistory && isRenewable(record)}
+      renewable={!inHistory && !unsettled && isRenewable(record)}
       // The card pays what it shows: the latest rental of the chain.
-      onPay={() => void onPay(copyOfTop(record))}
+      onPay={unsettled ? undefined : () => void onPay(copyOfTop(record))}
       onTap={(renew) => {
         if (inHistory) return;
         void (renew ? onRenew(copyOfTop(record)) : onSelect(copyOfTop(record)));
@@ -146,6 +159,11 @@ export function SeasonParkPage() {
     />
   );
 
+  const readAgain = unsettled && error !== undefined && !busy && (
+    <Button variant="outlined" sx={{ alignSelf: 'center' }} onClick={() => void reloadList()}>
+      {texts.value('tryAgain')}
+    </Button>
+  );
   const counts = records ? countStatuses(records) : undefined;
   const shown = records ? filterRecords(records, selected) : [];
   const addButton = <FloatingButtonTavrin label={texts.value('newApplication')} icon={<Add sx={{ color: '#fff' }} />} onClick={() => void onSelect(undefined)} />;
@@ -165,6 +183,7 @@ export function SeasonParkPage() {
     return (
       <BasePage title={texts.value('lotRental')} busy={busy} errorMessage={error} headerBottom={chips || undefined}>
         <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          {readAgain}
           {empty ? <EmptyListMessage message={texts.value('noData')} /> : shown.map((record) => card(record, false))}
           <Button fullWidth variant="contained" startIcon={<Add />} onClick={() => void onSelect(undefined)}>
             {texts.value('newApplication')}
@@ -177,6 +196,7 @@ export function SeasonParkPage() {
     <BasePage title={texts.value('lotRental')} busy={busy} errorMessage={error} backgroundColor="grey.100" floatingButton={empty ? undefined : addButton}>
       <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px', pb: '70px' }}>
         {chips}
+        {readAgain}
         {empty ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4 }}>
             <EmptyListMessage message={texts.value('startRentingAParkingLotByClickingTheButtonBelow')} title={texts.value('noDataFound')} illustration={EMPTY_PARKING} />
