@@ -436,6 +436,23 @@ describe('the stored home', () => {
     vi.restoreAllMocks();
   });
 
+  it('shows of the stored parkings only those still running when the server fails, and stores none after an answer without a list', async () => {
+    const answers: Record<string, FakeAnswer> = { getParkingList: { status: 500, body: 'down' } };
+    const bed = await signedInBed(answers);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const now = Date.now();
+    const stored = (id: string, endsIn: number) => new ParkingBean(2, 60, new Date(now + endsIn), id, new Date(now - 7_200_000), 'H', `V${id}`);
+    await bed.storage.modifyHomeSnapshot((snapshot) => (snapshot.activeParkings = [stored('ENDED', -60_000), stored('RUNS', 3_600_000)]));
+    await expect(bed.provider.getActiveParking()).rejects.toThrow();
+    expect(bed.models.parkingDataModel.value?.map((parking) => parking.parkingid)).toEqual(['RUNS']);
+
+    answers.getParkingList = json(null);
+    await expect(bed.provider.getActiveParking()).resolves.toBeUndefined();
+    await settle();
+    expect((await bed.storage.getHomeSnapshot())?.activeParkings).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     { signedIn: true, readAhead: true },
     { signedIn: false, readAhead: false },

@@ -27,6 +27,7 @@ import { CouncilExtension } from '../extensions/CouncilExtension';
 import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
 import { ErrorCode } from '../model/ErrorCode';
 import { ParkingUtil } from '../util/ParkingUtil';
+import { ServerDate } from '../model/ServerDate';
 import { StorageDataProvider } from './StorageDataProvider';
 
 const ACTIVE = 'A';
@@ -38,13 +39,27 @@ export function defaultCouncil(councils: readonly Council[]): Council | undefine
   return councils.find((council) => CouncilExtension.hasZones(council) && council.status === ACTIVE);
 }
 
+/** How long a money call of unknown outcome waits for the balances it reads again before it fails. */
+export const REREAD_WAIT_MS = 10_000;
+
+/** The parkings of a list that have not ended at `now`; one without an end is kept. */
+export function notEndedAt(parkings: readonly ParkingBean[], now: number): ParkingBean[] {
+  return parkings.filter((parking) => parking.endtime === undefined || parking.endtime.getTime() > now);
+}
+
+/** The server clock's time, or the device's where the server clock cannot be read. */
+function serverClockNow(): number {
+  try {
+    return ServerDate.instance.nowOrLocal.getTime();
+  } catch {
+    return Date.now();
+  }
+}
+
 /**
  * Puts results into the shared models that screens listen to, and refreshes the balances and
  * active parkings after the operations that change them.
  */
-/** How long a money call of unknown outcome waits for the balances it reads again before it fails. */
-export const REREAD_WAIT_MS = 10_000;
-
 export class CacheDataProvider extends StorageDataProvider {
   private model<T extends object>(type: abstract new (...args: never[]) => T): T {
     return this.getProviderModel(type, this.requireContext());
@@ -126,10 +141,14 @@ export class CacheDataProvider extends StorageDataProvider {
     const session = this.session();
     const answer = super.getActiveParking(offset, limit);
     answer.catch(() => undefined);
-    // Not yet shown: the stored ones first, until the server's come.
+    // Not yet shown: the stored ones first, until the server's come, less those that have ended
+    // since they were stored, which would otherwise pass for running while the server is not reached.
     if (unshown) {
       const stored = (await this.getStoredHome())?.activeParkings;
-      if (stored !== undefined && model.value === undefined && this.isCurrent(session)) model.value = stored.length > 0 ? ParkingUtil.mergeParking(stored) : stored;
+      if (stored !== undefined && model.value === undefined && this.isCurrent(session)) {
+        const running = notEndedAt(stored, serverClockNow());
+        model.value = running.length > 0 ? ParkingUtil.mergeParking(running) : running;
+      }
     }
     const list = await answer;
     const merged = list !== undefined && list.length > 0 ? ParkingUtil.mergeParking(list) : list;

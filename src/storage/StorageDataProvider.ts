@@ -87,7 +87,8 @@ export class StorageDataProvider extends HttpDataProvider {
   override async getActiveParking(offset?: number, limit?: number): Promise<ParkingBean[] | undefined> {
     const session = this.session();
     const list = await super.getActiveParking(offset, limit);
-    if (list !== undefined && this.isCurrent(session)) this.storeHome((snapshot) => (snapshot.activeParkings = list));
+    // No list in the answer: nothing runs, and the next start shows no parkings from before.
+    if (this.isCurrent(session)) this.storeHome((snapshot) => (snapshot.activeParkings = list ?? []));
     return list;
   }
 
