@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DiscountDataModel, DiscountInfo } from './DiscountDataModel';
+import { appliedDespiteLostAnswer, DiscountDataModel, DiscountInfo } from './DiscountDataModel';
 import { Discount } from './entity/service/Discount';
 import { DiscountApplication } from './entity/service/DiscountApplication';
 
@@ -45,5 +45,22 @@ describe('DiscountDataModel', () => {
     expect(m.infoList).toHaveLength(1);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('Discount with id `7` not found');
+  });
+});
+
+describe('an application whose answer did not come', () => {
+  const listed = (appid: number, status: string, vehicleid = 'MBX55', discount_id = 7) => new DiscountApplication({ appid, status, vehicleid, noic: '900101', discount_id });
+  const fresh = new DiscountApplication({ vehicleid: 'mbx55 ', noic: '900101', discount_id: 7 });
+  const correction = new DiscountApplication({ appid: 3, vehicleid: 'MBX55', noic: '900101', discount_id: 7 });
+  it.each([
+    ['a new one listed afresh for its vehicle, discount and number', fresh, [listed(3, 'A')], [listed(3, 'A'), listed(8, 'N')], 8],
+    ['a new one not listed', fresh, [listed(3, 'A')], [listed(3, 'A')], undefined],
+    ['a new one, an earlier like it listed before', fresh, [listed(3, 'N')], [listed(3, 'N')], undefined],
+    ['a new one, two listed afresh like it', fresh, [], [listed(8, 'N'), listed(9, 'N')], undefined],
+    ['a new one, only another vehicle listed afresh', fresh, [], [listed(8, 'N', 'OTHER1')], undefined],
+    ['a correction whose status moved', correction, [listed(3, 'X')], [listed(3, 'R')], 3],
+    ['a correction whose status stayed', correction, [listed(3, 'N')], [listed(3, 'N')], undefined],
+  ])('%s: made as %s', (_name, sent, before, after, made) => {
+    expect(appliedDespiteLostAnswer(sent, before, after)).toBe(made);
   });
 });

@@ -15,6 +15,31 @@ export class DiscountInfo {
 /** The only application status that gives a discount. */
 export const APPLICATION_APPROVED = 'A';
 
+/**
+ * The id of the application that a sending whose answer was lost made after all, told by the list
+ * held before it was sent and the list read after: a new application shows as one listed afresh
+ * for the same vehicle, discount and identity number; a correction as its own entry whose status
+ * moved (a rejected one sent again is under review). None where the lists do not tell.
+ */
+export function appliedDespiteLostAnswer(sent: DiscountApplication, before: readonly DiscountApplication[], after: readonly DiscountApplication[]): number | undefined {
+  if (sent.appid !== undefined) {
+    const was = before.find((application) => application.appid === sent.appid);
+    const now = after.find((application) => application.appid === sent.appid);
+    return was !== undefined && now !== undefined && was.status !== now.status ? sent.appid : undefined;
+  }
+  const known = new Set(before.map((application) => application.appid));
+  const plate = (application: DiscountApplication) => application.vehicleid?.trim().toUpperCase();
+  const made = after.filter(
+    (application) =>
+      application.appid !== undefined &&
+      !known.has(application.appid) &&
+      plate(application) === plate(sent) &&
+      application.discount_id === sent.discount_id &&
+      application.noic?.trim() === sent.noic?.trim(),
+  );
+  return made.length === 1 ? made[0].appid : undefined;
+}
+
 /** The discounts the councils offer and the user's applications for them. */
 export class DiscountDataModel extends ChangeNotifier {
   private readonly discounts: Discount[] = [];

@@ -9,6 +9,7 @@ import { Customer } from '../model/entity/service/Customer';
 import { Parking } from '../model/entity/service/Parking';
 import { ParkingBean } from '../model/entity/service/ParkingBean';
 import { SeasonPark } from '../model/entity/service/SeasonPark';
+import { DiscountApplication } from '../model/entity/service/DiscountApplication';
 import { CustomerAccountBean } from '../model/entity/service/CustomerAccountBean';
 import { StoredNotification } from '../model/entity/local/StoredNotification';
 import { defaultCouncil, REREAD_WAIT_MS } from './CacheDataProvider';
@@ -340,6 +341,23 @@ describe('balance and parking refreshes', () => {
     expect([model.discountListFailed, model.applicationListFailed]).toEqual([false, true]);
     await bed.provider.getDiscountApplicationList();
     expect([model.discountListFailed, model.applicationListFailed, model.discountList.length]).toEqual([false, false, 1]);
+  });
+
+  it.each([
+    ['made after all: answers its id, read from the list', [{ appid: 4, vehicleid: 'OLD1', noic: '900101', discount_id: 7, status: 'A' }, { appid: 9, vehicleid: 'MBX55', noic: '900101', discount_id: 7, status: 'N' }], '9'],
+    ['not made: fails as the answer did', [{ appid: 4, vehicleid: 'OLD1', noic: '900101', discount_id: 7, status: 'A' }], undefined],
+  ])('reads the applications again after a new one whose answer did not come; %s', async (_name, listed, id) => {
+    const bed = await signedInBed({
+      getDiscountApplyList: () => (bed.transport.requests.some((request) => request.bodyText.includes('createApplyDiscount')) ? json(listed) : json([listed[0]])),
+      createApplyDiscount: () => {
+        throw new NoAnswerError('connection broke');
+      },
+    });
+    await bed.provider.getDiscountApplicationList();
+    const sent = new DiscountApplication({ vehicleid: 'mbx55', noic: '900101', discount_id: 7 });
+    const created = bed.provider.createDiscountApplication(sent);
+    if (id === undefined) await expect(created).rejects.toBeInstanceOf(NoAnswerException);
+    else await expect(created).resolves.toBe(id);
   });
 
   it('records a failed agent-status load in the agent model, holding no status, until a load succeeds', async () => {

@@ -1,6 +1,7 @@
 import type { AppContext } from '../navigation/AppContext';
 import { LogUtil } from '../http/LogUtil';
 import { requireAnswer } from '../http/HttpDataProvider';
+import { answerLost } from '../http/NoAnswer';
 import type { BaseData } from '../model/BaseData';
 import { BaseDataModel } from '../model/BaseDataModel';
 import type { Council } from '../model/Council';
@@ -22,7 +23,7 @@ import type { Parking } from '../model/entity/service/Parking';
 import type { ParkingBean } from '../model/entity/service/ParkingBean';
 import type { SeasonPark } from '../model/entity/service/SeasonPark';
 import type { Vehicle } from '../model/entity/service/Vehicle';
-import { DiscountDataModel } from '../model/DiscountDataModel';
+import { appliedDespiteLostAnswer, DiscountDataModel } from '../model/DiscountDataModel';
 import { CouncilExtension } from '../extensions/CouncilExtension';
 import { failureText, NoAnswerException, OutcomeUnknownException } from '../util/AppException';
 import { ErrorCode } from '../model/ErrorCode';
@@ -307,6 +308,25 @@ export class CacheDataProvider extends StorageDataProvider {
     );
     model.discountList = list;
     return list;
+  }
+
+  /**
+   * Sends an application. Where its answer did not come, the list is read again: an application
+   * the server made after all is answered with its id, so that its documents go under it and a
+   * second submit does not make it twice.
+   */
+  override async createDiscountApplication(application: DiscountApplication): Promise<string | undefined> {
+    const model = this.model(DiscountDataModel);
+    const before = model.applicationListFailed ? undefined : [...model.applicationList];
+    try {
+      return await super.createDiscountApplication(application);
+    } catch (error) {
+      if (!answerLost(error) || before === undefined) throw error;
+      const after = await this.getDiscountApplicationList().catch(() => undefined);
+      const made = after === undefined ? undefined : appliedDespiteLostAnswer(application, before, after);
+      if (made === undefined) throw error;
+      return String(made);
+    }
   }
 
   override async getDiscountApplicationList(): Promise<DiscountApplication[] | undefined> {
