@@ -234,6 +234,24 @@ describe('start-up', () => {
     expect(homeReads()).toBe(2);
   });
 
+  it.each([
+    ['opened here', true],
+    ['held by another tab', false],
+  ])('empties the temporary folder after the first frame once the boxes are %s, and only then', async (_case, here) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = startup();
+    const clearTempFiles = vi.fn(() => Promise.resolve());
+    s.services = { ...s.services, clearTempFiles };
+    await mainCommon(s.services);
+    if (here) s.boxes.resolve();
+    else s.boxes.reject(new FileLockedError('hive/credentials.lock'));
+    await flush();
+    expect(clearTempFiles).not.toHaveBeenCalled();
+    s.drawFrame();
+    expect(clearTempFiles).toHaveBeenCalledTimes(here ? 1 : 0);
+  });
+
   it('leaves the note unwritten while the boxes did not open', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const s = startup();

@@ -60,6 +60,8 @@ export interface StartupServices {
   readonly prefetchTexts?: () => Promise<void> | void;
   /** Runs one-off work once the first frame is on screen, off the path to it. */
   readonly afterFirstFrame?: (task: () => void) => void;
+  /** Deletes the files of the temporary folder; none where nothing needs it. */
+  readonly clearTempFiles?: () => Promise<void>;
 }
 
 /** The next frame, then a task of its own: the work runs after that frame has been painted. */
@@ -99,6 +101,7 @@ export function browserStartupServices(): StartupServices {
     runApp: runInRootElement,
     prefetchTexts: () => defaultLocalizationsDelegate.prefetch(chooseLanguage(navigator.languages?.length ? navigator.languages : [navigator.language])),
     afterFirstFrame: afterNextPaint,
+    clearTempFiles: async () => new (await import('./storage/BaseStorageUtil')).BaseStorageUtil().clearTemp(),
   };
 }
 
@@ -179,7 +182,11 @@ export async function mainCommon(services: StartupServices = browserStartupServi
   const openBoxes = () =>
     boxOwnership.start().then(
       () => {
-        if (boxOwnership.state === 'here') services.launchRecord?.markStored();
+        if (boxOwnership.state !== 'here') return;
+        services.launchRecord?.markStored();
+        // What an earlier run left in the temporary folder (documents of a form open when the app
+        // closed) goes before a form of this run can write there; only the tab holding the boxes shows forms.
+        afterFirstFrame(() => services.clearTempFiles?.().catch((error: unknown) => console.warn('The temporary files could not be deleted:', error)));
       },
       (error: unknown) => {
         console.error('The record boxes could not be opened:', error);

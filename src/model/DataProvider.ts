@@ -123,14 +123,16 @@ export class DataProvider {
 
   /**
    * Clears what the signed-in user's use left in files for the next start: the stored base data,
-   * the stored vehicle list and the stored home. Answers once all have been written, and never
-   * fails: a failure of any of them is logged.
+   * the stored vehicle list, the stored home and the temporary files (downloaded documents, the
+   * last receipt). Answers once all have been written, and never fails: a failure of any of them
+   * is logged.
    */
   clearUserFiles(): Promise<void> {
     return Promise.all([
       this.storage.clearBaseData().catch(logClearingFailure('stored base data')),
       this.storage.clearVehicleList().catch(logClearingFailure('stored vehicle list')),
       this.storage.clearHomeSnapshot().catch(logClearingFailure('stored home')),
+      this.storage.clearTemp().catch(logClearingFailure('temporary files')),
     ]).then(() => undefined);
   }
 

@@ -4,6 +4,7 @@ import { encodeJson } from '../model/converters/JsonValue';
 import type { Steps } from '../model/core/Steps';
 import { leftoverParts, splitPath } from '../platform/files/FilePath';
 import type { FileSystem } from '../platform/files/FileSystem';
+import { Files } from '../platform/files/Files';
 import { runInSlices, type TaskSlicer } from '../platform/tasks/TaskSlicer';
 import { jsonPieceParser } from '../platform/tasks/JsonPieceParser';
 import { LogUtil } from '../http/LogUtil';
@@ -264,10 +265,29 @@ export class BaseStorageUtil {
     });
   }
 
-  /** Deletes the kind's file; true when there was one. The change time stays. */
+  /**
+   * Deletes the kind's file, and the unreadable one set aside beside it, which holds the same
+   * user's data; true when there was a file. The change time stays.
+   */
   delete(kind: StoredKind<unknown> | string): Promise<boolean> {
     const typeName = typeof kind === 'string' ? kind : kind.typeName;
-    return this.exclusive(typeName, () => this.fileResolver.fileSystem.delete(this.fileResolver.main(storedFileName(typeName))));
+    const path = this.fileResolver.main(storedFileName(typeName));
+    return this.exclusive(typeName, async () => {
+      const deleted = await this.fileResolver.fileSystem.delete(path);
+      await this.fileResolver.fileSystem.delete(path + SET_ASIDE_SUFFIX);
+      return deleted;
+    });
+  }
+
+  /**
+   * Deletes the files of the temporary folder that are there now (downloaded documents, the last
+   * receipt): they hold a user's papers and would otherwise stay for good where nothing empties
+   * the folder. Files written after it has looked are kept.
+   */
+  async clearTemp(): Promise<void> {
+    const fileSystem = this.fileResolver.fileSystem;
+    const names = await fileSystem.list(Files.tempDir);
+    for (const name of names) await fileSystem.delete(this.fileResolver.temp(name));
   }
 
   /** When the kind was last written in this run, else the file's change time (then remembered), else absent. */

@@ -108,6 +108,19 @@ describe('the JSON file store', () => {
     expect(Buffer.from(fs.peek('documents/NotificationCollection.bad')!).toString()).toBe('{"list":[{"tit');
   });
 
+  it("deletes with a kind's file the unreadable one set aside beside it, and empties the temporary folder of what is there", async () => {
+    const fs = new MemoryFileSystem();
+    fs.put('documents/NotificationCollection', new TextEncoder().encode('{"list":[{"tit'));
+    const store = storage(fs);
+    await store.addStoredNotifications([notification('new')]);
+    const kept = await store.writeTemp(Promise.resolve(new Uint8Array([0xff, 0xd8])), 'jpeg');
+    await store.writeTempFile('Receipt.pdf', new Uint8Array([0x25]));
+    await store.delete(StoredKinds.notificationCollection);
+    await store.clearTemp();
+    expect(fs.paths()).toEqual([]);
+    expect(kept).toMatch(/^tmp\//);
+  });
+
   it('keeps the former file when a write fails half-way or the disk is full', async () => {
     const fs = new MemoryFileSystem();
     const store = storage(fs);
