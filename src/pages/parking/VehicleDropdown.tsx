@@ -64,8 +64,10 @@ function SelectableDropdown({ items, selectedVehicleId, onAddOrEdit, onChanged }
   const texts = useAppLocalizations();
   const tavrin = useAppFlavor() === AppFlavor.tavrin;
   const [open, setOpen] = useState(false);
+  const known = selectedVehicleId !== undefined && items.some(({ vehicle }) => vehicle.id.vehicleid === selectedVehicleId);
+  // A plate the list does not offer is no choice: the field reads "Select Vehicle", and so does its check.
   const field = useFormField<string>({
-    read: () => selectedVehicleId,
+    read: () => (known ? selectedVehicleId : undefined),
     validator: (value) => (value === undefined || value === '' ? texts.value('fieldRequired', [texts.value('vehicle')]) : undefined),
   });
   const hint = texts.value('selectVehicle');
@@ -78,7 +80,6 @@ function SelectableDropdown({ items, selectedVehicleId, onAddOrEdit, onChanged }
     if (chosen === undefined) return <Typography sx={{ color: 'text.secondary', fontSize: 'inherit' }}>{hint}</Typography>;
     return <VehicleItem vehicle={chosen.vehicle} wholeRowTappable={false} />;
   };
-  const known = selectedVehicleId !== undefined && items.some(({ vehicle }) => vehicle.id.vehicleid === selectedVehicleId);
   return (
     <FormControl fullWidth error={field.errorText !== undefined} size="small">
       <Select

@@ -115,4 +115,28 @@ describe('the vehicle selector', () => {
     await userEvent.click(screen.getByRole('button', { name: /Send/ }));
     expect(screen.getByRole('button', { name: 'Send true' })).toBeInTheDocument();
   });
+
+  it('drops a chosen vehicle the list no longer holds, telling the screen, and asks for one when sent meanwhile', async () => {
+    const onSelectedDeleted = vi.fn();
+    function Owner() {
+      const form = useNewFormState();
+      const [sent, setSent] = useState<boolean>();
+      return (
+        <Form state={form}>
+          <VehicleDropdownWithEditor selectable selectedVehicleId="GONE1" onSelectedDeleted={onSelectedDeleted} />
+          <Button onClick={() => setSent(form.validate())}>Send {String(sent)}</Button>
+        </Form>
+      );
+    }
+    const app = await renderOnPage(<Owner />);
+    expect(onSelectedDeleted).not.toHaveBeenCalled();
+    act(() => {
+      app.context().scope.models.baseDataModel.value = new BaseData([], new Map([['W', 'White']]), new Map([['PRT', 'Protar']]));
+      app.context().scope.models.vehicleDataModel.value = [car('AAA1'), car('BBB2')];
+    });
+    await waitFor(() => expect(onSelectedDeleted).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByRole('button', { name: /Send/ }));
+    expect(await screen.findByText('Vehicle is required')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send false' })).toBeInTheDocument();
+  });
 });

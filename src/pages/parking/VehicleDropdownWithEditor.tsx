@@ -36,6 +36,13 @@ export function VehicleDropdownWithEditor(props: VehicleDropdownWithEditorProps)
   useEffect(() => {
     if (single !== undefined) latest.current.onChanged?.(single, true);
   }, [single]);
+  // A selected vehicle the loaded list no longer holds (deleted elsewhere, on this page or another)
+  // is dropped as one deleted here is, so that nothing is bought or applied for with a vehicle the
+  // server does not hold.
+  const gone = selectable && vehicleModel.value !== undefined && selectedVehicleId !== undefined && !list.some((vehicle) => vehicle.id.vehicleid === selectedVehicleId);
+  useEffect(() => {
+    if (gone) latest.current.onSelectedDeleted?.();
+  }, [gone]);
 
   const onAddOrEdit = async (index: number) => {
     let followUp: (() => void) | undefined;
