@@ -11,5 +11,11 @@ export class FirebaseUserWrapper {
     readonly idToken?: string,
     /** A mobile number the user typed in the missing-information dialog. */
     readonly mobile?: string,
+    /**
+     * The name and e-mail the user lacks at the provider (typed in the missing-information dialog,
+     * or the server record's): they go to the server with the continuation, and onto the
+     * provider's user once the server has taken them.
+     */
+    readonly profile?: { readonly email?: string; readonly name?: string },
   ) {}
 }

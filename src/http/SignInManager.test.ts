@@ -116,6 +116,38 @@ describe('the sign-in manager', () => {
     expect(calls.at(-1)?.customer?.mobilenum).toBe(mobile);
   });
 
+  it('puts the name and e-mail typed in the dialog onto the provider only once the server took them, so that a refused address is asked for again', async () => {
+    // The provider keeps its user's profile from one sign-in to the next.
+    let held: AuthUser = { uid: 'phone:+60123', phoneNumber: '+60123', emailVerified: false };
+    const typed = ['taken@mail.example', 'new@mail.example'];
+    const asked: (string | undefined)[] = [];
+    const answers = { continueWithFirebase: 'C0009' };
+    const { bed, manager, auth, calls } = await setUp({
+      answers,
+      steps: {
+        phone: async () => {
+          held = Object.assign({}, held, ...auth.updates) as AuthUser;
+          auth.user = held;
+          return new FirebaseUserWrapper(held, undefined, 'token');
+        },
+        missingInformation: async (_context, request) => {
+          asked.push(request.email);
+          return new Customer(typed[asked.length - 1], { custname: 'Nur' });
+        },
+      },
+    });
+    expect((await manager.signIn(bed.context, provider(CredentialType.PHONE))).error).toBe('Incorrect password');
+    expect(auth.updates).toEqual([]);
+    answers.continueWithFirebase = '0';
+    expect((await manager.signIn(bed.context, provider(CredentialType.PHONE))).error).toBeUndefined();
+    expect(asked).toEqual([undefined, undefined]);
+    expect(calls.filter((call) => call.method === 'continueWithFirebase').map((call) => [call.customer?.email, call.customer?.custname])).toEqual([
+      ['taken@mail.example', 'Nur'],
+      ['new@mail.example', 'Nur'],
+    ]);
+    expect(auth.updates).toEqual([{ displayName: 'Nur', email: 'new@mail.example' }]);
+  });
+
   it('marks the phone as verified for a phone sign-in only', async () => {
     const { bed, manager, calls } = await setUp({ user: { ...gina, phoneNumber: '+60123' } });
     await manager.signIn(bed.context, provider(CredentialType.PHONE));

@@ -9,7 +9,6 @@ import type { HttpUtil } from './HttpUtil';
 import { LogUtil } from './LogUtil';
 import type { AuthPlatform, AuthProfileUpdate, AuthUser } from '../platform/auth/AuthPlatform';
 import { UserPreferenceManager } from '../storage/hive/UserPreferenceManager';
-import { failureText } from '../util/AppException';
 import { CredentialWrapper } from './CredentialWrapper';
 import { CredentialsConversion, filled, FirebaseUserConversion } from './CredentialsConversion';
 import { FirebaseUserWrapper } from './FirebaseUserWrapper';
@@ -144,10 +143,19 @@ export class SignInManager {
       await this.signOutProviderUser();
       return REQUIRED_INFORMATION_NOT_PROVIDED;
     }
-    CredentialsConversion.updateFrom(credentials, checked.user, idToken);
-    const customer = FirebaseUserConversion.toCustomer(checked.user, credentials.council, checked.mobile, credentials.type === CredentialType.PHONE);
+    const { profile } = checked;
+    const profiled = profile === undefined ? checked.user : withProfile(checked.user, profile);
+    CredentialsConversion.updateFrom(credentials, profiled, idToken);
+    const customer = FirebaseUserConversion.toCustomer(profiled, credentials.council, checked.mobile, credentials.type === CredentialType.PHONE);
     const error = await this._signInFirebaseUser(customer, idToken ?? '');
-    if (error !== undefined) await this.signOutProviderUser();
+    if (error !== undefined) {
+      await this.signOutProviderUser();
+    } else if (profile !== undefined) {
+      // The provider's user takes the name and e-mail only now that the server has taken them: an
+      // address the server refused would otherwise stay on it, and every later sign-in would skip
+      // the dialog and be refused again. A provider that refuses them costs only its copy.
+      await this._updateFirebaseUserIfNeeded(checked.user, profile.email, profile.name).catch((failure: unknown) => LogUtil.debug('The provider profile was not updated:', failure));
+    }
     return error;
   }
 
@@ -176,7 +184,7 @@ export class SignInManager {
       throw error;
     }
     if (record && filled(record.custname) && filled(record.email) && (!mobileRequired || filled(record.mobilenum))) {
-      return new FirebaseUserWrapper(await this._updateFirebaseUserIfNeeded(user, record.email, record.custname), undefined, idToken);
+      return new FirebaseUserWrapper(user, undefined, idToken, undefined, { email: record.email, name: record.custname });
     }
     const name = user.displayName;
     const email = user.email;
@@ -184,23 +192,10 @@ export class SignInManager {
     if (filled(name) && filled(email) && (!mobileRequired || filled(phone))) {
       return new FirebaseUserWrapper(user, undefined, idToken);
     }
-    let updated = user;
-    const completed = await this.steps.missingInformation(context, {
-      email,
-      name,
-      phone,
-      mobileRequired,
-      save: async (customer) => {
-        try {
-          updated = await this._updateFirebaseUserIfNeeded(updated, customer.email, customer.custname);
-          return undefined;
-        } catch (error) {
-          return failureText(error);
-        }
-      },
-    });
+    // What is typed goes onto the provider's user once the server has taken it (`_signInFirebase`).
+    const completed = await this.steps.missingInformation(context, { email, name, phone, mobileRequired, save: async () => undefined });
     if (completed === undefined) return new FirebaseUserWrapper();
-    return new FirebaseUserWrapper(updated, undefined, idToken, completed.mobilenum);
+    return new FirebaseUserWrapper(user, undefined, idToken, completed.mobilenum, { email: completed.email, name: completed.custname });
   }
 
   /** Fills the provider's empty name and e-mail from the given ones; filled values stay. */
@@ -212,4 +207,9 @@ export class SignInManager {
     await this.auth.updateProfile(user, update);
     return this.auth.currentUser ?? user;
   }
+}
+
+/** The provider's user as the server is to know it: its empty name and e-mail filled from `profile`. */
+function withProfile(user: AuthUser, profile: { readonly email?: string; readonly name?: string }): AuthUser {
+  return { ...user, displayName: filled(user.displayName) ? user.displayName : profile.name, email: filled(user.email) ? user.email : profile.email };
 }

@@ -8,7 +8,7 @@ export interface MissingInformationRequest {
   readonly name?: string;
   readonly phone?: string;
   readonly mobileRequired: boolean;
-  /** Saves the completed customer on the provider's side; none on success, else the text to show. */
+  /** Takes the completed customer before the dialog closes; none on success, else the text to show. */
   readonly save: (customer: Customer) => Promise<string | undefined>;
 }
 
