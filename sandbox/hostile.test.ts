@@ -182,6 +182,8 @@ const ROWS: Row[] = [
     400,
   ],
   ['amount: a parking price of three decimals', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: 30, amt: 0.405 }) }), 200, '988'],
+  // A plate holds at most the 20 characters the app lets the user type.
+  ['vehicle: a plate of 21 characters', ({ customer }) => signed(customer, 'VehicleModule', 'createVehicleV2', { vehicle: JSON.stringify({ id: { vehicleid: `W${'1'.repeat(20)}` } }) }), 200, '{"status":"988"}'],
   // Counts are whole numbers within their limits.
   ['count: a parking duration in an exponent', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: '3e1', amt: 0.4 }) }), 200, '988'],
   ['count: a parking of a negative duration', ({ agent }) => signed(agent, 'ParkingModule', 'createParkingV3', { parking: JSON.stringify({ vehicleid: 'MCA1234', subcouncilid: 'CORVANE', zoneid: 'Z1', duration: -30, amt: 0.4 }) }), 200, '988'],

@@ -3,7 +3,7 @@ export const FIELD_LIMITS = {
   email: 254,
   name: 100,
   phone: 20,
-  plate: 15,
+  plate: 20,
   /** Maker, colour and model of a vehicle. */
   vehicleText: 50,
   feedback: 2000,

@@ -84,10 +84,12 @@ describe('the data provider against the sandbox', () => {
       'vehicles',
       async ({ provider, models }) => {
         expect((await provider.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55']);
-        const saved = await provider.saveVehicle(-1, new Vehicle(new VehicleId('WXY1'), { makerid: 'PRT', isDefault: true }));
+        // The longest plate the app lets the user type.
+        const plate = 'WXY12345678901234567';
+        const saved = await provider.saveVehicle(-1, new Vehicle(new VehicleId(plate), { makerid: 'PRT', isDefault: true }));
         expect(saved?.status).toBeUndefined();
-        expect(models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55', 'WXY1']);
-        expect(await provider.deleteVehicle(2, new Vehicle(new VehicleId('WXY1', 'CORVANE', 'C1001')))).toBeUndefined();
+        expect(models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(['MCA1234', 'MBX55', plate]);
+        expect(await provider.deleteVehicle(2, new Vehicle(new VehicleId(plate, 'CORVANE', 'C1001')))).toBeUndefined();
         expect(models.vehicleDataModel.value).toHaveLength(2);
       },
     ],
