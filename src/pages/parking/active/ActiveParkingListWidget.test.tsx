@@ -5,6 +5,7 @@ import { BaseData } from '../../../model/BaseData';
 import { BeanList } from '../../../model/BeanList';
 import { Council } from '../../../model/Council';
 import { ParkingBean } from '../../../model/entity/service/ParkingBean';
+import { Parking } from '../../../model/entity/service/Parking';
 import { PassRate } from '../../../model/entity/service/PassRate';
 import { ReplaceVehicleRateMap } from '../../../model/ReplaceVehicleRateMap';
 import { AppConfiguration } from '../../../conf/AppConfiguration';
@@ -220,6 +221,8 @@ describe('the parking history', () => {
 });
 
 describe("the unfiltered list on a customer's map", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it("extends and replaces each record as its own kind: the user's own parking as the customer's, a sale as the agent's", async () => {
     const test = await app(Promise.resolve(new ReplaceVehicleRateMap([PassRate.fromJson({ type: 'D', hours: 24, rate: 2 })])));
     const extend = vi.spyOn(PassDialog, 'show').mockResolvedValue(undefined);
@@ -240,6 +243,30 @@ describe("the unfiltered list on a customer's map", () => {
     expect(replace.mock.calls.map(([asAgent, , , record]) => [record.vehicleid, asAgent])).toEqual([
       ['OWN1', false],
       ['SOLD1', true],
+    ]);
+  });
+});
+
+describe("the unfiltered list on an agent's map", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("extends the agent's own parking with no agent flag, though the page parks as the agent, and a sale with it", async () => {
+    const test = await app();
+    const extend = vi.spyOn(PassDialog, 'show').mockResolvedValue(undefined);
+    const parked = vi.spyOn(test.context().scope.dataProvider, 'park').mockResolvedValue(undefined);
+    const agentPark = async (parking: Parking) => {
+      parking.flag = 'A';
+      return test.context().scope.dataProvider.park(test.context(), parking);
+    };
+    const records = [bean('1', 'OWN1', { typePass: 'D' }), bean('2', 'SOLD1', { typePass: 'D', flag: 'A' })];
+    show(test, <ActiveParkingListWidget parkings={records} onPark={agentPark} passRateMap={rates} flagFilter={FlagFilter.ALL} asAgent compact />);
+    for (const card of await screen.findAllByTestId('parking-card')) fireEvent.click(within(card).getByRole('button', { name: 'Extend' }));
+    await waitFor(() => expect(extend).toHaveBeenCalledTimes(2));
+    // Each dialog parks what it was opened with through the callback it was given.
+    for (const [, , , parking, park] of extend.mock.calls) await park(parking!);
+    expect(parked.mock.calls.map(([, parking]) => [parking.vehicleid, parking.flag])).toEqual([
+      ['OWN1', undefined],
+      ['SOLD1', 'A'],
     ]);
   });
 });

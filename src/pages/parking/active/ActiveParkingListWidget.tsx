@@ -17,6 +17,7 @@ import { TOAST_SHORT_MS } from '../../../platform/toast/ToastPlatform';
 import type { ParkCallback } from '../pass/PassPanel';
 import { TAVRIN_BAR_GRADIENT } from '../../../components/header/TitleHeaderTavrin';
 import { PassDialog } from '../pass/PassDialog';
+import { userPark } from '../../home/HomeTargets';
 import { passNameKey } from '../pass/passPanelModel';
 import type { PassRateMap } from '../Pass';
 import { buildExtendParking, extendPass, filterParkings, FlagFilter, listChanged, passTypeOf, passTypes, toggleType, typeFilterInUse, type PassType } from './activeParkingModel';
@@ -89,7 +90,10 @@ export function ActiveParkingListWidget({ parkings, onPark, passRateMap, flagFil
     const configuration = context.scope.configurationModel.value;
     const council = baseData.selectedCouncil ?? baseData.councilOf(configuration?.council.id ?? '');
     const agent = soldAs(bean);
-    return PassDialog.show(agent, context, council, buildExtendParking(bean, council, agent), onPark, pass);
+    // An agent's page parks with the agent's flag; the agent's own parking in its list is extended
+    // for the agent as a customer, with the flag its extension carries (none).
+    const park = agent === asAgent ? onPark : userPark(context);
+    return PassDialog.show(agent, context, council, buildExtendParking(bean, council, agent), park, pass);
   };
   const refresh = () => void context.scope.dataProvider.getActiveParking().catch(() => undefined);
 
