@@ -38,8 +38,9 @@ export default function EditionPassCalendar({ range, start, end, firstDate, last
           shouldDisableDate={(shown: Date) => !selectableDayPredicate(fromPickerDay(shown).getTime())}
           showDaysOutsideCurrentMonth={false}
           readOnly={readOnly}
-          onChange={(tapped: Date | null) => {
-            if (tapped === null) return;
+          onChange={(tapped: Date | null, selection) => {
+            // A year chosen in the header only moves the calendar ("partial"); a tapped day ends the pick.
+            if (tapped === null || selection !== 'finish') return;
             const day = fromPickerDay(tapped).getTime();
             if (range) onRangeChanged({ start: day, end: day });
             else onDateChanged(day);

@@ -69,6 +69,21 @@ describe("the other editions' pass calendar", () => {
     expect(line.className.includes('MuiTypography-colorError') || getComputedStyle(line).color === 'rgb(211, 47, 47)').toBe(short);
   });
 
+  it.each([
+    ['a week pass', true],
+    ['a day pass', false],
+  ])('for %s, reports no date when a year is chosen in the header, only when a day is then tapped', async (_case, range) => {
+    const { onRangeChanged, onDateChanged } = calendar({ range, lastDate: Cal.of(2028, 3, 31), end: range ? Cal.withTime(day(16), 23, 59, 59) : Cal.withTime(day(10), 23, 59, 59) });
+    await waitFor(() => expect(chosenDays().length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('button', { name: /switch to year view/ }));
+    fireEvent.click(await screen.findByRole('radio', { name: '2027' }));
+    await waitFor(() => expect(screen.getByRole('grid')).toBeTruthy());
+    expect(onRangeChanged).not.toHaveBeenCalled();
+    expect(onDateChanged).not.toHaveBeenCalled();
+    fireEvent.click(dayButton(12));
+    expect((range ? onRangeChanged : onDateChanged).mock.calls).toHaveLength(1);
+  });
+
   it('picks one day for a day pass, and none while extending', async () => {
     const { onDateChanged, onRangeChanged } = calendar({ range: false, end: Cal.withTime(day(10), 23, 59, 59), totalDays: 1 });
     await waitFor(() => expect(chosenDays()).toEqual([10]));

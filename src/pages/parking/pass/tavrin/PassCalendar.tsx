@@ -55,8 +55,9 @@ export function PassCalendar(props: PassCalendarProps) {
           shouldDisableDate={(shown: Date) => !selectableDayPredicate(fromPickerDay(shown).getTime())}
           showDaysOutsideCurrentMonth={false}
           reduceAnimations
-          onChange={(tapped: Date | null) => {
-            if (tapped !== null) onTap(fromPickerDay(tapped).getTime());
+          onChange={(tapped: Date | null, selection) => {
+            // A year chosen in the header only moves the calendar ("partial"); a tapped day ends the pick.
+            if (tapped !== null && selection === 'finish') onTap(fromPickerDay(tapped).getTime());
           }}
           slots={daySlot ? { day: daySlot } : undefined}
           sx={{ width: '100%' }}

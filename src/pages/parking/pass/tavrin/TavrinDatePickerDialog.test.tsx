@@ -84,4 +84,16 @@ describe('the month range dialog', () => {
     const period = close.mock.calls[0][0] as { start: number; end: number };
     expect([shown(period.start), shown(period.end)]).toEqual(['2026-6-1', '2026-6-30']);
   });
+
+  it('keeps its period when a year is chosen in the header, until a day is tapped', async () => {
+    const close = vi.fn();
+    render(<TavrinDatePickerDialog start={day(2026, 4, 1)} firstDate={day(2026, 4, 1)} lastDate={day(2031, 12, 31)} rate={new HourlyRate(720, 80)} selectableDayPredicate={() => true} close={close} />);
+    expect(selectedDays()).toHaveLength(30);
+    fireEvent.click(screen.getByRole('button', { name: /switch to year view/ }));
+    fireEvent.click(await screen.findByRole('radio', { name: '2027' }));
+    await waitFor(() => expect(screen.getAllByRole('grid')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Select Date' }));
+    const period = close.mock.calls[0][0] as { start: number; end: number };
+    expect([shown(period.start), shown(period.end)]).toEqual(['2026-4-1', '2026-4-30']);
+  });
 });
