@@ -518,7 +518,7 @@ describe('the stored home', () => {
     expect(await bed.storage.getHomeSnapshot()).toBeUndefined();
     // The signed-out user's plates and customer record are not written back to the files.
     expect([await bed.storage.getVehicleList(), await bed.storage.getBaseData()]).toEqual([undefined, undefined]);
-    expect([bed.models.customerAccountModel.data, bed.models.parkingDataModel.value, bed.models.vehicleDataModel.value]).toEqual([undefined, undefined, undefined]);
+    expect([bed.models.customerAccountModel.data, bed.models.parkingDataModel.value, bed.models.vehicleDataModel.value, bed.models.baseDataModel.value]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('is gone after a sign-out', async () => {

@@ -80,8 +80,10 @@ export class CacheDataProvider extends StorageDataProvider {
    * user's choice while that council can still be chosen; otherwise the default council is taken.
    */
   override async getBaseData(context?: AppContext, fresh = false): Promise<BaseData | undefined> {
+    const session = this.session();
     const baseData = await super.getBaseData(context ?? this.requireContext(), fresh);
-    if (baseData !== undefined) {
+    // An answer of a session ended meanwhile is not shown as the next user's.
+    if (baseData !== undefined && this.isCurrent(session)) {
       const model = this.model(BaseDataModel);
       const chosen = model.selectedCouncil;
       const eligible = defaultCouncil(baseData.councilList.filter((council) => council.id === chosen?.id));
