@@ -63,6 +63,8 @@ describe('expiry reminder', () => {
       expect(await helper.setupNotificationFor({ vehicleid: 'ABC123', endtime: SIX_PM })).toBe(true);
       const [reminder] = await platform.pending();
       expect(reminder.at.getTime()).toBe(new Date('2026-03-05T09:50:00Z').getTime());
+      // Held up past the parking's end, it is not shown.
+      expect(reminder.staleAt?.getTime()).toBe(SIX_PM.getTime());
       const wall = new TZDate(reminder.at.getTime(), 'Asia/Kuala_Lumpur');
       expect([wall.getHours(), wall.getMinutes()]).toEqual([17, 50]);
       expect(reminder).toMatchObject({

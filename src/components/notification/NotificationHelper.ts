@@ -119,8 +119,11 @@ export class NotificationHelper {
     return { notificationsAllowed: notificationsAllowed === true, exactAlarmsAllowed: exactAlarmsAllowed === true };
   }
 
-  /** Posts now, or with `later` schedules an exact alarm at that instant in the operator's zone. */
-  show(title: string, body: string, key: string, later?: Date): Promise<void> {
+  /**
+   * Posts now, or with `later` schedules an exact alarm at that instant in the operator's zone,
+   * dropped if it comes only from `staleAt` on.
+   */
+  show(title: string, body: string, key: string, later?: Date, staleAt?: Date): Promise<void> {
     return this.inOrder(async () => {
       const id = await this.getNotificationId(key);
       const notification = { id, title, body, channel: PARKING_ALERT_CHANNEL };
@@ -128,7 +131,7 @@ export class NotificationHelper {
         await this.platform.show(notification);
         return;
       }
-      await this.platform.schedule({ ...notification, at: this.timeZoneManager.convert(later), allowWhileIdle: true, payload: '' });
+      await this.platform.schedule({ ...notification, at: this.timeZoneManager.convert(later), allowWhileIdle: true, payload: '', staleAt });
     });
   }
 
@@ -167,10 +170,12 @@ export class NotificationHelper {
     const lead = this.preferences().alertBefore;
     const key = NotificationKey.parkingExpiry(parking.vehicleid);
     await this.cancel(key);
-    const at = new Date(parking.endtime.getTime() - lead - (this.serverOffset() ?? 0));
+    // The parking's end by the device clock, which the alarm keeps to.
+    const end = new Date(parking.endtime.getTime() - (this.serverOffset() ?? 0));
+    const at = new Date(end.getTime() - lead);
     if (Math.trunc((at.getTime() - this.now()) / MINUTE_MS) > 0) {
       const leadText = Format.minutes(Math.trunc(lead / MINUTE_MS), DurationFormatType.LONG);
-      await this.show('Parking Alert', `Parking for ${parking.vehicleid} will expire in ${leadText}`, key, at);
+      await this.show('Parking Alert', `Parking for ${parking.vehicleid} will expire in ${leadText}`, key, at, end);
     }
     return true;
   }

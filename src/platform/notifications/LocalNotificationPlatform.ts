@@ -25,6 +25,11 @@ export interface ScheduledNotification extends LocalNotification {
   readonly at: Date;
   /** Fires even while the device idles. */
   readonly allowWhileIdle: boolean;
+  /**
+   * The instant from which it no longer holds (the parking it warns of has ended): an alarm held
+   * up past it, by a page the browser froze or a device asleep, is dropped rather than shown late.
+   */
+  readonly staleAt?: Date;
 }
 
 export interface NotificationPlatformOptions {

@@ -29,6 +29,11 @@ export class ManualNotificationClock implements NotificationClock {
     this.timers.delete(handle as number);
   }
 
+  /** Moves the clock to `to` and runs no timer, as for a page the browser froze: `advanceTo` then runs the due ones late. */
+  freezeUntil(to: number): void {
+    this.current = Math.max(this.current, to);
+  }
+
   /** Moves the clock to `to`, running every timer due on the way. */
   advanceTo(to: Date | number): void {
     const target = typeof to === 'number' ? to : to.getTime();

@@ -42,6 +42,19 @@ describe('NotificationScheduler', () => {
     expect(stored()).toEqual([]);
   });
 
+  it.each([
+    ['late, before what it tells ends', 5 * 60_000, [1]],
+    ['only once what it tells has ended', 20 * 60_000, []],
+  ])('shows an alarm held up by a frozen page %s, or drops it, and keeps neither', (_case, lateBy, shown) => {
+    const { clock, delivered, scheduler, storage } = setUp();
+    const at = START + 60_000;
+    scheduler.schedule({ ...alarm(1, at), staleAt: new Date(at + 10 * 60_000) });
+    clock.freezeUntil(at + lateBy);
+    clock.advanceTo(at + lateBy);
+    expect(delivered).toEqual(shown);
+    expect(JSON.parse(storage.getItem(SCHEDULE_STORAGE_KEY) ?? '[]')).toEqual([]);
+  });
+
   it('starts anew from an unreadable schedule', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const storage = new MemoryScheduleStorage();

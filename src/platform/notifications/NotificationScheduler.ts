@@ -9,8 +9,9 @@ export interface ScheduleStorage {
 
 export const SCHEDULE_STORAGE_KEY = 'scheduledNotifications';
 
-interface StoredSchedule extends Omit<ScheduledNotification, 'at'> {
+interface StoredSchedule extends Omit<ScheduledNotification, 'at' | 'staleAt'> {
   readonly at: number;
+  readonly staleAt?: number;
 }
 
 /**
@@ -34,7 +35,7 @@ export class NotificationScheduler {
   /** Arms the stored alarms that are still ahead; those whose instant passed while the app was closed are dropped. */
   restore(): void {
     const ahead = this.read().filter((stored) => stored.at > this.clock.now());
-    for (const stored of ahead) this.arm({ ...stored, at: new Date(stored.at) });
+    for (const stored of ahead) this.arm(fromStored(stored));
     this.write(ahead);
   }
 
@@ -75,6 +76,8 @@ export class NotificationScheduler {
       // Replaced or cancelled in another window since it was armed here: not this window's to fire.
       if (!stored.some((entry) => sameSchedule(entry, own))) return;
       this.write(stored.filter((entry) => entry.id !== notification.id));
+      // Held up until what it tells no longer holds: dropped.
+      if (notification.staleAt !== undefined && this.clock.now() >= notification.staleAt.getTime()) return;
       this.deliver(notification);
     });
     if (this.entries.get(notification.id) === notification) this.armed.set(notification.id, stop);
@@ -96,7 +99,11 @@ export class NotificationScheduler {
 }
 
 function toStored(notification: ScheduledNotification): StoredSchedule {
-  return { ...notification, at: notification.at.getTime() };
+  return { ...notification, at: notification.at.getTime(), staleAt: notification.staleAt?.getTime() };
+}
+
+function fromStored(stored: StoredSchedule): ScheduledNotification {
+  return { ...stored, at: new Date(stored.at), staleAt: stored.staleAt === undefined ? undefined : new Date(stored.staleAt) };
 }
 
 /** The same alarm: the id, the instant and the texts it shows. */
@@ -113,6 +120,7 @@ function isStoredSchedule(value: unknown): value is StoredSchedule {
     typeof entry.at === 'number' &&
     typeof entry.title === 'string' &&
     typeof entry.body === 'string' &&
+    (entry.staleAt === undefined || typeof entry.staleAt === 'number') &&
     typeof entry.channel === 'object'
   );
 }
