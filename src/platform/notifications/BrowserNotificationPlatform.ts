@@ -7,7 +7,7 @@ import type {
   ScheduledNotification,
 } from './LocalNotificationPlatform';
 import { systemNotificationClock, type NotificationClock } from './NotificationClock';
-import { NotificationScheduler, type ScheduleStorage } from './NotificationScheduler';
+import { NotificationScheduler, SCHEDULE_STORAGE_KEY, type ScheduleStorage } from './NotificationScheduler';
 import { appServiceWorker, TAP_MESSAGE } from './appServiceWorker';
 import { handOverUnclaimedForegroundMessages } from '../push/unclaimedForegroundMessages';
 
@@ -48,6 +48,10 @@ export class BrowserNotificationPlatform implements LocalNotificationPlatform {
     // still starting, or no one signed in yet) are kept by the service worker instead of being lost.
     handOverUnclaimedForegroundMessages();
     this.scheduler.restore();
+    // Another window of the app set, moved or cancelled a reminder: this one, left open, keeps to it.
+    window.addEventListener('storage', (event) => {
+      if (event.key === SCHEDULE_STORAGE_KEY || event.key === null) this.scheduler.sync();
+    });
   }
 
   requestNotificationPermission(): Promise<boolean> {

@@ -77,7 +77,7 @@ describe('NotificationScheduler', () => {
       const second = window('second');
       second.restore();
       const stored = () => (JSON.parse(storage.getItem(SCHEDULE_STORAGE_KEY) ?? '[]') as { id: number; at: number }[]).map((entry) => [entry.id, entry.at]);
-      return { clock, delivered, first, second, stored };
+      return { clock, delivered, first, second, stored, storage };
     }
 
     it('fires an alarm replaced in one window at its new instant only, once', () => {
@@ -97,6 +97,21 @@ describe('NotificationScheduler', () => {
       clock.advanceTo(START + 90_000);
       expect(delivered).toEqual([]);
       expect(stored()).toEqual([]);
+    });
+
+    it('fires, in a window left open, what another window set or moved after it started, once told storage changed', () => {
+      const { clock, delivered, first, storage } = twoWindows();
+      // A window whose timers never run (it is closed soon after) moves the first alarm and sets another.
+      const closing = new NotificationScheduler(storage, new ManualNotificationClock(START), () => delivered.push(['closed', 0, 0]));
+      closing.schedule(alarm(1, START + 150_000));
+      closing.schedule(alarm(2, START + 180_000));
+      first.sync();
+      first.sync();
+      clock.advanceTo(START + 200_000);
+      expect(delivered).toEqual([
+        ['first', 1, START + 150_000],
+        ['first', 2, START + 180_000],
+      ]);
     });
 
     it('keeps the alarms another window scheduled when it schedules its own', () => {

@@ -39,6 +39,24 @@ export class NotificationScheduler {
     this.write(ahead);
   }
 
+  /**
+   * Brings the armed alarms in line with storage after another window changed it: what it holds
+   * ahead and this window has not armed as it stands is armed, what it no longer holds is
+   * disarmed. Storage is left as it is.
+   */
+  sync(): void {
+    const ahead = this.read().filter((stored) => stored.at > this.clock.now());
+    for (const [id, entry] of [...this.entries]) {
+      if (!ahead.some((stored) => sameSchedule(stored, toStored(entry)))) this.disarm(id);
+    }
+    for (const stored of ahead) {
+      const held = this.entries.get(stored.id);
+      if (held !== undefined && sameSchedule(toStored(held), stored)) continue;
+      this.disarm(stored.id);
+      this.arm(fromStored(stored));
+    }
+  }
+
   schedule(notification: ScheduledNotification): void {
     if (!(notification.at.getTime() > this.clock.now())) {
       throw new NotificationArgumentError(`Must be a date in the future: ${notification.at.toISOString()}`);
