@@ -175,6 +175,23 @@ describe('the transaction history', () => {
     expect(fetch).toHaveBeenCalled();
   });
 
+  it('keeps a receipt on its way, and its refusal of a second tap, while a type chip hides the entry above it', async () => {
+    const user = userEvent.setup();
+    let finish!: (path: string) => void;
+    const share = vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await open(services([[reload, compoundEntry(2)]]));
+    const receipt = await screen.findByRole('button', { name: 'Receipt' });
+    await user.click(receipt);
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    await user.click(chip(/1 x Reload/));
+    expect(cards()).toEqual(['Compound B77']);
+    const moved = screen.getByRole('button', { name: 'Receipt' });
+    expect(moved).toHaveAttribute('aria-busy', 'true');
+    await user.click(moved);
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => finish('Receipt.pdf'));
+  });
+
   it('tells when a receipt cannot be made', async () => {
     const user = userEvent.setup();
     vi.spyOn(PDFGenerator, 'saveAndSharePDF').mockRejectedValue(new AppException('No space left'));

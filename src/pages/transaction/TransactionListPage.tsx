@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { CountChipWrap } from '../../components/form/CountChipWrap';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -15,7 +15,7 @@ import { BasePage } from '../BasePage';
 import { DateRangeFilter } from './DateRangeFilter';
 import { TransactionListItem } from './TransactionListItem';
 import { initialRange, rangeOf, type DateRange, type InitialRange } from './TransactionRange';
-import { filterAfterLoad, filteredList, getTransactionTypeLabel, toggleType, type TypeFilter } from './TransactionTypes';
+import { filterAfterLoad, filteredList, getTransactionTypeLabel, toggleType, transactionKeys, type TypeFilter } from './TransactionTypes';
 
 /** What the page needs: the server clock and the combined history of a range. */
 export interface TransactionServices {
@@ -34,8 +34,6 @@ export function appTransactionServices(context: AppContext): TransactionServices
 /** A card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 130;
 
-const transactionKey = (transaction: ActivityTransaction, index: number) =>
-  `${transaction.doctype ?? ''}:${transaction.orderid ?? transaction.transid ?? transaction.parkingid ?? ''}:${index}`;
 
 type Start = { range: InitialRange; error?: undefined } | { range: InitialRange; error: string };
 
@@ -103,6 +101,8 @@ export function TransactionListPage({ isAgent, services }: TransactionListPagePr
   };
 
   const shown = filteredList(transactions, filter.chosen);
+  // Keyed over the loaded list, so that a card keeps its state (a receipt on its way) while chips hide others.
+  const keys = useMemo(() => transactionKeys(transactions), [transactions]);
   return (
     <BasePage
       title={texts.value('transactionHistory')}
@@ -130,7 +130,7 @@ export function TransactionListPage({ isAgent, services }: TransactionListPagePr
       ) : (
         <WindowedCardList
           items={shown}
-          itemKey={transactionKey}
+          itemKey={(transaction, index) => keys.get(transaction) ?? `at:${index}`}
           renderItem={(transaction) => <TransactionListItem transaction={transaction} isAgent={isAgent} />}
           estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
           aria-label={texts.value('transactionHistory')}

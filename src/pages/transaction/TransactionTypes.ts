@@ -64,3 +64,19 @@ export function compoundCountText(texts: AppLocalizations, count: number): strin
   if (count <= 0) return '';
   return count === 1 ? `1 ${texts.value('compound')}` : `${count} ${texts.value('compounds')}`;
 }
+
+/**
+ * The keys of a loaded list's entries, which stay with each entry while type chips hide others:
+ * its type and id, with a count for a repeat of both.
+ */
+export function transactionKeys(list: readonly ActivityTransaction[] | undefined): Map<ActivityTransaction, string> {
+  const keys = new Map<ActivityTransaction, string>();
+  const seen = new Map<string, number>();
+  for (const transaction of list ?? []) {
+    const base = `${transaction.doctype ?? ''}:${transaction.orderid ?? transaction.transid ?? transaction.parkingid ?? ''}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    keys.set(transaction, count === 0 ? base : `${base}#${count}`);
+  }
+  return keys;
+}
