@@ -60,13 +60,16 @@ export function AppFrame({ scope, theme, texts, toasts, makeBackStack, onGenerat
     };
   }, [context]);
 
-  useEffect(
-    () =>
-      services.backStack.listen(() => {
-        if (!services.dialogs.handleBack()) services.navigator.handleBack();
-      }),
-    [services],
-  );
+  useEffect(() => {
+    const stop = services.backStack.listen(() => {
+      if (!services.dialogs.handleBack()) services.navigator.handleBack();
+    });
+    // A frame put in place afresh (the stored data back from another tab) brings a back stack of its own.
+    return () => {
+      stop();
+      services.backStack.dispose?.();
+    };
+  }, [services]);
 
   return (
     <AppContextContext.Provider value={context}>

@@ -7,6 +7,8 @@ export interface BackStack {
   push(): void;
   retire(): void;
   listen(onBack: () => void): () => void;
+  /** Stops following the system's back action, once the frame it served is gone. */
+  dispose?(): void;
 }
 
 /** A back stack for tests: `pressBack` stands for the user's back button. */

@@ -5,10 +5,18 @@ import { BrowserBackStack } from './BrowserBackStack';
  * A window whose history steps back later, as Chromium's does: the entry to land on is fixed when
  * back is called, the step itself runs after the current task and then tells of it.
  */
-function fakeWindow() {
-  const entries: unknown[] = [null];
-  let index = 0;
+function fakeWindow(kept: unknown[] = [null], at = 0) {
+  const entries: unknown[] = [...kept];
+  let index = at;
   const listeners = new Set<() => void>();
+  const go = (delta: number) => {
+    const target = index + delta;
+    setTimeout(() => {
+      if (target < 0 || target >= entries.length) return;
+      index = target;
+      for (const listener of listeners) listener();
+    }, 0);
+  };
   const win = {
     addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
     removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
@@ -20,17 +28,12 @@ function fakeWindow() {
         entries.splice(index + 1, entries.length, state);
         index += 1;
       },
-      back() {
-        const target = index - 1;
-        setTimeout(() => {
-          if (target < 0) return;
-          index = target;
-          for (const listener of listeners) listener();
-        }, 0);
-      },
+      back: () => go(-1),
+      forward: () => go(1),
+      go,
     },
   };
-  return { win: win as unknown as Window, depth: () => index };
+  return { win: win as unknown as Window, depth: () => index, entries: () => entries.length };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -62,5 +65,36 @@ describe('the browser back stack', () => {
     stack.retire();
     await settle();
     expect(depth()).toBe(1);
+  });
+
+  it('steps back at once from a step forward onto the entry of a page since closed, reporting no back', async () => {
+    const { win, depth } = fakeWindow();
+    const stack = new BrowserBackStack(win);
+    let backs = 0;
+    stack.listen(() => (backs += 1));
+    stack.push(); // a page
+    stack.push(); // a dialog over it
+    (win.history as unknown as { back(): void }).back(); // the back button closes the dialog
+    await settle();
+    expect([depth(), backs]).toEqual([1, 1]);
+    win.history.forward();
+    await settle();
+    expect([depth(), backs]).toEqual([1, 1]);
+    win.history.back();
+    await settle();
+    expect([depth(), backs]).toEqual([0, 2]);
+  });
+
+  it("steps back, when the app starts in a reloaded tab, over the entries of its last run's pages", async () => {
+    const { win, depth } = fakeWindow([null, { appDepth: 1 }, { appDepth: 2 }, { appDepth: 3 }], 3);
+    const stack = new BrowserBackStack(win);
+    let backs = 0;
+    stack.listen(() => (backs += 1));
+    stack.push(); // a page opened before the step back has landed
+    await settle();
+    expect([depth(), backs]).toEqual([1, 0]);
+    win.history.back();
+    await settle();
+    expect([depth(), backs]).toEqual([0, 1]);
   });
 });
