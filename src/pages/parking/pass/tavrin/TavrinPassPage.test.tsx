@@ -269,6 +269,17 @@ describe('the pass page', () => {
     expect(test.context().navigator.entries).toHaveLength(pages);
   });
 
+  it('offers no top-up from its balance bar while a purchase runs', async () => {
+    standIn.on = true;
+    await openPage('W');
+    const reload = screen.getByRole('button', { name: 'Reload Credit' });
+    expect(reload).toBeEnabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Buy' }));
+    expect(reload).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Bought' }));
+    expect(reload).toBeEnabled();
+  });
+
   it('reloads both balances after a top-up from its balance bar', async () => {
     const { test } = await openPage('W');
     const { scope, navigator } = test.context();

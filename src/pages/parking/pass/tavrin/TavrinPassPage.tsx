@@ -47,7 +47,7 @@ export interface TavrinPassPageProps {
 }
 
 /** The type chooser and the balance bar with its top-up. */
-function TopSection({ type, passRateMap, asAgent, onType }: { type: string; passRateMap: PassRateMap; asAgent: boolean; onType: (type: string) => void }) {
+function TopSection({ type, passRateMap, asAgent, onType, purchasing }: { type: string; passRateMap: PassRateMap; asAgent: boolean; onType: (type: string) => void; purchasing: boolean }) {
   const context = useAppContext();
   const { texts } = context;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -87,7 +87,13 @@ function TopSection({ type, passRateMap, asAgent, onType }: { type: string; pass
         sx={{ height: 45, px: '10px', gap: '10px', borderRadius: '5px', background: TAVRIN_GRADIENT, display: 'flex', alignItems: 'center', flexShrink: 0 }}
       >
         <AccountConsumer isAgent={asAgent} builder={(model) => <CreditDisplay accountModel={model} style={{ fontSize: 16, fontWeight: 600, fontFamily: 'Montserrat', color: '#FFFFFF' }} />} />
-        <ButtonBase aria-label={texts.value('reloadCredit')} onClick={() => reloadCredit(context, asAgent)} sx={{ width: 20, height: 20, borderRadius: '2.5px', bgcolor: '#FFFFFF', flexShrink: 0 }}>
+        {/* While a purchase runs the reload page does not open over the page, which closes on its success. */}
+        <ButtonBase
+          aria-label={texts.value('reloadCredit')}
+          disabled={purchasing}
+          onClick={() => reloadCredit(context, asAgent)}
+          sx={{ width: 20, height: 20, borderRadius: '2.5px', bgcolor: '#FFFFFF', flexShrink: 0, '&.Mui-disabled': { opacity: 0.6 } }}
+        >
           <AddRounded sx={{ fontSize: 14, color: '#371BA6' }} />
         </ButtonBase>
       </Box>
@@ -130,7 +136,7 @@ export function TavrinPassPage({ pass, asAgent, onPark, passRateMap, onClose }: 
           <TavrinMapView />
         </Suspense>
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', pt: '15px', px: '15px', boxSizing: 'border-box' }}>
-          {showsTopSection(type) && <TopSection type={type} passRateMap={sold} asAgent={asAgent} onType={setType} />}
+          {showsTopSection(type) && <TopSection type={type} passRateMap={sold} asAgent={asAgent} onType={setType} purchasing={purchasing !== undefined} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
             {panel !== undefined ? (
               // A council chosen while the page is open (by hand, or by position after the start) gets a panel of its own, with its rates and zones.
