@@ -45,6 +45,7 @@ export class ParkFlow {
   private running = false;
   private disposed = false;
   private outcomeUnknown = false;
+  private bought = false;
 
   constructor(
     private readonly steps: ParkFlowSteps,
@@ -64,6 +65,15 @@ export class ParkFlow {
     return this.outcomeUnknown;
   }
 
+  /**
+   * Whether a purchase was made: the panel closes then, and where it is not on top to close (a
+   * page opened over it meanwhile), it offers no second purchase, whose dates would follow the
+   * running parkings read again past the one just bought.
+   */
+  get finished(): boolean {
+    return this.bought;
+  }
+
   /** The panel closed: later steps change nothing on it. */
   dispose(): void {
     this.disposed = true;
@@ -76,7 +86,7 @@ export class ParkFlow {
    * Answers whether a parking was created.
    */
   async run(prepare: () => Parking | string, amount: number | undefined, atPark: (confirmed: Parking) => Parking = (confirmed) => confirmed): Promise<boolean> {
-    if (this.running || this.disposed || this.outcomeUnknown) return false;
+    if (this.running || this.disposed || this.outcomeUnknown || this.bought) return false;
     this.running = true;
     this.steps.onRunning?.(true);
     try {
@@ -122,6 +132,7 @@ export class ParkFlow {
       if (!this.disposed) await steps.showFailure(stripErrorWrapper(error));
       return false;
     }
+    this.bought = true;
     steps.reloadActiveParkings();
     if (!(await safely(() => steps.notifyParking(parking), 'The parking notice'))) steps.toast('carParkSuccess');
     if (!this.asAgent && !(await safely(() => steps.setupReminder(parking), 'The expiry reminder'))) {

@@ -166,6 +166,9 @@ describe('the end of a successful purchase', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(navigator.entries).toHaveLength(pages);
     expect(screen.getByTestId('over-the-panel')).toBeInTheDocument();
+    // Back on the panel, which could not close: it offers no second purchase.
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Parking Now' })).toBeDisabled());
     void result;
   });
 });

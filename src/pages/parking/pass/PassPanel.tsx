@@ -288,7 +288,8 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
     return parking;
   };
 
-  const payAction = canPay(state, amount) && flowRef.current?.unsettled !== true ? () => void flowRef.current?.run(prepare, amount, atPark) : undefined;
+  const flow = flowRef.current;
+  const payAction = canPay(state, amount) && flow?.unsettled !== true && flow?.finished !== true ? () => void flow?.run(prepare, amount, atPark) : undefined;
   let status: string | undefined;
   try {
     status = statusLine(asAgent, state, pass.type, serverNow(), texts, Format.longDate);
