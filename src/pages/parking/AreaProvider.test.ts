@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseData } from '../../model/BaseData';
-import type { CouncilZoneArea } from '../../model/CouncilZoneArea';
+import { CouncilZoneArea } from '../../model/CouncilZoneArea';
 import { LatLng } from '../../model/entity/local/LatLng';
 import { Area } from '../../model/Area';
 import { AreaExtension } from './AreaExtension';
@@ -237,6 +237,9 @@ describe('overlapping areas and the hot-zone choice', () => {
     // The enclosing area has no vertex inside the street; the street has all of its inside it.
     expect(ids(provider.getOverlapping(item(hotA)))).toEqual([]);
     expect(ids(provider.getOverlapping(item(enclosing)))).toEqual(['street', 'hotA', 'hotB', 'plain']);
+    // Nor itself as a copy, taken again from base data read anew.
+    const { council: m, zone: z, area, distance } = item(hotA);
+    expect(ids(provider.getOverlapping(new CouncilZoneArea(m, z, area, distance)))).toEqual([]);
   });
 
   it.each([

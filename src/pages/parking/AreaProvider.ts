@@ -86,10 +86,15 @@ function* indexSteps(councils: Iterable<Council>): Steps<Indexed> {
   return { byCouncil, all, vertices, index: new AreaIndex(boxes) };
 }
 
-/** The councils of the base data that sell street parking: status "A", with zones. */
+/** Whether the council sells street parking: status "A", with zones. */
+export function sellsStreetParking(council: Council): boolean {
+  return council.status === 'A' && (council.zoneList?.length ?? 0) > 0;
+}
+
+/** The councils of the base data that sell street parking. */
 function sellingCouncils(baseData: BaseData): Iterable<Council> {
   const list = baseData.councilList;
-  return { *[Symbol.iterator]() { for (const c of list) if (c.status === 'A' && (c.zoneList?.length ?? 0) > 0) yield c; } };
+  return { *[Symbol.iterator]() { for (const c of list) if (sellsStreetParking(c)) yield c; } };
 }
 
 /** The area's bounding box as the index takes it. */
@@ -237,12 +242,16 @@ export class AreaProvider {
     return new AreaProviderResponse(this.councils, [], list);
   }
 
-  /** The other areas that the chosen one overlaps (one of their vertices lies inside it), in order. */
+  /**
+   * The other areas that the chosen one overlaps (one of their vertices lies inside it), in order.
+   * The chosen area is never among them, also where it is a copy of this index's own (an area
+   * taken again from base data read anew).
+   */
   getOverlapping(chosen: CouncilZoneArea): CouncilZoneArea[] {
     return this.index
       .search(boxOf(chosen.area))
       .map((i) => this.all[i])
-      .filter((item) => item !== chosen && AreaExtension.overlaps(chosen.area, item.area));
+      .filter((item) => item !== chosen && !sameArea(item, chosen) && AreaExtension.overlaps(chosen.area, item.area));
   }
 }
 
@@ -257,4 +266,9 @@ export function needsHotZoneChoice(overlapping: readonly CouncilZoneArea[]): boo
 /** The areas the hot-zone choice offers: the candidate followed by the areas it overlaps. */
 export function hotZoneChoices(candidate: CouncilZoneArea, overlapping: readonly CouncilZoneArea[]): CouncilZoneArea[] {
   return [candidate, ...overlapping];
+}
+
+/** The same street: the same council, zone and area ids. */
+function sameArea(a: CouncilZoneArea, b: CouncilZoneArea): boolean {
+  return a.council.id === b.council.id && a.zone.id === b.zone.id && a.area.id === b.area.id;
 }

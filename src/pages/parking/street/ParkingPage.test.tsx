@@ -178,6 +178,24 @@ describe('the street-parking page', () => {
     expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Baru' })).toBeTruthy();
   });
 
+  it('no longer offers the street chosen once base data read again has its council stop selling street parking', async () => {
+    const make = (status: string) => {
+      const corvane = new Council('CORVANE', 'Corvane', status, undefined, [new Zone('Z1', 'Zone 1', [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001))], [new ParkingRate(60, 1)])], undefined, undefined, square(2, 102, 0.3), undefined);
+      const other = new Council('OTHER', 'Other', 'A', undefined, [new Zone('Z2', 'Zone 2', [new Area('B1', 'Jalan Lain', square(3.1, 103.1, 0.001))], [new ParkingRate(60, 2)])], undefined, undefined, square(3, 103, 0.3), undefined);
+      const data = new BaseData([corvane, other]);
+      data.selectedCouncil = status === 'A' ? corvane : other;
+      return data;
+    };
+    const opened = await openParkingPage({ baseData: () => make('A') });
+    bed = opened.bed;
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose Location Manually' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Besar' }));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Besar'));
+    act(() => void (opened.bed.app.context().scope.models.baseDataModel.value = make('I')));
+    await waitFor(() => expect(screen.queryByTestId('selected-area')).toBeNull());
+    expect(screen.queryByRole('button', { name: /Parking Now/i })).toBeNull();
+  });
+
   it('prices a step chosen before the base data was read again by the new rates', async () => {
     const make = (price: number) => {
       const streets = [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001)), new Area('A2', 'Lorong Jalan', square(2.1, 102.2, 0.001))];

@@ -25,7 +25,7 @@ import { LatLng } from '../../../model/entity/local/LatLng';
 import type { AppContext } from '../../../navigation/AppContext';
 import { useAppContext } from '../../../navigation/AppContext';
 import { AreaExtension } from '../AreaExtension';
-import { AreaProvider, hotZoneChoices, needsHotZoneChoice, type AreaProviderResponse } from '../AreaProvider';
+import { AreaProvider, hotZoneChoices, needsHotZoneChoice, sellsStreetParking, type AreaProviderResponse } from '../AreaProvider';
 import { HotZoneDialog } from './HotZoneDialog';
 import { LocationPickerDialog } from './LocationPickerDialog';
 import { Pass, type PassRateMap } from '../Pass';
@@ -100,12 +100,15 @@ export function passForArea(selected: CouncilZoneArea): Pass {
   return AreaExtension.effectMinutes(selected.area) !== undefined ? Pass.HotZonePass : Pass.HourlyPass;
 }
 
-/** The area of `item` in `baseData`, found by its council, zone and area ids; none when it is gone. */
+/**
+ * The area of `item` in `baseData`, found by its council, zone and area ids; none when it is gone,
+ * or its council no longer sells street parking.
+ */
 function sameAreaIn(baseData: BaseData, item: CouncilZoneArea): CouncilZoneArea | undefined {
   const council = baseData.getCouncilById(item.council.id);
   const zone = council?.zoneList?.find((candidate) => candidate.id === item.zone.id);
   const area = zone?.areaList.find((candidate) => candidate.id === item.area.id);
-  if (!council || !zone || !area) return undefined;
+  if (!council || !zone || !area || !sellsStreetParking(council)) return undefined;
   return area === item.area && zone === item.zone && council === item.council ? item : new CouncilZoneArea(council, zone, area, item.distance);
 }
 
