@@ -1,5 +1,6 @@
 import { NotificationCollection } from '../../model/entity/local/NotificationCollection';
 import { NOTIFICATION_READ, type StoredNotification } from '../../model/entity/local/StoredNotification';
+import { occurrenceKeys } from '../../util/occurrenceKeys';
 
 /** The server's list is fetched unless the held collection was last replaced by it. */
 export function needsServerSync(collection: NotificationCollection | undefined): boolean {
@@ -32,11 +33,5 @@ export function flagReadInCollection(collection: NotificationCollection, notific
 
 /** Keys that follow each notification through list changes, unique within the list. */
 export function notificationKeys(list: readonly StoredNotification[]): string[] {
-  const seen = new Map<string, number>();
-  return list.map((n) => {
-    const base = n.id !== undefined ? `id:${n.id}` : `push:${n.datetime?.getTime() ?? ''}:${n.title ?? ''}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
+  return occurrenceKeys(list, (n) => (n.id !== undefined ? `id:${n.id}` : `push:${n.datetime?.getTime() ?? ''}:${n.title ?? ''}`));
 }

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../localization/AppLocalizations';
 import type { ActivityTransaction } from '../../model/entity/service/ActivityTransaction';
+import { occurrenceKeys } from '../../util/occurrenceKeys';
 
 const TYPE_LABEL_KEYS: Readonly<Record<string, string>> = {
   G: 'reload',
@@ -70,13 +71,7 @@ export function compoundCountText(texts: AppLocalizations, count: number): strin
  * its type and id, with a count for a repeat of both.
  */
 export function transactionKeys(list: readonly ActivityTransaction[] | undefined): Map<ActivityTransaction, string> {
-  const keys = new Map<ActivityTransaction, string>();
-  const seen = new Map<string, number>();
-  for (const transaction of list ?? []) {
-    const base = `${transaction.doctype ?? ''}:${transaction.orderid ?? transaction.transid ?? transaction.parkingid ?? ''}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    keys.set(transaction, count === 0 ? base : `${base}#${count}`);
-  }
-  return keys;
+  const entries = list ?? [];
+  const keys = occurrenceKeys(entries, (transaction) => `${transaction.doctype ?? ''}:${transaction.orderid ?? transaction.transid ?? transaction.parkingid ?? ''}`);
+  return new Map(entries.map((transaction, index) => [transaction, keys[index]]));
 }

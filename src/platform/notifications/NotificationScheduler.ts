@@ -34,18 +34,25 @@ export class NotificationScheduler {
 
   /** Arms the stored alarms that are still ahead; those whose instant passed while the app was closed are dropped. */
   restore(): void {
-    const ahead = this.read().filter((stored) => stored.at > this.clock.now());
-    for (const stored of ahead) this.arm(fromStored(stored));
+    const ahead = this.storedAhead();
+    this.armAsStored(ahead);
     this.write(ahead);
   }
 
-  /**
-   * Brings the armed alarms in line with storage after another window changed it: what it holds
-   * ahead and this window has not armed as it stands is armed, what it no longer holds is
-   * disarmed. Storage is left as it is.
-   */
+  /** Brings the armed alarms in line with storage after another window changed it; storage is left as it is. */
   sync(): void {
-    const ahead = this.read().filter((stored) => stored.at > this.clock.now());
+    this.armAsStored(this.storedAhead());
+  }
+
+  private storedAhead(): StoredSchedule[] {
+    return this.read().filter((stored) => stored.at > this.clock.now());
+  }
+
+  /**
+   * Arms what the stored alarms still ahead hold and this window has not armed as they stand,
+   * and disarms what they no longer hold.
+   */
+  private armAsStored(ahead: readonly StoredSchedule[]): void {
     for (const [id, entry] of [...this.entries]) {
       if (!ahead.some((stored) => sameSchedule(stored, toStored(entry)))) this.disarm(id);
     }

@@ -66,12 +66,13 @@ export class ParkFlow {
   }
 
   /**
-   * Whether a purchase was made: the panel closes then, and where it is not on top to close (a
-   * page opened over it meanwhile), it offers no second purchase, whose dates would follow the
-   * running parkings read again past the one just bought.
+   * Whether the panel may offer a purchase: none has an outcome not known (`unsettled`), and none
+   * was made. After one was made the panel closes, and where it is not on top to close (a page
+   * opened over it meanwhile) it offers no second one, whose dates would follow the running
+   * parkings read again past the one just bought.
    */
-  get finished(): boolean {
-    return this.bought;
+  get offersPurchase(): boolean {
+    return !this.outcomeUnknown && !this.bought;
   }
 
   /** The panel closed: later steps change nothing on it. */
@@ -86,7 +87,7 @@ export class ParkFlow {
    * Answers whether a parking was created.
    */
   async run(prepare: () => Parking | string, amount: number | undefined, atPark: (confirmed: Parking) => Parking = (confirmed) => confirmed): Promise<boolean> {
-    if (this.running || this.disposed || this.outcomeUnknown || this.bought) return false;
+    if (this.running || this.disposed || !this.offersPurchase) return false;
     this.running = true;
     this.steps.onRunning?.(true);
     try {

@@ -289,7 +289,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   };
 
   const flow = flowRef.current;
-  const payAction = canPay(state, amount) && flow?.unsettled !== true && flow?.finished !== true ? () => void flow?.run(prepare, amount, atPark) : undefined;
+  const payAction = canPay(state, amount) && flow?.offersPurchase !== false ? () => void flow?.run(prepare, amount, atPark) : undefined;
   let status: string | undefined;
   try {
     status = statusLine(asAgent, state, pass.type, serverNow(), texts, Format.longDate);
