@@ -52,4 +52,13 @@ describe('the sign-up page', { timeout: 15_000 }, () => {
     expect(page.getByLabelText('Email')).toBeEnabled();
     expect(button()).toBeEnabled();
   });
+
+  it.each([['  Siti Aminah  '], ['   ']])('sends the name %j as it was typed', async (typed) => {
+    const onSignUp = vi.fn(() => Promise.resolve<string | undefined>(undefined));
+    const { page, user, fill, button } = await open(onSignUp);
+    await fill({ ...complete, 'Full Name': typed });
+    await user.click(page.getByText('I have read and accepted the terms'));
+    await user.click(button());
+    expect(onSignUp).toHaveBeenCalledWith(expect.objectContaining({ name: typed }));
+  });
 });

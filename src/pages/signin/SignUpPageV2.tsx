@@ -106,7 +106,8 @@ export function SignUpForm({ enabled, onSignUp, acceptView, termsAccepted, flavo
   const phone = useTextController();
   const password = useListenable(useTextController());
   const confirmation = useListenable(useTextController());
-  const data = (): SignUpFormData => ({ name: name.text.trim(), email: email.text.trim(), password: password.text, phone: phone.text.trim() });
+  // The name goes as typed: its check passes any text that is not empty, and the server keeps it so.
+  const data = (): SignUpFormData => ({ name: name.text, email: email.text.trim(), password: password.text, phone: phone.text.trim() });
   const canSubmit = form.isValid && enabled && termsAccepted;
   const tavrin = flavor === AppFlavor.tavrin;
   return (
