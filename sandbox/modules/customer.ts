@@ -305,6 +305,13 @@ defineCall(M, 'registerFCMToken', (request, context) => {
   const customer = caller(request, context);
   const token = required(request.params, 'token');
   if (tooLong(token, 'token')) return text(INVALID_FIELD);
+  // A token names one device: the account signed in on it last is the one its messages go to,
+  // so no other account keeps it, nor the token this device held before.
+  const oldToken = request.params.get('oldToken') ?? undefined;
+  for (const other of records(context).customers) {
+    if (other !== customer && other.fcmToken === token) delete other.fcmToken;
+    if (oldToken && oldToken !== token && other.fcmToken === oldToken) delete other.fcmToken;
+  }
   customer.fcmToken = token;
   return text('0');
 });

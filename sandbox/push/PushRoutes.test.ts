@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { records } from '../state/records';
+import { remoteCall } from '../testing/runningSandbox';
 
 /** Opens a device's event stream and collects its events. */
 async function device(url: string, token: string) {
@@ -64,6 +65,23 @@ describe('push stand-in', () => {
     expect(second.events.map(({ data }) => data.data ?? data.notification)).toEqual([{ title: 'All', body: 'Everyone' }, { kind: 'sync' }]);
     first.close();
     second.close();
+  });
+
+  it("sends an account's messages to the device it signed in on last, and to no other", async () => {
+    const signIn = async (email: string) => (await remoteCall(url, 'signIn', { customer: JSON.stringify({ email, pwd: 'Sandbox#2026' }) })).cookie;
+    const register = async (cookie: string, token: string, oldToken?: string) => (await remoteCall(url, 'registerFCMToken', { token, oldToken }, cookie)).text;
+    const [aina, ben] = [await signIn('aina@sandbox.example'), await signIn('ben@sandbox.example')];
+    const custid = (email: string) => records(sandbox.context).customers.find((customer) => customer.email === email)!.custid;
+    const sendTo = async (email: string) => (await post('send', { custid: custid(email), notification: { title: 'Yours' } })).status;
+
+    // Aina's phone, then Ben signs in on it.
+    expect(await register(aina, 'phone-1')).toBe('0');
+    expect(await register(ben, 'phone-1')).toBe('0');
+    expect([await sendTo('aina@sandbox.example'), await sendTo('ben@sandbox.example')]).toEqual([404, 200]);
+    // Aina signs in on it again, and Ben once more after the phone's token was renewed.
+    expect(await register(aina, 'phone-1')).toBe('0');
+    expect(await register(ben, 'phone-1b', 'phone-1')).toBe('0');
+    expect([await sendTo('aina@sandbox.example'), await sendTo('ben@sandbox.example')]).toEqual([404, 200]);
   });
 
   it.each([
