@@ -118,6 +118,46 @@ describe('the street-parking page', () => {
     expect(await screen.findByLabelText('1h RM 3.00')).toBeInTheDocument();
   });
 
+  it('in the other editions drops a Locate still waiting for its fix when the pass page opens: no question over it, the street it sells stays', async () => {
+    const normal = new Area('N1', 'Jalan Normal', square(2.1, 102.1, 0.002));
+    const hot = new Area('H1', 'Jalan Panas', square(2.1005, 102.1005, 0.0005), undefined, ['park:time:restrict:1h']);
+    const other = new Area('S1', 'Jalan Lain', square(2.1012, 102.1012, 0.0005));
+    const selvid = new Council('SELVID', 'Selvid', 'A', undefined, [new Zone('Z1', 'Zone 1', [normal, other], [new ParkingRate(60, 1)]), new Zone('ZH', 'Hot', [hot], [new ParkingRate(60, 3)])], undefined, undefined, square(2, 102, 0.3), undefined);
+    const opened = await openParkingPage({ granted: true, flavor: AppFlavor.selvid, baseData: () => new BaseData([selvid], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) });
+    bed = opened.bed;
+    const context = bed.app.context();
+    act(() => void (context.scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('AAA1', 'SELVID', 'C1'), { colorid: 'W', makerid: 'PRT', isDefault: true }), new Vehicle(new VehicleId('BBB2', 'SELVID', 'C1'), { colorid: 'W', makerid: 'PRT', isDefault: false })]));
+    const start = Date.now();
+    const fix = { latitude: 2.1, longitude: 102.1, timestamp: start };
+    act(() => {
+      bed!.location.high.resolve(fix);
+      bed!.location.medium.resolve(fix);
+      bed!.location.lastKnown.resolve(fix);
+    });
+    await userEvent.click(within(await screen.findByRole('alertdialog', { name: 'Hot Zone Alert' })).getByText('Normal Parking'));
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Normal'));
+    const depth = context.navigator.entries.length;
+
+    // A minute later the fix is too old: Locate waits for a new one, and meanwhile the driver parks.
+    vi.spyOn(Date, 'now').mockReturnValue(start + 60_000);
+    let answer!: (position: typeof fix) => void;
+    const late = new Promise<typeof fix>((resolve) => (answer = resolve));
+    bed.location.high = { promise: late, resolve: answer, reject: () => undefined };
+    bed.location.medium = { promise: late, resolve: answer, reject: () => undefined };
+    await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Park' }));
+    await waitFor(() => expect(context.navigator.entries.length).toBe(depth + 1));
+    expect(await screen.findByLabelText('1h RM 1.00')).toBeInTheDocument();
+
+    await act(async () => {
+      answer({ ...fix, timestamp: start + 60_000 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByRole('alertdialog', { name: 'Hot Zone Alert' })).toBeNull();
+    expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Normal');
+    expect(screen.getByLabelText('1h RM 1.00')).toBeInTheDocument();
+  });
+
   it.each([
     ['the history', '/src/pages/parking/active/ParkingHistoryDialog', () => userEvent.click(screen.getByRole('button', { name: 'History' }))],
     [

@@ -314,6 +314,9 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
   /** The other editions: the pass dialog finishes the parking the bottom panel started, and the page stays. */
   const parkFromPanel = (fromPanel: Parking) => {
     if (!selected) return;
+    // A Locate still waiting for its fix stands down: its answer would ask about a hot zone over
+    // the pass page, or move the street under it, while the page sells the street it opened with.
+    generation.current += 1;
     void PassDialog.show(asAgent, context, selected.council, preparedParking(fromPanel.vehicleid, selected, target.current), onPark, passForArea(selected));
   };
 
