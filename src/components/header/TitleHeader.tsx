@@ -17,12 +17,14 @@ export interface TitleHeaderProps {
   readonly title: string;
   /** Shown under the title row. */
   readonly bottom?: ReactNode;
+  /** Shown at the end of the title row. */
+  readonly actions?: ReactNode;
   /** As high as its content; without it the header fills the space it is given. */
   readonly naturalHeight?: boolean;
 }
 
 /** The other editions' title header: a back arrow and the title on the edition's curved or flat gradient. */
-export function TitleHeader({ title, bottom, naturalHeight = false }: TitleHeaderProps) {
+export function TitleHeader({ title, bottom, actions, naturalHeight = false }: TitleHeaderProps) {
   const theme = useTheme();
   const flavor = useAppFlavor();
   const { navigator, texts } = useAppContext();
@@ -56,6 +58,7 @@ export function TitleHeader({ title, bottom, naturalHeight = false }: TitleHeade
               {title}
             </Typography>
           </ScaleDownText>
+          {actions !== undefined && <Box sx={{ display: 'flex', alignItems: 'center', ml: 'auto', pr: '8px', flexShrink: 0 }}>{actions}</Box>}
         </Box>
         {bottom}
       </Box>

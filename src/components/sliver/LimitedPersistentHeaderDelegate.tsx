@@ -33,6 +33,7 @@ export class TitlePersistentHeaderDelegate extends LimitedPersistentHeaderDelega
     minExtent: number,
     maxExtent: number,
     readonly title: string,
+    readonly actions?: ReactNode,
   ) {
     super(minExtent, maxExtent);
   }
@@ -40,7 +41,7 @@ export class TitlePersistentHeaderDelegate extends LimitedPersistentHeaderDelega
   buildNormalized(constraints: HeaderConstraints): ReactNode {
     return (
       <Box sx={{ width: '100%', maxWidth: constraints.maxWidth, height: constraints.maxHeight }}>
-        <TitleHeader title={this.title} />
+        <TitleHeader title={this.title} actions={this.actions} />
       </Box>
     );
   }

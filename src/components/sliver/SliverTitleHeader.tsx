@@ -11,7 +11,10 @@ export function sliverTitleHeight(textScale: number): number {
   return 150 * textScale;
 }
 
-/** The title pinned at the top of a scrolling page; the actions show in the Tavrin edition only. */
+/**
+ * The title pinned at the top of a scrolling page, with its actions at the end of the title row.
+ * The other editions show them too: the profile's sign-out is one, and it has no other place.
+ */
 export function SliverTitleHeader({ title, actions }: { title: string; actions?: ReactNode }) {
   const flavor = useAppFlavor();
   const textScale = useContext(TextScaleContext);
@@ -23,5 +26,5 @@ export function SliverTitleHeader({ title, actions }: { title: string; actions?:
     );
   }
   const height = sliverTitleHeight(textScale);
-  return <PersistentHeader delegate={new TitlePersistentHeaderDelegate(height, height, title)} />;
+  return <PersistentHeader delegate={new TitlePersistentHeaderDelegate(height, height, title, actions)} />;
 }

@@ -63,6 +63,13 @@ describe('the profile page', () => {
     expect(await closed).toBe(UserProfileAction.SignOut);
   });
 
+  it.each([AppFlavor.lumeno, AppFlavor.fenlow, AppFlavor.selvid, AppFlavor.tessel, AppFlavor.brimorSuper])('in edition %s offers the sign-out too, in the header', async (flavor) => {
+    const { closed } = await openProfile(CredentialType.EMAIL, {}, flavor);
+    const header = screen.getAllByTestId('title-header').at(-1)!;
+    await userEvent.click(within(header).getByRole('button', { name: 'Sign Out' }));
+    expect(await closed).toBe(UserProfileAction.SignOut);
+  });
+
   it('in another edition with the transfer on, offers the credit transfer and opens it on a tap', async () => {
     const { app } = await openProfile(CredentialType.EMAIL, {}, AppFlavor.selvid);
     const { models } = app.context().scope;
