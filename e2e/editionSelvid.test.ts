@@ -66,6 +66,21 @@ describe('the selvid edition', () =>
       await context.close();
     });
 
+    it("signs out from the profile's header and comes back to the sign-in page", async () => {
+      await suite.sandbox.control('reset');
+      const { context, page } = await newPhone(suite.browser, { timezoneId: 'Asia/Kuala_Lumpur' });
+      await openEditionSignedIn(page, suite.sandbox.url, 'aina@sandbox.example');
+      await page.getByTestId('header-person').click();
+      const header = page.getByTestId('title-header').filter({ hasText: 'User Profile' });
+      await header.waitFor();
+      await settle(page);
+      await screenshot(page, 'edition-selvid-profile');
+      await header.getByRole('button', { name: 'Sign Out' }).click();
+      await page.getByRole('heading', { name: "Let's Go!" }).waitFor();
+      await expect.poll(() => page.getByLabel('Email', { exact: true }).inputValue()).toBe('');
+      await context.close();
+    });
+
     it('offers no dashboard to a customer whose record leaves it off', async () => {
       await suite.sandbox.control('reset');
       const { context, page } = await newLocatedPhone(suite.browser, suite.sandbox.url);
