@@ -172,10 +172,15 @@ const ROWS: Row[] = [
     401,
   ],
   // Amounts are plain decimal text of at most two decimals, above zero and within the call's limit.
-  ...['0x10', '0b11', '1e1', ' 2 ', '.5', '0.004', '1.', '0', '-1', '10001', 'Infinity', '１'].map(
+  ...['0x10', '0b11', '1e1', ' 2 ', '.5', '0.004', '1.', '0', '-1', 'Infinity', '１'].map(
     (amount): Row => [`amount: "${amount}" for a transfer`, transfer(amount), 200, '988'],
   ),
   ['amount: a compound order of three decimals', ({ agent }) => signed(agent, 'CompoundModule', 'createOrder', { compounds: '[]', amount: '0.004' }), 200, '{"value":null,"message":"988"}'],
+  [
+    'amount: a card order above the highest a payment page asks',
+    ({ agent }) => signed(agent, 'PaymentModule', 'getMobilePaymentGateway', { orderRequest: JSON.stringify({ orderAmt: '30000.01' }) }),
+    400,
+  ],
   [
     'amount: a card order in an exponent',
     ({ agent }) => signed(agent, 'PaymentModule', 'getMobilePaymentGateway', { orderRequest: JSON.stringify({ orderAmt: '1e1' }) }),

@@ -57,6 +57,34 @@ describe('credit transfer', () => {
   });
 });
 
+describe('the largest amounts', () => {
+  it.each([
+    ['a gateway order of the payment page\'s highest amount', true, 'PaymentModule', 'getConfigPaymentGateaway', { method: 'FPX', amount: '30000.00', versionApp: '1', deviceType: 'A' }],
+    ['a gateway order of a season rental above RM 10,000', true, 'PaymentModule', 'getConfigPaymentGateaway', { method: 'IP', amount: '10980.00', versionApp: '1', deviceType: 'A' }],
+    ['a gateway order above the highest amount', false, 'PaymentModule', 'getConfigPaymentGateaway', { method: 'FPX', amount: '30000.01', versionApp: '1', deviceType: 'A' }],
+    ['a card order above RM 10,000', true, 'PaymentModule', 'getMobilePaymentGateway', { orderRequest: JSON.stringify({ orderAmt: '12000.00' }) }],
+  ])('%s is taken: %s', async (_name, taken, module, method, params) => {
+    running = await startSandbox({ testMode: true });
+    const cookie = await session(running.url, 'aina@sandbox.example');
+    const answer = await call(running.url, method, params, cookie, module);
+    expect(answer.status === 200 && /"orderId"|"MP_ORDER_ID"/.test(answer.text)).toBe(taken);
+  });
+
+  it('transfers more than RM 10,000 when the balance holds it', async () => {
+    running = await startSandbox({ testMode: true });
+    const sandbox = running;
+    const state = (await sandbox.control('state')) as { data: { records: { customers: { email: string; balance: number }[] } } };
+    state.data.records.customers.find((customer) => customer.email === 'aina@sandbox.example')!.balance = 1_500_000;
+    await sandbox.control('seed', { state });
+    const before = await balances(sandbox);
+    const cookie = await session(sandbox.url, 'aina@sandbox.example');
+    expect((await call(sandbox.url, 'transferCredit', { email: 'ben@sandbox.example', amount: '12000.00' }, cookie, 'TransferModule')).text).toBe('0');
+    const after = await balances(sandbox);
+    expect(after['ben@sandbox.example'] - before['ben@sandbox.example']).toBe(1_200_000);
+    expect(after['aina@sandbox.example']).toBe(300_000);
+  });
+});
+
 describe('the history lists and notifications', () => {
   it('list only the transactions of the asked range, and a transfer in both customers\' lists', async () => {
     running = await startSandbox({ testMode: true });

@@ -15,8 +15,8 @@ import { amountField, amountParam, compact, objectParam, ringgit, sen, wireDate 
 import { dateRange, page } from '../state/paging';
 import { answer } from '../state/routeIo';
 
-/** The largest single top-up or transfer, in ringgit. */
-const MAX_AMOUNT = 10_000;
+/** The largest single gateway, card or test order, in ringgit: what the app's payment page lets through. */
+const MAX_ORDER = 30_000;
 
 function history(kind: TransactionRecord['kind']) {
   return (request: CallRequest, context: SandboxContext) => {
@@ -42,7 +42,13 @@ defineCall('PaymentModule', 'getPaymentOptionList', (_request, context) =>
 );
 
 function topUpAmount(value: number): number {
-  if (!(value > 0) || value > MAX_AMOUNT) throw new InvalidValue('Amount out of range');
+  if (!(value > 0) || value > MAX_ORDER) throw new InvalidValue('Amount out of range');
+  return sen(value);
+}
+
+/** A transfer's amount: any above zero, bounded by the sender's balance when it is charged. */
+function transferAmount(value: number): number {
+  if (!(value > 0) || !Number.isFinite(value)) throw new InvalidValue('Amount out of range');
   return sen(value);
 }
 
@@ -139,7 +145,7 @@ defineCall('ReloadModule', 'fakeReload', (request, context) => {
 
 defineCall('TransferModule', 'transferCredit', (request, context) => {
   const sender = caller(request, context);
-  const amount = topUpAmount(amountParam(request.params, 'amount'));
+  const amount = transferAmount(amountParam(request.params, 'amount'));
   const email = request.params.get('email')?.trim();
   const phone = request.params.get('phone')?.replace(/\D/g, '');
   const data = records(context);
