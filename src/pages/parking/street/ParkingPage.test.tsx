@@ -36,6 +36,19 @@ async function openPage(granted = false) {
   return opened.cores;
 }
 
+/**
+ * The street page of another edition (Selvid) at a street with a one-hour hot zone inside it, at
+ * RM 1.00 an hour and RM 3.00 in the hot zone, with the position not yet answered.
+ */
+async function openHotZoneStreet() {
+  const normal = new Area('N1', 'Jalan Normal', square(2.1, 102.1, 0.002));
+  const hot = new Area('H1', 'Jalan Panas', square(2.1005, 102.1005, 0.0005), undefined, ['park:time:restrict:1h']);
+  const other = new Area('S1', 'Jalan Lain', square(2.1012, 102.1012, 0.0005));
+  const selvid = new Council('SELVID', 'Selvid', 'A', undefined, [new Zone('Z1', 'Zone 1', [normal, other], [new ParkingRate(60, 1)]), new Zone('ZH', 'Hot', [hot], [new ParkingRate(60, 3)])], undefined, undefined, square(2, 102, 0.3), undefined);
+  bed = (await openParkingPage({ granted: true, flavor: AppFlavor.selvid, baseData: () => new BaseData([selvid], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) })).bed;
+  return bed.app.context();
+}
+
 describe('the street-parking page', () => {
   it('selects and draws the street nearest to the fix and moves the camera to it at zoom 17', async () => {
     const cores = await openPage(true);
@@ -95,13 +108,7 @@ describe('the street-parking page', () => {
   });
 
   it('in the other editions asks about a hot zone before the street is offered, so that a single vehicle opens the pass of the area chosen', async () => {
-    const normal = new Area('N1', 'Jalan Normal', square(2.1, 102.1, 0.002));
-    const hot = new Area('H1', 'Jalan Panas', square(2.1005, 102.1005, 0.0005), undefined, ['park:time:restrict:1h']);
-    const other = new Area('S1', 'Jalan Lain', square(2.1012, 102.1012, 0.0005));
-    const selvid = new Council('SELVID', 'Selvid', 'A', undefined, [new Zone('Z1', 'Zone 1', [normal, other], [new ParkingRate(60, 1)]), new Zone('ZH', 'Hot', [hot], [new ParkingRate(60, 3)])], undefined, undefined, square(2, 102, 0.3), undefined);
-    const opened = await openParkingPage({ granted: true, flavor: AppFlavor.selvid, baseData: () => new BaseData([selvid], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) });
-    bed = opened.bed;
-    const context = bed.app.context();
+    const context = await openHotZoneStreet();
     act(() => void (context.scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('AAA1', 'SELVID', 'C1'), { colorid: 'W', makerid: 'PRT', isDefault: false })]));
     const depth = context.navigator.entries.length;
     const fix = { latitude: 2.1, longitude: 102.1, timestamp: Date.now() };
@@ -119,13 +126,7 @@ describe('the street-parking page', () => {
   });
 
   it('in the other editions drops a Locate still waiting for its fix when the pass page opens: no question over it, the street it sells stays', async () => {
-    const normal = new Area('N1', 'Jalan Normal', square(2.1, 102.1, 0.002));
-    const hot = new Area('H1', 'Jalan Panas', square(2.1005, 102.1005, 0.0005), undefined, ['park:time:restrict:1h']);
-    const other = new Area('S1', 'Jalan Lain', square(2.1012, 102.1012, 0.0005));
-    const selvid = new Council('SELVID', 'Selvid', 'A', undefined, [new Zone('Z1', 'Zone 1', [normal, other], [new ParkingRate(60, 1)]), new Zone('ZH', 'Hot', [hot], [new ParkingRate(60, 3)])], undefined, undefined, square(2, 102, 0.3), undefined);
-    const opened = await openParkingPage({ granted: true, flavor: AppFlavor.selvid, baseData: () => new BaseData([selvid], new Map([['W', 'White']]), new Map([['PRT', 'Protar']])) });
-    bed = opened.bed;
-    const context = bed.app.context();
+    const context = await openHotZoneStreet();
     act(() => void (context.scope.models.vehicleDataModel.value = [new Vehicle(new VehicleId('AAA1', 'SELVID', 'C1'), { colorid: 'W', makerid: 'PRT', isDefault: true }), new Vehicle(new VehicleId('BBB2', 'SELVID', 'C1'), { colorid: 'W', makerid: 'PRT', isDefault: false })]));
     const start = Date.now();
     const fix = { latitude: 2.1, longitude: 102.1, timestamp: start };
@@ -142,8 +143,8 @@ describe('the street-parking page', () => {
     vi.spyOn(Date, 'now').mockReturnValue(start + 60_000);
     let answer!: (position: typeof fix) => void;
     const late = new Promise<typeof fix>((resolve) => (answer = resolve));
-    bed.location.high = { promise: late, resolve: answer, reject: () => undefined };
-    bed.location.medium = { promise: late, resolve: answer, reject: () => undefined };
+    bed!.location.high = { promise: late, resolve: answer, reject: () => undefined };
+    bed!.location.medium = { promise: late, resolve: answer, reject: () => undefined };
     await userEvent.click(screen.getByRole('button', { name: 'Locate' }));
     await userEvent.click(screen.getByRole('button', { name: 'Park' }));
     await waitFor(() => expect(context.navigator.entries.length).toBe(depth + 1));
