@@ -4,6 +4,7 @@ import { DialogTitleRow } from '../../../components/dialog/DialogTitleRow';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import type { AppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
+import { opening } from '../../opening';
 import type { PassRateMap } from '../Pass';
 import type { ParkCallback } from '../pass/PassPanel';
 import { agentPark, userPark } from '../../home/HomeTargets';
@@ -47,7 +48,11 @@ export const ParkingMenuDialog = {
     ));
     if (chosen === undefined) return;
     const args = { passRates, park, asAgent };
-    if (chosen.code === undefined) (await import('./ParkingPage')).openParkingPage(context, args);
-    else (await import('../pass/tavrin/TavrinPassPage')).openTavrinPassPage(context, chosen.code, args);
+    // The menu has closed: a tap made on the home while the page's code loads opens nothing more.
+    const { code } = chosen;
+    opening(context, async () => {
+      if (code === undefined) (await import('./ParkingPage')).openParkingPage(context, args);
+      else (await import('../pass/tavrin/TavrinPassPage')).openTavrinPassPage(context, code, args);
+    });
   },
 };
