@@ -184,6 +184,18 @@ describe('the account actions', () => {
     await waitFor(() => expect(FirebaseMessagingHelper.prototype.updateToken).toHaveBeenCalledTimes(2));
   });
 
+  it("takes the home away as soon as a sign-out starts, while the server's answer is awaited", async () => {
+    bed = await renderHome({ targets: { userProfile: async () => UserProfileAction.SignOut } });
+    let answer: (refusal: string | undefined) => void = () => undefined;
+    bed.spies.signOut.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await waitFor(() => expect(screen.queryByTestId('tavrin-home')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
+    await act(async () => answer(undefined));
+    await screen.findByTestId('tavrin-home');
+    expect(bed.spies.baseData).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the agent status of an account that signed in after the server refused the stored sign-in', async () => {
     let loads = 0;
     let answer: (baseData: BaseData) => void = () => undefined;

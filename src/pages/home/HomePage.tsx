@@ -131,14 +131,17 @@ export function HomePage() {
   const signingOut = useRef(false);
   const signOut = useCallback(async () => {
     signingOut.current = true;
+    // The signed-out user's home goes at once, for the waiting view: while the server's answer is
+    // awaited nothing of it can be tapped, such as a parking that would be sent, once no one is
+    // signed in, for whoever signs in next.
+    context.scope.models.baseDataModel.clear();
+    context.scope.models.agentInfoDataModel.clear();
     let refusal: string | undefined;
     try {
       refusal = await DataProvider.of(context).signOut();
     } catch (error) {
       refusal = failureText(error);
     }
-    context.scope.models.baseDataModel.clear();
-    context.scope.models.agentInfoDataModel.clear();
     if (refusal !== undefined) ToastUtil.themeToast(context, refusal);
     commence();
     // The pass discounts of whoever signs in next: they wait for that sign-in, like the loads above.
