@@ -250,6 +250,18 @@ describe('the account actions', () => {
     expect(bed.spies.signOut).not.toHaveBeenCalled();
   });
 
+  it('opens one profile for taps made while it loads or is open', async () => {
+    let leave: (action: UserProfileAction | undefined) => void = () => undefined;
+    const userProfile = vi.fn(() => new Promise<UserProfileAction | undefined>((resolve) => (leave = resolve)));
+    bed = await renderHome({ targets: { userProfile } });
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    expect(userProfile).toHaveBeenCalledTimes(1);
+    await act(async () => leave(undefined));
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    expect(userProfile).toHaveBeenCalledTimes(2);
+  });
+
   it('changes nothing when the profile is left without a choice', async () => {
     bed = await renderHome({ targets: { userProfile: async () => undefined } });
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));

@@ -149,7 +149,11 @@ export function HomePage() {
     signingOut.current = false;
   }, [context, commence]);
 
+  // Set while the profile is open or its code loads: a second tap opens no second profile.
+  const inAccount = useRef(false);
   const account = useCallback(async () => {
+    if (inAccount.current) return;
+    inAccount.current = true;
     let action: UserProfileAction | undefined;
     let outcome: string | undefined;
     try {
@@ -159,6 +163,8 @@ export function HomePage() {
       // The profile's or the deletion's code could not be loaded: told, rather than the tap doing nothing.
       ToastUtil.themeToast(context, failureText(error));
       return;
+    } finally {
+      inAccount.current = false;
     }
     if (action === UserProfileAction.SignOut) {
       await signOut();
