@@ -6,6 +6,7 @@ import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Zone } from '../../../model/Zone';
 import { ParkingRate } from '../../../model/ParkingRate';
+import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { AppFlavor } from '../../../conf/flavor/AppFlavor';
 import { MapEnvironmentProvider } from '../../../components/map/MapEnvironment';
@@ -217,6 +218,34 @@ describe('the street-parking page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(screen.getByTestId('selected-area'));
     expect(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Jalan Baru' })).toBeTruthy();
+  });
+
+  it.each([
+    [AppFlavor.tessel, 'HALVEN'],
+    [AppFlavor.tavrin, 'CORVANE'],
+  ])('in edition %s, a street located in another council leaves %s the selected council', async (flavor, council) => {
+    const make = () => {
+      const corvane = new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001))], [new ParkingRate(60, 1)])], undefined, undefined, square(2, 102, 0.3), undefined);
+      const halven = new Council('HALVEN', 'Halven', 'A', undefined, [new Zone('Z2', 'Zone 2', [new Area('B1', 'Jalan Halven', square(2.5, 102.5, 0.001))], [new ParkingRate(60, 2)])], undefined, undefined, square(2.5, 102.5, 0.3), undefined);
+      const data = new BaseData([corvane, halven]);
+      data.selectedCouncil = corvane;
+      return data;
+    };
+    const opened = await openParkingPage({ granted: true, flavor, baseData: make });
+    bed = opened.bed;
+    const hour = 3_600_000;
+    const bought = Object.assign(new ParkingBean(2, 60, new Date(Date.now() + hour), 'P1', new Date(Date.now() - hour), undefined, 'HAL1'), { subcouncilid: 'HALVEN' });
+    act(() => void (bed!.app.context().scope.models.parkingDataModel.value = [bought]));
+    const fix = { latitude: 2.5, longitude: 102.5, timestamp: Date.now() };
+    act(() => {
+      bed!.location.high.resolve(fix);
+      bed!.location.medium.resolve(fix);
+      bed!.location.lastKnown.resolve(fix);
+    });
+    await waitFor(() => expect(screen.getByTestId('selected-area').textContent).toBe('Jalan Halven'));
+    await waitFor(() => expect(bed!.app.context().scope.models.baseDataModel.selectedCouncil?.id).toBe(council));
+    // The other editions list the running parking bought in that council over the map.
+    if (flavor !== AppFlavor.tavrin) await waitFor(() => expect(screen.getByTestId('top-panel-parkings')).toHaveTextContent('HAL1'));
   });
 
   it('no longer offers the street chosen once base data read again has its council stop selling street parking', async () => {

@@ -168,6 +168,13 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     },
     [inHeldData],
   );
+  // The other editions sell the streets of every council here: the council of the street located or
+  // picked becomes the selected one, so that the parkings bought there are listed and extended
+  // with that council's, and the pass panel counts the days they cover.
+  useEffect(() => {
+    if (tavrin || selected === undefined || baseDataModel.value === undefined) return;
+    if (baseDataModel.selectedCouncil?.id !== selected.council.id) baseDataModel.selectedCouncil = selected.council;
+  }, [tavrin, selected, baseDataModel]);
   // The vehicle the driver chose, kept for the panel of another area picked or located on this page.
   const chosenVehicle = useRef<string>(undefined);
 
