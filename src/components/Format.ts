@@ -44,6 +44,12 @@ function date(write: (f: MalaysiaDateTime) => string, value: Date | undefined): 
 
 const dayUnits: ReadonlySet<PrettyUnit> = new Set<PrettyUnit>(['month', 'day', 'hour', 'minute', 'second']);
 
+/** A time span in months, days, hours, minutes and seconds, the unit words in the display language. */
+function spanInWords(source: AppLocalizations | { readonly texts: AppLocalizations }, span: number): string {
+  const texts = source instanceof AppLocalizations ? source : AppLocalizations.of(source);
+  return DurationExtension.toPrettyString(span, { translation: texts.translate, units: dayUnits });
+}
+
 export const Format = {
   /** "RM 1,234.50", "RM -3.00"; nothing gives the empty text. */
   currency(value: number | undefined): string {
@@ -87,8 +93,12 @@ export const Format = {
 
   /** A span of whole days in months and days, unit words in the display language: "1 month, 15 days". */
   days(source: AppLocalizations | { readonly texts: AppLocalizations }, days: number): string {
-    const texts = source instanceof AppLocalizations ? source : AppLocalizations.of(source);
-    return DurationExtension.toPrettyString(days * day, { translation: texts.translate, units: dayUnits });
+    return spanInWords(source, days * day);
+  },
+
+  /** A span of whole minutes in words of the display language: 90 gives "1 hour, 30 minutes". */
+  minutesInWords(source: AppLocalizations | { readonly texts: AppLocalizations }, minutes: number): string {
+    return spanInWords(source, minutes * minute);
   },
 
   /** A UTC offset (milliseconds) as a sign and four digits: +0800, -0400, +0530. */

@@ -5,6 +5,7 @@ import { Area } from '../../../model/Area';
 import { Council } from '../../../model/Council';
 import { CouncilZoneArea } from '../../../model/CouncilZoneArea';
 import { Zone } from '../../../model/Zone';
+import { renderTestApp } from '../../../navigation/renderTestApp';
 import { renderOnPage } from '../../../test/renderOnPage';
 import { HotZoneDialog } from './HotZoneDialog';
 
@@ -33,5 +34,15 @@ describe('the hot-zone choice', () => {
     expect(within(dialog).getByText(hotLabel)).toBeTruthy();
     await userEvent.click(within(dialog).getByText(tap));
     expect((await result)?.area.id).toBe(answer);
+  });
+
+  it.each([
+    ['ms', 'Zon Panas: 1 jam, 30 minit'],
+    ['zh', '热点区: 1 小时, 30 分钟'],
+  ])('writes the limit in the display language (%s)', async (language, label) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = await renderTestApp({ languages: [language] });
+    act(() => void HotZoneDialog.show(app.context(), [at('C'), at('H', 'park:time:restrict:90m')]));
+    expect(await screen.findByText(label)).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { CouncilZoneArea } from '../../../model/CouncilZoneArea';
 import type { AppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
-import { DurationExtension } from '../../../extensions/DurationExtension';
+import { Format } from '../../../components/Format';
 import { hotZonePair } from './hotZone';
 
 function HotZoneCard({ label, highlighted, onTap }: { label: string; highlighted: boolean; onTap: () => void }) {
@@ -29,7 +29,7 @@ function HotZonePanel({ context, normal, hot, hotMinutes, close }: { context: Ap
       <Typography>{texts.value('hotZoneMessage')}</Typography>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', gap: 2 }}>
         <HotZoneCard label={texts.value('normalParking')} highlighted={false} onTap={() => close(normal)} />
-        <HotZoneCard label={`${texts.value('hotZone')}: ${DurationExtension.toPrettyString(hotMinutes * 60_000)}`} highlighted onTap={() => close(hot)} />
+        <HotZoneCard label={`${texts.value('hotZone')}: ${Format.minutesInWords(texts, hotMinutes)}`} highlighted onTap={() => close(hot)} />
       </Box>
     </Box>
   );

@@ -12,7 +12,7 @@ import type { CouncilZoneArea } from '../../../model/CouncilZoneArea';
 import type { AppContext } from '../../../navigation/AppContext';
 import { useAppContext } from '../../../navigation/AppContext';
 import { showDialog } from '../../../navigation/showDialog';
-import { DurationExtension } from '../../../extensions/DurationExtension';
+import { Format } from '../../../components/Format';
 import { AreaExtension } from '../AreaExtension';
 import type { AreaProviderResponse } from '../AreaProvider';
 import { distanceString, pickerGroups, type PickerGroup } from './locationPicker';
@@ -52,7 +52,7 @@ function SelectableAreaItem({ item, onTap }: { item: CouncilZoneArea; onTap: () 
         <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.area.name}</Typography>
         {minutes !== undefined && (
           <Typography variant="body2" color="error">
-            {texts.value('hotZone')}: {DurationExtension.toPrettyString(minutes * 60_000)}
+            {texts.value('hotZone')}: {Format.minutesInWords(texts, minutes)}
           </Typography>
         )}
       </Box>
