@@ -8,10 +8,10 @@ import { renderTestApp, type TestApp } from '../navigation/renderTestApp';
  * has the navigator, dialogs and texts of the running app. Resolves once the page shows. The
  * home's first loads, which have no server here, are kept off the console.
  */
-export async function renderOnPage(element: ReactNode): Promise<TestApp> {
+export async function renderOnPage(element: ReactNode, services: Parameters<typeof renderTestApp>[0] = {}): Promise<TestApp> {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  const app = await renderTestApp();
+  const app = await renderTestApp(services);
   act(() => {
     void app.context().navigator.push({ build: () => <div data-testid="page-under-test">{element}</div> });
   });

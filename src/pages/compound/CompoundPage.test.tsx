@@ -25,8 +25,8 @@ const compound = (compoundNumber: string, amnPay: string, more: Partial<Compound
   new CompoundBean({ compoundNumber, amnPay, noReg: 'MCA1234', compDate: '01/12/2026', compOffence: 'No ticket', location: 'Jalan Pasar', kodhasil: 'H71', ...more });
 
 /** The page of an edition over a provider whose compound calls are stubs; RM 50 of credit. */
-async function openPage(flavor: AppFlavor, { failed = [] as FailedOrder[], verify = false, isAgent = false } = {}) {
-  const app: TestApp = await renderOnPage(<div />);
+async function openPage(flavor: AppFlavor, { failed = [] as FailedOrder[], verify = false, isAgent = false, deviceLanguages = false } = {}) {
+  const app: TestApp = await renderOnPage(<div />, deviceLanguages ? { languages: undefined } : {});
   const edition = new AppConfiguration({
     ...app.configurationModel.value!,
     flavor,
@@ -102,6 +102,20 @@ describe('the compound page', () => {
     expect(calls.create.mock.calls[0][1].map((c) => c.compoundNumber)).toEqual(['K1', 'K3']);
     await waitFor(() => expect(app.toasts.shown.map((toast) => toast.message)).toContain('Successfully paid RM 30.30 for 2 compound(s)'));
     await waitFor(() => expect(screen.getAllByTestId('compound-item')).toHaveLength(2));
+  });
+
+  it('confirms and tells in the language the device has at the time of paying', async () => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    const { app } = await openPage(AppFlavor.brimorSuper, { deviceLanguages: true });
+    const user = await search();
+    await user.click(items()[0]);
+    languages.mockReturnValue(['ms']);
+    act(() => void window.dispatchEvent(new Event('languagechange')));
+    await waitFor(() => expect(screen.getByTestId('compound-bottom-bar')).not.toHaveTextContent('Pay'));
+    await user.click(bar().getByRole('button', { name: /RM 10.10/ }));
+    const confirm = await screen.findByRole('dialog');
+    expect(confirm).toHaveTextContent(app.context().texts.value('vehicle'));
+    expect(app.context().texts.value('vehicle')).toBe('Kenderaan');
   });
 
   it('shows why a payment was refused and keeps the selection', async () => {

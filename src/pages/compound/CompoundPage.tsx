@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
 import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
 import IndeterminateCheckBoxRounded from '@mui/icons-material/IndeterminateCheckBoxRounded';
@@ -168,13 +168,19 @@ export function CompoundPage({ isAgent, services }: CompoundPageProps) {
   const configuration = useAppConfiguration();
   const flavor = configuration.flavor;
   const tavrin = flavor === AppFlavor.tavrin;
+  // The model lives as long as the page; its dialogs and texts are those of the latest drawing,
+  // which follow a change of the device's language.
+  const contextRef = useRef(context);
+  contextRef.current = context;
   const [model] = useState(
     () =>
-      new CompoundPageModel(services ?? appCompoundServices(context, isAgent), {
+      new CompoundPageModel(services ?? appCompoundServices(() => contextRef.current, isAgent), {
         flavor,
         isAgent,
         verifyBeforePayment: configuration.biometric.compoundPayment,
-        texts: context.texts,
+        get texts() {
+          return contextRef.current.texts;
+        },
       }),
   );
   useListenable(model);

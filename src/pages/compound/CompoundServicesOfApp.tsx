@@ -15,26 +15,29 @@ import { LocalAuth } from '../../util/LocalAuth';
 import type { CompoundServices } from './CompoundPageModel';
 import { FailedOrderCard } from './FailedOrderCard';
 
-/** The compound page's services in the running app: the data provider, the app's dialogs and the settlement. */
-export function appCompoundServices(context: AppContext, isAgent: boolean): CompoundServices {
-  const provider = DataProvider.of(context);
-  const configuration = AppConfiguration.of(context);
-  const { texts } = context;
+/**
+ * The compound page's services in the running app: the data provider, the app's dialogs and the
+ * settlement, drawn in the context `current` gives at the time (its texts follow the device's language).
+ */
+export function appCompoundServices(current: () => AppContext, isAgent: boolean): CompoundServices {
+  const provider = DataProvider.of(current());
+  const configuration = AppConfiguration.of(current());
   return {
     getFailedOrders: () => provider.getFailedCompoundOrders(),
     search: (type, term) => provider.searchCompound(type, term),
     createOrder: (amount, compounds, flag) => provider.createCompoundOrder(amount, compounds, flag),
     payOrder: (orderId) => provider.payCompoundOrder(orderId),
-    confirm: (rows) => DialogUtil.confirm(context, <MapTable map={rows} />),
+    confirm: (rows) => DialogUtil.confirm(current(), <MapTable map={rows} />),
     verifyUser: (reason) => LocalAuth.verifyUser(reason),
     settle: (amount, orderId, productDescription, title) =>
-      PaymentDialog.showType(amount, context, isAgent, orderId, configuration.paymentTypeCompound, { productDescription, title }),
+      PaymentDialog.showType(amount, current(), isAgent, orderId, configuration.paymentTypeCompound, { productDescription, title }),
     notifySuccess: (text) => {
-      if (configuration.flavor === AppFlavor.selvid) void DialogUtil.alertText(context, text);
-      else context.toasts.show({ message: text, backgroundColor: blueGrey[500], textColor: '#ffffff', durationMs: TOAST_SHORT_MS });
+      if (configuration.flavor === AppFlavor.selvid) void DialogUtil.alertText(current(), text);
+      else current().toasts.show({ message: text, backgroundColor: blueGrey[500], textColor: '#ffffff', durationMs: TOAST_SHORT_MS });
     },
     showPermissionPending: async () => {
-      await showDialog(context, (close) => (
+      const { texts } = current();
+      await showDialog(current(), (close) => (
         <>
           <DialogTitleRow title={texts.value('comingSoon')} closeLabel={texts.value('close')} onClose={() => close(undefined)} />
           <DialogContent>
@@ -43,6 +46,6 @@ export function appCompoundServices(context: AppContext, isAgent: boolean): Comp
         </>
       ));
     },
-    chooseFailedOrder: (orders) => DialogUtil.choose(context, (order) => <FailedOrderCard order={order} />, orders, { title: texts.value('pleaseSelect') }),
+    chooseFailedOrder: (orders) => DialogUtil.choose(current(), (order) => <FailedOrderCard order={order} />, orders, { title: current().texts.value('pleaseSelect') }),
   };
 }

@@ -36,8 +36,8 @@ const council = new Council('MBX', 'Majlis X');
 const day = new Pass('D', [new HourlyRate(24, 5)]);
 
 /** The app with the council chosen and one vehicle, the user's only and default one. */
-async function appWithVehicle(plate: string) {
-  const test = await renderTestApp();
+async function appWithVehicle(plate: string, services: Parameters<typeof renderTestApp>[0] = {}) {
+  const test = await renderTestApp(services);
   const { scope } = test.context();
   vi.spyOn(scope.dataProvider, 'getActiveParking').mockResolvedValue([]);
   act(() => {
@@ -50,8 +50,8 @@ async function appWithVehicle(plate: string) {
 }
 
 /** An agent's day-pass panel; the agent has a car of their own, their only and default one. */
-async function openAgentPanel(given: { vehicleId?: string; extend?: Parking; parkCallback?: (parking: Parking) => Promise<string | undefined> }) {
-  const { navigator } = (await appWithVehicle('JQT808')).context();
+async function openAgentPanel(given: { vehicleId?: string; extend?: Parking; parkCallback?: (parking: Parking) => Promise<string | undefined> }, services: Parameters<typeof renderTestApp>[0] = {}) {
+  const { navigator } = (await appWithVehicle('JQT808', services)).context();
   act(
     () =>
       void navigator.push({
@@ -92,6 +92,19 @@ describe("an agent's purchase panel", () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Parking Now' })).toBeDisabled());
     expect(parkCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks and tells in the language the device has at the time of paying', async () => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    const confirm = vi.spyOn(ParkConfirmDialog, 'show').mockResolvedValue(false);
+    await openAgentPanel({ vehicleId: 'CUST1', extend: new Parking('EXT9', { typePass: 'D', starttime: new Date(), flag: 'A' }) }, { languages: undefined });
+    languages.mockReturnValue(['ms']);
+    act(() => void window.dispatchEvent(new Event('languagechange')));
+    const pay = await screen.findByRole('button', { name: 'Parkir Sekarang' });
+    await waitFor(() => expect(pay).not.toBeDisabled());
+    fireEvent.click(pay);
+    await waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(confirm.mock.calls[0][0].texts.value('vehicle')).toBe('Kenderaan');
   });
 
   it('extending a parking buys for its vehicle, with no plate to type', async () => {

@@ -209,23 +209,28 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   addressRef.current = address;
   const onBusyRef = useRef(onBusy);
   onBusyRef.current = onBusy;
+  // The flow lives as long as the panel; its steps read the context of the latest drawing, whose
+  // texts follow a change of the device's language.
+  const contextRef = useRef(context);
+  contextRef.current = context;
   const flowRef = useRef<ParkFlow | undefined>(undefined);
   flowRef.current ??= new ParkFlow(
     {
-      confirm: (parking) => ParkConfirmDialog.show(context, configuration.flavor, council, isHourly ? undefined : passDays(stateRef.current), parking),
-      pay: (charged) => PaymentDialog.showType(charged, context, asAgent, undefined, PaymentType.CREDIT_OR_RELOAD),
+      confirm: (parking) => ParkConfirmDialog.show(contextRef.current, configuration.flavor, council, isHourly ? undefined : passDays(stateRef.current), parking),
+      pay: (charged) => PaymentDialog.showType(charged, contextRef.current, asAgent, undefined, PaymentType.CREDIT_OR_RELOAD),
       park: parkCallback,
       reloadActiveParkings: () => reloadParkings(dataProvider),
       notifyParking: (parking) => NotificationHelper.instance.notifyParking(parking),
       setupReminder: (parking) => NotificationHelper.instance.setupNotificationFor(parking),
-      toast: (key) => (key === 'carParkSuccess' ? ToastUtil.toastParkingSuccess(context) : ToastUtil.toast(texts.value(key))),
+      toast: (key) => (key === 'carParkSuccess' ? ToastUtil.toastParkingSuccess(contextRef.current) : ToastUtil.toast(contextRef.current.texts.value(key))),
       showFailure: async (message) => {
-        await DialogUtil.alert(context, <Typography sx={{ fontSize: 16 }}>{message}</Typography>);
+        await DialogUtil.alert(contextRef.current, <Typography sx={{ fontSize: 16 }}>{message}</Typography>);
       },
       showSuccess: async (parking) => {
+        const now = contextRef.current;
         const passLength = isHourly ? undefined : passDays(stateRef.current);
-        const text = durationText(parking.duration ?? 0, passLength, texts.value('days'), (m) => Format.minutes(m));
-        await DialogUtil.alertText(context, texts.paymentSuccessDesc(parking.vehicleid ?? '', text), { title: texts.value('paymentSuccess') });
+        const text = durationText(parking.duration ?? 0, passLength, now.texts.value('days'), (m) => Format.minutes(m));
+        await DialogUtil.alertText(now, now.texts.paymentSuccessDesc(parking.vehicleid ?? '', text), { title: now.texts.value('paymentSuccess') });
       },
       close: () => closeRef.current(undefined),
       onProgress: (running, failure) => {
