@@ -223,7 +223,7 @@ describe('the street-parking page', () => {
   it.each([
     [AppFlavor.tessel, 'HALVEN'],
     [AppFlavor.tavrin, 'CORVANE'],
-  ])('in edition %s, a street located in another council leaves %s the selected council', async (flavor, council) => {
+  ])('in edition %s, a street located in another council leaves %s the selected council while the page is open', async (flavor, council) => {
     const make = () => {
       const corvane = new Council('CORVANE', 'Corvane', 'A', undefined, [new Zone('Z1', 'Zone 1', [new Area('A1', 'Jalan Besar', square(2.1, 102.1, 0.001))], [new ParkingRate(60, 1)])], undefined, undefined, square(2, 102, 0.3), undefined);
       const halven = new Council('HALVEN', 'Halven', 'A', undefined, [new Zone('Z2', 'Zone 2', [new Area('B1', 'Jalan Halven', square(2.5, 102.5, 0.001))], [new ParkingRate(60, 2)])], undefined, undefined, square(2.5, 102.5, 0.3), undefined);
@@ -246,6 +246,9 @@ describe('the street-parking page', () => {
     await waitFor(() => expect(bed!.app.context().scope.models.baseDataModel.selectedCouncil?.id).toBe(council));
     // The other editions list the running parking bought in that council over the map.
     if (flavor !== AppFlavor.tavrin) await waitFor(() => expect(screen.getByTestId('top-panel-parkings')).toHaveTextContent('HAL1'));
+    // Closed, the page leaves the council selected before it opened to the home.
+    act(() => void bed!.app.context().navigator.pop(undefined));
+    await waitFor(() => expect(bed!.app.context().scope.models.baseDataModel.selectedCouncil?.id).toBe('CORVANE'));
   });
 
   it('no longer offers the street chosen once base data read again has its council stop selling street parking', async () => {

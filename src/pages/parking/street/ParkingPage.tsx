@@ -168,13 +168,23 @@ export function ParkingPage({ onPark, asAgent, passRateMap, onBack }: ParkingPag
     },
     [inHeldData],
   );
-  // The other editions sell the streets of every council here: the council of the street located or
-  // picked becomes the selected one, so that the parkings bought there are listed and extended
-  // with that council's, and the pass panel counts the days they cover.
+  // The other editions sell the streets of every council here: while the page is open, the council
+  // of the street located or picked is the selected one, so that the parkings bought there are
+  // listed and extended with that council's, and the pass panel counts the days they cover. The
+  // homes and the agent page sell the edition's own council: the council selected before comes
+  // back when the page closes.
   useEffect(() => {
     if (tavrin || selected === undefined || baseDataModel.value === undefined) return;
     if (baseDataModel.selectedCouncil?.id !== selected.council.id) baseDataModel.selectedCouncil = selected.council;
   }, [tavrin, selected, baseDataModel]);
+  useEffect(() => {
+    if (tavrin) return;
+    const before = baseDataModel.selectedCouncil?.id;
+    return () => {
+      const council = before === undefined ? undefined : baseDataModel.value?.getCouncilById(before);
+      if (council !== undefined && baseDataModel.selectedCouncil?.id !== before) baseDataModel.selectedCouncil = council;
+    };
+  }, [tavrin, baseDataModel]);
   // The vehicle the driver chose, kept for the panel of another area picked or located on this page.
   const chosenVehicle = useRef<string>(undefined);
 
