@@ -118,10 +118,8 @@ describe('extending a parking', () => {
     expect(buildExtendParking(bean('1', { latitude, longitude, endtime: end }), council, false)).toMatchObject({ latitude: lat, longitude: lng });
   });
 
-  it('finds the pass of the record type, hourly without one, the hot-zone pass for a hot-zone parking, none for an unknown type', () => {
+  it('finds the pass of the record type, hourly without one, none for an unknown type', () => {
     expect(extendPass(bean('1'), undefined)).toBe(Pass.HourlyPass);
-    expect(extendPass(bean('1', { typePass: 'HZ' }), rates)).toBe(Pass.HotZonePass);
-    expect(extendPass(bean('1', { typePass: 'HZ' }), PassRateMap.fromList(undefined))).toBe(Pass.HotZonePass);
     expect(extendPass(bean('1', { typePass: 'D' }), rates)?.type).toBe('D');
     expect(extendPass(bean('1', { typePass: 'M' }), rates)).toBeUndefined();
     expect(extendPass(bean('1', { typePass: 'D' }), PassRateMap.fromList(undefined))).toBeUndefined();

@@ -97,9 +97,7 @@ const parseNumber = (text: string | undefined): number | undefined => {
 export function extendPass(bean: ParkingBean, passRates: PassRateMap | undefined): Pass | undefined {
   if (bean.typePass === undefined) return Pass.HourlyPass;
   // A map built from no answer holds no passes (its lookup would fail).
-  const rated = passRates?.passes.find((pass) => pass.type === bean.typePass);
-  // A hot-zone parking is sold by its zone's steps, as on the map, with no rates of its own.
-  return rated ?? (bean.typePass === Pass.HotZonePass.type ? Pass.HotZonePass : undefined);
+  return passRates?.passes.find((pass) => pass.type === bean.typePass);
 }
 
 /** The follow-on parking of a record: hourly and hot-zone ones start at its end, passes at the council's work start the day after. */
