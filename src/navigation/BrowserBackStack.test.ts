@@ -9,13 +9,21 @@ function fakeWindow(kept: unknown[] = [null], at = 0) {
   const entries: unknown[] = [...kept];
   let index = at;
   const listeners = new Set<() => void>();
+  let steps = 0;
   const go = (delta: number) => {
     const target = index + delta;
+    steps += 1;
     setTimeout(() => {
+      steps -= 1;
       if (target < 0 || target >= entries.length) return;
       index = target;
       for (const listener of listeners) listener();
     }, 0);
+  };
+  /** Waits until every step asked for has run, those that the steps' listeners asked for included. */
+  const settle = async () => {
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (steps > 0);
   };
   const win = {
     addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
@@ -33,14 +41,12 @@ function fakeWindow(kept: unknown[] = [null], at = 0) {
       go,
     },
   };
-  return { win: win as unknown as Window, depth: () => index, entries: () => entries.length };
+  return { win: win as unknown as Window, depth: () => index, entries: () => entries.length, settle };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('the browser back stack', () => {
   it('keeps one history entry per open page when a page opens while a step back is under way', async () => {
-    const { win, depth } = fakeWindow();
+    const { win, depth, settle } = fakeWindow();
     const stack = new BrowserBackStack(win);
     let backs = 0;
     stack.listen(() => (backs += 1));
@@ -56,7 +62,7 @@ describe('the browser back stack', () => {
   });
 
   it('drops an entry still waiting when its page closes first', async () => {
-    const { win, depth } = fakeWindow();
+    const { win, depth, settle } = fakeWindow();
     const stack = new BrowserBackStack(win);
     stack.push();
     stack.push();
@@ -68,7 +74,7 @@ describe('the browser back stack', () => {
   });
 
   it('steps back at once from a step forward onto the entry of a page since closed, reporting no back', async () => {
-    const { win, depth } = fakeWindow();
+    const { win, depth, settle } = fakeWindow();
     const stack = new BrowserBackStack(win);
     let backs = 0;
     stack.listen(() => (backs += 1));
@@ -86,7 +92,7 @@ describe('the browser back stack', () => {
   });
 
   it("steps back, when the app starts in a reloaded tab, over the entries of its last run's pages", async () => {
-    const { win, depth } = fakeWindow([null, { appDepth: 1 }, { appDepth: 2 }, { appDepth: 3 }], 3);
+    const { win, depth, settle } = fakeWindow([null, { appDepth: 1 }, { appDepth: 2 }, { appDepth: 3 }], 3);
     const stack = new BrowserBackStack(win);
     let backs = 0;
     stack.listen(() => (backs += 1));
