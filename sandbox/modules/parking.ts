@@ -69,6 +69,8 @@ export function parkingPrices(context: SandboxContext, customer: CustomerRecord,
   for (const application of records(context).discountApplications) {
     if (!lengthFits || application.custid !== customer.custid || application.status !== 'A' || !samePlate(String(application.vehicleid ?? ''), p.vehicleid)) continue;
     const discount = ref.discounts.find((d) => d.id === application.discount_id);
+    // A council's discount lowers the price of its own passes only.
+    if (discount?.councilid !== undefined && discount.councilid !== p.subcouncilid) continue;
     if (discount && (discount.type ?? undefined) === p.typePass && discount.rate !== undefined) prices.push(sen(Number(discount.rate)));
   }
   return prices.filter((price) => Number.isFinite(price));
