@@ -57,14 +57,20 @@ async function windows() {
   return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 }
 
+// The message is kept before it is shown: without the permission to show notifications the
+// showing fails, and the message is still the user's to find in the app.
 async function takeInBackground(message) {
-  await self.registration.showNotification(message.notification.title ?? '', {
-    body: message.notification.body ?? '',
-    icon: new URL(DEFAULT_ICON, self.registration.scope).href,
-    data: { payload: '' },
-  });
   await keep(message);
   for (const client of await windows()) client.postMessage({ type: INBOX_MESSAGE });
+  try {
+    await self.registration.showNotification(message.notification.title ?? '', {
+      body: message.notification.body ?? '',
+      icon: new URL(DEFAULT_ICON, self.registration.scope).href,
+      data: { payload: '' },
+    });
+  } catch (error) {
+    console.warn('A push message could not be shown:', error);
+  }
 }
 
 async function receive(raw) {
