@@ -276,13 +276,18 @@ describe('the cached vehicle list', () => {
     expect(methods(bed)).toContain('getVehicleList');
   });
 
-  it('leaves file and model alone when the server refuses a deletion', async () => {
-    const bed = await signedInBed({ deleteVehicle: text('1') });
-    await bed.storage.setVehicleList([plate('A')]);
-    bed.models.vehicleDataModel.value = [plate('A')];
+  it.each([
+    ['still holds it', ['A', 'B'], ['A', 'B']],
+    ['deleted it on another device', ['B'], ['B']],
+  ])("tells a refused deletion and shows the server's list read again, which %s", async (_name, server, shown) => {
+    const bed = await signedInBed({ deleteVehicle: text('1'), getVehicleList: vehiclePage(...server) });
+    await bed.storage.setVehicleList([plate('A'), plate('B')]);
+    bed.models.vehicleDataModel.value = [plate('A'), plate('B')];
     await expect(bed.provider.deleteVehicle(0, plate('A'))).resolves.toBe('Something went wrong');
-    expect(await bed.storage.getVehicleList()).toHaveLength(1);
-    expect(bed.models.vehicleDataModel.value).toHaveLength(1);
+    await expect.poll(() => bed.models.vehicleDataModel.value?.map((v) => v.id.vehicleid)).toEqual(shown);
+    await settle();
+    expect((await bed.storage.getVehicleList())?.map((v) => v.id.vehicleid)).toEqual(shown);
+    expect(methods(bed)).toEqual(['deleteVehicle', 'getVehicleList']);
   });
 });
 

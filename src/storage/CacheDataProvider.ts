@@ -262,8 +262,9 @@ export class CacheDataProvider extends StorageDataProvider {
 
   /**
    * Deletes a vehicle and takes it from the shown list. One whose answer did not come may have
-   * been deleted all the same: the server's list is then read again, stored and shown, so that a
-   * vehicle gone from the server does not stay listed (the stored list is otherwise kept).
+   * been deleted all the same, and one the server refuses may be gone from it already (deleted on
+   * another device): the server's list is then read again, stored and shown, so that a vehicle
+   * gone from the server does not stay listed (the stored list is otherwise kept).
    */
   override async deleteVehicle(index: number, vehicle: Vehicle): Promise<string | undefined> {
     let result: string | undefined;
@@ -277,6 +278,8 @@ export class CacheDataProvider extends StorageDataProvider {
       const model = this.model(VehicleDataModel);
       const at = model.value?.findIndex((held) => held.id.vehicleid === vehicle.id.vehicleid) ?? -1;
       if (at >= 0) model.set(at, undefined);
+    } else {
+      this.start('Reading the vehicle list again', () => this.getVehicleList(true));
     }
     return result;
   }
