@@ -226,9 +226,11 @@ defineCall(M, 'payV3', (request, context) => {
   );
   // The price is the one quoted by the server, never the one the client sends back.
   if (!quote) return json({ value: null, message: 'A0003' });
+  // A renewal changes only the rental's purpose and length: the street, council, lots and
+  // applicant stay those of the rental renewed, whatever else the client sends.
   const record: Json = {
     ...renewal.original.record,
-    ...fields,
+    ...(fields.reason === undefined ? {} : { reason: fields.reason }),
     ...renewal.fixed,
     ssnParkId: 0,
     OriginalRecordId: renewal.originalId,
