@@ -4,6 +4,7 @@ import { leaveWhileParking } from './purchaseTestSteps';
 import { BaseData } from '../../../model/BaseData';
 import { Council } from '../../../model/Council';
 import { Parking } from '../../../model/entity/service/Parking';
+import { ParkingBean } from '../../../model/entity/service/ParkingBean';
 import { OutcomeUnknownException } from '../../../util/AppException';
 import { Vehicle, VehicleId } from '../../../model/entity/service/Vehicle';
 import { HourlyRate, Pass } from '../Pass';
@@ -136,7 +137,7 @@ describe('the pass dialog while a purchase runs', () => {
 
 describe('the end of a successful purchase', () => {
   /** Parks at once, with the parking notice held until `notified` is called. */
-  async function purchaseHeldAtNotice(flavor: AppFlavor) {
+  async function purchaseHeldAtNotice(flavor: AppFlavor, pass: Pass = day) {
     vi.spyOn(ParkConfirmDialog, 'show').mockResolvedValue(true);
     vi.spyOn(PaymentDialog, 'showType').mockResolvedValue(undefined);
     vi.spyOn(NotificationHelper.instance, 'setupNotificationFor').mockResolvedValue(true);
@@ -146,7 +147,7 @@ describe('the end of a successful purchase', () => {
     act(() => void (test.configurationModel.flavor = flavor));
     const onPark = vi.fn(async () => undefined);
     let result: Promise<string | undefined> = Promise.resolve('not shown');
-    act(() => void (result = PassDialog.show(false, test.context(), council, undefined, onPark, day)));
+    act(() => void (result = PassDialog.show(false, test.context(), council, undefined, onPark, pass)));
     const pay = await screen.findByRole('button', { name: flavor === AppFlavor.tavrin ? 'Parking Now' : /^Pay/ });
     await waitFor(() => expect(pay).not.toBeDisabled());
     fireEvent.click(pay);
@@ -165,6 +166,20 @@ describe('the end of a successful purchase', () => {
     fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
     await expect(result).resolves.toBeUndefined();
     expect(test.context().navigator.entries).toHaveLength(pages - 1);
+  });
+
+  it("tells the length of the pass confirmed, though the running parkings read again have moved the panel's dates on", async () => {
+    const month = new Pass('M', [new HourlyRate(720, 80)]);
+    const { test, onPark, notified } = await purchaseHeldAtNotice(AppFlavor.tavrin, month);
+    const confirmedDays = vi.mocked(ParkConfirmDialog.show).mock.calls[0][3];
+    const [bought] = onPark.mock.calls[0] as unknown as [Parking];
+    // The pass just bought comes back with the running parkings while the notice is still asked.
+    const running = Object.assign(new ParkingBean(80, 720 * 60, bought.endtime, 'P1', bought.starttime, 'M', 'WXY1234'), { subcouncilid: council.id });
+    act(() => void (test.context().scope.models.parkingDataModel.value = [running]));
+    await act(async () => {});
+    await notified();
+    const success = await screen.findByRole('dialog');
+    expect(success).toHaveTextContent(`${confirmedDays} days`);
   });
 
   it('offers no reload while it runs, and closes only its own page', async () => {

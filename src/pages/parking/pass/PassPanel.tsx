@@ -213,10 +213,16 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
   // texts follow a change of the device's language.
   const contextRef = useRef(context);
   contextRef.current = context;
+  // The length of the pass the driver confirmed: the success tells it, though the running parkings
+  // read again after the purchase may have moved the panel's dates on meanwhile.
+  const confirmedDays = useRef<number | undefined>(undefined);
   const flowRef = useRef<ParkFlow | undefined>(undefined);
   flowRef.current ??= new ParkFlow(
     {
-      confirm: (parking) => ParkConfirmDialog.show(contextRef.current, configuration.flavor, council, isHourly ? undefined : passDays(stateRef.current), parking),
+      confirm: (parking) => {
+        confirmedDays.current = isHourly ? undefined : passDays(stateRef.current);
+        return ParkConfirmDialog.show(contextRef.current, configuration.flavor, council, confirmedDays.current, parking);
+      },
       pay: (charged) => PaymentDialog.showType(charged, contextRef.current, asAgent, undefined, PaymentType.CREDIT_OR_RELOAD),
       park: parkCallback,
       reloadActiveParkings: () => reloadParkings(dataProvider),
@@ -228,7 +234,7 @@ export function PassPanel({ council, pass: listedPass, parkCallback, asAgent, ex
       },
       showSuccess: async (parking) => {
         const now = contextRef.current;
-        const passLength = isHourly ? undefined : passDays(stateRef.current);
+        const passLength = isHourly ? undefined : confirmedDays.current;
         const text = durationText(parking.duration ?? 0, passLength, now.texts.value('days'), (m) => Format.minutes(m));
         await DialogUtil.alertText(now, now.texts.paymentSuccessDesc(parking.vehicleid ?? '', text), { title: now.texts.value('paymentSuccess') });
       },
