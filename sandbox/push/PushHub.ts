@@ -42,7 +42,11 @@ export class PushHub {
     return [...(this.topics.get(topic) ?? [])];
   }
 
-  /** Sends to the target's open streams; answers the number of streams reached. */
+  /**
+   * Sends to the target's devices; answers the number of devices reached. A token names one
+   * browser, which gets each message once: where several of its pages have a stream open (a tab
+   * that gave the app over to another stays open), the one that connected last takes it.
+   */
   send(target: PushTarget, message: Omit<SandboxPushMessage, 'messageId'>, background: boolean): { messageId: string; delivered: number } {
     const messageId = `sandbox-${this.nextId++}`;
     const tokens = new Set<string>();
@@ -51,10 +55,10 @@ export class PushHub {
     const frame = `event: ${background ? 'background' : 'push'}\ndata: ${JSON.stringify({ ...message, messageId })}\n\n`;
     let delivered = 0;
     for (const token of tokens) {
-      for (const stream of this.streams.get(token) ?? []) {
-        stream.write(frame);
-        delivered += 1;
-      }
+      const newest = [...(this.streams.get(token) ?? [])].at(-1);
+      if (newest === undefined) continue;
+      newest.write(frame);
+      delivered += 1;
     }
     return { messageId, delivered };
   }

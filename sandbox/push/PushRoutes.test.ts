@@ -67,6 +67,16 @@ describe('push stand-in', () => {
     second.close();
   });
 
+  it('gives each message once to a browser with two pages open under its token: to the page that connected last', async () => {
+    const earlier = await device(url, 'tok-shared');
+    const later = await device(url, 'tok-shared');
+    expect((await (await post('send', { token: 'tok-shared', notification: { title: 'Once' } })).json()).delivered).toBe(1);
+    await expect.poll(() => later.events.length).toBe(1);
+    expect(earlier.events).toEqual([]);
+    earlier.close();
+    later.close();
+  });
+
   it("sends an account's messages to the device it signed in on last, and to no other", async () => {
     const signIn = async (email: string) => (await remoteCall(url, 'signIn', { customer: JSON.stringify({ email, pwd: 'Sandbox#2026' }) })).cookie;
     const register = async (cookie: string, token: string, oldToken?: string) => (await remoteCall(url, 'registerFCMToken', { token, oldToken }, cookie)).text;
