@@ -59,17 +59,21 @@ async function windows() {
 
 // The message is kept before it is shown: without the permission to show notifications the
 // showing fails, and the message is still the user's to find in the app.
+// It is shown all the same where it could not be kept.
 async function takeInBackground(message) {
-  await keep(message);
-  for (const client of await windows()) client.postMessage({ type: INBOX_MESSAGE });
   try {
-    await self.registration.showNotification(message.notification.title ?? '', {
-      body: message.notification.body ?? '',
-      icon: new URL(DEFAULT_ICON, self.registration.scope).href,
-      data: { payload: '' },
-    });
-  } catch (error) {
-    console.warn('A push message could not be shown:', error);
+    await keep(message);
+    for (const client of await windows()) client.postMessage({ type: INBOX_MESSAGE });
+  } finally {
+    try {
+      await self.registration.showNotification(message.notification.title ?? '', {
+        body: message.notification.body ?? '',
+        icon: new URL(DEFAULT_ICON, self.registration.scope).href,
+        data: { payload: '' },
+      });
+    } catch (error) {
+      console.warn('A push message could not be shown:', error);
+    }
   }
 }
 
