@@ -41,16 +41,16 @@ defineCall('PaymentModule', 'getPaymentOptionList', (_request, context) =>
   json(reference(context).paymentOptions.filter((option) => context.testMode || option.paymentid !== 'FKP')),
 );
 
-function topUpAmount(value: number): number {
-  if (!(value > 0) || value > MAX_ORDER) throw new InvalidValue('Amount out of range');
+/** An amount of a call in sen: above zero and at most `most` ringgit. */
+function amountUpTo(value: number, most: number): number {
+  if (!(value > 0) || value > most) throw new InvalidValue('Amount out of range');
   return sen(value);
 }
 
+/** A gateway, card or test order's amount. */
+const topUpAmount = (value: number) => amountUpTo(value, MAX_ORDER);
 /** A transfer's amount: any above zero, bounded by the sender's balance when it is charged. */
-function transferAmount(value: number): number {
-  if (!(value > 0) || !Number.isFinite(value)) throw new InvalidValue('Amount out of range');
-  return sen(value);
-}
+const transferAmount = (value: number) => amountUpTo(value, Number.POSITIVE_INFINITY);
 
 /** A new gateway order of the caller: its id, and the token that settles it, which only the caller is handed. */
 function gatewayOrder(request: CallRequest, context: SandboxContext, method: string, amount: number): { orderId: string; token: string } {

@@ -48,15 +48,6 @@ export function notEndedAt(parkings: readonly ParkingBean[], now: number): Parki
   return parkings.filter((parking) => parking.endtime === undefined || parking.endtime.getTime() > now);
 }
 
-/** The server clock's time, or the device's where the server clock cannot be read. */
-function serverClockNow(): number {
-  try {
-    return ServerDate.instance.nowOrLocal.getTime();
-  } catch {
-    return Date.now();
-  }
-}
-
 /**
  * Puts results into the shared models that screens listen to, and refreshes the balances and
  * active parkings after the operations that change them.
@@ -149,7 +140,8 @@ export class CacheDataProvider extends StorageDataProvider {
     if (unshown) {
       const stored = (await this.getStoredHome())?.activeParkings;
       if (stored !== undefined && model.value === undefined && this.isCurrent(session)) {
-        const running = notEndedAt(stored, serverClockNow());
+        // Read off the server clock, also where it cannot tell whether the device's clock was set back.
+        const running = notEndedAt(stored, ServerDate.instance.nowUnchecked.getTime());
         model.value = running.length > 0 ? ParkingUtil.mergeParking(running) : running;
       }
     }
